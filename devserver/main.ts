@@ -1,0 +1,19 @@
+import path from 'node:path';
+
+import { buildServer } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
+
+const { app } = buildServer({ webDir });
+
+app.listen({ port, host }).then(
+  () => {
+    console.log(`Wembrix local backend: http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { RootView } from './RootView';
+
+export function main(): void {
+  registerRootComponent(RootView);
+}
