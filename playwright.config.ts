@@ -41,7 +41,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `PORT=${port} WEB_DIR=dist npx tsx devserver/main.ts`,
+    command: `PORT=${port} WEB_DIR=${process.env.E2E_WEB_DIR ?? 'dist'} npx tsx devserver/main.ts`,
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
