@@ -1,0 +1,80 @@
+import type { UploadFile } from './ApiService';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+export interface MultipartFile {
+  readonly field: string;
+  readonly file: UploadFile;
+  /** Left out when the file's type is unknown. */
+  readonly contentType?: string;
+}
+
+export interface MultipartBody {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly files: readonly MultipartFile[];
+}
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string | MultipartBody;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyBytes: Uint8Array;
+}
+
+/** Sends one request; rejects only when no answer arrives. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The transport over the platform's fetch and FormData. */
+export class FetchTransport implements HttpTransport {
+  constructor(private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init)) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await this.fetchFunction(request.url, {
+      method: request.method,
+      headers: { ...request.headers },
+      body: toFetchBody(request.body),
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return {
+      status: response.status,
+      headers,
+      bodyBytes: new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+}
+
+function toFetchBody(body: HttpRequest['body']): BodyInit | undefined {
+  if (body === undefined || typeof body === 'string') return body;
+  const form = new FormData();
+  for (const [name, value] of Object.entries(body.fields)) form.append(name, value);
+  for (const part of body.files) appendFile(form, part);
+  return form;
+}
+
+function appendFile(form: FormData, { field, file, contentType }: MultipartFile): void {
+  if (file.blob) {
+    const blob =
+      contentType && file.blob.type !== contentType
+        ? new Blob([file.blob], { type: contentType })
+        : file.blob;
+    form.append(field, blob, file.name);
+    return;
+  }
+  // React Native's FormData takes a file as its URI, name and type.
+  const nativeFile = { uri: file.uri ?? '', name: file.name, ...(contentType ? { type: contentType } : {}) };
+  form.append(field, nativeFile as unknown as Blob);
+}

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installGlobalErrorHandler, LocalCrashReporter } from './crashReporter';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+
+describe('crash reporting', () => {
+  test('uncaught errors are still presented as before and recorded once as non-fatal', () => {
+    const reporter = new LocalCrashReporter();
+    const presented: unknown[] = [];
+    let handler: Handler = (error) => presented.push(error);
+    installGlobalErrorHandler(reporter, {
+      errorUtils: {
+        getGlobalHandler: () => handler,
+        setGlobalHandler: (next) => {
+          handler = next;
+        },
+      },
+    });
+    const error = new Error('boom');
+    handler(error, true);
+    handler(error, true);
+    expect(presented).toEqual([error, error]);
+    expect(reporter.reports).toEqual([{ error, fatal: false }]);
+  });
+
+  test('on the web, window errors and unhandled rejections are recorded', () => {
+    const reporter = new LocalCrashReporter();
+    const listeners: Record<string, (event: { error?: unknown; reason?: unknown }) => void> = {};
+    installGlobalErrorHandler(reporter, {
+      target: {
+        addEventListener: (type, listener) => {
+          listeners[type] = listener;
+        },
+      },
+    });
+    listeners.error({ error: new Error('a') });
+    listeners.unhandledrejection({ reason: 'b' });
+    expect(reporter.reports.map((report) => String(report.error))).toEqual(['Error: a', 'b']);
+  });
+
+  test('the root boundary records a render error and lets it through', () => {
+    const reporter = new LocalCrashReporter();
+    const error = new Error('render failed');
+    function Broken(): never {
+      throw error;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <RootErrorBoundary reporter={reporter}>
+          <Broken />
+        </RootErrorBoundary>,
+      ),
+    ).toThrow('render failed');
+    expect(reporter.reports).toEqual([{ error, fatal: false }]);
+  });
+
+  test('the root boundary shows its children while nothing fails', () => {
+    const screen = render(
+      <RootErrorBoundary reporter={new LocalCrashReporter()}>
+        <Text>Home</Text>
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
