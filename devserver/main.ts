@@ -6,7 +6,13 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
-const { app } = buildServer({ webDir });
+const ttlSeconds = Number(process.env.WEMBRIX_ACCESS_TOKEN_TTL_SECONDS);
+
+const { app } = buildServer({
+  webDir,
+  accessTokenTtlMs: ttlSeconds > 0 ? ttlSeconds * 1000 : undefined,
+  apiKey: process.env.WEMBRIX_DEV_API_KEY || undefined,
+});
 
 app.listen({ port, host }).then(
   () => {

@@ -1,7 +1,158 @@
-/** The development remote-configuration document; addresses point at this server. */
+/** Development values; a deployment sets its own through the environment. */
+export const devLogsEncryptionKey = 'wembrix-development-logs-key-32b';
+export const devPinlessLoginKey = 'wembrix-dev-pinless-key';
+
+export function pinlessLoginKey(): string {
+  return process.env.WEMBRIX_PINLESS_LOGIN_KEY ?? devPinlessLoginKey;
+}
+
+const earnInterests = [
+  'Social Media Marketing',
+  'Video Creation',
+  'Website Design',
+  'Graphic Design',
+  'Testing',
+  'Influencer',
+  'Mobile App Development',
+  'Sales',
+  'Research',
+  'Survey',
+  'Voice Over',
+  'Content Writing',
+];
+
+const trigger = (name: string, audience: string, content: string, contentType: string) => ({
+  name: `Triggers.${name}`,
+  audience,
+  content,
+  content_type: contentType,
+  enable: true,
+});
+
+/**
+ * The development remote-configuration document; addresses point at this server.
+ * JSON-valued keys are JSON text, as the remote-configuration service hands them out.
+ */
 export function remoteConfigDocument(origin: string): Record<string, string | number> {
+  const json = (value: unknown) => JSON.stringify(value);
   return {
     base_url: origin,
     cdn_url: `${origin}/cdn`,
+    APIKeyURL: `${origin}/dev/apikey`,
+    wembrixLogsEncryptionKey: process.env.WEMBRIX_LOGS_ENCRYPTION_KEY ?? devLogsEncryptionKey,
+    pinLessLoginKey: pinlessLoginKey(),
+    appName: 'Wembrix',
+    newProjectCount: 2,
+    resendOtpTime: 1,
+    LoggerFileUploadWaitTime: 3,
+    minChildAge: 8,
+    maxChildAge: 17,
+    avgChildAge: 13,
+    minParentAge: 21,
+    maxParentAge: 80,
+    avgParentAge: 40,
+    minChildAgeForEarnRegistration: 13,
+    min_version: 0,
+    max_version: 0,
+    whatsAppHelpDeskNumber: 'https://wa.me/919000012345',
+    companyWebAppUrl: `${origin}/company`,
+    validations: json({
+      emailRegex: '^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,}$',
+      phoneRegex: '^[6-9][0-9]{9}$',
+      nameRegex: "^[A-Za-z][A-Za-z .'-]{1,49}$",
+    }),
+    earn_interests: json({ data: earnInterests }),
+    intro_videos: json({
+      parent: {
+        walletScreenID: 'wbxParWall1',
+        wishListScreenId: 'wbxParWish1',
+        taskScreenId: 'wbxParTask1',
+      },
+      child: {
+        walletScreenID: 'wbxKidWall1',
+        wishListScreenId: 'wbxKidWish1',
+        taskScreenId: 'wbxKidTask1',
+      },
+    }),
+    certificationProgram: json({
+      list: [
+        {
+          name: 'Certified Young Video Creator',
+          duration: '4 weeks',
+          action: 'route',
+          button_text: 'Register',
+          onAction: 'learn',
+          content: ['Eight live classes', 'One paid project', 'Certificate from Wembrix'],
+        },
+        {
+          name: 'Junior Graphic Designer',
+          duration: '6 weeks',
+          action: 'ext_browser_url',
+          button_text: 'Know more',
+          onAction: 'https://learn.example.in/graphic-design',
+          content: ['Weekend classes', 'Portfolio review'],
+        },
+      ],
+    }),
+    triggers: json({
+      triggers: [
+        trigger('firstTask', 'parent', 'https://www.youtube.com/watch?v=wbxTrigTask1', 'youtube'),
+        trigger('firstAddMoney', 'parent', `${origin}/cdn/static_data/add-money.html`, 'url'),
+        trigger('firstCardPurchase', 'parent', 'https://www.youtube.com/watch?v=wbxTrigCard1', 'youtube'),
+        trigger('learningSection', 'child', 'https://www.youtube.com/watch?v=wbxTrigLearn', 'youtube'),
+      ],
+    }),
+    walletCarousal: json({
+      timer: 5,
+      content: [
+        {
+          title: 'Need help with withdrawals?',
+          subtitle: 'Call our family desk, 10 am to 6 pm.',
+          on_action: '9000012345',
+          imageUrl: '',
+          type: 'call',
+        },
+        {
+          title: 'How the wallet works',
+          subtitle: 'A two-minute video for parents and children.',
+          on_action: 'https://www.youtube.com/watch?v=wbxWalletVid',
+          imageUrl: '',
+          type: 'youtube',
+        },
+        {
+          title: 'Shop with your savings',
+          subtitle: 'School supplies and gadgets in the marketplace.',
+          on_action: 'marketplace',
+          imageUrl: '',
+          type: 'route',
+        },
+      ],
+    }),
+    surveyData: json({
+      data: [
+        { isAvailable: true, name: 'Tell us about your first week', key: 'first_week' },
+        { isAvailable: false, name: 'Festive spending survey', key: 'festive_spend' },
+      ],
+    }),
+    ContestConfigData: json({
+      link: '/contest/',
+      show: true,
+      imageUrl: `${origin}/cdn/images/contest/banner.svg`,
+      title: 'Monsoon Challenge',
+    }),
+    communityData: json({
+      data: [
+        {
+          app_name: 'WhatsApp',
+          url: 'https://chat.example.in/wembrix-families',
+          icon: `${origin}/cdn/images/community/whatsapp.svg`,
+        },
+        {
+          app_name: 'Instagram',
+          url: 'https://social.example.in/wembrix',
+          icon: `${origin}/cdn/images/community/instagram.svg`,
+        },
+      ],
+    }),
   };
 }

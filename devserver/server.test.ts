@@ -16,6 +16,54 @@ describe('local backend', () => {
     assert.equal(config.cdn_url, 'http://here:1/cdn');
   });
 
+  test('the remote configuration holds every key the app reads', async () => {
+    const config = (await app.inject({ method: 'GET', url: '/dev/remote-config' })).json();
+    const integers = [
+      'newProjectCount',
+      'minParentAge',
+      'maxParentAge',
+      'minChildAge',
+      'maxChildAge',
+      'avgChildAge',
+      'avgParentAge',
+      'minChildAgeForEarnRegistration',
+      'LoggerFileUploadWaitTime',
+      'resendOtpTime',
+      'min_version',
+      'max_version',
+    ];
+    for (const key of integers) assert.ok(Number.isInteger(config[key]), key);
+    for (const key of [
+      'base_url',
+      'cdn_url',
+      'APIKeyURL',
+      'wembrixLogsEncryptionKey',
+      'pinLessLoginKey',
+      'appName',
+    ]) {
+      assert.ok(typeof config[key] === 'string' && config[key].length > 0, key);
+    }
+    // JSON-valued keys are JSON text holding an object with the list or fields the app reads.
+    for (const [key, field] of [
+      ['intro_videos', 'parent'],
+      ['certificationProgram', 'list'],
+      ['triggers', 'triggers'],
+      ['walletCarousal', 'content'],
+      ['surveyData', 'data'],
+      ['earn_interests', 'data'],
+      ['validations', 'phoneRegex'],
+      ['ContestConfigData', 'title'],
+      ['communityData', 'data'],
+    ]) {
+      assert.equal(typeof config[key], 'string', key);
+      assert.ok(field in JSON.parse(config[key]), `${key}.${field}`);
+    }
+    const names = JSON.parse(config.triggers).triggers.map((entry: { name: string }) => entry.name);
+    assert.ok(names.every((name: string) => name.startsWith('Triggers.')));
+    assert.equal(config.minChildAge < config.maxChildAge && config.maxChildAge < config.minParentAge, true);
+    assert.equal('wembrixFirebaseAuthorizationKey' in config, false);
+  });
+
   for (const [name, method, url, payload, status] of [
     ['unknown api route', 'GET', '/api/nothing', undefined, 404],
     ['malformed json', 'POST', '/dev/reset', '{bad', 400],

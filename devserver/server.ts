@@ -1,33 +1,62 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { sendError, type RouteContext } from './context';
+import { AuthStore, type AuthOptions } from './auth';
+import { sendError, type RouteAuth, type RouteContext } from './context';
+import { accountRoutes } from './routes/account';
+import { cdnRoutes } from './routes/cdn';
 import { devRoutes } from './routes/dev';
+import { earnRoutes } from './routes/earn';
+import { learningRoutes } from './routes/learning';
+import { logRoutes } from './routes/logs';
+import { moneyRoutes } from './routes/money';
+import { notificationRoutes } from './routes/notifications';
+import { scoreRoutes } from './routes/score';
+import { taskRoutes } from './routes/tasks';
+import { userRoutes } from './routes/users';
 import { createState, type DevState } from './state';
 
-export interface ServerOptions {
+export interface ServerOptions extends AuthOptions {
   /** Folder of the web export to serve; skipped when absent. */
   webDir?: string;
   logger?: boolean;
 }
 
-const routeModules = [devRoutes];
+const routeModules = [
+  devRoutes,
+  accountRoutes,
+  userRoutes,
+  taskRoutes,
+  earnRoutes,
+  scoreRoutes,
+  learningRoutes,
+  notificationRoutes,
+  moneyRoutes,
+  logRoutes,
+  cdnRoutes,
+];
 
 /** Requests under these prefixes are API calls, never app pages. */
-const apiPrefixes = ['/api/', '/dev/', '/cdn/', '/health'];
+const apiPrefixes = ['/api/', '/dev/', '/cdn/', '/health', '/earn/', '/webflow/', '/generate/'];
 
-export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; state: DevState } {
+export function buildServer(options: ServerOptions = {}): {
+  app: FastifyInstance;
+  state: DevState;
+  auth: AuthStore;
+} {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = createState();
+  const auth = new AuthStore(options);
   let origin = '';
-  const ctx: RouteContext = {
-    app,
-    state,
-    origin: () => origin,
-  };
+  const ctx: RouteContext = { app, state, auth, origin: () => origin };
+
+  app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  acceptJsonWhateverTheContentType(app);
+  app.decorateRequest('userId', '');
 
   app.addHook('onReady', async () => {
     const address = app.server.address();
@@ -43,6 +72,17 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     if (host) origin = `${request.protocol}://${host}`;
   });
 
+  // Lets a web bundle served from another port (the Expo dev server) call this backend.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      .header('access-control-allow-headers', 'authorization, apitype, content-type')
+      .send();
+  });
+
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/dev/') || !isApi(request.url)) return;
     state.requests.push({
@@ -53,6 +93,40 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       ),
       body: request.body ?? null,
     });
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const mode = routeAuth(request);
+    if (mode === 'none') return;
+    const authorization = request.headers.authorization;
+    if (mode === 'apiKey') {
+      if (!auth.checkApiKey(authorization)) return sendError(reply, 401, 'Invalid API key');
+      return;
+    }
+    const result = auth.checkAccess(authorization);
+    if (result.status === 'expired') return sendError(reply, 444, 'Access token expired');
+    if (result.status !== 'ok') {
+      return sendError(reply, 401, result.status === 'missing' ? 'Authorization required' : 'Invalid token');
+    }
+    request.userId = result.userId;
+  });
+
+  // JSON POST and PUT requests name their kind in "apitype"; GET and multipart send none.
+  app.addHook('preHandler', async (request, reply) => {
+    if (routeAuth(request) === 'none' && !request.routeOptions.config.apitype) return;
+    if (request.method !== 'POST' && request.method !== 'PUT') return;
+    if (request.isMultipart()) return;
+    const wanted = request.routeOptions.config.apitype ?? 'Auth_Mobile';
+    if (wanted === 'any' || request.headers.apitype === wanted) return;
+    return sendError(reply, 400, `Expected the header "apitype: ${wanted}"`);
+  });
+
+  // Score events queued for a user ride on that user's next successful answer.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const pending = request.userId ? state.pendingScores[request.userId] : undefined;
+    if (!pending || !isSuccessEnvelope(payload)) return payload;
+    delete state.pendingScores[request.userId];
+    return { ...payload, zepScore: pending };
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -77,7 +151,46 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     );
   }
 
-  return { app, state };
+  return { app, state, auth };
+}
+
+/**
+ * The app posts JSON text without a content type (fetch then sends text/plain),
+ * so every non-multipart body is read as JSON; an empty body is no body.
+ */
+function acceptJsonWhateverTheContentType(app: FastifyInstance) {
+  const parse = (
+    _request: FastifyRequest,
+    text: string,
+    done: (error: Error | null, value?: unknown) => void,
+  ) => {
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }));
+    }
+  };
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, parse);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parse);
+}
+
+function routeAuth(request: FastifyRequest): RouteAuth {
+  const configured = request.routeOptions.config.auth;
+  if (configured) return configured;
+  const url = request.routeOptions.url ?? '';
+  if (url === '' || url.startsWith('/dev/') || url.startsWith('/cdn/') || url === '/health') return 'none';
+  return 'jwt';
+}
+
+function isSuccessEnvelope(payload: unknown): payload is Record<string, unknown> {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    !Array.isArray(payload) &&
+    (payload as Record<string, unknown>).errormsg === ''
+  );
 }
 
 function isApi(url: string): boolean {

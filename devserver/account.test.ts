@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, describe, mock, test } from 'node:test';
+
+import { devPinlessLoginKey } from './remoteConfig';
+import { testBackend } from './testing';
+
+const aaravPhone = '9876543211';
+const newPhone = '9000011111';
+
+describe('one-time codes', () => {
+  const backend = testBackend();
+  after(() => backend.app.close());
+  const open = { bearer: backend.apiKey, apitype: 'Open_Mobile' };
+
+  const request = (type: string, phone: string, options = open) =>
+    backend.call('POST', '/api/generateOtpForMobile', {
+      ...options,
+      json: {
+        type,
+        user_phone: phone,
+        user_email: '',
+        role: '',
+        device_make: 'Pixel 7',
+        device_name: 'panther',
+        platform_version: '14',
+        app_version: '12',
+      },
+    });
+  const verify = (type: string, phone: string, otp: number, options = open) =>
+    backend.call('PUT', '/api/verifyOtpForMobile', {
+      ...options,
+      json: { user_phone: phone, user_email: '', otp, type },
+    });
+  const issuedCode = async (phone: string) =>
+    Number((await backend.app.inject({ url: `/dev/otp/${phone}` })).json().code);
+
+  test('the registration check tells known numbers from new ones', async () => {
+    for (const [phone, userExist] of [
+      [aaravPhone, true],
+      [newPhone, false],
+    ] as const) {
+      const { body } = await backend.call('POST', '/api/checkUserRegistration', {
+        bearer: backend.apiKey,
+        json: { phone, platform: 'android' },
+      });
+      assert.deepEqual(body, { errormsg: '', data: { fireBaseExist: false, userExist } });
+    }
+  });
+
+  test('a login code is logged, shown at the development route, and works once', async () => {
+    const log = mock.method(console, 'log', () => undefined);
+    try {
+      assert.equal((await request('Login', aaravPhone)).body.errormsg, '');
+    } finally {
+      log.mock.restore();
+    }
+    const code = await issuedCode(aaravPhone);
+    assert.ok(code >= 1000 && code <= 9999, 'four digits without a leading zero');
+    assert.deepEqual(log.mock.calls[0].arguments, [`OTP for ${aaravPhone}: ${code}`]);
+
+    const wrong = code === 9999 ? 1000 : code + 1;
+    assert.notEqual((await verify('Login', aaravPhone, wrong)).body.errormsg, '');
+    const accepted = await verify('Login', aaravPhone, code);
+    assert.equal(accepted.body.errormsg, '');
+    assert.notEqual((await verify('Login', aaravPhone, code)).body.errormsg, '', 'a code is spent once used');
+  });
+
+  test('codes are refused for the wrong kind of number', async () => {
+    for (const [type, phone] of [
+      ['Login', newPhone],
+      ['Registration', aaravPhone],
+      ['Unknown', aaravPhone],
+    ]) {
+      const { status, body } = await request(type, phone);
+      assert.equal(status, 200, type);
+      assert.notEqual(body.errormsg, '', `${type} for ${phone}`);
+    }
+  });
+
+  test('each code type needs its own authorisation and apitype', async () => {
+    const { token } = await backend.session(aaravPhone);
+    for (const [name, type, options, status] of [
+      ['login with Auth_Mobile', 'Login', { bearer: backend.apiKey, apitype: 'Auth_Mobile' }, 400],
+      ['login without the API key', 'Login', { bearer: token, apitype: 'Open_Mobile' }, 401],
+      [
+        'a phone change with the API key',
+        'Update_Email_Phone',
+        { bearer: backend.apiKey, apitype: 'Auth_Mobile' },
+        401,
+      ],
+      ['a phone change signed in', 'Update_Email_Phone', { bearer: token, apitype: 'Auth_Mobile' }, 200],
+    ] as const) {
+      const answer = await request(type, type === 'Login' ? aaravPhone : newPhone, options);
+      assert.equal(answer.status, status, name);
+    }
+  });
+});
+
+describe('pinless sign-in and registration', () => {
+  const backend = testBackend();
+  after(() => backend.app.close());
+
+  const login = (username: string, password = devPinlessLoginKey) =>
+    backend.call('POST', '/api/user/userlogin', {
+      bearer: backend.apiKey,
+      json: { password, username, pinless: true },
+    });
+
+  test('a known phone or e-mail signs in with tokens and the user record', async () => {
+    for (const username of [aaravPhone, 'aarav.sharma@example.in']) {
+      const { body } = await login(username);
+      assert.equal(body.errormsg, '', username);
+      const data = body.data as Record<string, unknown>;
+      assert.equal(data.id, 'u-aarav');
+      assert.equal(data.role, 'Child');
+      assert.equal((data.family_id as Record<string, unknown>).id, 'fam-sharma');
+      assert.ok(Number.isInteger(data.dob));
+      const profile = await backend.call('GET', '/api/user/u-aarav', { bearer: String(body.token) });
+      assert.equal(profile.status, 200);
+      const refreshed = await backend.call('GET', '/api/user/resetrefresh', {
+        bearer: String(body.refreshToken),
+      });
+      assert.equal(refreshed.status, 200);
+    }
+  });
+
+  test('a wrong key or an unknown user gets a message and no tokens', async () => {
+    for (const [username, password] of [
+      [aaravPhone, 'not-the-key'],
+      [newPhone, devPinlessLoginKey],
+    ]) {
+      const { status, body } = await login(username, password);
+      assert.equal(status, 200);
+      assert.notEqual(body.errormsg, '');
+      assert.equal(body.token, undefined);
+    }
+  });
+
+  const registration = (fields: Record<string, unknown>) => ({
+    user_name: 'Kavya Menon',
+    user_phone: newPhone,
+    user_email: '',
+    user_dob: Date.UTC(2011, 5, 1),
+    user_password: '',
+    user_role: 'Child',
+    user_gender: 'Female',
+    token: 'push-token-1',
+    user_idproofno: '',
+    ' user_idprooftype': '',
+    invitecode: '',
+    whatsAPPOptStatus: true,
+    ...fields,
+  });
+
+  test('a child registering with the family code joins that family', async () => {
+    assert.equal(
+      (
+        await backend.call('PUT', '/api/user/verifycode', {
+          bearer: backend.apiKey,
+          json: { invitecode: '482913' },
+        })
+      ).body.errormsg,
+      '',
+    );
+    const { body } = await backend.call('POST', '/api/user', {
+      bearer: backend.apiKey,
+      json: registration({ invitecode: '482913' }),
+    });
+    assert.equal(body.errormsg, '');
+    const user = body.data as Record<string, unknown>;
+    const family = await backend.call('GET', '/api/family/getfamilyusers/fam-sharma', {
+      bearer: backend.apiKey,
+    });
+    const members = (family.body.data as { allusers: { id: string }[] }).allusers.map((member) => member.id);
+    assert.ok(members.includes(String(user.id)));
+    const own = await backend.call('GET', `/api/user/${user.id}`, { bearer: String(body.token) });
+    assert.equal((own.body.data as Record<string, unknown>).name, 'Kavya Menon');
+  });
+
+  test('registrations that cannot be made are refused', async () => {
+    for (const [name, fields] of [
+      ['a phone in use', { user_phone: aaravPhone }],
+      ['an unknown invite code', { user_phone: '9000022222', invitecode: 'NOPE00' }],
+      ['no role', { user_phone: '9000033333', user_role: '' }],
+    ] as const) {
+      const { body } = await backend.call('POST', '/api/user', {
+        bearer: backend.apiKey,
+        json: registration(fields),
+      });
+      assert.notEqual(body.errormsg, '', name);
+    }
+  });
+});

@@ -1,0 +1,192 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { body, ok, refuse, sendError, text, type RouteContext, type RouteModule } from '../context';
+import { findByContact, userJson } from '../family';
+import type { UserRecord } from '../records';
+import { pinlessLoginKey } from '../remoteConfig';
+
+const otpLifetimeMs = 10 * 60 * 1000;
+
+/** One-time-code types sent with the API key; the others need the signed-in user. */
+const openTypes = ['Registration', 'Login', 'Reset_Password'];
+const signedInTypes = ['Update_Email_Phone', 'Buy_Card'];
+
+/** Sign-in and registration: tokens, one-time codes, pinless login, new users. */
+export const accountRoutes: RouteModule = (ctx) => {
+  const { app, state, auth } = ctx;
+
+  app.get('/api/user/resetrefresh', { config: { auth: 'none' } }, async (request, reply) => {
+    const tokens = auth.useRefresh(request.headers.authorization);
+    if (!tokens) return sendError(reply, 444, 'Refresh token expired');
+    return ok({}, tokens);
+  });
+
+  app.post('/api/checkUserRegistration', { config: { auth: 'apiKey' } }, async (request) => {
+    const phone = text(body(request).phone);
+    // Codes always come from this backend: phone auth of the cloud platform is not used here.
+    return ok({ fireBaseExist: false, userExist: findByContact(state, phone) !== undefined });
+  });
+
+  app.post(
+    '/api/generateOtpForMobile',
+    { config: { auth: 'none', apitype: 'any' } },
+    async (request, reply) => {
+      const input = body(request);
+      const type = text(input.type);
+      if (!authorizeOtp(ctx, request, reply, type)) return reply;
+      const contact = text(input.user_phone) || text(input.user_email);
+      if (!contact) return refuse('Please enter a phone number or e-mail address');
+      const known = findByContact(state, contact) !== undefined;
+      if ((type === 'Login' || type === 'Reset_Password') && !known) {
+        return refuse('No account found for this phone number');
+      }
+      if ((type === 'Registration' || type === 'Update_Email_Phone') && known) {
+        return refuse('An account already uses this phone number or e-mail');
+      }
+      const code = randomInt(1000, 10000);
+      state.otps.push({ contact, type, code, expiresAt: Date.now() + otpLifetimeMs });
+      console.log(`OTP for ${contact}: ${code}`);
+      return ok({});
+    },
+  );
+
+  app.put('/api/verifyOtpForMobile', { config: { auth: 'none', apitype: 'any' } }, async (request, reply) => {
+    const input = body(request);
+    const type = text(input.type);
+    if (!authorizeOtp(ctx, request, reply, type)) return reply;
+    const contact = text(input.user_phone) || text(input.user_email);
+    if (typeof input.otp !== 'number') return refuse('The code must be a number');
+    const index = state.otps.findLastIndex((entry) => entry.contact === contact && entry.type === type);
+    const otp = state.otps[index];
+    if (!otp) return refuse('Please request a code first');
+    if (otp.expiresAt <= Date.now()) return refuse('The code has expired, please request a new one');
+    if (otp.code !== input.otp) return refuse('Invalid OTP');
+    state.otps.splice(index, 1);
+    return ok({ hashcode: `verified-${otp.code.toString(16)}-${Date.now().toString(36)}` });
+  });
+
+  app.post('/api/user/userlogin', { config: { auth: 'apiKey' } }, async (request) => {
+    const input = body(request);
+    if (input.pinless !== true || text(input.password) !== pinlessLoginKey()) {
+      return refuse('Invalid user name or password');
+    }
+    const user = findByContact(state, text(input.username));
+    if (!user) return refuse('Invalid user name or password');
+    return ok(userJson(state, user, 'object'), auth.issue(user.id));
+  });
+
+  app.put('/api/user/verifycode', { config: { auth: 'apiKey' } }, async (request) => {
+    const code = text(body(request).invitecode).trim();
+    return inviteTarget(ctx, code) ? ok({}) : refuse('Invalid invite code');
+  });
+
+  app.post('/api/user', { config: { auth: 'apiKey' } }, async (request) => {
+    const input = body(request);
+    const name = text(input.user_name).trim();
+    const phone = text(input.user_phone).trim();
+    const email = text(input.user_email).trim();
+    const role = text(input.user_role);
+    if (!name) return refuse('Please enter a name');
+    if (!phone && !email) return refuse('Please enter a phone number or e-mail address');
+    if (phone && !/^[0-9]{10}$/.test(phone)) return refuse('Please enter a ten-digit phone number');
+    if (role !== 'Child' && role !== 'Parent') return refuse('Unknown role');
+    if (typeof input.user_dob !== 'number') return refuse('Please enter a date of birth');
+    if ((phone && findByContact(state, phone)) || (email && findByContact(state, email))) {
+      return refuse('An account already uses this phone number or e-mail');
+    }
+    const code = text(input.invitecode).trim();
+    const target = code ? inviteTarget(ctx, code) : undefined;
+    if (code && !target) return refuse('Invalid invite code');
+
+    const now = Date.now();
+    const id = `u-${now.toString(36)}${randomInt(1000, 10000)}`;
+    let familyId = target?.familyId ?? '';
+    if (!familyId) {
+      familyId = `fam-${id.slice(2)}`;
+      state.families.push({
+        createdAt: now,
+        updatedAt: now,
+        id: familyId,
+        primary_user: id,
+        family_invite_code: randomInt(100000, 1000000),
+      });
+    }
+    const gender = text(input.user_gender);
+    const user: UserRecord = {
+      createdAt: now,
+      updatedAt: now,
+      id,
+      name,
+      phone,
+      email,
+      dob: input.user_dob,
+      role,
+      gender: gender === 'Male' || gender === 'Female' ? gender : 'None',
+      profilephoto: '',
+      referral_code: `${name
+        .replace(/[^A-Za-z]/g, '')
+        .slice(0, 4)
+        .toUpperCase()}${randomInt(10, 100)}`,
+      joining_code: '',
+      isWalletAccess: false,
+      isreferFriend: false,
+      isClanMember: false,
+      cardImageUrl: '',
+      cardImagePath: '',
+      familyId,
+      pushToken: text(input.token),
+      whatsAppOptIn: input.whatsAPPOptStatus === true,
+    };
+    state.users.push(user);
+    state.invitedMembers = state.invitedMembers.filter(
+      (invited) => !(invited.familyId === familyId && [phone, email].includes(invited.phone_email)),
+    );
+    if (role === 'Child') {
+      state.pointBalances[id] = 0;
+      state.earnings[id] = { project_earnings: 0, referral_earnings: 0, share_earnings: 0, spin_earnings: 0 };
+    }
+    return ok(userJson(state, user, 'object'), auth.issue(id));
+  });
+};
+
+/** Checks the authorisation and "apitype" that the code's type calls for; answers when they are wrong. */
+function authorizeOtp(
+  { auth }: RouteContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  type: string,
+): boolean {
+  const open = openTypes.includes(type);
+  if (!open && !signedInTypes.includes(type)) {
+    reply.send(refuse(`Unknown code type "${type}"`));
+    return false;
+  }
+  const apitype = open ? 'Open_Mobile' : 'Auth_Mobile';
+  if (request.headers.apitype !== apitype) {
+    sendError(reply, 400, `Expected the header "apitype: ${apitype}"`);
+    return false;
+  }
+  if (open) {
+    if (auth.checkApiKey(request.headers.authorization)) return true;
+    sendError(reply, 401, 'Invalid API key');
+    return false;
+  }
+  const result = auth.checkAccess(request.headers.authorization);
+  if (result.status === 'ok') {
+    request.userId = result.userId;
+    return true;
+  }
+  sendError(reply, result.status === 'expired' ? 444 : 401, 'Sign-in required');
+  return false;
+}
+
+/** A family's invite code joins that family; a user's referral code starts a family of one's own. */
+function inviteTarget({ state }: RouteContext, code: string): { familyId: string } | undefined {
+  if (!code) return undefined;
+  const family = state.families.find((entry) => String(entry.family_invite_code) === code);
+  if (family) return { familyId: family.id };
+  const referrer = state.users.find((user) => user.referral_code.toLowerCase() === code.toLowerCase());
+  return referrer ? { familyId: '' } : undefined;
+}

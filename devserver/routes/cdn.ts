@@ -1,0 +1,52 @@
+import { placeholderSvg } from '../documents';
+import { sendError, type RouteModule } from '../context';
+
+const page = (title: string, paragraphs: string[]) =>
+  `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+  `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">` +
+  `<h1>${title}</h1>${paragraphs.map((text) => `<p>${text}</p>`).join('')}</body></html>`;
+
+/**
+ * The content delivery address ("cdn_url" = origin + "/cdn"): static JSON documents,
+ * web pages, files the app uploaded, and a generated picture for any image path.
+ */
+export const cdnRoutes: RouteModule = ({ app, state }) => {
+  const documents: Record<string, () => unknown> = {
+    '/static_data/companies/dashboard/index.json': () => ({
+      data: state.companies.map((company) => ({
+        id: company.id,
+        companyName: company.company_name,
+        logo: company.logo,
+      })),
+      recordsFiltered: state.companies.length,
+      totalCompanyCount: state.companies.length,
+    }),
+    '/static_data/learn/zepw_partner_courses.json': () => ({ learn: state.courses }),
+    '/static_data/faq.json': () => ({ faq: state.faq }),
+  };
+  const pages: Record<string, string> = {
+    '/static_data/terms & conditions.html': page('Terms and conditions', [
+      'Wembrix is a demo service for families. Parents stay in charge of every child account.',
+      'Payments for projects are made in Indian rupees to the child’s Wembrix wallet.',
+    ]),
+    '/static_data/privacy policies.html': page('Privacy policy', [
+      'We keep only what the app needs: names, phone numbers and the family’s tasks and projects.',
+    ]),
+    '/static_data/add-money.html': page('Add money to the wallet', [
+      'Choose a child, an amount and pay by UPI.',
+    ]),
+  };
+
+  app.get('/cdn/*', async (request, reply) => {
+    const path = decodeURIComponent(request.url.slice('/cdn'.length).split('?')[0]);
+    const document = documents[path];
+    if (document) return document();
+    if (pages[path]) return reply.type('text/html; charset=utf-8').send(pages[path]);
+    const file = state.files[path];
+    if (file) return reply.type(file.contentType).send(file.data);
+    if (/\.(svg|png|jpe?g)$/i.test(path) && (path.startsWith('/images/') || path.startsWith('/uploads/'))) {
+      return reply.type('image/svg+xml').send(placeholderSvg(path));
+    }
+    return sendError(reply, 404, `Nothing at ${path}`);
+  });
+};

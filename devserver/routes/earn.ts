@@ -1,0 +1,136 @@
+import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
+import { simplePdf } from '../documents';
+import { canSeeChild, findUser } from '../family';
+import type { JsonObject, UserRecord } from '../records';
+import type { DevState } from '../state';
+
+/** Earn projects: registrations, the project feed, applications, chat rooms, certificates. */
+export const earnRoutes: RouteModule = ({ app, state }) => {
+  app.get('/api/earn/registration/:childId', async (request) => {
+    const user = me(state, request);
+    const childId = params(request).childId;
+    if (!canSeeChild(state, user, childId)) return refuse('Child not found in your family');
+    // An empty map means the child has not registered as an earner.
+    return ok(state.earnProfiles[childId] ?? {});
+  });
+
+  app.get('/api/earn/projectlist/:id/:count', async (request) => {
+    const user = me(state, request);
+    const { id, count } = params(request);
+    if (!/^[0-9]+$/.test(count)) return refuse('The project count must be a number');
+    if (id !== '' && !canSeeChild(state, user, id)) return refuse('Child not found in your family');
+    return ok(projectFeed(state.projects));
+  });
+
+  app.post('/earn/projectListForNewChild', async (request) => {
+    const user = me(state, request);
+    const input = body(request);
+    if (text(input.id) !== user.id) return refuse('"id" must be the signed-in user');
+    if (!/^[0-9]+$/.test(text(input.count))) return refuse('"count" must be a number written as text');
+    const interest = text(input.interest).replace(/ /g, '_');
+    const matching = interest
+      ? state.projects.filter(
+          (project) => tags(project).includes(interest) || project.project_type === 'evaluation',
+        )
+      : state.projects;
+    return ok(projectFeed(matching));
+  });
+
+  app.get('/earn/get/specific/project', async (request) => {
+    const user = me(state, request);
+    const query = request.query as Record<string, string>;
+    const project = [
+      ...state.projects,
+      ...state.applications.map((entry) => entry.project as JsonObject),
+    ].find((entry) => entry.id === query.project_id);
+    if (!project) return refuse('Project not found');
+    const profile = state.earnProfiles[query.userId ?? user.id];
+    if (!profile || (query.userId && !canSeeChild(state, user, query.userId))) {
+      return refuse('You are not registered for the earning please register.');
+    }
+    const interests = [...strings(profile.interest), ...strings(profile.recommended_interest)];
+    const projectTags = tags(project);
+    if (projectTags.length > 0 && !projectTags.some((tag) => interests.includes(tag))) {
+      return refuse('Your interest is not match for the current project');
+    }
+    const application = state.applications.find(
+      (entry) => entry.earn_regn === profile.id && (entry.project as JsonObject).id === project.id,
+    );
+    return ok({
+      project,
+      isApplied: application !== undefined,
+      clanDetails: application?.clanDetails ?? { whatsapp_link: '', logo_path: '', name: '' },
+    });
+  });
+
+  app.post('/earn/list/applied/project', async (request) => {
+    const user = me(state, request);
+    const earnId = text(body(request).earn_regn_id);
+    // Before the earn profile is loaded the app asks with "": nothing is listed.
+    if (earnId === '') return ok([]);
+    if (!ownsEarnProfile(state, user, earnId)) return refuse('Earn registration not found');
+    return ok(state.applications.filter((entry) => entry.earn_regn === earnId));
+  });
+
+  app.post('/api/getChatRoomsMobile', async (request) => {
+    const user = me(state, request);
+    const earnId = text(body(request).id);
+    if (earnId !== '' && !ownsEarnProfile(state, user, earnId)) return refuse('Earn registration not found');
+    const rooms = state.chatRooms
+      .filter((room) => earnId !== '' && room.earnId === earnId)
+      .map(({ earnId: _earn, ...room }) => room);
+    return ok(rooms);
+  });
+
+  // The answer's "data" is a text (the certificate's path under the CDN), read from the whole answer.
+  app.post('/generate/earn/certificate', async (request) => {
+    const user = me(state, request);
+    const earnId = text(body(request).earnId);
+    const profile = Object.values(state.earnProfiles).find((entry) => entry.id === earnId);
+    if (!profile || !ownsEarnProfile(state, user, earnId)) return refuse('Earn registration not found');
+    const path = `/certificates/${earnId}.pdf`;
+    const child = findUser(state, text(profile.user));
+    state.files[path] = {
+      contentType: 'application/pdf',
+      data: simplePdf([
+        'Wembrix Certificate of Achievement',
+        `Awarded to ${child?.name ?? `${text(profile.first_name)} ${text(profile.last_name)}`}`,
+        `for completing paid projects with Wembrix`,
+        new Date().toDateString(),
+      ]),
+    };
+    return ok(path);
+  });
+
+  app.get('/api/user/getUserProjectsCount', async (request) => {
+    const user = me(state, request);
+    const profile = state.earnProfiles[user.id];
+    const mine = profile ? state.applications.filter((entry) => entry.earn_regn === profile.id) : [];
+    const count = (...statuses: string[]) =>
+      mine.filter((entry) => statuses.includes(text(entry.status))).length;
+    return ok({
+      Complete_Now: count('Selected', 'Rework'),
+      In_Review: count('Submitted'),
+      Reviewed: count('Completed', 'Payment-Received'),
+    });
+  });
+};
+
+function projectFeed(projects: JsonObject[]) {
+  const ofType = (type: string) => projects.filter((project) => project.project_type === type);
+  return { company: ofType('company'), openProject: ofType('openProject'), evaluation: ofType('evaluation') };
+}
+
+function strings(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+function tags(project: JsonObject): string[] {
+  return strings(project.projectTagList);
+}
+
+function ownsEarnProfile(state: DevState, user: UserRecord, earnId: string): boolean {
+  return Object.entries(state.earnProfiles).some(
+    ([childId, profile]) => profile.id === earnId && canSeeChild(state, user, childId),
+  );
+}

@@ -1,0 +1,214 @@
+import type { JsonObject } from '../records';
+import type { Clock } from './clock';
+import { ids } from './people';
+
+export function seedMoney(clock: Clock) {
+  const entry = (id: string, user: string, fields: JsonObject): JsonObject => ({
+    createdAt: clock.daysAgo(10),
+    updatedAt: clock.daysAgo(10),
+    id,
+    type: 'credit',
+    description: '',
+    amount: 0,
+    user,
+    ...fields,
+  });
+
+  // Balances and amounts come both as numbers and as numeric text, as the backend sends them.
+  const wallets: Record<string, JsonObject> = {
+    [ids.aarav]: {
+      wallet: {
+        createdAt: clock.daysAgo(300),
+        updatedAt: clock.daysAgo(1),
+        id: 'wal-aarav',
+        balance: '1250.50',
+        user: ids.aarav,
+      },
+      walletTransactions: [
+        entry('txn-aarav-1', ids.aarav, {
+          description: 'Payment for Record a Hindi voice-over',
+          amount: '900',
+          updatedAt: clock.daysAgo(15),
+        }),
+        entry('txn-aarav-2', ids.aarav, {
+          type: 'debit',
+          description: 'Withdrawal to bank account',
+          amount: 500,
+          updatedAt: clock.daysAgo(8),
+        }),
+        entry('txn-aarav-3', ids.aarav, {
+          description: 'Referral bonus for Ishaan',
+          amount: '45.50',
+          updatedAt: clock.daysAgo(5),
+        }),
+        entry('txn-aarav-4', ids.aarav, {
+          description: 'Added by Priya Sharma',
+          amount: 805,
+          updatedAt: clock.daysAgo(1),
+        }),
+      ],
+      holdings: [
+        {
+          createdAt: clock.daysAgo(12),
+          updatedAt: clock.daysAgo(12),
+          id: 'hold-aarav-1',
+          walletTo: 'wal-aarav',
+          walletFrom: 'wal-sahyadri',
+          userType: 'Child',
+          holdType: 'project_payment',
+          referenceId: 'app-204',
+          amount: '700',
+          status: 'hold',
+          returnable: false,
+          wallet: 'wal-aarav',
+        },
+      ],
+      holdingAmount: 700,
+      totalEarning: 3145.5,
+      withdrawaledAmt: 500,
+      minWithdrawAmount: 100,
+      rpPaymentLinkTimeout: 15,
+      rpPaymentLinkTimeUnits: 'minutes',
+    },
+    [ids.ananya]: {
+      wallet: {
+        createdAt: clock.daysAgo(300),
+        updatedAt: clock.daysAgo(4),
+        id: 'wal-ananya',
+        balance: 320,
+        user: ids.ananya,
+      },
+      walletTransactions: [
+        entry('txn-ananya-1', ids.ananya, {
+          description: 'Added by Priya Sharma',
+          amount: 300,
+          updatedAt: clock.daysAgo(20),
+        }),
+        entry('txn-ananya-2', ids.ananya, {
+          description: 'Raksha Bandhan gift from Rajesh',
+          amount: '20',
+          updatedAt: clock.daysAgo(4),
+        }),
+      ],
+      holdings: [],
+      holdingAmount: 0,
+      totalEarning: 0,
+      withdrawaledAmt: 0,
+      minWithdrawAmount: 100,
+      rpPaymentLinkTimeout: 15,
+      rpPaymentLinkTimeUnits: 'minutes',
+    },
+  };
+
+  const row = (id: string, referrer: string, name: string, contact: string, status: string) => ({
+    createdAt: clock.daysAgo(25),
+    updatedAt: clock.daysAgo(5),
+    id,
+    name,
+    email_phone: contact,
+    status,
+    referral_code: referrer === ids.priya ? 'PRIYA7' : 'AARAV5',
+    referrer,
+    bonus: [],
+  });
+  const referredUser = (id: string, name: string, phone: string, earnings: number) => ({
+    createdAt: clock.daysAgo(25),
+    updatedAt: clock.daysAgo(5),
+    id,
+    name,
+    phone,
+    email: '',
+    dob: clock.birthDate(15, 0),
+    birthmonth: 0,
+    birthdate: 0,
+    resettime: 0,
+    role: 'Child',
+    gender: 'Male',
+    idprooftype: '',
+    idproofno: '',
+    profilephoto: '',
+    joining_code: '',
+    referral_code: `${name.slice(0, 4).toUpperCase()}9`,
+    isWalletAccess: false,
+    isreferFriend: false,
+    isWishlistCreated: false,
+    wishlistDescription: '',
+    cardImageUrl: '',
+    family_id: `fam-${id}`,
+    earnings,
+  });
+  const emptyReferrals = (code: string) => ({
+    totalBonus: 0,
+    rows: [],
+    projectCompletionUserCount: 0,
+    counts: {
+      referral_joins: 0,
+      referred_users: [],
+      total_referral_earn: 0,
+      project_completed: 0,
+      earned_by_referred_user: 0,
+      referral_percentage: 5,
+      referral_code: code,
+    },
+  });
+  const referrals = {
+    [ids.priya]: {
+      totalBonus: 150.75,
+      rows: [
+        row('ref-1', ids.priya, 'Kiran Patel', '9822001122', 'Joined'),
+        row('ref-2', ids.priya, 'Sunita Rao', 'sunita.rao@example.in', 'Completed'),
+        row('ref-3', ids.priya, 'Aditya Verma', '9822003344', 'Invited'),
+      ],
+      projectCompletionUserCount: 1,
+      counts: {
+        referral_joins: 2,
+        referred_users: [
+          referredUser('u-kiran-child', 'Kabir Patel', '9822001123', 0),
+          referredUser('u-sunita-child', 'Riya Rao', '9822001124', 1800),
+        ],
+        total_referral_earn: 150.75,
+        project_completed: 1,
+        earned_by_referred_user: 1800,
+        referral_percentage: 5,
+        referral_code: 'PRIYA7',
+      },
+    },
+    [ids.aarav]: {
+      totalBonus: 45.5,
+      rows: [
+        row('ref-4', ids.aarav, 'Ishaan Gupta', '9833004455', 'Completed'),
+        row('ref-5', ids.aarav, 'Diya Nair', '9833006677', 'Joined'),
+      ],
+      projectCompletionUserCount: 1,
+      counts: {
+        referral_joins: 2,
+        referred_users: [
+          referredUser('u-ishaan', 'Ishaan Gupta', '9833004455', 910),
+          referredUser('u-diya', 'Diya Nair', '9833006677', 0),
+        ],
+        total_referral_earn: 45.5,
+        project_completed: 1,
+        earned_by_referred_user: 910,
+        referral_percentage: 5,
+        referral_code: 'AARAV5',
+      },
+    },
+    [ids.ananya]: emptyReferrals('ANAN12'),
+    [ids.meera]: emptyReferrals('MEERA3'),
+  };
+
+  const zero = { project_earnings: 0, referral_earnings: 0, share_earnings: 0, spin_earnings: 0 };
+  const earnings: Record<string, JsonObject> = {
+    [ids.aarav]: {
+      project_earnings: 2400,
+      referral_earnings: 45.5,
+      share_earnings: 40,
+      spin_earnings: 25.75,
+    },
+    [ids.ananya]: { ...zero },
+    [ids.priya]: { ...zero },
+    [ids.meera]: { ...zero },
+  };
+
+  return { wallets, referrals, referralBonusValue: 50, earnings };
+}

@@ -1,0 +1,153 @@
+import type { AccessRights, FamilyRecord, InvitedMember, Permissions, UserRecord } from '../records';
+import type { Clock } from './clock';
+
+export const ids = {
+  sharmaFamily: 'fam-sharma',
+  iyerFamily: 'fam-iyer',
+  priya: 'u-priya',
+  aarav: 'u-aarav',
+  ananya: 'u-ananya',
+  meera: 'u-meera',
+  aaravEarn: 'earn-aarav',
+} as const;
+
+export function seedPeople(clock: Clock) {
+  const created = clock.daysAgo(400);
+  const user = (fields: Partial<UserRecord> & Pick<UserRecord, 'id' | 'name' | 'phone'>): UserRecord => ({
+    createdAt: created,
+    updatedAt: clock.daysAgo(3),
+    email: '',
+    dob: 0,
+    role: 'Child',
+    gender: 'None',
+    profilephoto: '',
+    referral_code: '',
+    joining_code: '',
+    isWalletAccess: false,
+    isreferFriend: false,
+    isClanMember: false,
+    cardImageUrl: '',
+    cardImagePath: '',
+    familyId: ids.sharmaFamily,
+    pushToken: '',
+    whatsAppOptIn: false,
+    ...fields,
+  });
+
+  const users: UserRecord[] = [
+    user({
+      id: ids.priya,
+      name: 'Priya Sharma',
+      phone: '9876543210',
+      email: 'priya.sharma@example.in',
+      dob: clock.birthDate(39, 4),
+      role: 'Parent',
+      gender: 'Female',
+      profilephoto: '/images/avatars/priya.svg',
+      referral_code: 'PRIYA7',
+      joining_code: 'SHR482',
+      isWalletAccess: true,
+      isreferFriend: true,
+      whatsAppOptIn: true,
+    }),
+    user({
+      id: ids.aarav,
+      name: 'Aarav Sharma',
+      phone: '9876543211',
+      email: 'aarav.sharma@example.in',
+      dob: clock.birthDate(15, 6),
+      role: 'Child',
+      gender: 'Male',
+      profilephoto: '/images/avatars/aarav.svg',
+      referral_code: 'AARAV5',
+      isWalletAccess: true,
+      isClanMember: true,
+    }),
+    user({
+      id: ids.ananya,
+      name: 'Ananya Sharma',
+      phone: '9876543212',
+      dob: clock.birthDate(12, 5),
+      role: 'Child',
+      gender: 'Female',
+      referral_code: 'ANAN12',
+    }),
+    user({
+      id: ids.meera,
+      name: 'Meera Iyer',
+      phone: '9123456780',
+      email: 'meera.iyer@example.in',
+      dob: clock.birthDate(42, 1),
+      role: 'Parent',
+      gender: 'Female',
+      referral_code: 'MEERA3',
+      familyId: ids.iyerFamily,
+    }),
+  ];
+
+  const families: FamilyRecord[] = [
+    {
+      createdAt: created,
+      updatedAt: clock.daysAgo(30),
+      id: ids.sharmaFamily,
+      primary_user: ids.priya,
+      family_invite_code: 482913,
+    },
+    {
+      createdAt: clock.daysAgo(60),
+      updatedAt: clock.daysAgo(60),
+      id: ids.iyerFamily,
+      primary_user: ids.meera,
+      family_invite_code: 731645,
+    },
+  ];
+
+  const invitedMembers: InvitedMember[] = [
+    {
+      createdAt: clock.daysAgo(10),
+      updatedAt: clock.daysAgo(10),
+      id: 'inv-rajesh',
+      phone_email: '9812345670',
+      name: 'Rajesh Sharma',
+      role: 'Parent',
+      familyCode: '482913',
+      invitedBy: ids.priya,
+      gender: 'Male',
+      familyId: ids.sharmaFamily,
+    },
+  ];
+
+  const rights = (id: string, child: string, permissions: Permissions): AccessRights => ({
+    createdAt: created,
+    updatedAt: clock.daysAgo(20),
+    id,
+    child,
+    family_id: ids.sharmaFamily,
+    updatedbyparent: ids.priya,
+    permissions,
+  });
+  const accessRights = [
+    rights('ar-aarav', ids.aarav, {
+      manage_task_list: true,
+      update_expenses: true,
+      create_wishlist: true,
+      share_wishlist: true,
+      addedit_photo: true,
+      refer_a_friend: true,
+      access_marketplace: true,
+      register_for_earn: true,
+    }),
+    rights('ar-ananya', ids.ananya, {
+      manage_task_list: true,
+      update_expenses: false,
+      create_wishlist: true,
+      share_wishlist: false,
+      addedit_photo: true,
+      refer_a_friend: false,
+      access_marketplace: false,
+      register_for_earn: false,
+    }),
+  ];
+
+  return { users, families, invitedMembers, accessRights };
+}
