@@ -1,7 +1,106 @@
 import { registerRootComponent } from 'expo';
+import { createElement, useSyncExternalStore } from 'react';
+import { Provider } from 'react-redux';
 
+import { ResetStateAction } from '../core/actions/user';
+import { NetworkInfo } from '../core/api/NetworkInfo';
+import { registerApiService } from '../core/api/registerApiService';
+import { Box, UserBoxKey } from '../core/services/Box';
+import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
+import { logDebug } from '../core/services/debugLog';
+import { FILE_LOG_LEVELS, FILE_LOG_TYPES, initFileLogs } from '../core/services/fileLogs';
+import { locator } from '../core/services/locator';
+import { registerPlatformServices } from '../core/services/platformServices';
+import { buildInitialState, initialAppState } from '../core/store/AppState';
+import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
+import { initLocalisation } from '../i18n';
+import { installGlobalErrorHandler } from '../platform/crashReporter';
+import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
+import { router } from './navigation/router';
 import { RootView } from './RootView';
 
-export function main(): void {
-  registerRootComponent(RootView);
+let startedStore: AppStore | null = null;
+const startListeners = new Set<() => void>();
+
+function onStarted(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+function markStarted(store: AppStore): void {
+  startedStore = store;
+  startListeners.forEach((listener) => listener());
+}
+
+/** The registered root: nothing until start-up has made the store, then the app. */
+export function AppShell() {
+  const store = useSyncExternalStore(onStarted, () => startedStore);
+  if (!store) return null;
+  // The entry stays a plain .ts module, so the provider gets its child as a prop.
+  // eslint-disable-next-line react/no-children-prop
+  return createElement(Provider, { store: store.redux, children: createElement(RootView) });
+}
+
+/** The refresh token was refused: sign out and show the entry page alone. */
+function endSession(): void {
+  void appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
+}
+
+/**
+ * Prepares what the screens take for granted, in order. A step that fails is reported
+ * and start-up goes on, so an offline first start still shows the app.
+ */
+export async function startApp(platform: PlatformServices): Promise<AppStore> {
+  const reporter = platform.crashReporter;
+  const guarded = async (name: string, run: () => Promise<void> | void): Promise<boolean> => {
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      logDebug(`Start-up step "${name}" failed: ${String(error)}`);
+      reporter.recordError(error, { fatal: false });
+      return false;
+    }
+  };
+
+  await guarded('platform services', () => registerPlatformServices(platform));
+  await guarded('app attestation', () => platform.appAttestation.activate());
+  await guarded('localisation', async () => {
+    await initLocalisation();
+  });
+  await guarded('remote configuration', async () => {
+    await initRemoteConfig(platform.remoteConfig);
+  });
+  await guarded('API service', () =>
+    registerApiService({
+      network: new NetworkInfo(platform.connectivity),
+      cloudKeySource: platform.cloudKeySource,
+      onSessionExpired: endSession,
+    }),
+  );
+  const boxOpened = await guarded('box "user"', async () => {
+    locator.register(UserBoxKey, await Box.open('user'));
+  });
+  if (!boxOpened) locator.register(UserBoxKey, Box.unloaded('user'));
+  await guarded('crash reporting', () => installGlobalErrorHandler(reporter));
+
+  let state = initialAppState('');
+  await guarded('initial state', async () => {
+    state = await buildInitialState();
+  });
+  const store = new AppStore(state);
+  installAppStore(store);
+
+  await guarded('file logs', async () => {
+    const key = locator.get(ConfigServiceKey).getConfigString('wembrixLogsEncryptionKey');
+    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES);
+  });
+  return store;
+}
+
+/** The program's entry: the root is registered at once, the app shows once start-up is done. */
+export async function main(platform: () => PlatformServices = createLocalPlatform): Promise<void> {
+  registerRootComponent(AppShell);
+  markStarted(await startApp(platform()));
 }

@@ -1,0 +1,13 @@
+/** Shows a short message; the app shell installs the one that draws the snackbar. */
+export type SnackbarPresenter = (text: string) => void;
+
+let presenter: SnackbarPresenter | null = null;
+
+export function setActionSnackbarPresenter(next: SnackbarPresenter | null): void {
+  presenter = next;
+}
+
+/** The few actions that tell the user something do it here; without a presenter, nothing shows. */
+export function showActionSnackbar(text: string): void {
+  presenter?.(text);
+}

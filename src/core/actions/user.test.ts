@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { t } from 'i18next';
+
+import { ensureTranslations } from '../../i18n';
+import { USER_ROLE, UserProfileModel } from '../../models';
+import { ApiResponse } from '../api/ApiResponse';
+import { ApiServiceKey } from '../api/ApiService';
+import { AuthToken } from '../api/AuthToken';
+import { AnalyticsServiceKey } from '../services/analytics';
+import { locator } from '../services/locator';
+import { appStateEquals, FAMILY_ID_PREFERENCE, initialAppState } from '../store/AppState';
+import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { setActionSnackbarPresenter } from './notices';
+import {
+  FetchWhatsAppOptStatusAction,
+  GetFamilyUserAction,
+  GetUserDataAction,
+  ResetStateAction,
+} from './user';
+
+const day = 86_400_000;
+const now = Date.UTC(2026, 0, 15, 6, 30);
+
+function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'u1',
+    name: 'Asha',
+    phone: '9876543210',
+    dob: 0,
+    role: 'Parent',
+    referral_code: 'ASH1',
+    ...fields,
+  };
+}
+
+function signedIn(fields: Record<string, unknown> = {}) {
+  return UserProfileModel.read(userJson(fields));
+}
+
+let api: FakeApiService;
+let analyticsIds: string[];
+let snackbars: string[];
+
+beforeAll(() => ensureTranslations());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now });
+  await AsyncStorage.clear();
+  api = new FakeApiService();
+  analyticsIds = [];
+  snackbars = [];
+  locator.register(ApiServiceKey, api);
+  const analytics = {
+    logEvent: async () => {},
+    setUserId: async (id: string) => {
+      analyticsIds.push(id);
+    },
+  };
+  locator.register(AnalyticsServiceKey, analytics);
+  setActionSnackbarPresenter((text) => snackbars.push(text));
+});
+
+afterEach(() => {
+  setActionSnackbarPresenter(null);
+  locator.reset();
+  jest.useRealTimers();
+});
+
+describe('GetUserDataAction', () => {
+  test('stores the profile and its two flags', async () => {
+    api.answer('/api/user/u1', okAnswer(userJson({ isreferFriend: true, isWalletAccess: true })));
+    const store = makeTestStore();
+    await store.dispatch(new GetUserDataAction('u1'));
+    expect(api.sent).toEqual([{ method: 'GET', path: '/api/user/u1', query: {}, auth: AuthToken.bearerJWT }]);
+    expect(store.state.user).toMatchObject({ id: 'u1', name: 'Asha', role: USER_ROLE.parent });
+    expect(store.state.referFriendEnabled).toBe(true);
+    expect(store.state.walletAccessEnabled).toBe(true);
+    expect(analyticsIds).toEqual(['u1']);
+  });
+
+  test.each([
+    [0, 0],
+    [now - 400 * day, 1],
+    [now - 729 * day, 1],
+    [now - 730 * day, 2],
+  ])('a date of birth of %p gives age %p', async (dob, age) => {
+    api.answer('/api/user/u1', okAnswer(userJson({ dob })));
+    const store = makeTestStore();
+    await store.dispatch(new GetUserDataAction('u1'));
+    expect(store.state.user.age).toBe(age);
+  });
+
+  test('a failed request leaves the empty profile and both flags false', async () => {
+    api.answer('/api/user/u1', new ApiResponse('Network error occurred', {}));
+    const store = makeTestStore({ user: signedIn(), referFriendEnabled: true, walletAccessEnabled: true });
+    await store.dispatch(new GetUserDataAction('u1'));
+    expect(store.state.user).toBe(UserProfileModel.empty);
+    expect(store.state.referFriendEnabled).toBe(false);
+    expect(store.state.walletAccessEnabled).toBe(false);
+    expect(analyticsIds).toEqual(['']);
+  });
+
+  test('a profile without its required keys fails the dispatch and changes nothing', async () => {
+    api.answer('/api/user/u1', okAnswer({ id: 'u1', dob: 0 }));
+    const store = makeTestStore();
+    const before = store.state;
+    await expect(store.dispatch(new GetUserDataAction('u1'))).rejects.toThrow('referral_code');
+    expect(store.state).toBe(before);
+  });
+});
+
+describe('GetFamilyUserAction', () => {
+  const family = {
+    allusers: [
+      userJson({ id: 'p1', role: 'Parent' }),
+      userJson({ id: 'c1', role: 'Child' }),
+      userJson({ id: 'c2', role: 'Child' }),
+    ],
+    invitedUsers: [{ name: 'Ravi', role: 'Parent', gender: 'Male', familyCode: 'F1' }],
+  };
+
+  test('without a stored family id nothing is sent and the family fields stay', async () => {
+    const store = makeTestStore({ selectedChildId: 'c9' }, 'old-family');
+    const before = store.state;
+    await store.dispatch(new GetFamilyUserAction());
+    expect(api.sent).toEqual([]);
+    expect(appStateEquals(store.state, before)).toBe(true);
+    expect(store.state.familyMembers).toBe(before.familyMembers);
+  });
+
+  test.each([
+    ['a parent gets the first child', signedIn({ id: 'p1', role: 'Parent' }), family, 'c1'],
+    [
+      'a parent without children gets none',
+      signedIn({ id: 'p1', role: 'Parent' }),
+      { allusers: [family.allusers[0]] },
+      '',
+    ],
+    ['a child keeps its own id', signedIn({ id: 'c2', role: 'Child' }), family, 'c2'],
+  ])('%s', async (_, user, answer, selected) => {
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    api.answer('/api/family/getfamilyusers/f1', okAnswer(answer));
+    const store = makeTestStore({ user });
+    await store.dispatch(new GetFamilyUserAction());
+    expect(api.sent).toEqual([
+      { method: 'GET', path: '/api/family/getfamilyusers/f1', query: {}, auth: AuthToken.bearerApiKey },
+    ]);
+    expect(store.state.selectedChildId).toBe(selected);
+    expect(store.state.familyId).toBe('f1');
+    expect(store.state.familyMembers.allusers.map((member) => member.id)).toEqual(
+      answer.allusers.map((member) => member.id),
+    );
+    expect(snackbars).toEqual([]);
+  });
+
+  test('a failed request shows the server message and stores no members', async () => {
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    api.answer('/api/family/getfamilyusers/f1', new ApiResponse('Network error occurred', {}));
+    const store = makeTestStore({ user: signedIn({ role: 'Parent' }), selectedChildId: 'c1' });
+    await store.dispatch(new GetFamilyUserAction());
+    expect(snackbars).toEqual([t('Server_down_msg')]);
+    expect(snackbars[0]).toEqual(expect.any(String));
+    expect(store.state.familyMembers.allusers).toEqual([]);
+    expect(store.state.selectedChildId).toBe('');
+  });
+});
+
+describe('ResetStateAction', () => {
+  test('clears the credentials and starts over with the stored family id', async () => {
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f2');
+    api.setTokens('access', 'refresh');
+    const store = makeTestStore({ user: signedIn(), inviteCode: 'X', isInitialLoading: false });
+    await store.dispatch(new ResetStateAction());
+    expect(api.tokens).toEqual({ accessToken: '', refreshToken: '', apiKeyCleared: true });
+    expect(store.state).toEqual(initialAppState('f2'));
+    expect(store.state.isInitialLoading).toBeUndefined();
+  });
+});
+
+describe('FetchWhatsAppOptStatusAction', () => {
+  test('a user without a phone sends nothing and is not opted in', async () => {
+    const store = makeTestStore({ user: signedIn({ phone: '' }) });
+    await store.dispatch(new FetchWhatsAppOptStatusAction());
+    expect(api.sent).toEqual([]);
+    expect(store.state.whatsAppOptIn).toBe(false);
+  });
+
+  test.each([
+    ['stores a false flag', { data: false }, false],
+    ['stores a true flag', { data: true }, true],
+    ['keeps the value when the answer has no flag', {}, true],
+  ])('%s', async (_, data, optedIn) => {
+    api.answer('/api/whatsapp/checkOptstatus/9876543210', okAnswer(data));
+    const store = makeTestStore({ user: signedIn() });
+    await store.dispatch(new FetchWhatsAppOptStatusAction());
+    expect(api.sent[0]).toMatchObject({
+      path: '/api/whatsapp/checkOptstatus/9876543210',
+      auth: AuthToken.bearerJWT,
+    });
+    expect(store.state.whatsAppOptIn).toBe(optedIn);
+  });
+
+  test('an error answer keeps the value', async () => {
+    api.answer('/api/whatsapp/checkOptstatus/9876543210', new ApiResponse('Network error occurred', {}));
+    const store = makeTestStore({ user: signedIn(), whatsAppOptIn: false });
+    await store.dispatch(new FetchWhatsAppOptStatusAction());
+    expect(store.state.whatsAppOptIn).toBe(false);
+  });
+});

@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { t } from 'i18next';
+
+import { FamilyMembersModel, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
+import { isJsonMap, type JsonMap } from '../api/ApiResponse';
+import { ApiServiceKey } from '../api/ApiService';
+import { getFamilyUsers } from '../api/endpoints/family';
+import { checkWhatsAppOptStatus, getUserById } from '../api/endpoints/user';
+import { setAnalyticsUserId } from './analyticsUser';
+import { locator } from '../services/locator';
+import { AppAction } from '../store/AppAction';
+import { type AppState, buildInitialState, copyWith, FAMILY_ID_PREFERENCE } from '../store/AppState';
+import { showActionSnackbar } from './notices';
+
+const dayMs = 86_400_000;
+
+/** Whole years from the date of birth (milliseconds since the epoch) to `now`. */
+export function ageInYears(dob: number, now: number): number {
+  return Math.abs(Math.trunc(Math.trunc((now - dob) / dayMs) / 365));
+}
+
+/** Loads the signed-in user's profile; a failed request leaves the empty profile. */
+export class GetUserDataAction extends AppAction {
+  constructor(readonly userId: string) {
+    super();
+  }
+
+  async reduce(): Promise<AppState> {
+    const response = await getUserById(locator.get(ApiServiceKey), this.userId);
+    let user: UserProfile = UserProfileModel.empty;
+    if (response.errormsg === '') {
+      user = UserProfileModel.read(response.data);
+      if (user.dob !== 0) user = { ...user, age: ageInYears(user.dob, Date.now()) };
+    }
+    void setAnalyticsUserId(user.id);
+    return copyWith(this.state, {
+      user,
+      referFriendEnabled: user.isreferFriend,
+      walletAccessEnabled: user.isWalletAccess,
+    });
+  }
+}
+
+/** Loads the family of the stored family id and picks the child the screens show first. */
+export class GetFamilyUserAction extends AppAction {
+  async reduce(): Promise<AppState> {
+    const familyId = (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '';
+    if (familyId === '') return copyWith(this.state);
+    const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId);
+    let familyMembers = FamilyMembersModel.empty;
+    if (response.errormsg !== '') {
+      showActionSnackbar(t('Server_down_msg'));
+    } else {
+      familyMembers = FamilyMembersModel.read(response.data);
+    }
+    const user = this.state.user;
+    const selectedChildId =
+      user.role === USER_ROLE.parent
+        ? (familyMembers.allusers.find((member) => member.role === USER_ROLE.child)?.id ?? '')
+        : user.id;
+    return copyWith(this.state, { familyMembers, selectedChildId, familyId });
+  }
+}
+
+/** Sign-out: the client forgets its credentials and the state starts over. */
+export class ResetStateAction extends AppAction {
+  async reduce(): Promise<AppState> {
+    locator.get(ApiServiceKey).clearTokens();
+    return buildInitialState();
+  }
+}
+
+/** The flag under "data"; undefined when the answer carries none. */
+export function readWhatsAppOptStatus(data: JsonMap): boolean | undefined {
+  const value = data.data;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new TypeError('"data" is not a boolean');
+  return value;
+}
+
+export class FetchWhatsAppOptStatusAction extends AppAction {
+  async reduce(): Promise<AppState> {
+    const phone = this.state.user.phone;
+    if (phone === '') return copyWith(this.state, { whatsAppOptIn: false });
+    const response = await checkWhatsAppOptStatus(locator.get(ApiServiceKey), phone);
+    const data: JsonMap = isJsonMap(response.data) ? response.data : {};
+    return copyWith(this.state, { whatsAppOptIn: readWhatsAppOptStatus(data) });
+  }
+}

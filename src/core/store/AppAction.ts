@@ -1,0 +1,79 @@
+import type { AppState } from './AppState';
+
+/** How far one dispatch of an action got. */
+export interface ActionStatus {
+  readonly isBeforeDone: boolean;
+  readonly isReduceDone: boolean;
+  readonly isAfterDone: boolean;
+  /** All three steps done: the action took effect. */
+  readonly isCompletedOk: boolean;
+}
+
+/** What the store is to an action: the current state and a way to dispatch more. */
+export interface StoreLink {
+  readonly state: AppState;
+  dispatch<A extends AppAction>(action: A): DispatchResult<A>;
+}
+
+/** The next state, null for no change, or a promise of either. */
+export type ReduceResult = AppState | null | Promise<AppState | null>;
+
+/** A synchronous reduce gives its status at once; an asynchronous one a promise of it. */
+export type DispatchResult<A extends AppAction> = [ReturnType<A['reduce']>] extends [AppState | null]
+  ? ActionStatus
+  : [ReturnType<A['reduce']>] extends [PromiseLike<unknown>]
+    ? Promise<ActionStatus>
+    : ActionStatus | Promise<ActionStatus>;
+
+/** The store writes these flags; everyone else reads them through `ActionStatus`. */
+export class DispatchStatus implements ActionStatus {
+  isBeforeDone = false;
+  isReduceDone = false;
+  isAfterDone = false;
+
+  get isCompletedOk(): boolean {
+    return this.isBeforeDone && this.isReduceDone && this.isAfterDone;
+  }
+
+  clear(): void {
+    this.isBeforeDone = false;
+    this.isReduceDone = false;
+    this.isAfterDone = false;
+  }
+}
+
+/**
+ * Base of every store action: arguments as readonly fields of the subclass, and one
+ * `reduce()` that reads `this.state` and returns the next state (built with `copyWith`).
+ */
+export abstract class AppAction {
+  private link: StoreLink | undefined;
+  private readonly dispatchStatus = new DispatchStatus();
+
+  abstract reduce(): ReduceResult;
+
+  get status(): ActionStatus {
+    return this.dispatchStatus;
+  }
+
+  /** Called by the store at the start of each dispatch. */
+  attach(store: StoreLink): DispatchStatus {
+    this.link = store;
+    this.dispatchStatus.clear();
+    return this.dispatchStatus;
+  }
+
+  /** The store's state at this moment, also after an await. */
+  protected get state(): AppState {
+    return this.store().state;
+  }
+
+  protected dispatch<A extends AppAction>(action: A): DispatchResult<A> {
+    return this.store().dispatch(action);
+  }
+
+  private store(): StoreLink {
+    if (!this.link) throw new Error(`${this.constructor.name} was not dispatched`);
+    return this.link;
+  }
+}

@@ -1,0 +1,159 @@
+import { SetInviteCodeAction } from '../actions/setters';
+import { AppAction, type ActionStatus } from './AppAction';
+import { type AppState, appStateEquals, copyWith, initialAppState } from './AppState';
+import { AppStore } from './AppStore';
+
+/** An action whose reduce is given by the test. */
+class Probe extends AppAction {
+  constructor(readonly step: (state: AppState, probe: Probe) => ReturnType<AppAction['reduce']>) {
+    super();
+  }
+
+  reduce(): ReturnType<AppAction['reduce']> {
+    return this.step(this.state, this);
+  }
+
+  /** Lets a test dispatch from inside a reduce step. */
+  nested<A extends AppAction>(action: A) {
+    return this.dispatch(action);
+  }
+
+  get current(): AppState {
+    return this.state;
+  }
+}
+
+function flags(status: ActionStatus) {
+  return [status.isBeforeDone, status.isReduceDone, status.isAfterDone];
+}
+
+function makeStore() {
+  const store = new AppStore(initialAppState('family-1'));
+  const notified = jest.fn();
+  store.subscribe(notified);
+  return { store, notified };
+}
+
+describe('dispatch', () => {
+  test('a synchronous action has taken effect when dispatch returns its status', () => {
+    const { store, notified } = makeStore();
+    const status = store.dispatch(new SetInviteCodeAction('ABC'));
+    expect(status).not.toBeInstanceOf(Promise);
+    expect(flags(status)).toEqual([true, true, true]);
+    expect(status.isCompletedOk).toBe(true);
+    expect(store.state.inviteCode).toBe('ABC');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('the same setter twice installs a new, equal state each time', () => {
+    const { store, notified } = makeStore();
+    store.dispatch(new SetInviteCodeAction('ABC'));
+    const first = store.state;
+    store.dispatch(new SetInviteCodeAction('ABC'));
+    expect(store.state).not.toBe(first);
+    expect(appStateEquals(store.state, first)).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['nothing', () => null],
+    ['the very state it holds', (state: AppState) => state],
+  ])('a reduce that returns %s changes nothing and notifies nobody', (_, step) => {
+    const { store, notified } = makeStore();
+    const before = store.state;
+    const status = store.dispatch(new Probe(step));
+    expect(store.state).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+    expect(flags(status as ActionStatus)).toEqual([true, true, true]);
+  });
+
+  test('an unchanged copy is installed', () => {
+    const { store, notified } = makeStore();
+    const before = store.state;
+    store.dispatch(new Probe((state) => copyWith(state)));
+    expect(store.state).not.toBe(before);
+    expect(appStateEquals(store.state, before)).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('an asynchronous action gives a promise of its status', async () => {
+    const { store } = makeStore();
+    const pending = store.dispatch(
+      new Probe(async (state) => copyWith(state, { referralSource: '9876543210' })),
+    );
+    expect(pending).toBeInstanceOf(Promise);
+    expect(store.state.referralSource).toBe('');
+    const status = await pending;
+    expect(flags(status)).toEqual([true, true, true]);
+    expect(store.state.referralSource).toBe('9876543210');
+  });
+
+  test.each([
+    [
+      'synchronous',
+      () => {
+        throw new Error('bad value');
+      },
+    ],
+    [
+      'asynchronous',
+      async () => {
+        throw new Error('bad value');
+      },
+    ],
+  ])('a %s reduce that throws leaves the state and reaches the caller', async (_, step) => {
+    const { store, notified } = makeStore();
+    const before = store.state;
+    const probe = new Probe(step);
+    await expect(async () => store.dispatch(probe)).rejects.toThrow('bad value');
+    expect(flags(probe.status)).toEqual([true, false, true]);
+    expect(store.state).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('a synchronous action dispatched inside a reduce has taken effect on the next line', async () => {
+    const { store } = makeStore();
+    let seen = '';
+    await store.dispatch(
+      new Probe(async (_, probe) => {
+        await Promise.resolve();
+        probe.nested(new SetInviteCodeAction('NESTED'));
+        seen = probe.current.inviteCode;
+        return copyWith(probe.current, { referralSource: 'outer' });
+      }),
+    );
+    expect(seen).toBe('NESTED');
+    expect(store.state.inviteCode).toBe('NESTED');
+    expect(store.state.referralSource).toBe('outer');
+  });
+
+  test('each dispatch starts with cleared flags', async () => {
+    const { store } = makeStore();
+    let release = () => {};
+    const probe = new Probe(
+      (state) =>
+        new Promise<AppState>((resolve) => {
+          release = () => resolve(state);
+        }),
+    );
+    const first = store.dispatch(probe);
+    release();
+    await first;
+    const second = store.dispatch(probe);
+    expect(flags(probe.status)).toEqual([true, false, false]);
+    release();
+    expect(flags(await second)).toEqual([true, true, true]);
+  });
+
+  test('the Redux action is named after the app action', () => {
+    const { store } = makeStore();
+    const reduxDispatch = jest.spyOn(store.redux, 'dispatch');
+    store.dispatch(new SetInviteCodeAction('ABC'));
+    expect(reduxDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'SetInviteCodeAction' }));
+  });
+
+  test('an action reads no state before it was dispatched', () => {
+    const probe = new Probe(() => null);
+    expect(() => probe.current).toThrow('Probe was not dispatched');
+  });
+});

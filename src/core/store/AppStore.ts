@@ -1,0 +1,99 @@
+import { configureStore, type EnhancedStore, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { AppAction, DispatchResult, DispatchStatus, StoreLink } from './AppAction';
+import type { AppState } from './AppState';
+
+/** The one Redux action: install the state an app action produced. */
+type InstallState = {
+  readonly type: string;
+  readonly nextState: AppState;
+};
+
+function isInstallState(action: UnknownAction): action is UnknownAction & InstallState {
+  return 'nextState' in action;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * The store of `AppState`. App actions run outside Redux; Redux only installs their
+ * results, so connectors (react-redux) see one change per action that changed something.
+ */
+export class AppStore implements StoreLink {
+  readonly redux: EnhancedStore<AppState>;
+
+  constructor(initialState: AppState) {
+    this.redux = configureStore({
+      reducer: (state: AppState = initialState, action: UnknownAction) =>
+        isInstallState(action) ? action.nextState : state,
+      // States are installed as they are: no copies, no freezing, and one-shot events
+      // are objects that change when consumed.
+      middleware: (getDefault) =>
+        getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }),
+    });
+  }
+
+  get state(): AppState {
+    return this.redux.getState();
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.redux.subscribe(listener);
+  }
+
+  /**
+   * Runs the action. A synchronous reduce has taken effect when this returns its status;
+   * an asynchronous one gives a promise of the status. An exception leaves the state as
+   * it was and reaches the caller (thrown, or as the promise's rejection).
+   */
+  dispatch<A extends AppAction>(action: A): DispatchResult<A> {
+    const status = action.attach(this);
+    status.isBeforeDone = true;
+    let result: ReturnType<AppAction['reduce']>;
+    try {
+      result = action.reduce();
+    } catch (error) {
+      status.isAfterDone = true;
+      throw error;
+    }
+    if (isPromiseLike(result)) {
+      return Promise.resolve(result).then(
+        (next) => this.finish(action, status, next),
+        (error: unknown) => {
+          status.isAfterDone = true;
+          throw error;
+        },
+      ) as unknown as DispatchResult<A>;
+    }
+    return this.finish(action, status, result) as unknown as DispatchResult<A>;
+  }
+
+  private finish(action: AppAction, status: DispatchStatus, next: AppState | null): DispatchStatus {
+    try {
+      if (next !== null && next !== undefined && next !== this.state) {
+        const install: InstallState = { type: action.constructor.name, nextState: next };
+        this.redux.dispatch(install);
+      }
+      status.isReduceDone = true;
+    } finally {
+      status.isAfterDone = true;
+    }
+    return status;
+  }
+}
+
+let current: AppStore | undefined;
+
+/** The app's store, made by start-up. */
+export function appStore(): AppStore {
+  if (!current) throw new Error('The store is not created yet');
+  return current;
+}
+
+export function installAppStore(store: AppStore): void {
+  current = store;
+}

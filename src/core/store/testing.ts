@@ -1,0 +1,98 @@
+import { ApiResponse, type JsonMap } from '../api/ApiResponse';
+import type { ApiService, UploadFile } from '../api/ApiService';
+import { AuthToken } from '../api/AuthToken';
+import { type AppState, copyWith, type AppStateChanges, initialAppState } from './AppState';
+import { AppStore } from './AppStore';
+
+/** One request a fake service received. */
+export interface SentRequest {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  readonly path: string;
+  readonly body?: JsonMap;
+  readonly query?: Readonly<Record<string, string>>;
+  readonly auth: AuthToken;
+}
+
+type Answer = ApiResponse | ((request: SentRequest) => ApiResponse);
+
+/** Answers by path; unknown paths get an error answer, so a stray request shows. */
+export class FakeApiService implements ApiService {
+  readonly sent: SentRequest[] = [];
+  readonly tokens = { accessToken: '', refreshToken: '', apiKeyCleared: false };
+  private readonly answers = new Map<string, Answer>();
+
+  answer(path: string, answer: Answer): this {
+    this.answers.set(path, answer);
+    return this;
+  }
+
+  private reply(request: SentRequest): Promise<ApiResponse> {
+    this.sent.push(request);
+    const answer = this.answers.get(request.path);
+    if (answer === undefined) return Promise.resolve(new ApiResponse(`No answer for ${request.path}`, {}));
+    return Promise.resolve(typeof answer === 'function' ? answer(request) : answer);
+  }
+
+  postJson(path: string, body: JsonMap, auth = AuthToken.none): Promise<ApiResponse> {
+    return this.reply({ method: 'POST', path, body, auth });
+  }
+
+  getJson(path: string, query: Readonly<Record<string, string>> = {}, auth = AuthToken.none) {
+    return this.reply({ method: 'GET', path, query, auth });
+  }
+
+  putJson(path: string, body: JsonMap, auth = AuthToken.none): Promise<ApiResponse> {
+    return this.reply({ method: 'PUT', path, body, auth });
+  }
+
+  uploadLogFile(_file: UploadFile, _email: string, _phone: string, type: string): Promise<ApiResponse> {
+    return this.reply({
+      method: 'POST',
+      path: '/api/log/upload',
+      body: { type },
+      auth: AuthToken.bearerApiKey,
+    });
+  }
+
+  uploadUserPhoto(userId: string): Promise<ApiResponse> {
+    return this.reply({
+      method: 'PUT',
+      path: `/api/user/userphotoupload/${userId}`,
+      auth: AuthToken.bearerJWT,
+    });
+  }
+
+  registerUser(request: JsonMap): Promise<ApiResponse> {
+    return this.postJson('/api/user', request, AuthToken.bearerApiKey);
+  }
+
+  async refreshAccessToken(): Promise<boolean> {
+    return false;
+  }
+
+  async ensureApiKey(): Promise<boolean> {
+    return true;
+  }
+
+  clearTokens(): void {
+    this.tokens.accessToken = '';
+    this.tokens.refreshToken = '';
+    this.tokens.apiKeyCleared = true;
+  }
+
+  setTokens(accessToken: string, refreshToken: string): void {
+    this.tokens.accessToken = accessToken;
+    this.tokens.refreshToken = refreshToken;
+  }
+}
+
+/** A successful answer carrying `data`. */
+export function okAnswer(data: JsonMap): ApiResponse {
+  return new ApiResponse('', data);
+}
+
+/** A store of its own for one test, starting from the first state with the given changes. */
+export function makeTestStore(changes: AppStateChanges = {}, familyId = ''): AppStore {
+  const state: AppState = copyWith(initialAppState(familyId), changes);
+  return new AppStore(state);
+}
