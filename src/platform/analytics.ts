@@ -8,11 +8,14 @@ export interface AnalyticsEvent {
 /** The analytics facility: records named events with their parameters. */
 export interface Analytics {
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
+  /** Names the user the following events belong to ("" for nobody). */
+  setUserId(id: string): Promise<void>;
 }
 
 /** Keeps every event in memory (tests read `events`) and can echo them to a sink. */
 export class LocalAnalytics implements Analytics {
   private readonly recorded: AnalyticsEvent[] = [];
+  userId = '';
 
   constructor(private readonly sink?: (line: string) => void) {}
 
@@ -24,6 +27,11 @@ export class LocalAnalytics implements Analytics {
     const event = { name, parameters: { ...parameters } };
     this.recorded.push(event);
     this.sink?.(`analytics ${name} ${JSON.stringify(event.parameters)}`);
+  }
+
+  async setUserId(id: string): Promise<void> {
+    this.userId = id;
+    this.sink?.(`analytics user ${id === '' ? '(none)' : 'set'}`);
   }
 
   clear(): void {
