@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { buildServer } from './server';
@@ -79,4 +82,25 @@ describe('local backend', () => {
       assert.ok(response.json().errormsg.length > 0);
     });
   }
+});
+
+describe('serving the web export', () => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.writeFileSync(path.join(webDir, '_expo', 'entry.js'), 'console.log(1)');
+  const { app } = buildServer({ webDir });
+  after(() => app.close());
+
+  for (const url of ['/', '/_expo/entry.js', '/Home', '/TaskHome?tab=1']) {
+    test(`${url} needs no token`, async () => {
+      const response = await app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 200);
+    });
+  }
+
+  test('an unknown API route is still an error, not the app page', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/nothing' });
+    assert.notEqual(response.statusCode, 200);
+  });
 });

@@ -181,7 +181,8 @@ function routeAuth(request: FastifyRequest): RouteAuth {
   if (configured) return configured;
   const url = request.routeOptions.url ?? '';
   if (url === '' || url.startsWith('/dev/') || url.startsWith('/cdn/') || url === '/health') return 'none';
-  return 'jwt';
+  // The web export's files and app pages are public; only API routes need a token.
+  return isApi(url) ? 'jwt' : 'none';
 }
 
 function isSuccessEnvelope(payload: unknown): payload is Record<string, unknown> {
