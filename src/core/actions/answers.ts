@@ -1,0 +1,56 @@
+import { isJsonMap, type ApiResponse } from '../api/ApiResponse';
+import type { ConfigService } from '../services/ConfigService';
+import { logDebug } from '../services/debugLog';
+import { ModelReadError, type RecordModel } from '../../models';
+
+/**
+ * The model read from a successful answer's `data`; undefined for an error answer or one
+ * the model cannot read, so each action applies its own failure rule instead of throwing
+ * into the screen that dispatched it.
+ */
+export function readAnswer<T>(model: RecordModel<T>, response: ApiResponse, action: string): T | undefined {
+  if (response.errormsg !== '') return undefined;
+  return readData(model, response.data, action);
+}
+
+/** The model read from an answer's `data` whatever its error message; undefined when unreadable. */
+export function readData<T>(model: RecordModel<T>, data: unknown, action: string): T | undefined {
+  try {
+    return model.read(data);
+  } catch (error) {
+    if (!(error instanceof ModelReadError)) throw error;
+    logDebug(`${action}: unreadable answer: ${error.message}`);
+    return undefined;
+  }
+}
+
+/**
+ * The model read from a remote-configuration JSON object; undefined, with a debug line,
+ * when the key is absent, empty, not JSON, not an object or not in the model's form.
+ */
+export function readConfigJson<T>(
+  config: ConfigService,
+  key: string,
+  model: RecordModel<T>,
+  action: string,
+): T | undefined {
+  const text = config.getConfigString(key);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    logDebug(`${action}: "${key}" is not JSON`);
+    return undefined;
+  }
+  if (!isJsonMap(decoded)) {
+    logDebug(`${action}: "${key}" is not a JSON object`);
+    return undefined;
+  }
+  try {
+    return model.read(decoded);
+  } catch (error) {
+    if (!(error instanceof ModelReadError)) throw error;
+    logDebug(`${action}: "${key}": ${error.message}`);
+    return undefined;
+  }
+}

@@ -1,0 +1,201 @@
+import {
+  CompanyListModel,
+  EarnProfileModel,
+  EarnProjectListModel,
+  EarnProjectModel,
+  ProjectApplicationListModel,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../models';
+import { isLoadingOverlayShowing, resetLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import { ApiResponse } from '../api/ApiResponse';
+import { ApiServiceKey } from '../api/ApiService';
+import { AuthToken } from '../api/AuthToken';
+import { type ConfigService, ConfigServiceKey } from '../services/ConfigService';
+import { locator } from '../services/locator';
+import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import {
+  FetchAppliedProjectsAction,
+  FetchCompaniesAction,
+  FetchEarnProjectsAction,
+  FetchProjectsCountAction,
+  SetProjectListAction,
+} from './earnLists';
+
+const failed = new ApiResponse('Internet is not available. Kindly check.', {});
+const user = { ...UserProfileModel.empty, id: 'u1' };
+
+let api: FakeApiService;
+let configValues: Record<string, string>;
+
+beforeEach(() => {
+  api = new FakeApiService();
+  configValues = { newProjectCount: '12' };
+  const config: ConfigService = {
+    getConfigString: (key) => configValues[key] ?? '',
+    getConfigInt: (key) => Number.parseInt(configValues[key] ?? '', 10) || 0,
+  };
+  locator.register(ApiServiceKey, api);
+  locator.register(ConfigServiceKey, config);
+  resetLoadingOverlay();
+});
+
+afterEach(() => locator.reset());
+
+describe('FetchEarnProjectsAction', () => {
+  const project = (id: string, updatedAt: number) => ({ id, updatedAt, title: id });
+  const feed = okAnswer({
+    company: [project('co', 5)],
+    openProject: [project('open', 9)],
+    evaluation: [project('eval', 7)],
+  });
+
+  test.each([
+    ['a child asks with its own id', USER_ROLE.child, 'c9', '/api/earn/projectlist/u1/12'],
+    ['a parent asks with the selected child', USER_ROLE.parent, 'c1', '/api/earn/projectlist/c1/12'],
+    [
+      'a parent with no selected child sends an empty segment',
+      USER_ROLE.parent,
+      '',
+      '/api/earn/projectlist//12',
+    ],
+  ])('%s; the list comes latest first', async (_case, userRole, selectedChildId, path) => {
+    api.answer(path, feed);
+    const store = makeTestStore({ user, userRole, selectedChildId });
+    await store.dispatch(new FetchEarnProjectsAction('Video Creation'));
+    expect(api.sent).toEqual([{ method: 'GET', path, query: {}, auth: AuthToken.bearerJWT }]);
+    expect(store.state.earnProjects.data.map((entry) => entry.id)).toEqual(['open', 'eval', 'co']);
+  });
+
+  test.each([
+    ['with an interest', 'Video Creation', { id: 'u1', interest: 'Video Creation', count: '12' }],
+    ['without one the key is left out', undefined, { id: 'u1', count: '12' }],
+  ])('a new child posts %s and keeps company, open, evaluation order', async (_case, interest, body) => {
+    api.answer('/earn/projectListForNewChild', feed);
+    const store = makeTestStore({ user, userRole: USER_ROLE.child, isNewChild: true });
+    await store.dispatch(new FetchEarnProjectsAction(interest));
+    expect(api.sent).toEqual([
+      { method: 'POST', path: '/earn/projectListForNewChild', body, auth: AuthToken.bearerJWT },
+    ]);
+    expect(store.state.earnProjects.data.map((entry) => entry.id)).toEqual(['co', 'open', 'eval']);
+  });
+
+  test('an absent "newProjectCount" is sent as 0', async () => {
+    delete configValues.newProjectCount;
+    await makeTestStore({ user, userRole: USER_ROLE.child }).dispatch(new FetchEarnProjectsAction());
+    expect(api.sent[0].path).toBe('/api/earn/projectlist/u1/0');
+  });
+
+  test.each([
+    ['a failed request', failed],
+    ['an unreadable feed', okAnswer({ openProject: 'none' })],
+  ])('%s stores an empty list', async (_case, answer) => {
+    api.answer('/api/earn/projectlist/u1/12', answer);
+    const store = makeTestStore({
+      user,
+      userRole: USER_ROLE.child,
+      earnProjects: { data: [EarnProjectModel.read({ id: 'old' })] },
+    });
+    await store.dispatch(new FetchEarnProjectsAction());
+    expect(store.state.earnProjects).toBe(EarnProjectListModel.empty);
+  });
+});
+
+describe('FetchAppliedProjectsAction', () => {
+  const path = '/earn/list/applied/project';
+
+  test.each([
+    ['before an earn profile is loaded the id is ""', EarnProfileModel.empty, ''],
+    ['with a loaded profile its id is sent', EarnProfileModel.read({ id: 'earn-1' }), 'earn-1'],
+  ])('%s', async (_case, earnProfile, earnId) => {
+    api.answer(path, okAnswer({ data: [{ id: 'app-1', status: 'Applied' }] }));
+    const store = makeTestStore({ earnProfile });
+    await store.dispatch(new FetchAppliedProjectsAction());
+    expect(api.sent).toEqual([
+      { method: 'POST', path, body: { earn_regn_id: earnId }, auth: AuthToken.bearerJWT },
+    ]);
+    expect(store.state.projectApplications.data.map((entry) => entry.id)).toEqual(['app-1']);
+  });
+
+  test.each([
+    ['a failed request', failed],
+    ['an unreadable list', okAnswer({ data: [{ id: 7 }] })],
+  ])('%s stores an empty list', async (_case, answer) => {
+    api.answer(path, answer);
+    const store = makeTestStore({
+      projectApplications: ProjectApplicationListModel.read({ data: [{ id: 'old' }] }),
+    });
+    await store.dispatch(new FetchAppliedProjectsAction());
+    expect(store.state.projectApplications).toBe(ProjectApplicationListModel.empty);
+  });
+});
+
+describe('FetchCompaniesAction', () => {
+  const path = '/static_data/companies/dashboard/index.json';
+
+  test('reads the directory from "cdn_url" without credentials', async () => {
+    api.answer(path, okAnswer({ data: [{ id: 'co1', companyName: 'Kaveri' }], totalCompanyCount: 1 }));
+    const store = makeTestStore();
+    await store.dispatch(new FetchCompaniesAction());
+    expect(api.sent).toEqual([{ method: 'GET', path, query: {}, auth: AuthToken.none }]);
+    expect(store.state.companies.data.map((entry) => entry.companyName)).toEqual(['Kaveri']);
+    expect(store.state.companies.totalCompanyCount).toBe(1);
+  });
+
+  test.each([
+    ['an error answer', failed],
+    ['an unreadable directory', okAnswer({ data: 'none' })],
+  ])('%s gives no companies', async (_case, answer) => {
+    api.answer(path, answer);
+    const store = makeTestStore({ companies: CompanyListModel.read({ data: [{ id: 'old' }] }) });
+    await store.dispatch(new FetchCompaniesAction());
+    expect(store.state.companies.data).toEqual([]);
+  });
+});
+
+describe('FetchProjectsCountAction', () => {
+  const path = '/api/user/getUserProjectsCount';
+  const before = { completeNowCount: 4, inReviewCount: 5, reviewedCount: 6 };
+  const counts = (state: { completeNowCount: number; inReviewCount: number; reviewedCount: number }) => [
+    state.completeNowCount,
+    state.inReviewCount,
+    state.reviewedCount,
+  ];
+
+  test('stores the three counts', async () => {
+    api.answer(path, okAnswer({ Complete_Now: 2, In_Review: 1, Reviewed: 3 }));
+    const store = makeTestStore(before);
+    await store.dispatch(new FetchProjectsCountAction());
+    expect(api.sent).toEqual([{ method: 'GET', path, query: {}, auth: AuthToken.bearerJWT }]);
+    expect(counts(store.state)).toEqual([2, 1, 3]);
+  });
+
+  test('a failed request stores zeros and closes an overlay a screen left open', async () => {
+    api.answer(path, failed);
+    showLoadingOverlay('Loading');
+    const store = makeTestStore(before);
+    await store.dispatch(new FetchProjectsCountAction());
+    expect(counts(store.state)).toEqual([0, 0, 0]);
+    expect(isLoadingOverlayShowing()).toBe(false);
+  });
+
+  test.each([
+    ['without "Reviewed"', { Complete_Now: 2, In_Review: 1 }],
+    ['with a count that is not an integer', { Complete_Now: 2, In_Review: '1', Reviewed: 3 }],
+  ])('an answer %s changes nothing and throws nothing', async (_case, data) => {
+    api.answer(path, okAnswer(data));
+    const store = makeTestStore(before);
+    const state = store.state;
+    await store.dispatch(new FetchProjectsCountAction());
+    expect(store.state).toBe(state);
+  });
+});
+
+describe('SetProjectListAction', () => {
+  test('replaces the project list at once, also with an empty list', () => {
+    const store = makeTestStore({ projectList: [EarnProjectModel.read({ id: 'p1' })] });
+    const status = store.dispatch(new SetProjectListAction([]));
+    expect(status.isCompletedOk).toBe(true);
+    expect(store.state.projectList).toEqual([]);
+  });
+});

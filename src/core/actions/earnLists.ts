@@ -1,0 +1,120 @@
+import {
+  CompanyListModel,
+  defineModel,
+  EarnProjectFeedModel,
+  EarnProjectListModel,
+  integer,
+  ProjectApplicationListModel,
+  USER_ROLE,
+  type EarnProject,
+} from '../../models';
+import { hideLoadingOverlay, isLoadingOverlayShowing } from '../../ui/loadingOverlay';
+import { ApiServiceKey } from '../api/ApiService';
+import { getCompanyDirectory } from '../api/endpoints/company';
+import {
+  getEarnProjectList,
+  getEarnProjectListForNewChild,
+  getUserProjectsCount,
+  listAppliedProjects,
+} from '../api/endpoints/earn';
+import { ConfigServiceKey } from '../services/ConfigService';
+import { locator } from '../services/locator';
+import { AppAction } from '../store/AppAction';
+import { type AppState, copyWith } from '../store/AppState';
+import { readAnswer, readData } from './answers';
+
+/** Latest change first; equal times keep the order received. */
+function byLatestUpdate(projects: readonly EarnProject[]): EarnProject[] {
+  return [...projects].sort((a, b) => b.updatedAt - a.updatedAt);
+}
+
+/**
+ * The open earn projects: company projects, then open projects, then evaluation projects.
+ * A new child gets them chosen for an interest; everyone else gets them latest first.
+ */
+export class FetchEarnProjectsAction extends AppAction {
+  constructor(readonly interest?: string) {
+    super();
+  }
+
+  async reduce(): Promise<AppState> {
+    const api = locator.get(ApiServiceKey);
+    const count = String(locator.get(ConfigServiceKey).getConfigInt('newProjectCount'));
+    const { isNewChild, user, userRole, selectedChildId } = this.state;
+    const response = isNewChild
+      ? await getEarnProjectListForNewChild(api, user.id, this.interest, count)
+      : await getEarnProjectList(api, userRole === USER_ROLE.child ? user.id : selectedChildId, count);
+    const feed = readAnswer(EarnProjectFeedModel, response, this.constructor.name);
+    if (feed === undefined) return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
+    const projects = [...feed.company, ...feed.openProject, ...feed.evaluation];
+    return copyWith(this.state, {
+      earnProjects: { data: isNewChild ? projects : byLatestUpdate(projects) },
+    });
+  }
+}
+
+/** The child's project applications, asked for with the loaded earn profile's id ("" before). */
+export class FetchAppliedProjectsAction extends AppAction {
+  async reduce(): Promise<AppState> {
+    const response = await listAppliedProjects(locator.get(ApiServiceKey), this.state.earnProfile.id);
+    const projectApplications = readAnswer(ProjectApplicationListModel, response, this.constructor.name);
+    return copyWith(this.state, {
+      projectApplications: projectApplications ?? ProjectApplicationListModel.empty,
+    });
+  }
+}
+
+/** The company directory; an error answer is read like any other and gives no companies. */
+export class FetchCompaniesAction extends AppAction {
+  async reduce(): Promise<AppState> {
+    const response = await getCompanyDirectory(locator.get(ApiServiceKey));
+    const companies = readData(CompanyListModel, response.data, this.constructor.name);
+    return copyWith(this.state, { companies: companies ?? CompanyListModel.empty });
+  }
+}
+
+/** The project-count answer: all three counts are required. */
+export interface ProjectCounts {
+  readonly completeNow: number;
+  readonly inReview: number;
+  readonly reviewed: number;
+}
+
+export const ProjectCountsModel = defineModel<ProjectCounts>('ProjectCounts', {
+  completeNow: integer('Complete_Now').required(),
+  inReview: integer('In_Review').required(),
+  reviewed: integer('Reviewed').required(),
+});
+
+/**
+ * How many of the user's projects are to complete now, in review and reviewed. A failed
+ * request stores zeros and closes a loading overlay a screen left open; an answer without
+ * all three counts changes nothing.
+ */
+export class FetchProjectsCountAction extends AppAction {
+  async reduce(): Promise<AppState | null> {
+    const response = await getUserProjectsCount(locator.get(ApiServiceKey));
+    if (response.errormsg !== '') {
+      if (isLoadingOverlayShowing()) hideLoadingOverlay();
+      return copyWith(this.state, { completeNowCount: 0, inReviewCount: 0, reviewedCount: 0 });
+    }
+    const counts = readData(ProjectCountsModel, response.data, this.constructor.name);
+    if (counts === undefined) return null;
+    return copyWith(this.state, {
+      completeNowCount: counts.completeNow,
+      inReviewCount: counts.inReview,
+      reviewedCount: counts.reviewed,
+    });
+  }
+}
+
+/** The project list that the project list and reels screens show. */
+export class SetProjectListAction extends AppAction {
+  constructor(readonly projectList: readonly EarnProject[]) {
+    super();
+  }
+
+  reduce(): AppState {
+    return copyWith(this.state, { projectList: this.projectList });
+  }
+}
