@@ -2,15 +2,19 @@ import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 
+import { FetchZepScoreAction } from '../core/actions/score';
 import { ResetStateAction } from '../core/actions/user';
 import { NetworkInfo } from '../core/api/NetworkInfo';
 import { registerApiService } from '../core/api/registerApiService';
+import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdates';
 import { Box, UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';
 import { FILE_LOG_LEVELS, FILE_LOG_TYPES, initFileLogs } from '../core/services/fileLogs';
 import { locator } from '../core/services/locator';
 import { registerPlatformServices } from '../core/services/platformServices';
+import { startPushAndLinks } from '../core/services/pushAndLinks';
+import { registerBackgroundPushHandler } from '../core/services/pushMessages';
 import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
 import { initLocalisation } from '../i18n';
@@ -47,6 +51,13 @@ function endSession(): void {
   void router.pushAndRemoveAll('/AppEntry');
 }
 
+/** Score events in answers pop up for the signed-in user once the first loading is over. */
+const scoreHost: ScoreUpdateHost = {
+  isInitialLoading: () => appStore().state.isInitialLoading ?? null,
+  currentUser: () => appStore().state.user,
+  fetchZepScore: () => void appStore().dispatch(new FetchZepScoreAction()),
+};
+
 /**
  * Prepares what the screens take for granted, in order. A step that fails is reported
  * and start-up goes on, so an offline first start still shows the app.
@@ -77,6 +88,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
       network: new NetworkInfo(platform.connectivity),
       cloudKeySource: platform.cloudKeySource,
       onSessionExpired: endSession,
+      onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
     }),
   );
   const boxOpened = await guarded('box "user"', async () => {
@@ -84,6 +96,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
   });
   if (!boxOpened) locator.register(UserBoxKey, Box.unloaded('user'));
   await guarded('crash reporting', () => installGlobalErrorHandler(reporter));
+  await guarded('background push handler', () => registerBackgroundPushHandler(platform.pushMessaging));
 
   let state = initialAppState('');
   await guarded('initial state', async () => {
@@ -94,7 +107,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
 
   await guarded('file logs', async () => {
     const key = locator.get(ConfigServiceKey).getConfigString('wembrixLogsEncryptionKey');
-    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES);
+    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore);
   });
   return store;
 }
@@ -102,5 +115,8 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
 export async function main(platform: () => PlatformServices = createLocalPlatform): Promise<void> {
   registerRootComponent(AppShell);
-  markStarted(await startApp(platform()));
+  const services = platform();
+  const store = await startApp(services);
+  markStarted(store);
+  startPushAndLinks(store, services, () => new FetchZepScoreAction());
 }

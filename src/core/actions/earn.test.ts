@@ -11,7 +11,7 @@ import {
   loadingOverlaySnapshot,
   resetLoadingOverlay,
   subscribeToLoadingOverlay,
-} from '../../ui/loadingOverlay';
+} from '../services/loadingOverlay';
 import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';

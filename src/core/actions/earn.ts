@@ -5,7 +5,7 @@ import {
   USER_ROLE,
   type EarnProfile,
 } from '../../models';
-import { hideLoadingOverlay, setLoadingOverlayStyle, showLoadingOverlay } from '../../ui/loadingOverlay';
+import { hideLoadingOverlay, setLoadingOverlayStyle, showLoadingOverlay } from '../services/loadingOverlay';
 import { ApiServiceKey } from '../api/ApiService';
 import { getEarnRegistration } from '../api/endpoints/earn';
 import { locator } from '../services/locator';

@@ -7,7 +7,7 @@ import {
   USER_ROLE,
   UserProfileModel,
 } from '../../models';
-import { isLoadingOverlayShowing, resetLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import { isLoadingOverlayShowing, resetLoadingOverlay, showLoadingOverlay } from '../services/loadingOverlay';
 import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';

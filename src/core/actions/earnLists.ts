@@ -8,7 +8,7 @@ import {
   USER_ROLE,
   type EarnProject,
 } from '../../models';
-import { hideLoadingOverlay, isLoadingOverlayShowing } from '../../ui/loadingOverlay';
+import { hideLoadingOverlay, isLoadingOverlayShowing } from '../services/loadingOverlay';
 import { ApiServiceKey } from '../api/ApiService';
 import { getCompanyDirectory } from '../api/endpoints/company';
 import {

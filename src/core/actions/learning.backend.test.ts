@@ -1,0 +1,68 @@
+import { LearningVideoListModel } from '../../models';
+import { signedInClient, type BackendClient } from '../../testing/backendClient';
+import { startDevBackend, type DevBackend } from '../../testing/devBackend';
+import { clearToasts, pendingToasts } from '../services/toast';
+import { locator } from '../services/locator';
+import { makeTestStore } from '../store/testing';
+import {
+  FetchCoursesAction,
+  FetchLearningContentAction,
+  FetchLearningVideosAction,
+  FetchProductGroupsAction,
+} from './learning';
+
+let backend: DevBackend;
+let client: BackendClient;
+beforeAll(async () => {
+  backend = await startDevBackend();
+}, 30_000);
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  clearToasts();
+  client = await signedInClient(backend, '9876543210');
+});
+afterEach(() => locator.reset());
+
+test('each fetch stores what the local backend serves', async () => {
+  const store = makeTestStore();
+  for (const action of [
+    new FetchLearningContentAction(),
+    new FetchCoursesAction(),
+    new FetchLearningVideosAction(),
+    new FetchProductGroupsAction(),
+  ]) {
+    await store.dispatch(action);
+  }
+  const { learningContent, courses, learningVideos, productGroups } = store.state;
+  expect(learningContent.items.length).toBeGreaterThan(0);
+  expect(learningContent.count).toBe(learningContent.items.length);
+  expect(learningContent.items[0].id).toMatch(/^art-/);
+  expect(courses.learn.map((course) => course.name)).toContain('Video editing on your phone');
+  expect(learningVideos.data.length).toBeGreaterThan(0);
+  expect(learningVideos.data.every((video) => video.link !== null)).toBe(true);
+  expect(productGroups.data.map((group) => group.groupName)).toEqual(
+    expect.arrayContaining(['School supplies', 'Gadgets']),
+  );
+  expect(pendingToasts()).toEqual([]);
+});
+
+test('offline: empty page, courses and groups (with a toast); the video list stays', async () => {
+  const store = makeTestStore();
+  await store.dispatch(new FetchLearningContentAction());
+  await store.dispatch(new FetchCoursesAction());
+  await store.dispatch(new FetchLearningVideosAction());
+  await store.dispatch(new FetchProductGroupsAction());
+  const videos = store.state.learningVideos;
+  expect(videos).not.toEqual(LearningVideoListModel.empty);
+
+  client.setConnectivity('none');
+  await store.dispatch(new FetchLearningContentAction());
+  await store.dispatch(new FetchCoursesAction());
+  await store.dispatch(new FetchLearningVideosAction());
+  await store.dispatch(new FetchProductGroupsAction());
+  expect(store.state.learningContent).toMatchObject({ items: [], count: 0, total: 0 });
+  expect(store.state.courses.learn).toEqual([]);
+  expect(store.state.learningVideos).toBe(videos);
+  expect(store.state.productGroups.data).toEqual([]);
+  expect(pendingToasts()).toEqual(['Internet is not available. Kindly check.']);
+});

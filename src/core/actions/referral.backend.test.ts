@@ -1,0 +1,98 @@
+import { EarningsBySourceModel, ReferralCountsModel, ReferralListModel } from '../../models';
+import { signedInClient } from '../../testing/backendClient';
+import { startDevBackend, type DevBackend } from '../../testing/devBackend';
+import { hideLoadingOverlay, isLoadingOverlayShowing, showLoadingOverlay } from '../services/loadingOverlay';
+import { clearToasts, pendingToasts } from '../services/toast';
+import { locator } from '../services/locator';
+import { makeTestStore } from '../store/testing';
+import { FetchReferralCountsAction, FetchReferralEarningsAction, FetchReferralListAction } from './referral';
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+}, 30_000);
+afterAll(() => backend.stop());
+beforeEach(() => {
+  clearToasts();
+  hideLoadingOverlay();
+});
+afterEach(() => locator.reset());
+
+describe('FetchReferralListAction', () => {
+  test.each([
+    ['Priya her own', '9876543210', 'u-priya', 150, ['ref-1', 'ref-2', 'ref-3']],
+    ['Aarav his own', '9876543211', 'u-aarav', 45, ['ref-4', 'ref-5']],
+    ['Priya someone else’s (both refused)', '9876543210', 'u-aarav', 0, []],
+  ])('%s: bonus total, rows and bonus value', async (_name, phone, userId, total, rowIds) => {
+    await signedInClient(backend, phone);
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralListAction(userId));
+    expect(store.state.referralTotalBonus).toBe(total);
+    expect(store.state.referralList.referrallist.map((row) => row.id)).toEqual(rowIds);
+    expect(store.state.referralBonusValue).toBe(50);
+  });
+
+  test('offline: 0, no rows and 0', async () => {
+    const client = await signedInClient(backend, '9876543210');
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralListAction('u-priya'));
+    client.setConnectivity('none');
+    await store.dispatch(new FetchReferralListAction('u-priya'));
+    expect(store.state).toMatchObject({
+      referralTotalBonus: 0,
+      referralList: ReferralListModel.empty,
+      referralBonusValue: 0,
+    });
+  });
+});
+
+describe('FetchReferralCountsAction', () => {
+  test.each([
+    ['Priya', '9876543210', { referralJoins: 2, totalReferralEarn: 150.75, referralCode: 'PRIYA7' }, 2],
+    ['Ananya, who referred nobody', '9876543212', { referralJoins: 0, referralCode: 'ANAN12' }, 0],
+  ])('%s gets her statistics', async (_name, phone, counts, users) => {
+    await signedInClient(backend, phone);
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralCountsAction());
+    expect(store.state.referralCounts).toMatchObject(counts);
+    expect(store.state.referralCounts.referredUsers).toHaveLength(users);
+    expect(pendingToasts()).toEqual([]);
+  });
+
+  test('offline: a toast and the empty counts', async () => {
+    const client = await signedInClient(backend, '9876543210');
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralCountsAction());
+    client.setConnectivity('none');
+    await store.dispatch(new FetchReferralCountsAction());
+    expect(pendingToasts()).toEqual(['Internet is not available. Kindly check.']);
+    expect(store.state.referralCounts).toEqual(ReferralCountsModel.empty);
+  });
+});
+
+describe('FetchReferralEarningsAction', () => {
+  test.each([
+    [
+      'Aarav',
+      '9876543211',
+      { projectEarnings: 2400, referralEarnings: 45, shareEarnings: 40, spinEarnings: 25 },
+    ],
+    ['Ananya', '9876543212', EarningsBySourceModel.empty],
+  ])('%s gets his or her earnings in whole rupees', async (_name, phone, earnings) => {
+    await signedInClient(backend, phone);
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralEarningsAction());
+    expect(store.state.earningsBySource).toEqual(earnings);
+  });
+
+  test('offline: the overlay closes and every amount is 0', async () => {
+    const client = await signedInClient(backend, '9876543211');
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralEarningsAction());
+    client.setConnectivity('none');
+    showLoadingOverlay('Loading');
+    await store.dispatch(new FetchReferralEarningsAction());
+    expect(isLoadingOverlayShowing()).toBe(false);
+    expect(store.state.earningsBySource).toEqual(EarningsBySourceModel.empty);
+  });
+});

@@ -1,0 +1,119 @@
+import {
+  EarningsBySourceModel,
+  ModelReadError,
+  ReferralCountsModel,
+  ReferralListModel,
+  type ReferralList,
+} from '../../models';
+import { isJsonMap, type ApiResponse, type JsonMap } from '../api/ApiResponse';
+import { ApiServiceKey } from '../api/ApiService';
+import {
+  getReferralBonus,
+  getReferralCounts,
+  getReferralEarnings,
+  getReferralList,
+  userGainReferralBonus,
+} from '../api/endpoints/referral';
+import { logDebug } from '../services/debugLog';
+import { locator } from '../services/locator';
+import { AppAction } from '../store/AppAction';
+import { type AppState, copyWith } from '../store/AppState';
+import { hideLoadingOverlay, isLoadingOverlayShowing } from '../services/loadingOverlay';
+import { showToast } from '../services/toast';
+import { readAnswer } from './answers';
+
+/** The referral-list answer: the `ReferralList` sits under a second "referrallist". */
+export interface ReferralListAnswer {
+  readonly referrallist: ReferralList;
+}
+
+export const ReferralListAnswerModel = {
+  name: 'ReferralListAnswer',
+  empty: { referrallist: ReferralListModel.empty } as ReferralListAnswer,
+  /** An outer "referrallist" that is absent or not a map holds an empty list. */
+  read(json: unknown): ReferralListAnswer {
+    if (!isJsonMap(json)) {
+      throw new ModelReadError('ReferralListAnswer', '', 'must be read from an object');
+    }
+    const inner = json.referrallist;
+    return { referrallist: isJsonMap(inner) ? ReferralListModel.read(inner) : ReferralListModel.empty };
+  },
+  write(value: ReferralListAnswer): JsonMap {
+    return { referrallist: ReferralListModel.write(value.referrallist) };
+  },
+};
+
+/**
+ * A number of a successful answer without its fraction; 0 for an error answer or an absent
+ * key, undefined (with a debug line) when the key holds something other than a number.
+ */
+function wholeNumber(response: ApiResponse, key: string, action: string): number | undefined {
+  if (response.errormsg !== '') return 0;
+  const value = response.data[key];
+  if (value === undefined) return 0;
+  if (typeof value === 'number') return Math.trunc(value);
+  logDebug(`${action}: "${key}" is not a number`);
+  return undefined;
+}
+
+/** Bonus total, referred friends and bonus value, set together; failed requests count as 0 or none. */
+export class FetchReferralListAction extends AppAction {
+  constructor(readonly userId: string) {
+    super();
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const api = locator.get(ApiServiceKey);
+    const action = this.constructor.name;
+
+    const referralTotalBonus = wholeNumber(
+      await userGainReferralBonus(api, this.userId),
+      'totalBonus',
+      action,
+    );
+    if (referralTotalBonus === undefined) return null;
+
+    const listResponse = await getReferralList(api, this.userId);
+    let referralList = ReferralListModel.empty;
+    if (listResponse.errormsg === '') {
+      try {
+        referralList = ReferralListAnswerModel.read(listResponse.data).referrallist;
+      } catch (error) {
+        if (!(error instanceof ModelReadError)) throw error;
+        logDebug(`${action}: unreadable answer: ${error.message}`);
+        return null;
+      }
+    }
+
+    const referralBonusValue = wholeNumber(await getReferralBonus(api), 'value', action);
+    if (referralBonusValue === undefined) return null;
+
+    return copyWith(this.state, { referralTotalBonus, referralList, referralBonusValue });
+  }
+}
+
+/** The refer-and-earn statistics; an error answer shows a toast and stores the empty counts. */
+export class FetchReferralCountsAction extends AppAction {
+  async reduce(): Promise<AppState | null> {
+    const response = await getReferralCounts(locator.get(ApiServiceKey));
+    if (response.errormsg !== '') {
+      showToast(response.errormsg);
+      return copyWith(this.state, { referralCounts: ReferralCountsModel.empty });
+    }
+    const referralCounts = readAnswer(ReferralCountsModel, response, this.constructor.name);
+    return referralCounts === undefined ? null : copyWith(this.state, { referralCounts });
+  }
+}
+
+/** Earnings by source; an error answer closes a showing loading overlay and stores zeros. */
+export class FetchReferralEarningsAction extends AppAction {
+  async reduce(): Promise<AppState | null> {
+    const response = await getReferralEarnings(locator.get(ApiServiceKey));
+    if (response.errormsg !== '') {
+      if (isLoadingOverlayShowing()) hideLoadingOverlay();
+      return copyWith(this.state, { earningsBySource: EarningsBySourceModel.empty });
+    }
+    const earningsBySource = readAnswer(EarningsBySourceModel, response, this.constructor.name);
+    return earningsBySource === undefined ? null : copyWith(this.state, { earningsBySource });
+  }
+}

@@ -1,0 +1,90 @@
+import { LOADER_API_NAMES, TASK_STATUS, UserProfileModel } from '../../models';
+import { ApiResponse } from '../api/ApiResponse';
+import { ApiServiceKey } from '../api/ApiService';
+import { AuthToken } from '../api/AuthToken';
+import { locator } from '../services/locator';
+import type { AppAction } from '../store/AppAction';
+import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FetchChildDataAction } from './childData';
+import { setActionSnackbarPresenter } from './notices';
+import { DecideTaskAction, type TaskDecision } from './taskDecision';
+
+const user = { ...UserProfileModel.empty, id: 'u1' };
+const snackbar = jest.fn();
+
+let api: FakeApiService;
+beforeEach(() => {
+  snackbar.mockClear();
+  setActionSnackbarPresenter(snackbar);
+  api = new FakeApiService();
+  locator.register(ApiServiceKey, api);
+});
+afterEach(() => {
+  setActionSnackbarPresenter(null);
+  locator.reset();
+});
+
+// The keys are the backend's, blanks included.
+test.each<[string, TaskDecision, string, Record<string, string>]>([
+  ['pending', TASK_STATUS.pending, '/api/task/approvenegotiatingtask/t1', { userId: 'u1', 'taskId ': 't1' }],
+  [
+    'validating',
+    TASK_STATUS.validating,
+    '/api/task/approvependingtask/t1',
+    { userId: 'u1', 'taskId ': 't1' },
+  ],
+  [
+    'completed',
+    TASK_STATUS.completed,
+    '/api/task/approvecompletedtask/t1',
+    { userId: 'u1', 'childId ': 'u1' },
+  ],
+  ['rejected', TASK_STATUS.rejected, '/api/task/approverejectiontask/t1', { userId: 'u1', taskId: 't1' }],
+  [
+    'rejectCompleted',
+    TASK_STATUS.rejectCompleted,
+    '/api/task/rejectcompletedtask/t1',
+    { userId: 'u1', taskId: 't1' },
+  ],
+])('a %s decision sends PUT %s', async (_name, decision, path, body) => {
+  api.answer(path, okAnswer({}));
+  await makeTestStore({ user }).dispatch(new DecideTaskAction('t1', decision));
+  expect(api.sent[0]).toEqual({ method: 'PUT', path, body, auth: AuthToken.bearerJWT });
+  expect(Object.keys(api.sent[0].body ?? {})).toEqual(Object.keys(body));
+});
+
+test('a task id cannot leave its path segment', async () => {
+  await makeTestStore({ user }).dispatch(new DecideTaskAction('t/../x?y', TASK_STATUS.rejected));
+  expect(api.sent[0].path).toBe('/api/task/approverejectiontask/t%2F..%2Fx%3Fy');
+});
+
+test('a refused decision shows its message, reloads nothing and stores false', async () => {
+  api.answer('/api/task/approvependingtask/t1', new ApiResponse('Task not found', {}));
+  const store = makeTestStore({ user, lastTaskDecisionSucceeded: true });
+  const dispatched = jest.spyOn(store, 'dispatch');
+  await store.dispatch(new DecideTaskAction('t1', TASK_STATUS.validating));
+  expect(snackbar).toHaveBeenCalledWith('Task not found');
+  expect(dispatched).toHaveBeenCalledTimes(1);
+  expect(store.state.lastTaskDecisionSucceeded).toBe(false);
+});
+
+test('an accepted decision stores true and reloads the four task lists without the loading flag', async () => {
+  api.answer('/api/task/approvecompletedtask/t1', okAnswer({}));
+  const store = makeTestStore({ user });
+  const dispatched = jest.spyOn(store, 'dispatch');
+  await store.dispatch(new DecideTaskAction('t1', TASK_STATUS.completed));
+  expect(store.state.lastTaskDecisionSucceeded).toBe(true);
+  expect(snackbar).not.toHaveBeenCalled();
+  const reload = dispatched.mock.calls
+    .map(([action]: [AppAction]) => action)
+    .find((action) => action instanceof FetchChildDataAction);
+  expect(reload).toMatchObject({
+    showInitialLoading: false,
+    loaders: [
+      LOADER_API_NAMES.getActiveTask,
+      LOADER_API_NAMES.getCompletedTask,
+      LOADER_API_NAMES.getPendingTask,
+      LOADER_API_NAMES.getCompletedApprovalTask,
+    ],
+  });
+});

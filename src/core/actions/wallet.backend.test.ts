@@ -1,0 +1,49 @@
+import { WalletDetailsModel } from '../../models';
+import { signedInClient, type BackendClient } from '../../testing/backendClient';
+import { startDevBackend, type DevBackend } from '../../testing/devBackend';
+import { locator } from '../services/locator';
+import { makeTestStore } from '../store/testing';
+import { FetchWalletDetailsAction, LoadWalletCarouselAction } from './wallet';
+
+let backend: DevBackend;
+let client: BackendClient;
+beforeAll(async () => {
+  backend = await startDevBackend();
+}, 30_000);
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  client = await signedInClient(backend, '9876543210');
+});
+afterEach(() => locator.reset());
+
+const aaravWallet = WalletDetailsModel.read({ wallet: { id: 'wal-old', balance: '5' } });
+
+test.each([
+  ['her child Aarav', 'u-aarav', { id: 'wal-aarav', balance: 1250.5 }],
+  ['her child Ananya', 'u-ananya', { balance: 320 }],
+  ['no child (nothing after the last slash, refused)', '', WalletDetailsModel.empty.wallet],
+  ['a child of another family (refused)', 'u-meera', WalletDetailsModel.empty.wallet],
+])('a parent asking for the wallet of %s', async (_name, selectedChildId, wallet) => {
+  const store = makeTestStore({ selectedChildId, walletDetails: aaravWallet });
+  await store.dispatch(new FetchWalletDetailsAction());
+  expect(store.state.walletDetails.wallet).toMatchObject(wallet);
+  if (selectedChildId === 'u-aarav') {
+    expect(store.state.walletDetails.walletTransactions.length).toBeGreaterThan(0);
+  }
+});
+
+test('offline, the stored wallet gives way to the empty details', async () => {
+  client.setConnectivity('none');
+  const store = makeTestStore({ selectedChildId: 'u-aarav', walletDetails: aaravWallet });
+  await store.dispatch(new FetchWalletDetailsAction());
+  expect(store.state.walletDetails).toEqual(WalletDetailsModel.empty);
+});
+
+test('the carousel comes from the served remote configuration', () => {
+  const store = makeTestStore();
+  store.dispatch(new LoadWalletCarouselAction());
+  const { timer, content } = store.state.walletCarousel;
+  expect(timer).toBe(5);
+  expect(content[0]).toMatchObject({ title: 'Need help with withdrawals?', type: 'call' });
+  expect(content.map((item) => item.type)).toContain('youtube');
+});

@@ -1,0 +1,76 @@
+import { WalletCarouselModel } from '../../models';
+import { ApiServiceKey } from '../api/ApiService';
+import { ConfigServiceKey } from '../services/ConfigService';
+import { logDebug } from '../services/debugLog';
+import { locator } from '../services/locator';
+import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FetchWalletDetailsAction, LoadWalletCarouselAction } from './wallet';
+
+jest.mock('../services/debugLog', () => ({ logDebug: jest.fn() }));
+
+function useCarouselValue(value: string | undefined): void {
+  locator.register(ConfigServiceKey, {
+    getConfigString: (key) => (key === 'walletCarousal' ? (value ?? '') : ''),
+    getConfigInt: () => 0,
+  });
+}
+
+beforeEach(() => jest.mocked(logDebug).mockClear());
+afterEach(() => locator.reset());
+
+describe('LoadWalletCarouselAction', () => {
+  const stored = WalletCarouselModel.read({ timer: 9, content: [{ title: 'Kept' }] });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON', '{timer: 5'],
+    ['a JSON list', '[{"timer": 5}]'],
+    ['a JSON text', '"carousel"'],
+    ['an object of the wrong form', '{"timer": "soon"}'],
+  ])('a value that is %s keeps the stored carousel and logs why', (_name, value) => {
+    useCarouselValue(value);
+    const store = makeTestStore({ walletCarousel: stored });
+    const status = store.dispatch(new LoadWalletCarouselAction());
+    expect(status.isCompletedOk).toBe(true);
+    expect(store.state.walletCarousel).toBe(stored);
+    expect(logDebug).toHaveBeenCalledWith(expect.stringContaining('walletCarousal'));
+  });
+
+  test('an object without "content" gives a carousel with no items', () => {
+    useCarouselValue('{"timer": 3}');
+    const store = makeTestStore({ walletCarousel: stored });
+    store.dispatch(new LoadWalletCarouselAction());
+    expect(store.state.walletCarousel).toEqual({ timer: 3, content: [] });
+  });
+
+  test('reads through the configuration it was built with', () => {
+    useCarouselValue('{"timer": 4, "content": []}');
+    const action = new LoadWalletCarouselAction();
+    useCarouselValue('');
+    const store = makeTestStore();
+    store.dispatch(action);
+    expect(store.state.walletCarousel.timer).toBe(4);
+  });
+});
+
+describe('FetchWalletDetailsAction', () => {
+  test('asks for the child selected when the request is made, as one path segment', async () => {
+    const api = new FakeApiService();
+    locator.register(ApiServiceKey, api);
+    await makeTestStore({ selectedChildId: 'a/b?c' }).dispatch(new FetchWalletDetailsAction());
+    expect(api.sent.map((request) => request.path)).toEqual(['/api/user/walletDetails/a%2Fb%3Fc']);
+  });
+
+  test('an unreadable answer keeps the stored details', async () => {
+    const api = new FakeApiService().answer(
+      '/api/user/walletDetails/c1',
+      okAnswer({ walletTransactions: 'none' }),
+    );
+    locator.register(ApiServiceKey, api);
+    const store = makeTestStore({ selectedChildId: 'c1' });
+    const before = store.state.walletDetails;
+    await store.dispatch(new FetchWalletDetailsAction());
+    expect(store.state.walletDetails).toBe(before);
+  });
+});

@@ -1,0 +1,336 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { format, subDays } from 'date-fns';
+import { strFromU8, strToU8, zipSync } from 'fflate';
+
+import { type FileStore, secureRandomBytes } from '../../platform/fileStore';
+import { ApiServiceKey } from '../api/ApiService';
+import { logDebug } from './debugLog';
+import { locator, serviceKey } from './locator';
+
+export const LOG_FOLDER = 'WembrixLogs';
+export const EXPORT_FOLDER = `${LOG_FOLDER}/Exported`;
+export const FILE_LOG_LEVELS: readonly string[] = ['INFO', 'WARNING', 'ERROR', 'SEVERE'];
+export const FILE_LOG_TYPES: readonly string[] = ['device', 'network', 'errors'];
+
+/** The settings the app gives the file-log facility. */
+export interface FileLogSettings {
+  readonly logLevelsEnabled: string;
+  readonly logTypesEnabled: string;
+  readonly logFileRetentionDays: number;
+  readonly zipFileRetentionDays: number;
+  readonly autoDeleteZipOnExport: boolean;
+  readonly autoClearLogs: boolean;
+  readonly autoExportErrors: boolean;
+  readonly encryptionEnabled: boolean;
+  readonly encryptionKey: string;
+  readonly directoryStructure: 'FOR_DATE';
+  readonly logSystemCrashes: boolean;
+  readonly isDebuggable: boolean;
+  readonly debugFileOperations: boolean;
+  readonly attachTimeStamp: boolean;
+  readonly attachNoOfFiles: boolean;
+  readonly timeStampFormat: 'TIME_FORMAT_READABLE';
+  readonly logFileExtension: 'LOG';
+  readonly zipFilesOnly: boolean;
+  readonly logsDirectoryName: string;
+  readonly zipFileName: string;
+  readonly logsExportDirectoryName: string;
+  /** Megabytes. */
+  readonly singleLogFileSize: number;
+  readonly enabled: boolean;
+}
+
+export function fileLogSettings(
+  encryptionKey: string,
+  levels: readonly string[],
+  types: readonly string[],
+): FileLogSettings {
+  return {
+    logLevelsEnabled: levels.join(','),
+    logTypesEnabled: types.join(','),
+    logFileRetentionDays: 1,
+    zipFileRetentionDays: 1,
+    autoDeleteZipOnExport: true,
+    autoClearLogs: true,
+    autoExportErrors: true,
+    encryptionEnabled: true,
+    encryptionKey,
+    directoryStructure: 'FOR_DATE',
+    logSystemCrashes: true,
+    isDebuggable: true,
+    debugFileOperations: true,
+    attachTimeStamp: true,
+    attachNoOfFiles: true,
+    timeStampFormat: 'TIME_FORMAT_READABLE',
+    logFileExtension: 'LOG',
+    zipFilesOnly: false,
+    logsDirectoryName: LOG_FOLDER,
+    zipFileName: '',
+    logsExportDirectoryName: 'Exported',
+    singleLogFileSize: 2,
+    enabled: true,
+  };
+}
+
+// Each part of a value that looks like a secret is replaced before a line is written.
+const hidden = '[hidden]';
+const secretRules: readonly [RegExp, string][] = [
+  [/\bBearer\s+[^\s"',;]+/gi, `Bearer ${hidden}`],
+  [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, hidden],
+  [
+    /(["']?)(\w*(?:token|password|passcode|pin|otp|key|secret|authorization|code)\w*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}\]]+)/gi,
+    `$1$2$1$3${hidden}`,
+  ],
+  [/\b(otp|code|pin)(\s+(?:is\s+)?)\d{4,8}\b/gi, `$1$2${hidden}`],
+];
+
+/** The text with tokens, passwords, one-time codes and keys taken out. */
+export function redactSecrets(text: string): string {
+  return secretRules.reduce((line, [pattern, replacement]) => line.replace(pattern, replacement), text);
+}
+
+const nonceLength = 12;
+
+/** The AES key of a key text: its UTF-8 bytes, which must be 16, 24 or 32 long. */
+export function logKeyBytes(keyText: string): Uint8Array | null {
+  const bytes = strToU8(keyText);
+  return [16, 24, 32].includes(bytes.length) ? bytes : null;
+}
+
+function seal(key: Uint8Array, plain: Uint8Array, random: (count: number) => Uint8Array): Uint8Array {
+  const nonce = random(nonceLength);
+  const sealed = gcm(key, nonce).encrypt(plain);
+  const joined = new Uint8Array(nonce.length + sealed.length);
+  joined.set(nonce);
+  joined.set(sealed, nonce.length);
+  return joined;
+}
+
+function open(key: Uint8Array, joined: Uint8Array): Uint8Array {
+  return gcm(key, joined.subarray(0, nonceLength)).decrypt(joined.subarray(nonceLength));
+}
+
+/** The zip inside an exported log file (a nonce, then the AES-GCM sealed zip). */
+export function decryptLogExport(exported: Uint8Array, keyText: string): Uint8Array {
+  const key = logKeyBytes(keyText);
+  if (!key) throw new Error('Unusable log key');
+  return open(key, exported);
+}
+
+const dateFolder = /^\d{4}-\d{2}-\d{2}$/;
+const exportName = /^WembrixLogs-(\d{4}-\d{2}-\d{2})\.zip$/;
+
+export interface FileLoggerOptions {
+  readonly now?: () => Date;
+  readonly random?: (count: number) => Uint8Array;
+}
+
+/**
+ * Encrypted log files in one folder per date: each line is sealed on its own (with its
+ * own nonce), so appending never reuses a nonce. An export is one sealed zip of the
+ * day's readable logs in "Exported", replaced by the next export of the same day.
+ */
+export class FileLogger {
+  private readonly key: Uint8Array | null;
+  private readonly levels: ReadonlySet<string>;
+  private readonly types: ReadonlySet<string>;
+  private readonly now: () => Date;
+  private readonly random: (count: number) => Uint8Array;
+  private queue: Promise<unknown> = Promise.resolve();
+  private current: { folder: string; index: number; size: number } | undefined;
+
+  constructor(
+    private readonly store: FileStore,
+    readonly settings: FileLogSettings,
+    options: FileLoggerOptions = {},
+  ) {
+    this.key = settings.enabled && settings.encryptionEnabled ? logKeyBytes(settings.encryptionKey) : null;
+    this.levels = new Set(settings.logLevelsEnabled.split(','));
+    this.types = new Set(settings.logTypesEnabled.split(','));
+    this.now = options.now ?? (() => new Date());
+    this.random = options.random ?? secureRandomBytes;
+  }
+
+  /** False without a usable key: nothing is ever written in the clear. */
+  get isOn(): boolean {
+    return this.key !== null;
+  }
+
+  /** Clears old files and answers how the logs are set up. */
+  init(): Promise<string> {
+    return this.serial(async () => {
+      if (this.settings.encryptionKey === '') return 'File logs are off: no encryption key';
+      if (!this.key) return 'File logs are off: the encryption key must be 16, 24 or 32 bytes';
+      if (this.settings.autoClearLogs) await this.clearOld();
+      return `File logs on: levels ${this.settings.logLevelsEnabled}; types ${this.settings.logTypesEnabled}`;
+    });
+  }
+
+  /** Writes one line when its level and type are enabled; an error line also exports the logs. */
+  log(level: string, type: string, message: string): Promise<void> {
+    if (!this.key || !this.levels.has(level) || !this.types.has(type)) return Promise.resolve();
+    const key = this.key;
+    return this.serial(async () => {
+      const stamp = format(this.now(), 'dd MMMM yyyy hh:mm:ss a');
+      const line = `${stamp} ${level} [${type}] ${redactSecrets(message)}`;
+      const record = `${bytesToHex(seal(key, strToU8(line), this.random))}\n`;
+      const path = await this.fileFor(record.length);
+      await this.store.appendText(path, record);
+      if (this.settings.autoExportErrors && (level === 'ERROR' || level === 'SEVERE'))
+        await this.writeExport();
+    });
+  }
+
+  /** Seals the readable logs into one zip in "Exported"; the path, or null when there is nothing. */
+  exportLogs(): Promise<string | null> {
+    return this.serial(() => this.writeExport());
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async fileFor(addedBytes: number): Promise<string> {
+    const folder = `${LOG_FOLDER}/${format(this.now(), 'yyyy-MM-dd')}`;
+    if (this.current?.folder !== folder || !(await this.store.exists(this.pathOf(this.current)))) {
+      this.current = await this.lastFileIn(folder);
+    }
+    const limit = this.settings.singleLogFileSize * 1024 * 1024;
+    if (this.current.size > 0 && this.current.size + addedBytes > limit) {
+      this.current = { folder, index: this.current.index + 1, size: 0 };
+    }
+    this.current.size += addedBytes;
+    return this.pathOf(this.current);
+  }
+
+  private pathOf(file: { folder: string; index: number }): string {
+    return `${file.folder}/log-${file.index}.log`;
+  }
+
+  private async lastFileIn(folder: string): Promise<{ folder: string; index: number; size: number }> {
+    const indexes = (await this.store.list(folder))
+      .map((entry) => /^log-(\d+)\.log$/.exec(entry.name))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map((match) => Number(match[1]));
+    if (indexes.length === 0) return { folder, index: 1, size: 0 };
+    const index = Math.max(...indexes);
+    const size = (await this.store.read(this.pathOf({ folder, index }))).length;
+    return { folder, index, size };
+  }
+
+  private async writeExport(): Promise<string | null> {
+    const key = this.key;
+    if (!key) return null;
+    const entries: Record<string, Uint8Array> = {};
+    for (const folder of await this.store.list(LOG_FOLDER)) {
+      if (folder.isFile || !dateFolder.test(folder.name)) continue;
+      for (const file of await this.store.list(folder.path)) {
+        if (!file.isFile || !file.name.endsWith('.log')) continue;
+        const lines = strFromU8(await this.store.read(file.path))
+          .split('\n')
+          .filter((record) => record !== '')
+          .map((record) => readRecord(key, record));
+        entries[`${folder.name}/${file.name}`] = strToU8(lines.join('\n'));
+      }
+    }
+    if (Object.keys(entries).length === 0) return null;
+    const path = `${EXPORT_FOLDER}/WembrixLogs-${format(this.now(), 'yyyy-MM-dd')}.zip`;
+    await this.store.write(path, seal(key, zipSync(entries), this.random));
+    return path;
+  }
+
+  /** Removes date folders and exports older than the retention of one day. */
+  private async clearOld(): Promise<void> {
+    const oldest = format(subDays(this.now(), this.settings.logFileRetentionDays), 'yyyy-MM-dd');
+    for (const entry of await this.store.list(LOG_FOLDER)) {
+      if (!entry.isFile && dateFolder.test(entry.name) && entry.name < oldest)
+        await this.store.delete(entry.path);
+    }
+    const oldestZip = format(subDays(this.now(), this.settings.zipFileRetentionDays), 'yyyy-MM-dd');
+    for (const entry of await this.store.list(EXPORT_FOLDER)) {
+      const match = exportName.exec(entry.name);
+      if (entry.isFile && match && match[1] < oldestZip) await this.store.delete(entry.path);
+    }
+  }
+}
+
+/** One sealed line back as text; a line sealed with another key says so instead. */
+function readRecord(key: Uint8Array, record: string): string {
+  try {
+    return strFromU8(open(key, hexToBytes(record)));
+  } catch {
+    return '(a line that cannot be read with this key)';
+  }
+}
+
+export const FileLoggerKey = serviceKey<FileLogger>('FileLogger');
+export const FileStoreKey = serviceKey<FileStore>('FileStore');
+
+/**
+ * Sets the file logs up; completes with the facility's answer, also written to the debug
+ * log. With an empty or unusable key no file logs are kept.
+ */
+export async function initFileLogs(
+  encryptionKey: string,
+  levels: readonly string[],
+  types: readonly string[],
+  store?: FileStore,
+  options: FileLoggerOptions = {},
+): Promise<string> {
+  if (store) locator.register(FileStoreKey, store);
+  if (!locator.isRegistered(FileStoreKey)) {
+    const answer = 'File logs are off: no storage directory';
+    logDebug(answer);
+    return answer;
+  }
+  const logger = new FileLogger(
+    locator.get(FileStoreKey),
+    fileLogSettings(encryptionKey, levels, types),
+    options,
+  );
+  const answer = await logger.init();
+  if (logger.isOn) locator.register(FileLoggerKey, logger);
+  logDebug(answer);
+  return answer;
+}
+
+/** Writes a line to the file logs when they are on; never fails. */
+export function recordFileLog(level: string, type: string, message: string): Promise<void> {
+  if (!locator.isRegistered(FileLoggerKey)) return Promise.resolve();
+  return locator
+    .get(FileLoggerKey)
+    .log(level, type, message)
+    .catch((error: unknown) => logDebug(error));
+}
+
+/**
+ * Sends every exported log file; once all were accepted the log folder goes. A refused
+ * upload leaves every file for the next call. Never fails.
+ */
+export async function uploadLogFiles(email: string, phone: string, type: string): Promise<void> {
+  try {
+    if (!locator.isRegistered(FileStoreKey)) {
+      logDebug('Log upload: no storage directory');
+      return;
+    }
+    const store = locator.get(FileStoreKey);
+    if (!(await store.exists(EXPORT_FOLDER))) return;
+    const files = (await store.list(EXPORT_FOLDER)).filter((entry) => entry.isFile);
+    if (files.length === 0) return;
+    const api = locator.get(ApiServiceKey);
+    for (const file of files) {
+      const response = await api.uploadLogFile(await store.uploadFile(file.path), email, phone, type);
+      if (response.errormsg !== '') {
+        logDebug(`Log upload refused: ${response.errormsg}`);
+        return;
+      }
+    }
+    if (await store.exists(LOG_FOLDER)) await store.delete(LOG_FOLDER);
+  } catch (error) {
+    logDebug('Exception for uploadWembrixLogs');
+    logDebug(error);
+  }
+}
