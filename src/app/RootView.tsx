@@ -1,14 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { logDebug } from '../core/services/debugLog';
+import { ensureTranslations } from '../i18n';
+import { lockPortraitUp } from '../platform/screenOrientation';
+import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
+import { SnackbarHost } from '../ui/Snackbar';
+import { ToastHost } from '../ui/ToastHost';
+import { AppNavigator } from './AppNavigator';
+import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from './theme';
+
+let themeVersion = 0;
+
+function subscribeToTheme(onChange: () => void): () => void {
+  return themeNotifier().addListener(() => {
+    themeVersion += 1;
+    onChange();
+  });
+}
+
+/**
+ * The app's root, inside start-up's store provider: translations, the theme stored in the
+ * box "user", the pages, and the snackbar, toasts and loading overlay above them. A theme
+ * change rebuilds everything in the other theme. Start-up has opened the box before this renders.
+ */
 export function RootView() {
+  const i18n = ensureTranslations();
+  useSyncExternalStore(subscribeToTheme, () => themeVersion);
+
+  const notifier = themeNotifier();
+  const themeName = notifier.getThemeName();
+  const settings: ThemeSettings = {
+    theme: themeForName(themeName),
+    themeName,
+    themeMode: notifier.getThemeMode(),
+  };
+
+  // Asked again at every build, as the toolkit's orientation can be changed by a video page.
+  useEffect(() => {
+    lockPortraitUp().catch((error: unknown) => logDebug(`Orientation not locked: ${String(error)}`));
+  });
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Wembrix</Text>
-    </View>
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider settings={settings}>
+          <View
+            testID="app-root"
+            style={[styles.root, { backgroundColor: settings.theme.scaffoldBackground }]}
+          >
+            <AppNavigator theme={settings.theme} />
+            <SnackbarHost />
+            <ToastHost />
+            <LoadingOverlayHost />
+          </View>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

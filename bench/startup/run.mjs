@@ -1,0 +1,220 @@
+#!/usr/bin/env node
+/**
+ * Start-up benchmark: the app's web export against a blank Expo app with the same
+ * dependencies, built in the same run. Each is served locally and opened five times in
+ * headless Chromium (phone viewport, CPU slowed down four times); a run measures the time
+ * from navigation start until the first screen's text is in the page. Also prints the size
+ * of each entry bundle, raw and gzipped.
+ *
+ *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const runs = 5;
+const cpuSlowdown = 4;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
+
+const blankText = 'Open up App.tsx to start working on your app!';
+
+function exportWeb(projectDir, outputDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** A blank app like the SDK's template, with this repo's dependencies and node_modules. */
+function writeBlankApp(dir) {
+  const repoPackage = JSON.parse(fs.readFileSync(path.join(repo, 'package.json'), 'utf8'));
+  fs.mkdirSync(dir, { recursive: true });
+  fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files = {
+    'package.json': JSON.stringify(
+      {
+        name: 'blank',
+        version: '1.0.0',
+        private: true,
+        main: 'index.ts',
+        dependencies: repoPackage.dependencies,
+        devDependencies: repoPackage.devDependencies,
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', orientation: 'portrait', web: { output: 'single' } },
+    }),
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(repo)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repo, 'node_modules'))}];`,
+      'module.exports = config;',
+    ].join('\n'),
+    'index.ts': [
+      "import { registerRootComponent } from 'expo';",
+      "import App from './App';",
+      'registerRootComponent(App);',
+    ].join('\n'),
+    'App.tsx': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      `      <Text>${blankText}</Text>`,
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      'const styles = StyleSheet.create({',
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      '});',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves an export; page addresses get index.html, anything else missing is a 404. */
+function serve(root) {
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let file = path.join(root, decodeURIComponent(url.pathname));
+    if (!file.startsWith(root)) file = root;
+    const isPage = !path.extname(url.pathname) && !/^\/(api|dev|cdn)\//.test(url.pathname);
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (!isPage) {
+        response.writeHead(404).end();
+        return;
+      }
+      file = path.join(root, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+function entryBundle(exportDir) {
+  const dir = path.join(exportDir, '_expo/static/js/web');
+  const name = fs.readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
+  if (!name) throw new Error(`No entry bundle in ${dir}`);
+  const bytes = fs.readFileSync(path.join(dir, name));
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+/** One cold start: a fresh browser context, so nothing is cached. */
+async function timeToText(browser, url, text) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript((wanted) => {
+    const observer = new MutationObserver(() => {
+      if (document.body && document.body.innerText.includes(wanted)) {
+        window.__firstText = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.waitForFunction(() => window.__firstText, undefined, { timeout: 120_000 });
+  const value = await ms.jsonValue();
+  await context.close();
+  return value;
+}
+
+function summary(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    mean: times.reduce((sum, t) => sum + t, 0) / times.length,
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    times,
+  };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const appExport = path.join(work, 'app-dist');
+  const blankDir = path.join(work, 'blank');
+  const blankExport = path.join(work, 'blank-dist');
+  console.log(`Building both web exports in ${work} ...`);
+  exportWeb(repo, appExport);
+  writeBlankApp(blankDir);
+  exportWeb(blankDir, blankExport);
+
+  const targets = [
+    { name: 'app', dir: appExport, text: 'Wembrix' },
+    { name: 'blank', dir: blankExport, text: blankText },
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const results = {};
+  try {
+    for (const target of targets) {
+      const server = await serve(target.dir);
+      const { port } = server.address();
+      const times = [];
+      for (let run = 0; run < runs; run++) {
+        times.push(await timeToText(browser, `http://127.0.0.1:${port}/`, target.text));
+      }
+      server.close();
+      results[target.name] = { start: summary(times), bundle: entryBundle(target.dir) };
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const { app, blank } = results;
+  console.log(`\nFirst screen text, ${runs} cold runs, phone viewport, ${cpuSlowdown}x CPU slowdown:`);
+  for (const [name, result] of Object.entries(results)) {
+    const s = result.start;
+    console.log(
+      `  ${name.padEnd(6)} median ${ms(s.median)}, mean ${ms(s.mean)}, min ${ms(s.min)}, max ${ms(s.max)}  [${s.times.map((t) => t.toFixed(0)).join(', ')}]`,
+    );
+  }
+  console.log('Entry bundle:');
+  for (const [name, result] of Object.entries(results)) {
+    console.log(`  ${name.padEnd(6)} ${kb(result.bundle.raw)} raw, ${kb(result.bundle.gzip)} gzipped`);
+  }
+  console.log('App / blank:');
+  console.log(`  start (median) ${(app.start.median / blank.start.median).toFixed(2)}x`);
+  console.log(`  bundle raw     ${(app.bundle.raw / blank.bundle.raw).toFixed(2)}x`);
+  console.log(`  bundle gzipped ${(app.bundle.gzip / blank.bundle.gzip).toFixed(2)}x`);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The routes that open without an argument, by web address, with the title their page shows. */
+const openingRoutes: Record<string, string> = {
+  AppEntry: 'Wembrix',
+  Approvals: 'Approvals',
+  ApprovalsDefaults: 'Default approvals',
+  splashscreenv3: 'Welcome',
+  InviteCode: 'Invite code',
+  zepScoreScreen: 'ZepScore',
+  VerifyCode: 'Verify code',
+  RegisterUser: 'Register',
+  InviteChild: 'Invite child',
+  InviteParent: 'Invite parent',
+  InviteFamily: 'Invite family',
+  Notification: 'Notifications',
+  Kyc: 'KYC',
+  SwitchProfile: 'Switch profile',
+  Faq: 'FAQ',
+  Profile: 'Profile',
+  Wallet: 'Wallet',
+  CreateTask: 'Create task',
+  TaskHome: 'Tasks',
+  Learning: 'Learning',
+  Certificate: 'Certificates',
+  Offer: 'Offers',
+  MarketPlace: 'Marketplace',
+  RecentTransactions: 'Recent transactions',
+  referScreen: 'Refer a friend',
+  referEarnScreenV2: 'Refer and earn',
+  Theme: 'Theme',
+  paymentRecieved: 'Payment received',
+  learnHome: 'Learn',
+  communityScreen: 'Community',
+  funScreen: 'Fun videos',
+  chatRoomsListPage: 'Chats',
+  liveProjectListScreenForChat: 'Project chats',
+  RegisterStep2: 'Register',
+  // Routes whose argument has a default.
+  earnProjectsScreen: 'Projects',
+  Earn: 'Earn',
+  WebViewMyClan: 'My Clan',
+  learnCoursePAge: 'Course',
+  Login: 'Sign in',
+  pendingProjectListScreen: 'Applications',
+  ViewAllProducts: 'Products',
+};
+
+/** Routes that need their argument: their addresses fall back to the first page. */
+const requiredRoutes = [
+  'Webview',
+  'Home',
+  'SetPasswords',
+  'VerifyCodeScreenLogin',
+  'CreateCustomTask',
+  'AllTask',
+  'WebViewBodyLearn',
+  'reelsDetails',
+  'loginV2InterestForm',
+  'VideoPlayerScreen',
+];
+
+const dark = 'rgb(18, 30, 44)';
+const light = 'rgb(255, 255, 255)';
+
+async function pageColour(page: Page): Promise<string> {
+  return page.getByTestId('app-root').evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+for (const [path, title] of Object.entries(openingRoutes)) {
+  test(`/${path} opens by its address`, async ({ page, consoleLog }) => {
+    await page.goto(`/${path}`);
+    await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${path}$`));
+    expect(consoleLog.errors).toEqual([]);
+  });
+}
+
+test('addresses of routes that need an argument open the first page instead', async ({
+  page,
+  consoleLog,
+}) => {
+  for (const path of [...requiredRoutes, 'nowhere']) {
+    await page.goto(`/${path}?url=https://example.com`);
+    await expect(page.getByRole('heading', { name: 'Wembrix' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  }
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a page opened by address goes back to the first page', async ({ page, consoleLog }) => {
+  await page.goto('/TaskHome');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Wembrix')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('the theme page switches the look, and the choice survives a reload', async ({ page, consoleLog }) => {
+  await page.goto('/Theme');
+  await expect(page.getByText('Choose your look')).toBeVisible();
+  expect(await pageColour(page)).toBe(dark);
+  const lightTile = page.getByTestId('theme-tile-1');
+  await expect(lightTile).toHaveAttribute('aria-checked', 'false');
+
+  await lightTile.click();
+  await expect(page.getByText('Theme change to light theme')).toBeVisible();
+  await expect.poll(() => pageColour(page)).toBe(light);
+  await expect(lightTile).toHaveAttribute('aria-checked', 'true');
+
+  await page.reload();
+  await expect(page.getByText('Choose your look')).toBeVisible();
+  expect(await pageColour(page)).toBe(light);
+  await expect(page.getByTestId('theme-tile-1')).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('theme-tile-0').click();
+  await expect.poll(() => pageColour(page)).toBe(dark);
+  await page.goto('/');
+  await expect(page.getByText('Wembrix')).toBeVisible();
+  expect(await pageColour(page)).toBe(dark);
+  expect(consoleLog.errors).toEqual([]);
+});

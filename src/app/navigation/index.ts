@@ -1,0 +1,5 @@
+export * from './routeArgs';
+export * from './routes';
+export * from './navigatorKey';
+export * from './router';
+export { linking, pathOfRoute } from './linking';

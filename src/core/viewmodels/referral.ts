@@ -1,0 +1,42 @@
+/** View models of the two referral pages. */
+import { useEffect, useRef } from 'react';
+
+import { FetchReferralCountsAction, FetchReferralListAction } from '../actions/referral';
+import { appStore } from '../store/AppStore';
+import { defineViewModel, fireAndForget, useViewModel, type ViewModelOf } from './ViewModel';
+
+export const referFriendViewModel = defineViewModel({
+  name: 'ReferFriendViewModel',
+  props: (state) => ({
+    user: state.user,
+    referralTotalBonus: state.referralTotalBonus,
+    referralList: state.referralList,
+    referralBonusValue: state.referralBonusValue,
+  }),
+  equality: (_state, p) => [p.user, p.referralTotalBonus, p.referralList],
+  callbacks: (dispatch) => ({
+    fetchReferralList: fireAndForget(dispatch, (userId: string) => new FetchReferralListAction(userId)),
+  }),
+});
+export type ReferFriendViewModel = ViewModelOf<typeof referFriendViewModel>;
+export const useReferFriendViewModel = () => useViewModel(referFriendViewModel);
+
+export const referEarnV2ViewModel = defineViewModel({
+  name: 'ReferEarnV2ViewModel',
+  props: (state) => ({ user: state.user, referralCounts: state.referralCounts }),
+  equality: (_state, p) => [p.user, p.referralCounts],
+});
+export type ReferEarnV2ViewModel = ViewModelOf<typeof referEarnV2ViewModel>;
+
+/** Also loads the referral counts, once per mounted connector. */
+export function useReferEarnV2ViewModel(): ReferEarnV2ViewModel {
+  const viewModel = useViewModel(referEarnV2ViewModel);
+  // The ref survives the repeated effect of strict mode, so the counts load once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void appStore().dispatch(new FetchReferralCountsAction());
+  }, []);
+  return viewModel;
+}

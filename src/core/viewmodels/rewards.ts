@@ -1,0 +1,29 @@
+/** View models of the marketplace and the offer list. */
+import type { Offer } from '../../models';
+import { FetchProductGroupsAction } from '../actions/learning';
+import { defineViewModel, returning, useViewModel, type ViewModelOf } from './ViewModel';
+
+export const marketplaceViewModel = defineViewModel({
+  name: 'MarketplaceViewModel',
+  props: (state) => ({
+    productGroups: state.productGroups,
+    user: state.user,
+    userRole: state.userRole,
+  }),
+  equality: (_state, p) => [p.productGroups, p.user],
+  callbacks: (dispatch) => ({
+    fetchProductGroups: returning(dispatch, () => new FetchProductGroupsAction()),
+  }),
+});
+export type MarketplaceViewModel = ViewModelOf<typeof marketplaceViewModel>;
+export const useMarketplaceViewModel = () => useViewModel(marketplaceViewModel);
+
+/** Nothing of the store: only a new list of offers from the page changes the view. */
+export const offerListViewModel = defineViewModel({
+  name: 'OfferListViewModel',
+  props: () => ({}),
+  equality: () => [],
+});
+export type OfferListViewModel = ViewModelOf<typeof offerListViewModel>;
+export const useOfferListViewModel = (offers: readonly Offer[]) =>
+  useViewModel(offerListViewModel, { offers });

@@ -1,0 +1,181 @@
+/** View models of the task home, the task lists, the task form and the permission pages. */
+import { type FamilyTask, LOADER_API_NAMES, type TASK_PAGE_TYPE } from '../../models';
+import { FetchChildDataAction } from '../actions/childData';
+import { SetChildIdAction } from '../actions/setters';
+import { DecideTaskAction, type TaskDecision } from '../actions/taskDecision';
+import type { AppState } from '../store/AppState';
+import {
+  defineViewModel,
+  type Dispatch,
+  fireAndForget,
+  returning,
+  useViewModel,
+  type ViewModelOf,
+} from './ViewModel';
+
+/** The task pages reload points and tasks, never the access rights. */
+const taskPageLoaders: readonly LOADER_API_NAMES[] = [
+  LOADER_API_NAMES.getPointsBalance,
+  LOADER_API_NAMES.getActiveTask,
+  LOADER_API_NAMES.getCompletedTask,
+  LOADER_API_NAMES.getPendingTask,
+  LOADER_API_NAMES.getCompletedApprovalTask,
+];
+
+/** The task form needs fresh access rights instead of the points balance. */
+const taskFormLoaders: readonly LOADER_API_NAMES[] = [
+  LOADER_API_NAMES.getAccessRights,
+  LOADER_API_NAMES.getActiveTask,
+  LOADER_API_NAMES.getCompletedTask,
+  LOADER_API_NAMES.getPendingTask,
+  LOADER_API_NAMES.getCompletedApprovalTask,
+];
+
+const refreshWith = (loaders: readonly LOADER_API_NAMES[]) => () => new FetchChildDataAction(false, loaders);
+
+const decideTaskCallbacks = (dispatch: Dispatch) => ({
+  decideTask: returning(
+    dispatch,
+    (taskId: string, decision: TaskDecision) => new DecideTaskAction(taskId, decision),
+  ),
+});
+
+export const taskHomeViewModel = defineViewModel({
+  name: 'TaskHomeViewModel',
+  props: (state) => ({
+    userRole: state.userRole,
+    user: state.user,
+    familyMembers: state.familyMembers,
+    selectedChildId: state.selectedChildId,
+    childDataList: state.childDataList,
+    introVideoIds: state.introVideoIds,
+  }),
+  equality: (_state, p) => [
+    p.selectedChildId,
+    p.familyMembers,
+    p.userRole,
+    p.user,
+    p.childDataList,
+    p.introVideoIds,
+  ],
+  callbacks: (dispatch) => ({
+    refreshChildData: fireAndForget(dispatch, refreshWith(taskPageLoaders)),
+    selectChild: fireAndForget(dispatch, (childId: string) => new SetChildIdAction(childId)),
+  }),
+});
+export type TaskHomeViewModel = ViewModelOf<typeof taskHomeViewModel>;
+export const useTaskHomeViewModel = () => useViewModel(taskHomeViewModel);
+
+export const allTasksViewModel = defineViewModel({
+  name: 'AllTasksViewModel',
+  props: (state) => ({
+    userRole: state.userRole,
+    user: state.user,
+    familyMembers: state.familyMembers,
+    selectedChildId: state.selectedChildId,
+    childDataList: state.childDataList,
+  }),
+  equality: (_state, p) => [p.familyMembers, p.user, p.user, p.selectedChildId, p.childDataList],
+  callbacks: (dispatch) => ({
+    refreshChildData: returning(dispatch, refreshWith(taskPageLoaders)),
+  }),
+});
+export type AllTasksViewModel = ViewModelOf<typeof allTasksViewModel>;
+export const useAllTasksViewModel = (pageType: TASK_PAGE_TYPE) =>
+  useViewModel(allTasksViewModel, { pageType });
+
+/** The active-task board. */
+export const taskListViewModel = defineViewModel({
+  name: 'TaskListViewModel',
+  props: (state) => ({
+    selectedChildId: state.selectedChildId,
+    user: state.user,
+    childDataList: state.childDataList,
+  }),
+  equality: (state, p) => [p.selectedChildId, p.user, p.childDataList, state.lastTaskDecisionSucceeded],
+  callbacks: decideTaskCallbacks,
+});
+export type TaskListViewModel = ViewModelOf<typeof taskListViewModel>;
+export const useTaskListViewModel = () => useViewModel(taskListViewModel);
+
+const decidedTaskListProps = (state: AppState) => ({
+  user: state.user,
+  childDataList: state.childDataList,
+  selectedChildId: state.selectedChildId,
+  lastTaskDecisionSucceeded: state.lastTaskDecisionSucceeded,
+});
+
+export const pendingTasksViewModel = defineViewModel({
+  name: 'PendingTasksViewModel',
+  props: decidedTaskListProps,
+  equality: (_state, p) => [
+    p.selectedChildId,
+    p.user,
+    p.childDataList,
+    p.selectedChildId,
+    p.lastTaskDecisionSucceeded,
+  ],
+  callbacks: decideTaskCallbacks,
+});
+export type PendingTasksViewModel = ViewModelOf<typeof pendingTasksViewModel>;
+export const usePendingTasksViewModel = () => useViewModel(pendingTasksViewModel);
+
+export const completedTasksViewModel = defineViewModel({
+  name: 'CompletedTasksViewModel',
+  props: decidedTaskListProps,
+  equality: (_state, p) => [
+    p.selectedChildId,
+    p.user,
+    p.selectedChildId,
+    p.childDataList,
+    p.lastTaskDecisionSucceeded,
+  ],
+  callbacks: decideTaskCallbacks,
+});
+export type CompletedTasksViewModel = ViewModelOf<typeof completedTasksViewModel>;
+export const useCompletedTasksViewModel = () => useViewModel(completedTasksViewModel);
+
+export const createTaskChooserViewModel = defineViewModel({
+  name: 'CreateTaskChooserViewModel',
+  props: (state) => ({
+    selectedChildId: state.selectedChildId,
+    childDataList: state.childDataList,
+  }),
+  equality: (_state, p) => [p.childDataList, p.selectedChildId],
+});
+export type CreateTaskChooserViewModel = ViewModelOf<typeof createTaskChooserViewModel>;
+export const useCreateTaskChooserViewModel = () => useViewModel(createTaskChooserViewModel);
+
+export const createCustomTaskViewModel = defineViewModel({
+  name: 'CreateCustomTaskViewModel',
+  props: (state) => ({
+    selectedChildId: state.selectedChildId,
+    user: state.user,
+    taskPhotos: state.taskPhotos,
+    childDataList: state.childDataList,
+  }),
+  equality: (_state, p) => [p.selectedChildId, p.user, p.taskPhotos, p.childDataList],
+  callbacks: (dispatch) => ({
+    refreshChildData: returning(dispatch, refreshWith(taskFormLoaders)),
+  }),
+});
+export type CreateCustomTaskViewModel = ViewModelOf<typeof createCustomTaskViewModel>;
+/** `task` is the task the form starts from. */
+export const useCreateCustomTaskViewModel = (task: FamilyTask) =>
+  useViewModel(createCustomTaskViewModel, { task });
+
+export const childAccessViewModel = defineViewModel({
+  name: 'ChildAccessViewModel',
+  props: (state) => ({ familyMembers: state.familyMembers, user: state.user }),
+  equality: (_state, p) => [p.familyMembers],
+});
+export type ChildAccessViewModel = ViewModelOf<typeof childAccessViewModel>;
+export const useChildAccessViewModel = () => useViewModel(childAccessViewModel);
+
+export const defaultChildAccessViewModel = defineViewModel({
+  name: 'DefaultChildAccessViewModel',
+  props: (state) => ({ user: state.user }),
+  equality: (_state, p) => [p.user],
+});
+export type DefaultChildAccessViewModel = ViewModelOf<typeof defaultChildAccessViewModel>;
+export const useDefaultChildAccessViewModel = () => useViewModel(defaultChildAccessViewModel);

@@ -1,0 +1,71 @@
+/** View models of the wallet page, its balance card, the transaction list and the card KYC wizard. */
+import { LOADER_API_NAMES } from '../../models';
+import { FetchChildDataAction } from '../actions/childData';
+import { SetChildIdAction } from '../actions/setters';
+import { GetFamilyUserAction } from '../actions/user';
+import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
+
+export const walletViewModel = defineViewModel({
+  name: 'WalletViewModel',
+  props: (state) => ({
+    childDataList: state.childDataList,
+    walletDetails: state.walletDetails,
+    walletCarousel: state.walletCarousel,
+  }),
+  equality: (state, p) => [
+    state.earnPageState,
+    p.childDataList,
+    state.user,
+    state.earnProfile,
+    state.familyMembers,
+    state.selectedChildId,
+    p.walletDetails,
+    p.walletCarousel,
+  ],
+});
+export type WalletViewModel = ViewModelOf<typeof walletViewModel>;
+export const useWalletViewModel = () => useViewModel(walletViewModel);
+
+export const walletBalanceViewModel = defineViewModel({
+  name: 'WalletBalanceViewModel',
+  props: (state) => ({
+    walletDetails: state.walletDetails,
+    user: state.user,
+    earnPageState: state.earnPageState,
+    selectedChildId: state.selectedChildId,
+    childDataList: state.childDataList,
+  }),
+  equality: (_state, p) => [p.walletDetails, p.user, p.earnPageState, p.selectedChildId, p.childDataList],
+});
+export type WalletBalanceViewModel = ViewModelOf<typeof walletBalanceViewModel>;
+export const useWalletBalanceViewModel = () => useViewModel(walletBalanceViewModel);
+
+export const recentTransactionsViewModel = defineViewModel({
+  name: 'RecentTransactionsViewModel',
+  props: (state) => ({ user: state.user, selectedChildId: state.selectedChildId }),
+  equality: (_state, p) => [p.user, p.selectedChildId],
+});
+export type RecentTransactionsViewModel = ViewModelOf<typeof recentTransactionsViewModel>;
+export const useRecentTransactionsViewModel = () => useViewModel(recentTransactionsViewModel);
+
+/** The wizard needs only the points balance refreshed. */
+const kycLoaders: readonly LOADER_API_NAMES[] = [LOADER_API_NAMES.getPointsBalance];
+
+export const kycViewModel = defineViewModel({
+  name: 'KycViewModel',
+  props: (state) => ({
+    user: state.user,
+    kycStatus: state.kycStatus,
+    familyMembers: state.familyMembers,
+    selectedChildId: state.selectedChildId,
+    childDataList: state.childDataList,
+  }),
+  equality: (state, p) => [p.user, p.kycStatus, state.notifications, state.inviteCode],
+  callbacks: (dispatch) => ({
+    refreshChildData: returning(dispatch, () => new FetchChildDataAction(false, kycLoaders)),
+    fetchFamily: fireAndForget(dispatch, () => new GetFamilyUserAction()),
+    selectChild: returning(dispatch, (childId: string) => new SetChildIdAction(childId)),
+  }),
+});
+export type KycViewModel = ViewModelOf<typeof kycViewModel>;
+export const useKycViewModel = () => useViewModel(kycViewModel);

@@ -1,0 +1,46 @@
+import {
+  cssColor,
+  paletteBlack,
+  paletteSlate,
+  paletteWhite,
+  CHILD_THEME,
+  type ThemeSettings,
+} from '../app/theme';
+
+/** A theme name that older stored data may hold. */
+export const LIGHT_GOLD_THEME = 'Light-Gold';
+
+const halfWhite = cssColor(0x80ffffff);
+const slate = cssColor(paletteSlate);
+
+/** Hint text of the text and date fields. */
+export function fieldHintColour({ themeMode, themeName }: ThemeSettings): string {
+  if (themeMode === 'isDarkMode') return halfWhite;
+  if (themeName === LIGHT_GOLD_THEME) return cssColor(paletteBlack);
+  return slate;
+}
+
+/** Leading icons of the text fields, and the password field's hint. */
+export function fieldIconColour({ themeMode, themeName, theme }: ThemeSettings): string {
+  if (themeMode === 'isDarkMode') return halfWhite;
+  if (themeName === LIGHT_GOLD_THEME) return theme.primaryColor;
+  return slate;
+}
+
+/** The fill of a text field: the dark navy under the child theme, a light grey otherwise. */
+export function fieldFillColour({ themeName, theme }: ThemeSettings): string {
+  return themeName === CHILD_THEME ? theme.colorScheme.onBackground : cssColor(0x339e9e9e);
+}
+
+/** Typed text: white on the child theme's dark fields, black otherwise. */
+export function fieldTextColour({ themeName }: ThemeSettings): string {
+  return cssColor(themeName === CHILD_THEME ? paletteWhite : paletteBlack);
+}
+
+/** A "#rrggbb" style colour at the given opacity. */
+export function withOpacity(color: string, opacity: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) return color;
+  const [red, green, blue] = match.slice(1).map((hex) => parseInt(hex, 16));
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
