@@ -1,0 +1,151 @@
+/**
+ * View models and their connector hooks.
+ *
+ * A view model is declared once, as a definition, and one generic hook connects it:
+ *
+ *   // The declaration is lower camel case; the view model's type has the upper-case name.
+ *   export const fooViewModel = defineViewModel({
+ *     name: 'FooViewModel',
+ *     // Props: AppState values as they stand, never copied, sorted or filtered.
+ *     props: (state) => ({ user: state.user, earnPageState: state.earnPageState }),
+ *     // The equality list, in order. It may leave props out (earnPageState here) and
+ *     // hold values that are no props (chatRooms here).
+ *     equality: (state, props) => [props.user, state.chatRooms],
+ *     // Callbacks keep only `dispatch`. `returning` gives back what dispatch returns (a
+ *     // promise of the status for an asynchronous action); `fireAndForget` returns nothing.
+ *     callbacks: (dispatch) => ({
+ *       selectChild: returning(dispatch, (childId: string) => new SetChildIdAction(childId)),
+ *       setUser: fireAndForget(dispatch, (user: UserProfile) => new SetUserAction(user)),
+ *     }),
+ *   });
+ *   export type FooViewModel = ViewModelOf<typeof fooViewModel>;
+ *   export const useFooViewModel = () => useViewModel(fooViewModel);
+ *   // A connector with arguments of its own hands them to the view beside the props:
+ *   export const useBarViewModel = (page: EARN_TABS) => useViewModel(barViewModel, { page });
+ *
+ * The hook rebuilds its component only when the new equality list differs from the
+ * previous one (own arguments are compared too); otherwise the previous view model, with
+ * the same identity, stays in use.
+ *
+ * Tests: `./testing.tsx` renders a hook over a store of its own and counts renders
+ * (`renderConnector`, `expectRebuilds`, `renew`) and records what callbacks dispatch
+ * (`recordDispatches`, `callbackCase`, `expectCallbackDispatches`).
+ */
+import { useMemo } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import type { AppAction, DispatchResult } from '../store/AppAction';
+import type { AppState } from '../store/AppState';
+import { appStore, type AppStore } from '../store/AppStore';
+import { eventEquals, OneShotEvent } from '../store/OneShotEvent';
+
+/** The store's dispatch as callbacks use it. */
+export type Dispatch = <A extends AppAction>(action: A) => DispatchResult<A>;
+
+type NoCallbacks = Record<never, never>;
+
+export interface ViewModelDefinition<P extends object, C extends object = NoCallbacks> {
+  /** Names the view model in messages. */
+  readonly name: string;
+  readonly props: (state: AppState) => P;
+  readonly equality: (state: AppState, props: P) => readonly unknown[];
+  readonly callbacks?: (dispatch: Dispatch) => C;
+}
+
+/** What a view receives: props and callbacks. */
+export type ViewModelOf<D> = D extends ViewModelDefinition<infer P, infer C> ? Readonly<P & C> : never;
+
+/** Keeps the inferred prop and callback types of a declaration. */
+export function defineViewModel<P extends object, C extends object = NoCallbacks>(
+  definition: ViewModelDefinition<P, C>,
+): ViewModelDefinition<P, C> {
+  return definition;
+}
+
+/** A callback that returns what dispatch returns, so the view may wait for the action. */
+export function returning<Args extends unknown[], A extends AppAction>(
+  dispatch: Dispatch,
+  make: (...args: Args) => A,
+): (...args: Args) => DispatchResult<A> {
+  return (...args) => dispatch(make(...args));
+}
+
+/** A callback that starts the action and returns nothing. */
+export function fireAndForget<Args extends unknown[]>(
+  dispatch: Dispatch,
+  make: (...args: Args) => AppAction,
+): (...args: Args) => void {
+  return (...args) => {
+    void dispatch(make(...args));
+  };
+}
+
+/** A built view model with the list it is compared by. */
+export interface BuiltViewModel<V> {
+  readonly viewModel: V;
+  readonly equality: readonly unknown[];
+}
+
+/** Events by event equality; everything else by value for primitives, identity for records. */
+export function equalityElementEquals(a: unknown, b: unknown): boolean {
+  if (a instanceof OneShotEvent && b instanceof OneShotEvent) return eventEquals(a, b);
+  return Object.is(a, b);
+}
+
+export function equalityListsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => equalityElementEquals(value, b[index]));
+}
+
+function builtEquals<V>(a: BuiltViewModel<V>, b: BuiltViewModel<V>): boolean {
+  return a === b || equalityListsEqual(a.equality, b.equality);
+}
+
+/**
+ * One build from the state: props, the given callbacks and own arguments. Own arguments
+ * join the end of the equality list, so new arguments give the view a new view model.
+ */
+export function buildViewModel<P extends object, C extends object, O extends object = NoCallbacks>(
+  definition: ViewModelDefinition<P, C>,
+  state: AppState,
+  callbacks: C,
+  own?: O,
+): BuiltViewModel<Readonly<P & C & O>> {
+  const props = definition.props(state);
+  const equality = definition.equality(state, props);
+  return {
+    viewModel: { ...props, ...callbacks, ...own } as Readonly<P & C & O>,
+    equality: own === undefined ? equality : [...equality, ...Object.values(own)],
+  };
+}
+
+/** The callbacks of a definition over a store; they read nothing of the state. */
+export function makeCallbacks<P extends object, C extends object>(
+  definition: ViewModelDefinition<P, C>,
+  store: AppStore,
+): C {
+  // Dispatch is looked up at call time, so a spy set on the store after the build sees it.
+  const dispatch: Dispatch = (action) => store.dispatch(action);
+  return definition.callbacks ? definition.callbacks(dispatch) : ({} as C);
+}
+
+/** The app store behind the Provider; a Provider over another store is a wiring fault. */
+function useAppStore(): AppStore {
+  const redux = useStore();
+  const store = appStore();
+  if (store.redux !== redux) throw new Error('The Provider does not hold the installed app store');
+  return store;
+}
+
+const useAppSelector = useSelector.withTypes<AppState>();
+
+/** The connector: builds on every store change, rebuilds the view only on a new equality list. */
+export function useViewModel<P extends object, C extends object, O extends object = NoCallbacks>(
+  definition: ViewModelDefinition<P, C>,
+  own?: O,
+): Readonly<P & C & O> {
+  const store = useAppStore();
+  // Made once per connector, as a template's callbacks are.
+  const callbacks = useMemo(() => makeCallbacks(definition, store), [definition, store]);
+  const built = useAppSelector((state) => buildViewModel(definition, state, callbacks, own), builtEquals);
+  return built.viewModel;
+}

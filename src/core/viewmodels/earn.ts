@@ -1,0 +1,311 @@
+import {
+  type EARN_PAGE_STATE,
+  type EARN_TABS,
+  type EarnProfile,
+  type EarnProject,
+  type PROJECT_PHASE,
+  type PROJECT_TYPE,
+  type ProjectApplication,
+  type ProjectApplicationListingType,
+  type ProjectListingType,
+  type UserProfile,
+} from '../../models';
+import { FetchEarnProfileAction } from '../actions/earn';
+import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
+import { GetFamilyUserAction } from '../actions/user';
+import {
+  defineViewModel,
+  type Dispatch,
+  fireAndForget,
+  returning,
+  useViewModel,
+  type ViewModelOf,
+} from './ViewModel';
+
+// The earn page, the earner forms, the project lists with their card, filter, sort and
+// reels, the project pages, work submission, applications, chat rooms, paid applications,
+// the progress counters and the earnings card.
+
+/** Fetches a child's earn registration; with showLoading the overlay shows meanwhile. */
+const fetchEarnProfile = (dispatch: Dispatch) =>
+  fireAndForget(
+    dispatch,
+    (childId: string, showLoading: boolean) => new FetchEarnProfileAction(childId, showLoading),
+  );
+
+const selectChild = (dispatch: Dispatch) =>
+  returning(dispatch, (childId: string) => new SetChildIdAction(childId));
+
+export const earnViewModel = defineViewModel({
+  name: 'EarnViewModel',
+  props: (s) => ({
+    earnPageState: s.earnPageState,
+    user: s.user,
+    earnProfile: s.earnProfile,
+    familyMembers: s.familyMembers,
+  }),
+  equality: (s) => [s.earnPageState, s.childDataList, s.user, s.earnProfile, s.familyMembers],
+  callbacks: (dispatch) => ({
+    setEarnPageState: fireAndForget(dispatch, (state: EARN_PAGE_STATE) => new SetEarnPageStateAction(state)),
+    selectChild: selectChild(dispatch),
+    fetchEarnProfile: fetchEarnProfile(dispatch),
+  }),
+});
+export type EarnViewModel = ViewModelOf<typeof earnViewModel>;
+
+/** The earn page opened on the given tab. */
+export const useEarnViewModel = (page: EARN_TABS) => useViewModel(earnViewModel, { page });
+
+export const earnProfileViewModel = defineViewModel({
+  name: 'EarnProfileViewModel',
+  props: (s) => ({ user: s.user, earnPageState: s.earnPageState, registrationInfo: s.registrationInfo }),
+  equality: (s) => [
+    s.user,
+    s.familyMembers,
+    s.childDataList,
+    s.user.phone,
+    s.user.email,
+    s.earnPageState,
+    s.earnProfile,
+    s.registrationInfo,
+  ],
+  callbacks: (dispatch) => ({
+    fetchEarnProfile: fetchEarnProfile(dispatch),
+    selectChild: selectChild(dispatch),
+    fetchFamily: returning(dispatch, () => new GetFamilyUserAction()),
+  }),
+});
+export type EarnProfileViewModel = ViewModelOf<typeof earnProfileViewModel>;
+
+/** The registration form with what the earn page hands it. */
+export const useEarnRegistrationViewModel = (
+  switchTab: (tab: EARN_TABS) => void,
+  selectedChild: UserProfile,
+  selectedEarnProfile: EarnProfile,
+) => useViewModel(earnProfileViewModel, { switchTab, selectedChild, selectedEarnProfile });
+
+export const earnAdditionalInfoViewModel = defineViewModel({
+  name: 'EarnAdditionalInfoViewModel',
+  props: (s) => ({
+    user: s.user,
+    earnPageState: s.earnPageState,
+    earnProfile: s.earnProfile,
+    selectedChildId: s.selectedChildId,
+    zepScoreData: s.zepScoreData,
+  }),
+  equality: (s) => [s.user, s.earnPageState, s.earnProfile, s.selectedChildId, s.zepScoreData],
+  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
+});
+export type EarnAdditionalInfoViewModel = ViewModelOf<typeof earnAdditionalInfoViewModel>;
+
+/** The additional-information form for the child the earn page shows. */
+export const useEarnAdditionalInfoViewModel = (selectedChild: UserProfile) =>
+  useViewModel(earnAdditionalInfoViewModel, { selectedChild });
+
+export const recentProjectsViewModel = defineViewModel({
+  name: 'RecentProjectsViewModel',
+  props: (s) => ({ earnProjects: s.earnProjects, recentProjectCase: s.recentProjectCase }),
+  equality: (s) => [s.earnProjects, s.recentProjectCase],
+});
+export type RecentProjectsViewModel = ViewModelOf<typeof recentProjectsViewModel>;
+export const useRecentProjectsViewModel = () => useViewModel(recentProjectsViewModel);
+
+export const projectsListViewModel = defineViewModel({
+  name: 'ProjectsListViewModel',
+  props: (s) => ({
+    user: s.user,
+    earnProfile: s.earnProfile,
+    earnPageState: s.earnPageState,
+    isNewChild: s.isNewChild,
+    registrationInfo: s.registrationInfo,
+    earnProjects: s.earnProjects,
+    projectApplications: s.projectApplications,
+  }),
+  equality: (s) => [
+    s.user,
+    s.earnProfile,
+    s.selectedChildId,
+    s.familyMembers,
+    s.registrationInfo,
+    s.loginInputType,
+    s.isNewChild,
+    s.earnProjects,
+    s.projectApplications,
+  ],
+});
+export type ProjectsListViewModel = ViewModelOf<typeof projectsListViewModel>;
+
+/** The project list with its project type, listing type and application listing. */
+export const useProjectsListViewModel = (
+  filter: PROJECT_TYPE,
+  listingType: ProjectListingType,
+  listingState: ProjectApplicationListingType,
+) => useViewModel(projectsListViewModel, { filter, listingType, listingState });
+
+export const featuredProjectViewModel = defineViewModel({
+  name: 'FeaturedProjectViewModel',
+  props: (s) => ({ user: s.user }),
+  equality: (s) => [s.user],
+});
+export type FeaturedProjectViewModel = ViewModelOf<typeof featuredProjectViewModel>;
+export const useFeaturedProjectViewModel = (project: EarnProject) =>
+  useViewModel(featuredProjectViewModel, { project });
+
+export const projectFilterViewModel = defineViewModel({
+  name: 'ProjectFilterViewModel',
+  props: (s) => ({ projectFilter: s.projectFilter }),
+  equality: (s) => [s.projectFilter, s.user, s.selectedChildId],
+});
+export type ProjectFilterViewModel = ViewModelOf<typeof projectFilterViewModel>;
+
+/** The filter sheet over the listed projects or applications; the listing type picks the sheet. */
+export const useProjectFilterViewModel = (
+  projects: readonly EarnProject[],
+  applications: readonly ProjectApplication[],
+  listingType: ProjectListingType,
+) => useViewModel(projectFilterViewModel, { projects, applications, listingType });
+
+export const projectSortViewModel = defineViewModel({
+  name: 'ProjectSortViewModel',
+  props: (s) => ({ projectSort: s.projectSort }),
+  equality: (s) => [s.user, s.selectedChildId, s.projectSort],
+});
+export type ProjectSortViewModel = ViewModelOf<typeof projectSortViewModel>;
+export const useProjectSortViewModel = (projects: readonly EarnProject[]) =>
+  useViewModel(projectSortViewModel, { projects });
+
+export const projectReelsDetailsViewModel = defineViewModel({
+  name: 'ProjectReelsDetailsViewModel',
+  props: (s) => ({ projectList: s.projectList, extraApplications: s.extraApplications }),
+  equality: (s) => [s.projectList, s.extraApplications],
+});
+export type ProjectReelsDetailsViewModel = ViewModelOf<typeof projectReelsDetailsViewModel>;
+export const useProjectReelsDetailsViewModel = (listingType: ProjectListingType, postId: string) =>
+  useViewModel(projectReelsDetailsViewModel, { listingType, postId });
+
+export const projectPageViewModel = defineViewModel({
+  name: 'ProjectPageViewModel',
+  props: (s) => ({
+    user: s.user,
+    earnPageState: s.earnPageState,
+    earnProfile: s.earnProfile,
+    chatRooms: s.chatRooms,
+  }),
+  equality: (s) => [
+    s.selectedChildId,
+    s.user,
+    s.earnProfile,
+    s.selectedChildId,
+    s.familyMembers,
+    s.earnPageState,
+    s.chatRooms,
+    s.isNewChild,
+  ],
+  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
+});
+export type ProjectPageViewModel = ViewModelOf<typeof projectPageViewModel>;
+
+/** A project (kind "company_project") or an application page; the kind chooses the view. */
+export const useProjectPageViewModel = (
+  application: ProjectApplication | undefined,
+  projectId: string,
+  phase: PROJECT_PHASE,
+  kind: string,
+) => useViewModel(projectPageViewModel, { application, projectId, phase, kind });
+
+export const projectDetailsViewModel = defineViewModel({
+  name: 'ProjectDetailsViewModel',
+  props: (s) => ({
+    user: s.user,
+    earnPageState: s.earnPageState,
+    earnProfile: s.earnProfile,
+    isNewChild: s.isNewChild,
+    helpMenu: s.helpMenu,
+  }),
+  equality: (s) => [s.user, s.selectedChildId, s.earnProfile, s.earnPageState, s.isNewChild, s.helpMenu],
+});
+export type ProjectDetailsViewModel = ViewModelOf<typeof projectDetailsViewModel>;
+
+/** The project's details; the caller's phase is not handed on. */
+export const useProjectDetailsViewModel = (projectId: string) =>
+  useViewModel(projectDetailsViewModel, { projectId });
+
+export const projectSubmissionViewModel = defineViewModel({
+  name: 'ProjectSubmissionViewModel',
+  props: (s) => ({ user: s.user, earnProfile: s.earnProfile, projectApplications: s.projectApplications }),
+  equality: (s) => [s.user, s.earnProfile, s.projectApplications],
+});
+export type ProjectSubmissionViewModel = ViewModelOf<typeof projectSubmissionViewModel>;
+
+/** The hand-in dialog: a sample or the work, for one application and its auto-check status. */
+export const useProjectSubmissionViewModel = (
+  isSample: boolean,
+  application: ProjectApplication,
+  autoCheckStatus: string,
+) => useViewModel(projectSubmissionViewModel, { isSample, application, autoCheckStatus });
+
+export const applicationListViewModel = defineViewModel({
+  name: 'ApplicationListViewModel',
+  props: (s) => ({
+    user: s.user,
+    earnPageState: s.earnPageState,
+    selectedChildId: s.selectedChildId,
+    familyMembers: s.familyMembers,
+    isNewChild: s.isNewChild,
+  }),
+  equality: (s) => [s.user, s.earnProfile, s.selectedChildId, s.familyMembers, s.isNewChild],
+  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
+});
+export type ApplicationListViewModel = ViewModelOf<typeof applicationListViewModel>;
+export const useApplicationListViewModel = (phase: PROJECT_PHASE) =>
+  useViewModel(applicationListViewModel, { phase });
+
+export const chatRoomsViewModel = defineViewModel({
+  name: 'ChatRoomsViewModel',
+  props: (s) => ({ chatRooms: s.chatRooms, user: s.user, earnProfile: s.earnProfile }),
+  equality: (s) => [
+    s.earnPageState,
+    s.childDataList,
+    s.user,
+    s.earnProfile,
+    s.familyMembers,
+    s.chatRooms,
+    s.selectedChildId,
+  ],
+});
+export type ChatRoomsViewModel = ViewModelOf<typeof chatRoomsViewModel>;
+export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);
+
+export const paymentReceivedViewModel = defineViewModel({
+  name: 'PaymentReceivedViewModel',
+  props: (s) => ({
+    user: s.user,
+    earnPageState: s.earnPageState,
+    selectedChildId: s.selectedChildId,
+    projectApplications: s.projectApplications,
+  }),
+  equality: (s) => [s.cardPurchaseStatus, s.user, s.earnProfile, s.selectedChildId, s.familyMembers],
+  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
+});
+export type PaymentReceivedViewModel = ViewModelOf<typeof paymentReceivedViewModel>;
+export const usePaymentReceivedViewModel = () => useViewModel(paymentReceivedViewModel);
+
+export const projectProgressViewModel = defineViewModel({
+  name: 'ProjectProgressViewModel',
+  props: (s) => ({
+    completeNowCount: s.completeNowCount,
+    inReviewCount: s.inReviewCount,
+    reviewedCount: s.reviewedCount,
+  }),
+  equality: (s) => [s.completeNowCount, s.inReviewCount, s.reviewedCount],
+});
+export type ProjectProgressViewModel = ViewModelOf<typeof projectProgressViewModel>;
+export const useProjectProgressViewModel = () => useViewModel(projectProgressViewModel);
+
+export const yourEarningsViewModel = defineViewModel({
+  name: 'YourEarningsViewModel',
+  props: (s) => ({ earningsBySource: s.earningsBySource }),
+  equality: (s) => [s.earningsBySource],
+});
+export type YourEarningsViewModel = ViewModelOf<typeof yourEarningsViewModel>;
+export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
