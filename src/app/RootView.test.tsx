@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { locator } from '../core/services/locator';
+import { openUserBox } from '../core/services/testing';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { RootView } from './RootView';
-import { openUserBox, renderRoot } from './testing';
+import { renderRoot } from './testing';
 import { applyRoleTheme, themeNotifier } from './theme';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -13,6 +14,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The shell alone: feature pages are placeholders.
+jest.mock('./navigation/screens', () => ({
+  screenComponents: jest
+    .requireActual('./shellScreens')
+    .shellScreens(jest.requireActual('./navigation/screens').screenComponents),
+}));
 jest.mock('../platform/screenOrientation', () => ({
   lockPortraitUp: jest.fn().mockResolvedValue(undefined),
 }));

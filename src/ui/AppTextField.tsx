@@ -11,6 +11,7 @@ import {
 
 import { CHILD_THEME, useThemeSettings } from '../app/theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
+import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';
 import { applyInputFilters, type InputFilter } from './FormTextField';
 import './drawnImages';
@@ -100,8 +101,8 @@ export function AppTextField({
   };
 
   return (
-    <View style={styles.outer}>
-      <View style={[styles.field, { backgroundColor: fill }]}>
+    <View style={fieldLayout.outer}>
+      <View style={[fieldLayout.field, { backgroundColor: fill }]}>
         {leadingIcon === '' ? (
           <View style={styles.noIcon} />
         ) : (
@@ -128,7 +129,7 @@ export function AppTextField({
           numberOfLines={maxLines}
           placeholder={hint}
           placeholderTextColor={hintColour}
-          style={[theme.textTheme.titleSmall, styles.input, { color: theme.textColor, textAlign }]}
+          style={[theme.textTheme.titleSmall, fieldLayout.input, { color: theme.textColor, textAlign }]}
         />
         {errorMark ? (
           // Always drawn, so that showing the mark never changes the field's width.
@@ -147,17 +148,7 @@ export function AppTextField({
 }
 
 const styles = StyleSheet.create({
-  outer: { padding: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 5 },
   noIcon: { width: 10 },
   icon: { padding: 10, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
-  input: {
-    flex: 1,
-    fontWeight: '500',
-    paddingLeft: 10,
-    paddingTop: 20,
-    paddingRight: 10,
-    paddingBottom: 10,
-  },
   counter: { alignSelf: 'flex-end', fontSize: 12, paddingHorizontal: 12 },
 });

@@ -5,6 +5,7 @@ import { CHILD_THEME, cssColor, THEME_NAME_KEY, useThemeSettings } from '../app/
 import { UserBoxKey } from '../core/services/Box';
 import { locator } from '../core/services/locator';
 import { fieldIconColour } from './fieldColours';
+import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';
 import { EYE_ASSET, LOCK_ASSET, VISIBILITY_ASSET } from './drawnImages';
 import { AppImage } from './images/AppImage';
@@ -71,8 +72,8 @@ export function PasswordField({
   };
 
   return (
-    <View style={styles.outer}>
-      <View style={[styles.field, { backgroundColor: fill }]}>
+    <View style={fieldLayout.outer}>
+      <View style={[fieldLayout.field, { backgroundColor: fill }]}>
         <Pressable accessibilityRole="image" style={styles.icon} onPress={() => undefined}>
           <AppImage asset={LOCK_ASSET} width={20} height={20} color={iconColour} />
         </Pressable>
@@ -89,7 +90,11 @@ export function PasswordField({
           autoCorrect={false}
           placeholder={hint}
           placeholderTextColor={iconColour}
-          style={[settings.theme.textTheme.titleSmall, styles.input, { color: settings.theme.textColor }]}
+          style={[
+            settings.theme.textTheme.titleSmall,
+            fieldLayout.input,
+            { color: settings.theme.textColor },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -114,17 +119,7 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  outer: { padding: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 5 },
   icon: { padding: 10, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  input: {
-    flex: 1,
-    fontWeight: '500',
-    paddingLeft: 10,
-    paddingTop: 20,
-    paddingRight: 10,
-    paddingBottom: 10,
-  },
   below: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 },
   error: { color: '#f44336', fontSize: 12 },
   counter: { fontSize: 12 },

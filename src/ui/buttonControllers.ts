@@ -24,25 +24,18 @@ function unbindAll(unbinds: (() => void)[]): () => void {
   return () => unbinds.forEach((unbind) => unbind());
 }
 
-/** Switches a `LoadingButton` between its looks; the screen owns it. */
-export class LoadingButtonController {
-  private readonly startLoadingSlot = new Slot();
+/** The success, error and idle looks that the loading and the submit buttons share. */
+abstract class OutcomeLooks {
   private readonly successSlot = new Slot();
   private readonly errorSlot = new Slot();
   private readonly resetSlot = new Slot();
 
-  /** Called by the button; returns what unbinds it. */
-  bind(looks: { loading: Look; success: Look; error: Look; idle: Look }): () => void {
-    return unbindAll([
-      this.startLoadingSlot.bind(looks.loading),
+  protected bindOutcomes(looks: { success: Look; error: Look; idle: Look }): (() => void)[] {
+    return [
       this.successSlot.bind(looks.success),
       this.errorSlot.bind(looks.error),
       this.resetSlot.bind(looks.idle),
-    ]);
-  }
-
-  startLoading(): void {
-    this.startLoadingSlot.run();
+    ];
   }
 
   showSuccess(): void {
@@ -58,30 +51,24 @@ export class LoadingButtonController {
   }
 }
 
+/** Switches a `LoadingButton` between its looks; the screen owns it. */
+export class LoadingButtonController extends OutcomeLooks {
+  private readonly startLoadingSlot = new Slot();
+
+  /** Called by the button; returns what unbinds it. */
+  bind(looks: { loading: Look; success: Look; error: Look; idle: Look }): () => void {
+    return unbindAll([this.startLoadingSlot.bind(looks.loading), ...this.bindOutcomes(looks)]);
+  }
+
+  startLoading(): void {
+    this.startLoadingSlot.run();
+  }
+}
+
 /** The task form's save and remove buttons: no way into the loading look. */
-export class SubmitButtonController {
-  private readonly successSlot = new Slot();
-  private readonly errorSlot = new Slot();
-  private readonly resetSlot = new Slot();
-
+export class SubmitButtonController extends OutcomeLooks {
   bind(looks: { success: Look; error: Look; idle: Look }): () => void {
-    return unbindAll([
-      this.successSlot.bind(looks.success),
-      this.errorSlot.bind(looks.error),
-      this.resetSlot.bind(looks.idle),
-    ]);
-  }
-
-  showSuccess(): void {
-    this.successSlot.run();
-  }
-
-  showError(): void {
-    this.errorSlot.run();
-  }
-
-  reset(): void {
-    this.resetSlot.run();
+    return unbindAll(this.bindOutcomes(looks));
   }
 }
 

@@ -15,17 +15,15 @@ jest.mock(
 jest.mock('../../platform/screenOrientation', () => ({
   lockPortraitUp: jest.fn().mockResolvedValue(undefined),
 }));
-// Jest cannot run the import() of lazy pages; the pages this file opens are loaded directly.
-jest.mock('./screens', () => {
-  const { screenComponents } = jest.requireActual('./screens');
-  return {
-    screenComponents: {
-      ...screenComponents,
+// Feature pages are placeholders here; the pages this file opens are loaded directly.
+jest.mock('./screens', () => ({
+  screenComponents: jest
+    .requireActual('../shellScreens')
+    .shellScreens(jest.requireActual('./screens').screenComponents, {
       ThemePickerScreen: jest.requireActual('../screens/ThemePickerScreen').default,
       WebViewScreen: jest.requireActual('../screens/WebViewRoute').default,
-    },
-  };
-});
+    }),
+}));
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
 jest.mock('../../platform/systemBars', () => ({ setStatusBarIcons: jest.fn() }));
 

@@ -1,27 +1,10 @@
-import { Box, type BoxStorage, UserBoxKey } from '../../core/services/Box';
+import { Box } from '../../core/services/Box';
 import { locator } from '../../core/services/locator';
+import { openUserBox } from '../../core/services/testing';
 import { cssColor } from './palette';
 import { primarySwatch } from './swatch';
 import { applyRoleTheme, getThemeMode, getThemeName, ThemeNotifier } from './ThemeNotifier';
 import { childTheme, parentTheme, themeForName } from './themes';
-
-function memoryStorage(): BoxStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-}
-
-async function openUserBox(values: Record<string, string> = {}, storage = memoryStorage()) {
-  if (Object.keys(values).length > 0) storage.items.set('box.user', JSON.stringify(values));
-  const box = await Box.open('user', storage);
-  locator.register(UserBoxKey, box);
-  return { box, storage };
-}
 
 beforeEach(() => locator.reset());
 

@@ -1,7 +1,5 @@
 import { LOADER_API_NAMES } from '../../models';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { locator } from '../services/locator';
-import { signInToBackend } from './backendTesting';
+import { devBackendForFile, signedInSession } from '../../testing/backendClient';
 import { FetchChildDataAction, FetchDefaultPhotosAction } from './childData';
 
 const allLoaders = [
@@ -13,12 +11,7 @@ const allLoaders = [
   LOADER_API_NAMES.getPointsBalance,
 ];
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
-afterEach(() => locator.reset());
+const backend = devBackendForFile();
 
 describe('FetchChildDataAction against the local backend', () => {
   test.each([
@@ -26,7 +19,7 @@ describe('FetchChildDataAction against the local backend', () => {
     ['the child Aarav gets only himself', '9876543211', ['u-aarav']],
     ['the child Ananya gets only herself', '9876543212', ['u-ananya']],
   ])('%s', async (_case, phone, childIds) => {
-    const { store } = await signInToBackend(backend, phone);
+    const { store } = await signedInSession(backend, phone);
     await store.dispatch(new FetchChildDataAction(true, allLoaders));
     const { childDataList, hasTaskUpdates, isInitialLoading } = store.state;
     expect(childDataList.map((child) => child.childId)).toEqual(childIds);
@@ -46,7 +39,7 @@ describe('FetchChildDataAction against the local backend', () => {
   });
 
   test("the access rights are the child's own, as the parent set them", async () => {
-    const { store } = await signInToBackend(backend, '9876543210');
+    const { store } = await signedInSession(backend, '9876543210');
     await store.dispatch(new FetchChildDataAction(false, [LOADER_API_NAMES.getAccessRights]));
     const [aarav, ananya] = store.state.childDataList;
     expect(aarav.permissions.accessMarketplace).toBe(true);
@@ -55,7 +48,7 @@ describe('FetchChildDataAction against the local backend', () => {
 });
 
 test('FetchDefaultPhotosAction stores the stock task and wish pictures', async () => {
-  const { store } = await signInToBackend(backend, '9876543210');
+  const { store } = await signedInSession(backend, '9876543210');
   await store.dispatch(new FetchDefaultPhotosAction());
   expect(store.state.taskPhotos.data.length).toBeGreaterThan(0);
   expect(store.state.wishPhotos.data.length).toBeGreaterThan(0);

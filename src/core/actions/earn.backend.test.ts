@@ -1,7 +1,5 @@
 import { EARN_PAGE_STATE, PROJECT_TYPE, RECENT_PROJECT_CONTAINER_STATUS } from '../../models';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { locator } from '../services/locator';
-import { signInToBackend } from './backendTesting';
+import { devBackendForFile, signedInSession } from '../../testing/backendClient';
 import { FetchChatRoomsAction } from './chat';
 import { FetchEarnProfileAction, SetRecentProjectCaseAction } from './earn';
 import {
@@ -16,12 +14,7 @@ const priya = '9876543210';
 const aarav = '9876543211';
 const ananya = '9876543212';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
-afterEach(() => locator.reset());
+const backend = devBackendForFile();
 
 describe('earn profile and project box', () => {
   test.each([
@@ -40,7 +33,7 @@ describe('earn profile and project box', () => {
       RECENT_PROJECT_CONTAINER_STATUS.parent_With_child,
     ],
   ])('a parent loads %s', async (_case, childId, earnPageState, earnId, recentProjectCase) => {
-    const { store } = await signInToBackend(backend, priya);
+    const { store } = await signedInSession(backend, priya);
     store.dispatch(new SetChildIdAction(''));
     await store.dispatch(new FetchEarnProfileAction(childId, true));
     expect(store.state.earnPageState).toBe(earnPageState);
@@ -51,14 +44,14 @@ describe('earn profile and project box', () => {
   });
 
   test('a child outside the family is refused: not registered, the selection kept', async () => {
-    const { store } = await signInToBackend(backend, ananya);
+    const { store } = await signedInSession(backend, ananya);
     await store.dispatch(new FetchEarnProfileAction('u-aarav', false));
     expect(store.state.earnPageState).toBe(EARN_PAGE_STATE.notRegistered);
     expect(store.state.selectedChildId).toBe('u-ananya');
   });
 
   test('the earner Aarav sees his own box as a teen with an earn profile', async () => {
-    const { store } = await signInToBackend(backend, aarav);
+    const { store } = await signedInSession(backend, aarav);
     await store.dispatch(new FetchEarnProfileAction('u-aarav', false));
     await store.dispatch(new SetRecentProjectCaseAction());
     expect(store.state.recentProjectCase).toBe(RECENT_PROJECT_CONTAINER_STATUS.teen_with_earn_profile);
@@ -71,7 +64,7 @@ describe('earn lists', () => {
     ['a parent with a selected child', priya, 'u-aarav'],
     ['a parent with no selected child', priya, ''],
   ])('%s gets the feed latest first', async (_case, phone, selectedChildId) => {
-    const { store } = await signInToBackend(backend, phone);
+    const { store } = await signedInSession(backend, phone);
     if (selectedChildId === '') store.dispatch(new SetChildIdAction(''));
     await store.dispatch(new FetchEarnProjectsAction());
     const times = store.state.earnProjects.data.map((project) => project.updatedAt);
@@ -80,7 +73,7 @@ describe('earn lists', () => {
   });
 
   test('a new child gets the projects of an interest, company ones first', async () => {
-    const { store } = await signInToBackend(backend, ananya);
+    const { store } = await signedInSession(backend, ananya);
     store.dispatch(new SetNewChildFlagAction(true));
     await store.dispatch(new FetchEarnProjectsAction('Video Creation'));
     const types = store.state.earnProjects.data.map((project) => project.projectType);
@@ -95,7 +88,7 @@ describe('earn lists', () => {
     ['the earner Aarav', aarav, 5, 3, [1, 1, 2]],
     ['Ananya, who never registered', ananya, 0, 0, [0, 0, 0]],
   ])('%s: applications, chat rooms and project counts', async (_case, phone, applications, rooms, counts) => {
-    const { store } = await signInToBackend(backend, phone);
+    const { store } = await signedInSession(backend, phone);
     await store.dispatch(new FetchEarnProfileAction(store.state.user.id, false));
     await store.dispatch(new FetchAppliedProjectsAction());
     await store.dispatch(new FetchChatRoomsAction());
@@ -110,7 +103,7 @@ describe('earn lists', () => {
   });
 
   test('the company directory comes from the CDN', async () => {
-    const { store } = await signInToBackend(backend, priya);
+    const { store } = await signedInSession(backend, priya);
     await store.dispatch(new FetchCompaniesAction());
     expect(store.state.companies.data.map((company) => company.id)).toEqual(
       expect.arrayContaining(['co-kaveri', 'co-tarang', 'co-nimbu', 'co-sahyadri']),

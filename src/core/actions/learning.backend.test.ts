@@ -1,8 +1,6 @@
 import { LearningVideoListModel } from '../../models';
-import { signedInClient, type BackendClient } from '../../testing/backendClient';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
+import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { clearToasts, pendingToasts } from '../services/toast';
-import { locator } from '../services/locator';
 import { makeTestStore } from '../store/testing';
 import {
   FetchCoursesAction,
@@ -11,17 +9,12 @@ import {
   FetchProductGroupsAction,
 } from './learning';
 
-let backend: DevBackend;
+const backend = devBackendForFile();
 let client: BackendClient;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
 beforeEach(async () => {
   clearToasts();
   client = await signedInClient(backend, '9876543210');
 });
-afterEach(() => locator.reset());
 
 test('each fetch stores what the local backend serves', async () => {
   const store = makeTestStore();

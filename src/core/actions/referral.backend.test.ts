@@ -1,22 +1,15 @@
 import { EarningsBySourceModel, ReferralCountsModel, ReferralListModel } from '../../models';
-import { signedInClient } from '../../testing/backendClient';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
+import { devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { hideLoadingOverlay, isLoadingOverlayShowing, showLoadingOverlay } from '../services/loadingOverlay';
 import { clearToasts, pendingToasts } from '../services/toast';
-import { locator } from '../services/locator';
 import { makeTestStore } from '../store/testing';
 import { FetchReferralCountsAction, FetchReferralEarningsAction, FetchReferralListAction } from './referral';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
+const backend = devBackendForFile();
 beforeEach(() => {
   clearToasts();
   hideLoadingOverlay();
 });
-afterEach(() => locator.reset());
 
 describe('FetchReferralListAction', () => {
   test.each([

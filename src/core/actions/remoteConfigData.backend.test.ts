@@ -1,6 +1,4 @@
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { locator } from '../services/locator';
-import { signInToBackend } from './backendTesting';
+import { devBackendForFile, signedInSession } from '../../testing/backendClient';
 import {
   LoadCertificationProgramsAction,
   LoadIntroVideosAction,
@@ -8,15 +6,10 @@ import {
 } from './remoteConfigData';
 import { LoadSurveysAction } from './survey';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
-afterEach(() => locator.reset());
+const backend = devBackendForFile();
 
 test("the local backend's remote configuration fills intro videos, programmes, triggers and surveys", async () => {
-  const { store } = await signInToBackend(backend, '9876543210');
+  const { store } = await signedInSession(backend, '9876543210');
   store.dispatch(new LoadIntroVideosAction());
   store.dispatch(new LoadTriggersAction());
   await store.dispatch(new LoadCertificationProgramsAction());

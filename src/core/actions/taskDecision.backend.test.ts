@@ -1,7 +1,5 @@
 import { TASK_STATUS, USER_ROLE, UserProfileModel, type ChildData } from '../../models';
-import { signedInClient, type BackendClient } from '../../testing/backendClient';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { locator } from '../services/locator';
+import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
 import type { AppAction, ActionStatus } from '../store/AppAction';
 import type { AppStore } from '../store/AppStore';
 import { makeTestStore } from '../store/testing';
@@ -23,22 +21,15 @@ const family = {
 };
 const snackbar = jest.fn();
 
-let backend: DevBackend;
+const backend = devBackendForFile();
 let client: BackendClient;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.dev('POST', '/dev/reset');
   snackbar.mockClear();
   setActionSnackbarPresenter(snackbar);
   client = await signedInClient(backend, '9876543210');
 });
-afterEach(() => {
-  setActionSnackbarPresenter(null);
-  locator.reset();
-});
+afterEach(() => setActionSnackbarPresenter(null));
 
 /** Decides, then waits for the task-list reload that an accepted decision starts. */
 async function decide(store: AppStore, taskId: string, decision: TaskDecision): Promise<void> {

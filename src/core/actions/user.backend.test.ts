@@ -1,38 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { USER_ROLE } from '../../models';
-import { LocalRemoteConfig } from '../../platform/remoteConfig';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { NodeHttpTransport } from '../../testing/nodeHttpTransport';
-import { ApiClient } from '../api/ApiClient';
-import { ApiServiceKey } from '../api/ApiService';
+import { backendClient, devBackendForFile } from '../../testing/backendClient';
 import { userLogin } from '../api/endpoints/user';
-import { NetworkInfo } from '../api/NetworkInfo';
-import { initRemoteConfig } from '../services/ConfigService';
-import { locator } from '../services/locator';
 import { FAMILY_ID_PREFERENCE } from '../store/AppState';
 import { makeTestStore } from '../store/testing';
 import { GetFamilyUserAction, GetUserDataAction } from './user';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
-afterEach(() => locator.reset());
+const backend = devBackendForFile();
 
 test('a parent signed in without PIN loads her profile and her family from the local backend', async () => {
-  const remote = new LocalRemoteConfig(backend.url, (url) =>
-    backend.dev('GET', url.slice(backend.url.length)),
-  );
-  const config = await initRemoteConfig(remote);
-  const api = new ApiClient({
-    config,
-    transport: new NodeHttpTransport(),
-    network: new NetworkInfo({ check: async () => 'wifi' }),
-  });
-  locator.register(ApiServiceKey, api);
-
+  const { api, config } = await backendClient(backend);
   const login = await userLogin(api, '9876543210', config.getConfigString('pinLessLoginKey'));
   expect(login.errormsg).toBe('');
   await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'fam-sharma');

@@ -1,20 +1,13 @@
 import { WalletDetailsModel } from '../../models';
-import { signedInClient, type BackendClient } from '../../testing/backendClient';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { locator } from '../services/locator';
+import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { makeTestStore } from '../store/testing';
 import { FetchWalletDetailsAction, LoadWalletCarouselAction } from './wallet';
 
-let backend: DevBackend;
+const backend = devBackendForFile();
 let client: BackendClient;
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 30_000);
-afterAll(() => backend.stop());
 beforeEach(async () => {
   client = await signedInClient(backend, '9876543210');
 });
-afterEach(() => locator.reset());
 
 const aaravWallet = WalletDetailsModel.read({ wallet: { id: 'wal-old', balance: '5' } });
 

@@ -67,14 +67,7 @@ export class ApiClient implements ApiService {
     auth: AuthToken = AuthToken.none,
     apitype = 'Auth_Mobile',
   ): Promise<ApiResponse> {
-    return this.jsonRequest({
-      method: 'POST',
-      path,
-      body: JSON.stringify(body),
-      auth,
-      apitype,
-      useBaseUrl: true,
-    });
+    return this.sendBody('POST', path, body, auth, apitype);
   }
 
   getJson(
@@ -92,14 +85,7 @@ export class ApiClient implements ApiService {
     auth: AuthToken = AuthToken.none,
     apitype = 'Auth_Mobile',
   ): Promise<ApiResponse> {
-    return this.jsonRequest({
-      method: 'PUT',
-      path,
-      body: JSON.stringify(body),
-      auth,
-      apitype,
-      useBaseUrl: true,
-    });
+    return this.sendBody('PUT', path, body, auth, apitype);
   }
 
   async uploadLogFile(file: UploadFile, email: string, phone: string, type: string): Promise<ApiResponse> {
@@ -160,6 +146,16 @@ export class ApiClient implements ApiService {
       this.fetchingKey = fetching;
     }
     return this.fetchingKey;
+  }
+
+  private sendBody(
+    method: HttpMethod,
+    path: string,
+    body: JsonMap,
+    auth: AuthToken,
+    apitype: string,
+  ): Promise<ApiResponse> {
+    return this.jsonRequest({ method, path, body: JSON.stringify(body), auth, apitype, useBaseUrl: true });
   }
 
   private async jsonRequest(request: JsonRequest, repeated = false): Promise<ApiResponse> {

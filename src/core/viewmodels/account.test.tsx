@@ -28,7 +28,7 @@ import {
 import {
   callbackCase,
   expectCallbackDispatches,
-  expectPropsFromState,
+  expectPropsFromFirstState,
   expectRebuilds,
   renderConnector,
   renew,
@@ -88,11 +88,9 @@ const plain: [string, () => unknown][] = Object.entries({
   RegisterUserViewModel: () => useViewModel(registerUserViewModel),
 });
 
-test.each(plain)('%s is built from the first state as it stands', (_, hook) => {
-  const store = makeTestStore();
-  const view = renderConnector(hook, store);
-  expectPropsFromState(view.result.current as object, store.state);
-});
+test.each(plain)('%s is built from the first state as it stands', (_, hook) =>
+  expectPropsFromFirstState(hook),
+);
 
 test.each([
   callbackCase(

@@ -22,8 +22,7 @@ import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { ApiServiceKey } from '../api/ApiService';
 import { locator } from '../services/locator';
-import type { AppAction } from '../store/AppAction';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../store/testing';
 import {
   useApplicationListViewModel,
   useChatRoomsViewModel,
@@ -45,8 +44,9 @@ import {
 } from './earn';
 import {
   callbackCase,
+  connectorsRebuiltBy,
   expectCallbackDispatches,
-  expectPropsFromState,
+  expectPropsFromFirstState,
   expectRebuilds,
   renderConnector,
   renew,
@@ -119,11 +119,9 @@ test.each<[Name, StateChange, StateChange]>([
   expectRebuilds(hookOf(name), rebuilding, keeping),
 );
 
-test.each(allHooks)('%s is built from the first state as it stands', (_, hook) => {
-  const store = makeTestStore();
-  const view = renderConnector(hook, store);
-  expectPropsFromState(view.result.current as object, store.state);
-});
+test.each(allHooks)('%s is built from the first state as it stands', (_, hook) =>
+  expectPropsFromFirstState(hook),
+);
 
 const fetchEarnProfileCase = (name: Name) =>
   callbackCase(
@@ -171,18 +169,8 @@ test.each([
   fetchEarnProfileCase('PaymentReceivedViewModel'),
 ])('$viewModel dispatches $action ($kind)', expectCallbackDispatches);
 
-/** Renders every earn connector over one store and names those an action rebuilt. */
-async function rebuiltBy(action: AppAction, store = makeTestStore()): Promise<Name[]> {
-  const views = allHooks.map(([name, hook]) => ({ name, view: renderConnector(hook, store) }));
-  const before = views.map(({ view }) => view.renders());
-  await act(async () => {
-    await store.dispatch(action);
-  });
-  return views.filter(({ view }, index) => view.renders() > before[index]).map(({ name }) => name);
-}
-
 test('a new earn page state alone rebuilds the views that compare it', async () => {
-  const rebuilt = await rebuiltBy(new SetEarnPageStateAction(regDone));
+  const rebuilt = await connectorsRebuiltBy(allHooks, new SetEarnPageStateAction(regDone));
   // Not the project list, the application list nor the paid applications, which show it.
   expect(rebuilt).toEqual([
     'EarnViewModel',
@@ -199,7 +187,7 @@ test('new applications rebuild the list and the hand-in, not the paid applicatio
     ApiServiceKey,
     new FakeApiService().answer('/earn/list/applied/project', okAnswer({ data: [] })),
   );
-  const rebuilt = await rebuiltBy(new FetchAppliedProjectsAction());
+  const rebuilt = await connectorsRebuiltBy(allHooks, new FetchAppliedProjectsAction());
   expect(rebuilt).toEqual(['ProjectsListViewModel', 'ProjectSubmissionViewModel']);
 });
 

@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
@@ -43,8 +41,9 @@ import {
 } from './home';
 import {
   callbackCase,
+  connectorsRebuiltBy,
   expectCallbackDispatches,
-  expectPropsFromState,
+  expectPropsFromFirstState,
   expectRebuilds,
   renderConnector,
   renew,
@@ -107,11 +106,9 @@ test.each<[Name, StateChange, StateChange]>([
   expectRebuilds(hookOf(name), rebuilding, keeping),
 );
 
-test.each(allHooks)('%s is built from the first state as it stands', (_, hook) => {
-  const store = makeTestStore();
-  const view = renderConnector(hook, store);
-  expectPropsFromState(view.result.current as object, store.state);
-});
+test.each(allHooks)('%s is built from the first state as it stands', (_, hook) =>
+  expectPropsFromFirstState(hook),
+);
 
 test('connectors hand their own arguments to the view', () => {
   expect(renderConnector(hooks.HomeViewModel).result.current).toMatchObject({
@@ -275,12 +272,7 @@ test.each([
 test('after sign-out every home view that showed the signed-in user rebuilds', async () => {
   locator.register(ApiServiceKey, new FakeApiService());
   const store = makeTestStore({ user: { ...UserProfileModel.empty, id: 'u1' } });
-  const views = allHooks.map(([name, hook]) => ({ name, view: renderConnector(hook, store) }));
-  const before = views.map(({ view }) => view.renders());
-  await act(async () => {
-    await store.dispatch(new ResetStateAction());
-  });
-  const rebuilt = views.filter(({ view }, index) => view.renders() > before[index]).map(({ name }) => name);
+  const rebuilt = await connectorsRebuiltBy(allHooks, new ResetStateAction(), store);
   // All but the three whose equality lists do not hold the user.
   expect(rebuilt).toEqual([
     'HomeViewModel',

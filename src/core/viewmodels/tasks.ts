@@ -105,33 +105,29 @@ const decidedTaskListProps = (state: AppState) => ({
   lastTaskDecisionSucceeded: state.lastTaskDecisionSucceeded,
 });
 
-export const pendingTasksViewModel = defineViewModel({
-  name: 'PendingTasksViewModel',
-  props: decidedTaskListProps,
-  equality: (_state, p) => [
-    p.selectedChildId,
-    p.user,
-    p.childDataList,
-    p.selectedChildId,
-    p.lastTaskDecisionSucceeded,
-  ],
-  callbacks: decideTaskCallbacks,
-});
+/** The pending and completed boards differ only in name and in the order of their lists. */
+const decidedTaskListViewModel = (
+  name: string,
+  equality: (state: AppState, p: ReturnType<typeof decidedTaskListProps>) => readonly unknown[],
+) => defineViewModel({ name, props: decidedTaskListProps, equality, callbacks: decideTaskCallbacks });
+
+export const pendingTasksViewModel = decidedTaskListViewModel('PendingTasksViewModel', (_state, p) => [
+  p.selectedChildId,
+  p.user,
+  p.childDataList,
+  p.selectedChildId,
+  p.lastTaskDecisionSucceeded,
+]);
 export type PendingTasksViewModel = ViewModelOf<typeof pendingTasksViewModel>;
 export const usePendingTasksViewModel = () => useViewModel(pendingTasksViewModel);
 
-export const completedTasksViewModel = defineViewModel({
-  name: 'CompletedTasksViewModel',
-  props: decidedTaskListProps,
-  equality: (_state, p) => [
-    p.selectedChildId,
-    p.user,
-    p.selectedChildId,
-    p.childDataList,
-    p.lastTaskDecisionSucceeded,
-  ],
-  callbacks: decideTaskCallbacks,
-});
+export const completedTasksViewModel = decidedTaskListViewModel('CompletedTasksViewModel', (_state, p) => [
+  p.selectedChildId,
+  p.user,
+  p.selectedChildId,
+  p.childDataList,
+  p.lastTaskDecisionSucceeded,
+]);
 export type CompletedTasksViewModel = ViewModelOf<typeof completedTasksViewModel>;
 export const useCompletedTasksViewModel = () => useViewModel(completedTasksViewModel);
 

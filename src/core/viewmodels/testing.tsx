@@ -59,6 +59,20 @@ export function renderConnector<R>(hook: () => R, store: AppStore = makeTestStor
   };
 }
 
+/** Renders every connector of the table over one store and names those `action` rebuilt, in table order. */
+export async function connectorsRebuiltBy<N extends string>(
+  hooks: readonly (readonly [N, () => unknown])[],
+  action: AppAction,
+  store: AppStore = makeTestStore(),
+): Promise<N[]> {
+  const views = hooks.map(([name, hook]) => ({ name, view: renderConnector(hook, store) }));
+  const before = views.map(({ view }) => view.renders());
+  await act(async () => {
+    await store.dispatch(action);
+  });
+  return views.filter(({ view }, index) => view.renders() > before[index]).map(({ name }) => name);
+}
+
 /** A change that replaces a record or list field by an equal copy: new identity, same content. */
 export function renew<K extends keyof AppStateChanges>(key: K): (state: AppState) => AppStateChanges {
   return (state) => {
@@ -68,9 +82,11 @@ export function renew<K extends keyof AppStateChanges>(key: K): (state: AppState
   };
 }
 
-/** Each prop named after an `AppState` field must be that field's value itself. */
-export function expectPropsFromState(viewModel: object, state: AppState): void {
-  for (const [key, value] of Object.entries(viewModel)) {
+/** Built from a first state, each prop named after an `AppState` field is that field's value itself. */
+export function expectPropsFromFirstState(hook: () => unknown): void {
+  const view = renderConnector(hook);
+  const { state } = view.store;
+  for (const [key, value] of Object.entries(view.result.current as object)) {
     // Keyed so that a failure names the prop.
     if (key in state)
       expect({ [key]: Object.is(value, state[key as keyof AppState]) }).toEqual({ [key]: true });
