@@ -100,11 +100,35 @@ describe('pinless sign-in and registration', () => {
   const backend = testBackend();
   after(() => backend.app.close());
 
-  const login = (username: string, password = devPinlessLoginKey) =>
-    backend.call('POST', '/api/user/userlogin', {
+  // Pinless sign-in also needs a one-time code verified for the user name just before.
+  const verifyCode = async (contact: string) => {
+    const [field, other] = contact.includes('@')
+      ? ['user_email', 'user_phone']
+      : ['user_phone', 'user_email'];
+    const open = { bearer: backend.apiKey, apitype: 'Open_Mobile' };
+    await backend.call('POST', '/api/generateOtpForMobile', {
+      ...open,
+      json: { type: 'Login', [field]: contact, [other]: '', role: '' },
+    });
+    const issued = await backend.app.inject({
+      method: 'GET',
+      url: `/dev/otp/${encodeURIComponent(contact)}`,
+    });
+    if (issued.statusCode !== 200) return;
+    const otp = Number((issued.json() as { code: string }).code);
+    await backend.call('PUT', '/api/verifyOtpForMobile', {
+      ...open,
+      json: { [field]: contact, [other]: '', otp, type: 'Login' },
+    });
+  };
+
+  const login = async (username: string, password = devPinlessLoginKey) => {
+    await verifyCode(username);
+    return backend.call('POST', '/api/user/userlogin', {
       bearer: backend.apiKey,
       json: { password, username, pinless: true },
     });
+  };
 
   test('a known phone or e-mail signs in with tokens and the user record', async () => {
     for (const username of [aaravPhone, 'aarav.sharma@example.in']) {

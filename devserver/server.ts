@@ -8,14 +8,20 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { AuthStore, type AuthOptions } from './auth';
 import { sendError, type RouteAuth, type RouteContext } from './context';
 import { accountRoutes } from './routes/account';
+import { accountExtraRoutes } from './routes/accountExtra';
 import { cdnRoutes } from './routes/cdn';
+import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { earnRoutes } from './routes/earn';
 import { learningRoutes } from './routes/learning';
 import { logRoutes } from './routes/logs';
+import { homeExtraRoutes } from './routes/homeExtra';
 import { moneyRoutes } from './routes/money';
 import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { registrationRoutes } from './routes/registration';
 import { scoreRoutes } from './routes/score';
+import { supportRoutes } from './routes/support';
 import { taskRoutes } from './routes/tasks';
 import { userRoutes } from './routes/users';
 import { createState, type DevState } from './state';
@@ -29,13 +35,19 @@ export interface ServerOptions extends AuthOptions {
 const routeModules = [
   devRoutes,
   accountRoutes,
+  accountExtraRoutes,
+  registrationRoutes,
   userRoutes,
   taskRoutes,
   earnRoutes,
   scoreRoutes,
   learningRoutes,
   notificationRoutes,
+  chatRoutes,
+  profileRoutes,
   moneyRoutes,
+  homeExtraRoutes,
+  supportRoutes,
   logRoutes,
   cdnRoutes,
 ];

@@ -17,6 +17,7 @@ import { startPushAndLinks } from '../core/services/pushAndLinks';
 import { registerBackgroundPushHandler } from '../core/services/pushMessages';
 import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
+import { followTokenChanges } from '../features/account/session';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
@@ -88,6 +89,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
       network: new NetworkInfo(platform.connectivity),
       cloudKeySource: platform.cloudKeySource,
       onSessionExpired: endSession,
+      onTokensChanged: followTokenChanges,
       onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
     }),
   );

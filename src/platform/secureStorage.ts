@@ -43,6 +43,36 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
+/**
+ * The web stand-in: the tab's session storage, so a reload keeps the remembered sign-in
+ * while closing the tab ends it; memory where the browser offers none.
+ */
+export class TabSessionSecureStorage implements SecureStorage {
+  constructor(private readonly storage: Storage) {}
+
+  async getItem(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
+}
+
+function tabSessionStorage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
 export function createSecureStorage(): SecureStorage {
-  return Platform.OS === 'web' ? new MemorySecureStorage() : new ExpoSecureStorage();
+  if (Platform.OS !== 'web') return new ExpoSecureStorage();
+  const tab = tabSessionStorage();
+  return tab ? new TabSessionSecureStorage(tab) : new MemorySecureStorage();
 }

@@ -9,10 +9,10 @@ import {
   isArgumentRoute,
   type NamedRouteName,
   type PageName,
+  type PageProps,
   resolvePage,
   resolveRoute,
   type RouteName,
-  type VideoPlayerProps,
 } from './routes';
 
 /** The argument a push of that route takes: none, optional, or required. */
@@ -87,7 +87,7 @@ export const router = {
   },
 
   /** A plain page that has no name of its own. */
-  pushPage(name: PageName, props: VideoPlayerProps): Promise<unknown> {
+  pushPage<P extends PageName>(name: P, props: PageProps[P]): Promise<unknown> {
     if (!resolvePage(name, props)) return refuse(`Page ${name} needs its props`);
     if (!navigatorKey.isReady()) return refuse(`Navigator not ready: ${name} not opened`);
     const entry = newEntry(props);

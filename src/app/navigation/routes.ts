@@ -120,6 +120,7 @@ export interface ScreenProps {
   };
   InterestFormScreen: { readonly contact: string; readonly inputType: REGISTRATION_INPUT_TYPE };
   VideoPlayerScreen: VideoPlayerProps;
+  ChatScreen: ChatScreenProps;
 }
 
 export type ScreenId = keyof ScreenProps;
@@ -130,6 +131,23 @@ export interface VideoPlayerProps {
   readonly video: string;
   readonly title: string;
   readonly source: VIDEOTYPE;
+}
+
+/** A plain page: one conversation, with the values its opener gives. */
+export interface ChatScreenProps {
+  /** The application's id in a company chat. */
+  readonly externalId: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** The child's earner id. */
+  readonly senderId: string;
+  readonly relationshipManager: boolean;
+}
+
+/** The props of each plain page. */
+export interface PageProps {
+  VideoPlayerScreen: VideoPlayerProps;
+  ChatScreen: ChatScreenProps;
 }
 
 /** A screen with the props it is built with. */
@@ -332,7 +350,7 @@ export type ArgumentRouteName = keyof typeof argumentRoutes;
 export type RouteName = '/' | NamedRouteName | ArgumentRouteName;
 
 /** The plain pages that are pushed with their props rather than by name. */
-export type PageName = 'VideoPlayerScreen';
+export type PageName = keyof PageProps;
 
 export const routeNames: readonly RouteName[] = [
   '/',
@@ -340,7 +358,7 @@ export const routeNames: readonly RouteName[] = [
   ...(Object.keys(argumentRoutes) as ArgumentRouteName[]),
 ];
 
-export const pageNames: readonly PageName[] = ['VideoPlayerScreen'];
+export const pageNames: readonly PageName[] = ['VideoPlayerScreen', 'ChatScreen'];
 
 /** The argument kind each argument route takes. */
 export type ArgsOf<N extends ArgumentRouteName> = Extract<
@@ -394,11 +412,27 @@ export function carriesName(name: string): boolean {
 
 /** A plain page with its props; null when the props are missing. */
 export function resolvePage(name: string, props?: unknown): ResolvedRoute | null {
-  if (name !== 'VideoPlayerScreen') return null;
   if (typeof props !== 'object' || props === null) return null;
+  if (name === 'ChatScreen') return resolveChatPage(props);
+  if (name !== 'VideoPlayerScreen') return null;
   const { video, title, source } = props as Partial<VideoPlayerProps>;
   if (typeof video !== 'string' || typeof title !== 'string' || typeof source !== 'number') {
     return null;
   }
   return { ...built('VideoPlayerScreen', { video, title, source }), carriesName: false };
+}
+
+function resolveChatPage(props: object): ResolvedRoute | null {
+  const { externalId, title, subtitle, senderId, relationshipManager } = props as Partial<ChatScreenProps>;
+  if (
+    typeof externalId !== 'string' ||
+    typeof title !== 'string' ||
+    typeof subtitle !== 'string' ||
+    typeof senderId !== 'string' ||
+    typeof relationshipManager !== 'boolean'
+  ) {
+    return null;
+  }
+  const chat = { externalId, title, subtitle, senderId, relationshipManager };
+  return { ...built('ChatScreen', chat), carriesName: false };
 }

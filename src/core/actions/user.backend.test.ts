@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { USER_ROLE } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
+import { AuthToken } from '../api/AuthToken';
 import { userLogin } from '../api/endpoints/user';
 import { FAMILY_ID_PREFERENCE } from '../store/AppState';
 import { makeTestStore } from '../store/testing';
@@ -11,6 +12,21 @@ const backend = devBackendForFile();
 
 test('a parent signed in without PIN loads her profile and her family from the local backend', async () => {
   const { api, config } = await backendClient(backend);
+  // The backend takes the pinless key only after a code verified for the number.
+  const phone = { user_phone: '9876543210', user_email: '' };
+  await api.postJson(
+    '/api/generateOtpForMobile',
+    { type: 'Login', ...phone, role: '' },
+    AuthToken.bearerApiKey,
+    'Open_Mobile',
+  );
+  const { code } = (await backend.dev('GET', '/dev/otp/9876543210')) as { code: string };
+  await api.putJson(
+    '/api/verifyOtpForMobile',
+    { ...phone, otp: Number(code), type: 'Login' },
+    AuthToken.bearerApiKey,
+    'Open_Mobile',
+  );
   const login = await userLogin(api, '9876543210', config.getConfigString('pinLessLoginKey'));
   expect(login.errormsg).toBe('');
   await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'fam-sharma');

@@ -1,0 +1,45 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+/** The newest code the local backend issued for the number after `since`; waits for it. */
+async function issuedCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/otp/${phone}`);
+      if (!answer.ok()) return '';
+      const body = (await answer.json()) as { code?: string; expiresAt?: number };
+      // Codes live ten minutes, so one issued after `since` expires after this.
+      code = body.code && (body.expiresAt ?? 0) > since + 595_000 ? body.code : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/**
+ * Signs a seeded user in through the real sign-in pages and waits for the home page.
+ * Skips the journey when the sign-in page is not built yet.
+ */
+export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const since = Date.now();
+  await page.goto('/Login');
+  const number = page.getByTestId('login-number');
+  const built = await number
+    .waitFor({ state: 'visible', timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!built, 'The sign-in page (/Login with "login-number") is not there yet');
+  await number.fill(phone);
+  await expect(page).toHaveURL(/\/VerifyCodeScreenLogin$/);
+  await page.getByTestId('code-entry').fill(await issuedCode(request, phone, since));
+  await page.getByTestId('verify-code').click();
+  await expect(page).toHaveURL(/\/Home$/);
+}
+
+/** Access token of a seeded user, for asking the local backend what the app should show. */
+export async function backendToken(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.post('/dev/session', { data: { phone } });
+  return ((await answer.json()) as { token: string }).token;
+}

@@ -1,0 +1,115 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** A number no seeded user has; a new one each run, as the backend's data is shared. */
+function newPhone(): string {
+  return `70${String(Date.now()).slice(-8)}`;
+}
+
+async function issuedCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/otp/${phone}`);
+      code = answer.ok() ? (((await answer.json()) as { code?: string }).code ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+async function confirmDate(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a new phone number registers a child through code, interests and details, and lands home', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const phone = newPhone();
+  await page.goto('/Login');
+  await page.getByTestId('login-number').fill(phone);
+  await expect(page).toHaveURL(/\/VerifyCodeScreenLogin$/);
+  await page.getByTestId('code-entry').fill(await issuedCode(request, phone));
+  await page.getByTestId('verify-code').click();
+  await expect(page).toHaveURL(/\/InviteCode$/);
+
+  // A code the backend does not know keeps the page; skipping goes on without one.
+  await page.getByTestId('invite-code').fill('ZZZ999');
+  await expect(page.getByText('Invalid invite code')).toBeVisible();
+  await page.getByTestId('invite-code-skip').click();
+  await expect(page).toHaveURL(/\/loginV2InterestForm$/);
+
+  const tiles = page.getByRole('checkbox');
+  await tiles.nth(1).click();
+  await tiles.nth(0).click();
+  await page.getByTestId('interest-next').click();
+
+  await page.getByTestId('details-dob').click();
+  await confirmDate(page);
+  await page.getByTestId('details-submit').click();
+  await expect(page.getByText('Please insert name')).toBeVisible();
+  await page.getByTestId('details-name').fill('Kabir Mehta');
+  // The error look gives way to the idle button two seconds later.
+  await expect(page.getByTestId('details-submit')).toHaveText('Submit');
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/user' && r.method() === 'POST') sent.push(r.postData() ?? '');
+  });
+  await page.getByTestId('details-submit').click();
+  await expect(page).toHaveURL(/\/Home$/);
+  expect(sent).toHaveLength(1);
+  const body = JSON.parse(sent[0]) as Record<string, unknown>;
+  expect(body).toMatchObject({
+    user_name: 'Kabir Mehta',
+    user_phone: phone,
+    user_email: '',
+    user_role: 'Child',
+    invitecode: '',
+  });
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a parent registers on the password path and invites a child', async ({ page, request, consoleLog }) => {
+  // The invited father of the demo family starts from the entry page of that family.
+  await page.addInitScript(() => window.localStorage.setItem('SHARED_PREFS.familyId', 'fam-sharma'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Rajesh Sharma' }).click();
+  await expect(page).toHaveURL(/\/RegisterStep2$/);
+
+  const email = `rajesh.${Date.now()}@example.in`;
+  await page.getByTestId('register-name').fill('Rajesh Sharma');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-dob').click();
+  await confirmDate(page);
+  await page.getByTestId('register-next').click();
+  await expect(page).toHaveURL(/\/SetPasswords$/);
+
+  await page.getByTestId('password').fill('12AB');
+  await page.getByTestId('password-confirm').fill('12AB');
+  await page.getByTestId('register-save').click();
+  await expect(page.getByText('Please accept the terms and conditions')).toBeVisible();
+  await page.getByTestId('terms').click();
+  await expect(page.getByTestId('register-save')).toHaveText('Save and register');
+  await page.getByTestId('register-save').click();
+  await expect(page).toHaveURL(/\/InviteChild$/);
+
+  await page.getByTestId('invite-child-send').click();
+  await expect(page.getByText('Please enter a valid name').first()).toBeVisible();
+  await page.getByTestId('invite-child-name-0').fill('Isha Sharma');
+  await expect(page.getByTestId('invite-child-send')).toHaveText('Invite');
+  await page.getByTestId('invite-child-contact-0').fill(`isha.${Date.now()}@example.in`);
+  await page.getByTestId('invite-child-send').click();
+  await expect(page).toHaveURL(/\/Home$/);
+
+  const { key } = (await (await request.get('/dev/apikey')).json()) as { key: string };
+  const family = await request.get('/api/family/getfamilyusers/fam-sharma', {
+    headers: { authorization: `Bearer ${key}` },
+  });
+  expect(JSON.stringify(await family.json())).toContain('Isha Sharma');
+  expect(consoleLog.errors).toEqual([]);
+});

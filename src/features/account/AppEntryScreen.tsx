@@ -1,0 +1,350 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { loginScreenArgs } from '../../app/navigation/routeArgs';
+import { router } from '../../app/navigation/router';
+import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import { logEvent } from '../../core/services/analytics';
+import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { logDebug } from '../../core/services/debugLog';
+import { useAppEntryViewModel, useFamilyMemberPickerViewModel } from '../../core/viewmodels/account';
+import { AppEntryState, INTERNET_STATUS, USER_ROLE, GENDER } from '../../models';
+import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
+import { useScreenTimer, useService } from '../../ui/lifecycle';
+import { launchLink } from '../../ui/linkActions';
+import { showSnackbar } from '../../ui/Snackbar';
+import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountViews';
+import { AppLogo } from './AppLogo';
+import { AppUpdateDialog } from './AppUpdateDialog';
+import { useAppUpdatePrompt } from './appUpdate';
+import { hasInternetConnection } from './connection';
+import { FIRST_VISIT_PREFERENCE, loadFamilyMembers, resumeRememberedUser } from './signIn';
+
+export const IS_COMPANY_PREFERENCE = 'isCompany';
+/** A registered member's card opens the sign-in again only after this pause. */
+export const MEMBER_TAP_LOCK_MS = 5_000;
+
+const companyIcons = [
+  'assets/images/dashboard.svg',
+  'assets/images/create_project.svg',
+  'assets/images/live_project_white.svg',
+] as const;
+const companyLabels = ['Dashboard', 'Project', 'Live Project'] as const;
+const companyPaths = ['/Dashboard', '/ProjectInterests', '/LiveProjects'] as const;
+
+function openLink(link: string): void {
+  launchLink(link).catch((error: unknown) => logDebug(String(error)));
+}
+
+/** The first page: signs a remembered user in, else offers the family's members or "Earn Money". */
+export default function AppEntryScreen() {
+  const { familyId } = useAppEntryViewModel();
+  const { theme, themeName } = useThemeSettings();
+  const { t } = useTranslation();
+  const config = useService(ConfigServiceKey);
+  const { width } = useWindowDimensions();
+  const [mode, setMode] = useState(AppEntryState.pin_leass_family);
+  const [isCompany, setIsCompany] = useState(false);
+  const update = useAppUpdatePrompt();
+
+  useEffect(() => {
+    let live = true;
+    AsyncStorage.getItem(IS_COMPANY_PREFERENCE)
+      .then((value) => live && setIsCompany(value === 'true'))
+      .catch((error: unknown) => logDebug(String(error)));
+    void loadFamilyMembers();
+    resumeRememberedUser()
+      .then((result) => {
+        // After a sign-in home has replaced this page; otherwise the choices show.
+        if (live && result !== 'home') setMode(AppEntryState.no_pinless_family);
+      })
+      .catch((error: unknown) => {
+        logDebug(String(error));
+        if (live) setMode(AppEntryState.no_pinless_family);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const companyUrl = config.getConfigString('companyWebAppUrl');
+
+  const earnMoney = async () => {
+    const firstVisit = await AsyncStorage.getItem(FIRST_VISIT_PREFERENCE);
+    if (firstVisit === 'false') void router.push('/Login');
+    else void router.push('/splashscreenv3');
+  };
+
+  const openCompany = async () => {
+    await AsyncStorage.setItem(IS_COMPANY_PREFERENCE, 'true');
+    void logEvent('on_tap_register_to_company', {});
+    openLink(companyUrl);
+    BackHandler.exitApp();
+  };
+
+  const showUsers = () => {
+    setIsCompany(false);
+    void AsyncStorage.setItem(IS_COMPANY_PREFERENCE, 'false');
+  };
+
+  const ink = themeName === CHILD_THEME ? '#ffffff' : '#1d1d1f';
+  let body;
+  if (mode === AppEntryState.pin_leass_family) {
+    body = <BouncingDotsIndicator color={theme.primaryColor} />;
+  } else if (isCompany) {
+    const side = (width - 90) / 2.2;
+    body = (
+      <View>
+        <View style={[styles.tiles, { height: side + 25 }]}>
+          {companyIcons.map((icon, index) => (
+            <CompanyOptionTile
+              key={icon}
+              icon={icon}
+              label={companyLabels[index]}
+              color={ink}
+              width={width / 3}
+              onTap={() => openLink(companyUrl + companyPaths[index])}
+            />
+          ))}
+        </View>
+        <LinkText text={t('app_entry.login_User_msg')} color={theme.primaryColor} onPress={showUsers} />
+      </View>
+    );
+  } else if (familyId !== '') {
+    body = (
+      <View style={styles.fill}>
+        <Text style={[styles.title, { color: ink }]}>{t('app_entry.choose_an_option')}</Text>
+        <FamilyMemberPicker />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ChildAvatarCard
+          name="Earn Money"
+          picturePath=""
+          bothGenders
+          largeLabel
+          width={200}
+          height={200}
+          onTap={() => void earnMoney()}
+        />
+        {companyUrl !== '' && (
+          <View style={styles.companyBlock}>
+            <LabeledDivider label="OR" />
+            <LinkText
+              text={t('app_entry.login_Company_msg')}
+              color={theme.primaryColor}
+              onPress={() => void openCompany()}
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.logo}>
+          <AppLogo height={170} />
+        </View>
+        {body}
+      </ScrollView>
+      {update.prompt && <AppUpdateDialog forced={update.prompt === 'forced'} onDismiss={update.dismiss} />}
+    </SafeAreaView>
+  );
+}
+
+function LinkText({ text, color, onPress }: { text: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <Text style={[styles.linkText, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** One of the company tiles: a drawn icon above its label. */
+export function CompanyOptionTile({
+  icon,
+  label,
+  color,
+  width,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  width: number;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={{ width }}>
+      <View style={styles.tileIcon}>
+        <Svg width={60} height={60} viewBox="0 0 24 24">
+          {icon === companyIcons[0] && (
+            <>
+              <Rect x="3" y="3" width="8" height="8" rx="1" fill={color} />
+              <Rect x="13" y="3" width="8" height="5" rx="1" fill={color} />
+              <Rect x="13" y="10" width="8" height="11" rx="1" fill={color} />
+              <Rect x="3" y="13" width="8" height="8" rx="1" fill={color} />
+            </>
+          )}
+          {icon === companyIcons[1] && (
+            <Path d="M12 3v18M3 12h18" stroke={color} strokeWidth="3" strokeLinecap="round" />
+          )}
+          {icon === companyIcons[2] && (
+            <Path d="M4 6h16v10H4z M9 20h6 M12 16v4" stroke={color} strokeWidth="2" fill="none" />
+          )}
+        </Svg>
+      </View>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.tileLabel, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The family's members as cards: registered first, then invited. */
+export function FamilyMemberPicker() {
+  const { familyMembers, setUserRole, setInviteCode } = useFamilyMemberPickerViewModel();
+  const { theme } = useThemeSettings();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [status, setStatus] = useState(INTERNET_STATUS.initial);
+  const [canOpenLogin, setCanOpenLogin] = useState(true);
+  const tapLock = useScreenTimer();
+
+  const checkConnection = () => {
+    void hasInternetConnection().then((up) =>
+      setStatus(up ? INTERNET_STATUS.available : INTERNET_STATUS.not_available),
+    );
+  };
+  useEffect(checkConnection, []);
+
+  const size = (width - 90) / 2.5;
+
+  if (status === INTERNET_STATUS.initial) return <BouncingDotsIndicator color={theme.primaryColor} />;
+  if (status === INTERNET_STATUS.not_available) {
+    return (
+      <Pressable accessibilityRole="button" onPress={checkConnection} style={styles.centre}>
+        <Svg width={50} height={50} viewBox="0 0 24 24">
+          <Path
+            d="M2 8a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0M12 19h.01"
+            stroke={theme.textColor}
+            strokeWidth="2"
+            fill="none"
+            strokeLinecap="round"
+          />
+        </Svg>
+        <View style={{ height: 10 }} />
+        <Text style={{ color: theme.textColor }}>{t('app_entry.msg_no_internet')}</Text>
+      </Pressable>
+    );
+  }
+  if (familyMembers.allusers.length === 0) return <BouncingDotsIndicator color={theme.primaryColor} />;
+
+  const openLogin = (loginId: string, role: USER_ROLE) => {
+    if (canOpenLogin) {
+      setCanOpenLogin(false);
+      void setUserRole(role);
+      void router.push('/Login', loginScreenArgs(loginId));
+    } else {
+      showSnackbar(t('app_entry.wait_msg_for_route'));
+    }
+    tapLock.schedule(MEMBER_TAP_LOCK_MS, () => setCanOpenLogin(true));
+  };
+
+  return (
+    <ScrollView horizontal style={{ height: size + 25 }} contentContainerStyle={styles.members}>
+      {familyMembers.allusers.map((user) => {
+        const loginId = user.phone !== '' ? user.phone : user.email;
+        return user.role === USER_ROLE.child ? (
+          <ChildAvatarCard
+            key={user.id}
+            name={user.name}
+            picturePath={user.profilephoto}
+            girl={user.gender === GENDER.female}
+            width={size}
+            height={size}
+            onTap={() => openLogin(loginId, USER_ROLE.child)}
+          />
+        ) : (
+          <ParentAvatarCard
+            key={user.id}
+            name={user.name}
+            picturePath={user.profilephoto}
+            width={size}
+            height={size}
+            onTap={() => openLogin(loginId, USER_ROLE.parent)}
+          />
+        );
+      })}
+      {familyMembers.invitedUsers.map((invited, index) => {
+        const invite = () => {
+          void setInviteCode(invited.familyCode ?? '');
+          void setUserRole(invited.role === USER_ROLE.child ? USER_ROLE.child : USER_ROLE.parent);
+          void router.push('/RegisterStep2');
+        };
+        const key = invited.id ?? `invited-${index}`;
+        return invited.role === USER_ROLE.child ? (
+          <ChildAvatarCard
+            key={key}
+            name={invited.name ?? ''}
+            picturePath=""
+            invited
+            width={size}
+            height={size}
+            onTap={invite}
+          />
+        ) : (
+          <ParentAvatarCard
+            key={key}
+            name={invited.name ?? ''}
+            picturePath=""
+            invited
+            width={size}
+            height={size}
+            onTap={invite}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'space-evenly', paddingBottom: 24 },
+  logo: { marginVertical: 50, alignItems: 'center' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 25, textAlign: 'center', marginBottom: 20 },
+  companyBlock: { alignSelf: 'stretch', marginTop: 30, paddingHorizontal: 20 },
+  link: { alignSelf: 'center', padding: 12 },
+  linkText: { fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },
+  tiles: { flexDirection: 'row' },
+  tileIcon: { height: 60, alignItems: 'center', marginBottom: 8 },
+  tileLabel: { textAlign: 'center' },
+  members: { gap: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
+});

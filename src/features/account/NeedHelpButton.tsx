@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { locator } from '../../core/services/locator';
+import { launchLink } from '../../ui/linkActions';
+import { showSnackbar } from '../../ui/Snackbar';
+
+/** Opens the WhatsApp help desk of remote configuration; tells when nothing can open it. */
+export function openWhatsAppHelp(): void {
+  const link = locator.get(ConfigServiceKey).getConfigString('whatsAppHelpDeskNumber');
+  launchLink(link).catch(() => showSnackbar('No Whatsapp found'));
+}
+
+export function WhatsAppIcon({ size = 24 }: { readonly size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="11" fill="#25d366" />
+      <Path d="M8 7c-1 1-1 3 1 5.5S14 17 15.5 16.5l1-1.5-2-1-1 1c-1-.5-2.5-2-3-3l1-1-1-2z" fill="#ffffff" />
+    </Svg>
+  );
+}
+
+/** "Need Help ?" with the WhatsApp icon. */
+export function NeedHelpButton({ color }: { readonly color: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={openWhatsAppHelp} style={styles.row}>
+      <WhatsAppIcon />
+      <Text style={[styles.text, { color }]}>Need Help ?</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', padding: 8, gap: 8 },
+  text: { fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,241 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { t } from 'i18next';
+
+import { router } from '../../app/navigation/router';
+import { ApiResponse } from '../../core/api/ApiResponse';
+import { uploadLogFiles } from '../../core/services/fileLogs';
+import { locator } from '../../core/services/locator';
+import { okAnswer } from '../../core/store/testing';
+import { FamilyMembersModel } from '../../models';
+import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { renderWithStore, setUpAccountServices, type AccountWorld } from './accountTesting';
+import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
+import LoginScreen from './LoginScreen';
+import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
+import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
+
+jest.mock('../../app/navigation/router', () => ({
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(),
+  },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+jest.mock('../../core/services/fileLogs', () => ({ uploadLogFiles: jest.fn(() => Promise.resolve()) }));
+
+let world: AccountWorld;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  clearSnackbars();
+  jest.mocked(router.push).mockClear();
+  jest.mocked(router.replace).mockClear();
+  jest.mocked(uploadLogFiles).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
+
+describe('code screen', () => {
+  const open = (resendOtpTime: number) => {
+    world = setUpAccountServices({ resendOtpTime, whatsAppHelpDeskNumber: 'https://wa.me/1' });
+    world.api.answer('/api/generateOtpForMobile', okAnswer({}));
+    return renderWithStore(<VerifyCodeLoginScreen number="9876543210" knownToPhoneAuth={false} userExists />);
+  };
+  const countdown = () => screen.queryByTestId('resend-countdown')?.props.children as number | undefined;
+  const resend = () => screen.queryByText(t('verify_code.resend_code'));
+
+  test('the countdown runs from the full time, offers help from 160 and the resend link at 0', async () => {
+    open(3);
+    expect(countdown()).toBeUndefined();
+    await seconds(1);
+    expect(countdown()).toBe(179);
+    expect(screen.queryByText('Need Help ?')).toBeNull();
+    await seconds(19);
+    expect(countdown()).toBe(160);
+    expect(screen.getByText('Need Help ?')).toBeTruthy();
+    await seconds(161);
+    expect(countdown()).toBeUndefined();
+    expect(resend()).toBeTruthy();
+    // Back at the full time, so the help is hidden again.
+    expect(screen.queryByText('Need Help ?')).toBeNull();
+  });
+
+  test('a resend restarts the countdown and keeps the link inactive for the resend time', async () => {
+    const view = open(1);
+    await seconds(61);
+    fireEvent.press(resend()!);
+    await seconds(1);
+    expect(world.api.sent.filter((sent) => sent.path === '/api/generateOtpForMobile')).toHaveLength(1);
+    expect(countdown()).toBe(59);
+    // Taps while inactive do nothing.
+    fireEvent.press(resend()!);
+    await seconds(1);
+    expect(world.api.sent.filter((sent) => sent.path === '/api/generateOtpForMobile')).toHaveLength(1);
+    await seconds(60);
+    fireEvent.press(resend()!);
+    await seconds(1);
+    expect(world.api.sent.filter((sent) => sent.path === '/api/generateOtpForMobile')).toHaveLength(2);
+    view.unmount();
+    // The stopped rotation may still finish its current frame.
+    await seconds(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('leaving the screen stops its countdown', () => {
+    const view = open(3);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['0123', 123, true],
+    ['123', undefined, false],
+  ])('code %j: sent as %s, or refused on the phone', async (typed, sent, requested) => {
+    open(3);
+    world.api.answer('/api/verifyOtpForMobile', new ApiResponse('Invalid OTP', {}));
+    fireEvent.changeText(screen.getByTestId('code-entry'), typed);
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await seconds(0);
+    const verify = world.api.sent.find((entry) => entry.path === '/api/verifyOtpForMobile');
+    expect(verify?.body?.otp).toBe(sent);
+    expect(pendingSnackbars()).toContain(requested ? 'Invalid OTP' : t('parent_register_step_3.error_msg'));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('entry page', () => {
+  const priya = {
+    id: 'u-priya',
+    name: 'Priya',
+    phone: '9876543210',
+    role: 'Parent',
+    dob: 454_000_000_000,
+    referral_code: 'PRIYA7',
+  };
+
+  test('a member card opens the sign-in once per five seconds', async () => {
+    world = setUpAccountServices();
+    world.api.answer(
+      '/api/family/getfamilyusers/fam-sharma',
+      okAnswer({ allusers: [priya], invitedUsers: [] }),
+    );
+    renderWithStore(
+      <AppEntryScreen />,
+      { familyMembers: FamilyMembersModel.read({ allusers: [priya], invitedUsers: [] }) },
+      'fam-sharma',
+    );
+    await seconds(0);
+    const card = () => screen.getByLabelText('Priya');
+    fireEvent.press(card());
+    fireEvent.press(card());
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith('/Login', expect.objectContaining({ text: '9876543210' }));
+    expect(pendingSnackbars()).toContain(t('app_entry.wait_msg_for_route'));
+    await seconds(MEMBER_TAP_LOCK_MS / 1000);
+    fireEvent.press(card());
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    [null, '/splashscreenv3'],
+    ['false', '/Login'],
+  ])('"Earn Money" with FirstVisit %s opens %s', async (firstVisit, route) => {
+    world = setUpAccountServices();
+    if (firstVisit !== null) await AsyncStorage.setItem('FirstVisit', firstVisit);
+    renderWithStore(<AppEntryScreen />);
+    await seconds(0);
+    fireEvent.press(screen.getByLabelText('Earn Money'));
+    await seconds(0);
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  test('a remembered user whose sign-in fails gets the entry choices', async () => {
+    world = setUpAccountServices();
+    await AsyncStorage.setItem('UserNameForPinLessLogin', '9876543210');
+    renderWithStore(<AppEntryScreen />);
+    await seconds(0);
+    expect(screen.getByLabelText('Earn Money')).toBeTruthy();
+  });
+});
+
+describe('onboarding', () => {
+  const page = () => screen.getByLabelText(/Page \d of 4/).props.accessibilityLabel as string;
+
+  test('moves on after four seconds and again three seconds later, then stays', async () => {
+    setUpAccountServices();
+    const view = renderWithStore(<SplashScreen />);
+    expect(page()).toBe('Page 1 of 4');
+    await seconds(FIRST_ADVANCE_MS / 1000);
+    expect(page()).toBe('Page 2 of 4');
+    await seconds(SECOND_ADVANCE_MS / 1000);
+    expect(page()).toBe('Page 3 of 4');
+    await seconds(30);
+    expect(page()).toBe('Page 3 of 4');
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('closed before the first move: nothing is left pending', () => {
+    setUpAccountServices();
+    renderWithStore(<SplashScreen />).unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the last page marks the pages seen and opens the sign-in in their place', async () => {
+    setUpAccountServices();
+    renderWithStore(<SplashScreen />);
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByText(t('splashScreen.btn_next')));
+    fireEvent.press(screen.getByText(t('splashScreen.btn_get_started')));
+    await seconds(0);
+    expect(await AsyncStorage.getItem('FirstVisit')).toBe('false');
+    expect(router.replace).toHaveBeenCalledWith('/Login');
+  });
+});
+
+describe('sign-in page', () => {
+  test('the button keeps loading while the log upload runs beside a slow answer', async () => {
+    world = setUpAccountServices({
+      LoggerFileUploadWaitTime: 1,
+      validations: JSON.stringify({ phoneRegex: '^[6-9][0-9]{9}$' }),
+    });
+    world.api.answer('/api/checkUserRegistration', okAnswer({ fireBaseExist: false, userExist: true }));
+    let answer: (response: ApiResponse) => void = () => undefined;
+    jest
+      .spyOn(world.api, 'postJson')
+      .mockImplementation(async (path) =>
+        path === '/api/generateOtpForMobile'
+          ? new Promise<ApiResponse>((resolve) => (answer = resolve))
+          : okAnswer({ fireBaseExist: false, userExist: true }),
+      );
+    renderWithStore(<LoginScreen text="" />);
+    fireEvent.changeText(screen.getByTestId('login-number'), '9876543210');
+    await seconds(3);
+    expect(uploadLogFiles).toHaveBeenCalledWith('', '9876543210', 'User Login');
+    expect(screen.getByTestId('login-verify').props.accessibilityState).toMatchObject({ busy: true });
+    answer(okAnswer({}));
+    await seconds(2);
+    expect(router.push).toHaveBeenCalledWith(
+      '/VerifyCodeScreenLogin',
+      expect.objectContaining({ number: '9876543210', knownToPhoneAuth: false, userExists: true }),
+    );
+  });
+
+  test('nine digits and "Verify" ask for ten', () => {
+    setUpAccountServices();
+    renderWithStore(<LoginScreen text="" />);
+    fireEvent.changeText(screen.getByTestId('login-number'), '987654321');
+    fireEvent.press(screen.getByTestId('login-verify'));
+    expect(pendingSnackbars()).toContain('Please enter a 10 digit Phone number');
+  });
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import type { ScreenProps } from '../../../app/navigation/routes';
+import { CHILD_THEME, useThemeSettings } from '../../../app/theme';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { useService } from '../../../ui/lifecycle';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { readEarnInterests, submittedInterests, toggleInterest } from './interests';
+import { InterestPicture } from './stepImages';
+import { StepAppBar, stepStyles, useSystemBack } from './stepViews';
+import { UserDetailsForm } from './UserDetailsForm';
+
+export default function InterestFormScreen({ contact, inputType }: ScreenProps['InterestFormScreen']) {
+  const { t } = useTranslation();
+  const settings = useThemeSettings();
+  const { theme } = settings;
+  const config = useService(ConfigServiceKey);
+  const { width } = useWindowDimensions();
+  const [interests] = useState(() => readEarnInterests(config.getConfigString('earn_interests')));
+  const closeRegistration = () => router.popUntil('/AppEntry');
+  useSystemBack(closeRegistration);
+  const [chosen, setChosen] = useState<readonly number[]>([]);
+  const [dialogInterests, setDialogInterests] = useState<readonly string[] | null>(null);
+
+  const tap = (position: number) => {
+    const next = toggleInterest(chosen, position);
+    if (next === null) showSnackbar(t('earn.minimum_maximum_interest_error_msg'));
+    else setChosen(next);
+  };
+
+  const submit = () => {
+    const submitted = submittedInterests(interests, chosen);
+    if (submitted === null) showSnackbar(t('earn.add_interest_msg'));
+    else setDialogInterests(submitted);
+  };
+
+  const childTheme = settings.themeName === CHILD_THEME;
+  const tileWidth = (Math.min(width, 600) - 32 - 20) / 3;
+
+  return (
+    <View style={[stepStyles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <StepAppBar title="Interest Form" onBack={closeRegistration} />
+      <ScrollView contentContainerStyle={stepStyles.content}>
+        <Text style={[styles.heading, { color: theme.textColor }]}>{t('earn.areas_of_interst_txt')}</Text>
+        <View style={styles.grid}>
+          {interests.map((name, position) => {
+            const selected = chosen.includes(position);
+            const background = selected
+              ? theme.colorScheme.primaryContainer
+              : childTheme
+                ? theme.colorScheme.secondary
+                : '#ffffff';
+            const content = selected || childTheme ? '#ffffff' : '#000000';
+            return (
+              <Pressable
+                key={`${position}-${name}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: selected }}
+                accessibilityLabel={name}
+                onPress={() => tap(position)}
+                style={[styles.tile, { width: tileWidth, backgroundColor: background }]}
+              >
+                <InterestPicture index={position} size={tileWidth * 0.5} color={content} />
+                <Text style={[styles.tileName, { color: content }]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <LoadingButton
+          testID="interest-next"
+          label="Next"
+          buttonColor={theme.colorScheme.primary}
+          contentColor={theme.colorScheme.onPrimary}
+          onPressed={submit}
+        />
+      </ScrollView>
+      {dialogInterests !== null ? (
+        <UserDetailsForm
+          contact={contact}
+          inputType={inputType}
+          interests={dialogInterests}
+          onClose={() => setDialogInterests(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, textAlign: 'left' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'center', minHeight: 110 },
+  tileName: { fontSize: 12, fontWeight: '500', textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { locator } from '../../../core/services/locator';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { ensureTranslations } from '../../../i18n';
+import { USER_ROLE, UserProfileModel } from '../../../models';
+import { InviteChildScreen } from './InviteChildScreen';
+
+ensureTranslations();
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+}));
+
+const validations = JSON.stringify({
+  nameRegex: '^[A-Za-z ]{2,}$',
+  phoneRegex: '^[0-9]{10}$',
+  emailRegex: '^\\S+@\\S+\\.\\S+$',
+});
+
+let api: FakeApiService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = new FakeApiService().answer('/api/family/sharefamilyinvitecode', okAnswer({}));
+  locator.register(ApiServiceKey, api);
+  locator.register(ConfigServiceKey, {
+    getConfigString: (key) => (key === 'validations' ? validations : ''),
+    getConfigInt: () => 0,
+  });
+  render(
+    <InviteChildScreen
+      viewModel={{
+        userRole: USER_ROLE.parent,
+        user: { ...UserProfileModel.empty, id: 'u-priya', familyId: 'fam-sharma' },
+        fetchFamily: () => Promise.resolve({ before: true, reduce: true, after: true }) as never,
+      }}
+    />,
+  );
+});
+
+afterEach(() => {
+  locator.reset();
+  jest.useRealTimers();
+});
+
+async function fillRow(index: number, name: string, contact: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(`invite-child-name-${index}`), name));
+  await act(async () => fireEvent.changeText(screen.getByTestId(`invite-child-contact-${index}`), contact));
+}
+
+test('a row keeps its typed text when another row is removed, and only accepted text is sent', async () => {
+  await fillRow(0, 'Isha', 'isha@example.in');
+  await act(async () => fireEvent.press(screen.getByText('Add another child')));
+  await fillRow(1, 'Tara', 'tara@exam');
+  await act(async () => fireEvent.press(screen.getByLabelText('Remove child 1')));
+
+  expect(screen.getByTestId('invite-child-contact-0').props.value).toBe('tara@exam');
+  await act(async () => fireEvent.press(screen.getByTestId('invite-child-send')));
+  const sent = api.sent.filter((request) => request.path === '/api/family/sharefamilyinvitecode');
+  // The half-typed address never reached the record, so the row has no contact yet.
+  expect(sent).toHaveLength(0);
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  await act(async () =>
+    fireEvent.changeText(screen.getByTestId('invite-child-contact-0'), 'tara@example.in'),
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('invite-child-send')));
+  expect(api.sent.filter((request) => request.path === '/api/family/sharefamilyinvitecode')).toEqual([
+    expect.objectContaining({
+      body: {
+        user_id: 'u-priya',
+        invitememberlist: [
+          {
+            name: 'Tara',
+            phone: '',
+            role: 'Child',
+            email: 'tara@example.in',
+            message: 'Join our family on Wembrix!',
+            gender: 'None',
+            inputType: 'Email',
+          },
+        ],
+      },
+    }),
+  ]);
+});

@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logEvent } from '../../../core/services/analytics';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { type InviteChildViewModel, useInviteChildViewModel } from '../../../core/viewmodels/account';
+import { enumText, GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
+import { AppTextField } from '../../../ui/AppTextField';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { RadioOption } from '../../../ui/RadioOption';
+import { showSnackbar } from '../../../ui/Snackbar';
+import {
+  blankChildRecord,
+  childRowInput,
+  childRowRecord,
+  type ChildRowChange,
+  type ChildRowInput,
+} from './childInviteRecord';
+import { getFamilyChildAccessRights, shareFamilyInviteCode } from './endpoints';
+import { ContactKindRadios, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
+import type { MemberInvitation } from './requests';
+import { MAIL_ASSET, MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
+import { showButtonError, SkipBox, StepAppBar, stepStyles, pushAppEntry, useSystemBack } from './stepViews';
+import { readValidations, validateChildInvitations, type Validations } from './validation';
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
+
+interface Row {
+  /** Stable for the row's life, so its typed text survives every rebuild of the list. */
+  readonly key: number;
+  readonly record: MemberInvitation;
+}
+
+export default function InviteChildConnector() {
+  return <InviteChildScreen viewModel={useInviteChildViewModel()} />;
+}
+
+export function InviteChildScreen({ viewModel }: { viewModel: InviteChildViewModel }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const api = useService(ApiServiceKey);
+  const config = useService(ConfigServiceKey);
+  const button = useLoadingButtonController();
+  const timer = useScreenTimer();
+  useSystemBack(pushAppEntry);
+  const [validations] = useState(() => readValidations(config.getConfigString('validations')));
+  const nextKey = useRef(1);
+  const [rows, setRows] = useState<readonly Row[]>(() => [
+    { key: 0, record: blankChildRecord(t('invite_default_message')) },
+  ]);
+  const familyId = viewModel.user.familyId ?? '';
+
+  useEffect(() => {
+    void getFamilyChildAccessRights(api, familyId);
+    // Asked once when the page opens; the answer is not used.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const records = rows.map((row) => row.record);
+
+  const validate = (): boolean => {
+    const key = validateChildInvitations(records, validations);
+    if (key === null) return true;
+    showSnackbar(t(key));
+    showButtonError(button, timer);
+    return false;
+  };
+
+  const addRow = () => {
+    if (!validate()) return;
+    const key = nextKey.current++;
+    setRows((current) => [...current, { key, record: blankChildRecord(current[0].record.message) }]);
+  };
+
+  const removeRow = (key: number) => setRows((current) => current.filter((row) => row.key !== key));
+
+  const putRecord = (key: number, record: MemberInvitation) =>
+    setRows((current) => current.map((row) => (row.key === key ? { key, record } : row)));
+
+  const sendChildInvitations = async () => {
+    if (!validate()) return;
+    const response = await shareFamilyInviteCode(api, { userId: viewModel.user.id, members: records });
+    if (response.errormsg !== '') {
+      showSnackbar(response.errormsg);
+      showButtonError(button, timer);
+      return;
+    }
+    void logEvent('reg_invite_child_count', { count: records.length });
+    for (const record of records) void logEvent('invite_child_gender', { gender: genderText(record.gender) });
+    void viewModel.fetchFamily();
+    timer.schedule(2000, () => {
+      button.reset();
+      if (viewModel.userRole === USER_ROLE.parent) replaceWithHome();
+    });
+  };
+
+  const skip = () => {
+    void logEvent('invitation_code_skipped', {});
+    replaceWithHome();
+  };
+
+  return (
+    <View style={[stepStyles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <StepAppBar title={t('parent_register_step_6.title_child')} onBack={replaceWithHome} />
+      <ScrollView contentContainerStyle={stepStyles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[stepStyles.centred, { color: theme.textColor }]}>
+          {t('parent_register_step_6.label_invite_child')}
+        </Text>
+        <SkipBox onPress={skip} testID="invite-child-skip" />
+        {rows.map((row, index) => (
+          <View key={row.key}>
+            {rows.length >= 2 ? (
+              <View style={styles.rowHeader}>
+                <Text style={{ color: theme.textColor }}>{`Child ${index + 1}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove child ${index + 1}`}
+                  onPress={() => removeRow(row.key)}
+                >
+                  <Text style={[styles.cancel, { color: theme.textColor }]}>✕</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            <ChildInviteEntry
+              index={index}
+              record={row.record}
+              startMessage={records[0].message}
+              validations={validations}
+              onRecord={(record) => putRecord(row.key, record)}
+            />
+          </View>
+        ))}
+        <Pressable accessibilityRole="button" onPress={addRow} style={stepStyles.row}>
+          <Text style={[styles.add, { color: theme.primaryColor }]}>＋</Text>
+          <Text style={{ color: theme.primaryColor }}>{t('parent_register_step_6.link_add_more_child')}</Text>
+        </Pressable>
+        <LoadingButton
+          testID="invite-child-send"
+          label={t('parent_register_step_6.btn_invite')}
+          controller={button}
+          buttonColor={theme.colorScheme.primary}
+          contentColor={theme.colorScheme.onPrimary}
+          onPressed={() => void sendChildInvitations()}
+        />
+        <PrivacyPolicyLink config={config} />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface EntryProps {
+  readonly index: number;
+  readonly record: MemberInvitation;
+  readonly startMessage: string;
+  readonly validations: Validations;
+  readonly onRecord: (record: MemberInvitation) => void;
+}
+
+/** One child's row; it owns its typed text and hands accepted changes to its record. */
+export function ChildInviteEntry({ index, record, startMessage, validations, onRecord }: EntryProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [input, setInput] = useState<ChildRowInput>(() => childRowInput(record, startMessage));
+  const phone = input.inputType === REGISTRATION_INPUT_TYPE.phone;
+
+  const change = (changes: Partial<ChildRowInput>, kind: ChildRowChange) => {
+    const next = { ...input, ...changes };
+    setInput(next);
+    const updated = childRowRecord(record, next, kind, validations);
+    if (updated !== record) onRecord(updated);
+  };
+
+  return (
+    <View>
+      <AppTextField
+        testID={`invite-child-name-${index}`}
+        hint={t('parent_register_step_6.hint_child_name')}
+        leadingIcon={PERSON_ASSET}
+        capitalisation="words"
+        inputAction="next"
+        value={input.name}
+        onChange={(name) => change({ name }, 'name')}
+      />
+      <View style={stepStyles.row}>
+        <ContactKindRadios
+          value={input.inputType}
+          onChange={(inputType) => {
+            Keyboard.dismiss();
+            setInput({ ...input, inputType, contact: '' });
+          }}
+        />
+      </View>
+      <AppTextField
+        key={phone ? 'phone' : 'email'}
+        testID={`invite-child-contact-${index}`}
+        hint={phone ? "Enter child's phone number" : "Enter child's email address"}
+        leadingIcon={phone ? PHONE_ASSET : MAIL_ASSET}
+        keyboardType={phone ? 'phone-pad' : 'email-address'}
+        prefix={phone ? t('parent_register_step_6.mobile_prefix_text') : undefined}
+        maxLength={phone ? 10 : undefined}
+        inputFilters={phone ? [digitsOnly] : undefined}
+        value={input.contact}
+        onChange={(contact) => change({ contact }, phone ? 'phone' : 'email')}
+      />
+      <AppTextField
+        testID={`invite-child-message-${index}`}
+        hint={t('parent_register_step_6.hint_child_message')}
+        leadingIcon={MESSAGE_ASSET}
+        maxLines={3}
+        value={input.message}
+        onChange={(message) => change({ message }, 'message')}
+      />
+      <View style={stepStyles.row}>
+        <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>
+        {(
+          [
+            ['parent_register_step_4.radio_male', GENDER.male],
+            ['parent_register_step_4.radio_female', GENDER.female],
+            ['parent_register_step_4.radio_other', GENDER.none],
+          ] as const
+        ).map(([label, value]) => (
+          <RadioOption
+            key={label}
+            label={t(label)}
+            value={genderText(value)}
+            groupValue={genderText(input.gender)}
+            onChange={() => change({ gender: value }, 'gender')}
+          />
+        ))}
+      </View>
+      <Text style={[styles.note, { color: theme.textColor }]}>{t('earn_reg_add_interest.na_meaning')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  cancel: { fontSize: 18, padding: 4 },
+  add: { fontSize: 18 },
+  note: { fontSize: 12, paddingHorizontal: 10 },
+});

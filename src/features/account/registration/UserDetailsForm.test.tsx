@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { locator } from '../../../core/services/locator';
+import { openUserBox } from '../../../core/services/testing';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
+import type { PushMessaging } from '../../../platform/pushMessaging';
+import { installAppStore } from '../../../core/store/AppStore';
+import { FakeApiService, makeTestStore, okAnswer } from '../../../core/store/testing';
+import { REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
+import { DatePickerKey } from '../../../ui/datePickerService';
+import { ensureTranslations } from '../../../i18n';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { UserDetailsForm } from './UserDetailsForm';
+
+ensureTranslations();
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+}));
+
+const settings: Record<string, number> = {
+  minChildAge: 8,
+  maxChildAge: 17,
+  maxParentAge: 80,
+  minChildAgeForEarnRegistration: 13,
+};
+
+function yearsAgo(years: number): Date {
+  const today = new Date();
+  return new Date(today.getFullYear() - years, today.getMonth(), today.getDate());
+}
+
+function newUser(role: 'Child' | 'Parent', dob: number) {
+  return {
+    createdAt: '1766300000000',
+    id: 'u-new',
+    name: 'Kabir Mehta',
+    phone: '9000011111',
+    email: '',
+    dob,
+    role,
+    referral_code: 'KABI12',
+    family_id: 'fam-new',
+  };
+}
+
+async function register(age: number, earnAnswer: ApiResponse) {
+  const dob = yearsAgo(age);
+  const role = age > settings.maxChildAge ? 'Parent' : 'Child';
+  const api = new FakeApiService()
+    .answer('/api/user', okAnswer(newUser(role, dob.getTime())))
+    .answer('/api/user/u-new', okAnswer(newUser(role, dob.getTime())))
+    .answer('/api/family/getfamilyusers/fam-new', okAnswer({ allusers: [], invitedUsers: [] }))
+    .answer('/api/earn/register', earnAnswer)
+    .answer('/api/earn/registration/u-new', okAnswer({ id: 'earn-new' }))
+    .answer('/api/defaulttaskphoto/gettaskphotos', okAnswer({ data: [] }))
+    .answer('/api/wishlist/getdefaultwishlistphotos', okAnswer({ data: [] }));
+  locator.register(ApiServiceKey, api);
+  locator.register(ConfigServiceKey, {
+    getConfigString: () => '',
+    getConfigInt: (key) => settings[key] ?? 0,
+  });
+  locator.register(DatePickerKey, { pickDate: async () => dob });
+  const push: Partial<PushMessaging> = {
+    getToken: async () => 'push-token',
+    listSubscribedTopics: async () => [],
+    subscribe: async () => undefined,
+    unsubscribe: async () => undefined,
+  };
+  locator.register(PushMessagingKey, push as PushMessaging);
+  const store = makeTestStore();
+  installAppStore(store);
+  const onClose = jest.fn();
+  render(
+    <Provider store={store.redux}>
+      <UserDetailsForm
+        contact="9000011111"
+        inputType={REGISTRATION_INPUT_TYPE.phone}
+        interests={['Video_Editing']}
+        onClose={onClose}
+      />
+    </Provider>,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('details-dob')));
+  fireEvent.changeText(screen.getByTestId('details-name'), 'Kabir Mehta');
+  await act(async () => fireEvent.press(screen.getByTestId('details-submit')));
+  await act(async () => jest.runOnlyPendingTimersAsync());
+  return { api, store, onClose };
+}
+
+const registrations = (api: FakeApiService) => api.sent.filter((request) => request.path === '/api/user');
+
+beforeEach(async () => {
+  await openUserBox();
+  jest.useFakeTimers();
+  clearSnackbars();
+  jest.mocked(router.push).mockClear();
+});
+
+afterEach(() => {
+  locator.reset();
+  jest.useRealTimers();
+});
+
+test.each([
+  [12, 'Child', USER_ROLE.child, '/Home'],
+  [14, 'Child', USER_ROLE.child, '/earnProjectsScreen'],
+  [30, 'Parent', USER_ROLE.parent, '/Home'],
+])('age %p registers a %s, is stored with that role and opens %p', async (age, roleText, role, route) => {
+  const { api, store } = await register(age, okAnswer({ id: 'earn-new' }));
+  expect(registrations(api)).toHaveLength(1);
+  expect(registrations(api)[0].body).toMatchObject({
+    user_role: roleText,
+    user_phone: '9000011111',
+    user_email: '',
+  });
+  expect(store.state.userRole).toBe(role);
+  expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual([route]);
+});
+
+test('a refused earner registration leaves the new child signed in on the home screen', async () => {
+  const { api, store, onClose } = await register(14, new ApiResponse('Earner registration is closed', {}));
+  expect(registrations(api)).toHaveLength(1);
+  expect(pendingSnackbars()).toEqual(['Earner registration is closed']);
+  expect(store.state.user.id).toBe('u-new');
+  expect(onClose).toHaveBeenCalled();
+  expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual(['/Home']);
+});

@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { homeScreenArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../app/theme';
+import { computeAgeInYears } from '../../../core/actions/earn';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logEvent } from '../../../core/services/analytics';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
+import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE, enumFromText, enumText } from '../../../models';
+import { AppTextField } from '../../../ui/AppTextField';
+import { dateFieldText } from '../../../ui/datePickerRange';
+import { CALENDAR_ASSET } from '../../../ui/drawnImages';
+import { AppImage } from '../../../ui/images/AppImage';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { RadioOption } from '../../../ui/RadioOption';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { pickBirthDate } from './birthDate';
+import {
+  createQuickAccount,
+  PINLESS_NAME_PREFERENCE,
+  pinlessName,
+  quickRegistrationRequest,
+  registerEarnerFromUser,
+} from './quickRegistration';
+import { useQuickRegistrationViewModel } from './registrationViewModels';
+import { ERROR_RESET_MS } from './stepViews';
+import { registersAsEarner, validateUserDetails } from './validation';
+
+/** The device's push token; none when the service cannot give one. */
+export async function devicePushToken(): Promise<string> {
+  try {
+    if (!locator.isRegistered(PushMessagingKey)) return '';
+    return (await locator.get(PushMessagingKey).getToken()) ?? '';
+  } catch (error) {
+    logDebug(`No push token: ${String(error)}`);
+    return '';
+  }
+}
+
+const afterRegistration = homeScreenArgs({ afterSignIn: true, afterCardPurchase: false });
+
+interface Props {
+  readonly contact: string;
+  readonly inputType: REGISTRATION_INPUT_TYPE;
+  readonly interests: readonly string[];
+  readonly onClose: () => void;
+}
+
+/** The quick registration's dialog: date of birth, name and gender, then the account. */
+export function UserDetailsForm({ contact, inputType, interests, onClose }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const viewModel = useQuickRegistrationViewModel(contact, inputType, interests);
+  const api = useService(ApiServiceKey);
+  const config = useService(ConfigServiceKey);
+  const button = useLoadingButtonController();
+  const resetTimer = useScreenTimer();
+  const closeTimer = useScreenTimer();
+  const [name, setName] = useState('');
+  const [gender, setGender] = useState(GENDER.male);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [dob, setDob] = useState(0);
+  const [age, setAge] = useState(0);
+  const nameRef = useRef<TextInput>(null);
+  const dateText = dateFieldText(dob);
+
+  const chooseDate = async () => {
+    const chosen = await pickBirthDate(
+      theme,
+      config.getConfigInt('maxParentAge'),
+      config.getConfigInt('minChildAge'),
+      Math.floor((config.getConfigInt('minChildAge') + config.getConfigInt('maxChildAge')) / 2),
+      dob === 0 ? null : new Date(dob),
+    );
+    if (chosen === null) return;
+    setDob(chosen);
+    setAge(computeAgeInYears(new Date(chosen)));
+  };
+
+  const closeLater = (message: string) =>
+    closeTimer.schedule(ERROR_RESET_MS, () => {
+      button.reset();
+      showSnackbar(message);
+      onClose();
+    });
+
+  const openAfter = (route: '/Home' | '/earnProjectsScreen') => {
+    onClose();
+    if (route === '/Home') void router.push('/Home', afterRegistration);
+    else void router.push('/earnProjectsScreen');
+  };
+
+  const submitQuickRegistration = async () => {
+    Keyboard.dismiss();
+    const message = validateUserDetails(dateText, name);
+    setErrorMessage(message);
+    if (message !== '') {
+      button.showError();
+      resetTimer.schedule(ERROR_RESET_MS, () => button.reset());
+      return;
+    }
+    const request = quickRegistrationRequest(
+      { name, gender, dob, age, pushToken: await devicePushToken() },
+      contact,
+      inputType === REGISTRATION_INPUT_TYPE.phone,
+      viewModel.inviteCode,
+      config.getConfigInt('maxChildAge'),
+    );
+    const result = await createQuickAccount(api, request, interests, viewModel);
+    if (result.kind === 'refused') {
+      button.showError();
+      closeLater(result.message);
+      return;
+    }
+    const user = result.user;
+    resetTimer.schedule(ERROR_RESET_MS, () => button.reset());
+    const signedIn = async () => {
+      await AsyncStorage.setItem(PINLESS_NAME_PREFERENCE, pinlessName(user));
+    };
+    if (user.role === USER_ROLE.child) {
+      applyRoleTheme(themeNotifier(), CHILD_THEME);
+      if (registersAsEarner(age, config.getConfigInt('minChildAgeForEarnRegistration'))) {
+        await viewModel.setNewChildFlag(true);
+        const earnError = await registerEarnerFromUser(api, interests, user);
+        if (earnError !== '') {
+          void logEvent('earn_register_fail', {
+            role: viewModel.user.role === USER_ROLE.child ? 'Child' : 'Parent',
+            name: user.name,
+            email: user.email,
+          });
+          // The account exists: the child goes on signed in rather than back to a form
+          // that would register it again.
+          showSnackbar(earnError);
+          await signedIn();
+          openAfter('/Home');
+          return;
+        }
+        await viewModel.fetchEarnProfile(user.id);
+        await signedIn();
+        void logEvent('earn_Register', { role: 'Child', name: user.name, email: user.email });
+        viewModel.syncPushTopics();
+        openAfter('/earnProjectsScreen');
+        return;
+      }
+    } else {
+      applyRoleTheme(themeNotifier(), PARENT_THEME);
+    }
+    button.showSuccess();
+    await signedIn();
+    void viewModel.setNewChildFlag(false);
+    openAfter('/Home');
+  };
+
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
+          <Text style={[theme.textTheme.titleMedium, styles.title, { color: theme.textColor }]}>
+            {dateText === '' ? 'Please select your date of birth' : 'Please enter following user details'}
+          </Text>
+          <Pressable
+            testID="details-dob"
+            accessibilityRole="button"
+            accessibilityLabel={t('parent_register_step_4.hint_date_of_birth')}
+            onPress={() => void chooseDate()}
+            style={[styles.dateField, { borderColor: theme.primaryColor }]}
+          >
+            <Text style={{ flex: 1, color: dateText === '' ? '#9e9e9e' : theme.textColor }}>
+              {dateText === '' ? t('parent_register_step_4.hint_date_of_birth') : dateText}
+            </Text>
+            <AppImage asset={CALENDAR_ASSET} width={20} height={20} color={theme.primaryColor} />
+          </Pressable>
+          {dateText !== '' ? (
+            <>
+              <AppTextField
+                testID="details-name"
+                hint="Enter your name"
+                keyboardType="default"
+                capitalisation="words"
+                inputAction="done"
+                focusRef={nameRef}
+                onChange={setName}
+              />
+              <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>
+              <View style={styles.radios}>
+                {(
+                  [
+                    ['parent_register_step_4.radio_male', GENDER.male],
+                    ['parent_register_step_4.radio_female', GENDER.female],
+                    ['parent_register_step_4.radio_other', GENDER.none],
+                  ] as const
+                ).map(([label, value]) => (
+                  <RadioOption
+                    key={label}
+                    label={t(label)}
+                    value={enumText('GENDER', GENDER, value)}
+                    groupValue={enumText('GENDER', GENDER, gender)}
+                    onChange={(text) => setGender(enumFromText('GENDER', GENDER, text) ?? GENDER.male)}
+                  />
+                ))}
+              </View>
+              <LoadingButton
+                testID="details-submit"
+                label="Submit"
+                controller={button}
+                buttonColor={theme.colorScheme.primary}
+                contentColor={theme.colorScheme.onPrimary}
+                onPressed={() => void submitQuickRegistration()}
+              />
+            </>
+          ) : null}
+          {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  card: { borderRadius: 15, padding: 16, gap: 10 },
+  title: { textAlign: 'center', fontWeight: '600' },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  error: { color: '#f44336', textAlign: 'center' },
+});

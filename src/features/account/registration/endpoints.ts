@@ -1,0 +1,45 @@
+import type { ApiResponse } from '../../../core/api/ApiResponse';
+import type { ApiService } from '../../../core/api/ApiService';
+import { AuthToken } from '../../../core/api/AuthToken';
+import { pathSegment } from '../../../core/api/endpoints/pathSegment';
+import {
+  earnRegistrationJson,
+  familyInvitationJson,
+  registrationRequestJson,
+  type EarnRegistrationRequest,
+  type FamilyInvitationRequest,
+  type RegistrationRequest,
+} from './requests';
+
+/** Whether the backend knows the invite or referral code; "data" is not read. */
+export function verifyInviteCode(api: ApiService, code: string): Promise<ApiResponse> {
+  return api.putJson('/api/user/verifycode', { invitecode: code }, AuthToken.bearerApiKey);
+}
+
+/** Creates the account; the client keeps the answer's access token. */
+export function registerUser(api: ApiService, request: RegistrationRequest): Promise<ApiResponse> {
+  return api.registerUser(registrationRequestJson(request));
+}
+
+export function shareFamilyInviteCode(
+  api: ApiService,
+  request: FamilyInvitationRequest,
+): Promise<ApiResponse> {
+  return api.postJson(
+    '/api/family/sharefamilyinvitecode',
+    familyInvitationJson(request),
+    AuthToken.bearerJWT,
+  );
+}
+
+export function getFamilyChildAccessRights(api: ApiService, familyId: string): Promise<ApiResponse> {
+  return api.getJson(
+    `/api/user/getfamilychildaccessrights/${pathSegment(familyId)}`,
+    {},
+    AuthToken.bearerJWT,
+  );
+}
+
+export function registerForEarn(api: ApiService, request: EarnRegistrationRequest): Promise<ApiResponse> {
+  return api.postJson('/api/earn/register', earnRegistrationJson(request), AuthToken.bearerJWT);
+}

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { t } from 'i18next';
+
+import { router } from '../../app/navigation/router';
+import { ApiResponse } from '../../core/api/ApiResponse';
+import type { ActionStatus } from '../../core/store/AppAction';
+import { locator } from '../../core/services/locator';
+import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
+import { installAppStore } from '../../core/store/AppStore';
+import { makeTestStore, okAnswer } from '../../core/store/testing';
+import { recordDispatches } from '../../core/viewmodels/testing';
+import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
+import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { setUpAccountServices, type AccountWorld } from './accountTesting';
+import { followTokenChanges, readSession, rememberSessionUser } from './session';
+import {
+  completeSignIn,
+  FAMILY_WAIT_LIMIT_MS,
+  pinlessLogin,
+  PINLESS_USER_PREFERENCE,
+  resumeRememberedUser,
+} from './signIn';
+
+jest.mock('../../app/navigation/router', () => ({
+  router: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
+}));
+
+const priyaJson = {
+  id: 'u-priya',
+  name: 'Priya',
+  phone: '9876543210',
+  role: 'Parent',
+  dob: 454_000_000_000,
+  referral_code: 'PRIYA7',
+  family_id: 'fam-sharma',
+};
+const familyJson = { allusers: [priyaJson], invitedUsers: [] };
+
+let world: AccountWorld;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearSnackbars();
+  jest.mocked(router.replace).mockClear();
+  world = setUpAccountServices({ pinLessLoginKey: 'deployment-key' });
+  world.api
+    .answer('/api/user/userlogin', new ApiResponse('', priyaJson, 'access-1', 'refresh-1'))
+    .answer('/api/family/getfamilyusers/fam-sharma', okAnswer(familyJson))
+    .answer('/api/user/u-priya', okAnswer(priyaJson))
+    .answer('/api/defaulttaskphoto/gettaskphotos', okAnswer({ data: [] }))
+    .answer('/api/wishlist/getdefaultwishlistphotos', okAnswer({ data: [] }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+const dispatchedNames = (store: ReturnType<typeof makeTestStore>) => {
+  const names: string[] = [];
+  const dispatch = store.dispatch.bind(store);
+  jest.spyOn(store, 'dispatch').mockImplementation(((action) => {
+    names.push(action.constructor.name);
+    return dispatch(action);
+  }) as typeof store.dispatch);
+  return names;
+};
+
+describe('sign-in after a verified code', () => {
+  test('a first sign-in loads the family before it waits, then opens home in the parent theme', async () => {
+    const store = makeTestStore();
+    installAppStore(store);
+    const names = dispatchedNames(store);
+    await expect(pinlessLogin('9876543210')).resolves.toBe(true);
+    expect(names).toEqual([
+      'SetUserAction',
+      'FetchDefaultPhotosAction',
+      'GetFamilyUserAction',
+      'SetUserRoleAction',
+      'SetUserAction',
+    ]);
+    expect(await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)).toBe('fam-sharma');
+    expect(store.state.userRole).toBe(USER_ROLE.parent);
+    expect(router.replace).toHaveBeenCalledWith(
+      '/Home',
+      expect.objectContaining({ afterSignIn: true, afterCardPurchase: false }),
+    );
+    const login = world.api.sent.find((sent) => sent.path === '/api/user/userlogin');
+    expect(login?.body).toEqual({ password: 'deployment-key', username: '9876543210', pinless: true });
+  });
+
+  test('a user record the store does not take ends the sign-in before any further step', async () => {
+    const store = makeTestStore();
+    installAppStore(store);
+    const notStored: ActionStatus = {
+      isBeforeDone: true,
+      isReduceDone: false,
+      isAfterDone: false,
+      isCompletedOk: false,
+    };
+    const dispatched = recordDispatches(store, Promise.resolve(notStored));
+    await expect(completeSignIn(UserProfileModel.read(priyaJson))).resolves.toBe(false);
+    expect(dispatched.map((action) => action.constructor.name)).toEqual(['SetUserAction']);
+    expect(await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)).toBeNull();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a malformed user record ends the sign-in with a message, not a crash', async () => {
+    installAppStore(makeTestStore());
+    world.api.answer('/api/user/userlogin', new ApiResponse('', { id: 'u-priya' }, 'a', 'r'));
+    await expect(pinlessLogin('9876543210')).resolves.toBe(false);
+    expect(pendingSnackbars()).toContain('Network error occurred');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a refused user name is shown and forgotten; nothing else changes', async () => {
+    installAppStore(makeTestStore());
+    await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '9000000000');
+    world.api.answer('/api/user/userlogin', new ApiResponse('Invalid user name or password', {}));
+    await expect(pinlessLogin('9000000000')).resolves.toBe(false);
+    expect(pendingSnackbars()).toContain('Invalid user name or password');
+    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeNull();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a wait for the family that does not end gives up after ten seconds with the server-down message', async () => {
+    jest.useFakeTimers();
+    installAppStore(makeTestStore());
+    world.api.answer('/api/family/getfamilyusers/fam-sharma', okAnswer({ allusers: [], invitedUsers: [] }));
+    let finished: boolean | undefined;
+    void pinlessLogin('9876543210').then((opened) => (finished = opened));
+    for (let step = 0; step < 3 * (FAMILY_WAIT_LIMIT_MS / 1000) && finished === undefined; step++) {
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(finished).toBe(false);
+    expect(pendingSnackbars()).toContain(t('Server_down_msg'));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('start with a remembered user', () => {
+  const remember = async (refreshToken = 'refresh-0') => {
+    await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '9876543210');
+    followTokenChanges({ accessToken: '', refreshToken }, 'signIn');
+    await rememberSessionUser('u-priya');
+  };
+
+  test('the kept refresh token signs the user in again without the shared key', async () => {
+    const store = makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma');
+    installAppStore(store);
+    await remember();
+    jest.spyOn(world.api, 'refreshAccessToken').mockImplementation(async () => {
+      world.api.setTokens('access-2', 'refresh-2');
+      return true;
+    });
+    await expect(resumeRememberedUser()).resolves.toBe('home');
+    expect(world.api.sent.map((sent) => sent.path)).not.toContain('/api/user/userlogin');
+    expect(store.state.user.id).toBe('u-priya');
+    expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
+  });
+
+  test.each<[string, boolean, string | null]>([
+    ['refused while online: forgotten', true, null],
+    ['not reached while offline: kept', false, '9876543210'],
+  ])('a refresh token that is %s', async (_, online, kept) => {
+    installAppStore(makeTestStore());
+    await remember();
+    world.connection.result = online ? 'wifi' : 'none';
+    await expect(resumeRememberedUser()).resolves.toBe('failed');
+    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBe(kept);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a remembered name without a kept session is forgotten', async () => {
+    installAppStore(makeTestStore());
+    await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '9876543210');
+    await expect(resumeRememberedUser()).resolves.toBe('failed');
+    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeNull();
+  });
+
+  test('cleared tokens end the kept session; a refreshed token replaces it', async () => {
+    await remember('refresh-0');
+    followTokenChanges({ accessToken: 'a', refreshToken: 'refresh-9' }, 'refresh');
+    await Promise.resolve();
+    expect(await readSession()).toEqual({ userId: 'u-priya', refreshToken: 'refresh-9' });
+    followTokenChanges({ accessToken: '', refreshToken: '' }, 'clear');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await readSession()).toBeNull();
+  });
+});

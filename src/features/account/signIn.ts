@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { t } from 'i18next';
+
+import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier } from '../../app/theme';
+import { homeScreenArgs } from '../../app/navigation/routeArgs';
+import { router } from '../../app/navigation/router';
+import { FetchDefaultPhotosAction } from '../../core/actions/childData';
+import { SetLoginInputAction, SetUserAction, SetUserRoleAction } from '../../core/actions/setters';
+import { GetFamilyUserAction, GetUserDataAction } from '../../core/actions/user';
+import type { JsonMap } from '../../core/api/ApiResponse';
+import { ApiServiceKey } from '../../core/api/ApiService';
+import { userLogin } from '../../core/api/endpoints/user';
+import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { logDebug } from '../../core/services/debugLog';
+import { locator } from '../../core/services/locator';
+import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
+import { appStore } from '../../core/store/AppStore';
+import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
+import { showSnackbar } from '../../ui/Snackbar';
+import { hasInternetConnection } from './connection';
+import { forgetSession, readSession, rememberSessionUser } from './session';
+
+export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
+export const FIRST_VISIT_PREFERENCE = 'FirstVisit';
+
+/** How long the sign-in waits for the family's members before it gives up. */
+export const FAMILY_WAIT_LIMIT_MS = 10_000;
+const FAMILY_WAIT_STEP_MS = 1_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function hasRegisteredMember(): boolean {
+  return appStore().state.familyMembers.allusers.length > 0;
+}
+
+/**
+ * Opens "/Home" once the store holds a registered family member, checking once a second.
+ * After ten seconds without one it shows the server-down message and leaves the page as
+ * it is. Answers whether home opened.
+ */
+export async function openHomeAfterLogin(): Promise<boolean> {
+  for (let waited = 0; ; waited += FAMILY_WAIT_STEP_MS) {
+    if (hasRegisteredMember()) {
+      void router.replace('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
+      return true;
+    }
+    if (waited >= FAMILY_WAIT_LIMIT_MS) {
+      showSnackbar(t('Server_down_msg'));
+      return false;
+    }
+    await delay(FAMILY_WAIT_STEP_MS);
+  }
+}
+
+/**
+ * Fills the store with the signed-in user, remembers the family, switches to the role's
+ * theme and opens home. Ends quietly when storing the user did not complete.
+ */
+export async function completeSignIn(user: UserProfile): Promise<boolean> {
+  const store = appStore();
+  const status = await store.dispatch(new SetUserAction(user));
+  if (!status.isCompletedOk) return false;
+  await store.dispatch(new FetchDefaultPhotosAction());
+  const familyId = user.familyId ?? '';
+  // Awaited so the family can be loaded from it: a first sign-in has no members in the store.
+  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, familyId);
+  if (familyId !== '' && (!hasRegisteredMember() || store.state.familyId !== familyId)) {
+    await store.dispatch(new GetFamilyUserAction());
+  }
+  await store.dispatch(new SetUserRoleAction(user.role));
+  applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
+  await store.dispatch(new SetUserAction(user));
+  await rememberSessionUser(user.id);
+  return openHomeAfterLogin();
+}
+
+/** Forgets the remembered user on this phone. */
+export async function forgetRememberedUser(): Promise<void> {
+  await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
+}
+
+/**
+ * Signs in the user whose phone number has just been confirmed by a code. The sign-in key
+ * comes from remote configuration at this moment and goes nowhere but the request.
+ */
+export async function pinlessLogin(userName: string): Promise<boolean> {
+  const api = locator.get(ApiServiceKey);
+  const key = locator.get(ConfigServiceKey).getConfigString('pinLessLoginKey');
+  const response = await userLogin(api, userName, key);
+  if (response.errormsg !== '') {
+    showSnackbar(response.errormsg);
+    await forgetRememberedUser();
+    return false;
+  }
+  return guarded(() => completeSignIn(UserProfileModel.read(response.data as JsonMap)));
+}
+
+/** A malformed answer or a failing step ends the sign-in with a message instead of a crash. */
+async function guarded(signIn: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await signIn();
+  } catch (error) {
+    logDebug(`Sign-in stopped: ${String(error)}`);
+    showSnackbar('Network error occurred');
+    return false;
+  }
+}
+
+export type ResumeResult = 'none' | 'home' | 'failed';
+
+let resuming: Promise<ResumeResult> | null = null;
+
+/**
+ * Signs the remembered user in again with the refresh token kept in secure storage. A
+ * session the server refuses is forgotten; without a connection it is kept for next time.
+ * Runs once at a time: an entry page opened meanwhile waits for the same attempt.
+ */
+export function resumeRememberedUser(): Promise<ResumeResult> {
+  resuming ??= resume().finally(() => {
+    resuming = null;
+  });
+  return resuming;
+}
+
+async function resume(): Promise<ResumeResult> {
+  const userName = (await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)) ?? '';
+  if (userName === '') return 'none';
+  const session = await readSession();
+  if (!session) {
+    await forgetRememberedUser();
+    return 'failed';
+  }
+  const api = locator.get(ApiServiceKey);
+  api.setTokens('', session.refreshToken);
+  if (!(await api.refreshAccessToken())) {
+    if (await hasInternetConnection()) await forgetRememberedUser();
+    else showSnackbar('Internet is not available. Kindly check.');
+    return 'failed';
+  }
+  const store = appStore();
+  const signedIn = await guarded(async () => {
+    await store.dispatch(new GetUserDataAction(session.userId));
+    const user = store.state.user;
+    return user.id === session.userId && (await completeSignIn(user));
+  });
+  return signedIn ? 'home' : 'failed';
+}
+
+/** The entry page's start: the family's members for a stored family id. */
+export function loadFamilyMembers(): Promise<unknown> {
+  return Promise.resolve(appStore().dispatch(new GetFamilyUserAction()));
+}
+
+/** The sign-in input that registration takes the phone number from. */
+export function storeLoginPhone(phone: string): void {
+  void appStore().dispatch(new SetLoginInputAction(REGISTRATION_INPUT_TYPE.phone, phone, '', undefined, ''));
+}

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import type { Bottom_navigation_control } from '../../models';
+import { AppImage } from '../../ui/images/AppImage';
+import { NavBarShapePainter } from '../../ui/painters';
+import type { BottomNavEntry } from './homeRules';
+
+export const BOTTOM_BAR_HEIGHT = 78;
+
+interface BottomNavItemProps {
+  readonly entry: BottomNavEntry;
+  readonly currentTab: Bottom_navigation_control;
+  readonly onTap: (tab: Bottom_navigation_control) => void;
+}
+
+export function BottomNavItem({ entry, currentTab, onTap }: BottomNavItemProps) {
+  const { themeName, theme } = useThemeSettings();
+  const selected = entry.tab === currentTab;
+  const idle = themeName === CHILD_THEME ? '#ffffff' : '#000000';
+  const colour = selected ? theme.primaryColor : idle;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={entry.label === '' ? undefined : entry.label}
+      testID={`bottom-nav-${entry.tab}`}
+      onPress={() => onTap(entry.tab)}
+      style={styles.item}
+    >
+      {entry.icon === '' ? (
+        <View style={styles.emptyIcon} />
+      ) : (
+        <AppImage asset={entry.icon} width={20} height={20} color={colour} />
+      )}
+      <Text style={[styles.label, { color: colour, fontWeight: selected ? '800' : '400' }]}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface BottomNavBarProps {
+  readonly entries: readonly BottomNavEntry[];
+  readonly currentTab: Bottom_navigation_control;
+  readonly onTap: (tab: Bottom_navigation_control) => void;
+}
+
+export function BottomNavBar({ entries, currentTab, onTap }: BottomNavBarProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <NavBarShapePainter width={width} height={BOTTOM_BAR_HEIGHT} />
+      </View>
+      {entries.map((entry) => (
+        <BottomNavItem key={entry.tab} entry={entry} currentTab={currentTab} onTap={onTap} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  item: { width: 60, height: 70, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  emptyIcon: { height: 18 },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,237 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { router } from '../../app/navigation/router';
+import type { FetchChildDataAction } from '../../core/actions/childData';
+import { SetInitialLoadingAction } from '../../core/actions/setters';
+import { resetLoadingOverlay } from '../../core/services/loadingOverlay';
+import { locator } from '../../core/services/locator';
+import { OneShotEvent } from '../../core/store/OneShotEvent';
+import { okAnswer } from '../../core/store/testing';
+import { useHomeViewModel } from '../../core/viewmodels/home';
+import {
+  Bottom_navigation_control as Tab,
+  ChildDataModel,
+  EARN_PAGE_STATE,
+  FamilyPermissionsModel,
+  PushPayloadModel,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../models';
+import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
+import { renderHomeView } from './homeTesting';
+import { useHomeActions } from './homeViewModels';
+
+jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../app/navigation/screens', () => {
+  const { Text } = jest.requireActual('react-native');
+  const page = (name: string) =>
+    function StandInPage() {
+      return <Text>{`${name} page`}</Text>;
+    };
+  return {
+    screenComponents: {
+      WalletConnector: page('Wallet'),
+      LearnHomeConnector: page('Learn'),
+      NotificationConnector: page('Notifications'),
+    },
+  };
+});
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+
+const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+const childData = (registerForEarn: boolean) => [
+  {
+    ...ChildDataModel.empty,
+    childId: 'u-aarav',
+    permissions: { ...FamilyPermissionsModel.empty, registerForEarn },
+  },
+];
+
+function Home({ tab }: { readonly tab?: Tab }) {
+  const model = useHomeViewModel(true, tab, false);
+  const actions = useHomeActions();
+  return <HomeScreen model={model} actions={actions} active />;
+}
+
+let backListeners: (() => boolean | null | undefined)[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetLoadingOverlay();
+  clearSnackbars();
+  jest.mocked(router.push).mockClear();
+  await AsyncStorage.clear();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  locator.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const pressBack = () =>
+  act(() => {
+    backListeners.at(-1)?.();
+  });
+
+describe('start', () => {
+  test.each([
+    [undefined, true, 'home_clicked'],
+    [Tab.home, true, 'home_clicked'],
+    [Tab.wallet, false, 'wallet_visited'],
+  ])('opened on tab %s: the steps run once, the child data with loading %s', (tab, loading, tabEvent) => {
+    const { harness } = renderHomeView(<Home tab={tab} />, { user: parent, userRole: USER_ROLE.parent });
+    harness.nextFrame();
+    for (const name of ['SetNewChildFlagAction', 'FetchSubscribedTopicsAction', 'FetchCoursesAction']) {
+      expect([name, harness.count(name)]).toEqual([name, 1]);
+    }
+    const loads = harness.dispatched.filter((a) => a.constructor.name === 'FetchChildDataAction');
+    expect(loads.map((a) => (a as FetchChildDataAction).showInitialLoading)).toEqual([loading]);
+    expect(harness.events.map((e) => e.name)).toEqual([tabEvent, 'login_by']);
+    expect(harness.events[1].parameters).toEqual({ role: 'Parent', gender: 'GENDER.none', age: 0 });
+  });
+
+  test('the first user to reach the home screen stays the last-login user', async () => {
+    await AsyncStorage.setItem(LAST_USER_LOGIN_ID, 'u-first');
+    renderHomeView(<Home />, { user: parent });
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(LAST_USER_LOGIN_ID)).toBe('u-first');
+  });
+});
+
+describe('push notice', () => {
+  const payload = (type: string, body: string) => ({
+    ...PushPayloadModel.empty,
+    type,
+    body,
+    title: 'Notice',
+  });
+
+  test.each([
+    ['addedMoneyInWallet', 'Money added', 1, false],
+    ['moneyTransferedIntoAccount', 'Sent', 1, false],
+    ['addedMoneyInWallet', '', 0, false],
+    ['general', 'Hello', 0, true],
+  ])('type %s, body %j: wallet refreshed %s times, dialog %s', (type, body, refreshes, dialog) => {
+    const { harness, store } = renderHomeView(<Home />, {
+      user: child,
+      notificationEvent: new OneShotEvent(payload(type, body)),
+    });
+    harness.nextFrame();
+    // Later inputs find the notice spent.
+    harness.run(new SetInitialLoadingAction(true));
+    harness.nextFrame();
+    expect(store.state.notificationEvent.isSpent).toBe(true);
+    expect(harness.count('FetchWalletDetailsAction')).toBe(refreshes);
+    expect(screen.queryByText('Notice') !== null).toBe(dialog);
+  });
+});
+
+describe('back key', () => {
+  test('does nothing while no home tab has taken the initial-loading notice', () => {
+    const { harness } = renderHomeView(<Home tab={Tab.wallet} />, {
+      user: parent,
+      childDataList: childData(true),
+    });
+    harness.nextFrame();
+    pressBack();
+    expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull();
+    expect(screen.queryByTestId('home-logo')).toBeNull();
+    expect(screen.getByText('Wallet page')).toBeTruthy();
+  });
+
+  test('on another tab returns home without an event; on home the dialog, whose No keeps the app', () => {
+    const { harness } = renderHomeView(<Home />, { user: parent, childDataList: childData(true) });
+    harness.nextFrame();
+    fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.wallet}`));
+    expect(screen.queryByTestId('home-logo')).toBeNull();
+    const eventsBefore = harness.events.length;
+
+    pressBack();
+    expect(screen.getByTestId('home-logo')).toBeTruthy();
+    expect(harness.events).toHaveLength(eventsBefore);
+
+    pressBack();
+    expect(screen.getByTestId('exit-confirm-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the Wallet item shows once children data is stored', () => {
+  const { harness } = renderHomeView(<Home />, { user: child });
+  expect(screen.queryByTestId(`bottom-nav-${Tab.wallet}`)).toBeNull();
+  harness.change({ childDataList: childData(true) });
+  expect(screen.getByTestId(`bottom-nav-${Tab.wallet}`)).toBeTruthy();
+});
+
+describe('Projects', () => {
+  test('a parent goes to the earn page and no earn tap is logged', () => {
+    const { harness } = renderHomeView(<Home />, { user: parent });
+    fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.projects}`));
+    expect(router.push).toHaveBeenCalledWith('/Earn');
+    expect(harness.events.map((e) => e.name)).not.toContain('home_screen_earntap');
+  });
+
+  test('a registered child opens the projects list and reloads the applications when it closes', async () => {
+    const { harness } = renderHomeView(<Home />, {
+      user: child,
+      childDataList: childData(true),
+      earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+    });
+    fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.projects}`));
+    await act(async () => {});
+    expect(jest.mocked(router.push).mock.calls[0][0]).toBe('/earnProjectsScreen');
+    expect(harness.count('FetchAppliedProjectsAction')).toBe(1);
+    expect(harness.events.at(-1)).toEqual({
+      name: 'home_screen_earntap',
+      parameters: { role: 'Child', name: 'Aarav' },
+    });
+  });
+
+  test.each([
+    ['an error', { errormsg: 'Request already sent', data: {} }, 'Request already sent'],
+    ['success', { errormsg: '', data: { data: 'Your parent has been told' } }, 'Your parent has been told'],
+  ])('a child without the earn right asks for it: %s reaches the snackbar', async (_, answer, message) => {
+    const { harness } = renderHomeView(<Home />, { user: child, childDataList: childData(false) });
+    harness.api.answer('/api/user/requestToEarn/u-aarav', () =>
+      answer.errormsg === '' ? okAnswer(answer.data) : { ...okAnswer({}), errormsg: answer.errormsg },
+    );
+    fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.projects}`));
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Request'));
+    await act(async () => {});
+    expect(screen.queryByTestId('earn-approval-dialog')).toBeNull();
+    expect(pendingSnackbars()).toEqual([message]);
+    expect(harness.api.sent.at(-1)).toMatchObject({ method: 'POST', body: {} });
+  });
+});
+
+test('the bell closes an open list and opens it again 100 ms later', () => {
+  const { harness } = renderHomeView(<Home />, { user: parent });
+  const bell = screen.getByLabelText('Notifications');
+  fireEvent.press(bell);
+  expect(screen.getByTestId('notification-panel')).toBeTruthy();
+  fireEvent.press(bell);
+  expect(screen.queryByTestId('notification-panel')).toBeNull();
+  harness.nextFrame();
+  expect(screen.getByTestId('notification-panel')).toBeTruthy();
+});

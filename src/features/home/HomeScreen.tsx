@@ -1,0 +1,405 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { router } from '../../app/navigation/router';
+import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { screenComponents } from '../../app/navigation/screens';
+import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import { ApiServiceKey } from '../../core/api/ApiService';
+import { logEvent } from '../../core/services/analytics';
+import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { logDebug } from '../../core/services/debugLog';
+import { locator } from '../../core/services/locator';
+import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
+import { useHomeViewModel } from '../../core/viewmodels/home';
+import {
+  Bottom_navigation_control,
+  EARN_PAGE_STATE,
+  FamilyPermissionsModel,
+  PROJECT_TYPE,
+  ProjectApplicationListingType,
+  ProjectListingType,
+  type PushPayload,
+  USER_ROLE,
+  type UserProfile,
+} from '../../models';
+import { setStatusBarIcons } from '../../platform/systemBars';
+import { AppImage } from '../../ui/images/AppImage';
+import { useScreenTimer } from '../../ui/lifecycle';
+import { NotificationTile } from '../../ui/PushMessageDialog';
+import { openPushTarget } from '../../ui/pushTargets';
+import { AppUpdateDialog } from '../account/AppUpdateDialog';
+import { checkAppUpdate } from '../account/appUpdate';
+import { BottomNavBar } from './BottomNavBar';
+import { EarnApprovalDialog, ExitConfirmDialog } from './HomeDialogs';
+import { AvatarIcon, CHILD_LOGO, PARENT_LOGO, ScoreIcon } from './homeImages';
+import { afterFrame, useCreation } from './homeLifecycle';
+import { takeDeepLink, takeNotification } from './homeNotices';
+import { bottomNavEntries, type HomeBody, scoreChipText, tabSwitchFor, userParams } from './homeRules';
+import { requestToEarn } from './homeEndpoints';
+import { HomeTabConnector } from './HomeTab';
+import { type HomeActions, useHomeActions } from './homeViewModels';
+import { DeepLinkRouting } from './support/DeepLinkRouting';
+import { HomeHelpButton } from './support/HomeHelpButton';
+import { MoreTabConnector } from './support/MoreTabSheet';
+import { NotificationBellConnector } from './support/NotificationBell';
+
+export const LAST_USER_LOGIN_ID = 'lastUserLoginId';
+
+/** Keeps the first user who reached the home screen on this device. */
+export async function saveLastUserLoginId(userId: string): Promise<void> {
+  const stored = await AsyncStorage.getItem(LAST_USER_LOGIN_ID);
+  if ((stored === null || stored === '') && userId !== '')
+    await AsyncStorage.setItem(LAST_USER_LOGIN_ID, userId);
+}
+
+export type HomeModel = ReturnType<typeof useHomeViewModel>;
+
+export interface HomeScreenProps {
+  readonly model: HomeModel;
+  readonly actions: HomeActions;
+  /** Whether the back key belongs to this page (false while another page is on top). */
+  readonly active: boolean;
+  /** Lets the route hand its back requests (web history, gestures) to the screen. */
+  readonly backHandlerRef?: { current: (() => void) | null };
+}
+
+const tabBodies: Partial<Record<HomeBody, ComponentType<object>>> = {
+  wallet: screenComponents.WalletConnector as ComponentType<object>,
+  learn: screenComponents.LearnHomeConnector as ComponentType<object>,
+};
+const NotificationList = screenComponents.NotificationConnector as ComponentType<object>;
+
+function startPushTokenUpload(userId: string): void {
+  try {
+    registerPushToken(new PushTokenService(userId)).catch((error: unknown) => logDebug(error));
+  } catch (error) {
+    logDebug(error);
+  }
+}
+
+/** The signed-in user's main page: app bar, the current tab's body and the bottom bar. */
+export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScreenProps) {
+  const { theme, themeName } = useThemeSettings();
+  // The first tab is in place from the first drawing, so no other tab's body is built first.
+  const [firstStep] = useState(() => tabSwitchFor(model.tab ?? Bottom_navigation_control.home, ''));
+  const [tab, setTab] = useState(() =>
+    firstStep.storesTab ? (model.tab ?? Bottom_navigation_control.home) : Bottom_navigation_control.home,
+  );
+  const [body, setBody] = useState<HomeBody>(firstStep.body ?? 'home');
+  const [title, setTitle] = useState(firstStep.title ?? '');
+  const [panelShown, setPanelShown] = useState(false);
+  const [moreShown, setMoreShown] = useState(false);
+  const [earnDialogShown, setEarnDialogShown] = useState(false);
+  const [exitShown, setExitShown] = useState(false);
+  const [notice, setNotice] = useState<PushPayload | null>(null);
+  const [updatePrompt, setUpdatePrompt] = useState<'forced' | 'optional' | null>(null);
+  const panelTimer = useScreenTimer();
+  const latest = useRef({ model, tab });
+  useEffect(() => {
+    latest.current = { model, tab };
+  });
+
+  const user: UserProfile = model.user;
+  const role = user.role === USER_ROLE.child ? USER_ROLE.child : USER_ROLE.parent;
+
+  const handleNotificationEvent = useCallback(() => {
+    const outcome = takeNotification(latest.current.model.notificationEvent);
+    if (outcome.kind === 'refreshWallet') actions.fetchWalletDetails();
+    if (outcome.kind === 'showDialog') setNotice(outcome.payload);
+  }, [actions]);
+
+  const routeDeepLink = useCallback(() => {
+    const now = latest.current.model;
+    takeDeepLink(now.deepLinkPathEvent, now.deepLinkQueryEvent);
+  }, []);
+
+  const openProjectsTab = useCallback(async () => {
+    const now = latest.current.model;
+    if (now.user.role !== USER_ROLE.child) {
+      void router.push('/Earn');
+      return;
+    }
+    const rights = now.childDataList[0]?.permissions ?? FamilyPermissionsModel.empty;
+    if (!rights.registerForEarn) {
+      setEarnDialogShown(true);
+    } else if (now.earnPageState === EARN_PAGE_STATE.notRegistered) {
+      void router.push('/Earn');
+    } else {
+      await router.push(
+        '/earnProjectsScreen',
+        earnProjectsScreenArgs({
+          filter: PROJECT_TYPE.all,
+          listingType: ProjectListingType.project,
+          listingState: ProjectApplicationListingType.initial,
+        }),
+      );
+      actions.fetchAppliedProjects();
+    }
+    void logEvent('home_screen_earntap', { role: 'Child', name: now.user.name });
+  }, [actions]);
+
+  const switchHomeTab = useCallback(
+    (next: Bottom_navigation_control) => {
+      const step = tabSwitchFor(next, '');
+      if (step.event !== null) void logEvent(step.event, userParams(latest.current.model.user));
+      if (step.opensProjects) {
+        void openProjectsTab();
+        return;
+      }
+      setPanelShown(false);
+      if (step.opensMoreSheet) {
+        setMoreShown(true);
+        return;
+      }
+      if (step.body !== null) setBody(step.body);
+      if (step.title !== null) setTitle(step.title);
+      if (step.storesTab) setTab(next);
+    },
+    [openProjectsTab],
+  );
+
+  useCreation(() => {
+    const m = latest.current.model;
+    actions.setNewChildFlag(false);
+    void m.fetchSubscribedTopics();
+    if (firstStep.storesTab) {
+      if (firstStep.event !== null) void logEvent(firstStep.event, userParams(m.user));
+    } else {
+      switchHomeTab(m.tab ?? Bottom_navigation_control.home);
+    }
+    checkAppUpdate()
+      .then(setUpdatePrompt)
+      .catch((error: unknown) => logDebug(error));
+    saveLastUserLoginId(m.user.id).catch((error: unknown) => logDebug(error));
+    void logEvent('login_by', userParams(m.user));
+    startPushTokenUpload(m.user.id);
+    afterFrame(() => {
+      handleNotificationEvent();
+      routeDeepLink();
+    });
+    actions.fetchCourses();
+    actions.fetchChildData(m.tab === undefined || m.tab === Bottom_navigation_control.home);
+  });
+
+  // New inputs: the notices are looked at again after the next frame; each is taken once.
+  const seen = useRef(model);
+  useEffect(() => {
+    if (seen.current === model) return;
+    seen.current = model;
+    afterFrame(() => {
+      handleNotificationEvent();
+      routeDeepLink();
+    });
+  }, [model, handleNotificationEvent, routeDeepLink]);
+
+  const handleHomeBack = useCallback(() => {
+    if (!latest.current.model.initialLoadingEvent.isSpent) return;
+    if (latest.current.tab === Bottom_navigation_control.home) {
+      setExitShown(true);
+      return;
+    }
+    setTab(Bottom_navigation_control.home);
+    setBody('home');
+  }, []);
+
+  useEffect(() => {
+    if (backHandlerRef) backHandlerRef.current = handleHomeBack;
+  }, [backHandlerRef, handleHomeBack]);
+
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handleHomeBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active, handleHomeBack]);
+
+  useEffect(() => {
+    setStatusBarIcons(theme.dark ? 'light' : 'dark');
+  });
+
+  const toggleNotificationPanel = () => {
+    if (panelShown) {
+      setPanelShown(false);
+      panelTimer.schedule(100, () => setPanelShown(true));
+    } else {
+      setPanelShown(true);
+    }
+  };
+
+  const openProfile = () => {
+    setPanelShown(false);
+    void router.push('/Profile');
+  };
+
+  const score = model.zepScoreData.data.zepScore;
+  const photo = user.profilephoto;
+  const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const entries = bottomNavEntries(role, false, model.childDataList.length > 0);
+  const TabBody = tabBodies[body];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="home-screen">
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+        <View style={styles.appBar}>
+          <View style={styles.titleBox}>
+            {tab === Bottom_navigation_control.home ? (
+              <View testID="home-logo" accessibilityLabel="Wembrix">
+                <AppImage
+                  asset={themeName === CHILD_THEME ? CHILD_LOGO : PARENT_LOGO}
+                  width={40}
+                  height={40}
+                  color={theme.primaryColor}
+                />
+              </View>
+            ) : (
+              <Text
+                style={[theme.textTheme.headlineSmall, styles.title]}
+                accessibilityRole="header"
+                numberOfLines={1}
+              >
+                {title}
+              </Text>
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ZepScore"
+            testID="score-chip"
+            onPress={() => void router.push('/zepScoreScreen')}
+            style={styles.chip}
+          >
+            <ScoreIcon size={22} />
+            {score > 0 && (
+              <Text style={[theme.textTheme.bodyMedium, styles.chipText]}>{scoreChipText(score)}</Text>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            onPress={toggleNotificationPanel}
+            style={styles.action}
+          >
+            <NotificationBellConnector />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={openProfile}
+            style={styles.action}
+          >
+            {photo !== '' ? (
+              <Image
+                source={{ uri: `${cdn}${photo}` }}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <AvatarIcon size={30} color={theme.primaryColor} />
+            )}
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {body === 'home' ? (
+            <HomeTabConnector />
+          ) : TabBody ? (
+            <Suspense fallback={null}>
+              <TabBody />
+            </Suspense>
+          ) : null}
+          <HomeHelpButton />
+          {panelShown && (
+            <View
+              style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackground }]}
+              testID="notification-panel"
+            >
+              <Suspense fallback={null}>
+                <NotificationList />
+              </Suspense>
+            </View>
+          )}
+        </View>
+        <BottomNavBar entries={entries} currentTab={tab} onTap={switchHomeTab} />
+      </SafeAreaView>
+      <DeepLinkRouting />
+      <Modal transparent visible={moreShown} animationType="slide" onRequestClose={() => setMoreShown(false)}>
+        <Pressable
+          style={styles.sheetBackdrop}
+          onPress={() => setMoreShown(false)}
+          accessibilityLabel="Close"
+        />
+        <View style={[styles.sheet, { backgroundColor: theme.colorScheme.onBackground }]} testID="more-sheet">
+          <MoreTabConnector onClose={() => setMoreShown(false)} />
+        </View>
+      </Modal>
+      <ExitConfirmDialog
+        visible={exitShown}
+        onNo={() => setExitShown(false)}
+        onYes={() => {
+          setExitShown(false);
+          BackHandler.exitApp();
+        }}
+      />
+      <EarnApprovalDialog
+        visible={earnDialogShown}
+        request={() => requestToEarn(locator.get(ApiServiceKey), latest.current.model.user.id)}
+        onClose={() => setEarnDialogShown(false)}
+      />
+      {updatePrompt !== null && (
+        <AppUpdateDialog forced={updatePrompt === 'forced'} onDismiss={() => setUpdatePrompt(null)} />
+      )}
+      {notice !== null && (
+        <NotificationTile
+          payload={notice}
+          visible
+          onShow={() => openPushTarget(notice, () => setNotice(null))}
+          onDismiss={() => setNotice(null)}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The route "/Home": the screen with its view models, the back key and web history. */
+export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: ScreenProps['HomeConnector']) {
+  const model = useHomeViewModel(afterSignIn, tab, afterCardPurchase);
+  const actions = useHomeActions();
+  const focused = useIsFocused();
+  const navigation = useNavigation();
+  const back = useRef<(() => void) | null>(null);
+
+  // The page never closes by going back: the back step stays on the home screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        back.current?.();
+      }),
+    [navigation],
+  );
+
+  return <HomeScreen model={model} actions={actions} active={focused} backHandlerRef={back} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  title: { fontWeight: '600' },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 40, gap: 4 },
+  chipText: { fontWeight: '700' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 30, height: 30, borderRadius: 15 },
+  body: { flex: 1 },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { minHeight: 200, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+});

@@ -1,0 +1,164 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SetChildIdAction, SetInitialLoadingAction } from '../../core/actions/setters';
+import type { FetchEarnProfileAction } from '../../core/actions/earn';
+import { loadingOverlaySnapshot, resetLoadingOverlay } from '../../core/services/loadingOverlay';
+import { locator } from '../../core/services/locator';
+import {
+  ChildDataModel,
+  EarnProfileModel,
+  FamilyMembersModel,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../models';
+import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
+import { renderHomeView } from './homeTesting';
+
+jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
+
+const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetLoadingOverlay();
+});
+
+afterEach(() => {
+  locator.reset();
+  jest.useRealTimers();
+});
+
+// Asked for on every drawing and update; not part of the creation steps.
+const perDrawing = new Set(['SetRecentProjectCaseAction', 'FetchCardPurchaseStatusAction']);
+
+describe('creation', () => {
+  test.each([
+    [
+      'a child',
+      { userRole: USER_ROLE.child, user: child },
+      [
+        'LoadTriggersAction',
+        'FetchProjectsCountAction',
+        'LoadIntroVideosAction',
+        'FetchReferralEarningsAction',
+        'FetchCompaniesAction',
+        'FetchEarnProjectsAction',
+        'FetchEarnProfileAction',
+        'LoadSurveysAction',
+      ],
+      'u-aarav',
+    ],
+    [
+      'a parent whose family is not loaded',
+      { userRole: USER_ROLE.parent, user: parent, selectedChildId: 'u-ananya' },
+      [
+        'LoadTriggersAction',
+        'FetchProjectsCountAction',
+        'LoadIntroVideosAction',
+        'FetchReferralEarningsAction',
+        'FetchCompaniesAction',
+        'FetchEarnProfileAction',
+        'LoadSurveysAction',
+      ],
+      'u-ananya',
+    ],
+  ])('%s: each step once, though strict mode mounts twice', (_, changes, steps, earnChild) => {
+    const { harness } = renderHomeView(<HomeTabConnector />, changes);
+    harness.nextFrame();
+    const names = harness.dispatched
+      .map((action) => action.constructor.name)
+      .filter((name) => !perDrawing.has(name));
+    expect(names).toEqual(steps);
+    const earn = harness.dispatched.find(
+      (a) => a.constructor.name === 'FetchEarnProfileAction',
+    ) as FetchEarnProfileAction;
+    expect(earn).toMatchObject({ childId: earnChild, showLoading: false });
+  });
+});
+
+describe('initial loading', () => {
+  test('true covers the screen once; false uncovers it and starts the follow-up loads', async () => {
+    const { harness } = renderHomeView(<HomeTabConnector />, {
+      userRole: USER_ROLE.child,
+      user: child,
+      earnProfile: { ...EarnProfileModel.empty, id: 'earner-1' },
+    });
+    harness.nextFrame();
+    expect(loadingOverlaySnapshot().status).toBeNull();
+
+    harness.run(new SetInitialLoadingAction(true));
+    harness.nextFrame();
+    expect(loadingOverlaySnapshot().status).toBe(PROFILE_LOADING_TEXT);
+    expect(harness.count('SyncPushTopicsAction')).toBe(0);
+
+    harness.run(new SetInitialLoadingAction(false));
+    harness.nextFrame();
+    await act(async () => {});
+    expect(loadingOverlaySnapshot().status).toBeNull();
+    expect(
+      harness.dispatched
+        .map((a) => a.constructor.name)
+        .filter((name) =>
+          ['SyncPushTopicsAction', 'FetchZepScoreAction', 'FetchAppliedProjectsAction'].includes(name),
+        ),
+    ).toEqual(['SyncPushTopicsAction', 'FetchZepScoreAction', 'FetchAppliedProjectsAction']);
+  });
+
+  test('a spent event leaves the overlay as it is', () => {
+    const { harness } = renderHomeView(<HomeTabConnector />, { userRole: USER_ROLE.child, user: child });
+    harness.run(new SetInitialLoadingAction(true));
+    harness.nextFrame();
+    // Another screen closes it; the next update must not show it again.
+    resetLoadingOverlay();
+    harness.run(new SetChildIdAction('u-aarav'));
+    harness.nextFrame();
+    expect(loadingOverlaySnapshot().status).toBeNull();
+  });
+});
+
+test('a parent picking another child refreshes that child once; the same id again does nothing', () => {
+  const { harness } = renderHomeView(<HomeTabConnector />, {
+    userRole: USER_ROLE.parent,
+    user: parent,
+    selectedChildId: 'u-aarav',
+  });
+  harness.nextFrame();
+  const earnFetches = () =>
+    harness.dispatched
+      .filter((a) => a.constructor.name === 'FetchEarnProfileAction')
+      .map((a) => (a as FetchEarnProfileAction).childId);
+  expect(earnFetches()).toEqual(['u-aarav']);
+  expect(harness.count('FetchEarnProjectsAction')).toBe(0);
+
+  harness.run(new SetChildIdAction('u-ananya'));
+  harness.nextFrame();
+  harness.run(new SetChildIdAction('u-ananya'));
+  harness.nextFrame();
+  expect(earnFetches()).toEqual(['u-aarav', 'u-ananya']);
+  expect(harness.count('FetchEarnProjectsAction')).toBe(1);
+});
+
+describe('sections', () => {
+  test.each([
+    [
+      'a child',
+      {
+        userRole: USER_ROLE.child,
+        user: child,
+        childDataList: [{ ...ChildDataModel.empty, childId: 'u-aarav' }],
+      },
+      true,
+    ],
+    [
+      'a parent without children',
+      { userRole: USER_ROLE.parent, user: parent, familyMembers: FamilyMembersModel.empty },
+      false,
+    ],
+  ])('%s: counters and earnings shown %s', (_, changes, shown) => {
+    renderHomeView(<HomeTabConnector />, changes);
+    expect(screen.queryByText('Project Completion') !== null).toBe(shown);
+    expect(screen.queryByText('Your earnings') !== null).toBe(shown);
+    expect(screen.getAllByTestId(/^info-card-/)).toHaveLength(4);
+  });
+});

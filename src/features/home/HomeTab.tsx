@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { router } from '../../app/navigation/router';
+import { cssColor, useAppTheme } from '../../app/theme';
+import { logDebug } from '../../core/services/debugLog';
+import { logEvent } from '../../core/services/analytics';
+import {
+  dismissLoadingOverlay,
+  setLoadingOverlayStyle,
+  showLoadingOverlay,
+} from '../../core/services/loadingOverlay';
+import { type HomeTabViewModel, useHomeTabViewModel } from '../../core/viewmodels/home';
+import { USER_ROLE, type UserProfile } from '../../models';
+import { InfoCardList } from '../../ui/InfoCardList';
+import './homeImages';
+import { afterFrame, useCreation } from './homeLifecycle';
+import { earnProfileChildId, fetchesEarnProjects, homeInfoCards, infoCardKey } from './homeRules';
+import { type HomeActions, useHomeActions } from './homeViewModels';
+import { ProjectProgressConnector } from './ProjectProgressSection';
+import { RecentProjectsConnector } from './RecentProjectsSection';
+import { YourEarningsConnector } from './YourEarningsCard';
+
+export const PROFILE_LOADING_TEXT = 'We are loading your profile in a moment..';
+
+/** A card tap on the home screen, by position. */
+export function openHomeInfoCard(index: number, user: UserProfile): void {
+  const params = { role: user.role > 0 ? 'Child' : 'Parent', name: user.name };
+  switch (index) {
+    case 0:
+      void logEvent('refer_clicked_home', params);
+      void router.push('/referEarnScreenV2');
+      return;
+    case 1:
+      void router.push('/learnHome');
+      void logEvent('home_screen_learntap', params);
+      AsyncStorage.setItem(`${user.id}_learnCheck`, 'true').catch((error: unknown) => logDebug(error));
+      return;
+    case 2:
+      void logEvent('earn_update_profile', params);
+      void router.push('/Earn');
+      return;
+    case 3:
+      void router.push('/zepScoreScreen');
+      return;
+  }
+}
+
+/**
+ * Takes the initial-loading notice once: true covers the screen, false uncovers it and
+ * starts what waits for the family's data.
+ */
+export function runLoadingCheck(
+  model: HomeTabViewModel,
+  actions: HomeActions,
+  latestEarnProfileId: () => string,
+): void {
+  const event = model.initialLoadingEvent;
+  if (event.isSpent) return;
+  const loading = event.consume();
+  if (loading === undefined) return;
+  if (loading) {
+    showLoadingOverlay(PROFILE_LOADING_TEXT);
+    return;
+  }
+  void dismissLoadingOverlay().then(() => {
+    actions.syncPushTopics();
+    actions.fetchZepScore();
+    if (latestEarnProfileId() !== '') actions.fetchAppliedProjects();
+  });
+}
+
+export interface HomeTabProps {
+  readonly model: HomeTabViewModel;
+  readonly actions: HomeActions;
+}
+
+/** The Home tab's dashboard: starts the home data and shows the sections for the role. */
+export function HomeTab({ model, actions }: HomeTabProps) {
+  const theme = useAppTheme();
+  const latest = useRef(model);
+  const handled = useRef<HomeTabViewModel | null>(null);
+  useEffect(() => {
+    latest.current = model;
+  });
+
+  useCreation(() => {
+    const m = latest.current;
+    void m.loadTriggers();
+    void m.fetchProjectsCount();
+    void m.loadIntroVideos();
+    void m.fetchReferralEarnings();
+    afterFrame(() => {
+      const now = latest.current;
+      now.fetchEarnProfile(earnProfileChildId(now.userRole, now.user.id, now.selectedChildId), false);
+    });
+    void m.fetchCompanies();
+    if (fetchesEarnProjects(m.userRole, m.familyMembers.allusers)) actions.fetchEarnProjects();
+    // These two settle at once; they wait for the frame so that they do not straddle the
+    // home screen's own start.
+    afterFrame(
+      () => void latest.current.fetchCardPurchaseStatus(),
+      () => actions.loadSurveys(),
+    );
+  });
+
+  // Each new view model runs the update step once, also when effects run twice.
+  useEffect(() => {
+    const previous = handled.current;
+    if (previous === model) return;
+    handled.current = model;
+    setLoadingOverlayStyle({
+      indicatorColor: '#ffffff',
+      indicatorSize: 45,
+      boxColor: theme.primaryColor,
+      boxRadius: 10,
+      maskColor: cssColor(0x8a000000),
+    });
+    afterFrame(
+      () => {
+        runLoadingCheck(model, actions, () => latest.current.earnProfile.id);
+        if (previous === null) return;
+        if (model.userRole === USER_ROLE.parent && model.selectedChildId !== previous.selectedChildId) {
+          model.fetchEarnProfile(model.selectedChildId, false);
+          actions.fetchEarnProjects();
+        }
+      },
+      () => {
+        if (previous !== null) void model.fetchCardPurchaseStatus();
+      },
+      // The case follows from values this view model compares, so it is recomputed whenever
+      // the tab is drawn for new inputs; dispatching on every drawing would feed back on itself.
+      () => actions.setRecentProjectCase(),
+    );
+  }, [model, actions, theme.primaryColor]);
+
+  const isChild = model.user.role === USER_ROLE.child;
+  return (
+    <ScrollView style={styles.list} testID="home-tab">
+      {isChild && <ProjectProgressConnector />}
+      {isChild && <YourEarningsConnector />}
+      {model.childDataList.length > 0 && <RecentProjectsConnector />}
+      <InfoCardList
+        config={homeInfoCards(model.user.role)}
+        listKey={infoCardKey(model.earnPageState)}
+        onCardPress={(_card, index) => openHomeInfoCard(index, latest.current.user)}
+      />
+    </ScrollView>
+  );
+}
+
+export function HomeTabConnector() {
+  const model = useHomeTabViewModel();
+  const actions = useHomeActions();
+  return <HomeTab model={model} actions={actions} />;
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../../app/theme';
+import { useDefaultChildAccessViewModel } from '../../../core/viewmodels/tasks';
+import type { FamilyPermissions } from '../../../models';
+import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
+import { rightLabels, startingDefaultRights } from './accessRights';
+import { PermissionToggleRow } from './PermissionToggleRow';
+
+/** The family's default rights for children; they start with everything allowed. */
+export default function DefaultChildAccessScreen() {
+  const theme = useAppTheme();
+  useDefaultChildAccessViewModel();
+  const [current, setCurrent] = useState<FamilyPermissions>(startingDefaultRights);
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <BackArrowAppBar title="Default approvals" />
+      <ScrollView>
+        {rightLabels.map(([right, label]) => (
+          <PermissionToggleRow
+            key={right}
+            label={label}
+            value={current[right]}
+            onChange={(value) => setCurrent((rights) => ({ ...rights, [right]: value }))}
+          />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../app/theme';
+import { logDebug } from '../../../core/services/debugLog';
+import { withOpacity } from '../../../ui/fieldColours';
+import { launchLink } from '../../../ui/linkActions';
+import { ChatBubbleTailPainter } from '../../../ui/painters';
+import { chatTimeText, senderLabel, splitMessageLinks } from './chatRules';
+import type { ChatMessage } from './chatThread';
+
+const LINK_COLOUR = '#64b5f6';
+
+function openLink(url: string): void {
+  launchLink(url).catch((error: unknown) => logDebug(String(error)));
+}
+
+/** The message text with its web addresses tappable. */
+function MessageText({ message, colour }: { readonly message: string; readonly colour: string }) {
+  return (
+    <Text style={[styles.message, { color: colour }]}>
+      {splitMessageLinks(message).map((part, index) => {
+        if (part.kind === 'text') return part.text;
+        return (
+          <Text
+            key={index}
+            style={styles.link}
+            accessibilityRole={part.kind === 'web' ? 'link' : undefined}
+            onPress={part.kind === 'web' ? () => openLink(part.url) : undefined}
+          >
+            {part.text}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}
+
+interface Props {
+  readonly message: ChatMessage;
+  readonly own: boolean;
+  readonly screenTitle: string;
+}
+
+/** One message: the child's own on the right, the other side's on the left with its sender. */
+export function ChatBubble({ message, own, screenTitle }: Props) {
+  const { theme, themeName } = useThemeSettings();
+  const child = themeName === CHILD_THEME;
+  const fill = own ? withOpacity(theme.primaryColor, 0.8) : withOpacity(child ? '#ffffff' : '#000000', 0.2);
+  const wide = screenWidth() * 0.12;
+  return (
+    <View
+      testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}
+      style={[
+        styles.row,
+        own
+          ? { justifyContent: 'flex-end', marginLeft: wide, marginRight: 12 }
+          : { marginLeft: 12, marginRight: wide },
+      ]}
+    >
+      {!own && <ChatBubbleTailPainter color={fill} />}
+      <View
+        style={[
+          styles.bubble,
+          { backgroundColor: fill, alignItems: own ? 'flex-end' : 'flex-start' },
+          own ? styles.ownCorners : null,
+        ]}
+      >
+        {!own && (
+          <>
+            <Text numberOfLines={1} style={[styles.sender, { color: theme.primaryColor }]}>
+              {senderLabel(message.type, screenTitle)}
+            </Text>
+            <View style={styles.gap} />
+          </>
+        )}
+        <MessageText message={message.message} colour={theme.textColor} />
+        <View style={styles.gap} />
+        <Text style={[styles.time, { color: theme.textColor }]}>{chatTimeText(message.createdAt)}</Text>
+      </View>
+      {own && <ChatBubbleTailPainter color={fill} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginVertical: 4 },
+  bubble: { padding: 8, borderRadius: 10, flexShrink: 1 },
+  ownCorners: { borderTopRightRadius: 0 },
+  sender: { fontSize: 10, fontWeight: '500' },
+  gap: { height: 5 },
+  message: { fontSize: 14 },
+  link: { color: LINK_COLOUR },
+  time: { fontSize: 7, fontWeight: '400' },
+});

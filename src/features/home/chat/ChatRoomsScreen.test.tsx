@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { ChatRoomModel, EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import ChatRoomsScreen from './ChatRoomsScreen';
+import { renderPage } from './chatTesting';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+const ROOMS = '/api/getChatRoomsMobile';
+const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const manager = { ...ChatRoomModel.empty, id: 'r1', type: 'teenToRm', extId: 'u-aarav', enabled: true };
+const company = {
+  ...ChatRoomModel.empty,
+  id: 'r2',
+  type: 'company',
+  extId: 'app-202',
+  companyName: 'Tarang Media',
+  projectTitle: 'Edit a reel',
+  unreadCount: 2,
+};
+
+function open(user = child, rooms = [manager, company], api = new FakeApiService()) {
+  api.answer(ROOMS, okAnswer({ data: [] }));
+  return renderPage(
+    <ChatRoomsScreen />,
+    { user, chatRooms: { data: rooms }, earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' } },
+    api,
+  );
+}
+
+beforeEach(() => {
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+afterEach(() => locator.reset());
+
+test('the relationship-manager room opens the chat titled "Wembrix RM" with the flag on', () => {
+  open();
+  expect(screen.getByText('Stay Connected with relational manager')).toBeTruthy();
+  fireEvent.press(screen.getByText('Wembrix (Relational Manager)'));
+  expect(router.pushPage).toHaveBeenCalledWith('ChatScreen', {
+    externalId: 'u-aarav',
+    title: 'Wembrix RM',
+    subtitle: '',
+    senderId: 'earn-aarav',
+    relationshipManager: true,
+  });
+  expect(pendingSnackbars()).toEqual([]);
+});
+
+test('a room that is not enabled warns and opens all the same', () => {
+  open();
+  fireEvent.press(screen.getByText('Tarang Media'));
+  expect(pendingSnackbars()).toEqual(['This chat is closed. You can still read it.']);
+  expect(router.pushPage).toHaveBeenCalledWith(
+    'ChatScreen',
+    expect.objectContaining({ title: 'Tarang Media' }),
+  );
+});
+
+test.each([
+  [child, true],
+  [parent, false],
+])('the plus button is shown: %#', (user, shown) => {
+  open(user, []);
+  expect(screen.getByText('No chats yet')).toBeTruthy();
+  expect(screen.queryByTestId('chat-rooms-add') !== null).toBe(shown);
+});
+
+test('only a count above 0 shows a badge; the company initial stands in for a missing logo', () => {
+  open();
+  expect(screen.getAllByTestId('chat-room-unread')).toHaveLength(1);
+  expect(screen.getByText('T')).toBeTruthy();
+});
+
+test('a pull that cannot load the rooms keeps them and says so', async () => {
+  const view = open();
+  view.api.answer(ROOMS, new ApiResponse('No connection', {}));
+  const list = screen.UNSAFE_getByProps({ refreshing: false });
+  await act(async () => list.props.onRefresh());
+  await waitFor(() => expect(pendingSnackbars()).toEqual(['Could not load your chats. Please try again.']));
+  expect(screen.getByText('Tarang Media')).toBeTruthy();
+});

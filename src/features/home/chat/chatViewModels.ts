@@ -1,0 +1,51 @@
+import {
+  defineViewModel,
+  fireAndForget,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
+import { RefreshChatRoomsAction } from './RefreshChatRoomsAction';
+
+// The chat pages: the room list, one conversation, and the applications to start one from.
+
+export const chatRoomsViewModel = defineViewModel({
+  name: 'ChatRoomsViewModel',
+  props: (s) => ({ user: s.user, earnProfile: s.earnProfile, chatRooms: s.chatRooms }),
+  equality: (s) => [s.chatRooms, s.user, s.earnProfile],
+  callbacks: (dispatch) => ({
+    fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
+    /** Resolves with whether the rooms were loaded and the action completed. */
+    refreshChatRooms: async () => {
+      const action = new RefreshChatRoomsAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && action.loaded;
+    },
+  }),
+});
+export type ChatRoomsViewModel = ViewModelOf<typeof chatRoomsViewModel>;
+export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);
+
+export const chatViewModel = defineViewModel({
+  name: 'ChatViewModel',
+  props: (s) => ({ user: s.user }),
+  equality: (s) => [s.user],
+  callbacks: (dispatch) => ({
+    fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
+    /** Resolves with whether the rooms were loaded and the action completed. */
+    refreshChatRooms: async () => {
+      const action = new RefreshChatRoomsAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && action.loaded;
+    },
+  }),
+});
+export type ChatViewModel = ViewModelOf<typeof chatViewModel>;
+export const useChatViewModel = () => useViewModel(chatViewModel);
+
+export const chatProjectListViewModel = defineViewModel({
+  name: 'ChatProjectListViewModel',
+  props: (s) => ({ earnProfile: s.earnProfile, chatRooms: s.chatRooms, earnPageState: s.earnPageState }),
+  equality: (s) => [s.earnProfile, s.chatRooms, s.earnPageState],
+});
+export type ChatProjectListViewModel = ViewModelOf<typeof chatProjectListViewModel>;
+export const useChatProjectListViewModel = () => useViewModel(chatProjectListViewModel);

@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { screenWidth, useAppTheme } from '../../../app/theme';
+import type { UserProfile } from '../../../models';
+
+interface Props {
+  readonly user: UserProfile;
+  readonly visible: boolean;
+  readonly onAccept: () => void;
+  readonly onDecline: () => void;
+}
+
+/** Asks whether the user moves into the family that invited them. */
+export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDecline}>
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, { width: screenWidth() * 0.85 }]} testID="change-family-dialog">
+          <View style={[styles.box, { backgroundColor: theme.colorScheme.surface }]}>
+            <Text style={[styles.name, { color: theme.textColor }]}>{user.name}</Text>
+            <Text style={[styles.message, { color: theme.primaryColor }]}>
+              {t('home.change_family_message')}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onDecline}
+                style={[styles.button, { backgroundColor: '#9e9e9e' }]}
+              >
+                <Text style={styles.buttonText}>{t('home.label_decline')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onAccept}
+                style={[styles.button, { backgroundColor: theme.primaryColor }]}
+              >
+                <Text style={styles.buttonText}>{t('home.label_accept')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { height: 250, justifyContent: 'center' },
+  box: { height: 200, borderRadius: 15, overflow: 'hidden', justifyContent: 'space-between' },
+  name: { fontWeight: '500', fontSize: 18, textAlign: 'center', marginTop: 24 },
+  message: { fontWeight: '500', fontSize: 15, textAlign: 'center', marginHorizontal: 16 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#ffffff', fontWeight: '600' },
+});

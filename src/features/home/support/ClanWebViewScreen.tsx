@@ -1,0 +1,21 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+
+import { router } from '../../../app/navigation/router';
+import type { ScreenProps } from '../../../app/navigation/routes';
+import { WebViewScreen } from '../../../ui/WebViewScreen';
+
+/** The route "WebViewMyClan": the user's My Clan web page. */
+export default function ClanWebViewScreen({ url }: ScreenProps['ClanWebViewScreen']) {
+  const route = useRoute();
+  const focused = useIsFocused();
+  return (
+    <WebViewScreen
+      url={url}
+      title="My Clan"
+      allowNavigation
+      showAppBar
+      active={focused}
+      onClose={(result) => router.closeRoute(route.key, result)}
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { useHelpMenuViewModel } from '../../../core/viewmodels/home';
+import type { HelpMenuItem, HelpMenuList } from '../../../models';
+import { AppImage } from '../../../ui/images/AppImage';
+import { type HelpActionContext, MY_CLAN_TITLE, runClanEntry, runLookedUpAction } from './helpMenu';
+import { CANCEL_ICON } from './supportImages';
+
+interface PanelProps {
+  readonly helpList: HelpMenuList;
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}
+
+/** The help menu dialog: one row per entry of the store's help list. */
+export function HelpMenuPanel({ helpList, visible, onClose }: PanelProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  // The last good lookup of this open panel.
+  const actions = useRef<HelpMenuList>({ data: [] });
+  const context: HelpActionContext = { closeTop: onClose };
+
+  const tap = (item: HelpMenuItem) => {
+    const api = locator.get(ApiServiceKey);
+    const work =
+      item.title === MY_CLAN_TITLE
+        ? runClanEntry(api, item, context)
+        : runLookedUpAction(api, item.id, actions.current, context).then((list) => {
+            actions.current = list;
+          });
+    work.catch((error: unknown) => logDebug(error));
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={() => {
+        actions.current = { data: [] };
+      }}
+    >
+      <View style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+        <View
+          testID="help-menu-panel"
+          style={[styles.dialog, { width: width * 0.85, backgroundColor: theme.colorScheme.surface }]}
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close help"
+              onPress={onClose}
+              style={styles.close}
+              hitSlop={8}
+            >
+              <AppImage asset={CANCEL_ICON} width={22} height={22} color={theme.textColor} />
+            </Pressable>
+            <Text style={[styles.title, { color: theme.textColor }]}>How can we Help you ?</Text>
+            <View style={[styles.bar, { width: width * 0.2, backgroundColor: theme.primaryColor }]} />
+            {helpList.data.map((item, index) => (
+              <Pressable
+                key={`${item.id}-${index}`}
+                accessibilityRole="button"
+                onPress={() => tap(item)}
+                style={styles.row}
+              >
+                <Image
+                  source={{ uri: item.logo }}
+                  style={styles.logo}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                />
+                <Text style={[styles.rowTitle, { color: theme.textColor }]}>{item.title}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The panel with the store's help list; the home screen and the project page open it. */
+export function HelpMenuConnector({ visible, onClose }: Omit<PanelProps, 'helpList'>) {
+  const { helpMenu } = useHelpMenuViewModel();
+  return <HelpMenuPanel helpList={helpMenu} visible={visible} onClose={onClose} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: { maxHeight: '80%', borderRadius: 12 },
+  content: { padding: 16 },
+  close: { alignSelf: 'flex-end' },
+  title: { fontSize: 20, fontWeight: '700' },
+  bar: { height: 3, marginTop: 6, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  logo: { width: 30, height: 30 },
+  rowTitle: { fontSize: 14, fontWeight: '500', flex: 1 },
+});

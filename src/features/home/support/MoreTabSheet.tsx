@@ -1,0 +1,203 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
+import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
+import { locator } from '../../../core/services/locator';
+import { useMoreTabViewModel } from '../../../core/viewmodels/home';
+import { type FamilyMembers, USER_ROLE, type UserProfile } from '../../../models';
+import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { AvatarIcon } from '../homeImages';
+import { AppImage } from '../../../ui/images/AppImage';
+import { useCreation } from '../homeLifecycle';
+import { useIsShown } from './useIsShown';
+import { type MoreEntry, moreEntries, openMoreEntry, openMoreHelp, openMyClan } from './moreTab';
+import { fullSignOut, switchUser } from './signOut';
+import { CANCEL_ICON } from './supportImages';
+import { useSignOutViewModel } from './supportViewModels';
+
+interface Props {
+  readonly user: UserProfile;
+  readonly family: FamilyMembers;
+  readonly reset: () => Promise<unknown>;
+  readonly loadLearningContent: () => unknown;
+  readonly subscribedTopics: readonly string[];
+  /** Closes the sheet. */
+  readonly onClose: () => void;
+}
+
+interface AppInfo {
+  readonly appName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+function failure(error: unknown): void {
+  logDebug(error instanceof Error ? error.message : String(error));
+}
+
+/** The More sheet's content: the user, the menu grid and the app's name and version. */
+export function MoreTabSheet({ user, family, reset, loadLearningContent, subscribedTopics, onClose }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [familyChildren] = useState(() =>
+    family.allusers.filter((member) => member.role === USER_ROLE.child),
+  );
+  const [isLoggingOut, setLoggingOut] = useState(false);
+  const [info, setInfo] = useState<AppInfo>({ appName: '', version: '', buildNumber: '' });
+  const clanUrl = useRef('');
+  const shown = useIsShown();
+  const latest = useRef({ user, subscribedTopics });
+  useEffect(() => {
+    latest.current = { user, subscribedTopics };
+  });
+
+  useCreation(() => {
+    locator
+      .get(DeviceInfoSourceKey)
+      .buildNumber()
+      .then((buildNumber) => {
+        if (!shown.current) return;
+        setInfo({
+          appName: locator.get(ConfigServiceKey).getConfigString('appName'),
+          // The package facility here offers the build number only.
+          version: '',
+          buildNumber,
+        });
+      })
+      .catch(failure);
+    Promise.resolve(loadLearningContent()).catch(failure);
+  });
+
+  const signOut = () => {
+    if (isLoggingOut) return;
+    setLoggingOut(true);
+    fullSignOut({
+      user: latest.current.user,
+      subscribedTopics: latest.current.subscribedTopics,
+      reset,
+    }).catch(failure);
+  };
+
+  const run = (entry: MoreEntry) => {
+    const action = entry.action;
+    switch (action.kind) {
+      case 'open':
+        openMoreEntry(action, user, onClose);
+        return;
+      case 'help':
+        openMoreHelp(user).catch(failure);
+        return;
+      case 'clan':
+        openMyClan(locator.get(ApiServiceKey), user, clanUrl.current)
+          .then((url) => {
+            clanUrl.current = url;
+          })
+          .catch(failure);
+        return;
+      case 'signOut':
+        signOut();
+        return;
+    }
+  };
+
+  const photo = user.profilephoto;
+  const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cell = (width - 40) / 3;
+
+  return (
+    <ScrollView testID="more-sheet-content" contentContainerStyle={styles.content}>
+      <View style={[styles.handle, { backgroundColor: theme.primaryColor }]} />
+      <View style={styles.header}>
+        {photo === '' ? (
+          <AvatarIcon size={60} color={theme.primaryColor} />
+        ) : (
+          <Image source={{ uri: `${cdn}${photo}` }} style={styles.photo} accessibilityIgnoresInvertColors />
+        )}
+        <View style={[styles.who, { marginLeft: width * 0.05 }]}>
+          <Text style={[styles.name, { color: theme.textColor }]}>{user.name}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => switchUser(user, reset, () => shown.current).catch(failure)}
+            style={[styles.switch, { borderColor: theme.textColor }]}
+          >
+            <Text style={{ color: theme.textColor }}>{t('drawer.btn_switch_profile')}</Text>
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+          <AppImage asset={CANCEL_ICON} width={24} height={24} color="#e53935" />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {moreEntries(user, familyChildren).map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            testID={`more-${entry.label}`}
+            onPress={() => run(entry)}
+            style={[styles.cell, { width: cell, height: cell }]}
+          >
+            <View style={[styles.badge, { backgroundColor: theme.colorScheme.primaryContainer }]}>
+              {entry.action.kind === 'signOut' && isLoggingOut ? (
+                <BouncingDotsIndicator color={theme.primaryColor} />
+              ) : (
+                <AppImage asset={entry.icon} width={30} height={30} color="#000000" />
+              )}
+            </View>
+            <Text style={[styles.label, { color: theme.textColor }]} numberOfLines={2}>
+              {t(entry.label)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.footer, { color: theme.textColor }]}>
+        {`${info.appName} - ${info.version} V${info.buildNumber}`}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The sheet with the store's user and family; the home screen's More tab opens it. */
+export function MoreTabConnector({ onClose }: { readonly onClose: () => void }) {
+  const model = useMoreTabViewModel();
+  const { subscribedTopics } = useSignOutViewModel();
+  return (
+    <MoreTabSheet
+      user={model.user}
+      family={model.familyMembers}
+      reset={() => Promise.resolve(model.resetState())}
+      loadLearningContent={model.fetchLearningContent}
+      subscribedTopics={subscribedTopics}
+      onClose={onClose}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12, paddingBottom: 10 },
+  handle: { alignSelf: 'center', width: 120, height: 8, borderRadius: 10, marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, paddingTop: 20 },
+  photo: { width: 60, height: 60, borderRadius: 30 },
+  who: { flex: 1 },
+  name: { fontWeight: '600', fontSize: 16 },
+  switch: {
+    marginTop: 10,
+    width: 150,
+    height: 30,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 30, paddingHorizontal: 20 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 10, fontWeight: '500', textAlign: 'center' },
+  footer: { textAlign: 'center', fontWeight: '300', marginTop: 12 },
+});

@@ -1,0 +1,75 @@
+import { isJsonMap } from '../../../core/api/ApiResponse';
+import type { ApiService } from '../../../core/api/ApiService';
+import { logDebug } from '../../../core/services/debugLog';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { getFaqJson } from './supportEndpoints';
+
+export interface FaqItem {
+  readonly question: string;
+  readonly answer: string;
+}
+
+export interface FaqData {
+  readonly faq: readonly FaqItem[];
+}
+
+/** Entries without a text question and answer are left out rather than failing the page. */
+export function readFaqData(json: unknown): FaqData {
+  const list = isJsonMap(json) && Array.isArray(json.faq) ? json.faq : [];
+  const faq: FaqItem[] = [];
+  for (const entry of list) {
+    if (isJsonMap(entry) && typeof entry.question === 'string' && typeof entry.answer === 'string') {
+      faq.push({ question: entry.question, answer: entry.answer });
+    }
+  }
+  return { faq };
+}
+
+export function writeFaqData(data: FaqData): Record<string, unknown> {
+  return { faq: data.faq.map(({ question, answer }) => ({ question, answer })) };
+}
+
+/** The FAQ document; an error answer shows its message and gives an empty one. */
+export async function loadFaq(api: ApiService): Promise<FaqData> {
+  const response = await getFaqJson(api);
+  if (response.errormsg !== '') {
+    showSnackbar(response.errormsg);
+    return { faq: [] };
+  }
+  logDebug(response.data);
+  return readFaqData(response.data);
+}
+
+export interface CommunityApp {
+  readonly appName: string;
+  readonly url: string;
+  readonly icon: string;
+}
+
+export interface CommunityAppList {
+  readonly data: readonly CommunityApp[];
+}
+
+/** The community list from its JSON text; an empty, malformed or list-less text gives no apps. */
+export function readCommunityApps(text: string): CommunityAppList {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { data: [] };
+  }
+  const list = isJsonMap(json) && Array.isArray(json.data) ? json.data : [];
+  const textOf = (entry: Record<string, unknown>, key: string) =>
+    typeof entry[key] === 'string' ? (entry[key] as string) : '';
+  return {
+    data: list.filter(isJsonMap).map((entry) => ({
+      appName: textOf(entry, 'app_name'),
+      url: textOf(entry, 'url'),
+      icon: textOf(entry, 'icon'),
+    })),
+  };
+}
+
+export function writeCommunityApps(list: CommunityAppList): Record<string, unknown> {
+  return { data: list.data.map((app) => ({ app_name: app.appName, url: app.url, icon: app.icon })) };
+}

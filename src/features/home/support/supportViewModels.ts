@@ -1,0 +1,44 @@
+import { SetHelpMenuStateAction } from '../../../core/actions/setters';
+import {
+  defineViewModel,
+  returning,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
+import type { HelpMenuList } from '../../../models';
+
+// What the help button, the deep-link routing, the sign-out and the promotions read of the
+// store beyond the shared home view models.
+
+export const homeHelpViewModel = defineViewModel({
+  name: 'HomeHelpViewModel',
+  props: (s) => ({ user: s.user, helpMenu: s.helpMenu }),
+  equality: (s) => [s.user, s.helpMenu],
+  callbacks: (dispatch) => ({
+    setHelpMenu: returning(dispatch, (list: HelpMenuList) => new SetHelpMenuStateAction(list)),
+  }),
+});
+export type HomeHelpViewModel = ViewModelOf<typeof homeHelpViewModel>;
+export const useHomeHelpViewModel = () => useViewModel(homeHelpViewModel);
+
+export const deepLinkRoutingViewModel = defineViewModel({
+  name: 'DeepLinkRoutingViewModel',
+  props: (s) => ({ user: s.user, earnProfile: s.earnProfile }),
+  equality: (s) => [s.user, s.earnProfile],
+});
+export const useDeepLinkRoutingViewModel = () => useViewModel(deepLinkRoutingViewModel);
+
+/** The push topics that the sign-out leaves. */
+export const signOutViewModel = defineViewModel({
+  name: 'SignOutViewModel',
+  props: (s) => ({ subscribedTopics: s.subscribedTopics }),
+  equality: (s) => [s.subscribedTopics],
+});
+export const useSignOutViewModel = () => useViewModel(signOutViewModel);
+
+export const homePromotionsViewModel = defineViewModel({
+  name: 'HomePromotionsViewModel',
+  props: (s) => ({ user: s.user, triggers: s.triggers }),
+  equality: (s) => [s.user, s.triggers],
+});
+export const useHomePromotionsViewModel = () => useViewModel(homePromotionsViewModel);
