@@ -49,6 +49,7 @@ export class DispatchStatus implements ActionStatus {
 export abstract class AppAction {
   private link: StoreLink | undefined;
   private readonly dispatchStatus = new DispatchStatus();
+  private readState: AppState | undefined;
 
   abstract reduce(): ReduceResult;
 
@@ -59,13 +60,20 @@ export abstract class AppAction {
   /** Called by the store at the start of each dispatch. */
   attach(store: StoreLink): DispatchStatus {
     this.link = store;
+    this.readState = undefined;
     this.dispatchStatus.clear();
     return this.dispatchStatus;
   }
 
   /** The store's state at this moment, also after an await. */
   protected get state(): AppState {
-    return this.store().state;
+    this.readState = this.store().state;
+    return this.readState;
+  }
+
+  /** The state this dispatch last read: what its result was built from. */
+  get lastReadState(): AppState | undefined {
+    return this.readState;
   }
 
   protected dispatch<A extends AppAction>(action: A): DispatchResult<A> {

@@ -1,4 +1,4 @@
-import { SetInviteCodeAction } from '../actions/setters';
+import { SetChildIdAction, SetInviteCodeAction } from '../actions/setters';
 import { AppAction, type ActionStatus } from './AppAction';
 import { type AppState, appStateEquals, copyWith, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
@@ -155,5 +155,44 @@ describe('dispatch', () => {
   test('an action reads no state before it was dispatched', () => {
     const probe = new Probe(() => null);
     expect(() => probe.current).toThrow('Probe was not dispatched');
+  });
+});
+
+describe('asynchronous results over later changes', () => {
+  test.each([
+    [
+      'an action that never awaits keeps what a setter did meanwhile',
+      async (state: AppState) => copyWith(state, { inviteCode: 'FROM-ASYNC' }),
+      { inviteCode: 'FROM-ASYNC', selectedChildId: 'u-aarav' },
+    ],
+    [
+      'an action that read before awaiting keeps what a setter did meanwhile',
+      async (state: AppState) => {
+        await Promise.resolve();
+        return copyWith(state, { inviteCode: 'FROM-ASYNC' });
+      },
+      { inviteCode: 'FROM-ASYNC', selectedChildId: 'u-aarav' },
+    ],
+    [
+      "the action's own change wins over the setter's for the same field",
+      async (state: AppState) => copyWith(state, { selectedChildId: 'u-ananya' }),
+      { inviteCode: '', selectedChildId: 'u-ananya' },
+    ],
+    [
+      'an action that changed nothing undoes nothing',
+      async (state: AppState) => copyWith(state, {}),
+      {
+        inviteCode: '',
+        selectedChildId: 'u-aarav',
+      },
+    ],
+  ])('%s', async (_name, step, expected) => {
+    const { store } = makeStore();
+    const pending = store.dispatch(new Probe(step));
+    store.dispatch(new SetChildIdAction('u-aarav'));
+    await pending;
+    expect({ inviteCode: store.state.inviteCode, selectedChildId: store.state.selectedChildId }).toEqual(
+      expected,
+    );
   });
 });

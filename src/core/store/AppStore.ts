@@ -72,8 +72,9 @@ export class AppStore implements StoreLink {
     return this.finish(action, status, result) as unknown as DispatchResult<A>;
   }
 
-  private finish(action: AppAction, status: DispatchStatus, next: AppState | null): DispatchStatus {
+  private finish(action: AppAction, status: DispatchStatus, result: AppState | null): DispatchStatus {
     try {
+      const next = result === null || result === undefined ? result : this.onCurrent(action, result);
       if (next !== null && next !== undefined && next !== this.state) {
         const install: InstallState = { type: action.constructor.name, nextState: next };
         this.redux.dispatch(install);
@@ -84,6 +85,30 @@ export class AppStore implements StoreLink {
     }
     return status;
   }
+
+  private onCurrent(action: AppAction, next: AppState): AppState {
+    const base = action.lastReadState;
+    if (base === undefined || base === this.state || next === this.state) return next;
+    return changesOnto(this.state, base, next);
+  }
+}
+
+/**
+ * An asynchronous reduce builds its result from the state it last read; when other actions
+ * changed the store since, only the fields this action changed are laid over the current
+ * state, so their changes are not undone.
+ */
+export function changesOnto(current: AppState, base: AppState, next: AppState): AppState {
+  let merged: Record<string, unknown> | undefined;
+  const nextFields = next as unknown as Record<string, unknown>;
+  const baseFields = base as unknown as Record<string, unknown>;
+  const currentFields = current as unknown as Record<string, unknown>;
+  for (const key of Object.keys(nextFields)) {
+    if (nextFields[key] === baseFields[key] || nextFields[key] === currentFields[key]) continue;
+    merged ??= { ...currentFields };
+    merged[key] = nextFields[key];
+  }
+  return merged ? (merged as unknown as AppState) : current;
 }
 
 let current: AppStore | undefined;
