@@ -50,6 +50,9 @@ export function WebPage({ url, ref, style, ...on }: WebPageProps) {
       style={style}
       source={{ uri: url }}
       javaScriptEnabled
+      // Every address goes through the navigation rule below; by default the view would
+      // hand non-web addresses (intent:, market:) to other apps before the rule runs.
+      originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={toasterChannel}
       // Frames inside the page (adverts, embeds) are not navigations of the page itself.
       onShouldStartLoadWithRequest={(request) =>
