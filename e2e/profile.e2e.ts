@@ -3,7 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './helpers/session';
 
-// Ananya and Meera are signed in by no other journey: these change their records.
+// Ananya and Meera are signed in by no other journey: these change their records. Each signs
+// in once at a time, as a second code request for a number replaces the first.
 const ananya = '9876543212';
 const meera = '9123456780';
 
@@ -75,16 +76,44 @@ test.describe('a child on the profile page', () => {
   });
 });
 
-test('a parent uploads a photo and sees it on the profile', async ({ page, request, consoleLog }) => {
-  await openProfile(page, request, meera);
-  await page.getByTestId('profile-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Photo Library' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
-  const shown = page.getByTestId('profile-photo-image').locator('img');
-  await expect(shown).toHaveAttribute('src', /\/uploads\/profile\/u-meera-\d+\.png$/);
-  const picture = await request.get((await shown.getAttribute('src')) ?? '');
-  expect(picture.ok()).toBe(true);
-  expect(Buffer.from(await picture.body()).equals(photo)).toBe(true);
-  expect(consoleLog.errors).toEqual([]);
+test.describe('a parent on the profile page', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('uploads a photo and sees it on the profile', async ({ page, request, consoleLog }) => {
+    await openProfile(page, request, meera);
+    await page.getByTestId('profile-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Photo Library' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    const shown = page.getByTestId('profile-photo-image').locator('img');
+    await expect(shown).toHaveAttribute('src', /\/uploads\/profile\/u-meera-\d+\.png$/);
+    const picture = await request.get((await shown.getAttribute('src')) ?? '');
+    expect(picture.ok()).toBe(true);
+    expect(Buffer.from(await picture.body()).equals(photo)).toBe(true);
+    expect(consoleLog.errors).toEqual([]);
+  });
+
+  test('a mother invites the father, her own choice not offered', async ({ page, request, consoleLog }) => {
+    await openProfile(page, request, meera);
+    await page.getByTestId('profile-add-family').click();
+    await expect(page).toHaveURL(/\/InviteFamily$/);
+    // The father is preselected: the invitation below goes out as him.
+    await expect(page.getByRole('radio', { name: 'Father' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Mother' })).toHaveCount(0);
+    await page.getByTestId('invite-name').fill('Arjun Iyer');
+    await page.getByTestId('invite-phone').fill('9000044444');
+    await page.getByTestId('invite-send').click();
+    await expect(page).toHaveURL(/\/Profile$/);
+
+    const key = ((await (await request.get('/dev/apikey')).json()) as { key: string }).key;
+    const family = await request.get('/api/family/getfamilyusers/fam-iyer', {
+      headers: { authorization: `Bearer ${key}` },
+    });
+    type Invited = { phone_email: string; role: string; gender: string };
+    const invited = ((await family.json()) as { data: { invitedUsers: Invited[] } }).data.invitedUsers;
+    expect(invited).toContainEqual(
+      expect.objectContaining({ phone_email: '9000044444', role: 'Parent', gender: 'Male' }),
+    );
+    expect(consoleLog.errors).toEqual([]);
+  });
 });

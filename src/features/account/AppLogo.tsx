@@ -9,7 +9,7 @@ export function AppLogo({ height = 170 }: { readonly height?: number }) {
   const ink = themeName === CHILD_THEME ? '#ffffff' : '#1d1d1f';
   const mark = height * 0.6;
   return (
-    <View style={[styles.logo, { height }]} accessibilityRole="image">
+    <View style={[styles.logo, { height }]}>
       <Svg width={mark} height={mark} viewBox="0 0 100 100">
         <Circle cx="50" cy="50" r="46" fill={theme.primaryColor} />
         <Path
@@ -20,7 +20,9 @@ export function AppLogo({ height = 170 }: { readonly height?: number }) {
           strokeLinejoin="round"
         />
       </Svg>
-      <Text style={[styles.name, { color: ink, fontSize: height * 0.18 }]}>Wembrix</Text>
+      <Text accessibilityRole="header" style={[styles.name, { color: ink, fontSize: height * 0.18 }]}>
+        Wembrix
+      </Text>
     </View>
   );
 }

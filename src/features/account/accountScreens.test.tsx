@@ -13,7 +13,9 @@ import { renderWithStore, setUpAccountServices, type AccountWorld } from './acco
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
 import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
+import { PhoneAuthKey } from './phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
+import type { PhoneAuth, PhoneVerificationEvent } from '../../platform/phoneAuth';
 
 jest.mock('../../app/navigation/router', () => ({
   router: {
@@ -90,6 +92,27 @@ describe('code screen', () => {
     // The stopped rotation may still finish its current frame.
     await seconds(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a phone sign-in code verifies at its sixth digit, all digits as typed', async () => {
+    world = setUpAccountServices({ resendOtpTime: 3 });
+    const phone: PhoneAuth = {
+      verifyPhoneNumber: jest.fn(async () => undefined),
+      signInWithCredential: jest.fn(async () => undefined),
+      signOut: jest.fn(async () => undefined),
+    };
+    locator.register(PhoneAuthKey, phone);
+    renderWithStore(
+      <VerifyCodeLoginScreen number="9876543210" knownToPhoneAuth verificationId="v-1" userExists={false} />,
+    );
+    fireEvent.changeText(screen.getByTestId('code-entry'), '01234');
+    await seconds(0);
+    expect(phone.signInWithCredential).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('code-entry'), '012345');
+    await seconds(0);
+    expect(phone.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'v-1', code: '012345' });
+    expect(await AsyncStorage.getItem('FirstVisit')).toBe('false');
+    expect(router.replace).toHaveBeenCalledWith('/InviteCode');
   });
 
   test('leaving the screen stops its countdown', () => {
@@ -230,6 +253,36 @@ describe('sign-in page', () => {
       expect.objectContaining({ number: '9876543210', knownToPhoneAuth: false, userExists: true }),
     );
   });
+
+  test.each<[string, PhoneVerificationEvent, boolean]>([
+    ['sent', { kind: 'codeSent', verificationId: 'v-1' }, true],
+    ['failed', { kind: 'failed', code: 'quota', message: 'Too many' }, false],
+    ['timed out', { kind: 'timedOut', verificationId: 'v-1' }, false],
+  ])(
+    'a number known to phone sign-in asks no backend code; a code %s opens the code page: %s',
+    async (_, event, opens) => {
+      world = setUpAccountServices();
+      world.api.answer('/api/checkUserRegistration', okAnswer({ fireBaseExist: true, userExist: true }));
+      const phone: PhoneAuth = {
+        verifyPhoneNumber: jest.fn(async (_number, _timeout, onEvent) => onEvent(event)),
+        signInWithCredential: jest.fn(async () => undefined),
+        signOut: jest.fn(async () => undefined),
+      };
+      locator.register(PhoneAuthKey, phone);
+      renderWithStore(<LoginScreen text="" />);
+      fireEvent.changeText(screen.getByTestId('login-number'), '9876543210');
+      await seconds(0);
+      expect(phone.verifyPhoneNumber).toHaveBeenCalledWith('+919876543210', 60, expect.any(Function));
+      expect(world.api.sent.map((sent) => sent.path)).not.toContain('/api/generateOtpForMobile');
+      expect(jest.mocked(router.push).mock.calls.length > 0).toBe(opens);
+      if (opens) {
+        expect(router.push).toHaveBeenCalledWith(
+          '/VerifyCodeScreenLogin',
+          expect.objectContaining({ knownToPhoneAuth: true, verificationId: 'v-1' }),
+        );
+      }
+    },
+  );
 
   test('nine digits and "Verify" ask for ten', () => {
     setUpAccountServices();

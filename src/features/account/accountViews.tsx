@@ -79,7 +79,9 @@ export function LabeledDivider({ label }: { label: string }) {
   return (
     <View style={styles.dividerRow}>
       <GradientDivider id="divider-left" from={theme.primaryColor} to="#ffffff" />
-      <Text style={[styles.dividerLabel, { color: theme.textColor }]}>{label}</Text>
+      <Text accessibilityRole="header" style={[styles.dividerLabel, { color: theme.textColor }]}>
+        {label}
+      </Text>
       <GradientDivider id="divider-right" from="#ffffff" to={theme.primaryColor} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
@@ -15,7 +16,7 @@ import { EarningsBreakdown, YourEarningsCard } from './YourEarningsCard';
 
 jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
 
-const themed = (view: React.ReactElement) =>
+const themed = (view: ReactElement) =>
   render(
     <ThemeProvider settings={{ theme: childTheme(), themeName: 'child_theme', themeMode: 'isDarkMode' }}>
       {view}

@@ -2,7 +2,12 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
-import { Bottom_navigation_control, DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE, USER_ROLE } from '../../../models';
+import {
+  Bottom_navigation_control,
+  DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE,
+  EARN_TABS,
+  USER_ROLE,
+} from '../../../models';
 import { emptyContestConfig } from './contest';
 import {
   type DeepLinkContext,
@@ -186,6 +191,7 @@ describe('project links', () => {
     expect(run.opened).toEqual([]);
     expect(pendingSnackbars()).toEqual([]);
     run.oks.forEach((ok) => ok());
-    if (oks > 0) expect(push).toHaveBeenCalledWith('/Earn', { kind: 'EarnScreenArgs', page: 1 });
+    if (oks > 0)
+      expect(push).toHaveBeenCalledWith('/Earn', { kind: 'EarnScreenArgs', page: EARN_TABS.additionalInfo });
   });
 });

@@ -10,7 +10,13 @@ import { OneShotEvent } from '../../../core/store/OneShotEvent';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import type { AppStateChanges } from '../../../core/store/AppState';
-import { FamilyMembersModel, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
+import {
+  EARN_TABS,
+  FamilyMembersModel,
+  USER_ROLE,
+  UserProfileModel,
+  type UserProfile,
+} from '../../../models';
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
@@ -149,7 +155,10 @@ describe('deep-link routing on the home screen', () => {
     await settle();
     expect(screen.getByText('Register as an earner to see this project.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ok'));
-    expect(router.push).toHaveBeenCalledWith('/Earn', { kind: 'EarnScreenArgs', page: 1 });
+    expect(router.push).toHaveBeenCalledWith('/Earn', {
+      kind: 'EarnScreenArgs',
+      page: EARN_TABS.additionalInfo,
+    });
     expect(screen.queryByTestId('deep-link-error')).toBeNull();
   });
 });

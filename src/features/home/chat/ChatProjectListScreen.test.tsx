@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { EARN_PAGE_STATE, EarnProfileModel } from '../../../models';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import ChatProjectListScreen from './ChatProjectListScreen';
+import { renderPage } from './chatTesting';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { pop: jest.fn(), replace: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+const LIST = '/earn/list/applied/project';
+const rework = {
+  id: 'app-7',
+  status: 'Rework',
+  project: { title: 'Edit a reel', project_type: 'company', category: 'video' },
+  company: { company_name: 'Tarang Media' },
+};
+
+function open(answer: ApiResponse, earnPageState = EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone) {
+  const api = new FakeApiService().answer(LIST, answer);
+  return renderPage(
+    <ChatProjectListScreen />,
+    { earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' }, earnPageState },
+    api,
+  );
+}
+
+beforeEach(() => {
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+afterEach(() => locator.reset());
+
+test('a live application without a room is listed and opens its company chat', async () => {
+  const view = open(okAnswer({ data: [rework] }));
+  fireEvent.press(await screen.findByText('Chat with the company'));
+  expect(view.requests(LIST)[0].body).toEqual({ earn_regn_id: 'earn-aarav' });
+  expect(screen.getByText('Rework')).toBeTruthy();
+  expect(router.pushPage).toHaveBeenCalledWith('ChatScreen', {
+    externalId: 'app-7',
+    title: 'Tarang Media',
+    subtitle: 'Edit a reel',
+    senderId: 'earn-aarav',
+    relationshipManager: false,
+  });
+});
+
+test.each([
+  [EARN_PAGE_STATE.notRegistered, '/Earn'],
+  [EARN_PAGE_STATE.regDone_NoEvaluation_NoProfile, '/earnProjectsScreen'],
+])(
+  'a failed load shows the empty page; its button for state %s replaces the page with %s',
+  async (state, route) => {
+    open(new ApiResponse('No connection', {}), state);
+    fireEvent.press(await screen.findByText('Find projects'));
+    expect(screen.getByText('No projects to chat about yet')).toBeTruthy();
+    expect(router.replace).toHaveBeenCalledWith(route);
+  },
+);
+
+test('a pull loads again and says so', async () => {
+  const view = open(okAnswer({ data: [] }));
+  await screen.findByText('Find projects');
+  view.api.answer(LIST, okAnswer({ data: [rework] }));
+  await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+  expect(await screen.findByText('Edit a reel')).toBeTruthy();
+  expect(pendingSnackbars()).toEqual(['Refresh completed.']);
+});
