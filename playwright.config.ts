@@ -20,8 +20,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Journeys share one backend and sign in the same demo users, so they run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {

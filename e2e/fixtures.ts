@@ -8,7 +8,16 @@ interface ConsoleLog {
 }
 
 /** Every journey's page records its console; the log is kept when a journey fails. */
-export const test = base.extend<{ consoleLog: ConsoleLog }>({
+export const test = base.extend<{ consoleLog: ConsoleLog; freshData: void }>({
+  // Journeys change the demo data (names, phones, tasks): each starts from the seed.
+  freshData: [
+    async ({ request }, use) => {
+      const reset = await request.post('/dev/reset');
+      if (!reset.ok()) throw new Error(`The local backend did not reset: ${reset.status()}`);
+      await use();
+    },
+    { auto: true },
+  ],
   consoleLog: async ({ page }, use, testInfo) => {
     const log: ConsoleLog = { lines: [], errors: [] };
     page.on('console', (message) => {

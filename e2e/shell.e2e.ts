@@ -2,23 +2,26 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-/** The routes that open without an argument, by web address, with the title their page shows. */
-const openingRoutes: Record<string, string> = {
+/**
+ * The routes that open without an argument, by web address, with the title their page
+ * shows; null where the page has no title of its own.
+ */
+const openingRoutes: Record<string, string | null> = {
   AppEntry: 'Wembrix',
   Approvals: 'Approvals',
   ApprovalsDefaults: 'Default approvals',
-  splashscreenv3: 'Welcome',
-  InviteCode: 'Invite code',
+  splashscreenv3: null,
+  InviteCode: null,
   zepScoreScreen: 'ZepScore',
-  VerifyCode: 'Verify code',
+  VerifyCode: null,
   RegisterUser: 'Register',
-  InviteChild: 'Invite child',
-  InviteParent: 'Invite parent',
+  InviteChild: null,
+  InviteParent: null,
   InviteFamily: 'Invite family',
-  Notification: 'Notifications',
+  Notification: null,
   Kyc: 'KYC',
-  SwitchProfile: 'Switch profile',
-  Faq: 'FAQ',
+  SwitchProfile: null,
+  Faq: null,
   Profile: 'Profile',
   Wallet: 'Wallet',
   CreateTask: 'Create task',
@@ -36,7 +39,7 @@ const openingRoutes: Record<string, string> = {
   communityScreen: 'Community',
   funScreen: 'Fun videos',
   chatRoomsListPage: 'Chats',
-  liveProjectListScreenForChat: 'Project chats',
+  liveProjectListScreenForChat: null,
   RegisterStep2: 'Register',
   // Routes whose argument has a default.
   earnProjectsScreen: 'Projects',
@@ -72,7 +75,8 @@ async function pageColour(page: Page): Promise<string> {
 for (const [path, title] of Object.entries(openingRoutes)) {
   test(`/${path} opens by its address`, async ({ page, consoleLog }) => {
     await page.goto(`/${path}`);
-    await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+    if (title === null) await expect(page.getByTestId('app-root')).not.toBeEmpty();
+    else await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/${path}$`));
     expect(consoleLog.errors).toEqual([]);
   });

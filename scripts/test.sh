@@ -16,6 +16,6 @@ npx jest --ci
 step "local backend tests"
 node --import tsx --test $(find devserver -name '*.test.ts' -not -path '*/node_modules/*')
 step "web export"
-CI=1 EXPO_PUBLIC_DEV_GALLERY=1 npx expo export --platform web --output-dir dist
+CI=1 npx expo export --platform web --output-dir dist
 step "browser journeys"
 npx playwright test

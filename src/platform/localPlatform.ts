@@ -8,6 +8,7 @@ import { createDynamicLinks } from './dynamicLinks';
 import { createFileStore } from './fileStore';
 import { createLocalNotifications } from './localNotifications';
 import { LocalPushMessaging } from './pushMessaging';
+import { isDevelopmentHost } from './developmentHost';
 import { devBackendOrigin, LocalRemoteConfig } from './remoteConfig';
 import { createSecureStorage } from './secureStorage';
 
@@ -27,7 +28,7 @@ export function createLocalPlatform() {
     // In development (not under test) the local backend's push route feeds foreground messages.
     pushMessaging: new LocalPushMessaging({
       device: localNotifications,
-      devBackend: __DEV__ && process.env.NODE_ENV !== 'test' ? devBackendOrigin() : undefined,
+      devBackend: isDevelopmentHost() && process.env.NODE_ENV !== 'test' ? devBackendOrigin() : undefined,
     }),
     dynamicLinks: createDynamicLinks(),
     fileStore: createFileStore(),

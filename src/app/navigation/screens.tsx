@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
+import { isDevelopmentHost } from '../../platform/developmentHost';
 import { comingScreen } from '../screens/ComingScreen';
 import type { ScreenId, ScreenProps } from './routes';
 
@@ -38,11 +39,10 @@ export const screenComponents: ScreenComponents = {
   ReferFriendConnector: comingScreen('Refer a friend'),
   ReferEarnV2Connector: comingScreen('Refer and earn'),
   ThemePickerScreen: lazy(() => import('../screens/ThemePickerScreen')),
-  // Built into development and test exports only.
-  DevGalleryScreen:
-    process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
-      ? lazy(() => import('../../ui/dev/GalleryScreen'))
-      : comingScreen('Gallery'),
+  // Development builds and locally served test exports only.
+  DevGalleryScreen: isDevelopmentHost()
+    ? lazy(() => import('../../ui/dev/GalleryScreen'))
+    : comingScreen('Gallery'),
   PaymentReceivedConnector: comingScreen('Payment received'),
   LearnHomeConnector: comingScreen('Learn'),
   CommunityScreen: lazy(() => import('../../features/home/support/CommunityScreen')),

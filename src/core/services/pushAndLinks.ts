@@ -6,6 +6,7 @@ import type { AppAction, StoreLink } from '../store/AppAction';
 import { logDebug } from './debugLog';
 import { locator, serviceKey } from './locator';
 import { initPushMessaging, LocalNotificationsKey, PushMessagingKey } from './pushMessages';
+import { isDevelopmentHost } from '../../platform/developmentHost';
 
 export const DynamicLinksKey = serviceKey<DynamicLinks>('DynamicLinks');
 
@@ -51,10 +52,8 @@ export async function initDynamicLinks(
  * never gets it.
  */
 function exposeStateToJourneys(store: Pick<StoreLink, 'state'>): void {
-  const page = (globalThis as { window?: { location?: { hostname?: string } } }).window;
-  const host = page?.location?.hostname;
-  if (!page || host === undefined) return;
-  if (!__DEV__ && host !== 'localhost' && host !== '127.0.0.1') return;
+  const page = (globalThis as { window?: object }).window;
+  if (!page || !isDevelopmentHost()) return;
   Object.defineProperty(page, '__wembrixStore', { configurable: true, get: () => store.state });
 }
 
