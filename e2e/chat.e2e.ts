@@ -48,9 +48,7 @@ test('a child opens the relationship-manager chat from a notification, sends a m
   expect(consoleLog.errors).toEqual([]);
 });
 
-// The exported web app only polls the development push route in development builds, and the
-// home's "Show" does not hand the chat target on yet.
-test.fixme('a pushed company chat message shows its dialog and "Show" opens that chat', async ({
+test('a pushed company chat message shows its dialog and "Show" opens that chat', async ({
   page,
   request,
   consoleLog,
@@ -68,7 +66,7 @@ test.fixme('a pushed company chat message shows its dialog and "Show" opens that
   await page.getByRole('button', { name: 'Show' }).click();
   const chat = page.getByTestId('chat-screen');
   await expect(chat).toBeVisible();
-  await expect(chat.getByText('Chat', { exact: true })).toBeVisible();
+  await expect(chat.getByRole('heading', { name: 'Chat' })).toBeVisible();
   await expect(chat.getByText('Thanks for applying! Please share a sample edit.')).toBeVisible();
   expect(consoleLog.errors).toEqual([]);
 });

@@ -51,6 +51,7 @@ import { AppNotificationModel, NotificationListModel, PushPayloadModel } from '.
 import { OfferListModel, OfferModel, ProductGroupListModel, ProductGroupModel, ProductModel } from './offers';
 import { ChildAccessRightsModel, FamilyPermissionsModel } from './permissions';
 import { DefaultPhotoModel, PhotoListModel } from './photo';
+import { ProjectTranslationModel } from './projectTranslation';
 import { ReferralBonusRowModel, ReferralCountsModel, ReferralListModel, ReferredUserModel } from './referral';
 import { ZepScoreRecordModel, ZepScoreTaskRefModel } from './score';
 import {
@@ -95,6 +96,7 @@ export const allRecordModels: readonly RegisteredModel[] = [
   { model: ProjectApplicationModel, roundTrips: false },
   { model: ProjectApplicationListModel, roundTrips: false },
   { model: ProjectWithApplicationModel, roundTrips: false },
+  { model: ProjectTranslationModel, roundTrips: true },
   { model: EarnProjectFeedModel, roundTrips: false },
   { model: EarnProfileModel, roundTrips: false },
   { model: CompanySummaryModel, roundTrips: false },
