@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CHILD_THEME, useThemeSettings } from '../../app/theme';
@@ -44,9 +45,11 @@ interface BottomNavBarProps {
   readonly entries: readonly BottomNavEntry[];
   readonly currentTab: Bottom_navigation_control;
   readonly onTap: (tab: Bottom_navigation_control) => void;
+  /** Laid over the middle of the bar, above the empty slot that keeps its place. */
+  readonly contestButton?: ReactNode;
 }
 
-export function BottomNavBar({ entries, currentTab, onTap }: BottomNavBarProps) {
+export function BottomNavBar({ entries, currentTab, onTap, contestButton }: BottomNavBarProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -56,6 +59,11 @@ export function BottomNavBar({ entries, currentTab, onTap }: BottomNavBarProps) 
       {entries.map((entry) => (
         <BottomNavItem key={entry.tab} entry={entry} currentTab={currentTab} onTap={onTap} />
       ))}
+      {contestButton !== undefined && (
+        <View style={styles.centre} pointerEvents="box-none">
+          {contestButton}
+        </View>
+      )}
     </View>
   );
 }
@@ -71,4 +79,5 @@ const styles = StyleSheet.create({
   item: { width: 60, height: 70, alignItems: 'center', justifyContent: 'center', gap: 4 },
   emptyIcon: { height: 18 },
   label: { fontSize: 12 },
+  centre: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

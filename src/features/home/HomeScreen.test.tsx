@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { router } from '../../app/navigation/router';
 import type { FetchChildDataAction } from '../../core/actions/childData';
 import { SetInitialLoadingAction } from '../../core/actions/setters';
+import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { OneShotEvent } from '../../core/store/OneShotEvent';
@@ -14,6 +15,7 @@ import {
   Bottom_navigation_control as Tab,
   ChildDataModel,
   EARN_PAGE_STATE,
+  EarnProfileModel,
   FamilyPermissionsModel,
   PushPayloadModel,
   USER_ROLE,
@@ -24,7 +26,9 @@ import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
 import { renderHomeView } from './homeTesting';
 import { useHomeActions } from './homeViewModels';
 
-jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../app/navigation/router', () => ({
+  router: { push: jest.fn(() => Promise.resolve()), pushPage: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('../../app/navigation/screens', () => {
   const { Text } = jest.requireActual('react-native');
   const page = (name: string) =>
@@ -39,6 +43,8 @@ jest.mock('../../app/navigation/screens', () => {
     },
   };
 });
+// The contest tab's page needs the native web view.
+jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -67,6 +73,7 @@ beforeEach(async () => {
   resetLoadingOverlay();
   clearSnackbars();
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.pushPage).mockClear();
   await AsyncStorage.clear();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
@@ -137,6 +144,68 @@ describe('push notice', () => {
     expect(store.state.notificationEvent.isSpent).toBe(true);
     expect(harness.count('FetchWalletDetailsAction')).toBe(refreshes);
     expect(screen.queryByText('Notice') !== null).toBe(dialog);
+  });
+
+  test('"Show" on a chat message opens that chat as the stored earner', () => {
+    const { harness } = renderHomeView(<Home />, {
+      user: child,
+      earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
+      notificationEvent: new OneShotEvent({
+        ...payload('rmChatMessage', 'New message'),
+        applicationId: 'app-202',
+      }),
+    });
+    harness.nextFrame();
+    fireEvent.press(screen.getByText('Show'));
+    expect(screen.queryByText('Notice')).toBeNull();
+    expect(router.pushPage).toHaveBeenCalledWith('ChatScreen', {
+      externalId: 'app-202',
+      title: 'Chat',
+      subtitle: '',
+      senderId: 'earn-aarav',
+      relationshipManager: true,
+    });
+  });
+});
+
+describe('contest', () => {
+  const shown = { link: '/spin?u=', show: true, imageUrl: 'https://cdn.test/wheel.png', title: 'Spin & Win' };
+
+  // The settings are read after the first frame, so they can be put in place after rendering.
+  const useContestSettings = (text: string) =>
+    locator.register(ConfigServiceKey, {
+      getConfigString: (key: string) => (key === 'ContestConfigData' ? text : ''),
+      getConfigInt: () => 0,
+    });
+
+  test.each([
+    ['a child, shown', true, child, JSON.stringify(shown)],
+    ['a parent, shown', false, parent, JSON.stringify(shown)],
+    ['a child, not shown', false, child, JSON.stringify({ ...shown, show: false })],
+    ['a child, settings not JSON', false, child, '{show: true'],
+  ])('%s: contest slot %s', (_, slot, user, text) => {
+    const { harness } = renderHomeView(<Home />, { user });
+    useContestSettings(text);
+    expect(screen.queryByTestId('contest-button')).toBeNull();
+    harness.nextFrame();
+    expect(screen.queryByTestId('contest-button') !== null).toBe(slot);
+    expect(screen.queryByTestId(`bottom-nav-${Tab.contest}`) !== null).toBe(slot);
+  });
+
+  test('the title follows the settings; the button opens the contest tab, logged once', () => {
+    const { harness } = renderHomeView(<Home tab={Tab.wallet} />, {
+      user: child,
+      childDataList: childData(true),
+    });
+    useContestSettings(JSON.stringify(shown));
+    harness.nextFrame();
+    expect(screen.getByRole('header').props.children).toBe('Spin & Win');
+
+    fireEvent.press(screen.getByTestId('contest-button'));
+    expect(screen.getByTestId('contest-loading')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('Spin & Win');
+    expect(harness.events.filter((e) => e.name === 'contest_clicked')).toHaveLength(1);
+    expect(harness.api.sent.map((r) => r.path)).toContain('/api/generateSpinWheelLink/u-aarav');
   });
 });
 

@@ -32,10 +32,11 @@ import { setStatusBarIcons } from '../../platform/systemBars';
 import { AppImage } from '../../ui/images/AppImage';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { NotificationTile } from '../../ui/PushMessageDialog';
-import { openPushTarget } from '../../ui/pushTargets';
+import { appPushTargets, openPushTarget } from '../../ui/pushTargets';
 import { AppUpdateDialog } from '../account/AppUpdateDialog';
 import { checkAppUpdate } from '../account/appUpdate';
 import { BottomNavBar } from './BottomNavBar';
+import { useOpenChatTarget } from './chat/openChat';
 import { EarnApprovalDialog, ExitConfirmDialog } from './HomeDialogs';
 import { AvatarIcon, CHILD_LOGO, PARENT_LOGO, ScoreIcon } from './homeImages';
 import { afterFrame, useCreation } from './homeLifecycle';
@@ -44,6 +45,9 @@ import { bottomNavEntries, type HomeBody, scoreChipText, tabSwitchFor, userParam
 import { requestToEarn } from './homeEndpoints';
 import { HomeTabConnector } from './HomeTab';
 import { type HomeActions, useHomeActions } from './homeViewModels';
+import { CardPurchasePromo } from './support/CardPurchasePromo';
+import { type ContestConfig, emptyContestConfig } from './support/contest';
+import { ContestButton, ContestTabBody, loadContestConfig, resetContestLink } from './support/ContestTab';
 import { DeepLinkRouting } from './support/DeepLinkRouting';
 import { HomeHelpButton } from './support/HomeHelpButton';
 import { MoreTabConnector } from './support/MoreTabSheet';
@@ -99,10 +103,15 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const [exitShown, setExitShown] = useState(false);
   const [notice, setNotice] = useState<PushPayload | null>(null);
   const [updatePrompt, setUpdatePrompt] = useState<'forced' | 'optional' | null>(null);
+  // Hidden until the settings are read after the first frame.
+  const [contest, setContest] = useState<ContestConfig>(emptyContestConfig);
+  // Each contest tap builds the contest body anew, so each visit asks for a fresh link.
+  const [contestVisit, setContestVisit] = useState(0);
   const panelTimer = useScreenTimer();
-  const latest = useRef({ model, tab });
+  const openChat = useOpenChatTarget();
+  const latest = useRef({ model, tab, contest });
   useEffect(() => {
-    latest.current = { model, tab };
+    latest.current = { model, tab, contest };
   });
 
   const user: UserProfile = model.user;
@@ -146,8 +155,10 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
 
   const switchHomeTab = useCallback(
     (next: Bottom_navigation_control) => {
-      const step = tabSwitchFor(next, '');
-      if (step.event !== null) void logEvent(step.event, userParams(latest.current.model.user));
+      const step = tabSwitchFor(next, latest.current.contest.title);
+      // The contest body logs its own visit.
+      const isContest = next === Bottom_navigation_control.contest;
+      if (step.event !== null && !isContest) void logEvent(step.event, userParams(latest.current.model.user));
       if (step.opensProjects) {
         void openProjectsTab();
         return;
@@ -160,6 +171,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       if (step.body !== null) setBody(step.body);
       if (step.title !== null) setTitle(step.title);
       if (step.storesTab) setTab(next);
+      if (isContest) setContestVisit((visit) => visit + 1);
     },
     [openProjectsTab],
   );
@@ -168,8 +180,10 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
     const m = latest.current.model;
     actions.setNewChildFlag(false);
     void m.fetchSubscribedTopics();
+    resetContestLink();
     if (firstStep.storesTab) {
-      if (firstStep.event !== null) void logEvent(firstStep.event, userParams(m.user));
+      const ownEvent = m.tab === Bottom_navigation_control.contest;
+      if (firstStep.event !== null && !ownEvent) void logEvent(firstStep.event, userParams(m.user));
     } else {
       switchHomeTab(m.tab ?? Bottom_navigation_control.home);
     }
@@ -179,10 +193,17 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
     saveLastUserLoginId(m.user.id).catch((error: unknown) => logDebug(error));
     void logEvent('login_by', userParams(m.user));
     startPushTokenUpload(m.user.id);
-    afterFrame(() => {
-      handleNotificationEvent();
-      routeDeepLink();
-    });
+    afterFrame(
+      () => {
+        const config = loadContestConfig();
+        setContest(config);
+        setTitle(config.title);
+      },
+      () => {
+        handleNotificationEvent();
+        routeDeepLink();
+      },
+    );
     actions.fetchCourses();
     actions.fetchChildData(m.tab === undefined || m.tab === Bottom_navigation_control.home);
   });
@@ -242,7 +263,8 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const score = model.zepScoreData.data.zepScore;
   const photo = user.profilephoto;
   const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
-  const entries = bottomNavEntries(role, false, model.childDataList.length > 0);
+  const showContest = contest.show && role === USER_ROLE.child;
+  const entries = bottomNavEntries(role, showContest, model.childDataList.length > 0);
   const TabBody = tabBodies[body];
 
   return (
@@ -309,6 +331,8 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
         <View style={styles.body}>
           {body === 'home' ? (
             <HomeTabConnector />
+          ) : body === 'contest' ? (
+            <ContestTabBody key={contestVisit} user={user} title={contest.title} />
           ) : TabBody ? (
             <Suspense fallback={null}>
               <TabBody />
@@ -326,9 +350,23 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
             </View>
           )}
         </View>
-        <BottomNavBar entries={entries} currentTab={tab} onTap={switchHomeTab} />
+        <BottomNavBar
+          entries={entries}
+          currentTab={tab}
+          onTap={switchHomeTab}
+          contestButton={
+            showContest ? (
+              <ContestButton
+                imageUrl={contest.imageUrl}
+                glowing={tab !== Bottom_navigation_control.contest}
+                onPress={() => switchHomeTab(Bottom_navigation_control.contest)}
+              />
+            ) : undefined
+          }
+        />
       </SafeAreaView>
       <DeepLinkRouting />
+      <CardPurchasePromo afterCardPurchase={model.afterCardPurchase} />
       <Modal transparent visible={moreShown} animationType="slide" onRequestClose={() => setMoreShown(false)}>
         <Pressable
           style={styles.sheetBackdrop}
@@ -359,7 +397,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
         <NotificationTile
           payload={notice}
           visible
-          onShow={() => openPushTarget(notice, () => setNotice(null))}
+          onShow={() => openPushTarget(notice, () => setNotice(null), { ...appPushTargets, openChat })}
           onDismiss={() => setNotice(null)}
         />
       )}
