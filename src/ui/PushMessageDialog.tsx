@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
 import type { PushPayload } from '../models';
+import { DialogBackdrop } from './DialogBackdrop';
 
 interface Props {
   readonly payload: PushPayload;
@@ -17,44 +18,46 @@ interface Props {
 export function NotificationTile({ payload, visible, onShow, onDismiss }: Props) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close" />
-        <View style={styles.inset} pointerEvents="box-none">
-          <View style={[styles.face, { backgroundColor: theme.colorScheme.onPrimaryContainer }]}>
-            <View style={styles.column}>
-              <Text style={[theme.textTheme.headlineSmall, styles.heavy]}>{payload.title}</Text>
-              <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-                {payload.image !== '' && (
-                  <>
-                    <Image
-                      source={{ uri: payload.image }}
-                      style={styles.picture}
-                      contentFit="contain"
-                      transition={300}
-                      accessibilityIgnoresInvertColors
-                    />
-                    <View style={styles.gap} />
-                  </>
-                )}
-                <Text style={[theme.textTheme.bodyMedium, styles.heavy, styles.centred]}>{payload.body}</Text>
-              </ScrollView>
-              {payload.type !== 'general' && (
-                <View style={styles.buttonRow}>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={onShow}
-                    style={[styles.button, { backgroundColor: theme.primaryColor }]}
-                  >
-                    <Text style={[theme.textTheme.headlineSmall, styles.heavy, styles.white]}>Show</Text>
-                  </Pressable>
-                </View>
+    <DialogBackdrop
+      visible={visible}
+      onRequestClose={onDismiss}
+      outside={{ onPress: onDismiss, label: 'Close' }}
+      style={styles.screen}
+    >
+      <View style={styles.inset} pointerEvents="box-none">
+        <View style={[styles.face, { backgroundColor: theme.colorScheme.onPrimaryContainer }]}>
+          <View style={styles.column}>
+            <Text style={[theme.textTheme.headlineSmall, styles.heavy]}>{payload.title}</Text>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+              {payload.image !== '' && (
+                <>
+                  <Image
+                    source={{ uri: payload.image }}
+                    style={styles.picture}
+                    contentFit="contain"
+                    transition={300}
+                    accessibilityIgnoresInvertColors
+                  />
+                  <View style={styles.gap} />
+                </>
               )}
-            </View>
+              <Text style={[theme.textTheme.bodyMedium, styles.heavy, styles.centred]}>{payload.body}</Text>
+            </ScrollView>
+            {payload.type !== 'general' && (
+              <View style={styles.buttonRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={onShow}
+                  style={[styles.button, { backgroundColor: theme.primaryColor }]}
+                >
+                  <Text style={[theme.textTheme.headlineSmall, styles.heavy, styles.white]}>Show</Text>
+                </Pressable>
+              </View>
+            )}
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

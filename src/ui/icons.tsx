@@ -112,6 +112,22 @@ export function ExclamationMarkIcon(props: IconProps) {
   );
 }
 
+/** A plain cross: "close". */
+export function CrossIcon(props: IconProps) {
+  return (
+    <Svg {...box(props)} viewBox="0 0 24 24">
+      <Path
+        d="M6 6l12 12M18 6L6 18"
+        stroke={props.color ?? '#000000'}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 export function CalendarIcon(props: IconProps) {
   const color = props.color ?? '#000000';
   return (

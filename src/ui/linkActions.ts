@@ -1,4 +1,4 @@
-import { logDebug } from '../core/services/debugLog';
+import { failureText, logDebug } from '../core/services/debugLog';
 import { locator, serviceKey } from '../core/services/locator';
 import { ExpoLinkOpener, type LinkOpener } from '../platform/links';
 
@@ -23,6 +23,6 @@ export async function callPhoneNumber(phoneNumber: string): Promise<void> {
   try {
     await launchLink(`tel:${phoneNumber}`);
   } catch (error) {
-    logDebug(error instanceof Error ? error.message : String(error));
+    logDebug(failureText(error));
   }
 }

@@ -3,7 +3,7 @@ import type { LocalNotifications } from '../../platform/localNotifications';
 import type { PushMessaging } from '../../platform/pushMessaging';
 import { SetDeepLinkAction } from '../actions/notifications';
 import type { AppAction, StoreLink } from '../store/AppAction';
-import { logDebug } from './debugLog';
+import { failureText, logDebug } from './debugLog';
 import { locator, serviceKey } from './locator';
 import { initPushMessaging, LocalNotificationsKey, PushMessagingKey } from './pushMessages';
 import { isDevelopmentHost } from '../../platform/developmentHost';
@@ -14,10 +14,6 @@ export interface PushAndLinkServices {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly dynamicLinks: DynamicLinks;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function dispatchLink(

@@ -1,6 +1,11 @@
 import { ApiResponse, type JsonMap } from '../api/ApiResponse';
 import type { ApiService, UploadFile } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
+import { ApiServiceKey } from '../api/ApiService';
+import { AnalyticsServiceKey } from '../services/analytics';
+import { ConfigServiceKey } from '../services/ConfigService';
+import { locator } from '../services/locator';
+import type { AnalyticsParameters } from '../../platform/analytics';
 import { type AppState, copyWith, type AppStateChanges, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
 
@@ -89,6 +94,25 @@ export class FakeApiService implements ApiService {
 /** A successful answer carrying `data`. */
 export function okAnswer(data: JsonMap): ApiResponse {
   return new ApiResponse('', data);
+}
+
+export interface RecordedEvent {
+  readonly name: string;
+  readonly parameters: AnalyticsParameters;
+}
+
+/** Registers the fake backend, an empty remote configuration and analytics that records what it is told. */
+export function registerPageServices(api: ApiService): RecordedEvent[] {
+  locator.register(ApiServiceKey, api);
+  locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
+  const events: RecordedEvent[] = [];
+  locator.register(AnalyticsServiceKey, {
+    logEvent: async (name: string, parameters: AnalyticsParameters) => {
+      events.push({ name, parameters });
+    },
+    setUserId: async () => {},
+  });
+  return events;
 }
 
 /** A store of its own for one test, starting from the first state with the given changes. */

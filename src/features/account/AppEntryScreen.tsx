@@ -307,18 +307,9 @@ export function FamilyMemberPicker() {
           void router.push('/RegisterStep2');
         };
         const key = invited.id ?? `invited-${index}`;
-        return invited.role === USER_ROLE.child ? (
-          <ChildAvatarCard
-            key={key}
-            name={invited.name ?? ''}
-            picturePath=""
-            invited
-            width={size}
-            height={size}
-            onTap={invite}
-          />
-        ) : (
-          <ParentAvatarCard
+        const AvatarCard = invited.role === USER_ROLE.child ? ChildAvatarCard : ParentAvatarCard;
+        return (
+          <AvatarCard
             key={key}
             name={invited.name ?? ''}
             picturePath=""

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
+import { DialogBackdrop } from '../../ui/DialogBackdrop';
 import { APP_PACKAGE_NAME, openStorePage } from './appUpdate';
 
 /** The update prompt; a forced one cannot be closed, its button leaves it on screen. */
@@ -18,31 +19,31 @@ export function AppUpdateDialog({
     if (!forced) onDismiss();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.scrim} onPress={close} accessibilityLabel={t('home.label_app_update')}>
-        <Pressable style={[styles.dialog, { backgroundColor: theme.colorScheme.surface }]}>
-          <Text
-            style={[theme.textTheme.headlineMedium, styles.title, { color: theme.colorScheme.onSurface }]}
+    <DialogBackdrop
+      onRequestClose={close}
+      outside={{ onPress: close, label: t('home.label_app_update') }}
+      style={styles.scrim}
+    >
+      <View style={[styles.dialog, { backgroundColor: theme.colorScheme.surface }]}>
+        <Text style={[theme.textTheme.headlineMedium, styles.title, { color: theme.colorScheme.onSurface }]}>
+          {t('home.label_app_update')}
+        </Text>
+        <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSurface }]}>
+          {t('home.label_continue_update_app')}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: theme.primaryColor }]}
+            onPress={() => openStorePage(APP_PACKAGE_NAME, APP_PACKAGE_NAME)}
           >
-            {t('home.label_app_update')}
-          </Text>
-          <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSurface }]}>
-            {t('home.label_continue_update_app')}
-          </Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, { backgroundColor: theme.primaryColor }]}
-              onPress={() => openStorePage(APP_PACKAGE_NAME, APP_PACKAGE_NAME)}
-            >
-              <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>
-                {t('home.label_update')}
-              </Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+            <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>
+              {t('home.label_update')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </DialogBackdrop>
   );
 }
 

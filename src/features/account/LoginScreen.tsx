@@ -17,6 +17,7 @@ import { OTP_GENARATION_TYPE } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';
 import { AppTextField } from '../../ui/AppTextField';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
+import { digitsOnly } from '../../ui/inputFilters';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
@@ -36,8 +37,6 @@ import { FIRST_VISIT_PREFERENCE, pinlessLogin, PINLESS_USER_PREFERENCE, storeLog
 
 export const ERROR_RESET_MS = 2_000;
 export const PHONE_AUTH_TIMEOUT_SECONDS = 60;
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The pattern of the "validations" document; a missing or broken document matches nothing. */
 export function phonePattern(validations: string): RegExp | null {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { DialogBackdrop } from '../../ui/DialogBackdrop';
 import { showSnackbar } from '../../ui/Snackbar';
 
 interface ExitConfirmDialogProps {
@@ -17,26 +18,24 @@ export function ExitConfirmDialog({ visible, onNo, onYes }: ExitConfirmDialogPro
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.screen}>
-        <View
-          style={[styles.face, { backgroundColor: theme.scaffoldBackground }]}
-          accessibilityRole="alert"
-          testID="exit-confirm-dialog"
-        >
-          <Text style={[theme.textTheme.headlineSmall, styles.title]}>{t('home.exit_confirmation')}</Text>
-          <Text style={theme.textTheme.bodyLarge}>{t('home.exit_msg')}</Text>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onNo} style={styles.textButton}>
-              <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>{t('home.no')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onYes} style={styles.textButton}>
-              <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>{t('home.yes')}</Text>
-            </Pressable>
-          </View>
+    <DialogBackdrop visible={visible} onRequestClose={() => undefined} style={styles.screen}>
+      <View
+        style={[styles.face, { backgroundColor: theme.scaffoldBackground }]}
+        accessibilityRole="alert"
+        testID="exit-confirm-dialog"
+      >
+        <Text style={[theme.textTheme.headlineSmall, styles.title]}>{t('home.exit_confirmation')}</Text>
+        <Text style={theme.textTheme.bodyLarge}>{t('home.exit_msg')}</Text>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={onNo} style={styles.textButton}>
+            <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>{t('home.no')}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onYes} style={styles.textButton}>
+            <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>{t('home.yes')}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
@@ -68,32 +67,34 @@ export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDi
     if (message !== '') showSnackbar(message);
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View
-          style={[styles.face, styles.earnFace, { backgroundColor: theme.colorScheme.onBackground }]}
-          testID="earn-approval-dialog"
-        >
-          <Text style={[theme.textTheme.headlineSmall, styles.earnTitle]}>
-            Please seek the earn registration approval from your parent
-          </Text>
-          <View style={styles.earnActions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void send()}
-              disabled={sending}
-              style={[styles.button, { backgroundColor: theme.primaryColor }]}
-            >
-              <Text style={styles.white}>Request</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-              <Text style={styles.white}>Cancel</Text>
-            </Pressable>
-          </View>
+    <DialogBackdrop
+      visible={visible}
+      onRequestClose={onClose}
+      outside={{ onPress: onClose, label: 'Close' }}
+      style={styles.screen}
+    >
+      <View
+        style={[styles.face, styles.earnFace, { backgroundColor: theme.colorScheme.onBackground }]}
+        testID="earn-approval-dialog"
+      >
+        <Text style={[theme.textTheme.headlineSmall, styles.earnTitle]}>
+          Please seek the earn registration approval from your parent
+        </Text>
+        <View style={styles.earnActions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void send()}
+            disabled={sending}
+            style={[styles.button, { backgroundColor: theme.primaryColor }]}
+          >
+            <Text style={styles.white}>Request</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+            <Text style={styles.white}>Cancel</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import { AppConstants, cssColor, screenHeight, useAppTheme } from '../../app/theme';
+import { useProjectProgressViewModel } from '../../core/viewmodels/earn';
 import { PROJECT_TYPE, ProjectApplicationListingType, ProjectListingType } from '../../models';
 import { projectCountText } from './homeRules';
-import { useProjectProgressViewModel } from './homeViewModels';
 
 const tileText = '#1d2b3a';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { useAppTheme } from '../../app/theme';
-import { useRecentProjectsViewModel } from './homeViewModels';
+import { useRecentProjectsViewModel } from '../../core/viewmodels/earn';
 
 /** Enough to show what is new; the projects list holds the rest. */
 const SHOWN = 3;

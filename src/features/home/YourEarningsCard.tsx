@@ -7,7 +7,7 @@ import { AppConstants, cssColor, useAppTheme } from '../../app/theme';
 import { Bottom_navigation_control } from '../../models';
 import { ForwardArrowIcon } from './homeImages';
 import { earningsBars, earningsTotal, type EarningsFigures, formatGroupedAmount } from './homeRules';
-import { useYourEarningsViewModel } from './homeViewModels';
+import { useYourEarningsViewModel } from '../../core/viewmodels/earn';
 
 const faded = 'rgba(255, 255, 255, 0.6)';
 

@@ -3,16 +3,16 @@ import { type ReactElement, StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import { childTheme, parentTheme, ThemeProvider } from '../../app/theme';
-import { ApiServiceKey } from '../../core/api/ApiService';
-import { AnalyticsServiceKey } from '../../core/services/analytics';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
-import { locator } from '../../core/services/locator';
 import { AppAction } from '../../core/store/AppAction';
 import { type AppState, type AppStateChanges, copyWith } from '../../core/store/AppState';
 import { installAppStore } from '../../core/store/AppStore';
-import { FakeApiService, makeTestStore } from '../../core/store/testing';
+import {
+  FakeApiService,
+  makeTestStore,
+  registerPageServices,
+  type RecordedEvent,
+} from '../../core/store/testing';
 import { ensureTranslations } from '../../i18n';
-import type { AnalyticsParameters } from '../../platform/analytics';
 
 /** A store change as another screen's action would make it. */
 export class ChangeStateForTest extends AppAction {
@@ -30,7 +30,7 @@ const running = new Set(['SetInitialLoadingAction', 'SetChildIdAction', 'SetEarn
 
 export interface HomeHarness {
   readonly dispatched: AppAction[];
-  readonly events: { name: string; parameters: AnalyticsParameters }[];
+  readonly events: RecordedEvent[];
   readonly api: FakeApiService;
   /** How many actions of that class were dispatched. */
   count(name: string): number;
@@ -51,15 +51,7 @@ export function renderHomeView(view: ReactElement, changes: AppStateChanges = {}
   const store = makeTestStore(changes);
   installAppStore(store);
   const api = new FakeApiService();
-  locator.register(ApiServiceKey, api);
-  locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
-  const events: HomeHarness['events'] = [];
-  locator.register(AnalyticsServiceKey, {
-    logEvent: async (name: string, parameters: AnalyticsParameters) => {
-      events.push({ name, parameters });
-    },
-    setUserId: async () => {},
-  });
+  const events = registerPageServices(api);
   const dispatched: AppAction[] = [];
   const realDispatch = store.dispatch.bind(store);
   jest.spyOn(store, 'dispatch').mockImplementation(((action: AppAction) => {

@@ -48,28 +48,3 @@ export const homeActionsViewModel = defineViewModel({
 });
 export type HomeActions = ViewModelOf<typeof homeActionsViewModel>;
 export const useHomeActions = () => useViewModel(homeActionsViewModel);
-
-export const projectProgressViewModel = defineViewModel({
-  name: 'ProjectProgressViewModel',
-  props: (s) => ({
-    completeNowCount: s.completeNowCount,
-    inReviewCount: s.inReviewCount,
-    reviewedCount: s.reviewedCount,
-  }),
-  equality: (s) => [s.completeNowCount, s.inReviewCount, s.reviewedCount],
-});
-export const useProjectProgressViewModel = () => useViewModel(projectProgressViewModel);
-
-export const yourEarningsViewModel = defineViewModel({
-  name: 'YourEarningsViewModel',
-  props: (s) => ({ earningsBySource: s.earningsBySource }),
-  equality: (s) => [s.earningsBySource],
-});
-export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
-
-export const recentProjectsViewModel = defineViewModel({
-  name: 'RecentProjectsViewModel',
-  props: (s) => ({ earnProjects: s.earnProjects, recentProjectCase: s.recentProjectCase }),
-  equality: (s) => [s.earnProjects, s.recentProjectCase],
-});
-export const useRecentProjectsViewModel = () => useViewModel(recentProjectsViewModel);

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../app/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { CHANGE_PHONE_EMAIL } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
+import { digitsOnly } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { phoneAuth } from '../phoneAuthService';
@@ -20,8 +21,6 @@ import {
 } from './contactChange';
 import { OtpEditDialog } from './dialogFrames';
 import type { TextPattern } from './profileRules';
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export interface ContactChangeDialogProps {
   /** The store user's current e-mail or phone. */

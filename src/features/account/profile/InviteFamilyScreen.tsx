@@ -11,10 +11,12 @@ import { enumText, type FamilyMembers, GENDER, PARENT_SUB_ROLE } from '../../../
 import { AppTextField } from '../../../ui/AppTextField';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
+import { digitsOnly } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { GenderRadios } from '../GenderRadios';
 import { shareFamilyInviteCode } from '../registration/endpoints';
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from '../registration/stepImages';
 import { detectExistingParents, familyInvitation, validateFamilyMember } from './inviteFamily';
@@ -24,8 +26,6 @@ const ERROR_RESET_MS = 2000;
 const CLOSE_DELAY_MS = 250;
 
 const subRoleValue = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
-const genderValue = (gender: GENDER) => enumText('GENDER', GENDER, gender);
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyViewModel }) {
   const theme = useAppTheme();
@@ -187,21 +187,7 @@ export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyView
               <Text style={[theme.textTheme.bodyLarge, styles.choiceLabel]}>
                 {t('parent_register_step_4.label_gender')}
               </Text>
-              {(
-                [
-                  [GENDER.male, 'parent_register_step_4.radio_male'],
-                  [GENDER.female, 'parent_register_step_4.radio_female'],
-                  [GENDER.none, 'parent_register_step_4.radio_other'],
-                ] as const
-              ).map(([gender, label]) => (
-                <RadioOption
-                  key={gender}
-                  value={genderValue(gender)}
-                  groupValue={genderValue(childGender)}
-                  onChange={() => setChildGender(gender)}
-                  label={t(label)}
-                />
-              ))}
+              <GenderRadios gender={childGender} onChange={setChildGender} />
             </View>
             <Text style={[styles.note, { color: theme.textColor }]}>
               {t('earn_reg_add_interest.na_meaning')}

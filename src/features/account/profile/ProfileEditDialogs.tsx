@@ -6,15 +6,15 @@ import { useAppTheme } from '../../../app/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
-import { enumText, GENDER, type USER_ROLE } from '../../../models';
+import { GENDER, type USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { datePicker } from '../../../ui/datePickerService';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { pickerDialogTheme } from '../../../ui/pickerDialogTheme';
-import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { GenderRadios } from '../GenderRadios';
 import { ProfileEditDialog } from './dialogFrames';
 import { editUserDetails } from './profileApi';
 import { CALENDAR_SVG_ASSET } from './profileImages';
@@ -152,14 +152,6 @@ export function ChangeDobDialog({
   );
 }
 
-const genderOptions: readonly [GENDER, string][] = [
-  [GENDER.male, 'parent_register_step_4.radio_male'],
-  [GENDER.female, 'parent_register_step_4.radio_female'],
-  [GENDER.none, 'parent_register_step_4.radio_other'],
-];
-
-export const genderValue = (gender: GENDER) => enumText('GENDER', GENDER, gender);
-
 export function ChangeGenderDialog({
   gender,
   onClose,
@@ -181,15 +173,7 @@ export function ChangeGenderDialog({
         {t('parent_register_step_4.label_gender')}
       </Text>
       <View style={styles.radios}>
-        {genderOptions.map(([value, label]) => (
-          <RadioOption
-            key={value}
-            value={genderValue(value)}
-            groupValue={genderValue(choice)}
-            onChange={() => setChoice(value)}
-            label={t(label)}
-          />
-        ))}
+        <GenderRadios gender={choice} onChange={setChoice} />
       </View>
       <Text style={[styles.note, { color: theme.textColor }]}>{t('earn_reg_add_interest.na_meaning')}</Text>
     </ProfileEditDialog>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -11,6 +11,7 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { showToast } from '../../../core/services/toast';
 import { type GENDER, RECT_DIAGONAL } from '../../../models';
 import { DiagonalClipper } from '../../../ui/clippers';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -361,33 +362,29 @@ function DeleteAccountDialog({
 }) {
   const { theme } = useThemeSettings();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNo}>
-      <View style={styles.scrim} testID="delete-dialog">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onNo} testID="delete-dialog-outside" />
-        <View style={[styles.deleteCard, { backgroundColor: theme.colorScheme.surface }]}>
-          <Text
-            style={[
-              theme.textTheme.headlineSmall,
-              styles.deleteTitle,
-              { color: theme.colorScheme.onSurface },
-            ]}
-          >
-            {DELETE_TITLE}
-          </Text>
-          <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSurface }]}>
-            {DELETE_TEXT}
-          </Text>
-          <View style={styles.deleteActions}>
-            <Pressable accessibilityRole="button" onPress={onYes} disabled={busy} style={styles.deleteButton}>
-              <Text style={[styles.deleteText, { color: '#f44336' }]}>Yes</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onNo} style={styles.deleteButton}>
-              <Text style={[styles.deleteText, { color: theme.colorScheme.onSurface }]}>no</Text>
-            </Pressable>
-          </View>
+    <DialogBackdrop
+      onRequestClose={onNo}
+      outside={{ onPress: onNo, testID: 'delete-dialog-outside' }}
+      style={styles.scrim}
+      testID="delete-dialog"
+    >
+      <View style={[styles.deleteCard, { backgroundColor: theme.colorScheme.surface }]}>
+        <Text
+          style={[theme.textTheme.headlineSmall, styles.deleteTitle, { color: theme.colorScheme.onSurface }]}
+        >
+          {DELETE_TITLE}
+        </Text>
+        <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSurface }]}>{DELETE_TEXT}</Text>
+        <View style={styles.deleteActions}>
+          <Pressable accessibilityRole="button" onPress={onYes} disabled={busy} style={styles.deleteButton}>
+            <Text style={[styles.deleteText, { color: '#f44336' }]}>Yes</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onNo} style={styles.deleteButton}>
+            <Text style={[styles.deleteText, { color: theme.colorScheme.onSurface }]}>no</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

@@ -1,11 +1,12 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/theme';
 import { useSelectChildViewModel } from '../../../core/viewmodels/home';
 import { GENDER, type UserProfile } from '../../../models';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { ChildAvatarCard } from '../accountViews';
-import { CANCEL_ASSET } from './profileImages';
 
 export interface SelectChildDialogProps {
   readonly offeredChildren: readonly UserProfile[];
@@ -23,40 +24,38 @@ export function SelectChildDialog({ offeredChildren, selectChild, onClose }: Sel
     onClose(child);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
-      <View style={styles.scrim}>
-        <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]} testID="select-child">
-          <Text style={[styles.title, { color: theme.colorScheme.onSurface }]}>Select child</Text>
-          <FlatList
-            horizontal
-            style={styles.list}
-            data={offeredChildren}
-            keyExtractor={(child, index) => `${child.id}-${index}`}
-            renderItem={({ item }) => (
-              <View style={styles.item}>
-                <ChildAvatarCard
-                  name={item.name}
-                  picturePath={item.profilephoto}
-                  girl={item.gender !== GENDER.male}
-                  width={100}
-                  height={100}
-                  onTap={() => choose(item)}
-                />
-              </View>
-            )}
-          />
-          <Pressable
-            testID="select-child-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => onClose(undefined)}
-            style={[styles.close, { backgroundColor: theme.primaryColor }]}
-          >
-            <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
-          </Pressable>
-        </View>
+    <DialogBackdrop onRequestClose={() => onClose(undefined)} style={styles.scrim}>
+      <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]} testID="select-child">
+        <Text style={[styles.title, { color: theme.colorScheme.onSurface }]}>Select child</Text>
+        <FlatList
+          horizontal
+          style={styles.list}
+          data={offeredChildren}
+          keyExtractor={(child, index) => `${child.id}-${index}`}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <ChildAvatarCard
+                name={item.name}
+                picturePath={item.profilephoto}
+                girl={item.gender !== GENDER.male}
+                width={100}
+                height={100}
+                onTap={() => choose(item)}
+              />
+            </View>
+          )}
+        />
+        <Pressable
+          testID="select-child-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => onClose(undefined)}
+          style={[styles.close, { backgroundColor: theme.primaryColor }]}
+        >
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+        </Pressable>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

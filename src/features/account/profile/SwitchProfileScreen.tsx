@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { router } from '../../../app/navigation/router';
 import { useAppTheme } from '../../../app/theme';
 import { AppTextField } from '../../../ui/AppTextField';
-import { LOCK_ASSET } from '../../../ui/drawnImages';
+import { CANCEL_ICON_ASSET, LOCK_ASSET } from '../../../ui/drawnImages';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
-import { CANCEL_ICON_ASSET, NEXT_ASSET, SWITCH_PERSON_ASSET } from './profileImages';
+import { NEXT_ASSET, SWITCH_PERSON_ASSET } from './profileImages';
 
 export const SAMPLE_NAME = 'Rahul Verma';
 const SAMPLE_RELATION = 'Father';

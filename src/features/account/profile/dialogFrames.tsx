@@ -1,9 +1,10 @@
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/theme';
 import { type LoadingButtonController } from '../../../ui/buttonControllers';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHANGE_PHONE_EMAIL } from '../../../models';
 
@@ -17,17 +18,14 @@ interface FrameProps {
 
 function Backdrop({ onDismiss, children, testID }: Omit<FrameProps, 'title'>) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityLabel="Close"
-          testID={testID ? `${testID}-outside` : undefined}
-        />
-        {children}
-      </View>
-    </Modal>
+    <DialogBackdrop
+      onRequestClose={onDismiss}
+      outside={{ onPress: onDismiss, label: 'Close', testID: testID ? `${testID}-outside` : undefined }}
+      style={styles.backdrop}
+      testID={testID}
+    >
+      {children}
+    </DialogBackdrop>
   );
 }
 

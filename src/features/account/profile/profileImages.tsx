@@ -9,8 +9,6 @@ export const EDIT_ASSET = 'assets/images/edit_icon.svg';
 export const NEXT_ASSET = 'assets/images/next_icon.svg';
 export const RUPEE_ASSET = 'assets/images/indian_rupee_symbol.svg';
 export const USER_PROFILE_ASSET = 'assets/images/user_profile.svg';
-export const CANCEL_ASSET = 'assets/images/cancel.svg';
-export const CANCEL_ICON_ASSET = 'assets/images/cancel_icon.svg';
 export const CALENDAR_SVG_ASSET = 'assets/images/Calender.svg';
 export const SWITCH_PERSON_ASSET = 'assets/images/switch_profile_person.png';
 
@@ -56,14 +54,6 @@ function UserFigure({ width, height, color }: DrawnImageProps) {
   );
 }
 
-function Cross({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} />
-    </Svg>
-  );
-}
-
 /** The sample member's portrait on the switch-profile page. */
 function SamplePerson({ width, height }: DrawnImageProps) {
   return (
@@ -99,7 +89,5 @@ registerAppImage(EDIT_ASSET, Edit);
 registerAppImage(NEXT_ASSET, Next);
 registerAppImage(RUPEE_ASSET, Rupee);
 registerAppImage(USER_PROFILE_ASSET, UserFigure);
-registerAppImage(CANCEL_ASSET, Cross);
-registerAppImage(CANCEL_ICON_ASSET, Cross);
 registerAppImage(CALENDAR_SVG_ASSET, CalendarIcon);
 registerAppImage(SWITCH_PERSON_ASSET, SamplePerson);

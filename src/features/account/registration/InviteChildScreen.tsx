@@ -9,9 +9,9 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type InviteChildViewModel, useInviteChildViewModel } from '../../../core/viewmodels/account';
 import { enumText, GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
+import { digitsOnly } from '../../../ui/inputFilters';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
-import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import {
   blankChildRecord,
@@ -20,6 +20,7 @@ import {
   type ChildRowChange,
   type ChildRowInput,
 } from './childInviteRecord';
+import { GenderRadios } from '../GenderRadios';
 import { getFamilyChildAccessRights, shareFamilyInviteCode } from './endpoints';
 import { ContactKindRadios, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
 import type { MemberInvitation } from './requests';
@@ -27,7 +28,6 @@ import { MAIL_ASSET, MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImag
 import { showButtonError, SkipBox, StepAppBar, stepStyles, pushAppEntry, useSystemBack } from './stepViews';
 import { readValidations, validateChildInvitations, type Validations } from './validation';
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 
 interface Row {
@@ -217,21 +217,7 @@ export function ChildInviteEntry({ index, record, startMessage, validations, onR
       />
       <View style={stepStyles.row}>
         <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>
-        {(
-          [
-            ['parent_register_step_4.radio_male', GENDER.male],
-            ['parent_register_step_4.radio_female', GENDER.female],
-            ['parent_register_step_4.radio_other', GENDER.none],
-          ] as const
-        ).map(([label, value]) => (
-          <RadioOption
-            key={label}
-            label={t(label)}
-            value={genderText(value)}
-            groupValue={genderText(input.gender)}
-            onChange={() => change({ gender: value }, 'gender')}
-          />
-        ))}
+        <GenderRadios gender={input.gender} onChange={(gender) => change({ gender }, 'gender')} />
       </View>
       <Text style={[styles.note, { color: theme.textColor }]}>{t('earn_reg_add_interest.na_meaning')}</Text>
     </View>

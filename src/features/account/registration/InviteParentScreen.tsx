@@ -9,6 +9,7 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type InviteParentViewModel, useInviteParentViewModel } from '../../../core/viewmodels/account';
 import { enumText, GENDER, PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
+import { digitsOnly } from '../../../ui/inputFilters';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
@@ -26,7 +27,6 @@ import {
   type Validations,
 } from './validation';
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 
 /** The invited parents in the order they are sent: the mother first when both are asked. */

@@ -7,16 +7,17 @@ import { router } from '../../../app/navigation/router';
 import { useAppTheme } from '../../../app/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type RegisterUserViewModel, useRegisterUserViewModel } from '../../../core/viewmodels/account';
-import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE, enumFromText, enumText } from '../../../models';
+import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
+import { digitsOnly } from '../../../ui/inputFilters';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
-import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../GenderRadios';
 import { LabeledDivider } from '../accountViews';
 import { pickBirthDate } from './birthDate';
 import { emptyRegistrationRequest, registrationGender, type RegistrationRequest } from './requests';
@@ -24,8 +25,6 @@ import { MAIL_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
 import { LoginNowLink, showButtonError, stepStyles, pushAppEntry, useSystemBack } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
 import { readValidations, validateRegistrationDetails } from './validation';
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The request the page starts with, from the sign-in input in the store. */
 export function initialRegistrationRequest(viewModel: RegisterUserViewModel): RegistrationRequest {
@@ -107,17 +106,9 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
     void router.push('/SetPasswords', setPasswordsArgs(filled));
   };
 
-  const genderRadios = (options: readonly (readonly [string, GENDER])[]) => (
+  const genderRadios = (choices: readonly GenderChoice[]) => (
     <View style={stepStyles.row}>
-      {options.map(([label, value]) => (
-        <RadioOption
-          key={label}
-          label={t(label)}
-          value={enumText('GENDER', GENDER, value)}
-          groupValue={enumText('GENDER', GENDER, gender)}
-          onChange={(text) => setGender(enumFromText('GENDER', GENDER, text) ?? GENDER.male)}
-        />
-      ))}
+      <GenderRadios gender={gender} onChange={setGender} choices={choices} />
     </View>
   );
 
@@ -208,11 +199,7 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
         {child ? (
           <>
             <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>
-            {genderRadios([
-              ['parent_register_step_4.radio_male', GENDER.male],
-              ['parent_register_step_4.radio_female', GENDER.female],
-              ['parent_register_step_4.radio_other', GENDER.none],
-            ])}
+            {genderRadios(GENDER_CHOICES)}
             <Text style={[styles.note, { color: theme.textColor }]}>
               {t('earn_reg_add_interest.na_meaning')}
             </Text>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
@@ -13,15 +13,16 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE, enumFromText, enumText } from '../../../models';
+import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { dateFieldText } from '../../../ui/datePickerRange';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
-import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { GenderRadios } from '../GenderRadios';
 import { pickBirthDate } from './birthDate';
 import {
   createQuickAccount,
@@ -160,67 +161,51 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
-          <Text style={[theme.textTheme.titleMedium, styles.title, { color: theme.textColor }]}>
-            {dateText === '' ? 'Please select your date of birth' : 'Please enter following user details'}
+    <DialogBackdrop onRequestClose={() => undefined} style={styles.backdrop}>
+      <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
+        <Text style={[theme.textTheme.titleMedium, styles.title, { color: theme.textColor }]}>
+          {dateText === '' ? 'Please select your date of birth' : 'Please enter following user details'}
+        </Text>
+        <Pressable
+          testID="details-dob"
+          accessibilityRole="button"
+          accessibilityLabel={t('parent_register_step_4.hint_date_of_birth')}
+          onPress={() => void chooseDate()}
+          style={[styles.dateField, { borderColor: theme.primaryColor }]}
+        >
+          <Text style={{ flex: 1, color: dateText === '' ? '#9e9e9e' : theme.textColor }}>
+            {dateText === '' ? t('parent_register_step_4.hint_date_of_birth') : dateText}
           </Text>
-          <Pressable
-            testID="details-dob"
-            accessibilityRole="button"
-            accessibilityLabel={t('parent_register_step_4.hint_date_of_birth')}
-            onPress={() => void chooseDate()}
-            style={[styles.dateField, { borderColor: theme.primaryColor }]}
-          >
-            <Text style={{ flex: 1, color: dateText === '' ? '#9e9e9e' : theme.textColor }}>
-              {dateText === '' ? t('parent_register_step_4.hint_date_of_birth') : dateText}
-            </Text>
-            <AppImage asset={CALENDAR_ASSET} width={20} height={20} color={theme.primaryColor} />
-          </Pressable>
-          {dateText !== '' ? (
-            <>
-              <AppTextField
-                testID="details-name"
-                hint="Enter your name"
-                keyboardType="default"
-                capitalisation="words"
-                inputAction="done"
-                focusRef={nameRef}
-                onChange={setName}
-              />
-              <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>
-              <View style={styles.radios}>
-                {(
-                  [
-                    ['parent_register_step_4.radio_male', GENDER.male],
-                    ['parent_register_step_4.radio_female', GENDER.female],
-                    ['parent_register_step_4.radio_other', GENDER.none],
-                  ] as const
-                ).map(([label, value]) => (
-                  <RadioOption
-                    key={label}
-                    label={t(label)}
-                    value={enumText('GENDER', GENDER, value)}
-                    groupValue={enumText('GENDER', GENDER, gender)}
-                    onChange={(text) => setGender(enumFromText('GENDER', GENDER, text) ?? GENDER.male)}
-                  />
-                ))}
-              </View>
-              <LoadingButton
-                testID="details-submit"
-                label="Submit"
-                controller={button}
-                buttonColor={theme.colorScheme.primary}
-                contentColor={theme.colorScheme.onPrimary}
-                onPressed={() => void submitQuickRegistration()}
-              />
-            </>
-          ) : null}
-          {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
-        </View>
+          <AppImage asset={CALENDAR_ASSET} width={20} height={20} color={theme.primaryColor} />
+        </Pressable>
+        {dateText !== '' ? (
+          <>
+            <AppTextField
+              testID="details-name"
+              hint="Enter your name"
+              keyboardType="default"
+              capitalisation="words"
+              inputAction="done"
+              focusRef={nameRef}
+              onChange={setName}
+            />
+            <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>
+            <View style={styles.radios}>
+              <GenderRadios gender={gender} onChange={setGender} />
+            </View>
+            <LoadingButton
+              testID="details-submit"
+              label="Submit"
+              controller={button}
+              buttonColor={theme.colorScheme.primary}
+              contentColor={theme.colorScheme.onPrimary}
+              onPressed={() => void submitQuickRegistration()}
+            />
+          </>
+        ) : null}
+        {errorMessage !== '' ? <Text style={styles.error}>{errorMessage}</Text> : null}
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

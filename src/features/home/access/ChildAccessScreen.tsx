@@ -9,8 +9,8 @@ import { locator } from '../../../core/services/locator';
 import { useChildAccessViewModel } from '../../../core/viewmodels/tasks';
 import type { FamilyPermissions } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
-import { familyChildren, loadChildRights, rightLabels, startingChildRights } from './accessRights';
-import { PermissionToggleRow } from './PermissionToggleRow';
+import { familyChildren, loadChildRights, startingChildRights } from './accessRights';
+import { PermissionToggleList } from './PermissionToggleList';
 
 /** One child's rights, starting from the first child's rights on the server. */
 export default function ChildAccessScreen() {
@@ -42,14 +42,7 @@ export default function ChildAccessScreen() {
       <BackArrowAppBar title="Approvals" />
       <ScrollView testID={loaded ? 'child-access-loaded' : 'child-access'}>
         {children[0] && <Text style={[styles.child, { color: theme.textColor }]}>{children[0].name}</Text>}
-        {rightLabels.map(([right, label]) => (
-          <PermissionToggleRow
-            key={right}
-            label={label}
-            value={current[right]}
-            onChange={(value) => setCurrent((rights) => ({ ...rights, [right]: value }))}
-          />
-        ))}
+        <PermissionToggleList rights={current} setRights={setCurrent} />
         {children.length === 0 && (
           <Text style={[styles.child, { color: theme.textColor }]}>{t('tasks_all.invite_child_msg')}</Text>
         )}

@@ -6,8 +6,8 @@ import { useAppTheme } from '../../../app/theme';
 import { useDefaultChildAccessViewModel } from '../../../core/viewmodels/tasks';
 import type { FamilyPermissions } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
-import { rightLabels, startingDefaultRights } from './accessRights';
-import { PermissionToggleRow } from './PermissionToggleRow';
+import { startingDefaultRights } from './accessRights';
+import { PermissionToggleList } from './PermissionToggleList';
 
 /** The family's default rights for children; they start with everything allowed. */
 export default function DefaultChildAccessScreen() {
@@ -18,14 +18,7 @@ export default function DefaultChildAccessScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title="Default approvals" />
       <ScrollView>
-        {rightLabels.map(([right, label]) => (
-          <PermissionToggleRow
-            key={right}
-            label={label}
-            value={current[right]}
-            onChange={(value) => setCurrent((rights) => ({ ...rights, [right]: value }))}
-          />
-        ))}
+        <PermissionToggleList rights={current} setRights={setCurrent} />
       </ScrollView>
     </SafeAreaView>
   );

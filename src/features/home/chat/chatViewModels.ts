@@ -1,5 +1,6 @@
 import {
   defineViewModel,
+  type Dispatch,
   fireAndForget,
   useViewModel,
   type ViewModelOf,
@@ -8,11 +9,8 @@ import { RefreshChatRoomsAction } from './RefreshChatRoomsAction';
 
 // The chat pages: the room list, one conversation, and the applications to start one from.
 
-export const chatRoomsViewModel = defineViewModel({
-  name: 'ChatRoomsViewModel',
-  props: (s) => ({ user: s.user, earnProfile: s.earnProfile, chatRooms: s.chatRooms }),
-  equality: (s) => [s.chatRooms, s.user, s.earnProfile],
-  callbacks: (dispatch) => ({
+function roomCallbacks(dispatch: Dispatch) {
+  return {
     fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
     /** Resolves with whether the rooms were loaded and the action completed. */
     refreshChatRooms: async () => {
@@ -20,7 +18,14 @@ export const chatRoomsViewModel = defineViewModel({
       const status = await dispatch(action);
       return status.isCompletedOk && action.loaded;
     },
-  }),
+  };
+}
+
+export const chatRoomsViewModel = defineViewModel({
+  name: 'ChatRoomsViewModel',
+  props: (s) => ({ user: s.user, earnProfile: s.earnProfile, chatRooms: s.chatRooms }),
+  equality: (s) => [s.chatRooms, s.user, s.earnProfile],
+  callbacks: roomCallbacks,
 });
 export type ChatRoomsViewModel = ViewModelOf<typeof chatRoomsViewModel>;
 export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);
@@ -29,15 +34,7 @@ export const chatViewModel = defineViewModel({
   name: 'ChatViewModel',
   props: (s) => ({ user: s.user }),
   equality: (s) => [s.user],
-  callbacks: (dispatch) => ({
-    fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
-    /** Resolves with whether the rooms were loaded and the action completed. */
-    refreshChatRooms: async () => {
-      const action = new RefreshChatRoomsAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && action.loaded;
-    },
-  }),
+  callbacks: roomCallbacks,
 });
 export type ChatViewModel = ViewModelOf<typeof chatViewModel>;
 export const useChatViewModel = () => useViewModel(chatViewModel);

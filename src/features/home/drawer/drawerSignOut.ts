@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { router } from '../../../app/navigation/router';
-import { logEvent } from '../../../core/services/analytics';
-import { logDebug } from '../../../core/services/debugLog';
 import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import type { UserProfile } from '../../../models';
 import { forgetRememberedUser } from '../../account/signIn';
-import { userParams } from '../homeRules';
-import { logLogoutClicked } from '../support/signOut';
+import { logLogoutClicked, logSwitchUserClicked, quietly } from '../support/signOut';
 
-function quietly(what: string, work: () => Promise<unknown>): Promise<void> {
-  return work().then(
-    () => undefined,
-    (error: unknown) => logDebug(`${what}: ${error instanceof Error ? error.message : String(error)}`),
-  );
+/** Both drawer exits: nobody is signed back in, and the entry page is the only page. */
+async function forgetAndRestart(reset: () => Promise<unknown>): Promise<void> {
+  await quietly('Remembered user not forgotten', forgetRememberedUser);
+  await quietly('State not reset', reset);
+  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /**
@@ -25,15 +22,11 @@ function quietly(what: string, work: () => Promise<unknown>): Promise<void> {
 export async function drawerSignOut(user: UserProfile, reset: () => Promise<unknown>): Promise<void> {
   logLogoutClicked(user);
   await quietly('Family id not cleared', () => AsyncStorage.setItem(FAMILY_ID_PREFERENCE, ''));
-  await quietly('Remembered user not forgotten', forgetRememberedUser);
-  await quietly('State not reset', reset);
-  void router.pushAndRemoveAll('/AppEntry');
+  await forgetAndRestart(reset);
 }
 
 /** The header's switch-profile button; the event carries the store's user. */
 export async function drawerSwitchUser(storeUser: UserProfile, reset: () => Promise<unknown>): Promise<void> {
-  void logEvent('switch_user_clicked', userParams(storeUser)).catch(() => undefined);
-  await quietly('Remembered user not forgotten', forgetRememberedUser);
-  await quietly('State not reset', reset);
-  void router.pushAndRemoveAll('/AppEntry');
+  logSwitchUserClicked(storeUser);
+  await forgetAndRestart(reset);
 }

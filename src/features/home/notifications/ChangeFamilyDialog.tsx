@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenWidth, useAppTheme } from '../../../app/theme';
 import type { UserProfile } from '../../../models';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 
 interface Props {
   readonly user: UserProfile;
@@ -16,34 +17,32 @@ export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDecline}>
-      <View style={styles.backdrop}>
-        <View style={[styles.dialog, { width: screenWidth() * 0.85 }]} testID="change-family-dialog">
-          <View style={[styles.box, { backgroundColor: theme.colorScheme.surface }]}>
-            <Text style={[styles.name, { color: theme.textColor }]}>{user.name}</Text>
-            <Text style={[styles.message, { color: theme.primaryColor }]}>
-              {t('home.change_family_message')}
-            </Text>
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onDecline}
-                style={[styles.button, { backgroundColor: '#9e9e9e' }]}
-              >
-                <Text style={styles.buttonText}>{t('home.label_decline')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onAccept}
-                style={[styles.button, { backgroundColor: theme.primaryColor }]}
-              >
-                <Text style={styles.buttonText}>{t('home.label_accept')}</Text>
-              </Pressable>
-            </View>
+    <DialogBackdrop visible={visible} onRequestClose={onDecline} style={styles.backdrop}>
+      <View style={[styles.dialog, { width: screenWidth() * 0.85 }]} testID="change-family-dialog">
+        <View style={[styles.box, { backgroundColor: theme.colorScheme.surface }]}>
+          <Text style={[styles.name, { color: theme.textColor }]}>{user.name}</Text>
+          <Text style={[styles.message, { color: theme.primaryColor }]}>
+            {t('home.change_family_message')}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onDecline}
+              style={[styles.button, { backgroundColor: '#9e9e9e' }]}
+            >
+              <Text style={styles.buttonText}>{t('home.label_decline')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onAccept}
+              style={[styles.button, { backgroundColor: theme.primaryColor }]}
+            >
+              <Text style={styles.buttonText}>{t('home.label_accept')}</Text>
+            </Pressable>
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CHILD_THEME, useThemeSettings } from '../../../app/theme';
 import { DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE } from '../../../models';
+import { CANCEL_ASSET } from '../../../ui/drawnImages';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { AppImage } from '../../../ui/images/AppImage';
-import { CANCEL_ICON } from './supportImages';
 
 interface Props {
   readonly type: DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE;
@@ -24,39 +25,41 @@ export function DeepLinkErrorDialog({ type, visible, onOk, onClose }: Props) {
       ? t('home.deeplink_route_interest_not_match')
       : t('home.deeplink_route_not_registered');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View
-          testID="deep-link-error"
-          style={[
-            styles.card,
-            {
-              width: width * 0.85,
-              backgroundColor: theme.colorScheme.surface,
-              opacity: themeName === CHILD_THEME ? 0.8 : 1,
-            },
-          ]}
+    <DialogBackdrop
+      visible={visible}
+      onRequestClose={onClose}
+      outside={{ onPress: onClose, label: 'Close' }}
+      style={styles.screen}
+    >
+      <View
+        testID="deep-link-error"
+        style={[
+          styles.card,
+          {
+            width: width * 0.85,
+            backgroundColor: theme.colorScheme.surface,
+            opacity: themeName === CHILD_THEME ? 0.8 : 1,
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[styles.badge, { backgroundColor: theme.primaryColor }]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={[styles.badge, { backgroundColor: theme.primaryColor }]}
-          >
-            <AppImage asset={CANCEL_ICON} width={18} height={18} color="#ffffff" />
-          </Pressable>
-          <Text style={[styles.text, { color: theme.textColor }]}>{text}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onOk ?? onClose}
-            style={[styles.ok, { height: height * 0.06, backgroundColor: theme.primaryColor }]}
-          >
-            <Text style={styles.okText}>Ok</Text>
-          </Pressable>
-        </View>
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+        </Pressable>
+        <Text style={[styles.text, { color: theme.textColor }]}>{text}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOk ?? onClose}
+          style={[styles.ok, { height: height * 0.06, backgroundColor: theme.primaryColor }]}
+        >
+          <Text style={styles.okText}>Ok</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

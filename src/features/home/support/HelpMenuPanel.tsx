@@ -8,9 +8,9 @@ import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { useHelpMenuViewModel } from '../../../core/viewmodels/home';
 import type { HelpMenuItem, HelpMenuList } from '../../../models';
+import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { type HelpActionContext, MY_CLAN_TITLE, runClanEntry, runLookedUpAction } from './helpMenu';
-import { CANCEL_ICON } from './supportImages';
 
 interface PanelProps {
   readonly helpList: HelpMenuList;
@@ -61,7 +61,7 @@ export function HelpMenuPanel({ helpList, visible, onClose }: PanelProps) {
               style={styles.close}
               hitSlop={8}
             >
-              <AppImage asset={CANCEL_ICON} width={22} height={22} color={theme.textColor} />
+              <AppImage asset={CANCEL_ASSET} width={22} height={22} color={theme.textColor} />
             </Pressable>
             <Text style={[styles.title, { color: theme.textColor }]}>How can we Help you ?</Text>
             <View style={[styles.bar, { width: width * 0.2, backgroundColor: theme.primaryColor }]} />

@@ -6,11 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useAppTheme } from '../../../app/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { logDebug } from '../../../core/services/debugLog';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
 import { locator } from '../../../core/services/locator';
 import { useMoreTabViewModel } from '../../../core/viewmodels/home';
 import { type FamilyMembers, USER_ROLE, type UserProfile } from '../../../models';
+import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { AvatarIcon } from '../homeImages';
 import { AppImage } from '../../../ui/images/AppImage';
@@ -18,8 +19,9 @@ import { useCreation } from '../homeLifecycle';
 import { useIsShown } from './useIsShown';
 import { type MoreEntry, moreEntries, openMoreEntry, openMoreHelp, openMyClan } from './moreTab';
 import { fullSignOut, switchUser } from './signOut';
-import { CANCEL_ICON } from './supportImages';
 import { useSignOutViewModel } from './supportViewModels';
+// Registers the entry pictures the sheet names by path.
+import './supportImages';
 
 interface Props {
   readonly user: UserProfile;
@@ -38,7 +40,7 @@ interface AppInfo {
 }
 
 function failure(error: unknown): void {
-  logDebug(error instanceof Error ? error.message : String(error));
+  logDebug(failureText(error));
 }
 
 /** The More sheet's content: the user, the menu grid and the app's name and version. */
@@ -131,7 +133,7 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-          <AppImage asset={CANCEL_ICON} width={24} height={24} color="#e53935" />
+          <AppImage asset={CANCEL_ASSET} width={24} height={24} color="#e53935" />
         </Pressable>
       </View>
       <View style={styles.grid}>

@@ -2,7 +2,7 @@ import { webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
-import { logDebug } from '../../../core/services/debugLog';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { showToast } from '../../../core/services/toast';
 import {
   type ClanDetails,
@@ -97,7 +97,7 @@ export interface HelpActionContext {
 }
 
 function reportFailure(work: Promise<unknown>): void {
-  work.catch((error: unknown) => logDebug(error instanceof Error ? error.message : String(error)));
+  work.catch((error: unknown) => logDebug(failureText(error)));
 }
 
 function runRoute(value: string, context: HelpActionContext): void {

@@ -1,5 +1,5 @@
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { logDebug } from '../../../core/services/debugLog';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { ExpoLinkOpener, type LinkOpener, mailLink, smsLink } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
@@ -17,7 +17,7 @@ async function openQuietly(url: string): Promise<void> {
   try {
     await linkOpener().open(url);
   } catch (error) {
-    logDebug(error instanceof Error ? error.message : String(error));
+    logDebug(failureText(error));
   }
 }
 
@@ -35,7 +35,7 @@ export async function openExternalAppLink(link: string): Promise<void> {
     const opener = linkOpener();
     if (await opener.canOpen(link)) await opener.open(link, { mode: 'nonBrowserApp' });
   } catch (error) {
-    logDebug(error instanceof Error ? error.message : String(error));
+    logDebug(failureText(error));
   }
 }
 
@@ -60,7 +60,7 @@ export async function openHelpDeskChat(beforeOpen?: () => void): Promise<void> {
   try {
     canOpen = link !== '' && (await opener.canOpen(link));
   } catch (error) {
-    logDebug(error instanceof Error ? error.message : String(error));
+    logDebug(failureText(error));
   }
   if (!canOpen) {
     showSnackbar('No Whatsapp found');
@@ -70,6 +70,6 @@ export async function openHelpDeskChat(beforeOpen?: () => void): Promise<void> {
   try {
     await opener.open(link, { mode: 'external' });
   } catch (error) {
-    logDebug(error instanceof Error ? error.message : String(error));
+    logDebug(failureText(error));
   }
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { logDebug } from '../../../core/services/debugLog';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { UserProfile } from '../../../models';
@@ -20,11 +20,8 @@ export const UNSUBSCRIBE_TIMEOUT_MS = 5_000;
 /** Storage of the theme box and the push facility, which live apart from the preferences on a phone. */
 const notPreferences = /^(box|push)\./;
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function quietly(what: string, work: () => Promise<unknown>): Promise<void> {
+/** Runs one sign-out step; a failure is logged and does not stop the steps after it. */
+export function quietly(what: string, work: () => Promise<unknown>): Promise<void> {
   return work().then(
     () => undefined,
     (error: unknown) => logDebug(`${what}: ${failureText(error)}`),
@@ -33,6 +30,10 @@ function quietly(what: string, work: () => Promise<unknown>): Promise<void> {
 
 export function logLogoutClicked(user: UserProfile): void {
   void logEvent('logout_clicked', userParams(user)).catch(() => undefined);
+}
+
+export function logSwitchUserClicked(user: UserProfile): void {
+  void logEvent('switch_user_clicked', userParams(user)).catch(() => undefined);
 }
 
 /** Removes every preference but the referral flag, one after another. */
@@ -107,7 +108,7 @@ export async function switchUser(
   stillShown: () => boolean,
 ) {
   await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
-  void logEvent('switch_user_clicked', userParams(user)).catch(() => undefined);
+  logSwitchUserClicked(user);
   await reset();
   if (stillShown()) void router.pushAndRemoveAll('/AppEntry');
 }

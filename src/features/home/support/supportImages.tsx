@@ -8,21 +8,19 @@ export const ADD_ICON = 'assets/images/add_icon.svg';
 export const REMOVE_ICON = 'assets/images/remove_icon.svg';
 export const WHATSAPP_ICON = 'assets/images/whatsAppIcon.png';
 export const ARROW_DIAGONAL_ICON = 'assets/images/arrow_digonal.svg';
-export const CANCEL_ICON = 'assets/images/cancel.svg';
 export const BELL_ICON = 'assets/images/bell_icon.svg';
+
+function stroked(d: string, color: string) {
+  return (
+    <Path d={d} stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  );
+}
 
 function line(d: string) {
   return function Drawn({ width, height, color }: DrawnImageProps) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 24">
-        <Path
-          d={d}
-          stroke={color}
-          strokeWidth={1.8}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+        {stroked(d, color)}
       </Svg>
     );
   };
@@ -33,14 +31,7 @@ function ringed(d: string) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
-        <Path
-          d={d}
-          stroke={color}
-          strokeWidth={1.8}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+        {stroked(d, color)}
       </Svg>
     );
   };
@@ -76,7 +67,6 @@ const drawings: readonly [string, (props: DrawnImageProps) => ReturnType<typeof 
   [REMOVE_ICON, ringed('M8 12h8')],
   [WHATSAPP_ICON, line('M4 20l1.5-4A8 8 0 1112 20a8 8 0 01-4-1z M9 9c0 3 3 6 6 6')],
   [ARROW_DIAGONAL_ICON, line('M7 17L17 7M9 7h8v8')],
-  [CANCEL_ICON, line('M7 7l10 10M17 7L7 17')],
   [BELL_ICON, line('M6 16v-5a6 6 0 0112 0v5l2 2H4z M10 20h4')],
   ['assets/images/user.svg', line('M12 12a4 4 0 100-8 4 4 0 000 8z M5 20c1-4 4-6 7-6s6 2 7 6')],
   ['assets/images/user-plus.svg', line('M10 12a4 4 0 100-8 4 4 0 000 8z M3 20c1-4 4-6 7-6 M18 13v6M15 16h6')],
