@@ -65,6 +65,6 @@ export const screenComponents: ScreenComponents = {
   WebViewBodyLearnScreen: comingScreen('Article'),
   ProjectReelsDetailsConnector: comingScreen('Project'),
   InterestFormScreen: lazy(() => import('../../features/account/registration/InterestFormScreen')),
-  VideoPlayerScreen: comingScreen('Video'),
+  VideoPlayerScreen: lazy(() => import('../screens/VideoPlayerRoute')),
   ChatScreen: lazy(() => import('../../features/home/chat/ChatScreen')),
 };
