@@ -8,7 +8,7 @@ import { navigatorKey, type RootStackParamList } from './navigation/navigatorKey
 import { RouteScreen } from './navigation/RouteScreen';
 import { settleClosedRoutes } from './navigation/router';
 import { pageNames, routeNames } from './navigation/routes';
-import type { AppTheme } from './theme';
+import type { AppTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { openUserBox } from '../core/services/testing';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { RootView } from './RootView';
 import { renderRoot } from './testing';
-import { applyRoleTheme, themeNotifier } from './theme';
+import { applyRoleTheme, themeNotifier } from '../ui/theme';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 

@@ -10,7 +10,7 @@ import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { SnackbarHost } from '../ui/Snackbar';
 import { ToastHost } from '../ui/ToastHost';
 import { AppNavigator } from './AppNavigator';
-import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from './theme';
+import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
 
 let themeVersion = 0;
 

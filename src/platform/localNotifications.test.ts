@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import {
   ExpoLocalNotifications,
   type LocalNotification,
-  type NotificationChannelSpec,
+  type NotificationChannelSettings,
   RecordingLocalNotifications,
 } from './localNotifications';
 
@@ -19,7 +19,7 @@ jest.mock('expo-notifications', () => ({
 
 const mocked = jest.mocked(Notifications);
 
-const channel: NotificationChannelSpec = {
+const channel: NotificationChannelSettings = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: null,

@@ -13,7 +13,7 @@ function expoNotifications(): Notifications {
 export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
 /** An Android notification channel as the app describes it. */
-export interface NotificationChannelSpec {
+export interface NotificationChannelSettings {
   readonly id: string;
   readonly name: string;
   readonly description: string | null;
@@ -64,7 +64,7 @@ export interface LocalNotifications {
   /** True where notifications go through channels (Android). */
   readonly hasAndroidChannels: boolean;
   /** Creates the channel unless it exists already. */
-  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  createChannel(channel: NotificationChannelSettings): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
   requestPermission(request: PermissionRequest): Promise<PermissionAnswer>;
@@ -95,7 +95,7 @@ function priority(value: LocalNotification['priority']): ExpoNotifications.Andro
 
 /** Maps our channel record to what expo-notifications takes. */
 export function expoChannelInput(
-  channel: NotificationChannelSpec,
+  channel: NotificationChannelSettings,
 ): ExpoNotifications.NotificationChannelInput {
   return {
     name: channel.name,
@@ -142,7 +142,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
     });
   }
 
-  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createChannel(channel: NotificationChannelSettings): Promise<void> {
     if (await this.notifications.getNotificationChannelAsync(channel.id)) return;
     await this.notifications.setNotificationChannelAsync(channel.id, expoChannelInput(channel));
   }
@@ -172,14 +172,14 @@ export class ExpoLocalNotifications implements LocalNotifications {
 
 /** Keeps what would have been shown; the web and tests use it. */
 export class RecordingLocalNotifications implements LocalNotifications {
-  readonly channels = new Map<string, NotificationChannelSpec>();
+  readonly channels = new Map<string, NotificationChannelSettings>();
   readonly shown: LocalNotification[] = [];
   readonly permissionRequests: PermissionRequest[] = [];
   presentation: ForegroundPresentation | undefined;
 
   constructor(readonly hasAndroidChannels = false) {}
 
-  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createChannel(channel: NotificationChannelSettings): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
   }
 

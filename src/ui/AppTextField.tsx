@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { CHILD_THEME, useThemeSettings } from '../app/theme';
+import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';

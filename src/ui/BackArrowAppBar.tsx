@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../app/navigation/router';
-import { cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../app/theme';
+import { cssColor, paletteBlack, paletteWhite, useThemeSettings } from './theme';
 import { AppImage, ARROW_ASSET } from './images/AppImage';
 import { BackIcon } from './images/BackIcon';
 

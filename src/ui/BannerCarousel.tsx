@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenHeight, useAppTheme } from '../app/theme';
+import { screenHeight, useAppTheme } from './theme';
 import type { CarouselItem, WalletCarousel } from '../models';
 import { type BannerActionTargets, appBannerTargets, runBannerAction } from './bannerActions';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CHILD_THEME, cssColor, useThemeSettings } from '../app/theme';
+import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { ConfigServiceKey } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';
 import { DATEPICKER_FOR } from '../models/enums';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, paletteGraphite, paletteWhite, useThemeSettings } from '../app/theme';
+import { cssColor, paletteGraphite, paletteWhite, useThemeSettings } from './theme';
 import { AppImage } from './images/AppImage';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, paletteFog, useAppTheme } from '../app/theme';
+import { cssColor, paletteFog, useAppTheme } from './theme';
 
 export interface ExpandableSectionProps {
   readonly title: string;

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../app/navigation/router';
-import { cssColor, useAppTheme } from '../app/theme';
+import { cssColor, useAppTheme } from './theme';
 import type { UserProfile } from '../models';
 import { AppImage, ARROW_ASSET } from './images/AppImage';
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { CHILD_THEME, cssColor, useThemeSettings } from '../app/theme';
+import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { fieldHintColour, fieldTextColour } from './fieldColours';
 
 /** Rewrites the typed text; filters run in list order. */

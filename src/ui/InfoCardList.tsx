@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CHILD_THEME, cssColor, screenHeight, useThemeSettings } from '../app/theme';
+import { CHILD_THEME, cssColor, screenHeight, useThemeSettings } from './theme';
 import { infoCardColour } from './cardColours';
 import { readInfoCards, type TitledImage } from './infoCards';
 import { AppImage } from './images/AppImage';

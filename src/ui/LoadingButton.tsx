@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth, useAppTheme } from '../app/theme';
+import { screenWidth, useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { BouncingDotsIndicator } from './BouncingDotsIndicator';
 import { type LoadingButtonController } from './buttonControllers';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from './theme';
 import type { PushPayload } from '../models';
 import { DialogBackdrop } from './DialogBackdrop';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, paletteSlate, useAppTheme } from '../app/theme';
+import { cssColor, paletteSlate, useAppTheme } from './theme';
 
 export interface RadioOptionProps {
   /** Usually an enum's text form, such as "GENDER.male". */

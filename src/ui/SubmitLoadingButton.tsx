@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { type SubmitButtonController } from './buttonControllers';
 import { ErrorIcon, SuccessIcon } from './icons';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../app/theme';
+import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from './theme';
 import { ArrowDropDownIcon } from './icons';
 
 export interface TextDropdownProps {

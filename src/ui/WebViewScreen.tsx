@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from './theme';
 import { logDebug } from '../core/services/debugLog';
 import { WEB_LOADING_STATE } from '../models';
 import { BouncingDotsIndicator } from './BouncingDotsIndicator';

@@ -1,4 +1,4 @@
-import { type AppTheme, cardColourCycle } from '../app/theme';
+import { type AppTheme, cardColourCycle } from './theme';
 
 let themeCycle: readonly string[] | undefined;
 

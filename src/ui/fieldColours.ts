@@ -1,11 +1,4 @@
-import {
-  cssColor,
-  paletteBlack,
-  paletteSlate,
-  paletteWhite,
-  CHILD_THEME,
-  type ThemeSettings,
-} from '../app/theme';
+import { cssColor, paletteBlack, paletteSlate, paletteWhite, CHILD_THEME, type ThemeSettings } from './theme';
 
 /** A theme name that older stored data may hold. */
 export const LIGHT_GOLD_THEME = 'Light-Gold';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cardColourCycle, childTheme, cssColor } from '../app/theme';
+import { cardColourCycle, childTheme, cssColor } from './theme';
 import { ensureTranslations } from '../i18n';
 import { infoCardColour, themeCardColourCycle } from './cardColours';
 import { InfoCardList } from './InfoCardList';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CHILD_THEME, useThemeSettings } from '../app/theme';
+import { CHILD_THEME, useThemeSettings } from './theme';
 import { chatBubbleTailPath, cornerTrianglePath, navBarShapePath } from './shapes';
 
 interface SizeProps {

@@ -1,4 +1,4 @@
-import { type AppTheme, cssColor } from '../app/theme';
+import { type AppTheme, cssColor } from './theme';
 import { type DatePickerColours } from '../platform/datePicker';
 
 export interface PickerDialogTheme extends DatePickerColours {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { router } from '../app/navigation/router';
-import { childTheme, parentTheme, ThemeProvider, type ThemeMode, type ThemeSettings } from '../app/theme';
+import { childTheme, parentTheme, ThemeProvider, type ThemeMode, type ThemeSettings } from './theme';
 import { PushPayloadModel } from '../models';
 import { BackArrowAppBar } from './BackArrowAppBar';
 import { DrawerMenuEntry } from './DrawerMenuEntry';

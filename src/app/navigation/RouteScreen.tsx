@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../ui/theme';
 import type { RootStackParamList, RouteParams } from './navigatorKey';
 import { pageNames, resolvePage, resolveRoute } from './routes';
 import { screenComponents } from './screens';

@@ -14,8 +14,9 @@ import type {
   UserProfile,
 } from '../../models';
 
-/** The registration data the account steps fill in; the account screens give it its fields. */
-export type RegistrationRequest = object;
+import type { RegistrationRequest } from '../../core/api/registrationRequest';
+
+export type { RegistrationRequest };
 
 /*
  * Argument objects of the routes that take one. Each carries its kind, so a route can

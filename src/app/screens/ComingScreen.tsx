@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../ui/theme';
 
 /** Stands in for a page that is still being built, so every route opens something. */
 export function ComingScreen({ title }: { title: string }) {

@@ -23,7 +23,7 @@ import {
   THEME_NAME_KEY,
   themeNotifier,
   useAppTheme,
-} from '../theme';
+} from '../../ui/theme';
 
 interface ThemeEntry {
   readonly color: string;

@@ -7,7 +7,7 @@ import { usePortraitOnLeave } from '../../ui/lifecycle/usePortraitOnLeave';
 import { WebViewScreen } from '../../ui/WebViewScreen';
 import type { VideoPlayerProps } from '../navigation/routes';
 import { router } from '../navigation/router';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../ui/theme';
 import { videoAddress } from './videoAddress';
 
 /** One video, played in the in-app web page; leaving it puts the phone back upright. */

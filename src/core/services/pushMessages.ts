@@ -2,7 +2,7 @@ import { PushPayloadModel, type PushPayload } from '../../models';
 import type {
   LocalNotification,
   LocalNotifications,
-  NotificationChannelSpec,
+  NotificationChannelSettings,
 } from '../../platform/localNotifications';
 import type { PushMessaging, PushNotificationPart, RemoteMessage } from '../../platform/pushMessaging';
 import { ApiServiceKey } from '../api/ApiService';
@@ -57,7 +57,7 @@ export const TASK_EVENT_TYPES: ReadonlySet<string> = new Set([
   'taskAcceptedByParent',
 ]);
 
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: null,

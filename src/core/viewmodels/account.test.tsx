@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel } from '../../models';
+import { emptyRegistrationRequest } from '../api/registrationRequest';
 import { FetchDefaultPhotosAction } from '../actions/childData';
 import {
   SetInviteCodeAction,
@@ -36,7 +37,7 @@ import {
 } from './testing';
 import { useViewModel } from './ViewModel';
 
-const registration = { user_name: 'Asha' };
+const registration = { ...emptyRegistrationRequest, userName: 'Asha' };
 const interests = ['Art', 'Web_design'];
 
 const hooks = {

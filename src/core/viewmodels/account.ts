@@ -1,5 +1,5 @@
 import { GENDER, type REGISTRATION_INPUT_TYPE, type USER_ROLE, type UserProfile } from '../../models';
-import type { RegistrationRequest } from '../../app/navigation/routeArgs';
+import type { RegistrationRequest } from '../api/registrationRequest';
 import { FetchDefaultPhotosAction } from '../actions/childData';
 import { SetInviteCodeAction, SetUserAction, SetUserRoleAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';

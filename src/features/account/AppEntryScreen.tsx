@@ -15,7 +15,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { loginScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
-import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { logEvent } from '../../core/services/analytics';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';

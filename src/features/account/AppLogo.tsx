@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 
 /** The app's drawn logo: a round mark above the name, white or dark by theme. */
 export function AppLogo({ height = 170 }: { readonly height?: number }) {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/theme';
 import { DialogBackdrop } from '../../ui/DialogBackdrop';
 import { APP_PACKAGE_NAME, openStorePage } from './appUpdate';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { verifyCodeLoginArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
-import { useThemeSettings } from '../../app/theme';
+import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { router } from '../../app/navigation/router';
-import { useThemeSettings } from '../../app/theme';
+import { useThemeSettings } from '../../ui/theme';
 import { useSplashViewModel } from '../../core/viewmodels/account';
 import { USER_ROLE } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { router } from '../../app/navigation/router';
-import { useThemeSettings } from '../../app/theme';
+import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/theme';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { useService } from '../../ui/lifecycle';
 

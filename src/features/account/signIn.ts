@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
-import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier } from '../../app/theme';
+import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier } from '../../ui/theme';
 import { homeScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { FetchDefaultPhotosAction } from '../../core/actions/childData';

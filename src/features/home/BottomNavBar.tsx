@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import type { Bottom_navigation_control } from '../../models';
 import { AppImage } from '../../ui/images/AppImage';
 import { NavBarShapePainter } from '../../ui/painters';

@@ -9,7 +9,7 @@ import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { screenComponents } from '../../app/navigation/screens';
-import { CHILD_THEME, useThemeSettings } from '../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
 import { ConfigServiceKey } from '../../core/services/ConfigService';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
-import { cssColor, useAppTheme } from '../../app/theme';
+import { cssColor, useAppTheme } from '../../ui/theme';
 import { logDebug } from '../../core/services/debugLog';
 import { logEvent } from '../../core/services/analytics';
 import {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
-import { AppConstants, cssColor, screenHeight, useAppTheme } from '../../app/theme';
+import { AppConstants, cssColor, screenHeight, useAppTheme } from '../../ui/theme';
 import { useProjectProgressViewModel } from '../../core/viewmodels/earn';
 import { PROJECT_TYPE, ProjectApplicationListingType, ProjectListingType } from '../../models';
 import { projectCountText } from './homeRules';

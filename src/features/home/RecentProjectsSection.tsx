@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/theme';
 import { useRecentProjectsViewModel } from '../../core/viewmodels/earn';
 
 /** Enough to show what is new; the projects list holds the rest. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { homeScreenArgs } from '../../app/navigation/routeArgs';
-import { AppConstants, cssColor, useAppTheme } from '../../app/theme';
+import { AppConstants, cssColor, useAppTheme } from '../../ui/theme';
 import { Bottom_navigation_control } from '../../models';
 import { ForwardArrowIcon } from './homeImages';
 import { earningsBars, earningsTotal, type EarningsFigures, formatGroupedAmount } from './homeRules';

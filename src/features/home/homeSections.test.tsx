@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
-import { childTheme, ThemeProvider } from '../../app/theme';
+import { childTheme, ThemeProvider } from '../../ui/theme';
 import { ensureTranslations } from '../../i18n';
 import {
   Bottom_navigation_control,

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { type ReactElement, StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
-import { childTheme, parentTheme, ThemeProvider } from '../../app/theme';
+import { childTheme, parentTheme, ThemeProvider } from '../../ui/theme';
 import { AppAction } from '../../core/store/AppAction';
 import { type AppState, type AppStateChanges, copyWith } from '../../core/store/AppState';
 import { installAppStore } from '../../core/store/AppStore';

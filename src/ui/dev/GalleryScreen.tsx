@@ -10,7 +10,7 @@ import {
   ThemeProvider,
   type ThemeSettings,
   useAppTheme,
-} from '../../app/theme';
+} from '../theme';
 import { DATEPICKER_FOR, RECT_DIAGONAL } from '../../models/enums';
 import { AppTextField } from '../AppTextField';
 import { ApprovalLoadingButton } from '../ApprovalLoadingButton';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { type InviteFamilyViewModel, useInviteFamilyViewModel } from '../../../core/viewmodels/account';
 import { enumText, type FamilyMembers, GENDER, PARENT_SUB_ROLE } from '../../../models';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { useSelectChildViewModel } from '../../../core/viewmodels/home';
 import { GENDER, type UserProfile } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';

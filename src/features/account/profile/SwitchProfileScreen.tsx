@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { AppTextField } from '../../../ui/AppTextField';
 import { CANCEL_ICON_ASSET, LOCK_ASSET } from '../../../ui/drawnImages';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { type LoadingButtonController } from '../../../ui/buttonControllers';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { LoadingButton } from '../../../ui/LoadingButton';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import { CHILD_THEME, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useService } from '../../../ui/lifecycle';

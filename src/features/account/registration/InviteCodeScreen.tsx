@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { interestFormArgs, loginScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { setPasswordsArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type RegisterUserViewModel, useRegisterUserViewModel } from '../../../core/viewmodels/account';
 import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';

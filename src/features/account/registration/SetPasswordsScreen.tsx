@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../app/theme';
+import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../ui/theme';
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../app/theme';
+import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../ui/theme';
 import { computeAgeInYears } from '../../../core/actions/earn';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';

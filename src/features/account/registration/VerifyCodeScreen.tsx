@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 
 import { interestFormArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';

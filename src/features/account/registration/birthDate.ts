@@ -1,6 +1,6 @@
 import { startOfDay, subDays } from 'date-fns';
 
-import type { AppTheme } from '../../../app/theme';
+import type { AppTheme } from '../../../ui/theme';
 import { logDebug } from '../../../core/services/debugLog';
 import { datePicker } from '../../../ui/datePickerService';
 import { pickerDialogTheme } from '../../../ui/pickerDialogTheme';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import type { ConfigService } from '../../../core/services/ConfigService';
 import { enumText, REGISTRATION_INPUT_TYPE } from '../../../models';
 import { RadioOption } from '../../../ui/RadioOption';

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigatorKey } from '../../../app/navigation/navigatorKey';
 import { loginScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import type { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import type { ScreenTimer } from '../../../ui/lifecycle';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { useDefaultChildAccessViewModel } from '../../../core/viewmodels/tasks';
 import type { FamilyPermissions } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';

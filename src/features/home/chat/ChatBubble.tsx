@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { logDebug } from '../../../core/services/debugLog';
 import { withOpacity } from '../../../ui/fieldColours';
 import { launchLink } from '../../../ui/linkActions';

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, screenHeight, screenWidth, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { listAppliedProjects } from '../../../core/api/endpoints/earn';

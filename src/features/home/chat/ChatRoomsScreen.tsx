@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { type ChatRoom, USER_ROLE } from '../../../models';

@@ -23,7 +23,7 @@ import {
   paletteWhite,
   screenHeight,
   useThemeSettings,
-} from '../../../app/theme';
+} from '../../../ui/theme';
 import { USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import type { ProjectTranslation } from '../../../models/projectTranslation';
 import { RadioOption } from '../../../ui/RadioOption';
 

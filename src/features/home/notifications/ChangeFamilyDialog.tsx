@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth, useAppTheme } from '../../../app/theme';
+import { screenWidth, useAppTheme } from '../../../ui/theme';
 import type { UserProfile } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 

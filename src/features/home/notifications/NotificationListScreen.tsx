@@ -5,7 +5,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 
 import { router } from '../../../app/navigation/router';
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
-import { screenHeight, useAppTheme } from '../../../app/theme';
+import { screenHeight, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';

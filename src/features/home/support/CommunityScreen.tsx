@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';

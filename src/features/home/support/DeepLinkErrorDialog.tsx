@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CHILD_THEME, useThemeSettings } from '../../../app/theme';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE } from '../../../models';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { paletteGreen, paletteWhite, useAppTheme } from '../../../app/theme';
+import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';

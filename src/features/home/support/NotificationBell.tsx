@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { PARENT_THEME, useThemeSettings } from '../../../app/theme';
+import { PARENT_THEME, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
