@@ -24,6 +24,7 @@ import { scoreRoutes } from './routes/score';
 import { supportRoutes } from './routes/support';
 import { taskRoutes } from './routes/tasks';
 import { userRoutes } from './routes/users';
+import { webPageRoutes } from './routes/webPages';
 import { createState, type DevState } from './state';
 
 export interface ServerOptions extends AuthOptions {
@@ -48,6 +49,7 @@ const routeModules = [
   moneyRoutes,
   homeExtraRoutes,
   supportRoutes,
+  webPageRoutes,
   logRoutes,
   cdnRoutes,
 ];

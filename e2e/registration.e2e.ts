@@ -19,6 +19,13 @@ async function issuedCode(request: APIRequestContext, phone: string): Promise<st
   return code;
 }
 
+/** Every path the page asks the local backend for from now on. */
+function requestedPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (sent) => paths.push(new URL(sent.url()).pathname));
+  return paths;
+}
+
 async function confirmDate(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -71,6 +78,13 @@ test('a new phone number registers a child through code, interests and details, 
     user_role: 'Child',
     invitecode: '',
   });
+
+  // The new user is remembered like one who signed in with a code.
+  const paths = requestedPaths(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/Home$/);
+  expect(paths).toContain('/api/user/resetrefresh');
+  expect(paths).not.toContain('/api/user/userlogin');
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -81,9 +95,10 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await page.getByRole('button', { name: 'Rajesh Sharma' }).click();
   await expect(page).toHaveURL(/\/RegisterStep2$/);
 
-  const email = `rajesh.${Date.now()}@example.in`;
+  // The invited member types the phone the family invited.
+  await expect(page.getByTestId('register-email')).not.toBeEditable();
   await page.getByTestId('register-name').fill('Rajesh Sharma');
-  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-phone').fill('9812345670');
   await page.getByTestId('register-dob').click();
   await confirmDate(page);
   await page.getByTestId('register-next').click();
@@ -111,5 +126,10 @@ test('a parent registers on the password path and invites a child', async ({ pag
     headers: { authorization: `Bearer ${key}` },
   });
   expect(JSON.stringify(await family.json())).toContain('Isha Sharma');
+
+  const paths = requestedPaths(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/Home$/);
+  expect(paths).toContain('/api/user/resetrefresh');
   expect(consoleLog.errors).toEqual([]);
 });

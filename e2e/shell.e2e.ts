@@ -63,6 +63,9 @@ const requiredRoutes = [
   'reelsDetails',
   'loginV2InterestForm',
   'VideoPlayerScreen',
+  // Sheets and dialogs open only over the page they belong to.
+  'MoreTabConnector',
+  'HelpMenuConnector',
 ];
 
 const dark = 'rgb(18, 30, 44)';

@@ -17,5 +17,8 @@ step "local backend tests"
 node --import tsx --test $(find devserver -name '*.test.ts' -not -path '*/node_modules/*')
 step "web export"
 CI=1 npx expo export --platform web --output-dir dist
+step "android export"
+# Bundles the native build too, so a web-only import fails here rather than on a phone.
+CI=1 npx expo export --platform android --output-dir dist-android
 step "browser journeys"
 npx playwright test

@@ -17,8 +17,8 @@ interface HelpEntry {
 const stamp = Date.UTC(2026, 0, 5);
 
 /**
- * Help menus and their actions, joining a clan, the My Clan address and the contest's
- * spin-wheel link and page.
+ * Help menus and their actions, joining a clan, the My Clan address (its pages are in
+ * webPages.ts) and the contest's spin-wheel link and page.
  */
 export const supportRoutes: RouteModule = ({ app, state, origin }) => {
   const entry = (fields: Partial<HelpEntry> & Pick<HelpEntry, 'id' | 'title'>): HelpEntry => ({
@@ -107,12 +107,5 @@ export const supportRoutes: RouteModule = ({ app, state, origin }) => {
     return known(id)
       ? page('Spin the wheel', 'Spin once a day to win ZepScore points.')
       : page('Contest', 'This link is not for a Wembrix user.');
-  });
-
-  app.get('/clan/:userId', async (request, reply) => {
-    reply.type('text/html');
-    return known(params(request).userId)
-      ? page('My Clan', 'Your clan’s news and projects.')
-      : page('My Clan', 'This link is not for a Wembrix user.');
   });
 };

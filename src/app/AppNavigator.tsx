@@ -1,5 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,12 +10,26 @@ import { linking } from './navigation/linking';
 import { navigatorKey, type RootStackParamList } from './navigation/navigatorKey';
 import { RouteScreen } from './navigation/RouteScreen';
 import { settleClosedRoutes } from './navigation/router';
-import { pageNames, routeNames } from './navigation/routes';
+import { type OverlayLook, overlayLook, overlayNames, pageNames, routeNames } from './navigation/routes';
 import type { AppTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const stackNames = [...routeNames, ...pageNames];
+
+// Sheets and dialogs lie over the page they were opened from, which stays drawn beneath.
+const overlayOptions: Readonly<Record<OverlayLook, NativeStackNavigationOptions>> = {
+  sheet: {
+    presentation: 'transparentModal',
+    animation: 'slide_from_bottom',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+  dialog: {
+    presentation: 'transparentModal',
+    animation: 'fade',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+};
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -42,6 +59,14 @@ export function AppNavigator({ theme }: { theme: AppTheme }) {
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {stackNames.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+        {overlayNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteScreen}
+            options={overlayOptions[overlayLook(name)]}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

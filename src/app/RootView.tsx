@@ -3,11 +3,14 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
 import { ensureTranslations } from '../i18n';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
-import { SnackbarHost } from '../ui/Snackbar';
+import { LocalCheckoutHost } from '../ui/LocalCheckoutHost';
+import { ScoreUpdatePopupHost } from '../ui/ScoreUpdatePopup';
+import { showSnackbar, SnackbarHost } from '../ui/Snackbar';
 import { ToastHost } from '../ui/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
@@ -23,7 +26,7 @@ function subscribeToTheme(onChange: () => void): () => void {
 
 /**
  * The app's root, inside start-up's store provider: translations, the theme stored in the
- * box "user", the pages, and the snackbar, toasts and loading overlay above them. A theme
+ * box "user", the pages, and the score pop-up, snackbar, toasts and loading overlay above them. A theme
  * change rebuilds everything in the other theme. Start-up has opened the box before this renders.
  */
 export function RootView() {
@@ -37,6 +40,12 @@ export function RootView() {
     themeName,
     themeMode: notifier.getThemeMode(),
   };
+
+  // Store actions tell the user things through the snackbar shown here.
+  useEffect(() => {
+    setActionSnackbarPresenter((text) => showSnackbar(text));
+    return () => setActionSnackbarPresenter(null);
+  }, []);
 
   // Asked again at every build, as the toolkit's orientation can be changed by a video page.
   useEffect(() => {
@@ -52,8 +61,10 @@ export function RootView() {
             style={[styles.root, { backgroundColor: settings.theme.scaffoldBackground }]}
           >
             <AppNavigator theme={settings.theme} />
+            <ScoreUpdatePopupHost />
             <SnackbarHost />
             <ToastHost />
+            <LocalCheckoutHost />
             <LoadingOverlayHost />
           </View>
         </ThemeProvider>

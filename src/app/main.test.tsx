@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import { strFromU8, unzipSync } from 'fflate';
 import type { ComponentType } from 'react';
 
 import { SetInviteCodeAction } from '../core/actions/setters';
@@ -9,9 +10,13 @@ import { AuthToken } from '../core/api/AuthToken';
 import * as apiRegistration from '../core/api/registerApiService';
 import { UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey } from '../core/services/ConfigService';
+import { decryptLogExport, EXPORT_FOLDER, uploadLogFiles } from '../core/services/fileLogs';
 import { locator } from '../core/services/locator';
 import { appStore } from '../core/store/AppStore';
+import { FakeApiService, okAnswer } from '../core/store/testing';
+import * as crashReporting from '../platform/crashReporter';
 import { LocalCrashReporter } from '../platform/crashReporter';
+import { MemoryFileStore } from '../platform/fileStore';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { main } from './main';
@@ -72,10 +77,11 @@ test('an offline first start with failing steps reports them and still shows the
   expect(answer.errormsg).toBe('Internet is not available. Kindly check.');
 });
 
-test('a refused refresh token resets the state and shows the entry page alone', async () => {
+test('a refused refresh token forgets the user, resets the state and shows the entry page alone', async () => {
   const register = jest.spyOn(apiRegistration, 'registerApiService');
   const toEntry = jest.spyOn(router, 'pushAndRemoveAll').mockResolvedValue(undefined);
   await AsyncStorage.setItem('SHARED_PREFS.familyId', 'f1');
+  await AsyncStorage.setItem('UserNameForPinLessLogin', '9876543210');
   await main(() => offlinePlatform());
   appStore().dispatch(new SetInviteCodeAction('CODE'));
 
@@ -83,5 +89,46 @@ test('a refused refresh token resets the state and shows the entry page alone', 
 
   expect(appStore().state.inviteCode).toBe('');
   expect(appStore().state.familyId).toBe('f1');
+  expect(await AsyncStorage.getItem('UserNameForPinLessLogin')).toBeNull();
   expect(toEntry).toHaveBeenCalledWith('/AppEntry');
+});
+
+test('the file logs hold the start, the requests and the errors, ready for the upload', async () => {
+  const logKey = 'wembrix-development-logs-key-32b';
+  const register = jest.spyOn(apiRegistration, 'registerApiService');
+  const install = jest.spyOn(crashReporting, 'installGlobalErrorHandler').mockImplementation(() => {});
+  const files = new MemoryFileStore();
+  await main(() => ({
+    ...offlinePlatform(),
+    remoteConfig: new LocalRemoteConfig('http://127.0.0.1:9', async () => ({
+      wembrixLogsEncryptionKey: logKey,
+    })),
+    deviceInfo: {
+      modelName: () => 'Pixel 7',
+      deviceName: () => 'panther',
+      osVersion: () => '14',
+      buildNumber: async () => '42',
+    },
+    fileStore: files,
+  }));
+
+  await act(async () => {
+    register.mock.calls[0][0]?.onRequestDone?.('GET', 'http://127.0.0.1:9/api/user/u1', 200);
+    install.mock.calls[0][0].recordError(new Error('crash in wallet'), { fatal: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  const [exported] = await files.list(EXPORT_FOLDER);
+  const zip = unzipSync(decryptLogExport(await files.read(exported.path), logKey));
+  const text = Object.values(zip)
+    .map((bytes) => strFromU8(bytes))
+    .join('\n');
+  expect(text).toMatch(/INFO \[device\] Started on device_make=Pixel 7/);
+  expect(text).toMatch(/INFO \[network\] GET \/api\/user\/u1: status 200/);
+  expect(text).toMatch(/ERROR \[errors\] Error: crash in wallet/);
+
+  const api = new FakeApiService().answer('/api/log/upload', okAnswer({}));
+  locator.register(ApiServiceKey, api);
+  await uploadLogFiles('', '9876543210', 'User Login');
+  expect(api.sent.map((request) => request.path)).toEqual(['/api/log/upload']);
 });

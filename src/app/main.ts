@@ -10,7 +10,13 @@ import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdate
 import { Box, UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';
-import { FILE_LOG_LEVELS, FILE_LOG_TYPES, initFileLogs } from '../core/services/fileLogs';
+import {
+  FILE_LOG_LEVELS,
+  FILE_LOG_TYPES,
+  initFileLogs,
+  recordRequest,
+  withFileLogs,
+} from '../core/services/fileLogs';
 import { locator } from '../core/services/locator';
 import { registerPlatformServices } from '../core/services/platformServices';
 import { startPushAndLinks } from '../core/services/pushAndLinks';
@@ -18,6 +24,7 @@ import { registerBackgroundPushHandler } from '../core/services/pushMessages';
 import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
 import { followTokenChanges } from '../features/account/session';
+import { forgetRememberedUser } from '../features/account/signIn';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
@@ -46,9 +53,13 @@ export function AppShell() {
   return createElement(Provider, { store: store.redux, children: createElement(RootView) });
 }
 
-/** The refresh token was refused: sign out and show the entry page alone. */
-function endSession(): void {
-  void appStore().dispatch(new ResetStateAction());
+/**
+ * The refresh token was refused: nobody is signed back in, the state starts over and the
+ * entry page shows alone. The reset alone keeps the remembered session, so it goes first.
+ */
+async function endSession(): Promise<void> {
+  await forgetRememberedUser();
+  await appStore().dispatch(new ResetStateAction());
   void router.pushAndRemoveAll('/AppEntry');
 }
 
@@ -64,7 +75,8 @@ const scoreHost: ScoreUpdateHost = {
  * and start-up goes on, so an offline first start still shows the app.
  */
 export async function startApp(platform: PlatformServices): Promise<AppStore> {
-  const reporter = platform.crashReporter;
+  // Errors also go to the file logs, which export them for the next log upload.
+  const reporter = withFileLogs(platform.crashReporter);
   const guarded = async (name: string, run: () => Promise<void> | void): Promise<boolean> => {
     try {
       await run();
@@ -91,6 +103,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
       onSessionExpired: endSession,
       onTokensChanged: followTokenChanges,
       onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
+      onRequestDone: recordRequest,
     }),
   );
   const boxOpened = await guarded('box "user"', async () => {

@@ -7,10 +7,13 @@ import {
   EarnProjectListModel,
   EarnProjectModel,
   emptyEarnProfile,
+  JoiningCodeProjectsModel,
   ProjectApplicationListModel,
   ProjectApplicationModel,
   ProjectFilterModel,
   ProjectWithApplicationModel,
+  SubmissionHistoryEntryModel,
+  SubmissionHistoryModel,
 } from './earn';
 import {
   APPLIED_PROJECT_STATUS,
@@ -307,6 +310,80 @@ describe('project answers', () => {
   test('the stored project list writes under "data"', () => {
     const data = [EarnProjectModel.read(projectJson)];
     expect(EarnProjectListModel.write({ data })).toEqual({ data: [writtenProject] });
+  });
+});
+
+describe('submission history', () => {
+  const entryJson = {
+    createdAt: 1700000000000,
+    updatedAt: 1700000000500,
+    id: 'h-9',
+    file: '/uploads/work/poster.png',
+    remarks: 'Brighter colours, please',
+    status: 'Rework',
+    applied_project: 'app-1',
+  };
+
+  test('an entry drops the server id and writes seven keys in order', () => {
+    const entry = SubmissionHistoryEntryModel.read(entryJson);
+    expect(entry.id).toBe('');
+    expect(entry.status).toBe(APPLIED_PROJECT_STATUS.rework);
+    const written = SubmissionHistoryEntryModel.write(entry);
+    expect(Object.keys(written)).toEqual([
+      'createdAt',
+      'updatedAt',
+      'id',
+      'file',
+      'remarks',
+      'status',
+      'applied_project',
+    ]);
+    expect(written).toMatchObject({ id: '', status: APPLIED_PROJECT_STATUS.rework });
+  });
+
+  test.each<[unknown, APPLIED_PROJECT_STATUS]>([
+    ['Submitted', APPLIED_PROJECT_STATUS.submited],
+    ['Payment-Received', APPLIED_PROJECT_STATUS.paymentReceived],
+    ['submitted', APPLIED_PROJECT_STATUS.active],
+    [undefined, APPLIED_PROJECT_STATUS.active],
+  ])('an entry with status %p reads as %p', (status, expected) => {
+    expect(SubmissionHistoryEntryModel.read({ ...entryJson, status }).status).toBe(expected);
+  });
+
+  test('the history reads its entries in order; without "data" it is empty', () => {
+    const history = SubmissionHistoryModel.read({ data: [entryJson, { ...entryJson, file: 'b.pdf' }] });
+    expect(history.data.map((entry) => entry.file)).toEqual(['/uploads/work/poster.png', 'b.pdf']);
+    expect(SubmissionHistoryModel.read({}).data).toEqual([]);
+  });
+
+  test('a wrongly typed entry fails the whole read', () => {
+    expect(() => SubmissionHistoryModel.read({ data: [{ ...entryJson, createdAt: 'today' }] })).toThrow(
+      ModelReadError,
+    );
+  });
+});
+
+describe('joining-code projects', () => {
+  test('reads the ordered projects and writes its keys with the interval last', () => {
+    const value = JoiningCodeProjectsModel.read({
+      createdAt: 1,
+      updatedAt: 2,
+      id: 'jc-1',
+      timeInterval: 30,
+      projects: [{ order: 2, project: projectJson }, { order: 1 }],
+    });
+    expect(value.projects.map((item) => [item.order, item.project.id])).toEqual([
+      [2, 'p-1'],
+      [1, ''],
+    ]);
+    const written = JoiningCodeProjectsModel.write(value);
+    expect(Object.keys(written)).toEqual(['createdAt', 'updatedAt', 'id', 'projects', 'timeInterval']);
+    expect((written.projects as unknown[])[0]).toEqual({ order: 2, project: writtenProject });
+  });
+
+  test('an empty answer has no projects and interval 0', () => {
+    expect(JoiningCodeProjectsModel.read({})).toEqual(JoiningCodeProjectsModel.empty);
+    expect(JoiningCodeProjectsModel.empty.projects).toEqual([]);
   });
 });
 

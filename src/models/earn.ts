@@ -369,6 +369,68 @@ export const ProjectWithApplicationModel = defineModel<ProjectWithApplication>('
   clanDetails: nested('clanDetails', ClanDetailsModel).notWritten(),
 });
 
+/** One hand-in of work; the server's id is not read, so a written entry carries an empty one. */
+export interface SubmissionHistoryEntry {
+  readonly createdAt: number;
+  readonly updatedAt: number;
+  readonly id: string;
+  readonly file: string;
+  readonly remarks: string;
+  readonly status: APPLIED_PROJECT_STATUS;
+  readonly appliedProject: string;
+}
+
+export const SubmissionHistoryEntryModel = defineModel<SubmissionHistoryEntry>('SubmissionHistoryEntry', {
+  createdAt: integer('createdAt'),
+  updatedAt: integer('updatedAt'),
+  id: text('id').notRead(),
+  file: text('file'),
+  remarks: text('remarks'),
+  status: appliedStatus('status'),
+  appliedProject: text('applied_project'),
+});
+
+/** The hand-ins of one application, under "data". */
+export interface SubmissionHistory {
+  readonly data: readonly SubmissionHistoryEntry[];
+}
+
+export const SubmissionHistoryModel = defineModel<SubmissionHistory>('SubmissionHistory', {
+  data: list('data', SubmissionHistoryEntryModel),
+});
+
+/** One project a joining code unlocks, with its place in the slider. */
+export interface JoiningCodeProjectItem {
+  readonly order: number;
+  readonly project: EarnProject;
+}
+
+export const JoiningCodeProjectItemModel = defineModel<JoiningCodeProjectItem>('JoiningCodeProjectItem', {
+  order: integer('order'),
+  project: nested('project', EarnProjectModel),
+});
+
+/** The projects a joining code unlocks. */
+export interface JoiningCodeProjects {
+  readonly createdAt: number;
+  readonly updatedAt: number;
+  readonly id: string;
+  readonly timeInterval: number;
+  readonly projects: readonly JoiningCodeProjectItem[];
+}
+
+export const JoiningCodeProjectsModel = defineModel<JoiningCodeProjects>(
+  'JoiningCodeProjects',
+  {
+    createdAt: integer('createdAt'),
+    updatedAt: integer('updatedAt'),
+    id: text('id'),
+    timeInterval: integer('timeInterval'),
+    projects: list('projects', JoiningCodeProjectItemModel),
+  },
+  { writeOrder: ['createdAt', 'updatedAt', 'id', 'projects', 'timeInterval'] },
+);
+
 /** The project-list answer. */
 export interface EarnProjectFeed {
   readonly openProject: readonly EarnProject[];

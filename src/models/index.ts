@@ -9,6 +9,8 @@ export * from './registry';
 export * from './permissions';
 export * from './task';
 export * from './wallet';
+export * from './payment';
+export * from './cardTransaction';
 export * from './referral';
 export * from './learning';
 export * from './score';

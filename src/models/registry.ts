@@ -21,6 +21,8 @@ import {
   EarnProfileModel,
   EarnProjectFeedModel,
   EarnProjectModel,
+  JoiningCodeProjectItemModel,
+  JoiningCodeProjectsModel,
   ProjectApplicationListModel,
   ProjectApplicationModel,
   ProjectAttributeModel,
@@ -28,6 +30,8 @@ import {
   ProjectDurationModel,
   ProjectSubmissionModel,
   ProjectWithApplicationModel,
+  SubmissionHistoryEntryModel,
+  SubmissionHistoryModel,
 } from './earn';
 import { FamilyMembersModel, InvitedMemberModel } from './family';
 import { HelpMenuItemModel, HelpMenuListModel } from './help';
@@ -53,13 +57,25 @@ import { ChildAccessRightsModel, FamilyPermissionsModel } from './permissions';
 import { DefaultPhotoModel, PhotoListModel } from './photo';
 import { ProjectTranslationModel } from './projectTranslation';
 import { ReferralBonusRowModel, ReferralCountsModel, ReferralListModel, ReferredUserModel } from './referral';
-import { ZepScoreRecordModel, ZepScoreTaskRefModel } from './score';
+import {
+  LeaderboardEntryModel,
+  LeaderboardListModel,
+  ScoreCriteriaListModel,
+  ScoreCriterionModel,
+  ScoreLogEntryModel,
+  ScoreLogPageModel,
+  ZepScoreRecordModel,
+  ZepScoreTaskRefModel,
+} from './score';
 import {
   ActiveTaskListPayloadModel,
   ApprovalTaskListPayloadModel,
   CompletedTaskListPayloadModel,
   FamilyTaskModel,
   PendingTaskListPayloadModel,
+  PresetTaskGroupListModel,
+  PresetTaskGroupModel,
+  PresetTaskModel,
 } from './task';
 import { FamilyRecordModel, UserProfileModel } from './user';
 import {
@@ -98,6 +114,10 @@ export const allRecordModels: readonly RegisteredModel[] = [
   { model: ProjectWithApplicationModel, roundTrips: false },
   { model: ProjectTranslationModel, roundTrips: true },
   { model: EarnProjectFeedModel, roundTrips: false },
+  { model: SubmissionHistoryEntryModel, roundTrips: false },
+  { model: SubmissionHistoryModel, roundTrips: false },
+  { model: JoiningCodeProjectItemModel, roundTrips: false },
+  { model: JoiningCodeProjectsModel, roundTrips: false },
   { model: EarnProfileModel, roundTrips: false },
   { model: CompanySummaryModel, roundTrips: false },
   { model: CompanyListModel, roundTrips: false },
@@ -125,6 +145,14 @@ export const allRecordModels: readonly RegisteredModel[] = [
   { model: TestimonialListModel, roundTrips: true },
   { model: ZepScoreTaskRefModel, roundTrips: true },
   { model: ZepScoreRecordModel, roundTrips: false },
+  // Gender is read from its server text and written as the member.
+  { model: LeaderboardEntryModel, roundTrips: false },
+  { model: LeaderboardListModel, roundTrips: false },
+  // Written with other keys than it is read with.
+  { model: ScoreLogEntryModel, roundTrips: false },
+  { model: ScoreLogPageModel, roundTrips: false },
+  { model: ScoreCriterionModel, roundTrips: true },
+  { model: ScoreCriteriaListModel, roundTrips: true },
   { model: OfferModel, roundTrips: true },
   { model: OfferListModel, roundTrips: true },
   { model: ProductModel, roundTrips: false },
@@ -158,4 +186,7 @@ export const allRecordModels: readonly RegisteredModel[] = [
   { model: PendingTaskListPayloadModel, roundTrips: false },
   { model: ApprovalTaskListPayloadModel, roundTrips: false },
   { model: CompletedTaskListPayloadModel, roundTrips: false },
+  { model: PresetTaskModel, roundTrips: true },
+  { model: PresetTaskGroupModel, roundTrips: true },
+  { model: PresetTaskGroupListModel, roundTrips: true },
 ];

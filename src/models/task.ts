@@ -1,4 +1,4 @@
-import { defineModel, flag, integer, list, nested, RecordModel, textForm } from './json';
+import { defineModel, flag, integer, list, nested, RecordModel, text, textForm } from './json';
 import { adjusted, omitWhenNull } from './jsonExtras';
 import { UserProfile, UserProfileModel } from './user';
 
@@ -130,3 +130,66 @@ export const ActiveTaskListModel = ActiveTaskListPayloadModel;
 export const PendingTaskListModel = PendingTaskListPayloadModel;
 export const ApprovalTaskListModel = ApprovalTaskListPayloadModel;
 export const CompletedTaskListModel = CompletedTaskListPayloadModel;
+
+/** A ready-made task of a preset group. */
+export interface PresetTask {
+  readonly createdAt: number | null;
+  readonly updatedAt: number | null;
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly repeat_frequency: string | null;
+  readonly cycles: number | null;
+  readonly active: boolean | null;
+  readonly position: number | null;
+  /** Id of the group. */
+  readonly taskGroup: string | null;
+}
+
+export const PresetTaskModel = defineModel<PresetTask>('PresetTask', {
+  createdAt: integer('createdAt').orNull(),
+  updatedAt: integer('updatedAt').orNull(),
+  id: textForm('id').orNull(),
+  name: textForm('name').orNull(),
+  description: textForm('description').orNull(),
+  repeat_frequency: textForm('repeat_frequency').orNull(),
+  cycles: integer('cycles').orNull(),
+  active: flag('active').orNull(),
+  position: integer('position').orNull(),
+  taskGroup: textForm('taskGroup').orNull(),
+});
+
+/** Ready-made tasks on one theme; kept in the order received. */
+export interface PresetTaskGroup {
+  readonly createdAt: number | null;
+  readonly updatedAt: number | null;
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly active: boolean | null;
+  readonly position: number | null;
+  /** Icon path under "cdn_url". */
+  readonly icon: string | null;
+  /** Picture path under "cdn_url". */
+  readonly picture: string | null;
+  readonly presetTasks: readonly PresetTask[];
+}
+
+export const PresetTaskGroupModel = defineModel<PresetTaskGroup>('PresetTaskGroup', {
+  createdAt: integer('createdAt').orNull(),
+  updatedAt: integer('updatedAt').orNull(),
+  id: textForm('id').orNull(),
+  name: textForm('name').orNull(),
+  active: flag('active').orNull(),
+  position: integer('position').orNull(),
+  icon: text('icon').orNull(),
+  picture: text('picture').orNull(),
+  presetTasks: list('presetTasks', PresetTaskModel),
+});
+
+export interface PresetTaskGroupList {
+  readonly data: readonly PresetTaskGroup[];
+}
+
+export const PresetTaskGroupListModel = defineModel<PresetTaskGroupList>('PresetTaskGroupList', {
+  data: list('data', PresetTaskGroupModel),
+});

@@ -21,14 +21,42 @@ export interface LinkOpener {
 
 const webLink = /^https?:/i;
 
+/** Schemes any link from server data may use: web pages, the dialler, SMS, mail and WhatsApp. */
+const safeSchemes: readonly string[] = ['http', 'https', 'tel', 'sms', 'mailto', 'whatsapp'];
+/** Android also opens an installed app by its package, or its store page. */
+const androidSchemes: readonly string[] = ['android-app', 'market'];
+
+/**
+ * The link's scheme in lower case, read the way a browser reads it (tabs and line breaks
+ * inside and controls in front do not count), or null when it names none.
+ */
+export function linkScheme(url: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const match = /^([a-z][a-z\d+.-]*):/i.exec(cleaned);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** Whether a link may be handed to the platform; anything else ("javascript:", "data:", "file:") never is. */
+export function isAllowedLink(url: string, os: string = Platform.OS): boolean {
+  const scheme = linkScheme(url);
+  if (scheme === null) return false;
+  return safeSchemes.includes(scheme) || (os === 'android' && androidSchemes.includes(scheme));
+}
+
 export class ExpoLinkOpener implements LinkOpener {
   canOpen(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   }
 
   async open(url: string, options?: OpenOptions): Promise<void> {
-    // A browser tab is all the web can offer a web link, and that is not an app's own handler.
-    if (options?.mode === 'nonBrowserApp' && Platform.OS === 'web' && webLink.test(url)) return;
+    if (Platform.OS === 'web' && webLink.test(url)) {
+      // A browser tab is all the web can offer a web link, and that is not an app's own handler.
+      if (options?.mode === 'nonBrowserApp') return;
+      // Linking would replace the page and so close the app: the link gets a tab of its own.
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
     await Linking.openURL(url);
   }
 }

@@ -1,16 +1,23 @@
 import { consoleSink, LocalAnalytics } from './analytics';
 import { CloudFunctionApiKeySource } from './apiKeySource';
 import { LocalAppAttestation } from './appAttestation';
+import { createClipboard } from './clipboard';
 import { NetInfoConnectivity } from './connectivity';
+import { createContactPicker } from './contactPicker';
 import { LocalCrashReporter } from './crashReporter';
 import { ExpoDeviceInfoSource } from './deviceInfo';
+import { createDocumentPicker } from './documentPicker';
+import { createDownloader } from './downloads';
 import { createDynamicLinks } from './dynamicLinks';
 import { createFileStore } from './fileStore';
 import { createLocalNotifications } from './localNotifications';
+import { LocalPaymentCheckouts } from './paymentCheckout';
 import { LocalPushMessaging } from './pushMessaging';
 import { isDevelopmentHost } from './developmentHost';
 import { devBackendOrigin, LocalRemoteConfig } from './remoteConfig';
 import { createSecureStorage } from './secureStorage';
+import { LocalShortLinks } from './shortLinks';
+import { createTextSharing } from './textSharing';
 
 /** One local implementation of each platform service, as start-up registers them. */
 export function createLocalPlatform() {
@@ -32,6 +39,14 @@ export function createLocalPlatform() {
     }),
     dynamicLinks: createDynamicLinks(),
     fileStore: createFileStore(),
+    textSharing: createTextSharing(),
+    clipboard: createClipboard(),
+    contactPicker: createContactPicker(),
+    documentPicker: createDocumentPicker(),
+    downloader: createDownloader(),
+    // The gateway's Android SDK goes behind the same interface; until then the local sheet.
+    paymentCheckouts: new LocalPaymentCheckouts(),
+    shortLinks: new LocalShortLinks(),
   };
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SetUserRoleAction } from '../core/actions/setters';
 import { GetFamilyUserAction, GetUserDataAction } from '../core/actions/user';
-import { ApiClient } from '../core/api/ApiClient';
+import { ApiClient, type ApiClientOptions } from '../core/api/ApiClient';
 import { ApiServiceKey } from '../core/api/ApiService';
 import { NetworkInfo } from '../core/api/NetworkInfo';
 import { type ConfigService, initRemoteConfig } from '../core/services/ConfigService';
@@ -57,7 +57,10 @@ export interface SignedInSession extends SignedInClient {
   readonly store: AppStore;
 }
 
-export async function backendClient(backend: DevBackend): Promise<BackendClient> {
+export async function backendClient(
+  backend: DevBackend,
+  options: Pick<ApiClientOptions, 'onTokensChanged'> = {},
+): Promise<BackendClient> {
   const remote = new LocalRemoteConfig(backend.url, (url) =>
     backend.dev('GET', url.slice(backend.url.length)),
   );
@@ -67,6 +70,7 @@ export async function backendClient(backend: DevBackend): Promise<BackendClient>
     config,
     transport: new NodeHttpTransport(),
     network: new NetworkInfo({ check: async () => connectivity }),
+    ...options,
   });
   locator.register(ApiServiceKey, api);
   return {

@@ -66,9 +66,10 @@ export function TextDropdown({ items, hint, selected, onChange, menuWidth, testI
           persistentScrollbar
           nestedScrollEnabled
         >
-          {items.map((item) => (
+          {items.map((item, index) => (
             <Pressable
-              key={item}
+              // Two rows may show the same text.
+              key={`${index}:${item}`}
               accessibilityRole="menuitem"
               style={styles.item}
               onPress={() => choose(item)}

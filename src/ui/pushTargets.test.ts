@@ -17,6 +17,14 @@ function recorder() {
 
 const url = 'https://wembrix.in/offer/7';
 
+const payloadOf = (type: string) => ({
+  ...PushPayloadModel.empty,
+  type,
+  url,
+  title: 'Diwali',
+  applicationId: 'app-1',
+});
+
 test.each([
   ['offers', ['push /Offer']],
   ['profile', ['push /Profile']],
@@ -30,13 +38,23 @@ test.each([
   ['ext_browser_url', [`launch ${url}`]],
   ['rmChatMessage', ['chat app-1 true']],
   ['companyChatMessage', ['chat app-1 false']],
-  ['taskhome', []],
-  ['wallethome', []],
-  ['Offers', []],
-  ['constructor', []],
 ])('"Show" on a %j message closes the dialog, then does %j', (type, expected) => {
   const { calls, targets } = recorder();
-  const payload = { ...PushPayloadModel.empty, type, url, title: 'Diwali', applicationId: 'app-1' };
-  openPushTarget(payload, () => calls.push('close'), targets);
+  openPushTarget(payloadOf(type), () => calls.push('close'), targets);
   expect(calls).toEqual(['close', ...expected]);
+});
+
+test.each(['taskhome', 'wishlisthome', 'wallethome', 'referHome', 'Offers', 'constructor', ''])(
+  '"Show" on a %j message opens nothing and leaves the dialog open',
+  (type) => {
+    const { calls, targets } = recorder();
+    openPushTarget(payloadOf(type), () => calls.push('close'), targets);
+    expect(calls).toEqual([]);
+  },
+);
+
+test('a chat message leaves the dialog open where no chat can be opened', () => {
+  const { calls, targets } = recorder();
+  openPushTarget(payloadOf('rmChatMessage'), () => calls.push('close'), { ...targets, openChat: undefined });
+  expect(calls).toEqual([]);
 });

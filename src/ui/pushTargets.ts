@@ -30,25 +30,34 @@ const routeByType: Readonly<Record<string, RouteName>> = {
   faq: '/Faq',
 };
 
-/** "Show": closes the dialog, then opens what the message's type names (exact comparison). */
+/**
+ * "Show": opens what the message's type names (exact comparison), closing the dialog first;
+ * a type it does not route leaves the dialog open.
+ */
 export function openPushTarget(
   payload: PushPayload,
   closeDialog: () => void,
   targets: PushTargets = appPushTargets,
 ): void {
-  closeDialog();
   const { type, url, title } = payload;
-  const page = (allowNavigation: boolean) =>
+  const page = (allowNavigation: boolean) => {
+    closeDialog();
     targets.pushWebPage(webViewArgs({ url, title, allowNavigation, showTitleBar: true }));
+  };
   if (Object.prototype.hasOwnProperty.call(routeByType, type)) {
+    closeDialog();
     targets.push(routeByType[type]);
     return;
   }
   switch (type) {
     case 'rmChatMessage':
-    case 'companyChatMessage':
-      targets.openChat?.(payload.applicationId, type === 'rmChatMessage');
+    case 'companyChatMessage': {
+      const openChat = targets.openChat;
+      if (!openChat) return;
+      closeDialog();
+      openChat(payload.applicationId, type === 'rmChatMessage');
       return;
+    }
     case 'specificlearn':
     case 'specificoffer':
       page(false);
@@ -57,9 +66,11 @@ export function openPushTarget(
       page(true);
       return;
     case 'specificvideo':
+      closeDialog();
       targets.pushVideo({ video: url, title, source: VIDEOTYPE.youtube });
       return;
     case 'ext_browser_url':
+      closeDialog();
       targets.launchLink(url).catch((error: unknown) => logDebug(String(error)));
       return;
     default:

@@ -3,3 +3,4 @@ export * from './routes';
 export * from './navigatorKey';
 export * from './router';
 export { linking, pathOfRoute } from './linking';
+export { useCloseOverlay } from './useCloseOverlay';

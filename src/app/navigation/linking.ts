@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigatorKey';
-import { pageNames, resolveRoute, routeNames } from './routes';
+import { overlayNames, pageNames, resolveRoute, routeNames } from './routes';
 
 type StackName = keyof RootStackParamList;
 
@@ -10,7 +10,7 @@ export function pathOfRoute(name: string): string {
   return name.replace(/^\//, '');
 }
 
-const allNames: readonly StackName[] = [...routeNames, ...pageNames];
+const allNames: readonly StackName[] = [...routeNames, ...pageNames, ...overlayNames];
 
 const routeByPath = new Map<string, StackName>(allNames.map((name) => [pathOfRoute(name), name]));
 

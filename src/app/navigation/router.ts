@@ -8,8 +8,11 @@ import {
   carriesName,
   isArgumentRoute,
   type NamedRouteName,
+  type OverlayName,
+  type OverlayProps,
   type PageName,
   type PageProps,
+  resolveOverlay,
   resolvePage,
   resolveRoute,
   type RouteName,
@@ -51,6 +54,14 @@ function refuse(what: string): Promise<unknown> {
   return Promise.resolve(undefined);
 }
 
+/** Pushes an entry whose props were checked already. */
+function pushEntry(name: PageName | OverlayName, props: object): Promise<unknown> {
+  if (!navigatorKey.isReady()) return refuse(`Navigator not ready: ${name} not opened`);
+  const entry = newEntry(props);
+  navigatorKey.dispatch(StackActions.push(name, entry.params as object));
+  return entry.closed;
+}
+
 function open(name: string, args: unknown, act: (params: RouteParams<unknown>) => void): Promise<unknown> {
   if (!resolveRoute(name, args)) return refuse(`No route for ${name}: nothing opens`);
   if (!navigatorKey.isReady()) return refuse(`Navigator not ready: ${name} not opened`);
@@ -89,10 +100,16 @@ export const router = {
   /** A plain page that has no name of its own. */
   pushPage<P extends PageName>(name: P, props: PageProps[P]): Promise<unknown> {
     if (!resolvePage(name, props)) return refuse(`Page ${name} needs its props`);
-    if (!navigatorKey.isReady()) return refuse(`Navigator not ready: ${name} not opened`);
-    const entry = newEntry(props);
-    navigatorKey.dispatch(StackActions.push(name, entry.params as object));
-    return entry.closed;
+    return pushEntry(name, props);
+  },
+
+  /**
+   * A sheet or dialog over the current page; pages pushed while it is open go above it. It
+   * settles, like a push, with what it was closed with (see `useCloseOverlay`).
+   */
+  openOverlay<O extends OverlayName>(name: O, props: OverlayProps[O]): Promise<unknown> {
+    if (!resolveOverlay(name, props)) return refuse(`Overlay ${name} refused its props`);
+    return pushEntry(name, props);
   },
 
   /** Replaces the top page. */

@@ -121,6 +121,9 @@ export interface ScreenProps {
   InterestFormScreen: { readonly contact: string; readonly inputType: REGISTRATION_INPUT_TYPE };
   VideoPlayerScreen: VideoPlayerProps;
   ChatScreen: ChatScreenProps;
+  MoreTabConnector: OverlayProps['MoreTabConnector'];
+  HelpMenuConnector: OverlayProps['HelpMenuConnector'];
+  TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
 }
 
 export type ScreenId = keyof ScreenProps;
@@ -148,6 +151,62 @@ export interface ChatScreenProps {
 export interface PageProps {
   VideoPlayerScreen: VideoPlayerProps;
   ChatScreen: ChatScreenProps;
+}
+
+/**
+ * The sheets and dialogs that are stack entries of their own (opened with `openOverlay`), so
+ * that a page pushed from one opens above it and going back returns to it. The page beneath
+ * stays drawn.
+ */
+export interface OverlayProps {
+  MoreTabConnector: Readonly<Record<string, never>>;
+  HelpMenuConnector: Readonly<Record<string, never>>;
+  TaskDetailsPopup: TaskDetailsPopupProps;
+}
+
+/** One task in full, with the decisions the list that opened it allows. */
+export interface TaskDetailsPopupProps {
+  readonly task: FamilyTask;
+  readonly acceptEnabled: boolean;
+  readonly removeEnabled: boolean;
+  readonly editEnabled: boolean;
+  /** The signed-in user's id. */
+  readonly viewerId: string;
+}
+
+function readTaskDetailsPopup(props: object): TaskDetailsPopupProps | null {
+  const { task, acceptEnabled, removeEnabled, editEnabled, viewerId } = props as Partial<TaskDetailsPopupProps>;
+  if (typeof task !== 'object' || task === null) return null;
+  if (typeof acceptEnabled !== 'boolean' || typeof removeEnabled !== 'boolean') return null;
+  if (typeof editEnabled !== 'boolean' || typeof viewerId !== 'string') return null;
+  return { task, acceptEnabled, removeEnabled, editEnabled, viewerId };
+}
+
+export type OverlayName = keyof OverlayProps;
+
+/** How an overlay comes in: a sheet slides up from the bottom, a dialog fades in. */
+export type OverlayLook = 'sheet' | 'dialog';
+
+interface Overlay<O extends OverlayName> {
+  readonly look: OverlayLook;
+  /** The props it is built with, from what it was opened with; null refuses the opening. */
+  readonly read: (props: object) => OverlayProps[O] | null;
+}
+
+const overlays: { readonly [O in OverlayName]: Overlay<O> } = {
+  MoreTabConnector: { look: 'sheet', read: () => ({}) },
+  HelpMenuConnector: { look: 'dialog', read: () => ({}) },
+  TaskDetailsPopup: { look: 'dialog', read: readTaskDetailsPopup },
+};
+
+export const overlayNames = Object.keys(overlays) as readonly OverlayName[];
+
+export function isOverlayName(name: string): name is OverlayName {
+  return Object.prototype.hasOwnProperty.call(overlays, name);
+}
+
+export function overlayLook(name: OverlayName): OverlayLook {
+  return overlays[name].look;
 }
 
 /** A screen with the props it is built with. */
@@ -420,6 +479,13 @@ export function resolvePage(name: string, props?: unknown): ResolvedRoute | null
     return null;
   }
   return { ...built('VideoPlayerScreen', { video, title, source }), carriesName: false };
+}
+
+/** An overlay with the props it opens with; null when they are missing or refused. */
+export function resolveOverlay(name: string, props?: unknown): ResolvedRoute | null {
+  if (!isOverlayName(name) || typeof props !== 'object' || props === null) return null;
+  const read = overlays[name].read(props);
+  return read === null ? null : { ...built(name, read), carriesName: false };
 }
 
 function resolveChatPage(props: object): ResolvedRoute | null {

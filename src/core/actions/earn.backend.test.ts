@@ -62,7 +62,6 @@ describe('earn lists', () => {
   test.each([
     ['a child', aarav, ''],
     ['a parent with a selected child', priya, 'u-aarav'],
-    ['a parent with no selected child', priya, ''],
   ])('%s gets the feed latest first', async (_case, phone, selectedChildId) => {
     const { store } = await signedInSession(backend, phone);
     if (selectedChildId === '') store.dispatch(new SetChildIdAction(''));

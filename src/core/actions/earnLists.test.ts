@@ -53,12 +53,6 @@ describe('FetchEarnProjectsAction', () => {
   test.each([
     ['a child asks with its own id', USER_ROLE.child, 'c9', '/api/earn/projectlist/u1/12'],
     ['a parent asks with the selected child', USER_ROLE.parent, 'c1', '/api/earn/projectlist/c1/12'],
-    [
-      'a parent with no selected child sends an empty segment',
-      USER_ROLE.parent,
-      '',
-      '/api/earn/projectlist//12',
-    ],
   ])('%s; the list comes latest first', async (_case, userRole, selectedChildId, path) => {
     api.answer(path, feed);
     const store = makeTestStore({ user, userRole, selectedChildId });

@@ -41,9 +41,13 @@ export class FetchEarnProjectsAction extends AppAction {
     const api = locator.get(ApiServiceKey);
     const count = String(locator.get(ConfigServiceKey).getConfigInt('newProjectCount'));
     const { isNewChild, user, userRole, selectedChildId } = this.state;
+    const id = userRole === USER_ROLE.child ? user.id : selectedChildId;
+    // Without an id nothing is asked (the server would refuse it); the home tab asks again
+    // once a child is chosen.
+    if (!isNewChild && id === '') return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
     const response = isNewChild
       ? await getEarnProjectListForNewChild(api, user.id, this.interest, count)
-      : await getEarnProjectList(api, userRole === USER_ROLE.child ? user.id : selectedChildId, count);
+      : await getEarnProjectList(api, id, count);
     const feed = readAnswer(EarnProjectFeedModel, response, this.constructor.name);
     if (feed === undefined) return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
     const projects = [...feed.company, ...feed.openProject, ...feed.evaluation];

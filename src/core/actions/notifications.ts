@@ -13,6 +13,8 @@ export class FetchNotificationsAction extends AppAction {
   }
 
   async reduce(): Promise<AppState> {
+    // Before the user is known nothing is asked, and there is nothing to list.
+    if (this.userId === '') return copyWith(this.state, { notifications: NotificationListModel.empty });
     const response = await getAllNotifications(locator.get(ApiServiceKey), this.userId);
     let notifications: NotificationList = NotificationListModel.empty;
     if (response.errormsg === '') notifications = NotificationListModel.read(response.data);

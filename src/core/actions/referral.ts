@@ -63,6 +63,8 @@ export class FetchReferralListAction extends AppAction {
   }
 
   async reduce(): Promise<AppState | null> {
+    // Before the user is known nothing is asked; the figures stay as they are.
+    if (this.userId === '') return null;
     const api = locator.get(ApiServiceKey);
     const action = this.constructor.name;
 

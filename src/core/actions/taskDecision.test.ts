@@ -76,7 +76,7 @@ test('an accepted decision stores true and reloads the four task lists without t
   expect(store.state.lastTaskDecisionSucceeded).toBe(true);
   expect(snackbar).not.toHaveBeenCalled();
   const reload = dispatched.mock.calls
-    .map(([action]: [AppAction]) => action)
+    .map(([action]) => action)
     .find((action) => action instanceof FetchChildDataAction);
   expect(reload).toMatchObject({
     showInitialLoading: false,

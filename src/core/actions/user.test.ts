@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
 import { ensureTranslations } from '../../i18n';
-import { USER_ROLE, UserProfileModel } from '../../models';
+import { ModelReadError, USER_ROLE, UserProfileModel } from '../../models';
 import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
@@ -198,6 +198,16 @@ describe('FetchWhatsAppOptStatusAction', () => {
       auth: AuthToken.bearerJWT,
     });
     expect(store.state.whatsAppOptIn).toBe(optedIn);
+  });
+
+  test.each([
+    ['a text', 'yes'],
+    ['a number', 1],
+  ])('a flag sent as %s fails as unreadable and keeps the value', async (_, flag) => {
+    api.answer('/api/whatsapp/checkOptstatus/9876543210', okAnswer({ data: flag }));
+    const store = makeTestStore({ user: signedIn(), whatsAppOptIn: false });
+    await expect(store.dispatch(new FetchWhatsAppOptStatusAction())).rejects.toBeInstanceOf(ModelReadError);
+    expect(store.state.whatsAppOptIn).toBe(false);
   });
 
   test('an error answer keeps the value', async () => {

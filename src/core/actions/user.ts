@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
-import { FamilyMembersModel, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
+import {
+  FamilyMembersModel,
+  ModelReadError,
+  USER_ROLE,
+  UserProfileModel,
+  type UserProfile,
+} from '../../models';
 import { isJsonMap, type JsonMap } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { getFamilyUsers } from '../api/endpoints/family';
@@ -64,6 +70,10 @@ export class GetFamilyUserAction extends AppAction {
 
 /** Sign-out: the client forgets its credentials and the state starts over. */
 export class ResetStateAction extends AppAction {
+  override get startsOver(): boolean {
+    return true;
+  }
+
   async reduce(): Promise<AppState> {
     locator.get(ApiServiceKey).clearTokens();
     return buildInitialState();
@@ -74,7 +84,7 @@ export class ResetStateAction extends AppAction {
 export function readWhatsAppOptStatus(data: JsonMap): boolean | undefined {
   const value = data.data;
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError('"data" is not a boolean');
+  if (typeof value !== 'boolean') throw new ModelReadError('WhatsAppOptStatus', 'data', 'must be a flag');
   return value;
 }
 

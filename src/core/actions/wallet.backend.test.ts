@@ -14,7 +14,7 @@ const aaravWallet = WalletDetailsModel.read({ wallet: { id: 'wal-old', balance: 
 test.each([
   ['her child Aarav', 'u-aarav', { id: 'wal-aarav', balance: 1250.5 }],
   ['her child Ananya', 'u-ananya', { balance: 320 }],
-  ['no child (nothing after the last slash, refused)', '', WalletDetailsModel.empty.wallet],
+  ['no child (nothing is asked)', '', WalletDetailsModel.empty.wallet],
   ['a child of another family (refused)', 'u-meera', WalletDetailsModel.empty.wallet],
 ])('a parent asking for the wallet of %s', async (_name, selectedChildId, wallet) => {
   const store = makeTestStore({ selectedChildId, walletDetails: aaravWallet });

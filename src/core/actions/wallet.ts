@@ -25,6 +25,10 @@ export class LoadWalletCarouselAction extends AppAction {
 /** The selected child's wallet; an error answer stores the empty details. */
 export class FetchWalletDetailsAction extends AppAction {
   async reduce(): Promise<AppState | null> {
+    // No child chosen: nothing is asked, and there is no wallet to show.
+    if (this.state.selectedChildId === '') {
+      return copyWith(this.state, { walletDetails: WalletDetailsModel.empty });
+    }
     const response = await getWalletDetails(locator.get(ApiServiceKey), this.state.selectedChildId);
     if (response.errormsg !== '') return copyWith(this.state, { walletDetails: WalletDetailsModel.empty });
     const walletDetails = readAnswer(WalletDetailsModel, response, this.constructor.name);

@@ -1,11 +1,13 @@
 import type { ApiKeySource } from '../../platform/apiKeySource';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import type { ConfigService } from '../services/ConfigService';
-import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { ApiClient, type ApiClientOptions, REQUEST_TIME_LIMIT_MS } from './ApiClient';
 import type { ApiResponse } from './ApiResponse';
-import type { SessionTokens, TokenChangeReason } from './ApiService';
+import type { RefreshOutcome, SessionTokens, TokenChangeReason } from './ApiService';
 import { AuthToken } from './AuthToken';
-import type { HttpRequest, HttpResponse, HttpTransport, MultipartBody } from './HttpTransport';
+import { uploadLogFile } from './endpoints/logs';
+import { uploadUserPhoto } from './endpoints/user';
+import { type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES } from './HttpTransport';
 import { NetworkInfo } from './NetworkInfo';
 
 const utf8 = 'application/json; charset=utf-8';
@@ -20,6 +22,7 @@ type Route = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 /** Answers by path; the key address always answers with a valid key unless a route says otherwise. */
 class FakeTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
+  readonly signals: (AbortSignal | undefined)[] = [];
   private readonly routes = new Map<string, Route>();
 
   constructor() {
@@ -31,7 +34,8 @@ class FakeTransport implements HttpTransport {
     return this;
   }
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send({ signal, ...request }: HttpRequest): Promise<HttpResponse> {
+    this.signals.push(signal);
     this.requests.push(request);
     const path = request.url.replace(/^https?:\/\/[^/]*/, '').replace(/\?.*$/, '');
     const route = this.routes.get(path);
@@ -96,7 +100,15 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
 
 const ok = { errormsg: '', data: { value: 1 } };
 
-describe('stock responses', () => {
+const form = {
+  fields: { id: 'u1' },
+  files: [{ field: 'file', file: { name: 'a.png', uri: 'file:///a.png' } }],
+};
+
+describe.each<[string, (client: ApiClient, auth: AuthToken) => Promise<ApiResponse>]>([
+  ['JSON', (client, auth) => client.getJson('/api/thing', {}, auth)],
+  ['multipart', (client, auth) => client.postMultipart('/api/thing', form, auth)],
+])('stock responses of a %s request', (_kind, request) => {
   const unavailable = 'Service is unavailable. Please restart the application and try again.';
   const noInternet = 'Internet is not available. Kindly check.';
   const networkError = 'Network error occurred';
@@ -140,14 +152,14 @@ describe('stock responses', () => {
   ])('%s', async (_name, connectivity, auth, arrange, message) => {
     const { client, transport } = setUp({ connectivity });
     arrange(transport);
-    const response = await client.getJson('/api/thing', {}, auth);
+    const response = await request(client, auth);
     expect(response.errormsg).toBe(message);
     expect(response.data).toEqual({});
   });
 
   test('an address that cannot be sent yields the network error', async () => {
     const { client, transport } = setUp({ config: { ...defaultConfig, base_url: 'ftp://backend.test' } });
-    expect((await client.postJson('/api/thing', {})).errormsg).toBe(networkError);
+    expect((await request(client, AuthToken.none)).errormsg).toBe(networkError);
     expect(transport.apiRequests).toHaveLength(0);
   });
 
@@ -160,7 +172,7 @@ describe('stock responses', () => {
     ],
   ])('sends nothing %s', async (_name, connectivity, message) => {
     const { client, transport } = setUp({ connectivity });
-    const response = await client.postJson('/api/thing', {}, AuthToken.bearerJWT);
+    const response = await request(client, AuthToken.bearerJWT);
     expect(response.errormsg).toBe(message);
     expect(transport.apiRequests).toHaveLength(0);
   });
@@ -208,6 +220,51 @@ describe('reading answers', () => {
     const { client, transport } = setUp();
     transport.on('/api/thing', () => ({ status: 200, headers: { 'content-type': contentType }, bodyBytes }));
     expect((await client.getJson('/api/thing')).errormsg).toBe(expected);
+  });
+});
+
+describe('answers that never end well', () => {
+  test('an answer over the size cap is a network error, not a page that freezes', async () => {
+    const { client, transport } = setUp();
+    const names = '{"name":"Aarav Sharma ₹"},'.repeat(Math.ceil(MAX_ANSWER_BYTES / 28) + 1);
+    const huge = `{"errormsg":"","data":{"allusers":[${names}{}]}}`;
+    transport.on('/api/thing', () => answer(200, huge));
+    expect((await client.getJson('/api/thing')).errormsg).toBe('Network error occurred');
+  });
+
+  test('an answer just under the cap is read', async () => {
+    const { client, transport } = setUp();
+    const filler = 'a'.repeat(MAX_ANSWER_BYTES - 100);
+    transport.on('/api/thing', () => answer(200, { errormsg: '', data: { filler } }));
+    expect((await client.getJson('/api/thing')).data.filler).toHaveLength(filler.length);
+  });
+
+  test.each([
+    ['the API key', '/key'],
+    ['the request', '/api/thing'],
+  ])('%s without an answer ends at the time limit and the request is aborted', async (_name, slowPath) => {
+    jest.useFakeTimers();
+    try {
+      const { client, transport } = setUp();
+      transport.on(slowPath, () => new Promise<HttpResponse>(() => {}));
+      if (slowPath !== '/api/thing') transport.on('/api/thing', () => answer(200, ok));
+      let result: ApiResponse | undefined;
+      void client.getJson('/api/thing', {}, AuthToken.bearerApiKey).then((response) => {
+        result = response;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      const expected =
+        slowPath === '/key'
+          ? 'Service is unavailable. Please restart the application and try again.'
+          : 'Network error occurred';
+      expect(result?.errormsg).toBe(expected);
+      const slow = transport.requests.findIndex((request) => request.url.endsWith(slowPath));
+      expect(transport.signals[slow]?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -270,14 +327,30 @@ describe('requests', () => {
     expect(transport.apiRequests).toEqual([{ method, url, headers, body }]);
   });
 
-  test('registerUser keeps the access token of the answer and announces it', async () => {
+  test.each<[string, boolean, string, string, [SessionTokens, TokenChangeReason][]]>([
+    [
+      'takes both tokens of the answer',
+      false,
+      'new-jwt',
+      'new-refresh',
+      [[{ accessToken: 'new-jwt', refreshToken: 'new-refresh' }, 'signIn']],
+    ],
+    ['with keepSession leaves the signed-in tokens alone', true, 'parent-jwt', 'parent-refresh', []],
+  ])('registerUser %s', async (_name, keepSession, accessToken, refreshToken, announced) => {
     const { client, transport, tokenChanges } = setUp();
-    transport.on('/api/user', () => answer(200, { errormsg: '', token: 'new-jwt' }));
-    await client.registerUser({ user_name: 'Priya' });
+    client.setTokens('parent-jwt', 'parent-refresh');
+    tokenChanges.length = 0;
+    transport
+      .on('/api/user', () => answer(200, { errormsg: '', token: 'new-jwt', refreshToken: 'new-refresh' }))
+      .on('/api/thing', () => answer(200, ok))
+      .on('/api/user/resetrefresh', () => answer(500, {}));
+    await client.registerUser({ user_name: 'Priya' }, { keepSession });
     expect(transport.sent('/api/user')[0].headers.authorization).toBe('Bearer api-key-1');
-    await client.getJson('/api/user', {}, AuthToken.bearerJWT);
-    expect(transport.sent('/api/user')[1].headers.authorization).toBe('Bearer new-jwt');
-    expect(tokenChanges[0]).toEqual([{ accessToken: 'new-jwt', refreshToken: '' }, 'signIn']);
+    await client.getJson('/api/thing', {}, AuthToken.bearerJWT);
+    expect(transport.sent('/api/thing')[0].headers.authorization).toBe(`Bearer ${accessToken}`);
+    await client.refreshAccessToken();
+    expect(transport.sent('/api/user/resetrefresh')[0].headers.authorization).toBe(`Bearer ${refreshToken}`);
+    expect(tokenChanges).toEqual(announced);
   });
 
   test('waits for the score handling of a successful answer', async () => {
@@ -463,6 +536,18 @@ describe('expired access token (444)', () => {
     expect(transport.sent('/api/thing')).toHaveLength(1);
   });
 
+  test.each<[string, RefreshOutcome, Route]>([
+    ['a new pair of tokens', 'renewed', renewed],
+    ['a refusal (444)', 'refused', () => answer(444, {})],
+    ['status 503', 'unavailable', () => answer(503, {})],
+    ['a dropped connection', 'unavailable', () => Promise.reject(new Error('reset'))],
+    ['an unreadable answer', 'unavailable', () => answer(200, '<html>')],
+  ])('a session refresh met by %s is %s', async (_name, outcome, route) => {
+    const { client, transport } = signedIn();
+    transport.on('/api/user/resetrefresh', route);
+    expect(await client.refreshSession()).toBe(outcome);
+  });
+
   test('a refused refresh token ends the session', async () => {
     const expired = jest.fn();
     const { client, transport, tokenChanges } = signedIn({ onSessionExpired: expired });
@@ -524,44 +609,110 @@ describe('sign-out', () => {
   });
 });
 
-describe('uploads', () => {
+describe('multipart requests', () => {
   const photo = { name: 'me.JPG', uri: 'file:///me.JPG' };
   const log = { name: 'logs.bin', uri: 'file:///logs.bin' };
+  const picked = { name: 'scan', blob: new Blob(['x']), mimeType: 'image/webp' };
 
-  test('the log file goes with the API key, its fields and no type for an unknown extension', async () => {
-    const { client, transport } = setUp();
-    transport.on('/api/log/upload', () => answer(200, { errormsg: '' }));
-    expect((await client.uploadLogFile(log, 'a@b.in', '9876543210', 'User Login')).errormsg).toBe('');
-    const [request] = transport.sent('/api/log/upload');
-    expect(request).toMatchObject({ method: 'POST', headers: { authorization: 'Bearer api-key-1' } });
-    expect(request.body).toEqual<MultipartBody>({
-      fields: { email: 'a@b.in', phone: '9876543210', type: 'User Login' },
-      files: [{ field: 'file', file: log }],
-    });
-  });
-
-  test('the photo goes by PUT with the access token and its MIME type', async () => {
+  test.each<[string, (c: ApiClient) => Promise<ApiResponse>, string, Partial<HttpRequest>]>([
+    [
+      'the log file goes with the API key and no type for an unknown extension',
+      (c) => uploadLogFile(c, log, 'a@b.in', '9876543210', 'User Login'),
+      '/api/log/upload',
+      {
+        method: 'POST',
+        url: 'http://backend.test:8080/api/log/upload',
+        headers: { authorization: 'Bearer api-key-1' },
+        body: {
+          fields: { email: 'a@b.in', phone: '9876543210', type: 'User Login' },
+          files: [{ field: 'file', file: log }],
+        },
+      },
+    ],
+    [
+      'the photo goes by PUT with the access token and the type of its name',
+      (c) => uploadUserPhoto(c, 'u1', photo),
+      '/api/user/userphotoupload/u1',
+      {
+        method: 'PUT',
+        url: 'http://backend.test:8080/api/user/userphotoupload/u1',
+        headers: { authorization: 'Bearer jwt' },
+        body: {
+          fields: { id: 'u1' },
+          files: [{ field: 'userphoto', file: photo, contentType: 'image/jpeg' }],
+        },
+      },
+    ],
+    [
+      'a user id cannot reach another path',
+      (c) => uploadUserPhoto(c, '../u2?x=1', photo),
+      '/api/user/userphotoupload/..%2Fu2%3Fx%3D1',
+      { url: 'http://backend.test:8080/api/user/userphotoupload/..%2Fu2%3Fx%3D1' },
+    ],
+    [
+      "the picker's type wins over the name, the caller's over both",
+      (c) =>
+        c.postMultipart(
+          '/api/thing',
+          {
+            fields: {},
+            files: [
+              { field: 'a', file: picked },
+              { field: 'b', file: photo, contentType: 'image/png' },
+            ],
+          },
+          AuthToken.none,
+        ),
+      '/api/thing',
+      {
+        headers: {},
+        body: {
+          fields: {},
+          files: [
+            { field: 'a', file: picked, contentType: 'image/webp' },
+            { field: 'b', file: photo, contentType: 'image/png' },
+          ],
+        },
+      },
+    ],
+  ])('%s', async (_name, call, path, expected) => {
     const { client, transport } = setUp();
     client.setTokens('jwt', 'r');
-    transport.on('/api/user/userphotoupload/u1', () => answer(200, { errormsg: '' }));
-    await client.uploadUserPhoto('u1', photo);
-    const [request] = transport.sent('/api/user/userphotoupload/u1');
-    expect(request).toMatchObject({ method: 'PUT', headers: { authorization: 'Bearer jwt' } });
-    expect(request.body).toEqual<MultipartBody>({
-      fields: { id: 'u1' },
-      files: [{ field: 'userphoto', file: photo, contentType: 'image/jpeg' }],
-    });
+    transport.on(path, () => answer(200, { errormsg: '' }));
+    expect((await call(client)).errormsg).toBe('');
+    expect(transport.apiRequests).toEqual([expect.objectContaining(expected)]);
   });
 
-  test.each([444, 500])('status %i yields the network error without a refresh', async (status) => {
+  test('meets 444 with one refresh and sends the same form again under the new token', async () => {
+    const { client, transport, tokenChanges } = setUp();
+    client.setTokens('old-jwt', 'refresh-1');
+    transport
+      .on('/api/user/resetrefresh', () => answer(200, { errormsg: '', token: 'new-jwt', refreshToken: 'r2' }))
+      .on('/api/user/userphotoupload/u1', (request) =>
+        request.headers.authorization === 'Bearer new-jwt'
+          ? answer(200, { errormsg: '', data: { profilephoto: '/p/u1.jpg' } })
+          : answer(444, {}),
+      );
+    const response = await uploadUserPhoto(client, 'u1', photo);
+    expect(response.data).toEqual({ profilephoto: '/p/u1.jpg' });
+    const [first, repeat] = transport.sent('/api/user/userphotoupload/u1');
+    expect(repeat).toEqual({ ...first, headers: { authorization: 'Bearer new-jwt' } });
+    expect(transport.sent('/api/user/resetrefresh')).toHaveLength(1);
+    expect(tokenChanges.at(-1)).toEqual([{ accessToken: 'new-jwt', refreshToken: 'r2' }, 'refresh']);
+  });
+
+  test.each<[string, number, number]>([
+    ['444 twice', 444, 2],
+    ['500', 500, 1],
+  ])('a log upload answered with %s yields the network error', async (_name, status, sends) => {
     const { client, transport } = setUp();
     client.setTokens('jwt', 'r');
     transport
       .on('/api/log/upload', () => answer(status, {}))
-      .on('/api/user/resetrefresh', () => answer(200, {}));
-    expect((await client.uploadLogFile(log, '', '', 'User Login')).errormsg).toBe('Network error occurred');
-    expect(transport.sent('/api/user/resetrefresh')).toHaveLength(0);
-    expect(transport.sent('/api/log/upload')).toHaveLength(1);
+      .on('/api/user/resetrefresh', () => answer(200, { errormsg: '', token: 'jwt-2', refreshToken: 'r2' }));
+    expect((await uploadLogFile(client, log, '', '', 'User Login')).errormsg).toBe('Network error occurred');
+    expect(transport.sent('/api/log/upload')).toHaveLength(sends);
+    expect(transport.sent('/api/user/resetrefresh')).toHaveLength(sends - 1);
   });
 
   test('does not wait for the score handling', async () => {
@@ -570,7 +721,7 @@ describe('uploads', () => {
     const { client, transport } = setUp({ onScoreUpdate: scores });
     client.setTokens('jwt', 'r');
     transport.on('/api/user/userphotoupload/u1', () => answer(200, { errormsg: '' }));
-    expect((await client.uploadUserPhoto('u1', photo)).errormsg).toBe('');
+    expect((await uploadUserPhoto(client, 'u1', photo)).errormsg).toBe('');
     expect(scores).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,16 +2,35 @@ import { type ApiKeySource, CloudFunctionApiKeySource } from '../../platform/api
 import type { ConfigService } from '../services/ConfigService';
 import { logDebug } from '../services/debugLog';
 import { ApiResponse, isJsonMap, type JsonMap } from './ApiResponse';
-import type { ApiService, SessionTokens, TokenChangeReason, UploadFile } from './ApiService';
+import type {
+  ApiService,
+  MultipartForm,
+  RefreshOutcome,
+  RegisterUserOptions,
+  SessionTokens,
+  TokenChangeReason,
+} from './ApiService';
 import { AuthToken } from './AuthToken';
 import { decodeBody } from './charset';
-import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport, MultipartBody } from './HttpTransport';
+import {
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  MAX_ANSWER_BYTES,
+  type MultipartBody,
+} from './HttpTransport';
 import { mimeTypeOf } from './mimeTypes';
 import type { NetworkInfo } from './NetworkInfo';
 import { buildRequestUrl } from './requestUrl';
 import type { ScoreUpdate } from './ScoreUpdate';
 
+/** A request without an answer by then ends as "Network error occurred". */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 export type ScoreUpdateHandler = (client: ApiService, update: ScoreUpdate) => Promise<void>;
+
+export type RequestObserver = (method: HttpMethod, url: string, status: number | null) => void;
 
 export interface ApiClientOptions {
   readonly config: ConfigService;
@@ -24,12 +43,16 @@ export interface ApiClientOptions {
   readonly onTokensChanged?: (tokens: SessionTokens, reason: TokenChangeReason) => void;
   /** The refresh token was refused: start-up resets the state and shows "/AppEntry". */
   readonly onSessionExpired?: () => void;
+  /** Told of every request sent: its method, address and status (null when no answer came). */
+  readonly onRequestDone?: RequestObserver;
+  /** How long a request may wait for its answer; `REQUEST_TIME_LIMIT_MS` unless told. */
+  readonly timeLimitMs?: number;
 }
 
 interface JsonRequest {
   readonly method: HttpMethod;
   readonly path: string;
-  readonly body?: string;
+  readonly body?: string | MultipartBody;
   readonly query?: Readonly<Record<string, string>>;
   readonly auth: AuthToken;
   readonly apitype?: string;
@@ -52,7 +75,7 @@ export class ApiClient implements ApiService {
   private refreshToken = '';
   /** Bumped by `clearTokens`: answers to requests sent before it are dropped. */
   private generation = 0;
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<RefreshOutcome> | null = null;
   private fetchingKey: Promise<boolean> | null = null;
   private readonly cloudKeySource: ApiKeySource;
 
@@ -88,24 +111,20 @@ export class ApiClient implements ApiService {
     return this.sendBody('PUT', path, body, auth, apitype);
   }
 
-  async uploadLogFile(file: UploadFile, email: string, phone: string, type: string): Promise<ApiResponse> {
-    if (!(await this.ensureApiKey())) return this.serviceUnavailable;
-    return this.upload('POST', '/api/log/upload', this.apiKey, {
-      fields: { email, phone, type },
-      files: [filePart('file', file)],
-    });
+  postMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse> {
+    return this.jsonRequest({ method: 'POST', path, body: multipartBody(form), auth, useBaseUrl: true });
   }
 
-  uploadUserPhoto(userId: string, file: UploadFile): Promise<ApiResponse> {
-    return this.upload('PUT', `/api/user/userphotoupload/${userId}`, this.accessToken, {
-      fields: { id: userId },
-      files: [filePart('userphoto', file)],
-    });
+  putMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse> {
+    return this.jsonRequest({ method: 'PUT', path, body: multipartBody(form), auth, useBaseUrl: true });
   }
 
-  async registerUser(request: JsonMap): Promise<ApiResponse> {
+  async registerUser(request: JsonMap, options: RegisterUserOptions = {}): Promise<ApiResponse> {
     const response = await this.postJson('/api/user', request, AuthToken.bearerApiKey);
+    if (options.keepSession) return response;
+    // Both tokens, so the new user's session can be renewed and resumed like a sign-in's.
     this.accessToken = response.token;
+    this.refreshToken = response.refreshToken;
     this.announce('signIn');
     return response;
   }
@@ -127,7 +146,11 @@ export class ApiClient implements ApiService {
   }
 
   /** Renews the access token; requests that need it at the same time share one refresh. */
-  refreshAccessToken(): Promise<boolean> {
+  async refreshAccessToken(): Promise<boolean> {
+    return (await this.refreshSession()) === 'renewed';
+  }
+
+  refreshSession(): Promise<RefreshOutcome> {
     if (!this.refreshing) {
       const refresh = this.refresh().finally(() => {
         if (this.refreshing === refresh) this.refreshing = null;
@@ -181,7 +204,9 @@ export class ApiClient implements ApiService {
     if (answer.status === 200) {
       const response = readAnswer(answer);
       if (response === null) return this.networkError;
-      await this.handleScoreUpdate(response.scoreUpdate);
+      // An upload's caller gets its answer while the score pop-up may still be open.
+      if (typeof request.body === 'object') void this.handleScoreUpdate(response.scoreUpdate);
+      else await this.handleScoreUpdate(response.scoreUpdate);
       return response;
     }
     if (answer.status === 444 && !repeated) {
@@ -205,29 +230,28 @@ export class ApiClient implements ApiService {
     return this.refreshAccessToken();
   }
 
-  private async refresh(): Promise<boolean> {
+  private async refresh(): Promise<RefreshOutcome> {
     const generation = this.generation;
     const url = buildRequestUrl(this.config.getConfigString('base_url') + '/api/user/resetrefresh');
-    if (url === null) return false;
+    if (url === null) return 'unavailable';
     const answer = await this.send({
       method: 'GET',
       url,
       headers: { authorization: `Bearer ${this.refreshToken}` },
     });
-    if (answer === null || generation !== this.generation) return false;
+    if (answer === null || generation !== this.generation) return 'unavailable';
     if (answer.status === 200) {
       const response = readAnswer(answer);
-      if (response === null) return false;
+      if (response === null) return 'unavailable';
       this.accessToken = response.token;
       this.refreshToken = response.refreshToken;
       this.announce('refresh');
-      return true;
+      return 'renewed';
     }
-    if (answer.status === 444) {
-      this.clearTokens();
-      this.options.onSessionExpired?.();
-    }
-    return false;
+    if (answer.status !== 444) return 'unavailable';
+    this.clearTokens();
+    this.options.onSessionExpired?.();
+    return 'refused';
   }
 
   private async fetchApiKey(): Promise<boolean> {
@@ -256,31 +280,35 @@ export class ApiClient implements ApiService {
     return json.key;
   }
 
-  private async upload(
-    method: HttpMethod,
-    path: string,
-    bearer: string,
-    body: MultipartBody,
-  ): Promise<ApiResponse> {
-    const generation = this.generation;
-    const url = buildRequestUrl(this.config.getConfigString('base_url') + path);
-    if (url === null) return this.networkError;
-    const answer = await this.send({ method, url, headers: { authorization: `Bearer ${bearer}` }, body });
-    if (answer === null || generation !== this.generation || answer.status !== 200) {
-      return this.networkError;
-    }
-    const response = readAnswer(answer);
-    if (response === null) return this.networkError;
-    void this.handleScoreUpdate(response.scoreUpdate);
-    return response;
-  }
-
+  /** The answer, or null when none came in time or it is larger than any answer of ours. */
   private async send(request: HttpRequest): Promise<HttpResponse | null> {
+    let answer: HttpResponse | null = null;
+    const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        logDebug(`No answer in time from ${request.method} ${request.url}`);
+        abort?.abort();
+        resolve(null);
+      }, this.options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS);
+    });
     try {
-      return await this.options.transport.send(request);
+      answer = await Promise.race([this.options.transport.send({ ...request, signal: abort?.signal }), timeUp]);
+      if (answer && answer.bodyBytes.length > MAX_ANSWER_BYTES) {
+        logDebug(`Answer too large from ${request.method} ${request.url}`);
+        answer = null;
+      }
+      return answer;
     } catch (error) {
       logDebug(error);
       return null;
+    } finally {
+      clearTimeout(timer);
+      try {
+        this.options.onRequestDone?.(request.method, request.url, answer?.status ?? null);
+      } catch (error) {
+        logDebug(error);
+      }
     }
   }
 
@@ -306,7 +334,13 @@ function readAnswer(answer: HttpResponse): ApiResponse | null {
   return ApiResponse.fromJsonText(decodeBody(answer.bodyBytes, answer.headers['content-type']));
 }
 
-function filePart(field: string, file: UploadFile): MultipartBody['files'][number] {
-  const contentType = mimeTypeOf(file.name);
-  return contentType ? { field, file, contentType } : { field, file };
+/** Each file part takes its type from the caller, the picker or the file name, in that order. */
+function multipartBody(form: MultipartForm): MultipartBody {
+  return {
+    fields: form.fields,
+    files: form.files.map(({ field, file, contentType }) => {
+      const type = contentType || file.mimeType || mimeTypeOf(file.name);
+      return type ? { field, file, contentType: type } : { field, file };
+    }),
+  };
 }

@@ -2,11 +2,27 @@ import { serviceKey } from '../services/locator';
 import type { ApiResponse, JsonMap } from './ApiResponse';
 import type { AuthToken } from './AuthToken';
 
-/** A file to send in a multipart request: a device URI on native, a Blob on the web. */
+/** A file to send in a multipart request: a device URI on native, a Blob or File on the web. */
 export interface UploadFile {
   readonly name: string;
   readonly uri?: string;
   readonly blob?: Blob;
+  /** What the picker reported; without it the type comes from the file name. */
+  readonly mimeType?: string;
+}
+
+/** One file of a multipart request, sent under `field`. */
+export interface MultipartFilePart {
+  readonly field: string;
+  readonly file: UploadFile;
+  /** A type the backend insists on, whatever the file is. */
+  readonly contentType?: string;
+}
+
+/** The text fields (sent first, in this order) and the files of a multipart request. */
+export interface MultipartForm {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly files: readonly MultipartFilePart[];
 }
 
 /** The client's tokens after a change. */
@@ -17,6 +33,14 @@ export interface SessionTokens {
 
 /** Why the tokens changed. */
 export type TokenChangeReason = 'signIn' | 'refresh' | 'clear';
+
+/** How a refresh ended: new tokens, the refresh token refused (444), or no usable answer. */
+export type RefreshOutcome = 'renewed' | 'refused' | 'unavailable';
+
+export interface RegisterUserOptions {
+  /** An account made for someone else: the signed-in user's tokens stay as they are. */
+  readonly keepSession?: boolean;
+}
 
 /** The request layer every endpoint function takes. Failures are values: nothing here throws. */
 export interface ApiService {
@@ -31,11 +55,20 @@ export interface ApiService {
   ): Promise<ApiResponse>;
   /** PUT of the body's JSON text to "base_url" + path. */
   putJson(path: string, body: JsonMap, auth?: AuthToken, apitype?: string): Promise<ApiResponse>;
-  uploadLogFile(file: UploadFile, email: string, phone: string, type: string): Promise<ApiResponse>;
-  uploadUserPhoto(userId: string, file: UploadFile): Promise<ApiResponse>;
-  /** Posts the written registration record and keeps the answer's access token. */
-  registerUser(request: JsonMap): Promise<ApiResponse>;
+  /**
+   * Multipart POST of the form to "base_url" + path, without "apitype". Checks, stock
+   * responses and the refresh on 444 are those of the JSON requests; score events are
+   * handed on without waiting.
+   */
+  postMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse>;
+  /** Multipart PUT, as `postMultipart`. */
+  putMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse>;
+  /** Posts the written registration record; the answer's tokens replace the client's unless kept. */
+  registerUser(request: JsonMap, options?: RegisterUserOptions): Promise<ApiResponse>;
+  /** Whether the access token was renewed. */
   refreshAccessToken(): Promise<boolean>;
+  /** The same refresh, telling a refused refresh token from a server that did not answer. */
+  refreshSession(): Promise<RefreshOutcome>;
   ensureApiKey(): Promise<boolean>;
   /** Sign-out: forgets the access token, the refresh token and the API key. */
   clearTokens(): void;

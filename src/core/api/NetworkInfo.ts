@@ -1,4 +1,5 @@
-import type { Connectivity, ConnectivityResult } from '../../platform/connectivity';
+import { type Connectivity, type ConnectivityResult, NetInfoConnectivity } from '../../platform/connectivity';
+import { locator, serviceKey } from '../services/locator';
 
 const connectedKinds: ReadonlySet<ConnectivityResult> = new Set(['bluetooth', 'wifi', 'ethernet', 'mobile']);
 
@@ -16,5 +17,20 @@ export class NetworkInfo {
     } catch {
       return false;
     }
+  }
+}
+
+export const ConnectivityKey = serviceKey<Connectivity>('Connectivity');
+
+/**
+ * Whether the phone has any connection at all, for screens that say so: unlike
+ * `isConnected`, VPN and other connections count. False when the check fails.
+ */
+export async function hasInternetConnection(): Promise<boolean> {
+  if (!locator.isRegistered(ConnectivityKey)) locator.register(ConnectivityKey, new NetInfoConnectivity());
+  try {
+    return (await locator.get(ConnectivityKey).check()) !== 'none';
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,5 @@
 import { LocalRemoteConfig } from '../../platform/remoteConfig';
-import { ConfigServiceKey, initRemoteConfig } from './ConfigService';
+import { ConfigServiceKey, getConfigDecimal, initRemoteConfig } from './ConfigService';
 import { locator } from './locator';
 
 const document = {
@@ -42,6 +42,34 @@ describe('ConfigService', () => {
     const { config } = await configFrom(async () => document);
     expect(config.getConfigString(key)).toBe(text);
     expect(config.getConfigInt(key)).toBe(integer);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['absent', undefined, -1],
+    ['empty', '', -1],
+    ['blank', '  ', -1],
+    ['a JSON number', 2.5, 2.5],
+    ['a whole number', 10, 10],
+    ['a decimal text', ' 0.75 ', 0.75],
+    ['a text with a leading dot', '.5', 0.5],
+    ['an exponent', '1e1', 10],
+    ['a negative text', '-3.5', -3.5],
+    ['a unit after the number', '12MB', -1],
+    ['a comma for the point', '1,5', -1],
+    ['a hexadecimal text', '0x10', -1],
+    ['NaN', 'NaN', -1],
+    ['Infinity', 'Infinity', -1],
+    ['an exponent too large', '1e999', -1],
+    ['a flag', true, -1],
+    ['a JSON object', { mb: 5 }, -1],
+  ])('the decimal read of %s', async (_name, value, expected) => {
+    const { config } = await configFrom(async () => ({ maxFileSizeForEarnUpload: value }));
+    expect(getConfigDecimal(config, 'maxFileSizeForEarnUpload', -1)).toBe(expected);
+  });
+
+  test('the decimal read falls back to 0 unless told otherwise', async () => {
+    const { config } = await configFrom(async () => document);
+    expect(getConfigDecimal(config, 'wordy')).toBe(0);
   });
 
   test.each<[string, () => Promise<unknown>]>([

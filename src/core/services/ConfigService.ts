@@ -11,6 +11,19 @@ export interface ConfigService {
 
 export const ConfigServiceKey = serviceKey<ConfigService>('ConfigService');
 
+const decimalPattern = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/**
+ * The value as a decimal number; `fallback` when the key has none or its text is not a
+ * plain number ("12MB", "1,5", "NaN" and "Infinity" included), so callers never meet NaN.
+ */
+export function getConfigDecimal(config: ConfigService, key: string, fallback = 0): number {
+  const text = config.getConfigString(key).trim();
+  if (!decimalPattern.test(text)) return fallback;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : fallback;
+}
+
 class RemoteConfigService implements ConfigService {
   constructor(private readonly remote: RemoteConfig) {}
 

@@ -2,7 +2,8 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { MemoryFileStore } from '../../platform/fileStore';
 import { ApiResponse } from '../api/ApiResponse';
-import { ApiServiceKey, type UploadFile } from '../api/ApiService';
+import { ApiServiceKey, type MultipartForm, type UploadFile } from '../api/ApiService';
+import { AuthToken } from '../api/AuthToken';
 import { FakeApiService } from '../store/testing';
 import {
   decryptLogExport,
@@ -210,8 +211,6 @@ describe('initFileLogs and recordFileLog', () => {
 
 /** Records each uploaded file; answers in turn from `answers`. */
 class UploadApi extends FakeApiService {
-  readonly uploads: { file: UploadFile; email: string; phone: string; type: string }[] = [];
-
   private readonly replies: string[];
 
   constructor(answers: readonly string[] = []) {
@@ -219,8 +218,12 @@ class UploadApi extends FakeApiService {
     this.replies = [...answers];
   }
 
-  override async uploadLogFile(file: UploadFile, email: string, phone: string, type: string) {
-    this.uploads.push({ file, email, phone, type });
+  get uploads(): { file: UploadFile; email?: string; phone?: string; type?: string }[] {
+    return this.sent.map(({ form }) => ({ file: form!.files[0].file, ...form!.fields }));
+  }
+
+  override async postMultipart(path: string, form: MultipartForm, auth: AuthToken) {
+    this.sent.push({ method: 'POST', path, form, auth });
     return new ApiResponse(this.replies.shift() ?? '', {});
   }
 }
@@ -240,6 +243,12 @@ describe('uploadLogFiles', () => {
     const { store, api } = await setUp(['a.zip', 'b.zip']);
     await store.write(`${EXPORT_FOLDER}/inner/c.zip`, new Uint8Array([3]));
     await uploadLogFiles('asha@example.in', '', 'User Login');
+    expect(
+      api.sent.map(({ path, auth, form }) => [path, auth, form?.files.map((part) => part.field)]),
+    ).toEqual([
+      ['/api/log/upload', AuthToken.bearerApiKey, ['file']],
+      ['/api/log/upload', AuthToken.bearerApiKey, ['file']],
+    ]);
     expect(api.uploads.map((upload) => [upload.file.name, upload.email, upload.phone, upload.type])).toEqual([
       ['a.zip', 'asha@example.in', '', 'User Login'],
       ['b.zip', 'asha@example.in', '', 'User Login'],

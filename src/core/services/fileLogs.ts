@@ -3,9 +3,12 @@ import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { format, subDays } from 'date-fns';
 import { strFromU8, strToU8, zipSync } from 'fflate';
 
+import type { CrashReporter } from '../../platform/crashReporter';
 import { type FileStore, secureRandomBytes } from '../../platform/fileStore';
 import { ApiServiceKey } from '../api/ApiService';
+import { uploadLogFile } from '../api/endpoints/logs';
 import { logDebug } from './debugLog';
+import { collectDeviceInfo } from './deviceInfo';
 import { locator, serviceKey } from './locator';
 
 export const LOG_FOLDER = 'WembrixLogs';
@@ -292,9 +295,57 @@ export async function initFileLogs(
     options,
   );
   const answer = await logger.init();
-  if (logger.isOn) locator.register(FileLoggerKey, logger);
+  if (logger.isOn) {
+    locator.register(FileLoggerKey, logger);
+    await recordDeviceInfo();
+  }
   logDebug(answer);
   return answer;
+}
+
+/** The phone and the app this run's logs come from. */
+async function recordDeviceInfo(): Promise<void> {
+  try {
+    const info = await collectDeviceInfo();
+    const line = Object.entries(info)
+      .map(([name, value]) => `${name}=${value}`)
+      .join(', ');
+    await recordFileLog('INFO', 'device', `Started on ${line}`);
+  } catch (error) {
+    logDebug(error);
+  }
+}
+
+/** The path of an address: no host, query or fragment, so nothing sent along lands in a log. */
+function pathOf(url: string): string {
+  return url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] || '/';
+}
+
+/**
+ * One line per request the client sent: its method, path and outcome. Bodies, headers and
+ * queries never reach the logs; a request that got no answer counts as an error.
+ */
+export function recordRequest(method: string, url: string, status: number | null): void {
+  const level = status === null ? 'ERROR' : status >= 200 && status < 300 ? 'INFO' : 'WARNING';
+  const outcome = status === null ? 'no answer' : `status ${status}`;
+  void recordFileLog(level, 'network', `${method} ${pathOf(url)}: ${outcome}`);
+}
+
+/** An error as one log entry: its kind, message and where it was thrown. */
+function errorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const frames = (error.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
+  return [`${error.name}: ${error.message}`, ...frames.slice(0, 5)].join('\n');
+}
+
+/** The crash reporter that also writes every error it is told of to the file logs. */
+export function withFileLogs(reporter: CrashReporter): CrashReporter {
+  return {
+    recordError(error: unknown, options: { fatal: boolean }): void {
+      reporter.recordError(error, options);
+      void recordFileLog(options.fatal ? 'SEVERE' : 'ERROR', 'errors', errorText(error));
+    },
+  };
 }
 
 /** Writes a line to the file logs when they are on; never fails. */
@@ -322,7 +373,7 @@ export async function uploadLogFiles(email: string, phone: string, type: string)
     if (files.length === 0) return;
     const api = locator.get(ApiServiceKey);
     for (const file of files) {
-      const response = await api.uploadLogFile(await store.uploadFile(file.path), email, phone, type);
+      const response = await uploadLogFile(api, await store.uploadFile(file.path), email, phone, type);
       if (response.errormsg !== '') {
         logDebug(`Log upload refused: ${response.errormsg}`);
         return;

@@ -255,6 +255,21 @@ describe('push token', () => {
     ]);
   });
 
+  test.each([
+    ['the same user opens the home screen again', 'u/1', ['first', 'first', 'second']],
+    ['another user signs in', 'u/2', ['first', 'first', 'second']],
+  ])('%s: each new token is sent once, for the latest user', async (_, nextUser, tokens) => {
+    const fake = api().answer('/api/user/settoken/u%2F2', new ApiResponse('', {}));
+    const push = new LocalPushMessaging();
+    await push.refreshToken('first');
+    await registerPushToken(new PushTokenService('u/1', push));
+    await registerPushToken(new PushTokenService(nextUser, push));
+    await push.refreshToken('second');
+    await flush();
+    expect(fake.sent.map((request) => request.body?.token)).toEqual(tokens);
+    expect(fake.sent.at(-1)?.body?.id).toBe(nextUser);
+  });
+
   test('an empty token is never sent', async () => {
     const fake = api();
     await sendPushToken(new PushTokenService('u/1', new LocalPushMessaging()), 'u/1', '');

@@ -212,14 +212,24 @@ export class PushTokenService {
   ) {}
 }
 
-/** Sends the current token, then every new one. */
+/** The one token-refresh listener: the home screen opens many times for the same user. */
+let tokenFollower: {
+  readonly push: PushMessaging;
+  readonly userId: string;
+  readonly stop: () => void;
+} | null = null;
+
+/** Sends the current token, then every new one; a new user takes over the refresh listener. */
 export async function registerPushToken(service: PushTokenService): Promise<void> {
   const token = await service.push.getToken();
   if (token === null) throw new Error('The push service gave no token');
   sendPushToken(service, service.userId, token).catch((error: unknown) => logDebug(error));
-  service.push.onTokenRefresh((next) => {
+  if (tokenFollower?.push === service.push && tokenFollower.userId === service.userId) return;
+  tokenFollower?.stop();
+  const stop = service.push.onTokenRefresh((next) => {
     sendPushToken(service, service.userId, next).catch((error: unknown) => logDebug(error));
   });
+  tokenFollower = { push: service.push, userId: service.userId, stop };
 }
 
 /** Sends one token; an empty one is never sent. The answer is only logged (not the token). */

@@ -269,6 +269,31 @@ describe('SyncPushTopicsAction', () => {
     expect(await push.listSubscribedTopics()).toEqual(['all', 'child']);
   });
 
+  test.each<[string, Case, string[]]>([
+    [
+      'an interest list that is not JSON',
+      { earner: registered, interests: ['Sales'], remote: '{bad' },
+      ['+all', '+child', '+no_card', '+all_earn'],
+    ],
+    [
+      'an interest list whose "data" is not a list',
+      { earner: registered, interests: ['Sales'], remote: JSON.stringify({ data: 'Sales' }) },
+      ['+all', '+child', '+no_card', '+all_earn'],
+    ],
+    [
+      'a user record without "createdAt"',
+      {
+        createdAt: UserProfileModel.read({ id: 'c1', role: 'Child', dob: 0, referral_code: 'R1' }).createdAt,
+      },
+      ['+all', '+child', '+no_card', '+xearn'],
+    ],
+  ])('%s still syncs, with no interest or cohort topic', async (_name, input, calls) => {
+    const { store, push } = setUp(input);
+    const status = await store.dispatch(new SyncPushTopicsAction());
+    expect(status.isCompletedOk).toBe(true);
+    expect(push.calls).toEqual(calls);
+  });
+
   test('a creation date that is not a whole number fails after every earlier step', async () => {
     const { store, push } = setUp({ createdAt: '2024-03-15' });
     await expect(store.dispatch(new SyncPushTopicsAction())).rejects.toThrow('"createdAt"');
@@ -318,5 +343,11 @@ test.each([
 
 test('chosen interests keep the profile order and repeat a position that repeats', () => {
   expect(chosenInterestPositions(fixedOrder, ['Testing', 'Survey', 'Testing'])).toEqual([11, 5, 11]);
-  expect(() => chosenInterestPositions('{bad', ['Testing'])).toThrow();
 });
+
+test.each(['{bad', 'null', '"Testing"', JSON.stringify({ data: 'Testing' }), JSON.stringify({ list: [] })])(
+  'an unreadable interest list %s chooses nothing',
+  (remote) => {
+    expect(chosenInterestPositions(remote, ['Testing'])).toEqual([]);
+  },
+);

@@ -11,6 +11,7 @@ import type { PushMessaging } from '../../platform/pushMessaging';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { ConfigServiceKey } from './ConfigService';
+import { failureText, logDebug } from './debugLog';
 import { locator } from './locator';
 import { PushMessagingKey } from './pushMessages';
 
@@ -54,16 +55,23 @@ export function cohortTopic(createdAt: string): string {
   return `${monthAbbreviation(created.getMonth() + 1)}_${created.getFullYear()}`;
 }
 
+/** The names of "earn_interests"; an absent or unreadable value names none, so the sync still runs. */
+function remoteInterestNames(remoteInterests: string): readonly string[] {
+  if (remoteInterests === '') return [];
+  try {
+    return EarnInterestListModel.read(JSON.parse(remoteInterests)).data;
+  } catch (error) {
+    logDebug(`"earn_interests" is unreadable: ${failureText(error)}`);
+    return [];
+  }
+}
+
 /** Positions in the fixed interest lists of the earner's chosen interests. */
 export function chosenInterestPositions(
   remoteInterests: string,
   chosen: readonly string[],
 ): readonly number[] {
-  // No published value is no interest list.
-  const names =
-    remoteInterests === ''
-      ? []
-      : EarnInterestListModel.read(JSON.parse(remoteInterests)).data.map((name) => name.replace(/ /g, '_'));
+  const names = remoteInterestNames(remoteInterests).map((name) => name.replace(/ /g, '_'));
   return chosen.filter((interest) => names.includes(interest)).map((interest) => names.indexOf(interest));
 }
 
@@ -172,8 +180,9 @@ export class SyncPushTopicsAction extends AppAction {
     }
 
     // Cohort: never unsubscribed.
+    // A record without "createdAt" reads it as "null": no cohort is known.
     const createdAt = this.state.user.createdAt;
-    if (createdAt !== '') await subscribe(cohortTopic(createdAt));
+    if (createdAt !== '' && createdAt !== 'null') await subscribe(cohortTopic(createdAt));
 
     return copyWith(this.state);
   }

@@ -12,7 +12,8 @@ export interface ActionStatus {
 /** What the store is to an action: the current state and a way to dispatch more. */
 export interface StoreLink {
   readonly state: AppState;
-  dispatch<A extends AppAction>(action: A): DispatchResult<A>;
+  /** `from`: the action that dispatches, whose session the new one belongs to. */
+  dispatch<A extends AppAction>(action: A, from?: AppAction): DispatchResult<A>;
 }
 
 /** The next state, null for no change, or a promise of either. */
@@ -53,6 +54,14 @@ export abstract class AppAction {
 
   abstract reduce(): ReduceResult;
 
+  /**
+   * True for the action that puts back the first state (sign-out, a refused session):
+   * the results of every action dispatched before it belong to the previous user.
+   */
+  get startsOver(): boolean {
+    return false;
+  }
+
   get status(): ActionStatus {
     return this.dispatchStatus;
   }
@@ -77,7 +86,7 @@ export abstract class AppAction {
   }
 
   protected dispatch<A extends AppAction>(action: A): DispatchResult<A> {
-    return this.store().dispatch(action);
+    return this.store().dispatch(action, this);
   }
 
   private store(): StoreLink {

@@ -1,7 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction, SetInviteCodeAction } from '../actions/setters';
+import { GetFamilyUserAction, GetUserDataAction, ResetStateAction } from '../actions/user';
+import { ApiServiceKey } from '../api/ApiService';
+import { AnalyticsServiceKey } from '../services/analytics';
+import { locator } from '../services/locator';
+import { LOADER_API_NAMES, USER_ROLE, UserProfileModel } from '../../models';
 import { AppAction, type ActionStatus } from './AppAction';
-import { type AppState, appStateEquals, copyWith, initialAppState } from './AppState';
+import { type AppState, appStateEquals, copyWith, FAMILY_ID_PREFERENCE, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
+import { FakeApiService, okAnswer } from './testing';
 
 /** An action whose reduce is given by the test. */
 class Probe extends AppAction {
@@ -194,5 +203,83 @@ describe('asynchronous results over later changes', () => {
     expect({ inviteCode: store.state.inviteCode, selectedChildId: store.state.selectedChildId }).toEqual(
       expected,
     );
+  });
+});
+
+/** Answers only once the test opens the gate, so a reset can come first. */
+class GatedApi extends FakeApiService {
+  private open: () => void = () => {};
+  private readonly gate = new Promise<void>((resolve) => {
+    this.open = resolve;
+  });
+
+  release(): void {
+    this.open();
+  }
+
+  override async getJson(...args: Parameters<FakeApiService['getJson']>) {
+    await this.gate;
+    return super.getJson(...args);
+  }
+}
+
+describe('work in flight at a reset', () => {
+  const parent = { ...UserProfileModel.empty, id: 'p1', name: 'Asha', role: USER_ROLE.parent };
+  const child = { ...UserProfileModel.empty, id: 'c1', name: 'Aarav', role: USER_ROLE.child };
+
+  function signedInStore() {
+    return new AppStore(
+      copyWith(initialAppState('f1'), {
+        user: parent,
+        userRole: USER_ROLE.parent,
+        familyMembers: { allusers: [parent, child], invitedUsers: [] },
+      }),
+    );
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    locator.register(AnalyticsServiceKey, { logEvent: async () => {}, setUserId: async () => {} });
+  });
+  afterEach(() => locator.reset());
+
+  test.each([
+    ['the profile', () => new GetUserDataAction('p1'), (state: AppState) => state.user.id],
+    ['the family', () => new GetFamilyUserAction(), (state: AppState) => state.familyMembers.allusers.length],
+    [
+      'the children',
+      () => new FetchChildDataAction(true, [LOADER_API_NAMES.getPointsBalance]),
+      (state: AppState) => [state.childDataList.length, state.isInitialLoading],
+    ],
+  ])('%s of the previous user never land in the fresh state', async (_, make, read) => {
+    const api = new GatedApi()
+      .answer(
+        '/api/user/p1',
+        okAnswer({ id: 'p1', name: 'Asha', role: 'Parent', dob: 0, referral_code: 'ASH1' }),
+      )
+      .answer(
+        '/api/family/getfamilyusers/f1',
+        okAnswer({ allusers: [{ id: 'c1', role: 'Child', dob: 0, referral_code: 'AAR1' }] }),
+      )
+      .answer('/api/balancemanagement/gettotalpointbalance/c1', okAnswer({ balance: 40, child: 'c1' }));
+    locator.register(ApiServiceKey, api);
+    const store = signedInStore();
+    const pending = store.dispatch(make());
+    const reset = store.dispatch(new ResetStateAction());
+    await reset;
+    api.release();
+    const status = await pending;
+    expect(status.isCompletedOk).toBe(false);
+    expect(api.sent.length).toBeGreaterThan(0);
+    expect(read(store.state)).toEqual(read(initialAppState('f1')));
+  });
+
+  test('what is dispatched after the reset lands', async () => {
+    locator.register(ApiServiceKey, new FakeApiService());
+    const store = signedInStore();
+    await store.dispatch(new ResetStateAction());
+    store.dispatch(new SetInviteCodeAction('NEXT'));
+    await store.dispatch(new Probe(async (state) => copyWith(state, { referralSource: 'later' })));
+    expect([store.state.inviteCode, store.state.referralSource]).toEqual(['NEXT', 'later']);
   });
 });

@@ -25,6 +25,10 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
  */
 export class AppStore implements StoreLink {
   readonly redux: EnhancedStore<AppState>;
+  /** Bumped by every action that starts over; results of earlier dispatches are dropped. */
+  private session = 0;
+  /** The session each action was last dispatched in; what it dispatches belongs to it too. */
+  private readonly sessions = new WeakMap<AppAction, number>();
 
   constructor(initialState: AppState) {
     this.redux = configureStore({
@@ -48,9 +52,14 @@ export class AppStore implements StoreLink {
   /**
    * Runs the action. A synchronous reduce has taken effect when this returns its status;
    * an asynchronous one gives a promise of the status. An exception leaves the state as
-   * it was and reaches the caller (thrown, or as the promise's rejection).
+   * it was and reaches the caller (thrown, or as the promise's rejection). The result of an
+   * action dispatched before a reset (or by such an action, `from`) is dropped.
    */
-  dispatch<A extends AppAction>(action: A): DispatchResult<A> {
+  dispatch<A extends AppAction>(action: A, from?: AppAction): DispatchResult<A> {
+    if (action.startsOver) this.session += 1;
+    const inherited = from && !action.startsOver ? this.sessions.get(from) : undefined;
+    const session = inherited ?? this.session;
+    this.sessions.set(action, session);
     const status = action.attach(this);
     status.isBeforeDone = true;
     let result: ReturnType<AppAction['reduce']>;
@@ -62,17 +71,27 @@ export class AppStore implements StoreLink {
     }
     if (isPromiseLike(result)) {
       return Promise.resolve(result).then(
-        (next) => this.finish(action, status, next),
+        (next) => this.finish(action, status, next, session),
         (error: unknown) => {
           status.isAfterDone = true;
           throw error;
         },
       ) as unknown as DispatchResult<A>;
     }
-    return this.finish(action, status, result) as unknown as DispatchResult<A>;
+    return this.finish(action, status, result, session) as unknown as DispatchResult<A>;
   }
 
-  private finish(action: AppAction, status: DispatchStatus, result: AppState | null): DispatchStatus {
+  private finish(
+    action: AppAction,
+    status: DispatchStatus,
+    result: AppState | null,
+    session: number,
+  ): DispatchStatus {
+    if (session !== this.session) {
+      // Work of the previous user: it never took effect.
+      status.isAfterDone = true;
+      return status;
+    }
     try {
       const next = result === null || result === undefined ? result : this.onCurrent(action, result);
       if (next !== null && next !== undefined && next !== this.state) {

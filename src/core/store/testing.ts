@@ -1,5 +1,5 @@
 import { ApiResponse, type JsonMap } from '../api/ApiResponse';
-import type { ApiService, UploadFile } from '../api/ApiService';
+import type { ApiService, MultipartForm, RefreshOutcome } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { ApiServiceKey } from '../api/ApiService';
 import { AnalyticsServiceKey } from '../services/analytics';
@@ -15,6 +15,7 @@ export interface SentRequest {
   readonly path: string;
   readonly body?: JsonMap;
   readonly query?: Readonly<Record<string, string>>;
+  readonly form?: MultipartForm;
   readonly auth: AuthToken;
 }
 
@@ -50,21 +51,12 @@ export class FakeApiService implements ApiService {
     return this.reply({ method: 'PUT', path, body, auth });
   }
 
-  uploadLogFile(_file: UploadFile, _email: string, _phone: string, type: string): Promise<ApiResponse> {
-    return this.reply({
-      method: 'POST',
-      path: '/api/log/upload',
-      body: { type },
-      auth: AuthToken.bearerApiKey,
-    });
+  postMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse> {
+    return this.reply({ method: 'POST', path, form, auth });
   }
 
-  uploadUserPhoto(userId: string): Promise<ApiResponse> {
-    return this.reply({
-      method: 'PUT',
-      path: `/api/user/userphotoupload/${userId}`,
-      auth: AuthToken.bearerJWT,
-    });
+  putMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse> {
+    return this.reply({ method: 'PUT', path, form, auth });
   }
 
   registerUser(request: JsonMap): Promise<ApiResponse> {
@@ -73,6 +65,10 @@ export class FakeApiService implements ApiService {
 
   async refreshAccessToken(): Promise<boolean> {
     return false;
+  }
+
+  async refreshSession(): Promise<RefreshOutcome> {
+    return 'unavailable';
   }
 
   async ensureApiKey(): Promise<boolean> {

@@ -1,7 +1,12 @@
 import { GENDER, type REGISTRATION_INPUT_TYPE, type USER_ROLE, type UserProfile } from '../../models';
 import type { RegistrationRequest } from '../api/registrationRequest';
 import { FetchDefaultPhotosAction } from '../actions/childData';
-import { SetInviteCodeAction, SetUserAction, SetUserRoleAction } from '../actions/setters';
+import {
+  SetInviteCodeAction,
+  SetLoginInputAction,
+  SetUserAction,
+  SetUserRoleAction,
+} from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
 
@@ -24,6 +29,10 @@ export const appEntryViewModel = defineViewModel({
   callbacks: (dispatch) => ({
     setUserRole: returning(dispatch, (role: USER_ROLE) => new SetUserRoleAction(role)),
     setInviteCode: returning(dispatch, (code: string) => new SetInviteCodeAction(code)),
+    setLoginInput: returning(
+      dispatch,
+      (type: REGISTRATION_INPUT_TYPE, input: string) => new SetLoginInputAction(type, input),
+    ),
   }),
 });
 export type AppEntryViewModel = ViewModelOf<typeof appEntryViewModel>;

@@ -21,6 +21,7 @@ const renewed = {
   introVideoIds: { ...first.introVideoIds },
   lastTaskDecisionSucceeded: true,
   taskPhotos: { ...first.taskPhotos },
+  triggers: { ...first.triggers },
   walletDetails: { ...first.walletDetails },
   walletCarousel: { ...first.walletCarousel },
   earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,

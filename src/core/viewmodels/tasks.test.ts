@@ -69,8 +69,8 @@ describe('rebuilds', () => {
     {
       name: 'CreateCustomTaskViewModel',
       hook: useCreateCustomTask,
-      props: ['selectedChildId', 'user', 'taskPhotos', 'childDataList'],
-      rebuildsOn: ['selectedChildId', 'user', 'taskPhotos', 'childDataList'],
+      props: ['selectedChildId', 'user', 'taskPhotos', 'childDataList', 'triggers'],
+      rebuildsOn: ['selectedChildId', 'user', 'taskPhotos', 'childDataList', 'triggers'],
       staysOn: ['familyMembers', 'lastTaskDecisionSucceeded'],
     },
     {

@@ -149,8 +149,9 @@ export const createCustomTaskViewModel = defineViewModel({
     user: state.user,
     taskPhotos: state.taskPhotos,
     childDataList: state.childDataList,
+    triggers: state.triggers,
   }),
-  equality: (_state, p) => [p.selectedChildId, p.user, p.taskPhotos, p.childDataList],
+  equality: (_state, p) => [p.selectedChildId, p.user, p.taskPhotos, p.childDataList, p.triggers],
   callbacks: (dispatch) => ({
     refreshChildData: returning(dispatch, refreshWith(taskFormLoaders)),
   }),

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   BackHandler,
@@ -16,20 +16,20 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { loginScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { logEvent } from '../../core/services/analytics';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { useAppEntryViewModel, useFamilyMemberPickerViewModel } from '../../core/viewmodels/account';
-import { AppEntryState, INTERNET_STATUS, USER_ROLE, GENDER } from '../../models';
+import { AppEntryState, INTERNET_STATUS, REGISTRATION_INPUT_TYPE, USER_ROLE, GENDER } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
-import { useScreenTimer, useService } from '../../ui/lifecycle';
+import { ScreenTimer, useOnDispose, useService } from '../../ui/lifecycle';
 import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
 import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountViews';
 import { AppLogo } from './AppLogo';
 import { AppUpdateDialog } from './AppUpdateDialog';
 import { useAppUpdatePrompt } from './appUpdate';
-import { hasInternetConnection } from './connection';
 import { FIRST_VISIT_PREFERENCE, loadFamilyMembers, resumeRememberedUser } from './signIn';
 
 export const IS_COMPANY_PREFERENCE = 'isCompany';
@@ -227,13 +227,15 @@ export function CompanyOptionTile({
 
 /** The family's members as cards: registered first, then invited. */
 export function FamilyMemberPicker() {
-  const { familyMembers, setUserRole, setInviteCode } = useFamilyMemberPickerViewModel();
+  const { familyMembers, setUserRole, setInviteCode, setLoginInput } = useFamilyMemberPickerViewModel();
   const { theme } = useThemeSettings();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [status, setStatus] = useState(INTERNET_STATUS.initial);
   const [canOpenLogin, setCanOpenLogin] = useState(true);
-  const tapLock = useScreenTimer();
+  // One delay per tap: a later tap must not push back the end of an earlier one.
+  const tapDelays = useRef(new Set<ScreenTimer>());
+  useOnDispose(() => tapDelays.current.forEach((delay) => delay.dispose()));
 
   const checkConnection = () => {
     void hasInternetConnection().then((up) =>
@@ -272,7 +274,12 @@ export function FamilyMemberPicker() {
     } else {
       showSnackbar(t('app_entry.wait_msg_for_route'));
     }
-    tapLock.schedule(MEMBER_TAP_LOCK_MS, () => setCanOpenLogin(true));
+    const delay = new ScreenTimer();
+    tapDelays.current.add(delay);
+    delay.schedule(MEMBER_TAP_LOCK_MS, () => {
+      tapDelays.current.delete(delay);
+      setCanOpenLogin(true);
+    });
   };
 
   return (
@@ -302,6 +309,8 @@ export function FamilyMemberPicker() {
       })}
       {familyMembers.invitedUsers.map((invited, index) => {
         const invite = () => {
+          // E-mail as the sign-in input, with nothing in it, so the phone can be typed.
+          void setLoginInput(REGISTRATION_INPUT_TYPE.email, '');
           void setInviteCode(invited.familyCode ?? '');
           void setUserRole(invited.role === USER_ROLE.child ? USER_ROLE.child : USER_ROLE.parent);
           void router.push('/RegisterStep2');

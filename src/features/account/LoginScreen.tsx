@@ -33,21 +33,11 @@ import { LabeledDivider } from './accountViews';
 import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
 import { phoneAuth } from './phoneAuthService';
+import { readValidations } from './registration/validation';
 import { FIRST_VISIT_PREFERENCE, pinlessLogin, PINLESS_USER_PREFERENCE, storeLoginPhone } from './signIn';
 
 export const ERROR_RESET_MS = 2_000;
 export const PHONE_AUTH_TIMEOUT_SECONDS = 60;
-
-/** The pattern of the "validations" document; a missing or broken document matches nothing. */
-export function phonePattern(validations: string): RegExp | null {
-  try {
-    const parsed: unknown = JSON.parse(validations);
-    const source = (parsed as { phoneRegex?: unknown } | null)?.phoneRegex;
-    return typeof source === 'string' ? new RegExp(source) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** "/Login": a ten-digit number, the registration check and the code request. */
 export default function LoginScreen({ text }: { readonly text: string }) {
@@ -148,13 +138,14 @@ function LoginForm({ text }: { readonly text: string }) {
 
   const requestServerCode = async (phone: string, known: UserRegistrationCheck) => {
     if (!known.userExist) storeLoginPhone(phone);
-    const pattern = phonePattern(config.getConfigString('validations'));
+    // A missing or broken setting falls back to the built-in ten digits, as registration does.
+    const phoneMatches = readValidations(config.getConfigString('validations')).phone;
     if (phone === '') {
       errorLook(t('login_parent.error_user_name'));
       return;
     }
     startLoginLogUploadTimer(phone);
-    if (!pattern?.test(phone)) {
+    if (!phoneMatches(phone)) {
       // No request goes out, so no answer would ever end the loading look.
       logTimer.cancel();
       errorLook('Please enter a 10 digit Phone number');

@@ -1,16 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ConfigServiceKey } from '../../core/services/ConfigService';
-import { locator } from '../../core/services/locator';
-import { launchLink } from '../../ui/linkActions';
-import { showSnackbar } from '../../ui/Snackbar';
-
-/** Opens the WhatsApp help desk of remote configuration; tells when nothing can open it. */
-export function openWhatsAppHelp(): void {
-  const link = locator.get(ConfigServiceKey).getConfigString('whatsAppHelpDeskNumber');
-  launchLink(link).catch(() => showSnackbar('No Whatsapp found'));
-}
+import { openHelpDeskChat } from '../../ui/linkActions';
 
 export function WhatsAppIcon({ size = 24 }: { readonly size?: number }) {
   return (
@@ -24,7 +15,7 @@ export function WhatsAppIcon({ size = 24 }: { readonly size?: number }) {
 /** "Need Help ?" with the WhatsApp icon. */
 export function NeedHelpButton({ color }: { readonly color: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={openWhatsAppHelp} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={() => void openHelpDeskChat()} style={styles.row}>
       <WhatsAppIcon />
       <Text style={[styles.text, { color }]}>Need Help ?</Text>
     </Pressable>

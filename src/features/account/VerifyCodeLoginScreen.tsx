@@ -24,12 +24,13 @@ import { OTP_GENARATION_TYPE } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../ui/buttonControllers';
 import { LoadingButton } from '../../ui/LoadingButton';
+import { openHelpDeskChat } from '../../ui/linkActions';
 import { useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from './accountApi';
 import { CodeEntryField, LabeledDivider } from './accountViews';
 import { ERROR_RESET_MS } from './LoginScreen';
-import { openWhatsAppHelp, WhatsAppIcon } from './NeedHelpButton';
+import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from './phoneAuthService';
 import { FIRST_VISIT_PREFERENCE, pinlessLogin, PINLESS_USER_PREFERENCE } from './signIn';
 
@@ -266,7 +267,7 @@ export default function VerifyCodeLoginScreen({
         </View>
         <View style={{ height: 20 }} />
         {state.countdown <= HELP_FROM_SECONDS && (
-          <Pressable accessibilityRole="button" onPress={openWhatsAppHelp} style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={() => void openHelpDeskChat()} style={styles.row}>
             <WhatsAppIcon />
             <Text style={[styles.help, { color: theme.primaryColor }]}>Need Help ?</Text>
           </Pressable>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { t } from 'i18next';
 
 import { router } from '../../app/navigation/router';
@@ -9,9 +10,11 @@ import { locator } from '../../core/services/locator';
 import { okAnswer } from '../../core/store/testing';
 import { FamilyMembersModel } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { renderWithStore, setUpAccountServices, type AccountWorld } from './accountTesting';
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpAccountServices, type AccountWorld } from './accountTesting';
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
+import RegisterUserConnector from './registration/RegisterUserScreen';
 import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
 import { PhoneAuthKey } from './phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
@@ -52,7 +55,9 @@ describe('code screen', () => {
   const open = (resendOtpTime: number) => {
     world = setUpAccountServices({ resendOtpTime, whatsAppHelpDeskNumber: 'https://wa.me/1' });
     world.api.answer('/api/generateOtpForMobile', okAnswer({}));
-    return renderWithStore(<VerifyCodeLoginScreen number="9876543210" knownToPhoneAuth={false} userExists />);
+    return renderScreen(<VerifyCodeLoginScreen number="9876543210" knownToPhoneAuth={false} userExists />, {
+      registerServices: false,
+    });
   };
   const countdown = () => screen.queryByTestId('resend-countdown')?.props.children as number | undefined;
   const resend = () => screen.queryByText(t('verify_code.resend_code'));
@@ -102,8 +107,9 @@ describe('code screen', () => {
       signOut: jest.fn(async () => undefined),
     };
     locator.register(PhoneAuthKey, phone);
-    renderWithStore(
+    renderScreen(
       <VerifyCodeLoginScreen number="9876543210" knownToPhoneAuth verificationId="v-1" userExists={false} />,
+      { registerServices: false },
     );
     fireEvent.changeText(screen.getByTestId('code-entry'), '01234');
     await seconds(0);
@@ -147,27 +153,49 @@ describe('entry page', () => {
     referral_code: 'PRIYA7',
   };
 
-  test('a member card opens the sign-in once per five seconds', async () => {
+  const openEntry = async (invitedUsers: object[] = []) => {
     world = setUpAccountServices();
-    world.api.answer(
-      '/api/family/getfamilyusers/fam-sharma',
-      okAnswer({ allusers: [priya], invitedUsers: [] }),
-    );
-    renderWithStore(
-      <AppEntryScreen />,
-      { familyMembers: FamilyMembersModel.read({ allusers: [priya], invitedUsers: [] }) },
-      'fam-sharma',
-    );
+    const family = { allusers: [priya], invitedUsers };
+    world.api.answer('/api/family/getfamilyusers/fam-sharma', okAnswer(family));
+    const rendered = renderScreen(<AppEntryScreen />, {
+      registerServices: false,
+      changes: { familyMembers: FamilyMembersModel.read(family) },
+      familyId: 'fam-sharma',
+    });
     await seconds(0);
+    return rendered;
+  };
+
+  test('a member card opens the sign-in once per five seconds from the opening tap', async () => {
+    await openEntry();
     const card = () => screen.getByLabelText('Priya');
     fireEvent.press(card());
     fireEvent.press(card());
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith('/Login', expect.objectContaining({ text: '9876543210' }));
     expect(pendingSnackbars()).toContain(t('app_entry.wait_msg_for_route'));
-    await seconds(MEMBER_TAP_LOCK_MS / 1000);
+    // A tap while locked does not push the end of the lock further out.
+    await seconds(3);
+    fireEvent.press(card());
+    expect(router.push).toHaveBeenCalledTimes(1);
+    await seconds(MEMBER_TAP_LOCK_MS / 1000 - 3);
     fireEvent.press(card());
     expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  test('an invited member reaches the register step with the phone field open for typing', async () => {
+    const invited = { id: 'inv-rajesh', name: 'Rajesh', role: 'Parent', familyCode: 'F482913' };
+    const { store } = await openEntry([invited]);
+    fireEvent.press(screen.getByLabelText('Rajesh'));
+    await seconds(0);
+    expect(router.push).toHaveBeenCalledWith('/RegisterStep2');
+    expect(store.state.inviteCode).toBe('F482913');
+    render(
+      <Provider store={store.redux}>
+        <RegisterUserConnector />
+      </Provider>,
+    );
+    expect(screen.getByTestId('register-phone').props.editable).toBe(true);
   });
 
   test.each([
@@ -176,7 +204,7 @@ describe('entry page', () => {
   ])('"Earn Money" with FirstVisit %s opens %s', async (firstVisit, route) => {
     world = setUpAccountServices();
     if (firstVisit !== null) await AsyncStorage.setItem('FirstVisit', firstVisit);
-    renderWithStore(<AppEntryScreen />);
+    renderScreen(<AppEntryScreen />, { registerServices: false });
     await seconds(0);
     fireEvent.press(screen.getByLabelText('Earn Money'));
     await seconds(0);
@@ -186,7 +214,7 @@ describe('entry page', () => {
   test('a remembered user whose sign-in fails gets the entry choices', async () => {
     world = setUpAccountServices();
     await AsyncStorage.setItem('UserNameForPinLessLogin', '9876543210');
-    renderWithStore(<AppEntryScreen />);
+    renderScreen(<AppEntryScreen />, { registerServices: false });
     await seconds(0);
     expect(screen.getByLabelText('Earn Money')).toBeTruthy();
   });
@@ -197,7 +225,7 @@ describe('onboarding', () => {
 
   test('moves on after four seconds and again three seconds later, then stays', async () => {
     setUpAccountServices();
-    const view = renderWithStore(<SplashScreen />);
+    const view = renderScreen(<SplashScreen />, { registerServices: false });
     expect(page()).toBe('Page 1 of 4');
     await seconds(FIRST_ADVANCE_MS / 1000);
     expect(page()).toBe('Page 2 of 4');
@@ -211,13 +239,13 @@ describe('onboarding', () => {
 
   test('closed before the first move: nothing is left pending', () => {
     setUpAccountServices();
-    renderWithStore(<SplashScreen />).unmount();
+    renderScreen(<SplashScreen />, { registerServices: false }).unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   test('the last page marks the pages seen and opens the sign-in in their place', async () => {
     setUpAccountServices();
-    renderWithStore(<SplashScreen />);
+    renderScreen(<SplashScreen />, { registerServices: false });
     for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByText(t('splashScreen.btn_next')));
     fireEvent.press(screen.getByText(t('splashScreen.btn_get_started')));
     await seconds(0);
@@ -241,7 +269,7 @@ describe('sign-in page', () => {
           ? new Promise<ApiResponse>((resolve) => (answer = resolve))
           : okAnswer({ fireBaseExist: false, userExist: true }),
       );
-    renderWithStore(<LoginScreen text="" />);
+    renderScreen(<LoginScreen text="" />, { registerServices: false });
     fireEvent.changeText(screen.getByTestId('login-number'), '9876543210');
     await seconds(3);
     expect(uploadLogFiles).toHaveBeenCalledWith('', '9876543210', 'User Login');
@@ -269,7 +297,7 @@ describe('sign-in page', () => {
         signOut: jest.fn(async () => undefined),
       };
       locator.register(PhoneAuthKey, phone);
-      renderWithStore(<LoginScreen text="" />);
+      renderScreen(<LoginScreen text="" />, { registerServices: false });
       fireEvent.changeText(screen.getByTestId('login-number'), '9876543210');
       await seconds(0);
       expect(phone.verifyPhoneNumber).toHaveBeenCalledWith('+919876543210', 60, expect.any(Function));
@@ -284,9 +312,26 @@ describe('sign-in page', () => {
     },
   );
 
+  test.each([
+    ['missing', ''],
+    ['not JSON', '{"phoneRegex": '],
+    ['without a phone pattern', '{"emailRegex": "@"}'],
+  ])('a "validations" setting %s checks the number with the built-in ten digits', async (_, validations) => {
+    world = setUpAccountServices({ validations });
+    world.api
+      .answer('/api/checkUserRegistration', okAnswer({ fireBaseExist: false, userExist: true }))
+      .answer('/api/generateOtpForMobile', okAnswer({}));
+    renderScreen(<LoginScreen text="" />, { registerServices: false });
+    fireEvent.changeText(screen.getByTestId('login-number'), '9876543210');
+    await seconds(0);
+    const request = world.api.sent.find((sent) => sent.path === '/api/generateOtpForMobile');
+    expect(request?.body).toMatchObject({ user_phone: '9876543210', type: 'Login' });
+    expect(pendingSnackbars()).not.toContain('Please enter a 10 digit Phone number');
+  });
+
   test('nine digits and "Verify" ask for ten', () => {
     setUpAccountServices();
-    renderWithStore(<LoginScreen text="" />);
+    renderScreen(<LoginScreen text="" />, { registerServices: false });
     fireEvent.changeText(screen.getByTestId('login-number'), '987654321');
     fireEvent.press(screen.getByTestId('login-verify'));
     expect(pendingSnackbars()).toContain('Please enter a 10 digit Phone number');

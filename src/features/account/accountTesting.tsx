@@ -1,20 +1,14 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-
 import { ApiServiceKey } from '../../core/api/ApiService';
+import { ConnectivityKey } from '../../core/api/NetworkInfo';
 import { Box, UserBoxKey } from '../../core/services/Box';
 import { ConfigServiceKey, type ConfigService } from '../../core/services/ConfigService';
 import { DeviceInfoSourceKey } from '../../core/services/deviceInfo';
 import { locator } from '../../core/services/locator';
 import { SecureStorageKey } from '../../core/services/platformServices';
-import type { AppStateChanges } from '../../core/store/AppState';
-import { installAppStore } from '../../core/store/AppStore';
-import { FakeApiService, makeTestStore } from '../../core/store/testing';
+import { FakeApiService } from '../../core/store/testing';
 import { ensureTranslations } from '../../i18n';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { MemorySecureStorage } from '../../platform/secureStorage';
-import { ConnectivityKey } from './connection';
 
 /** Remote configuration from a plain map. */
 export function fakeConfig(values: Record<string, string | number>): ConfigService {
@@ -51,11 +45,4 @@ export function setUpAccountServices(config: Record<string, string | number> = {
     buildNumber: async () => '42',
   });
   return { api, secure, connection };
-}
-
-/** Renders a view under a Provider over a store of the test's own. */
-export function renderWithStore(view: ReactElement, changes: AppStateChanges = {}, familyId = '') {
-  const store = makeTestStore(changes, familyId);
-  installAppStore(store);
-  return { store, ...render(<Provider store={store.redux}>{view}</Provider>) };
 }

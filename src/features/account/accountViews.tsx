@@ -6,6 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { useAppTheme } from '../../ui/theme';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { useService } from '../../ui/lifecycle';
+import { HangingMemberAvatar } from '../tasks/MemberAvatar';
 
 /** Keeps only [0-9A-Z] and at most `length` of them. */
 export function codeEntryText(text: string, length: number): string {
@@ -150,11 +151,8 @@ function MemberPicture({
 
 function InvitedBadge() {
   const { t } = useTranslation();
-  return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>{t('parent_register_step_1.label_invited')}</Text>
-    </View>
-  );
+  const theme = useAppTheme();
+  return <HangingMemberAvatar text={t('parent_register_step_1.label_invited')} colour={theme.primaryColor} />;
 }
 
 export interface ChildAvatarCardProps {
@@ -246,14 +244,4 @@ const styles = StyleSheet.create({
   largeLabel: { height: 50, justifyContent: 'center' },
   name: { fontWeight: '600', textAlign: 'center' },
   centred: { textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    backgroundColor: '#ff9800',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '600' },
 });

@@ -22,12 +22,14 @@ function quietly(work: Promise<void>): Promise<void> {
 
 /**
  * The API client's token listener: the newest refresh token is kept in secure storage, so a
- * remembered user is signed in again at start without a shared key. Cleared tokens end it.
+ * remembered user is signed in again at start without a shared key. A store reset clears the
+ * tokens in memory only: the entry page resumes the kept session (after a family change, say);
+ * sign-out and switch user forget it themselves. A sign-in without a refresh token ends it.
  */
 export function followTokenChanges(tokens: SessionTokens, reason: TokenChangeReason): void {
   const store = storage();
-  if (!store) return;
-  if (reason === 'clear' || tokens.refreshToken === '') {
+  if (!store || reason === 'clear') return;
+  if (tokens.refreshToken === '') {
     void forgetSession();
     return;
   }

@@ -3,6 +3,8 @@ import { t } from 'i18next';
 
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
+import type { RefreshOutcome } from '../../core/api/ApiService';
+import { ResetStateAction } from '../../core/actions/user';
 import type { ActionStatus } from '../../core/store/AppAction';
 import { locator } from '../../core/services/locator';
 import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
@@ -10,6 +12,7 @@ import { installAppStore } from '../../core/store/AppStore';
 import { makeTestStore, okAnswer } from '../../core/store/testing';
 import { recordDispatches } from '../../core/viewmodels/testing';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
+import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { setUpAccountServices, type AccountWorld } from './accountTesting';
 import { followTokenChanges, readSession, rememberSessionUser } from './session';
@@ -149,9 +152,9 @@ describe('start with a remembered user', () => {
     const store = makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma');
     installAppStore(store);
     await remember();
-    jest.spyOn(world.api, 'refreshAccessToken').mockImplementation(async () => {
+    jest.spyOn(world.api, 'refreshSession').mockImplementation(async () => {
       world.api.setTokens('access-2', 'refresh-2');
-      return true;
+      return 'renewed';
     });
     await expect(resumeRememberedUser()).resolves.toBe('home');
     expect(world.api.sent.map((sent) => sent.path)).not.toContain('/api/user/userlogin');
@@ -159,16 +162,31 @@ describe('start with a remembered user', () => {
     expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
   });
 
-  test.each<[string, boolean, string | null]>([
-    ['refused while online: forgotten', true, null],
-    ['not reached while offline: kept', false, '9876543210'],
-  ])('a refresh token that is %s', async (_, online, kept) => {
+  test.each<[string, RefreshOutcome, ConnectivityResult, string | null]>([
+    ['refused by the server: forgotten', 'refused', 'wifi', null],
+    ['met by a failing server: kept', 'unavailable', 'wifi', 'Server_down_msg'],
+    ['not reached offline: kept', 'unavailable', 'none', 'Internet is not available. Kindly check.'],
+  ])('a refresh token %s', async (_, outcome, connectivity, message) => {
     installAppStore(makeTestStore());
     await remember();
-    world.connection.result = online ? 'wifi' : 'none';
+    world.connection.result = connectivity;
+    jest.spyOn(world.api, 'refreshSession').mockResolvedValue(outcome);
     await expect(resumeRememberedUser()).resolves.toBe('failed');
-    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBe(kept);
+    const kept = outcome !== 'refused';
+    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBe(kept ? '9876543210' : null);
+    expect(await readSession()).toEqual(kept ? { userId: 'u-priya', refreshToken: 'refresh-0' } : null);
+    if (message) expect(pendingSnackbars()).toContain(t(message));
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('a renewed session whose profile cannot be loaded keeps the user and says the server is down', async () => {
+    installAppStore(makeTestStore());
+    await remember();
+    jest.spyOn(world.api, 'refreshSession').mockResolvedValue('renewed');
+    world.api.answer('/api/user/u-priya', new ApiResponse('Network error occurred', {}));
+    await expect(resumeRememberedUser()).resolves.toBe('failed');
+    expect(await readSession()).toEqual({ userId: 'u-priya', refreshToken: 'refresh-0' });
+    expect(pendingSnackbars()).toContain(t('Server_down_msg'));
   });
 
   test('a remembered name without a kept session is forgotten', async () => {
@@ -178,13 +196,30 @@ describe('start with a remembered user', () => {
     expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeNull();
   });
 
-  test('cleared tokens end the kept session; a refreshed token replaces it', async () => {
+  test('a store reset keeps the kept session for the entry page; a refreshed token replaces it', async () => {
     await remember('refresh-0');
+    followTokenChanges({ accessToken: '', refreshToken: '' }, 'clear');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await readSession()).toEqual({ userId: 'u-priya', refreshToken: 'refresh-0' });
     followTokenChanges({ accessToken: 'a', refreshToken: 'refresh-9' }, 'refresh');
     await Promise.resolve();
     expect(await readSession()).toEqual({ userId: 'u-priya', refreshToken: 'refresh-9' });
+  });
+
+  test('after an accepted family change the entry page signs the same user in again with the new family', async () => {
+    const store = makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma');
+    installAppStore(store);
+    await remember();
+    const moved = { ...priyaJson, family_id: 'fam-iyer' };
+    world.api
+      .answer('/api/user/u-priya', okAnswer(moved))
+      .answer('/api/family/getfamilyusers/fam-iyer', okAnswer({ allusers: [moved], invitedUsers: [] }));
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'fam-iyer');
+    await store.dispatch(new ResetStateAction());
     followTokenChanges({ accessToken: '', refreshToken: '' }, 'clear');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(await readSession()).toBeNull();
+    jest.spyOn(world.api, 'refreshSession').mockResolvedValue('renewed');
+    await expect(resumeRememberedUser()).resolves.toBe('home');
+    expect(store.state.familyId).toBe('fam-iyer');
+    expect(world.api.sent.map((sent) => sent.path)).not.toContain('/api/user/userlogin');
   });
 });

@@ -10,6 +10,7 @@ import { GetFamilyUserAction, GetUserDataAction } from '../../core/actions/user'
 import type { JsonMap } from '../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { userLogin } from '../../core/api/endpoints/user';
+import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
@@ -17,7 +18,6 @@ import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar } from '../../ui/Snackbar';
-import { hasInternetConnection } from './connection';
 import { forgetSession, readSession, rememberSessionUser } from './session';
 
 export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
@@ -111,8 +111,8 @@ export type ResumeResult = 'none' | 'home' | 'failed';
 let resuming: Promise<ResumeResult> | null = null;
 
 /**
- * Signs the remembered user in again with the refresh token kept in secure storage. A
- * session the server refuses is forgotten; without a connection it is kept for next time.
+ * Signs the remembered user in again with the refresh token kept in secure storage. Only a
+ * session the server refuses is forgotten; offline or with the server down it is kept.
  * Runs once at a time: an entry page opened meanwhile waits for the same attempt.
  */
 export function resumeRememberedUser(): Promise<ResumeResult> {
@@ -132,18 +132,42 @@ async function resume(): Promise<ResumeResult> {
   }
   const api = locator.get(ApiServiceKey);
   api.setTokens('', session.refreshToken);
-  if (!(await api.refreshAccessToken())) {
-    if (await hasInternetConnection()) await forgetRememberedUser();
-    else showSnackbar('Internet is not available. Kindly check.');
+  const outcome = await api.refreshSession();
+  if (outcome === 'refused') {
+    await forgetRememberedUser();
+    return 'failed';
+  }
+  // Anything short of a refusal keeps the user: the next start tries again.
+  if (outcome === 'unavailable') {
+    await showUnreachable();
     return 'failed';
   }
   const store = appStore();
   const signedIn = await guarded(async () => {
     await store.dispatch(new GetUserDataAction(session.userId));
     const user = store.state.user;
-    return user.id === session.userId && (await completeSignIn(user));
+    if (user.id !== session.userId) {
+      await showUnreachable();
+      return false;
+    }
+    return completeSignIn(user);
   });
   return signedIn ? 'home' : 'failed';
+}
+
+async function showUnreachable(): Promise<void> {
+  showSnackbar(
+    (await hasInternetConnection()) ? t('Server_down_msg') : 'Internet is not available. Kindly check.',
+  );
+}
+
+/**
+ * A new account is remembered like a sign-in with a code: its name for the next start and
+ * the user whose refresh token the registration answer left in secure storage.
+ */
+export async function rememberRegisteredUser(user: UserProfile): Promise<void> {
+  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, user.phone !== '' ? user.phone : user.email);
+  await rememberSessionUser(user.id);
 }
 
 /** The entry page's start: the family's members for a stored family id. */

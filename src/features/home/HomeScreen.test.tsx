@@ -23,11 +23,16 @@ import {
 } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
-import { renderHomeView } from './homeTesting';
+import { homeScreen } from './homeTesting';
+import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 
 jest.mock('../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), pushPage: jest.fn(() => Promise.resolve()) },
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    pushPage: jest.fn(() => Promise.resolve()),
+    openOverlay: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock('../../app/navigation/screens', () => {
   const { Text } = jest.requireActual('react-native');
@@ -74,6 +79,7 @@ beforeEach(async () => {
   clearSnackbars();
   jest.mocked(router.push).mockClear();
   jest.mocked(router.pushPage).mockClear();
+  jest.mocked(router.openOverlay).mockClear();
   await AsyncStorage.clear();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
@@ -100,7 +106,10 @@ describe('start', () => {
     [Tab.home, true, 'home_clicked'],
     [Tab.wallet, false, 'wallet_visited'],
   ])('opened on tab %s: the steps run once, the child data with loading %s', (tab, loading, tabEvent) => {
-    const { harness } = renderHomeView(<Home tab={tab} />, { user: parent, userRole: USER_ROLE.parent });
+    const { harness } = renderScreen(<Home tab={tab} />, {
+      ...homeScreen,
+      changes: { user: parent, userRole: USER_ROLE.parent },
+    });
     harness.nextFrame();
     for (const name of ['SetNewChildFlagAction', 'FetchSubscribedTopicsAction', 'FetchCoursesAction']) {
       expect([name, harness.count(name)]).toEqual([name, 1]);
@@ -113,7 +122,7 @@ describe('start', () => {
 
   test('the first user to reach the home screen stays the last-login user', async () => {
     await AsyncStorage.setItem(LAST_USER_LOGIN_ID, 'u-first');
-    renderHomeView(<Home />, { user: parent });
+    renderScreen(<Home />, { ...homeScreen, changes: { user: parent } });
     await act(async () => {});
     expect(await AsyncStorage.getItem(LAST_USER_LOGIN_ID)).toBe('u-first');
   });
@@ -133,9 +142,12 @@ describe('push notice', () => {
     ['addedMoneyInWallet', '', 0, false],
     ['general', 'Hello', 0, true],
   ])('type %s, body %j: wallet refreshed %s times, dialog %s', (type, body, refreshes, dialog) => {
-    const { harness, store } = renderHomeView(<Home />, {
-      user: child,
-      notificationEvent: new OneShotEvent(payload(type, body)),
+    const { harness, store } = renderScreen(<Home />, {
+      ...homeScreen,
+      changes: {
+        user: child,
+        notificationEvent: new OneShotEvent(payload(type, body)),
+      },
     });
     harness.nextFrame();
     // Later inputs find the notice spent.
@@ -146,14 +158,31 @@ describe('push notice', () => {
     expect(screen.queryByText('Notice') !== null).toBe(dialog);
   });
 
+  test.each(['taskhome', 'unknownType'])(
+    '"Show" on a %j notice opens nothing and keeps the dialog',
+    (type) => {
+      const { harness } = renderScreen(<Home />, {
+        ...homeScreen,
+        changes: { user: child, notificationEvent: new OneShotEvent(payload(type, 'Have a look')) },
+      });
+      harness.nextFrame();
+      fireEvent.press(screen.getByText('Show'));
+      expect(screen.getByText('Notice')).toBeOnTheScreen();
+      expect(router.push).not.toHaveBeenCalled();
+    },
+  );
+
   test('"Show" on a chat message opens that chat as the stored earner', () => {
-    const { harness } = renderHomeView(<Home />, {
-      user: child,
-      earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
-      notificationEvent: new OneShotEvent({
-        ...payload('rmChatMessage', 'New message'),
-        applicationId: 'app-202',
-      }),
+    const { harness } = renderScreen(<Home />, {
+      ...homeScreen,
+      changes: {
+        user: child,
+        earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
+        notificationEvent: new OneShotEvent({
+          ...payload('rmChatMessage', 'New message'),
+          applicationId: 'app-202',
+        }),
+      },
     });
     harness.nextFrame();
     fireEvent.press(screen.getByText('Show'));
@@ -184,7 +213,7 @@ describe('contest', () => {
     ['a child, not shown', false, child, JSON.stringify({ ...shown, show: false })],
     ['a child, settings not JSON', false, child, '{show: true'],
   ])('%s: contest slot %s', (_, slot, user, text) => {
-    const { harness } = renderHomeView(<Home />, { user });
+    const { harness } = renderScreen(<Home />, { ...homeScreen, changes: { user } });
     useContestSettings(text);
     expect(screen.queryByTestId('contest-button')).toBeNull();
     harness.nextFrame();
@@ -193,9 +222,12 @@ describe('contest', () => {
   });
 
   test('the title follows the settings; the button opens the contest tab, logged once', () => {
-    const { harness } = renderHomeView(<Home tab={Tab.wallet} />, {
-      user: child,
-      childDataList: childData(true),
+    const { harness } = renderScreen(<Home tab={Tab.wallet} />, {
+      ...homeScreen,
+      changes: {
+        user: child,
+        childDataList: childData(true),
+      },
     });
     useContestSettings(JSON.stringify(shown));
     harness.nextFrame();
@@ -211,9 +243,12 @@ describe('contest', () => {
 
 describe('back key', () => {
   test('does nothing while no home tab has taken the initial-loading notice', () => {
-    const { harness } = renderHomeView(<Home tab={Tab.wallet} />, {
-      user: parent,
-      childDataList: childData(true),
+    const { harness } = renderScreen(<Home tab={Tab.wallet} />, {
+      ...homeScreen,
+      changes: {
+        user: parent,
+        childDataList: childData(true),
+      },
     });
     harness.nextFrame();
     pressBack();
@@ -223,7 +258,10 @@ describe('back key', () => {
   });
 
   test('on another tab returns home without an event; on home the dialog, whose No keeps the app', () => {
-    const { harness } = renderHomeView(<Home />, { user: parent, childDataList: childData(true) });
+    const { harness } = renderScreen(<Home />, {
+      ...homeScreen,
+      changes: { user: parent, childDataList: childData(true) },
+    });
     harness.nextFrame();
     fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.wallet}`));
     expect(screen.queryByTestId('home-logo')).toBeNull();
@@ -246,7 +284,7 @@ describe('back key', () => {
 });
 
 test('the Wallet item shows once children data is stored', () => {
-  const { harness } = renderHomeView(<Home />, { user: child });
+  const { harness } = renderScreen(<Home />, { ...homeScreen, changes: { user: child } });
   expect(screen.queryByTestId(`bottom-nav-${Tab.wallet}`)).toBeNull();
   harness.change({ childDataList: childData(true) });
   expect(screen.getByTestId(`bottom-nav-${Tab.wallet}`)).toBeTruthy();
@@ -254,17 +292,20 @@ test('the Wallet item shows once children data is stored', () => {
 
 describe('Projects', () => {
   test('a parent goes to the earn page and no earn tap is logged', () => {
-    const { harness } = renderHomeView(<Home />, { user: parent });
+    const { harness } = renderScreen(<Home />, { ...homeScreen, changes: { user: parent } });
     fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.projects}`));
     expect(router.push).toHaveBeenCalledWith('/Earn');
     expect(harness.events.map((e) => e.name)).not.toContain('home_screen_earntap');
   });
 
   test('a registered child opens the projects list and reloads the applications when it closes', async () => {
-    const { harness } = renderHomeView(<Home />, {
-      user: child,
-      childDataList: childData(true),
-      earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+    const { harness } = renderScreen(<Home />, {
+      ...homeScreen,
+      changes: {
+        user: child,
+        childDataList: childData(true),
+        earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+      },
     });
     fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.projects}`));
     await act(async () => {});
@@ -280,7 +321,10 @@ describe('Projects', () => {
     ['an error', { errormsg: 'Request already sent', data: {} }, 'Request already sent'],
     ['success', { errormsg: '', data: { data: 'Your parent has been told' } }, 'Your parent has been told'],
   ])('a child without the earn right asks for it: %s reaches the snackbar', async (_, answer, message) => {
-    const { harness } = renderHomeView(<Home />, { user: child, childDataList: childData(false) });
+    const { harness } = renderScreen(<Home />, {
+      ...homeScreen,
+      changes: { user: child, childDataList: childData(false) },
+    });
     harness.api.answer('/api/user/requestToEarn/u-aarav', () =>
       answer.errormsg === '' ? okAnswer(answer.data) : { ...okAnswer({}), errormsg: answer.errormsg },
     );
@@ -294,8 +338,17 @@ describe('Projects', () => {
   });
 });
 
+test('More closes the notification list and opens the sheet over the home screen, on the same tab', () => {
+  renderScreen(<Home />, { ...homeScreen, changes: { user: parent } });
+  fireEvent.press(screen.getByLabelText('Notifications'));
+  fireEvent.press(screen.getByTestId(`bottom-nav-${Tab.more}`));
+  expect(router.openOverlay).toHaveBeenCalledWith('MoreTabConnector', {});
+  expect(screen.queryByTestId('notification-panel')).toBeNull();
+  expect(screen.getByTestId('home-logo')).toBeOnTheScreen();
+});
+
 test('the bell closes an open list and opens it again 100 ms later', () => {
-  const { harness } = renderHomeView(<Home />, { user: parent });
+  const { harness } = renderScreen(<Home />, { ...homeScreen, changes: { user: parent } });
   const bell = screen.getByLabelText('Notifications');
   fireEvent.press(bell);
   expect(screen.getByTestId('notification-panel')).toBeTruthy();

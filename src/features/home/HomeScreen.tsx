@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../app/navigation/router';
@@ -50,7 +50,6 @@ import { type ContestConfig, emptyContestConfig } from './support/contest';
 import { ContestButton, ContestTabBody, loadContestConfig, resetContestLink } from './support/ContestTab';
 import { DeepLinkRouting } from './support/DeepLinkRouting';
 import { HomeHelpButton } from './support/HomeHelpButton';
-import { MoreTabConnector } from './support/MoreTabSheet';
 import { NotificationBellConnector } from './support/NotificationBell';
 
 export const LAST_USER_LOGIN_ID = 'lastUserLoginId';
@@ -98,7 +97,6 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const [body, setBody] = useState<HomeBody>(firstStep.body ?? 'home');
   const [title, setTitle] = useState(firstStep.title ?? '');
   const [panelShown, setPanelShown] = useState(false);
-  const [moreShown, setMoreShown] = useState(false);
   const [earnDialogShown, setEarnDialogShown] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   const [notice, setNotice] = useState<PushPayload | null>(null);
@@ -165,7 +163,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       }
       setPanelShown(false);
       if (step.opensMoreSheet) {
-        setMoreShown(true);
+        void router.openOverlay('MoreTabConnector', {});
         return;
       }
       if (step.body !== null) setBody(step.body);
@@ -367,16 +365,6 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       </SafeAreaView>
       <DeepLinkRouting />
       <CardPurchasePromo afterCardPurchase={model.afterCardPurchase} />
-      <Modal transparent visible={moreShown} animationType="slide" onRequestClose={() => setMoreShown(false)}>
-        <Pressable
-          style={styles.sheetBackdrop}
-          onPress={() => setMoreShown(false)}
-          accessibilityLabel="Close"
-        />
-        <View style={[styles.sheet, { backgroundColor: theme.colorScheme.onBackground }]} testID="more-sheet">
-          <MoreTabConnector onClose={() => setMoreShown(false)} />
-        </View>
-      </Modal>
       <ExitConfirmDialog
         visible={exitShown}
         onNo={() => setExitShown(false)}
@@ -438,6 +426,4 @@ const styles = StyleSheet.create({
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   body: { flex: 1 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { minHeight: 200, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
 });

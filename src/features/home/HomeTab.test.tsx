@@ -12,7 +12,8 @@ import {
   UserProfileModel,
 } from '../../models';
 import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
-import { renderHomeView } from './homeTesting';
+import { homeScreen } from './homeTesting';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
 
@@ -64,7 +65,7 @@ describe('creation', () => {
       'u-ananya',
     ],
   ])('%s: each step once, though strict mode mounts twice', (_, changes, steps, earnChild) => {
-    const { harness } = renderHomeView(<HomeTabConnector />, changes);
+    const { harness } = renderScreen(<HomeTabConnector />, { ...homeScreen, changes });
     harness.nextFrame();
     const names = harness.dispatched
       .map((action) => action.constructor.name)
@@ -79,10 +80,13 @@ describe('creation', () => {
 
 describe('initial loading', () => {
   test('true covers the screen once; false uncovers it and starts the follow-up loads', async () => {
-    const { harness } = renderHomeView(<HomeTabConnector />, {
-      userRole: USER_ROLE.child,
-      user: child,
-      earnProfile: { ...EarnProfileModel.empty, id: 'earner-1' },
+    const { harness } = renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      changes: {
+        userRole: USER_ROLE.child,
+        user: child,
+        earnProfile: { ...EarnProfileModel.empty, id: 'earner-1' },
+      },
     });
     harness.nextFrame();
     expect(loadingOverlaySnapshot().status).toBeNull();
@@ -106,7 +110,10 @@ describe('initial loading', () => {
   });
 
   test('a spent event leaves the overlay as it is', () => {
-    const { harness } = renderHomeView(<HomeTabConnector />, { userRole: USER_ROLE.child, user: child });
+    const { harness } = renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      changes: { userRole: USER_ROLE.child, user: child },
+    });
     harness.run(new SetInitialLoadingAction(true));
     harness.nextFrame();
     // Another screen closes it; the next update must not show it again.
@@ -118,10 +125,13 @@ describe('initial loading', () => {
 });
 
 test('a parent picking another child refreshes that child once; the same id again does nothing', () => {
-  const { harness } = renderHomeView(<HomeTabConnector />, {
-    userRole: USER_ROLE.parent,
-    user: parent,
-    selectedChildId: 'u-aarav',
+  const { harness } = renderScreen(<HomeTabConnector />, {
+    ...homeScreen,
+    changes: {
+      userRole: USER_ROLE.parent,
+      user: parent,
+      selectedChildId: 'u-aarav',
+    },
   });
   harness.nextFrame();
   const earnFetches = () =>
@@ -156,7 +166,7 @@ describe('sections', () => {
       false,
     ],
   ])('%s: counters and earnings shown %s', (_, changes, shown) => {
-    renderHomeView(<HomeTabConnector />, changes);
+    renderScreen(<HomeTabConnector />, { ...homeScreen, changes });
     expect(screen.queryByText('Project Completion') !== null).toBe(shown);
     expect(screen.queryByText('Your earnings') !== null).toBe(shown);
     expect(screen.getAllByTestId(/^info-card-/)).toHaveLength(4);

@@ -35,6 +35,8 @@ import { RadioOption } from '../RadioOption';
 import { showSnackbar } from '../Snackbar';
 import { SubmitLoadingButton } from '../SubmitLoadingButton';
 import { TextDropdown } from '../TextDropdown';
+import { FeatureTourProvider } from '../featureTour';
+import { GallerySheet, NewControls } from './NewControls';
 
 const themes: Record<'child' | 'parent', ThemeSettings> = {
   child: { theme: childTheme(), themeName: CHILD_THEME, themeMode: 'isDarkMode' },
@@ -72,7 +74,7 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
-function Controls() {
+function Controls({ onOpenSheet }: { onOpenSheet: () => void }) {
   const theme = useAppTheme();
   const loading = useLoadingButtonController();
   const submit = useSubmitButtonController();
@@ -253,6 +255,8 @@ function Controls() {
           </CornerRibbon>
         </View>
       </Section>
+
+      <NewControls onOpenSheet={onOpenSheet} />
     </>
   );
 }
@@ -260,35 +264,39 @@ function Controls() {
 /** Development only: every shared control in either theme, for screenshots and browser checks. */
 export default function GalleryScreen() {
   const [which, setWhich] = useState<'child' | 'parent'>('child');
+  const [sheetOpen, setSheetOpen] = useState(false);
   const settings = themes[which];
   return (
     <ThemeProvider settings={settings}>
-      <ScrollView
-        testID="gallery"
-        style={{ backgroundColor: settings.theme.scaffoldBackground }}
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.row}>
-          {(['child', 'parent'] as const).map((name) => (
-            <Pressable
-              key={name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: which === name }}
-              testID={`gallery-theme-${name}`}
-              onPress={() => setWhich(name)}
-              style={[
-                styles.tab,
-                { backgroundColor: which === name ? settings.theme.primaryColor : 'transparent' },
-              ]}
-            >
-              <Text style={{ color: settings.theme.textColor }}>
-                {name === 'child' ? 'Child theme' : 'Parent theme'}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <Controls key={which} />
-      </ScrollView>
+      <FeatureTourProvider key={which}>
+        <ScrollView
+          testID="gallery"
+          style={{ backgroundColor: settings.theme.scaffoldBackground }}
+          contentContainerStyle={styles.content}
+        >
+          <View style={styles.row}>
+            {(['child', 'parent'] as const).map((name) => (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: which === name }}
+                testID={`gallery-theme-${name}`}
+                onPress={() => setWhich(name)}
+                style={[
+                  styles.tab,
+                  { backgroundColor: which === name ? settings.theme.primaryColor : 'transparent' },
+                ]}
+              >
+                <Text style={{ color: settings.theme.textColor }}>
+                  {name === 'child' ? 'Child theme' : 'Parent theme'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <Controls key={which} onOpenSheet={() => setSheetOpen(true)} />
+        </ScrollView>
+        {sheetOpen && <GallerySheet onClose={() => setSheetOpen(false)} />}
+      </FeatureTourProvider>
     </ThemeProvider>
   );
 }

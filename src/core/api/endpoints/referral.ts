@@ -27,3 +27,17 @@ export function getReferralCounts(api: ApiService): Promise<ApiResponse> {
 export function getReferralEarnings(api: ApiService): Promise<ApiResponse> {
   return api.getJson('/api/user/getReferralEarnings', {}, AuthToken.bearerJWT);
 }
+
+/** Records an invitation of a friend by name and phone number or e-mail address. */
+export function shareReferralCode(
+  api: ApiService,
+  userId: string,
+  name: string,
+  emailPhone: string,
+): Promise<ApiResponse> {
+  return api.postJson(
+    '/api/referral/sharereferralcode',
+    { name, emailPhone, user_id: userId },
+    AuthToken.bearerJWT,
+  );
+}

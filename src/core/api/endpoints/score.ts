@@ -11,3 +11,13 @@ export function getZepScore(api: ApiService, userId: string): Promise<ApiRespons
 export function getVideoTestimonials(api: ApiService): Promise<ApiResponse> {
   return api.getJson('/api/leaderboard/youTubeTestimonials', {}, AuthToken.bearerJWT);
 }
+
+/** The leaderboard for the user, under "data" (`LeaderboardList`). */
+export function getLeaderboard(api: ApiService, userId: string): Promise<ApiResponse> {
+  return api.postJson('/api/leaderboard/user/list', { id: userId }, AuthToken.bearerJWT);
+}
+
+/** Ten entries of the user's points log from `start` (`ScoreLogPage`). */
+export function fetchPointsLog(api: ApiService, userId: string, start: number): Promise<ApiResponse> {
+  return api.postJson('/api/ZepScore/points/logs', { start, length: 10, userId }, AuthToken.bearerJWT);
+}

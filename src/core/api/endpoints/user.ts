@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../ApiResponse';
-import type { ApiService } from '../ApiService';
+import type { ApiService, UploadFile } from '../ApiService';
 import { AuthToken } from '../AuthToken';
 import { pathSegment } from './pathSegment';
 
@@ -29,4 +29,13 @@ export async function userLogin(
 /** The WhatsApp opt-in of the user with this phone; `data` holds the flag under "data". */
 export function checkWhatsAppOptStatus(api: ApiService, phone: string): Promise<ApiResponse> {
   return api.getJson(`/api/whatsapp/checkOptstatus/${pathSegment(phone)}`, {}, AuthToken.bearerJWT);
+}
+
+/** The user's new picture; on success the user's record carries its new "profilephoto" path. */
+export function uploadUserPhoto(api: ApiService, userId: string, file: UploadFile): Promise<ApiResponse> {
+  return api.putMultipart(
+    `/api/user/userphotoupload/${pathSegment(userId)}`,
+    { fields: { id: userId }, files: [{ field: 'userphoto', file }] },
+    AuthToken.bearerJWT,
+  );
 }

@@ -78,7 +78,9 @@ describe('the profile photo', () => {
       <ProfilePhotoHeader canChangePhoto userId="u-1" photoPath="/p/old.jpg" afterUpload={afterUpload} />,
     );
     await choose('Photo Library');
-    expect(api.sent.map((request) => request.path)).toEqual(answer ? [UPLOAD] : []);
+    expect(api.sent.map((request) => [request.path, request.form?.files[0].file])).toEqual(
+      answer ? [[UPLOAD, pick]] : [],
+    );
     expect(pendingSnackbars()).toEqual(snackbars);
     expect(afterUpload).toHaveBeenCalledTimes(actions);
     expect(screen.queryByTestId('profile-photo-busy')).toBeNull();

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
+import { uploadUserPhoto } from '../../../core/api/endpoints/user';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator, serviceKey } from '../../../core/services/locator';
@@ -71,7 +72,7 @@ export function ProfilePhotoHeader({
     }
     if (!picked) return;
     setBusy(true);
-    const response = await api.uploadUserPhoto(userId, picked);
+    const response = await uploadUserPhoto(api, userId, picked);
     if (response.errormsg !== '') showSnackbar(response.errormsg);
     else afterUpload();
     if (mounted.current) setBusy(false);

@@ -13,6 +13,8 @@ import { LocalAnalytics } from '../../../platform/analytics';
 import type { DatePicker } from '../../../platform/datePicker';
 import { DatePickerKey } from '../../../ui/datePickerService';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import type { PickedImage } from '../../../platform/imagePicker';
+import { ImagePickerKey } from './ProfilePhotoHeader';
 import { ProfileScreen } from './ProfileScreen';
 import type { ProfilePageViewModel } from './profileViewModels';
 
@@ -215,4 +217,46 @@ test('the gender change sends the choice, also an unchanged one', async () => {
   await flush();
   expect(api.sent.map((request) => request.body?.user_gender)).toEqual(['Male', 'None']);
   expect(eventNames()).toEqual(['profile_gender', 'profile_gender']);
+});
+
+describe('the photo upload', () => {
+  const UPLOAD = '/api/user/userphotoupload/u-aarav';
+  // A parent may always change the photo.
+  const withPhoto = { ...aarav, role: USER_ROLE.parent, profilephoto: '/p/old.jpg' };
+
+  function pickLater() {
+    let give: (image: PickedImage) => void = () => undefined;
+    locator.register(ImagePickerKey, {
+      pickImage: () =>
+        new Promise<PickedImage | null>((resolve) => {
+          give = resolve;
+        }),
+    });
+    return (image: PickedImage) => give(image);
+  }
+
+  test.each<[string, boolean, string[]]>([
+    [
+      'is open, the family is refreshed once the new photo is in',
+      false,
+      ['fetchUserData:u-aarav', 'fetchFamily'],
+    ],
+    ['has closed, no wait for the new photo starts', true, ['fetchUserData:u-aarav']],
+  ])('when an upload ends after the page %s', async (_case, closeFirst, made) => {
+    api.answer(UPLOAD, okAnswer({}));
+    const give = pickLater();
+    const { model, calls } = modelFor(withPhoto);
+    const view = render(<ProfileScreen model={model} />);
+    await flush();
+    calls.length = 0;
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    fireEvent.press(screen.getByText('Photo Library'));
+    if (closeFirst) view.unmount();
+    await act(async () => give({ name: 'me.jpg', uri: 'file:///me.jpg' }));
+    expect(api.sent.map((request) => request.path)).toEqual([UPLOAD]);
+    // The refreshed user arrives with the new path.
+    Object.assign(model, { user: { ...withPhoto, profilephoto: '/p/new.jpg' } });
+    await flush(5000);
+    expect(calls).toEqual(made);
+  });
 });

@@ -112,10 +112,15 @@ export function ProfileScreen({ model }: { readonly model: ProfilePageViewModel 
     latest.current = model;
   });
   const photoWait = useRef<PhotoWait | null>(null);
+  const closed = useRef(false);
 
   useEffect(() => {
+    closed.current = false;
     void latest.current.fetchWhatsAppOptStatus();
-    return () => photoWait.current?.cancel();
+    return () => {
+      closed.current = true;
+      photoWait.current?.cancel();
+    };
   }, []);
 
   const user = model.user;
@@ -131,6 +136,8 @@ export function ProfileScreen({ model }: { readonly model: ProfilePageViewModel 
 
   const afterUpload = () => {
     latest.current.fetchUserData(userId);
+    // An upload can end after the page has closed; its wait would then never be stopped.
+    if (closed.current) return;
     photoWait.current?.cancel();
     photoWait.current = waitForNewPhoto(
       () => latest.current.user.profilephoto,

@@ -21,6 +21,7 @@ import { useLoadingButtonController, useScreenTimer, useService } from '../../..
 import { PasswordField } from '../../../ui/PasswordField';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { registrationCodeEvent, stepAfterRegistration } from './afterRegistration';
+import { rememberRegisteredUser } from '../signIn';
 import { getFamilyChildAccessRights, registerUser } from './endpoints';
 import { UNREADABLE_ANSWER } from './quickRegistration';
 import { isRegistrationRequest, type RegistrationRequest } from './requests';
@@ -109,6 +110,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     void viewModel.fetchDefaultPhotos();
     viewModel.setUser(user);
     await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId ?? '');
+    await rememberRegisteredUser(user);
     button.showSuccess();
     void getFamilyChildAccessRights(api, user.familyId ?? '');
     resetTimer.schedule(SUCCESS_DELAY_MS, () => {

@@ -14,10 +14,10 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { generateOtp, verifyOtp } from '../accountApi';
+import { codeIsLongEnough, generateOtp, verifyOtp } from '../accountApi';
 import { CodeEntryField } from '../accountViews';
 import { NeedHelpButton } from '../NeedHelpButton';
-import { codeCanBeSent, HELP_LINK_SECONDS, readCode } from './registrationCode';
+import { HELP_LINK_SECONDS, readCode } from './registrationCode';
 import { type RegistrationCodeViewModel, useRegistrationCodeViewModel } from './registrationViewModels';
 import { RESEND_ASSET } from './stepImages';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS } from './stepViews';
@@ -44,7 +44,7 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
   const [countdownShown, setCountdownShown] = useState(false);
   const [resendShown, setResendShown] = useState(false);
   const [resendEnabled, setResendEnabled] = useState(true);
-  const code = useRef(0);
+  const code = useRef('');
   const [rotation] = useState(() => new Animated.Value(0));
   const spin = useRef<Animated.CompositeAnimation | null>(null);
   const child = viewModel.userRole === USER_ROLE.child;
@@ -75,8 +75,9 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const verifyRegistrationCode = async (value: number) => {
-    if (!codeCanBeSent(value)) {
+  const verifyRegistrationCode = async (typed: string) => {
+    // The typed digits count, so a code that starts with 0 keeps its length.
+    if (!codeIsLongEnough(typed)) {
       showSnackbar(t('parent_register_step_3.error_msg'));
       showButtonError(button, buttonTimer);
       return;
@@ -85,7 +86,7 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
       api,
       viewModel.loginInput,
       viewModel.loginExtraInput,
-      value,
+      readCode(typed),
       OTP_GENARATION_TYPE.registeration,
     );
     if (response.errormsg !== '') {
@@ -155,10 +156,10 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
           length={4}
           testID="registration-code"
           onChange={(text) => {
-            code.current = readCode(text);
+            code.current = text;
             if (text.length === 4) {
               button.startLoading();
-              void verifyRegistrationCode(code.current);
+              void verifyRegistrationCode(text);
             }
           }}
         />

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../core/api/ApiResponse';
-import type { ApiService } from '../../../core/api/ApiService';
+import type { ApiService, RegisterUserOptions } from '../../../core/api/ApiService';
 import { AuthToken } from '../../../core/api/AuthToken';
 import { pathSegment } from '../../../core/api/endpoints/pathSegment';
 import {
@@ -16,9 +16,16 @@ export function verifyInviteCode(api: ApiService, code: string): Promise<ApiResp
   return api.putJson('/api/user/verifycode', { invitecode: code }, AuthToken.bearerApiKey);
 }
 
-/** Creates the account; the client keeps the answer's access token. */
-export function registerUser(api: ApiService, request: RegistrationRequest): Promise<ApiResponse> {
-  return api.registerUser(registrationRequestJson(request));
+/**
+ * Creates the account and signs its user in with the answer's tokens; with `keepSession` (a
+ * parent making a child's account) the signed-in user stays signed in.
+ */
+export function registerUser(
+  api: ApiService,
+  request: RegistrationRequest,
+  options: RegisterUserOptions = {},
+): Promise<ApiResponse> {
+  return api.registerUser(registrationRequestJson(request), options);
 }
 
 export function shareFamilyInviteCode(

@@ -5,6 +5,7 @@ import type { ApiService } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { GENDER, enumText, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
+import { rememberRegisteredUser } from '../signIn';
 import { registerForEarn, registerUser } from './endpoints';
 import { emptyRegistrationRequest, registrationGender, type RegistrationRequest } from './requests';
 import type { QuickRegistrationViewModel } from './registrationViewModels';
@@ -87,6 +88,7 @@ export async function createQuickAccount(
   if (user === undefined) return { kind: 'refused', message: UNREADABLE_ANSWER };
   await viewModel.getUserData(user.id);
   await storeRegisteredUser(user, viewModel);
+  await rememberRegisteredUser(user);
   await viewModel.setRegistrationInfo(interests);
   void logEvent('register_child_email', {
     userRole: roleName(user.role),

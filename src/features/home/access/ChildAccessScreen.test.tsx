@@ -4,7 +4,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../../models';
-import { renderPage } from '../chat/chatTesting';
+import { renderScreen } from '../../../testing/renderScreen';
 import ChildAccessScreen from './ChildAccessScreen';
 import DefaultChildAccessScreen from './DefaultChildAccessScreen';
 
@@ -28,11 +28,10 @@ function allowed(): boolean[] {
 function open(members: (typeof parent)[], answer?: ApiResponse) {
   const api = new FakeApiService();
   if (answer) api.answer(RIGHTS, answer);
-  return renderPage(
-    <ChildAccessScreen />,
-    { user: parent, familyMembers: { ...FamilyMembersModel.empty, allusers: members } },
+  return renderScreen(<ChildAccessScreen />, {
+    changes: { user: parent, familyMembers: { ...FamilyMembersModel.empty, allusers: members } },
     api,
-  );
+  });
 }
 
 afterEach(() => locator.reset());
@@ -65,7 +64,7 @@ test.each([
 });
 
 test('the family defaults start with everything allowed, each row offering yes then no', () => {
-  renderPage(<DefaultChildAccessScreen />, { user: parent });
+  renderScreen(<DefaultChildAccessScreen />, { changes: { user: parent } });
   expect(allowed()).toEqual(Array(8).fill(true));
   expect(screen.getAllByText('Yes')).toHaveLength(8);
   expect(screen.getAllByText('No')).toHaveLength(8);

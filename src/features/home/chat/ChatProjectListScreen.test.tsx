@@ -7,7 +7,7 @@ import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { EARN_PAGE_STATE, EarnProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatProjectListScreen from './ChatProjectListScreen';
-import { renderPage } from './chatTesting';
+import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../app/navigation/router', () => ({
   router: { pop: jest.fn(), replace: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
@@ -31,11 +31,10 @@ const rework = {
 
 function open(answer: ApiResponse, earnPageState = EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone) {
   const api = new FakeApiService().answer(LIST, answer);
-  return renderPage(
-    <ChatProjectListScreen />,
-    { earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' }, earnPageState },
+  return renderScreen(<ChatProjectListScreen />, {
+    changes: { earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' }, earnPageState },
     api,
-  );
+  });
 }
 
 beforeEach(() => {

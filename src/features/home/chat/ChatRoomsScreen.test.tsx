@@ -7,7 +7,7 @@ import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { ChatRoomModel, EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatRoomsScreen from './ChatRoomsScreen';
-import { renderPage } from './chatTesting';
+import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../app/navigation/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
@@ -37,11 +37,14 @@ const company = {
 
 function open(user = child, rooms = [manager, company], api = new FakeApiService()) {
   api.answer(ROOMS, okAnswer({ data: [] }));
-  return renderPage(
-    <ChatRoomsScreen />,
-    { user, chatRooms: { data: rooms }, earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' } },
+  return renderScreen(<ChatRoomsScreen />, {
+    changes: {
+      user,
+      chatRooms: { data: rooms },
+      earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
+    },
     api,
-  );
+  });
 }
 
 beforeEach(() => {

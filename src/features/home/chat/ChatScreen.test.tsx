@@ -6,7 +6,7 @@ import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatScreen from './ChatScreen';
-import { renderPage } from './chatTesting';
+import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../app/navigation/router', () => ({
   router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
@@ -41,7 +41,7 @@ function open(options: { relationshipManager?: boolean; user?: typeof child; thr
   const api = new FakeApiService()
     .answer(THREAD, okAnswer({ messages: options.thread ?? [] }))
     .answer(ROOMS, okAnswer({ data: [] }));
-  return renderPage(
+  return renderScreen(
     <ChatScreen
       externalId="app-202"
       title="Tarang Media"
@@ -49,8 +49,7 @@ function open(options: { relationshipManager?: boolean; user?: typeof child; thr
       senderId={EARNER}
       relationshipManager={options.relationshipManager ?? false}
     />,
-    { user: options.user ?? child, earnProfile: { ...EarnProfileModel.empty, id: EARNER } },
-    api,
+    { changes: { user: options.user ?? child, earnProfile: { ...EarnProfileModel.empty, id: EARNER } }, api },
   );
 }
 
@@ -132,6 +131,27 @@ describe('sending', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
     await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe(''));
     expect(view.requests(path).map((request) => request.body)).toEqual([body]);
+  });
+
+  test('two quick taps post the message once', async () => {
+    const view = open();
+    view.api.answer(TO_COMPANY, okAnswer({}));
+    await type('Hi');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+    await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe(''));
+    expect(view.requests(TO_COMPANY)).toHaveLength(1);
+  });
+
+  test('a message can be sent again once the first answer is in', async () => {
+    const view = open();
+    view.api.answer(TO_COMPANY, new ApiResponse('Room closed', {}));
+    await type('Hi');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    expect(view.requests(TO_COMPANY)).toHaveLength(2);
   });
 
   test.each([

@@ -46,6 +46,8 @@ export function useChatConversation(
   const [loadFailed, setLoadFailed] = useState(false);
   const [draft, setDraft] = useState('');
   const mounted = useRef(true);
+  // A second tap while a message is on its way would post it twice.
+  const sending = useRef(false);
   const shown = useRef<readonly ChatMessage[]>([]);
 
   useEffect(() => {
@@ -90,11 +92,18 @@ export function useChatConversation(
       showSnackbar(t('chat.add_msg_req'));
       return false;
     }
+    if (sending.current) return false;
+    sending.current = true;
     const before = shown.current;
     const api = locator.get(ApiServiceKey);
-    const response = relationshipManager
-      ? await sendMessageToRm(api, senderId, text)
-      : await sendChatRoomMessage(api, externalId, senderId, text);
+    let response;
+    try {
+      response = relationshipManager
+        ? await sendMessageToRm(api, senderId, text)
+        : await sendChatRoomMessage(api, externalId, senderId, text);
+    } finally {
+      sending.current = false;
+    }
     if (response.errormsg !== '') {
       showSnackbar(response.errormsg);
       return false;

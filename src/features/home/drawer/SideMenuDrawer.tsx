@@ -16,7 +16,7 @@ import { DrawerMenuEntry } from '../../../ui/DrawerMenuEntry';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { PersonPlaceholder } from '../chat/chatImages';
 import { userParams } from '../homeRules';
-import { openHelpDeskChat } from '../support/linkOpeners';
+import { openHelpDeskChat } from '../../../ui/linkActions';
 import './drawerImages';
 import { drawerSignOut, drawerSwitchUser } from './drawerSignOut';
 

@@ -14,7 +14,7 @@ import {
   UserProfileModel,
 } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { renderPage } from '../chat/chatTesting';
+import { renderScreen } from '../../../testing/renderScreen';
 import NotificationConnector from './NotificationListScreen';
 
 jest.mock('../../../app/navigation/router', () => ({
@@ -50,15 +50,14 @@ function open(notes: object[], options: { rights?: Partial<typeof FamilyPermissi
         },
       ]
     : [];
-  return renderPage(
-    <NotificationConnector />,
-    {
+  return renderScreen(<NotificationConnector />, {
+    changes: {
       user: child,
       childDataList,
       earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
     },
     api,
-  );
+  });
 }
 
 const marks = (view: ReturnType<typeof open>) =>

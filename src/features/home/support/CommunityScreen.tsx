@@ -10,7 +10,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { type CommunityApp, type CommunityAppList, readCommunityApps } from './faqAndCommunity';
-import { launchLink } from './linkOpeners';
+import { launchLink } from '../../../ui/linkActions';
 import { ARROW_DIAGONAL_ICON } from './supportImages';
 
 export function loadCommunityApps(): CommunityAppList {

@@ -12,7 +12,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
 import { useIsShown } from './useIsShown';
 import { type FaqData, type FaqItem, loadFaq } from './faqAndCommunity';
-import { openHelpDeskChat } from './linkOpeners';
+import { openHelpDeskChat } from '../../../ui/linkActions';
 import { ADD_ICON, REMOVE_ICON, WHATSAPP_ICON } from './supportImages';
 
 export function FaqAnswerBox({ answer }: { readonly answer: string }) {

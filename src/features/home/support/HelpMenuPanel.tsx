@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
@@ -14,15 +15,14 @@ import { type HelpActionContext, MY_CLAN_TITLE, runClanEntry, runLookedUpAction 
 
 interface PanelProps {
   readonly helpList: HelpMenuList;
-  readonly visible: boolean;
   readonly onClose: () => void;
 }
 
 /** The help menu dialog: one row per entry of the store's help list. */
-export function HelpMenuPanel({ helpList, visible, onClose }: PanelProps) {
+export function HelpMenuPanel({ helpList, onClose }: PanelProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  // The last good lookup of this open panel.
+  // The last good lookup of this open panel; each opening starts without one.
   const actions = useRef<HelpMenuList>({ data: [] });
   const context: HelpActionContext = { closeTop: onClose };
 
@@ -38,60 +38,62 @@ export function HelpMenuPanel({ helpList, visible, onClose }: PanelProps) {
   };
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}
-      onShow={() => {
-        actions.current = { data: [] };
-      }}
-    >
-      <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View
-          testID="help-menu-panel"
-          style={[styles.dialog, { width: width * 0.85, backgroundColor: theme.colorScheme.surface }]}
-        >
-          <ScrollView contentContainerStyle={styles.content}>
+    <View style={styles.screen}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+      <View
+        testID="help-menu-panel"
+        style={[
+          styles.dialog,
+          { width: width * 0.85, backgroundColor: theme.colorScheme.onPrimaryContainer },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close help"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <AppImage asset={CANCEL_ASSET} width={22} height={22} color={theme.textColor} />
+          </Pressable>
+          <Text style={[styles.title, { color: theme.textColor }]}>How can we Help you ?</Text>
+          <View style={[styles.bar, { width: width * 0.2, backgroundColor: theme.primaryColor }]} />
+          {helpList.data.map((item, index) => (
             <Pressable
+              key={`${item.id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel="Close help"
-              onPress={onClose}
-              style={styles.close}
-              hitSlop={8}
+              onPress={() => tap(item)}
+              style={styles.row}
             >
-              <AppImage asset={CANCEL_ASSET} width={22} height={22} color={theme.textColor} />
+              <Image
+                source={{ uri: item.logo }}
+                style={styles.logo}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[styles.rowTitle, { color: theme.textColor }]}>{item.title}</Text>
             </Pressable>
-            <Text style={[styles.title, { color: theme.textColor }]}>How can we Help you ?</Text>
-            <View style={[styles.bar, { width: width * 0.2, backgroundColor: theme.primaryColor }]} />
-            {helpList.data.map((item, index) => (
-              <Pressable
-                key={`${item.id}-${index}`}
-                accessibilityRole="button"
-                onPress={() => tap(item)}
-                style={styles.row}
-              >
-                <Image
-                  source={{ uri: item.logo }}
-                  style={styles.logo}
-                  contentFit="cover"
-                  accessibilityIgnoresInvertColors
-                />
-                <Text style={[styles.rowTitle, { color: theme.textColor }]}>{item.title}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </View>
   );
 }
 
-/** The panel with the store's help list; the home screen and the project page open it. */
-export function HelpMenuConnector({ visible, onClose }: Omit<PanelProps, 'helpList'>) {
+/** The panel with the store's help list. */
+export function HelpMenuConnector({ onClose }: Omit<PanelProps, 'helpList'>) {
   const { helpMenu } = useHelpMenuViewModel();
-  return <HelpMenuPanel helpList={helpMenu} visible={visible} onClose={onClose} />;
+  return <HelpMenuPanel helpList={helpMenu} onClose={onClose} />;
+}
+
+/**
+ * The panel as a stack entry of its own (the home screen and the project page open it), so a
+ * page that a help action opens goes above it and going back returns to it.
+ */
+export default function HelpMenuRoute() {
+  const close = useCloseOverlay();
+  return <HelpMenuConnector onClose={() => close()} />;
 }
 
 const styles = StyleSheet.create({

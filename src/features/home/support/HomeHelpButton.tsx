@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { router } from '../../../app/navigation/router';
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
@@ -10,7 +11,6 @@ import { type HelpMenuList, USER_ROLE } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
 import { loadHelpServices, runLookedUpAction } from './helpMenu';
-import { HelpMenuConnector } from './HelpMenuPanel';
 import { useHomeHelpViewModel } from './supportViewModels';
 
 /**
@@ -22,7 +22,6 @@ export function HomeHelpButton({ style }: { readonly style?: StyleProp<ViewStyle
   const { user, helpMenu, setHelpMenu } = useHomeHelpViewModel();
   // A later home screen starts from what the store already holds, so its button stays.
   const [helpList, setHelpList] = useState<HelpMenuList>(helpMenu);
-  const [panelShown, setPanelShown] = useState(false);
   const actions = useRef<HelpMenuList>({ data: [] });
 
   useCreation(() => {
@@ -44,7 +43,7 @@ export function HomeHelpButton({ style }: { readonly style?: StyleProp<ViewStyle
     }).catch(() => undefined);
     const only = helpList.data.length === 1 ? helpList.data[0] : undefined;
     if (!only) {
-      setPanelShown(true);
+      void router.openOverlay('HelpMenuConnector', {});
       return;
     }
     runLookedUpAction(locator.get(ApiServiceKey), only.id, actions.current, {})
@@ -56,18 +55,15 @@ export function HomeHelpButton({ style }: { readonly style?: StyleProp<ViewStyle
 
   if (helpList.data.length === 0) return null;
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Help"
-        testID="help-button"
-        onPress={press}
-        style={[styles.button, { backgroundColor: theme.primaryColor }, style]}
-      >
-        <AppImage asset="assets/images/help.svg" width={22} height={22} color="#ffffff" />
-      </Pressable>
-      <HelpMenuConnector visible={panelShown} onClose={() => setPanelShown(false)} />
-    </>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Help"
+      testID="help-button"
+      onPress={press}
+      style={[styles.button, { backgroundColor: theme.primaryColor }, style]}
+    >
+      <AppImage asset="assets/images/help.svg" width={22} height={22} color="#ffffff" />
+    </Pressable>
   );
 }
 

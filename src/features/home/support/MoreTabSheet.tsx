@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
@@ -181,7 +182,27 @@ export function MoreTabConnector({ onClose }: { readonly onClose: () => void }) 
   );
 }
 
+/** The sheet over the home screen, as a stack entry of its own: a page opened from it goes above it. */
+export default function MoreTabSheetRoute() {
+  const theme = useAppTheme();
+  const close = useCloseOverlay();
+  return (
+    <View style={styles.overlay}>
+      <Pressable style={styles.backdrop} onPress={() => close()} accessibilityLabel="Close" />
+      <View
+        style={[styles.sheet, { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
+        testID="more-sheet"
+      >
+        <MoreTabConnector onClose={() => close()} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { minHeight: 200, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
   content: { paddingTop: 12, paddingBottom: 10 },
   handle: { alignSelf: 'center', width: 120, height: 8, borderRadius: 10, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, paddingTop: 20 },

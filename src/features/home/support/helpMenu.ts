@@ -12,7 +12,13 @@ import {
   HelpMenuListModel,
 } from '../../../models';
 import { getActionUrl, getHelpServices, joinClan } from './supportEndpoints';
-import { callPhoneNumber, launchLink, openExternalAppLink, openMailLink, openSmsLink } from './linkOpeners';
+import {
+  callPhoneNumber,
+  launchLink,
+  openExternalAppLink,
+  openMailLink,
+  openSmsLink,
+} from '../../../ui/linkActions';
 
 export const MY_CLAN_TITLE = 'My Clan';
 export const NO_LINK_PROVIDED = 'No Link Provided';

@@ -5,7 +5,7 @@ import { logEvent } from '../../../core/services/analytics';
 import { type UserProfile, USER_ROLE } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { userParams } from '../homeRules';
-import { openHelpDeskChat } from './linkOpeners';
+import { openHelpDeskChat } from '../../../ui/linkActions';
 import { getLoginWebUser } from './supportEndpoints';
 
 /** The contact parameters of the sheet's events. */

@@ -113,8 +113,12 @@ describe('the full sign-out', () => {
   });
 });
 
-test('switch user empties only the pinless user name', async () => {
+test('switch user empties only the pinless user name and ends the kept session', async () => {
+  await rememberSessionUser('u-1');
+  await secure.setItem('session.refreshToken', 'refresh');
   await switchUser(UserProfileModel.empty, reset, () => true);
+  expect(await secure.getItem('session.userId')).toBeNull();
+  expect(await secure.getItem('session.refreshToken')).toBeNull();
   // The jest stand-in reads a stored empty text back as null.
   expect(await AsyncStorage.getAllKeys()).toContain('UserNameForPinLessLogin');
   expect(await AsyncStorage.getItem('UserNameForPinLessLogin')).not.toBe('9800000000');

@@ -8,6 +8,7 @@ import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { UserProfile } from '../../../models';
 import { phoneAuth } from '../../account/phoneAuthService';
+import { forgetSession } from '../../account/session';
 import { forgetRememberedUser, PINLESS_USER_PREFERENCE } from '../../account/signIn';
 import { userParams } from '../homeRules';
 
@@ -108,6 +109,8 @@ export async function switchUser(
   stillShown: () => boolean,
 ) {
   await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
+  // The reset keeps the kept session for the entry page; switching user must not.
+  await quietly('Remembered session not forgotten', forgetSession);
   logSwitchUserClicked(user);
   await reset();
   if (stillShown()) void router.pushAndRemoveAll('/AppEntry');

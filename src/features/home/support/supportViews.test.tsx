@@ -20,7 +20,8 @@ import {
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { renderHomeView } from '../homeTesting';
+import { homeScreen } from '../homeTesting';
+import { renderScreen } from '../../../testing/renderScreen';
 import { takeDeepLink } from '../homeNotices';
 import { DeepLinkRouting } from './DeepLinkRouting';
 import FaqScreen from './FaqScreen';
@@ -34,6 +35,7 @@ jest.mock('../../../app/navigation/router', () => ({
     push: jest.fn(() => Promise.resolve()),
     pushByName: jest.fn(() => Promise.resolve()),
     pushAndRemoveAll: jest.fn(() => Promise.resolve()),
+    openOverlay: jest.fn(() => Promise.resolve()),
     pop: jest.fn(),
   },
 }));
@@ -54,7 +56,7 @@ function Answering({ answers, children }: { readonly answers: Answers; readonly 
 }
 
 function renderAnswered(view: ReactNode, answers: Answers, changes: AppStateChanges) {
-  return renderHomeView(<Answering answers={answers}>{view}</Answering>, changes);
+  return renderScreen(<Answering answers={answers}>{view}</Answering>, { ...homeScreen, changes });
 }
 
 let opener: RecordingLinkOpener;
@@ -65,6 +67,7 @@ beforeEach(() => {
   opener = new RecordingLinkOpener();
   (router.push as jest.Mock).mockClear();
   (router.pushByName as jest.Mock).mockClear();
+  (router.openOverlay as jest.Mock).mockClear();
   setUnreadNotificationCount(0);
   clearSnackbars();
   clearToasts();
@@ -122,7 +125,7 @@ describe('the home help button', () => {
     fireEvent.press(screen.getByTestId('help-button'));
     await settle();
     expect(opener.opened).toEqual(['tel:9000012345']);
-    expect(screen.queryByTestId('help-menu-panel')).toBeNull();
+    expect(router.openOverlay).not.toHaveBeenCalled();
     expect(harness.events.map((event) => event.name)).toContain('whatsApp_help');
   });
 
@@ -137,14 +140,14 @@ describe('the home help button', () => {
     const { harness } = renderAnswered(<HomeHelpButton />, { [MENU]: menu }, { user: child });
     await settle();
     fireEvent.press(screen.getByTestId('help-button'));
-    expect(screen.getByTestId('help-menu-panel')).toBeOnTheScreen();
+    expect(router.openOverlay).toHaveBeenCalledWith('HelpMenuConnector', {});
     expect(harness.count('SetHelpMenuStateAction')).toBe(1);
   });
 });
 
 describe('deep-link routing on the home screen', () => {
   test('a project refusal explains itself, and "Ok" opens the earn registration', async () => {
-    const { harness } = renderHomeView(<DeepLinkRouting />, { user: child });
+    const { harness } = renderScreen(<DeepLinkRouting />, { ...homeScreen, changes: { user: child } });
     harness.api
       .answer(
         '/earn/get/specific/project',
@@ -171,7 +174,7 @@ describe('the More sheet', () => {
       osVersion: () => '',
       buildNumber: async () => '42',
     });
-    return renderHomeView(
+    return renderScreen(
       <MoreTabSheet
         user={user}
         family={{ ...FamilyMembersModel.empty, allusers: members }}
@@ -180,7 +183,7 @@ describe('the More sheet', () => {
         subscribedTopics={[]}
         onClose={() => undefined}
       />,
-      { user },
+      { ...homeScreen, changes: { user } },
     );
   }
 

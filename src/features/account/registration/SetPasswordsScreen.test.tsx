@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { locator } from '../../../core/services/locator';
+import { okAnswer } from '../../../core/store/testing';
+import { USER_ROLE } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { setUpAccountServices } from '../accountTesting';
+import { emptyRegistrationRequest } from './requests';
+import SetPasswordsConnector from './SetPasswordsScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+}));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+test.each([
+  ['phone', '9000022222', '', '9000022222'],
+  ['e-mail', '', 'isha@example.in', 'isha@example.in'],
+])(
+  'an account made on the password path with a %s is remembered for the next start',
+  async (_, phone, email, name) => {
+    const world = setUpAccountServices();
+    const user = {
+      createdAt: '1766300000000',
+      id: 'u-isha',
+      name: 'Isha',
+      phone,
+      email,
+      dob: 1_300_000_000_000,
+      role: 'Child',
+      referral_code: 'ISHA12',
+      family_id: 'fam-new',
+    };
+    world.api
+      .answer('/api/user', okAnswer(user))
+      .answer('/api/user/getfamilychildaccessrights/fam-new', okAnswer({}));
+    const registration = {
+      ...emptyRegistrationRequest,
+      userName: 'Isha',
+      phone,
+      email,
+      role: USER_ROLE.child,
+    };
+    renderScreen(<SetPasswordsConnector registration={registration} />, {
+      registerServices: false,
+      changes: { userRole: USER_ROLE.child },
+    });
+    fireEvent.changeText(screen.getByTestId('password'), '12AB');
+    fireEvent.changeText(screen.getByTestId('password-confirm'), '12AB');
+    await act(async () => fireEvent.press(screen.getByTestId('register-save')));
+    await act(async () => jest.runOnlyPendingTimersAsync());
+    expect(router.push).toHaveBeenCalledWith('/InviteParent');
+    expect(await AsyncStorage.getItem('UserNameForPinLessLogin')).toBe(name);
+    expect(await world.secure.getItem('session.userId')).toBe('u-isha');
+  },
+);

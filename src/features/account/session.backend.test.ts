@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { router } from '../../app/navigation/router';
+import { installAppStore } from '../../core/store/AppStore';
+import { makeTestStore } from '../../core/store/testing';
+import { makeCallbacks } from '../../core/viewmodels/ViewModel';
+import { GENDER } from '../../models';
+import { backendClient, devBackendForFile } from '../../testing/backendClient';
+import { setUpAccountServices } from './accountTesting';
+import { createQuickAccount, quickRegistrationRequest } from './registration/quickRegistration';
+import { quickRegistrationViewModel } from './registration/registrationViewModels';
+import { followTokenChanges, readSession } from './session';
+import { resumeRememberedUser } from './signIn';
+
+jest.mock('../../app/navigation/router', () => ({
+  router: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
+}));
+
+const backend = devBackendForFile();
+
+beforeEach(() => AsyncStorage.clear());
+
+test('a newly registered user is signed in again at the next start by the kept refresh token', async () => {
+  setUpAccountServices();
+  const { api } = await backendClient(backend, { onTokensChanged: followTokenChanges });
+  const store = makeTestStore();
+  installAppStore(store);
+  const phone = `71${String(Date.now()).slice(-8)}`;
+  const request = quickRegistrationRequest(
+    { name: 'Kabir Mehta', gender: GENDER.male, dob: Date.UTC(1990, 4, 1), age: 35, pushToken: '' },
+    phone,
+    true,
+    '',
+    17,
+  );
+  const result = await createQuickAccount(api, request, [], makeCallbacks(quickRegistrationViewModel, store));
+  expect(result.kind).toBe('registered');
+  const userId = result.kind === 'registered' ? result.user.id : '';
+  expect(await readSession()).toEqual({ userId, refreshToken: expect.any(String) });
+
+  // The next start: a new client and store; only the phone's storage stays.
+  await backendClient(backend, { onTokensChanged: followTokenChanges });
+  const restarted = makeTestStore();
+  installAppStore(restarted);
+  await expect(resumeRememberedUser()).resolves.toBe('home');
+  expect(restarted.state.user.id).toBe(userId);
+  expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
+});

@@ -1,0 +1,19 @@
+import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
+import { withOpacity } from '../../../ui/fieldColours';
+import { useThemeSettings } from '../../../ui/theme';
+
+/** The colours the score views share, from the theme in use. */
+export function useScoreLook() {
+  const { theme, themeName } = useThemeSettings();
+  return {
+    themeName,
+    primary: theme.primaryColor,
+    text: theme.textColor,
+    page: theme.scaffoldBackground,
+    card: scoreCardColour(theme.dark),
+    tab: theme.primaryColor,
+    /** Filled cards of the events and criteria lists. */
+    fill: withOpacity(theme.primaryColor, 0.4),
+    soft: withOpacity(theme.primaryColor, 0.2),
+  };
+}

@@ -1,0 +1,43 @@
+import { FetchZepScoreAction } from '../../../core/actions/score';
+import {
+  myZepScoreViewModel,
+  zepScoreViewModel,
+} from '../../../core/viewmodels/score';
+import {
+  defineViewModel,
+  fireAndForget,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
+import type { ZEPSCORE_TABS } from '../../../models';
+
+// The score screen also refreshes the user's score when it opens; the progress tab and the
+// points log need the signed-in user.
+
+export const zepScoreScreenViewModel = defineViewModel({
+  ...zepScoreViewModel,
+  name: 'ZepScoreScreenViewModel',
+  callbacks: (dispatch) => ({
+    ...zepScoreViewModel.callbacks!(dispatch),
+    fetchZepScore: fireAndForget(dispatch, () => new FetchZepScoreAction()),
+  }),
+});
+export type ZepScoreScreenViewModel = ViewModelOf<typeof zepScoreScreenViewModel>;
+export const useZepScoreScreenViewModel = (startTab: ZEPSCORE_TABS) =>
+  useViewModel(zepScoreScreenViewModel, { startTab });
+
+export const myZepScoreProgressViewModel = defineViewModel({
+  name: 'MyZepScoreProgressViewModel',
+  props: (state) => ({ ...myZepScoreViewModel.props(state), user: state.user }),
+  equality: (state, p) => [...myZepScoreViewModel.equality(state, p), p.user],
+});
+export type MyZepScoreProgressViewModel = ViewModelOf<typeof myZepScoreProgressViewModel>;
+export const useMyZepScoreProgressViewModel = () => useViewModel(myZepScoreProgressViewModel);
+
+export const scoreEventsViewModel = defineViewModel({
+  name: 'ScoreEventsViewModel',
+  props: (state) => ({ user: state.user }),
+  equality: (_state, p) => [p.user],
+});
+export type ScoreEventsViewModel = ViewModelOf<typeof scoreEventsViewModel>;
+export const useScoreEventsViewModel = () => useViewModel(scoreEventsViewModel);

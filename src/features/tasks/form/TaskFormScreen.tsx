@@ -1,0 +1,337 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { allTaskArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { createTask, deleteTask, type TaskRequest, emptyTaskRequest, updateTask } from '../../../core/api/endpoints/tasks';
+import { logEvent } from '../../../core/services/analytics';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
+import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
+import {
+  type AppTrigger,
+  ContentType,
+  DATEPICKER_FOR,
+  type FamilyTask,
+  IMAGE_UPLOAD_TYPE,
+  TASK_CREATION_STATUS,
+  TASK_PAGE_TYPE,
+  VIDEOTYPE,
+} from '../../../models';
+import { AppTextField } from '../../../ui/AppTextField';
+import { DatePickerField } from '../../../ui/DatePickerField';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { digitsOnly } from '../../../ui/inputFilters';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
+import { userParams } from '../../home/homeRules';
+import {
+  findChild,
+  firstTaskPromotionKey,
+  isFirstTask,
+  NO_FREQUENCY,
+  pickFirstTaskTrigger,
+  pointsMaxLength,
+  validateTaskForm,
+  VIDEO_SEEN_PREFERENCE,
+} from '../taskRules';
+import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
+import { TaskPhotoPicker } from './TaskPhotoPicker';
+import { TaskRepeatField } from './TaskRepeatField';
+
+export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
+
+const LOOK_RESET_MS = 2000;
+const SUCCESS_PAUSE_MS = 250;
+
+async function readFlag(key: string): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(key)) === 'true';
+  } catch (error) {
+    logDebug(`Preference ${key} unreadable: ${String(error)}`);
+    return false;
+  }
+}
+
+async function setFlag(key: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, 'true');
+  } catch (error) {
+    logDebug(`Preference ${key} not kept: ${String(error)}`);
+  }
+}
+
+/** Opens the promotion and settles once it is closed. */
+function showPromotion(trigger: AppTrigger): Promise<unknown> {
+  if (trigger.contentType === ContentType.URL) {
+    return router.push(
+      '/Webview',
+      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
+    );
+  }
+  return router.pushPage('VideoPlayerScreen', { video: trigger.content, title: '', source: VIDEOTYPE.youtube });
+}
+
+function startingRequest(task: FamilyTask): TaskRequest {
+  return {
+    ...emptyTaskRequest,
+    task_name: task.name,
+    task_points: task.points,
+    task_description: task.description,
+    task_start_date: task.start_date,
+    task_repeat_frequency: task.repeat_frequency,
+    task_cycle: task.cycle ?? 1,
+    picture: task.picture ?? '',
+    icon: task.icon ?? '',
+  };
+}
+
+/** Creates a task for the selected child, or edits or removes the task it was opened with. */
+export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const api = useService(ApiServiceKey);
+  const config = useService(ConfigServiceKey);
+  const saveButton = useLoadingButtonController();
+  const timer = useScreenTimer();
+  const start = model.task;
+  const [mode] = useState(start.id !== null ? TASK_CREATION_STATUS.editTask : TASK_CREATION_STATUS.newTask);
+  const editing = mode === TASK_CREATION_STATUS.editTask;
+  const [selectedChild] = useState(() => findChild(model.childDataList, model.selectedChildId));
+  const request = useRef(startingRequest(start));
+  const uploadType = useRef(IMAGE_UPLOAD_TYPE.fromServer);
+  const saving = useRef(false);
+  const removing = useRef(false);
+  const [nameText, setNameText] = useState(start.name ?? '');
+  const [pointsText, setPointsText] = useState(start.points === null ? '' : String(start.points));
+  const [frequency, setFrequency] = useState(start.repeat_frequency ?? '');
+  const [startDate, setStartDate] = useState(start.start_date ?? 0);
+  const [removeOpen, setRemoveOpen] = useState(false);
+  const firstTaskTrigger = pickFirstTaskTrigger(model.triggers);
+  const maxPoints = config.getConfigInt('maxPoints');
+
+  const change = (changes: Partial<TaskRequest>) => {
+    request.current = { ...request.current, ...changes };
+  };
+
+  useEffect(() => {
+    if (start.name !== null) void logEvent('add_task_create_custom', userParams(model.user));
+    // Logged once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const failed = (message: string) => {
+    showSnackbar(message);
+    saveButton.showError();
+    timer.schedule(LOOK_RESET_MS, () => {
+      saveButton.reset();
+      saving.current = false;
+    });
+  };
+
+  const afterSuccess = (finish: () => void) => {
+    void logEvent('create_task_submit', userParams(model.user));
+    saveButton.showSuccess();
+    timer.schedule(SUCCESS_PAUSE_MS, () => {
+      saveButton.reset();
+      showSnackbar(t('create_task_form.task_created_text'));
+      void model.refreshChildData();
+      finish();
+    });
+  };
+
+  const finishCreating = () => void router.replace('/AllTask', allTaskArgs(TASK_PAGE_TYPE.pending));
+
+  const afterCreate = async () => {
+    const key = firstTaskPromotionKey(model.user.id);
+    if (await readFlag(key)) {
+      afterSuccess(finishCreating);
+      return;
+    }
+    if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
+      // Marked before it shows, so it shows once even when closed early.
+      await setFlag(key);
+      await showPromotion(firstTaskTrigger);
+    }
+    await setFlag(VIDEO_SEEN_PREFERENCE);
+    afterSuccess(finishCreating);
+  };
+
+  const submit = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    change({ userId: model.user.id, child_id: model.selectedChildId, task_name: nameText });
+    const limits = { maxPoints, minPoints: config.getConfigInt('minPoints') };
+    const failure = validateTaskForm({ nameText, pointsText, request: request.current }, limits, t);
+    if (failure !== null) {
+      failed(failure);
+      return;
+    }
+    const response = editing
+      ? await updateTask(api, start.id ?? '', request.current, uploadType.current)
+      : await createTask(api, request.current, uploadType.current);
+    if (response.errormsg !== '') {
+      failed(response.errormsg);
+      return;
+    }
+    if (editing) afterSuccess(() => router.pop());
+    else await afterCreate();
+  };
+
+  const remove = async () => {
+    if (removing.current) return;
+    removing.current = true;
+    const response = await deleteTask(api, start.id ?? '', model.user.id);
+    removing.current = false;
+    if (response.errormsg !== '') {
+      showSnackbar(response.errormsg);
+      return;
+    }
+    void model.refreshChildData();
+    setRemoveOpen(false);
+    router.pop();
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="task-form-screen">
+      <FamilyAppBar
+        foregroundColor={paletteWhite}
+        backgroundColor={paletteGreen}
+        title={t(editing ? 'create_task_form.title_edit' : 'create_task_form.title')}
+        showChildHeader={false}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppTextField
+          testID="task-name"
+          hint={t('create_task_form.hint_task_name')}
+          value={nameText}
+          inputAction="next"
+          onChange={(text) => {
+            setNameText(text);
+            change({ task_name: text });
+          }}
+        />
+        <DatePickerField
+          testID="task-start-date"
+          hint="Start Date"
+          mode={editing ? DATEPICKER_FOR.editTask : DATEPICKER_FOR.creatTask}
+          value={startDate}
+          onChange={(millis) => {
+            setStartDate(millis);
+            change({ task_start_date: millis });
+          }}
+        />
+        <TaskFrequencyDropdown
+          value={start.repeat_frequency ?? NO_FREQUENCY}
+          onChanged={(label) => {
+            setFrequency(label);
+            change({ task_repeat_frequency: label });
+          }}
+        />
+        <TaskRepeatField
+          value={frequency}
+          count={start.cycle ?? 1}
+          onChanged={(count) => change({ task_cycle: count })}
+        />
+        <AppTextField
+          testID="task-points"
+          hint={t('create_task_form.hint_points')}
+          value={pointsText}
+          keyboardType="number-pad"
+          inputFilters={[digitsOnly]}
+          maxLength={pointsMaxLength(maxPoints)}
+          inputAction="next"
+          onChange={(text) => {
+            setPointsText(text);
+            // An emptied field keeps the last number in the request; the check looks at the text.
+            if (text !== '') change({ task_points: Number.parseInt(text, 10) });
+          }}
+        />
+        <AppTextField
+          testID="task-description"
+          hint={t('create_task_form.hint_description')}
+          initialText={start.description ?? ''}
+          maxLines={4}
+          onChange={(text) => change({ task_description: text })}
+        />
+        <TaskPhotoPicker
+          photoList={model.taskPhotos.data}
+          cdnUrl={config.getConfigString('cdn_url')}
+          onPicked={(file, type, path) => {
+            uploadType.current = type;
+            change({ taskprofile: file, picture: path });
+          }}
+        />
+        <View style={styles.buttons}>
+          {editing ? (
+            <LoadingButton
+              testID="task-remove"
+              label={t('create_task_form.btn_remove')}
+              buttonColor="#f44336"
+              contentColor="#ffffff"
+              onPressed={() => setRemoveOpen(true)}
+            />
+          ) : null}
+          <LoadingButton
+            testID="task-save"
+            label={t(editing ? 'create_task_form.btn_edit_task' : 'create_task_form.btn_create_new')}
+            buttonColor={theme.primaryColor}
+            contentColor="#ffffff"
+            controller={saveButton}
+            onPressed={() => void submit()}
+          />
+        </View>
+      </ScrollView>
+      <DialogBackdrop
+        visible={removeOpen}
+        onRequestClose={() => setRemoveOpen(false)}
+        style={styles.scrim}
+        testID="task-remove-dialog"
+      >
+        <View style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}>
+          <Text style={[styles.dialogTitle, { color: theme.textColor }]}>
+            {t('tasks_all.task_remove_message_header')}
+          </Text>
+          <Text style={[styles.dialogText, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable accessibilityRole="button" onPress={() => setRemoveOpen(false)} style={styles.dialogButton}>
+              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              testID="task-remove-yes"
+              onPress={() => void remove()}
+              style={styles.dialogButton}
+            >
+              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{t('tasks_all.yes_label')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </DialogBackdrop>
+    </SafeAreaView>
+  );
+}
+
+export default function CreateCustomTaskConnector({ task }: { readonly task: FamilyTask }) {
+  return <TaskFormScreen model={useCreateCustomTaskViewModel(task)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  buttons: { marginTop: 24, gap: 16, alignItems: 'center' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
+  dialog: { borderRadius: 12, padding: 20 },
+  dialogTitle: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
+  dialogText: { fontSize: 14, marginBottom: 16 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtonText: { fontSize: 15, fontWeight: '700' },
+});

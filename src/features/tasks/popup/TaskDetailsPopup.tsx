@@ -1,0 +1,211 @@
+import { format } from 'date-fns';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
+import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { approveNegotiatingTask, approveRejectionTask } from '../../../core/api/endpoints/taskDecision';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { CANCEL_ASSET } from '../../../ui/drawnImages';
+import { AppImage } from '../../../ui/images/AppImage';
+import { useService } from '../../../ui/lifecycle';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { useAppTheme } from '../../../ui/theme';
+import { TaskActionButton } from '../TaskActionButton';
+import { CUSTOM_TASK_ASSET, TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
+
+const dayText = (millis: number | null) => (millis === null ? '' : format(new Date(millis), 'd MMMM y'));
+
+/** One task in full, with edit, remove and accept for a task that is not finished. */
+export function TaskDetailsPopup({
+  task,
+  acceptEnabled,
+  removeEnabled,
+  editEnabled,
+  viewerId,
+  onClose,
+}: TaskDetailsPopupProps & { readonly onClose: () => void }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const api = useService(ApiServiceKey);
+  const config = useService(ConfigServiceKey);
+  const [removeOpen, setRemoveOpen] = useState(false);
+  const busy = useRef(false);
+  logDebug(`${task.status ?? ''}status of task`);
+
+  const picture = task.picture ?? '';
+  const taskId = task.id ?? '';
+
+  // A request already on its way absorbs further taps.
+  const decide = async (send: () => ReturnType<typeof approveNegotiatingTask>, onDone: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    const response = await send();
+    busy.current = false;
+    if (response.errormsg !== '') showSnackbar(response.errormsg);
+    else onDone();
+  };
+
+  const edit = () => {
+    if (!editEnabled) return;
+    onClose();
+    void router.push('/CreateCustomTask', createCustomTaskArgs(task));
+  };
+  const accept = () => {
+    if (acceptEnabled) void decide(() => approveNegotiatingTask(api, taskId, viewerId), onClose);
+  };
+  const confirmRemove = () =>
+    void decide(
+      () => approveRejectionTask(api, taskId, viewerId),
+      () => {
+        setRemoveOpen(false);
+        onClose();
+      },
+    );
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="task-details-popup">
+      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+      <View style={styles.frame} pointerEvents="box-none">
+        <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
+          <View style={styles.pictureBox}>
+            {picture !== '' ? (
+              <Image source={{ uri: config.getConfigString('cdn_url') + picture }} style={styles.picture} contentFit="contain" />
+            ) : (
+              <AppImage asset={CUSTOM_TASK_ASSET} width={310} height={230} color={theme.primaryColor} />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="task-popup-close"
+            onPress={onClose}
+            style={[styles.close, { backgroundColor: theme.primaryColor }]}
+          >
+            <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+          </Pressable>
+          <View style={styles.body}>
+            <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+            <Text style={[styles.line, { color: theme.textColor }]}>
+              {`${t('task_pop_up.label_completion_points')} `}
+              <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+            </Text>
+            <Text style={[styles.line, styles.date, { color: theme.textColor }]}>
+              {`${t('task_pop_up.label_date')} ${dayText(task.start_date)} - ${dayText(task.completed_date)}`}
+            </Text>
+            <ScrollView style={styles.description}>
+              <Text style={[styles.line, { color: theme.textColor }]}>{task.description ?? ''}</Text>
+            </ScrollView>
+          </View>
+          {task.status !== 'Completed' ? (
+            <View style={[styles.actions, { borderTopColor: theme.textColor }]}>
+              <TaskActionButton
+                testID="task-popup-edit"
+                label="Edit"
+                icon={TASK_EDIT_ASSET}
+                disabled={!editEnabled}
+                onTap={edit}
+              />
+              <TaskActionButton
+                testID="task-popup-remove"
+                label="Remove"
+                icon={TASK_CROSS_ASSET}
+                disabled={!removeEnabled}
+                onTap={() => {
+                  if (removeEnabled) setRemoveOpen(true);
+                }}
+              />
+              <TaskActionButton
+                testID="task-popup-accept"
+                label="Accept"
+                icon={TASK_ACCEPT_ASSET}
+                disabled={!acceptEnabled}
+                onTap={accept}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <DialogBackdrop visible={removeOpen} onRequestClose={() => setRemoveOpen(false)} style={styles.scrim}>
+        <View style={[styles.alert, { backgroundColor: theme.scaffoldBackground }]}>
+          <Text style={[styles.alertTitle, { color: theme.textColor }]}>{t('tasks_all.task_remove_message_header')}</Text>
+          <Text style={[styles.line, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
+          <View style={styles.alertButtons}>
+            <Pressable accessibilityRole="button" onPress={() => setRemoveOpen(false)} style={styles.alertButton}>
+              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              testID="task-popup-remove-yes"
+              onPress={confirmRemove}
+              style={styles.alertButton}
+            >
+              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>{t('tasks_all.yes_label')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </DialogBackdrop>
+    </View>
+  );
+}
+
+/** The pop-up as a stack entry of its own over the task lists. */
+export default function TaskDetailsPopupRoute(props: TaskDetailsPopupProps) {
+  const close = useCloseOverlay();
+  return <TaskDetailsPopup {...props} onClose={() => close()} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  card: { borderRadius: 15 },
+  pictureBox: {
+    height: 230,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: 230 },
+  close: {
+    position: 'absolute',
+    top: -18,
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingLeft: 15, paddingTop: 15, paddingRight: 15, paddingBottom: 10 },
+  name: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
+  line: { fontSize: 12 },
+  points: { fontWeight: '700' },
+  date: { fontWeight: '500', marginTop: 10, marginBottom: 10 },
+  description: { height: 140 },
+  actions: {
+    height: 50,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    marginHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginBottom: 8,
+    paddingTop: 4,
+  },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
+  alert: { borderRadius: 12, padding: 20 },
+  alertTitle: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  alertButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  alertButtonText: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,2 @@
+export * from './FeatureTour';
+export * from './tourSeen';
