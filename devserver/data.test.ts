@@ -110,7 +110,7 @@ describe('data endpoints', () => {
 
   test('project counts follow the applications of the earner', async () => {
     const { body } = await get('/api/user/getUserProjectsCount', aarav);
-    assert.deepEqual(body.data, { Complete_Now: 1, In_Review: 1, Reviewed: 2 });
+    assert.deepEqual(body.data, { Complete_Now: 2, In_Review: 1, Reviewed: 2 });
     const none = await get('/api/user/getUserProjectsCount', parent);
     assert.deepEqual(none.body.data, { Complete_Now: 0, In_Review: 0, Reviewed: 0 });
   });

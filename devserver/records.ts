@@ -114,6 +114,8 @@ export interface OtpRecord {
   type: string;
   code: number;
   expiresAt: number;
+  /** Wrong codes tried against this one; at the limit it is void. */
+  wrongTries?: number;
 }
 
 /** A score update waiting to ride on the next successful answer to its user. */

@@ -52,9 +52,16 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
     maxParentAge: 80,
     avgParentAge: 40,
     minChildAgeForEarnRegistration: 13,
+    maxPoints: 500,
+    minPoints: 5,
     min_version: 0,
     max_version: 0,
     whatsAppHelpDeskNumber: 'https://wa.me/919000012345',
+    project_explanation_videos: json({
+      zubble: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      company: 'https://www.youtube.com/watch?v=ScMzIvxBSi4',
+      evaluation: 'https://www.youtube.com/watch?v=YE7VzlLtp-4',
+    }),
     companyWebAppUrl: `${origin}/company`,
     validations: json({
       emailRegex: '^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,}$',
@@ -62,6 +69,16 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
       nameRegex: "^[A-Za-z][A-Za-z .'-]{1,49}$",
     }),
     earn_interests: json({ data: earnInterests }),
+    ZepScoreEvents: json({
+      data: [
+        { criteria: 'Complete a family task', points: 10 },
+        { criteria: 'Finish a paid project', points: 50 },
+        { criteria: 'Refer a friend who joins', points: 25 },
+        { criteria: 'Watch a learning video', points: 5 },
+      ],
+    }),
+    // Without "referDescription" the refer page keeps its own translated texts.
+    referTitle: 'Refer your friends',
     intro_videos: json({
       parent: {
         walletScreenID: 'wbxParWall1',
@@ -100,8 +117,16 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
         trigger('firstAddMoney', 'parent', `${origin}/cdn/static_data/add-money.html`, 'url'),
         trigger('firstCardPurchase', 'parent', 'https://www.youtube.com/watch?v=wbxTrigCard1', 'youtube'),
         trigger('learningSection', 'child', 'https://www.youtube.com/watch?v=wbxTrigLearn', 'youtube'),
+        trigger(
+          'recentTransaction',
+          'parent',
+          `${origin}/cdn/static_data/card-transactions-tips.html`,
+          'url',
+        ),
       ],
     }),
+    // The gateway's public key id of a test account; the local checkout only shows it.
+    razorPayKey: 'rzp_test_wembrixlocal',
     walletCarousal: json({
       timer: 5,
       content: [

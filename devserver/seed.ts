@@ -5,6 +5,7 @@ import { seedLearning } from './seed/learning';
 import { seedMoney } from './seed/money';
 import { seedNotifications } from './seed/notifications';
 import { seedPeople } from './seed/people';
+import { seedScore } from './seed/score';
 import { seedTasks } from './seed/tasks';
 
 export { ids } from './seed/people';
@@ -12,12 +13,16 @@ export { ids } from './seed/people';
 /** The demo family and everything the screens show for it. */
 export function seedState(now = Date.now()): DevData {
   const clock = makeClock(now);
+  const learning = seedLearning(clock);
+  const { scoreHistory, ...score } = seedScore(clock);
   return {
     startedAt: now,
     ...seedPeople(clock),
     ...seedTasks(clock),
     ...seedEarn(clock),
-    ...seedLearning(clock),
+    ...learning,
+    scoreEvents: [...learning.scoreEvents, ...scoreHistory],
+    ...score,
     ...seedMoney(clock),
     notifications: seedNotifications(clock),
     otps: [],

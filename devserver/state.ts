@@ -31,16 +31,26 @@ export interface DevData {
   accessRights: AccessRights[];
   taskPhotos: JsonObject[];
   wishPhotos: JsonObject[];
+  /** Ready-made tasks, in groups, each group with its "presetTasks". */
+  presetTaskGroups: JsonObject[];
   /** Earn registrations by child id. */
   earnProfiles: Record<string, JsonObject>;
   projects: JsonObject[];
   applications: JsonObject[];
+  /** The hand-ins of each application, by application id. */
+  submissionHistory: Record<string, JsonObject[]>;
+  /** What each joining code unlocks, by code. */
+  joiningCodes: Record<string, { sliderProjects: JsonObject; focusedProjects: JsonObject }>;
   companies: JsonObject[];
   chatRooms: JsonObject[];
   /** Score records by child id. */
   zepScores: Record<string, JsonObject>;
   scoreEvents: JsonObject[];
   testimonials: JsonObject[];
+  /** The leaderboard, best first. */
+  leaderboard: JsonObject[];
+  /** Partner offers; "image" and "url" are made from the server's address when sent. */
+  offers: JsonObject[];
   articles: JsonObject[];
   courses: JsonObject[];
   videos: JsonObject[];
@@ -59,6 +69,14 @@ export interface DevData {
     }
   >;
   referralBonusValue: number;
+  /** Prepaid-card transactions by card holder id, as the issuer reports them. */
+  cardTransactions: Record<string, JsonObject[]>;
+  /** Gateway orders by order id. */
+  paymentOrders: Record<string, PaymentOrderRecord>;
+  /** Every completion report received, in order. */
+  paymentReports: JsonObject[];
+  /** How many of the next completion reports fail as a server outage. */
+  paymentReportFailures: number;
   /** Earnings by source, by user id. */
   earnings: Record<string, JsonObject>;
   faq: JsonObject[];
@@ -67,6 +85,14 @@ export interface DevData {
   files: Record<string, StoredFile>;
   logUploads: LogUpload[];
   pendingScores: Record<string, PendingScore>;
+}
+
+export interface PaymentOrderRecord {
+  id: string;
+  userId: string;
+  /** Paise. */
+  amount: number;
+  status: 'created' | 'paid' | 'failed';
 }
 
 export type DevState = DevData & {

@@ -6,7 +6,7 @@ import { testBackend } from './testing';
 /** A multipart body as fetch would send it. */
 async function multipart(
   fields: Record<string, string>,
-  file: { field: string; name: string; type: string; text: string },
+  file: { field: string; name: string; type: string; text: string | Uint8Array },
 ) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
@@ -61,23 +61,64 @@ describe('uploads', () => {
     assert.equal((await backend.app.inject({ url: '/dev/log-uploads' })).json().length, before);
   });
 
-  test("a profile photo becomes the user's picture under the CDN", async () => {
+  // A 2 x 2 PNG picture, and the first bytes of a JPEG one.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP438AARAwQCgAt7gX9iz9uhAAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+
+  const uploadPhoto = async (file: { name: string; type: string; text: string | Uint8Array }) => {
     const { token } = await backend.session('9876543212');
-    const { payload, contentType } = await multipart(
-      { id: 'u-ananya' },
-      { field: 'userphoto', name: 'me.png', type: 'image/png', text: 'png bytes' },
-    );
+    const { payload, contentType } = await multipart({ id: 'u-ananya' }, { field: 'userphoto', ...file });
     const response = await backend.app.inject({
       method: 'PUT',
       url: '/api/user/userphotoupload/u-ananya',
       payload,
       headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
     });
-    assert.equal(response.json().errormsg, '');
     const profile = await backend.call('GET', '/api/user/u-ananya', { bearer: token });
-    const photo = String((profile.body.data as Record<string, unknown>).profilephoto);
-    const served = await backend.app.inject({ url: `/cdn${photo}` });
-    assert.equal(served.headers['content-type'], 'image/png');
-    assert.equal(served.body, 'png bytes');
-  });
+    return {
+      answer: response.json(),
+      photo: String((profile.body.data as Record<string, unknown>).profilephoto),
+    };
+  };
+
+  for (const [name, file, type] of [
+    ['a PNG', { name: 'me.png', type: 'image/png', text: png }, 'image/png'],
+    ['a JPEG the client calls HTML', { name: 'me.html', type: 'text/html', text: jpeg }, 'image/jpeg'],
+  ] as const) {
+    test(`${name} becomes the user's picture, served as the picture it is`, async () => {
+      const { answer, photo } = await uploadPhoto(file);
+      assert.equal(answer.errormsg, '');
+      assert.equal(answer.data.profilephoto, photo);
+      const served = await backend.app.inject({ url: `/cdn${photo}` });
+      assert.equal(served.headers['content-type'], type);
+      assert.equal(served.headers['x-content-type-options'], 'nosniff');
+      assert.deepEqual(served.rawPayload, Buffer.from(file.text));
+    });
+  }
+
+  for (const [name, file] of [
+    [
+      'HTML called a PNG',
+      { name: 'me.png', type: 'image/png', text: '<script>alert(document.cookie)</script>' },
+    ],
+    [
+      'an SVG',
+      {
+        name: 'me.svg',
+        type: 'image/svg+xml',
+        text: '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+      },
+    ],
+    ['text', { name: 'me.jpg', type: 'image/jpeg', text: 'png bytes' }],
+  ] as const) {
+    test(`${name} is refused and the picture stays`, async () => {
+      const before = (await uploadPhoto({ name: 'me.png', type: 'image/png', text: png })).photo;
+      const { answer, photo } = await uploadPhoto(file);
+      assert.notEqual(answer.errormsg, '');
+      assert.equal(photo, before);
+    });
+  }
 });

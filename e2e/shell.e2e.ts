@@ -66,6 +66,7 @@ const requiredRoutes = [
   // Sheets and dialogs open only over the page they belong to.
   'MoreTabConnector',
   'HelpMenuConnector',
+  'TaskDetailsPopup',
 ];
 
 const dark = 'rgb(18, 30, 44)';

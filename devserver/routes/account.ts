@@ -8,6 +8,11 @@ import type { UserRecord } from '../records';
 import { pinlessLoginKey } from '../remoteConfig';
 
 const otpLifetimeMs = 10 * 60 * 1000;
+/** Wrong codes a one-time code survives; the next wrong one voids it. */
+export const maxWrongCodes = 5;
+/** Code checks one client may make in a window, whatever the codes and numbers. */
+export const maxCodeChecks = 20;
+export const codeCheckWindowMs = 60 * 1000;
 
 /** One-time-code types sent with the API key; the others need the signed-in user. */
 const openTypes = ['Registration', 'Login', 'Reset_Password'];
@@ -16,6 +21,15 @@ const signedInTypes = ['Update_Email_Phone', 'Buy_Card'];
 /** Sign-in and registration: tokens, one-time codes, pinless login, new users. */
 export const accountRoutes: RouteModule = (ctx) => {
   const { app, state, auth } = ctx;
+  // A four-digit code falls to guessing without these: per code, and per client address.
+  const codeChecks = new Map<string, number[]>();
+  const tooManyChecks = (client: string): boolean => {
+    const now = Date.now();
+    const recent = (codeChecks.get(client) ?? []).filter((at) => now - at < codeCheckWindowMs);
+    recent.push(now);
+    codeChecks.set(client, recent);
+    return recent.length > maxCodeChecks;
+  };
 
   app.get('/api/user/resetrefresh', { config: { auth: 'none' } }, async (request, reply) => {
     const tokens = auth.useRefresh(request.headers.authorization);
@@ -58,11 +72,17 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (!authorizeOtp(ctx, request, reply, type)) return reply;
     const contact = text(input.user_phone) || text(input.user_email);
     if (typeof input.otp !== 'number') return refuse('The code must be a number');
+    if (tooManyChecks(request.ip)) return refuse('Too many tries. Please wait a minute and try again');
     const index = state.otps.findLastIndex((entry) => entry.contact === contact && entry.type === type);
     const otp = state.otps[index];
     if (!otp) return refuse('Please request a code first');
     if (otp.expiresAt <= Date.now()) return refuse('The code has expired, please request a new one');
-    if (otp.code !== input.otp) return refuse('Invalid OTP');
+    if (otp.code !== input.otp) {
+      otp.wrongTries = (otp.wrongTries ?? 0) + 1;
+      if (otp.wrongTries < maxWrongCodes) return refuse('Invalid OTP');
+      state.otps.splice(index, 1);
+      return refuse('Too many wrong codes. Please request a new one');
+    }
     state.otps.splice(index, 1);
     return ok({ hashcode: `verified-${otp.code.toString(16)}-${Date.now().toString(36)}` });
   });

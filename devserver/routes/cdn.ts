@@ -35,6 +35,9 @@ export const cdnRoutes: RouteModule = ({ app, state }) => {
     '/static_data/add-money.html': page('Add money to the wallet', [
       'Choose a child, an amount and pay by UPI.',
     ]),
+    '/static_data/card-transactions-tips.html': page('Your card, your spends', [
+      'Every spend on the prepaid card shows here within minutes.',
+    ]),
   };
 
   app.get('/cdn/*', async (request, reply) => {
@@ -43,7 +46,8 @@ export const cdnRoutes: RouteModule = ({ app, state }) => {
     if (document) return document();
     if (pages[path]) return reply.type('text/html; charset=utf-8').send(pages[path]);
     const file = state.files[path];
-    if (file) return reply.type(file.contentType).send(file.data);
+    // Stored files are served as the type they were stored as, never as what a browser guesses.
+    if (file) return reply.type(file.contentType).header('x-content-type-options', 'nosniff').send(file.data);
     if (/\.(svg|png|jpe?g)$/i.test(path) && (path.startsWith('/images/') || path.startsWith('/uploads/'))) {
       return reply.type('image/svg+xml').send(placeholderSvg(path));
     }

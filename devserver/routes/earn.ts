@@ -1,7 +1,9 @@
-import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
+import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { simplePdf } from '../documents';
 import { canSeeChild, findUser } from '../family';
 import type { JsonObject, UserRecord } from '../records';
+import { makeClock } from '../seed/clock';
+import { catalogueProjects, offeredAtAge } from '../seed/earnCatalogue';
 import type { DevState } from '../state';
 
 /** Earn projects: registrations, the project feed, applications, chat rooms, certificates. */
@@ -19,7 +21,47 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     const { id, count } = params(request);
     if (!/^[0-9]+$/.test(count)) return refuse('The project count must be a number');
     if (id !== '' && !canSeeChild(state, user, id)) return refuse('Child not found in your family');
-    return ok(projectFeed(state.projects));
+    // Each child is offered the projects of its age band.
+    const child = findUser(state, id);
+    const offered = child
+      ? state.projects.filter((project) => offeredAtAge(project, ageOf(child.dob)))
+      : state.projects;
+    return ok(projectFeed(offered));
+  });
+
+  // For the projects-list benchmark: the open list becomes `count` generated projects.
+  app.post('/dev/earn/projects', async (request, reply) => {
+    const count = Number(body(request).count);
+    if (!Number.isInteger(count) || count < 0 || count > 20000) {
+      return sendError(reply, 400, '"count" must be a whole number from 0 to 20000');
+    }
+    const clock = makeClock(Date.now());
+    const company = (id: string) => state.companies.find((entry) => entry.id === id) ?? null;
+    state.projects = catalogueProjects(clock, count, 1, company);
+    return { projects: count };
+  });
+
+  app.post('/earn/get/projectsByJoiningCode', async (request) => {
+    me(state, request);
+    const input = body(request);
+    const groupType = text(input.groupType);
+    if (groupType !== 'sliderProjects' && groupType !== 'focusedProjects') {
+      return refuse('"groupType" must be sliderProjects or focusedProjects');
+    }
+    const unlocked = state.joiningCodes[text(input.joining_code)];
+    if (!unlocked) return refuse('No projects for this joining code');
+    return ok(unlocked[groupType]);
+  });
+
+  // The answer's "data" is the list of hand-ins, read from the whole answer.
+  app.post('/earn/project/upload/getChildhistory', async (request) => {
+    const user = me(state, request);
+    const applicationId = text(body(request).applied_project_id);
+    const application = state.applications.find((entry) => entry.id === applicationId);
+    if (!application || !ownsEarnProfile(state, user, text(application.earn_regn))) {
+      return refuse('Application not found');
+    }
+    return ok(state.submissionHistory[applicationId] ?? []);
   });
 
   app.post('/earn/projectListForNewChild', async (request) => {
@@ -133,4 +175,15 @@ function ownsEarnProfile(state: DevState, user: UserRecord, earnId: string): boo
   return Object.entries(state.earnProfiles).some(
     ([childId, profile]) => profile.id === earnId && canSeeChild(state, user, childId),
   );
+}
+
+/** Whole years from a date of birth to today. */
+function ageOf(dob: number): number {
+  const born = new Date(dob);
+  const today = new Date();
+  const years = today.getFullYear() - born.getFullYear();
+  const beforeBirthday =
+    today.getMonth() < born.getMonth() ||
+    (today.getMonth() === born.getMonth() && today.getDate() < born.getDate());
+  return beforeBirthday ? years - 1 : years;
 }

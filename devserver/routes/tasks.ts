@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild, findUser, taskJson } from '../family';
-import type { TaskRecord, TaskStatus, UserRecord } from '../records';
+import type { StoredFile, TaskRecord, TaskStatus, UserRecord } from '../records';
 import type { DevState } from '../state';
 
 const lists: { path: string; key: string; status: TaskStatus }[] = [
@@ -39,11 +39,11 @@ const markDone: Transition = {
 };
 const parentOnly = (user: UserRecord) => (user.role === 'Parent' ? null : 'Only a parent can do this');
 
-// Which of the first two paths accepts a task and which marks it done is not settled,
-// so both act by the task's state.
+// "approvenegotiatingtask" accepts a task the other side asked for; "approvependingtask"
+// marks an accepted task done, so it waits for the parent's validation.
 const decisions: Decision[] = [
-  { path: 'approvenegotiatingtask', taskKey: 'taskId ', transitions: [accept, markDone] },
-  { path: 'approvependingtask', taskKey: 'taskId ', transitions: [accept, markDone] },
+  { path: 'approvenegotiatingtask', taskKey: 'taskId ', transitions: [accept] },
+  { path: 'approvependingtask', taskKey: 'taskId ', transitions: [markDone] },
   {
     path: 'approvecompletedtask',
     taskKey: null,
@@ -61,7 +61,7 @@ const decisions: Decision[] = [
   },
 ];
 
-/** Family tasks: the four lists, the points balance, stock pictures and the decisions. */
+/** Family tasks: the four lists, the points balance, stock pictures, presets, changes and decisions. */
 export const taskRoutes: RouteModule = ({ app, state }) => {
   for (const list of lists) {
     app.get(`/api/task/${list.path}/:userId/:childId`, async (request) => {
@@ -85,6 +85,11 @@ export const taskRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/api/defaulttaskphoto/gettaskphotos', async () => ok(state.taskPhotos));
   app.get('/api/wishlist/getdefaultwishlistphotos', async () => ok(state.wishPhotos));
+  app.get('/api/defaulttask/getallpresettask', async () => ok({ data: state.presetTaskGroups }));
+
+  app.post('/api/task', async (request) => saveTask(state, request, null));
+  app.put('/api/task/:taskId', async (request) => saveTask(state, request, params(request).taskId));
+  app.put('/api/task/deletetask/:taskId', async (request) => deleteTask(state, request));
 
   for (const decision of decisions) {
     app.put(`/api/task/${decision.path}/:taskId`, async (request) => decide(state, request, decision));
@@ -122,4 +127,112 @@ function decide(state: DevState, request: FastifyRequest, decision: Decision) {
   }
   const child = findUser(state, task.child);
   return ok({ id: task.id, status: task.status, child: child?.id ?? task.child });
+}
+
+interface TaskForm {
+  fields: Record<string, string>;
+  photo: StoredFile & { filename: string };
+}
+
+/** The text fields and the optional "taskprofile" photo of a task form. */
+async function readTaskForm(request: FastifyRequest): Promise<Partial<TaskForm> & Pick<TaskForm, 'fields'>> {
+  const fields: Record<string, string> = {};
+  let photo: TaskForm['photo'] | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (part.fieldname === 'taskprofile' && data.length > 0) {
+        photo = { contentType: part.mimetype || 'application/octet-stream', data, filename: part.filename };
+      }
+    } else {
+      fields[part.fieldname] = text(part.value);
+    }
+  }
+  return { fields, photo };
+}
+
+const wholeNumber = (value: string | undefined) =>
+  value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
+
+async function saveTask(state: DevState, request: FastifyRequest, taskId: string | null) {
+  const user = me(state, request);
+  if (!request.isMultipart()) return refuse('Send the task as multipart form data');
+  const { fields, photo } = await readTaskForm(request);
+  if (fields.userId !== user.id) return refuse('"userId" must be the signed-in user');
+  const childId = fields.child_id ?? '';
+  const child = findUser(state, childId);
+  if (!child || child.role !== 'Child' || !canSeeChild(state, user, childId)) {
+    return refuse('Child not found in your family');
+  }
+  const name = (fields.task_name ?? '').trim();
+  const points = wholeNumber(fields.task_points);
+  const cycle = wholeNumber(fields.task_cycle);
+  const startDate = wholeNumber(fields.task_start_date);
+  if (!name) return refuse('"task_name" must not be empty');
+  if (points === null) return refuse('"task_points" must be a whole number');
+  if (cycle === null || cycle < 1) return refuse('"task_cycle" must be a whole number from 1');
+  if (startDate === null) return refuse('"task_start_date" must be a time in milliseconds');
+
+  let task: TaskRecord | undefined;
+  if (taskId !== null) {
+    task = state.tasks.find((entry) => entry.id === taskId && !entry.markDeleted);
+    if (!task || !canSeeChild(state, user, task.child)) return refuse('Task not found');
+    if (task.child !== childId) return refuse('A task stays with its child');
+    if (task.status === 'Completed') return refuse('This task is completed already');
+  }
+
+  const now = Date.now();
+  const id = task?.id ?? `task-${now.toString(36)}-${state.tasks.length + 1}`;
+  let picture = fields.picture ?? '';
+  if (photo) {
+    const extension = /\.([A-Za-z0-9]+)$/.exec(photo.filename)?.[1]?.toLowerCase() ?? 'jpg';
+    picture = `/uploads/tasks/${id}-${now}.${extension}`;
+    state.files[picture] = { contentType: photo.contentType, data: photo.data };
+  } else if (fields.taskprofile) {
+    picture = fields.taskprofile;
+  }
+
+  const changes = {
+    name,
+    description: fields.task_description ?? '',
+    points,
+    cycle,
+    start_date: startDate,
+    repeat_frequency: fields.task_repeat_frequency ?? '',
+    picture,
+    icon: fields.icon ?? '',
+    updatedAt: now,
+  };
+  if (task) {
+    Object.assign(task, changes);
+  } else {
+    task = {
+      ...changes,
+      createdAt: now,
+      id,
+      status: 'Pending',
+      completed_date: null,
+      createdByRole: user.role,
+      markDeleted: false,
+      child: childId,
+      createdById: user.id,
+      deletedBy: null,
+    };
+    state.tasks.push(task);
+  }
+  return ok(taskJson(state, task));
+}
+
+function deleteTask(state: DevState, request: FastifyRequest) {
+  const user = me(state, request);
+  const input = body(request);
+  const taskId = params(request).taskId;
+  if (text(input.userId) !== user.id) return refuse('"userId" must be the signed-in user');
+  if (text(input.taskId) !== taskId) return refuse('"taskId" must repeat the task id of the path');
+  const task = state.tasks.find((entry) => entry.id === taskId && !entry.markDeleted);
+  if (!task || !canSeeChild(state, user, task.child)) return refuse('Task not found');
+  task.markDeleted = true;
+  task.deletedBy = user.id;
+  task.updatedAt = Date.now();
+  return ok({ id: task.id });
 }

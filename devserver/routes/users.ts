@@ -1,5 +1,6 @@
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild, familyUsers, findByContact, findUser, userJson } from '../family';
+import { uploadedImage } from '../uploads';
 
 /** Users and families: profiles, members, WhatsApp opt-in, access rights, push token, photo. */
 export const userRoutes: RouteModule = ({ app, state }) => {
@@ -79,11 +80,11 @@ export const userRoutes: RouteModule = ({ app, state }) => {
     const user = me(state, request);
     if (params(request).userId !== user.id) return refuse('You can only change your own photo');
     if (!request.isMultipart()) return refuse('Send the photo as multipart form data');
-    let photo: { contentType: string; data: Buffer; filename: string } | undefined;
+    let photo: { data: Buffer } | undefined;
     let id = '';
     for await (const part of request.parts()) {
       if (part.type === 'file' && part.fieldname === 'userphoto') {
-        photo = { contentType: part.mimetype, data: await part.toBuffer(), filename: part.filename };
+        photo = { data: await part.toBuffer() };
       } else if (part.type === 'file') {
         await part.toBuffer();
       } else if (part.fieldname === 'id') {
@@ -92,9 +93,10 @@ export const userRoutes: RouteModule = ({ app, state }) => {
     }
     if (id !== user.id) return refuse('The "id" field must be your user id');
     if (!photo || photo.data.length === 0) return refuse('No photo received');
-    const extension = /\.([A-Za-z0-9]+)$/.exec(photo.filename)?.[1] ?? 'jpg';
-    const path = `/uploads/profile/${user.id}-${Date.now()}.${extension.toLowerCase()}`;
-    state.files[path] = { contentType: photo.contentType || 'application/octet-stream', data: photo.data };
+    const image = uploadedImage(photo.data);
+    if (!image) return refuse('The photo must be a PNG, JPEG, GIF or WebP picture');
+    const path = `/uploads/profile/${user.id}-${Date.now()}.${image.extension}`;
+    state.files[path] = { contentType: image.contentType, data: photo.data };
     user.profilephoto = path;
     user.updatedAt = Date.now();
     return ok({ profilephoto: path });

@@ -227,11 +227,12 @@ function withdraw(wallet: JsonObject, payout: Payout) {
   inner.balance = Math.round((balanceOf(wallet) - payout.amount) * 100) / 100;
   inner.updatedAt = now;
   const transactions = Array.isArray(wallet.walletTransactions) ? wallet.walletTransactions : [];
+  const seconds = Math.floor(now / 1000);
+  // Newest first, with times in seconds, as the wallet lists them.
   wallet.walletTransactions = [
-    ...transactions,
     {
-      createdAt: now,
-      updatedAt: now,
+      createdAt: seconds,
+      updatedAt: seconds,
       id: `txn-${payout.id}`,
       type: 'debit',
       description: 'Withdrawal to bank account',
@@ -239,6 +240,7 @@ function withdraw(wallet: JsonObject, payout: Payout) {
       amount: -payout.amount,
       user: payout.userId,
     },
+    ...transactions,
   ];
   wallet.withdrawaledAmt = Number(wallet.withdrawaledAmt ?? 0) + payout.amount;
 }

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../records';
 import type { Clock } from './clock';
+import { catalogueProjects } from './earnCatalogue';
 import { ids } from './people';
 
 interface CompanySeed {
@@ -144,6 +145,9 @@ export function seedEarn(clock: Clock) {
     }),
   ];
 
+  // Enough projects of every kind, tag, age band and amount for the list's tabs and filters.
+  projects.push(...catalogueProjects(clock, 58, 1, company));
+
   // Projects that only appear inside applications.
   const pastProjects: JsonObject[] = [
     project('prj-107', 'company', 'Logo for a tiffin service', {
@@ -211,7 +215,48 @@ export function seedEarn(clock: Clock) {
       updatedAt: clock.daysAgo(15),
       referral_earn: 45,
     }),
+    application('app-206', 'Rework', byId('prj-104'), { updatedAt: clock.daysAgo(4) }),
+    application('app-207', 'On-hold', byId('prj-105'), { updatedAt: clock.daysAgo(9) }),
+    application('app-208', 'Rejected', byId('prj-g0003'), { updatedAt: clock.daysAgo(30) }),
+    application('app-209', 'Withdrawn', byId('prj-g0006'), { updatedAt: clock.daysAgo(40) }),
   ];
+
+  // The hand-ins of each application, newest last.
+  const handIn = (application: string, days: number, file: string, status: string, remarks: string) => ({
+    createdAt: clock.daysAgo(days),
+    updatedAt: clock.daysAgo(days),
+    id: `hist-${application}-${days}`,
+    file,
+    remarks,
+    status,
+    applied_project: application,
+  });
+  const submissionHistory: Record<string, JsonObject[]> = {
+    'app-203': [handIn('app-203', 3, '/uploads/work/tiffin-logo.svg', 'Submitted', 'Two colour options')],
+    'app-206': [
+      handIn('app-206', 6, '/uploads/work/monsoon-story.pdf', 'Submitted', ''),
+      handIn('app-206', 4, '/uploads/work/monsoon-story.pdf', 'Rework', 'Please add a title and an ending'),
+    ],
+    'app-204': [handIn('app-204', 14, 'https://docs.example.in/captions', 'Completed', 'Lovely captions')],
+  };
+
+  // What the family's joining code unlocks: the slider of the hand-in page and one focused project.
+  const joiningCodes: Record<string, { sliderProjects: JsonObject; focusedProjects: JsonObject }> = {
+    SHR482: {
+      sliderProjects: {
+        createdAt: clock.daysAgo(60),
+        updatedAt: clock.daysAgo(2),
+        id: 'jc-sharma',
+        timeInterval: 5,
+        projects: [
+          { order: 1, project: byId('prj-101') },
+          { order: 2, project: byId('prj-104') },
+          { order: 3, project: byId('prj-g0002') },
+        ],
+      },
+      focusedProjects: byId('prj-102'),
+    },
+  };
 
   const earnProfiles: Record<string, JsonObject> = {
     [ids.aarav]: {
@@ -282,5 +327,5 @@ export function seedEarn(clock: Clock) {
     }),
   ];
 
-  return { companies, projects, applications, earnProfiles, chatRooms };
+  return { companies, projects, applications, earnProfiles, chatRooms, submissionHistory, joiningCodes };
 }

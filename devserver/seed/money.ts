@@ -3,9 +3,11 @@ import type { Clock } from './clock';
 import { ids } from './people';
 
 export function seedMoney(clock: Clock) {
+  // Wallet transactions count their times in seconds.
+  const seconds = (days: number) => Math.floor(clock.daysAgo(days) / 1000);
   const entry = (id: string, user: string, fields: JsonObject): JsonObject => ({
-    createdAt: clock.daysAgo(10),
-    updatedAt: clock.daysAgo(10),
+    createdAt: seconds(10),
+    updatedAt: seconds(10),
     id,
     type: 'credit',
     description: '',
@@ -28,23 +30,27 @@ export function seedMoney(clock: Clock) {
         entry('txn-aarav-1', ids.aarav, {
           description: 'Payment for Record a Hindi voice-over',
           amount: '900',
-          updatedAt: clock.daysAgo(15),
+          createdAt: seconds(15),
+          updatedAt: seconds(15),
         }),
         entry('txn-aarav-2', ids.aarav, {
           type: 'debit',
           description: 'Withdrawal to bank account',
           amount: 500,
-          updatedAt: clock.daysAgo(8),
+          createdAt: seconds(8),
+          updatedAt: seconds(8),
         }),
         entry('txn-aarav-3', ids.aarav, {
           description: 'Referral bonus for Ishaan',
           amount: '45.50',
-          updatedAt: clock.daysAgo(5),
+          createdAt: seconds(5),
+          updatedAt: seconds(5),
         }),
         entry('txn-aarav-4', ids.aarav, {
           description: 'Added by Priya Sharma',
           amount: 805,
-          updatedAt: clock.daysAgo(1),
+          createdAt: seconds(1),
+          updatedAt: seconds(1),
         }),
       ],
       holdings: [
@@ -82,12 +88,14 @@ export function seedMoney(clock: Clock) {
         entry('txn-ananya-1', ids.ananya, {
           description: 'Added by Priya Sharma',
           amount: 300,
-          updatedAt: clock.daysAgo(20),
+          createdAt: seconds(20),
+          updatedAt: seconds(20),
         }),
         entry('txn-ananya-2', ids.ananya, {
           description: 'Raksha Bandhan gift from Rajesh',
           amount: '20',
-          updatedAt: clock.daysAgo(4),
+          createdAt: seconds(4),
+          updatedAt: seconds(4),
         }),
       ],
       holdings: [],
@@ -99,6 +107,12 @@ export function seedMoney(clock: Clock) {
       rpPaymentLinkTimeUnits: 'minutes',
     },
   };
+
+  // The backend lists wallet transactions newest first.
+  for (const wallet of Object.values(wallets)) {
+    const transactions = wallet.walletTransactions as JsonObject[];
+    transactions.sort((a, b) => Number(b.createdAt) - Number(a.createdAt));
+  }
 
   const row = (id: string, referrer: string, name: string, contact: string, status: string) => ({
     createdAt: clock.daysAgo(25),
@@ -210,5 +224,36 @@ export function seedMoney(clock: Clock) {
     [ids.meera]: { ...zero },
   };
 
-  return { wallets, referrals, referralBonusValue: 50, earnings };
+  // The issuer sends amounts as decimal texts and times in seconds; the newest come first.
+  const card = (
+    days: number,
+    type: string,
+    amount: string,
+    description: string,
+    beneficiaryName: string,
+    balance: number,
+  ) => ({
+    transaction: { amount, type, time: seconds(days), description, beneficiaryName },
+    balance,
+  });
+  const cardTransactions: Record<string, JsonObject[]> = {
+    [ids.aarav]: [
+      card(1, 'DEBIT', '149.50', 'Stationery World, Pune', 'Stationery World', 850.5),
+      card(3, 'CREDIT', '500', 'Pocket money from Priya Sharma', 'Priya Sharma', 1000),
+      card(6, 'DEBIT', '250.00', '   ', 'Cafe Chai Point', 500),
+      card(9, 'CREDIT', '750', 'Card top-up', 'Wembrix', 750),
+    ],
+    [ids.ananya]: [],
+  };
+
+  return {
+    wallets,
+    referrals,
+    referralBonusValue: 50,
+    earnings,
+    cardTransactions,
+    paymentOrders: {},
+    paymentReports: [],
+    paymentReportFailures: 0,
+  };
 }

@@ -119,5 +119,59 @@ export function seedTasks(clock: Clock) {
     photo('wp-4', '/images/wishes/headphones.svg'),
   ];
 
-  return { tasks, pointBalances, taskPhotos, wishPhotos };
+  let presetPosition = 0;
+  const preset = (group: string, name: string, description: string, repeat: string, cycles: number) => ({
+    createdAt: clock.daysAgo(60),
+    updatedAt: clock.daysAgo(30),
+    id: `preset-${group}-${++presetPosition}`,
+    name,
+    description,
+    repeat_frequency: repeat,
+    cycles,
+    active: true,
+    position: presetPosition,
+    taskGroup: group,
+  });
+  const group = (
+    id: string,
+    name: string,
+    position: number,
+    icon: string,
+    picture: string,
+    presetTasks: JsonObject[],
+  ): JsonObject => ({
+    createdAt: clock.daysAgo(60),
+    updatedAt: clock.daysAgo(30),
+    id,
+    name,
+    active: true,
+    position,
+    icon,
+    picture,
+    presetTasks,
+  });
+  const presetTaskGroups = [
+    group('pg-home', 'Around the house', 1, '/images/presets/home-icon.svg', '/images/tasks/chores.svg', [
+      preset(
+        'pg-home',
+        'Make your bed',
+        'Straighten the sheet and fold the blanket every morning.',
+        'Daily',
+        7,
+      ),
+      preset('pg-home', 'Water the plants', 'Water the balcony pots before school.', 'Daily', 5),
+      preset('pg-home', 'Set the dinner table', 'Plates, glasses and water for everyone.', 'Weekly', 4),
+    ]),
+    group('pg-study', 'Studies', 2, '/images/presets/study-icon.svg', '/images/tasks/homework.svg', [
+      preset('pg-study', 'Read for 20 minutes', 'Any storybook or the newspaper.', 'Daily', 10),
+      preset('pg-study', 'Revise the times tables', 'From 2 to 15, out loud.', 'Weekly', 3),
+    ]),
+    // No icon and no picture: the app falls back to its own pictures.
+    group('pg-kind', 'Kindness', 3, '', '', [
+      preset('pg-kind', 'Call Nani', 'Ask how her day went.', 'Weekly', 2),
+    ]),
+    group('pg-soon', 'Festivals (coming soon)', 4, '', '', []),
+  ];
+
+  return { tasks, pointBalances, taskPhotos, wishPhotos, presetTaskGroups };
 }

@@ -1,11 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
 import { ensureTranslations } from '../i18n';
+import { PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { LocalCheckoutHost } from '../ui/LocalCheckoutHost';
@@ -58,7 +59,7 @@ export function RootView() {
         <ThemeProvider settings={settings}>
           <View
             testID="app-root"
-            style={[styles.root, { backgroundColor: settings.theme.scaffoldBackground }]}
+            style={[styles.root, styles.column, { backgroundColor: settings.theme.scaffoldBackground }]}
           >
             <AppNavigator theme={settings.theme} />
             <ScoreUpdatePopupHost />
@@ -73,4 +74,8 @@ export function RootView() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // A wide browser window shows the app as a phone-wide column in its middle.
+  column: Platform.OS === 'web' ? { width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center' } : {},
+});

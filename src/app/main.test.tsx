@@ -108,6 +108,7 @@ test('the file logs hold the start, the requests and the errors, ready for the u
       deviceName: () => 'panther',
       osVersion: () => '14',
       buildNumber: async () => '42',
+      versionName: async () => '1.4.0',
     },
     fileStore: files,
   }));

@@ -28,6 +28,7 @@ import { forgetRememberedUser } from '../features/account/signIn';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
+import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { router } from './navigation/router';
 import { RootView } from './RootView';
 
@@ -129,6 +130,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
 
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
 export async function main(platform: () => PlatformServices = createLocalPlatform): Promise<void> {
+  keepWindowPhoneWide();
   registerRootComponent(AppShell);
   const services = platform();
   const store = await startApp(services);

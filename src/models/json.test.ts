@@ -7,7 +7,10 @@ import {
   integer,
   integerFromText,
   list,
+  MAX_NUMBER_TEXT_LENGTH,
+  MAX_WRITE_DEPTH,
   ModelReadError,
+  ModelWriteError,
   nested,
   nestedIfObject,
   text,
@@ -15,7 +18,10 @@ import {
   textList,
   truncated,
   uncheckedText,
+  parseDecimal,
+  parseWholeNumber,
 } from './json';
+import { rawList, rawValue } from './jsonExtras';
 
 interface Inner {
   readonly n: number;
@@ -206,5 +212,69 @@ describe('writer', () => {
   test('the empty value is shared and frozen, so nobody can change it', () => {
     expect(Object.isFrozen(SampleModel.empty)).toBe(true);
     expect(Object.isFrozen(SampleModel.empty.texts)).toBe(true);
+  });
+});
+
+describe('numbers from text', () => {
+  test.each<[string, number | undefined, number | undefined]>([
+    [' 42 ', 42, 42],
+    ['-0', 0, 0],
+    ['+7', 7, 7],
+    ['1.', undefined, 1],
+    ['.5', undefined, 0.5],
+    ['2.5e3', undefined, 2500],
+    ['1e', undefined, undefined],
+    ['.', undefined, undefined],
+    ['-', undefined, undefined],
+    ['1.2.3', undefined, undefined],
+    ['12a', undefined, undefined],
+    ['1e400', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%j reads as whole %p, decimal %p', (input, whole, decimal) => {
+    expect(parseWholeNumber(input)).toBe(whole);
+    expect(parseDecimal(input)).toBe(decimal);
+  });
+
+  test.each([
+    ['200k digits and a letter', `${'1'.repeat(200_000)}x`],
+    ['40k digits', '1'.repeat(40_000)],
+    ['40k digits after a point', `0.${'5'.repeat(40_000)}`],
+    ['40k spaces around a digit', `${' '.repeat(20_000)}1${' '.repeat(20_000)}`],
+  ])('%s is no number', (_name, input) => {
+    expect(parseDecimal(input)).toBeUndefined();
+    expect(parseWholeNumber(input)).toBeUndefined();
+  });
+
+  test('the longest number text still reads', () => {
+    const longest = `0.${'1'.repeat(MAX_NUMBER_TEXT_LENGTH - 2)}`;
+    expect(parseDecimal(longest)).toBeCloseTo(0.111111);
+  });
+});
+
+describe('writing raw values', () => {
+  const RawModel = defineModel<{ readonly alt: unknown; readonly items: readonly unknown[] }>('Raw', {
+    alt: rawValue('alt'),
+    items: rawList('items'),
+  });
+
+  function nestedValue(depth: number): unknown {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i += 1) value = i % 2 ? { inner: value } : [value];
+    return value;
+  }
+
+  test.each([
+    ['a raw value', { alt: nestedValue(200_000), items: [] }],
+    ['a raw list', { alt: null, items: [nestedValue(200_000)] }],
+    ['a raw value one level too deep', { alt: nestedValue(MAX_WRITE_DEPTH + 1), items: [] }],
+  ])('%s nested too deep gives the write error, not a stack overflow', (_name, record) => {
+    expect(() => JSON.stringify(RawModel.write(record))).toThrow(ModelWriteError);
+  });
+
+  test('a raw value at the depth limit is written as it is', () => {
+    const alt = nestedValue(MAX_WRITE_DEPTH);
+    const items = [nestedValue(MAX_WRITE_DEPTH - 1)];
+    expect(RawModel.write({ alt, items })).toEqual({ alt, items });
   });
 });

@@ -34,6 +34,36 @@ export class ModelReadError extends Error {
   }
 }
 
+/** The one error a writer throws for a value it cannot write. */
+export class ModelWriteError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly reason: string,
+  ) {
+    super(`${record}: "${key}" ${reason}`);
+    this.name = 'ModelWriteError';
+  }
+}
+
+/** Deeper than any record of ours: a raw value nested further is not written. */
+export const MAX_WRITE_DEPTH = 64;
+
+/**
+ * Whether the value nests no deeper than the limit, measured without recursion so that a
+ * hostile value cannot overflow the stack here (JSON.stringify would, later).
+ */
+export function withinDepth(value: unknown, limit: number = MAX_WRITE_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop() as [unknown, number];
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) return false;
+    for (const inner of Object.values(current)) pending.push([inner, depth + 1]);
+  }
+  return true;
+}
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** What a reader offers: a record from a string-keyed JSON map. */
@@ -186,20 +216,55 @@ export function textFormOf(value: unknown): string {
   }
 }
 
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** No number the app reads is longer; a longer text is not read as one. */
+export const MAX_NUMBER_TEXT_LENGTH = 64;
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * The text without its outer white space when it has the form of a number: a sign, digits
+ * with at most one point (at least one digit), and for a decimal an exponent. One pass, so
+ * a long text costs no more than its length.
+ */
+function numberText(text: string, allowFraction: boolean): string | null {
+  if (text.length > MAX_NUMBER_TEXT_LENGTH) return null;
+  const body = text.trim();
+  let i = body[0] === '+' || body[0] === '-' ? 1 : 0;
+  let digits = 0;
+  while (i < body.length && isDigit(body.charCodeAt(i))) {
+      i += 1;
+      digits += 1;
+    }
+  if (allowFraction && body[i] === '.') {
+    i += 1;
+    while (i < body.length && isDigit(body.charCodeAt(i))) {
+      i += 1;
+      digits += 1;
+    }
+  }
+  if (digits === 0) return null;
+  if (allowFraction && (body[i] === 'e' || body[i] === 'E')) {
+    i += body[i + 1] === '+' || body[i + 1] === '-' ? 2 : 1;
+    const start = i;
+    while (i < body.length && isDigit(body.charCodeAt(i))) i += 1;
+    if (i === start) return null;
+  }
+  return i === body.length ? body : null;
+}
 
 /** A whole number from a text, or undefined when it is not one. */
 export function parseWholeNumber(text: string): number | undefined {
-  if (!WHOLE_NUMBER.test(text)) return undefined;
-  const n = Number(text);
+  const body = numberText(text, false);
+  if (body === null) return undefined;
+  const n = Number(body);
   return Number.isFinite(n) ? n + 0 : undefined;
 }
 
 /** A decimal from a text, or undefined when it is not a finite number. */
 export function parseDecimal(text: string): number | undefined {
-  if (!DECIMAL_NUMBER.test(text)) return undefined;
-  const n = Number(text);
+  const body = numberText(text, true);
+  if (body === null) return undefined;
+  const n = Number(body);
   return Number.isFinite(n) ? n + 0 : undefined;
 }
 

@@ -2,7 +2,15 @@
  * A few field kinds and model adjustments beyond the shared rules of json.ts,
  * for records whose JSON form is not one key per field.
  */
-import { custom, Field, JsonMap, RecordModel } from './json';
+import { custom, Field, JsonMap, MAX_WRITE_DEPTH, ModelWriteError, RecordModel, withinDepth } from './json';
+
+/** The value as it stands, once it is known to nest no deeper than a record may. */
+function shallowEnough<V>(key: string, value: V): V {
+  if (!withinDepth(value)) {
+    throw new ModelWriteError('raw value', key, `nests deeper than ${MAX_WRITE_DEPTH} levels`);
+  }
+  return value;
+}
 
 const emptyList: readonly never[] = Object.freeze([]);
 
@@ -13,13 +21,19 @@ export function rawList(key: string): Field<readonly unknown[]> {
     emptyList,
     { kind: 'textList' },
     (value, fail) => (Array.isArray(value) ? [...value] : fail('must be a list')),
-    (value) => [...value],
+    (value) => [...shallowEnough(key, value)],
   );
 }
 
 /** Any JSON value kept as sent; absent or null holds null. */
 export function rawValue(key: string): Field<unknown> {
-  return custom<unknown>(key, null, { kind: 'textForm' }, (value) => value);
+  return custom<unknown>(
+    key,
+    null,
+    { kind: 'textForm' },
+    (value) => value,
+    (value) => shallowEnough(key, value),
+  );
 }
 
 /** Whether the map holds the key with a value other than null. */

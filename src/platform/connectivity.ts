@@ -8,7 +8,7 @@ export interface Connectivity {
   check(): Promise<ConnectivityResult>;
 }
 
-export function connectivityFromNetInfo(state: NetInfoState, isWeb: boolean): ConnectivityResult {
+export function connectivityFromNetInfo(state: NetInfoState): ConnectivityResult {
   if (state.isConnected === false) return 'none';
   switch (state.type) {
     case 'wifi':
@@ -20,13 +20,21 @@ export function connectivityFromNetInfo(state: NetInfoState, isWeb: boolean): Co
     case 'cellular':
       return 'mobile';
     default:
-      // Desktop browsers only say whether they are online, not over what.
-      return isWeb && state.isConnected === true ? 'wifi' : 'other';
+      return 'other';
   }
+}
+
+/**
+ * A browser only says whether it is online, not over what. NetInfo's own check there probes
+ * the page's address every minute, so the browser's flag is read instead.
+ */
+export function browserConnectivity(onLine: boolean | undefined): ConnectivityResult {
+  return onLine === false ? 'none' : 'wifi';
 }
 
 export class NetInfoConnectivity implements Connectivity {
   async check(): Promise<ConnectivityResult> {
-    return connectivityFromNetInfo(await NetInfo.fetch(), Platform.OS === 'web');
+    if (Platform.OS === 'web') return browserConnectivity(globalThis.navigator?.onLine);
+    return connectivityFromNetInfo(await NetInfo.fetch());
   }
 }

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 /** What the phone and the installed app say about themselves; '' when the platform gives nothing. */
@@ -8,6 +9,7 @@ export interface DeviceInfoSource {
   deviceName(): string;
   osVersion(): string;
   buildNumber(): Promise<string>;
+  versionName(): Promise<string>;
 }
 
 export class ExpoDeviceInfoSource implements DeviceInfoSource {
@@ -23,7 +25,13 @@ export class ExpoDeviceInfoSource implements DeviceInfoSource {
     return Device.osVersion ?? '';
   }
 
+  // A browser has no installed package: the app's own configuration says what it is.
   async buildNumber(): Promise<string> {
-    return Application.nativeBuildVersion ?? '';
+    const configured = Constants.expoConfig?.android?.versionCode;
+    return Application.nativeBuildVersion ?? (configured === undefined ? '' : String(configured));
+  }
+
+  async versionName(): Promise<string> {
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   }
 }

@@ -24,6 +24,9 @@ const fetchJson: JsonFetcher = async (url) => {
 
 const defaultBackend = 'http://localhost:8080';
 
+/** A backend that has not answered by then is treated as down: start-up uses the bundled values. */
+export const REMOTE_CONFIG_TIME_LIMIT_MS = 10_000;
+
 /** The local backend: it serves the web app too, so on the web it is the page's own origin. */
 export function devBackendOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
@@ -56,8 +59,12 @@ export class LocalRemoteConfig implements RemoteConfig {
   }
 
   async fetchAndActivate(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('Remote configuration: no answer')), REMOTE_CONFIG_TIME_LIMIT_MS);
+    });
     try {
-      const document = await this.fetcher(`${this.origin}/dev/remote-config`);
+      const document = await Promise.race([this.fetcher(`${this.origin}/dev/remote-config`), timeUp]);
       if (typeof document !== 'object' || document === null || Array.isArray(document)) {
         throw new Error('Remote configuration is not a JSON object');
       }
@@ -66,6 +73,8 @@ export class LocalRemoteConfig implements RemoteConfig {
     } catch {
       this.active = this.bundled;
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 4,
   },
-  title: { fontWeight: '600', fontSize: 14, paddingHorizontal: 6 },
+  title: { fontWeight: '600', fontSize: 14 },
 });

@@ -56,7 +56,13 @@ export function ScoreDialogFrame({ onDismiss, onClose, testID, children }: Props
 const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(5px)' } as object) : {};
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)', ...blur },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    ...blur,
+  },
   card: {
     width: '85%',
     maxHeight: '85%',

@@ -14,8 +14,18 @@ function Diamond() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 700,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 700,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();
@@ -26,7 +36,12 @@ function Diamond() {
     <Animated.View style={[styles.diamond, { transform: [{ scale }] }]}>
       <Svg width={110} height={96} viewBox="0 0 64 56">
         <Path d="M14 2h36l12 16-30 36L2 18z" fill="#4FC3F7" />
-        <Path d="M2 18h60M14 2l8 16 10-16 10 16 8-16M22 18l10 36 10-36" stroke="#E1F5FE" strokeWidth={1.5} fill="none" />
+        <Path
+          d="M2 18h60M14 2l8 16 10-16 10 16 8-16M22 18l10 36 10-36"
+          stroke="#E1F5FE"
+          strokeWidth={1.5}
+          fill="none"
+        />
       </Svg>
     </Animated.View>
   );

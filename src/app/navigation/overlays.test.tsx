@@ -41,6 +41,7 @@ async function startApp(api: FakeApiService, changes = {}) {
     deviceName: () => '',
     osVersion: () => '',
     buildNumber: async () => '42',
+    versionName: async () => '1.4.0',
   });
   renderScreen(<RootView />, { api, changes: { user: parent, ...changes } });
   await screen.findByText('Wembrix');

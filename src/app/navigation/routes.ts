@@ -121,6 +121,8 @@ export interface ScreenProps {
   InterestFormScreen: { readonly contact: string; readonly inputType: REGISTRATION_INPUT_TYPE };
   VideoPlayerScreen: VideoPlayerProps;
   ChatScreen: ChatScreenProps;
+  ScoreEventsPage: PageProps['ScoreEventsPage'];
+  WalletTransactionsPage: PageProps['WalletTransactionsPage'];
   MoreTabConnector: OverlayProps['MoreTabConnector'];
   HelpMenuConnector: OverlayProps['HelpMenuConnector'];
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
@@ -151,6 +153,10 @@ export interface ChatScreenProps {
 export interface PageProps {
   VideoPlayerScreen: VideoPlayerProps;
   ChatScreen: ChatScreenProps;
+  /** The whole points log. */
+  ScoreEventsPage: Readonly<Record<string, never>>;
+  /** All wallet transactions of the selected child, read from the store. */
+  WalletTransactionsPage: Readonly<Record<string, never>>;
 }
 
 /**
@@ -175,7 +181,8 @@ export interface TaskDetailsPopupProps {
 }
 
 function readTaskDetailsPopup(props: object): TaskDetailsPopupProps | null {
-  const { task, acceptEnabled, removeEnabled, editEnabled, viewerId } = props as Partial<TaskDetailsPopupProps>;
+  const { task, acceptEnabled, removeEnabled, editEnabled, viewerId } =
+    props as Partial<TaskDetailsPopupProps>;
   if (typeof task !== 'object' || task === null) return null;
   if (typeof acceptEnabled !== 'boolean' || typeof removeEnabled !== 'boolean') return null;
   if (typeof editEnabled !== 'boolean' || typeof viewerId !== 'string') return null;
@@ -417,7 +424,12 @@ export const routeNames: readonly RouteName[] = [
   ...(Object.keys(argumentRoutes) as ArgumentRouteName[]),
 ];
 
-export const pageNames: readonly PageName[] = ['VideoPlayerScreen', 'ChatScreen'];
+export const pageNames: readonly PageName[] = [
+  'VideoPlayerScreen',
+  'ChatScreen',
+  'ScoreEventsPage',
+  'WalletTransactionsPage',
+];
 
 /** The argument kind each argument route takes. */
 export type ArgsOf<N extends ArgumentRouteName> = Extract<
@@ -473,6 +485,9 @@ export function carriesName(name: string): boolean {
 export function resolvePage(name: string, props?: unknown): ResolvedRoute | null {
   if (typeof props !== 'object' || props === null) return null;
   if (name === 'ChatScreen') return resolveChatPage(props);
+  if (name === 'ScoreEventsPage') return { ...built('ScoreEventsPage', {}), carriesName: false };
+  if (name === 'WalletTransactionsPage')
+    return { ...built('WalletTransactionsPage', {}), carriesName: false };
   if (name !== 'VideoPlayerScreen') return null;
   const { video, title, source } = props as Partial<VideoPlayerProps>;
   if (typeof video !== 'string' || typeof title !== 'string' || typeof source !== 'number') {

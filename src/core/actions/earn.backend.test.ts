@@ -84,7 +84,7 @@ describe('earn lists', () => {
   });
 
   test.each([
-    ['the earner Aarav', aarav, 5, 3, [1, 1, 2]],
+    ['the earner Aarav', aarav, 9, 3, [2, 1, 2]],
     ['Ananya, who never registered', ananya, 0, 0, [0, 0, 0]],
   ])('%s: applications, chat rooms and project counts', async (_case, phone, applications, rooms, counts) => {
     const { store } = await signedInSession(backend, phone);

@@ -18,6 +18,7 @@ import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
 import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
 import { computeAgeInYears, FetchEarnProfileAction, SetRecentProjectCaseAction } from './earn';
+import { setActionSnackbarPresenter } from './notices';
 
 const { notRegistered } = EARN_PAGE_STATE;
 const registrationPath = '/api/earn/registration/c1';
@@ -93,6 +94,32 @@ describe('FetchEarnProfileAction', () => {
     expect(store.state.selectedChildId).toBe('c0');
     expect(shown).toContain('We are fetchig your profile in a moment..');
     expect(isLoadingOverlayShowing()).toBe(false);
+  });
+
+  test.each([
+    ['the same child keeps the record shown', 'c1', 'keep'],
+    ["another child never shows the previous child's record", 'c0', 'clear'],
+  ])('a failed load: %s, and says so', async (_case, shownFor, outcome) => {
+    const snackbar = jest.fn();
+    setActionSnackbarPresenter(snackbar);
+    api.answer(registrationPath, new ApiResponse('Network error occurred', {}));
+    const shown = EarnProfileModel.read({ id: 'earn-shown', user: shownFor, evaluation_done: true });
+    const store = makeTestStore({
+      selectedChildId: 'c1',
+      earnProfile: shown,
+      earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_NoProfile,
+    });
+    const action = new FetchEarnProfileAction('c1', false);
+    await store.dispatch(action);
+    setActionSnackbarPresenter(null);
+    expect(action.loaded).toBe(false);
+    expect(snackbar).toHaveBeenCalledWith('Network error occurred');
+    if (outcome === 'keep') {
+      expect(store.state.earnProfile).toBe(shown);
+      expect(store.state.earnPageState).toBe(EARN_PAGE_STATE.regDone_EvaluationDone_NoProfile);
+    } else {
+      expect(store.state.earnProfile).toBe(EarnProfileModel.empty);
+    }
   });
 
   test('the overlay shows while the request runs, in the white style, and is hidden after', async () => {

@@ -12,6 +12,8 @@ import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { readAnswer } from './answers';
+import { failedLoadText } from './earnLists';
+import { showActionSnackbar } from './notices';
 
 /** Whole years from a date of birth to `today`, by local calendar dates; a birthday today counts. */
 export function computeAgeInYears(dateOfBirth: Date, today: Date = new Date()): number {
@@ -50,8 +52,13 @@ export function earnPageStateOf(
 
 const PROFILE_LOADING_TEXT = 'We are fetchig your profile in a moment..';
 
-/** Loads a child's earn registration and derives the child's earner state. */
+/**
+ * Loads a child's earn registration and derives the child's earner state. `loaded` tells
+ * the caller whether the registration was read, so a page can offer to try again.
+ */
 export class FetchEarnProfileAction extends AppAction {
+  loaded = false;
+
   constructor(
     readonly childId: string,
     readonly showLoading: boolean,
@@ -59,12 +66,15 @@ export class FetchEarnProfileAction extends AppAction {
     super();
   }
 
-  async reduce(): Promise<AppState> {
+  async reduce(): Promise<AppState | null> {
     const notRegistered = {
       earnPageState: EARN_PAGE_STATE.notRegistered,
       earnProfile: EarnProfileModel.empty,
     };
-    if (this.childId === '') return copyWith(this.state, notRegistered);
+    if (this.childId === '') {
+      this.loaded = true;
+      return copyWith(this.state, notRegistered);
+    }
     if (this.showLoading) {
       // The box colour follows the theme, which the shell sets on the overlay.
       setLoadingOverlayStyle({
@@ -78,7 +88,14 @@ export class FetchEarnProfileAction extends AppAction {
     const response = await getEarnRegistration(locator.get(ApiServiceKey), this.childId);
     const earnProfile = readAnswer(EarnProfileModel, response, this.constructor.name);
     if (this.showLoading) hideLoadingOverlay();
-    if (earnProfile === undefined) return copyWith(this.state, notRegistered);
+    if (earnProfile === undefined) {
+      showActionSnackbar(failedLoadText(response.errormsg));
+      // The record shown stays when it is this child's; another child's is never shown in its place.
+      const shown = this.state.earnProfile;
+      if (shown.id !== '' && shown.user === this.childId) return null;
+      return copyWith(this.state, notRegistered);
+    }
+    this.loaded = true;
     return copyWith(this.state, {
       earnPageState: earnPageStateOf(response.data, earnProfile),
       earnProfile,

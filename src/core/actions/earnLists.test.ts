@@ -21,12 +21,14 @@ import {
   FetchProjectsCountAction,
   SetProjectListAction,
 } from './earnLists';
+import { setActionSnackbarPresenter } from './notices';
 
 const failed = new ApiResponse('Internet is not available. Kindly check.', {});
 const user = { ...UserProfileModel.empty, id: 'u1' };
 
 let api: FakeApiService;
 let configValues: Record<string, string>;
+let snackbar: jest.Mock;
 
 beforeEach(() => {
   api = new FakeApiService();
@@ -38,9 +40,14 @@ beforeEach(() => {
   locator.register(ApiServiceKey, api);
   locator.register(ConfigServiceKey, config);
   resetLoadingOverlay();
+  snackbar = jest.fn();
+  setActionSnackbarPresenter(snackbar);
 });
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  setActionSnackbarPresenter(null);
+});
 
 describe('FetchEarnProjectsAction', () => {
   const project = (id: string, updatedAt: number) => ({ id, updatedAt, title: id });
@@ -81,17 +88,25 @@ describe('FetchEarnProjectsAction', () => {
   });
 
   test.each([
-    ['a failed request', failed],
-    ['an unreadable feed', okAnswer({ openProject: 'none' })],
-  ])('%s stores an empty list', async (_case, answer) => {
+    ['a failed request', failed, failed.errormsg],
+    ['an unreadable feed', okAnswer({ openProject: 'none' }), 'Network error occurred'],
+  ])('%s keeps the projects shown and says so', async (_case, answer, message) => {
     api.answer('/api/earn/projectlist/u1/12', answer);
-    const store = makeTestStore({
-      user,
-      userRole: USER_ROLE.child,
-      earnProjects: { data: [EarnProjectModel.read({ id: 'old' })] },
-    });
-    await store.dispatch(new FetchEarnProjectsAction());
-    expect(store.state.earnProjects).toBe(EarnProjectListModel.empty);
+    const shown = { data: [EarnProjectModel.read({ id: 'old' })] };
+    const store = makeTestStore({ user, userRole: USER_ROLE.child, earnProjects: shown });
+    const action = new FetchEarnProjectsAction();
+    const status = await store.dispatch(action);
+    expect(store.state.earnProjects).toBe(shown);
+    expect(snackbar).toHaveBeenCalledWith(message);
+    expect([status.isCompletedOk, action.loaded]).toEqual([true, false]);
+  });
+
+  test('a loaded feed reports itself loaded and shows no message', async () => {
+    api.answer('/api/earn/projectlist/u1/12', feed);
+    const action = new FetchEarnProjectsAction();
+    await makeTestStore({ user, userRole: USER_ROLE.child }).dispatch(action);
+    expect(action.loaded).toBe(true);
+    expect(snackbar).not.toHaveBeenCalled();
   });
 });
 
@@ -112,15 +127,17 @@ describe('FetchAppliedProjectsAction', () => {
   });
 
   test.each([
-    ['a failed request', failed],
-    ['an unreadable list', okAnswer({ data: [{ id: 7 }] })],
-  ])('%s stores an empty list', async (_case, answer) => {
+    ['a failed request', failed, failed.errormsg],
+    ['an unreadable list', okAnswer({ data: [{ id: 7 }] }), 'Network error occurred'],
+  ])('%s keeps the applications shown and says so', async (_case, answer, message) => {
     api.answer(path, answer);
-    const store = makeTestStore({
-      projectApplications: ProjectApplicationListModel.read({ data: [{ id: 'old' }] }),
-    });
-    await store.dispatch(new FetchAppliedProjectsAction());
-    expect(store.state.projectApplications).toBe(ProjectApplicationListModel.empty);
+    const shown = ProjectApplicationListModel.read({ data: [{ id: 'old' }] });
+    const store = makeTestStore({ projectApplications: shown });
+    const action = new FetchAppliedProjectsAction();
+    await store.dispatch(action);
+    expect(store.state.projectApplications).toBe(shown);
+    expect(snackbar).toHaveBeenCalledWith(message);
+    expect(action.loaded).toBe(false);
   });
 });
 

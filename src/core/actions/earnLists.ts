@@ -22,34 +22,51 @@ import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { readAnswer, readData } from './answers';
+import { showActionSnackbar } from './notices';
 
 /** Latest change first; equal times keep the order received. */
 function byLatestUpdate(projects: readonly EarnProject[]): EarnProject[] {
   return [...projects].sort((a, b) => b.updatedAt - a.updatedAt);
 }
 
+/** What a failed list request tells the user: the server's message, else the stock one. */
+export function failedLoadText(errormsg: string): string {
+  return errormsg !== '' ? errormsg : 'Network error occurred';
+}
+
 /**
  * The open earn projects: company projects, then open projects, then evaluation projects.
- * A new child gets them chosen for an interest; everyone else gets them latest first.
+ * A new child gets them chosen for an interest; everyone else gets them latest first. A
+ * failed or unreadable answer keeps the projects already shown and says so; `loaded` tells
+ * the caller which happened.
  */
 export class FetchEarnProjectsAction extends AppAction {
+  loaded = false;
+
   constructor(readonly interest?: string) {
     super();
   }
 
-  async reduce(): Promise<AppState> {
+  async reduce(): Promise<AppState | null> {
     const api = locator.get(ApiServiceKey);
     const count = String(locator.get(ConfigServiceKey).getConfigInt('newProjectCount'));
     const { isNewChild, user, userRole, selectedChildId } = this.state;
     const id = userRole === USER_ROLE.child ? user.id : selectedChildId;
     // Without an id nothing is asked (the server would refuse it); the home tab asks again
     // once a child is chosen.
-    if (!isNewChild && id === '') return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
+    if (!isNewChild && id === '') {
+      this.loaded = true;
+      return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
+    }
     const response = isNewChild
       ? await getEarnProjectListForNewChild(api, user.id, this.interest, count)
       : await getEarnProjectList(api, id, count);
     const feed = readAnswer(EarnProjectFeedModel, response, this.constructor.name);
-    if (feed === undefined) return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
+    if (feed === undefined) {
+      showActionSnackbar(failedLoadText(response.errormsg));
+      return null;
+    }
+    this.loaded = true;
     const projects = [...feed.company, ...feed.openProject, ...feed.evaluation];
     return copyWith(this.state, {
       earnProjects: { data: isNewChild ? projects : byLatestUpdate(projects) },
@@ -57,14 +74,22 @@ export class FetchEarnProjectsAction extends AppAction {
   }
 }
 
-/** The child's project applications, asked for with the loaded earn profile's id ("" before). */
+/**
+ * The child's project applications, asked for with the loaded earn profile's id ("" before).
+ * A failed or unreadable answer keeps the applications already shown and says so.
+ */
 export class FetchAppliedProjectsAction extends AppAction {
-  async reduce(): Promise<AppState> {
+  loaded = false;
+
+  async reduce(): Promise<AppState | null> {
     const response = await listAppliedProjects(locator.get(ApiServiceKey), this.state.earnProfile.id);
     const projectApplications = readAnswer(ProjectApplicationListModel, response, this.constructor.name);
-    return copyWith(this.state, {
-      projectApplications: projectApplications ?? ProjectApplicationListModel.empty,
-    });
+    if (projectApplications === undefined) {
+      showActionSnackbar(failedLoadText(response.errormsg));
+      return null;
+    }
+    this.loaded = true;
+    return copyWith(this.state, { projectApplications });
   }
 }
 

@@ -153,9 +153,13 @@ describe('GetFamilyUserAction', () => {
     expect(snackbars).toEqual([]);
   });
 
-  test('a failed request shows the server message and stores no members', async () => {
+  test.each([
+    ['a failed request', new ApiResponse('Network error occurred', {})],
+    ['an unreadable answer', okAnswer({ allusers: [{ id: 7, role: 'Parent' }] })],
+    ['members that are not a list', okAnswer({ allusers: 'none' })],
+  ])('%s shows the server message and stores no members', async (_name, answer) => {
     await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
-    api.answer('/api/family/getfamilyusers/f1', new ApiResponse('Network error occurred', {}));
+    api.answer('/api/family/getfamilyusers/f1', answer);
     const store = makeTestStore({ user: signedIn({ role: 'Parent' }), selectedChildId: 'c1' });
     await store.dispatch(new GetFamilyUserAction());
     expect(snackbars).toEqual([t('Server_down_msg')]);

@@ -13,6 +13,7 @@ import { ApiServiceKey } from '../api/ApiService';
 import { getFamilyUsers } from '../api/endpoints/family';
 import { checkWhatsAppOptStatus, getUserById } from '../api/endpoints/user';
 import { setAnalyticsUserId } from './analyticsUser';
+import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, buildInitialState, copyWith, FAMILY_ID_PREFERENCE } from '../store/AppState';
@@ -57,7 +58,14 @@ export class GetFamilyUserAction extends AppAction {
     if (response.errormsg !== '') {
       showActionSnackbar(t('Server_down_msg'));
     } else {
-      familyMembers = FamilyMembersModel.read(response.data);
+      try {
+        familyMembers = FamilyMembersModel.read(response.data);
+      } catch (error) {
+        // An answer we cannot read is a server fault like any other: the same message, no members.
+        if (!(error instanceof ModelReadError)) throw error;
+        logDebug(error.message);
+        showActionSnackbar(t('Server_down_msg'));
+      }
     }
     const user = this.state.user;
     const selectedChildId =

@@ -1,4 +1,4 @@
-import { WalletCarouselModel, WalletDetailsModel } from '../../models';
+import { WalletCarouselModel, type WalletDetails, WalletDetailsModel } from '../../models';
 import { ApiServiceKey } from '../api/ApiService';
 import { getWalletDetails } from '../api/endpoints/wallet';
 import { type ConfigService, ConfigServiceKey } from '../services/ConfigService';
@@ -24,6 +24,9 @@ export class LoadWalletCarouselAction extends AppAction {
 
 /** The selected child's wallet; an error answer stores the empty details. */
 export class FetchWalletDetailsAction extends AppAction {
+  /** The wallet the server answered with; undefined when it did not answer with one. */
+  loaded: WalletDetails | undefined;
+
   async reduce(): Promise<AppState | null> {
     // No child chosen: nothing is asked, and there is no wallet to show.
     if (this.state.selectedChildId === '') {
@@ -32,6 +35,7 @@ export class FetchWalletDetailsAction extends AppAction {
     const response = await getWalletDetails(locator.get(ApiServiceKey), this.state.selectedChildId);
     if (response.errormsg !== '') return copyWith(this.state, { walletDetails: WalletDetailsModel.empty });
     const walletDetails = readAnswer(WalletDetailsModel, response, this.constructor.name);
+    this.loaded = walletDetails;
     return walletDetails === undefined ? null : copyWith(this.state, { walletDetails });
   }
 }

@@ -10,6 +10,12 @@ interface KeptUpload {
   readonly files: { field: string; filename: string; contentType: string; base64: string }[];
 }
 
+// A 2 x 2 PNG picture: the backend takes pictures by their content.
+const png = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP438AARAwQCgAt7gX9iz9uhAAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
 const keptUploads = () => backend.dev<KeptUpload[]>('GET', '/dev/log-uploads');
 
 test.each<[string, boolean, string]>([
@@ -19,7 +25,7 @@ test.each<[string, boolean, string]>([
   const { api, userId } = await signedInClient(backend, '9876543212');
   const before = (await getUserById(api, userId)).data.profilephoto;
   await backend.dev('POST', '/dev/expire-tokens', { userId, refresh });
-  const response = await uploadUserPhoto(api, userId, { name: 'me.png', blob: new Blob(['png bytes']) });
+  const response = await uploadUserPhoto(api, userId, { name: 'me.png', blob: new Blob([png]) });
   expect(response.errormsg).toBe(message);
   if (message !== '') return;
   // The refreshed token went with the repeated upload, and the new picture is the user's.

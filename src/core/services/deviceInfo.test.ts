@@ -11,6 +11,7 @@ describe('collectDeviceInfo', () => {
       deviceName: () => 'panther',
       osVersion: () => os,
       buildNumber,
+      versionName: async () => '1.4.0',
     };
     expect(await collectDeviceInfo(source)).toEqual({
       device_make: 'Pixel 7',

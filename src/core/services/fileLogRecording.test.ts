@@ -26,6 +26,7 @@ const device: DeviceInfoSource = {
   deviceName: () => 'panther',
   osVersion: () => '14',
   buildNumber: async () => '42',
+  versionName: async () => '1.4.0',
 };
 
 async function startLogs(types: readonly string[] = FILE_LOG_TYPES) {

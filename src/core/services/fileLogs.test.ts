@@ -164,15 +164,41 @@ describe('redactSecrets', () => {
     ['apiKey: k-live-123456', 'k-live-123456'],
     ['pinLessLoginKey=wembrix-pinless', 'wembrix-pinless'],
     ['push token: fcm:APA91bH-xyz sent', 'fcm:APA91bH-xyz'],
+    ['resumed with rt-Zk3pQ9vXb2LmN8wR4tYc6hJd1sFg7aE5 after restart', 'Zk3pQ9vXb2LmN8wR4tYc6hJd1sFg7aE5'],
+    ['key fetched: AIzaSyB3kP9xQ2mN7vL4tR8wC1hJ6dF5gE0aZsY', 'AIzaSyB3kP9xQ2mN7vL4tR8wC1hJ6dF5gE0aZsY'],
+    ['code sent, id AMfM3k9Qx2Lp7Vb4Nt8Rw1Cy6Hd5Fg0Ja3Ks', 'AMfM3k9Qx2Lp7Vb4Nt8Rw1Cy6Hd5Fg0Ja3Ks'],
+    ['verificationId=12345678 stored', '12345678'],
+    ['OTP for +91 90000 12345: 482913', '482913'],
+    ['OTP for asha@example.in: 771204', '771204'],
+    ['x=token=abc123', 'abc123'],
+    ['{"refreshToken":"never closed', 'never closed'],
   ])('%j hides %j', (line, secret) => {
     const redacted = redactSecrets(line);
     expect(redacted).not.toContain(secret);
     expect(redacted).toContain('[hidden]');
   });
 
-  test('ordinary lines stay as they are', () => {
-    const line = 'Task "Water the plants" approved for Asha at 10:05; 3 tasks left';
+  test.each([
+    'Task "Water the plants" approved for Asha at 10:05; 3 tasks left',
+    'GET /api/family/getfamilyusers/65f1a2b3c4d5e6f7a8b9c0d1 200',
+    'user 3f2b8c1e-9a4d-4e7b-8c2f-1d3e5f7a9b0c opened /TaskHome',
+  ])('ordinary lines stay as they are: %j', (line) => {
     expect(redactSecrets(line)).toBe(line);
+  });
+
+  const long = 200_000;
+  test.each<[string, string, string]>([
+    ['one long word', 'a'.repeat(long), 'a'.repeat(long)],
+    ['secret words in one word', 'token'.repeat(long / 5), 'token'.repeat(long / 5)],
+    ['names without values', 'pin '.repeat(long / 4), 'pin '.repeat(long / 4)],
+    ['a name before long space', `token${' '.repeat(long)}x`, `token${' '.repeat(long)}x`],
+    ['repeated token heads', 'eyJ-'.repeat(long / 4), 'eyJ-'.repeat(long / 4)],
+    ['an unclosed quote after a name', `key="${'v'.repeat(long)}`, 'key="[hidden]'],
+    ['many bearer words', 'Bearer '.repeat(20_000), 'Bearer [hidden] '.repeat(10_000)],
+  ])('a long line (%s) is redacted in one pass', (_name, line, expected) => {
+    const redacted = redactSecrets(line).trimEnd();
+    // Compared whole but reported short: the lines are far too long to print.
+    expect(redacted === expected.trimEnd() ? 'same' : redacted.slice(0, 80)).toBe('same');
   });
 
   test('a logged line keeps no secret on export', async () => {

@@ -1,6 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import { strFromU8, strToU8, zipSync } from 'fflate';
 
 import type { CrashReporter } from '../../platform/crashReporter';
@@ -76,21 +77,94 @@ export function fileLogSettings(
   };
 }
 
-// Each part of a value that looks like a secret is replaced before a line is written.
+// Each part of a value that looks like a secret is replaced before a line is written. Every
+// rule reads the line once, so a long hostile line costs no more than its length.
 const hidden = '[hidden]';
-const secretRules: readonly [RegExp, string][] = [
-  [/\bBearer\s+[^\s"',;]+/gi, `Bearer ${hidden}`],
-  [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, hidden],
-  [
-    /(["']?)(\w*(?:token|password|passcode|pin|otp|key|secret|authorization|code)\w*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}\]]+)/gi,
-    `$1$2$1$3${hidden}`,
-  ],
+const secretName = /token|password|passcode|pin|otp|key|secret|authorization|code|verification/i;
+const bearerRule = /\bBearer\s+[^\s"',;]+/gi;
+// A name, optionally quoted, then ":" or "="; the name cannot end inside a word.
+const namedValue = /(["']?)\b(\w+)(?!\w)\1\s*[:=]\s*/g;
+const codeRules: readonly [RegExp, string][] = [
+  [/\b(otp for [^:\n]{1,80}:\s*)\d{4,8}\b/gi, `$1${hidden}`],
   [/\b(otp|code|pin)(\s+(?:is\s+)?)\d{4,8}\b/gi, `$1$2${hidden}`],
 ];
+const tokenRun = /[\w.-]+/g;
+/** Long enough, and mixed enough, to be a key, a session token or a verification id. */
+const opaqueLength = 32;
 
-/** The text with tokens, passwords, one-time codes and keys taken out. */
+/** The end of the value that starts at `from`: a quoted text to its quote, else a word. */
+function valueEnd(text: string, from: number): number {
+  const quote = text[from];
+  if (quote === '"' || quote === "'") {
+    const close = text.indexOf(quote, from + 1);
+    return close === -1 ? text.length : close + 1;
+  }
+  let end = from;
+  while (end < text.length && !/[\s,;&}\]]/.test(text[end])) end += 1;
+  return end;
+}
+
+function hideNamedValues(text: string): string {
+  let out = '';
+  let copied = 0;
+  namedValue.lastIndex = 0;
+  for (let match = namedValue.exec(text); match; match = namedValue.exec(text)) {
+    const start = match.index + match[0].length;
+    if (!secretName.test(match[2])) {
+      // The value may itself hold a name ("a=token=x"): the search goes on right after the sign.
+      namedValue.lastIndex = start;
+      continue;
+    }
+    const end = valueEnd(text, start);
+    if (end === start) {
+      namedValue.lastIndex = start;
+      continue;
+    }
+    const quote = text[start] === '"' || text[start] === "'" ? text[start] : '';
+    out += text.slice(copied, start) + quote + hidden + (end > start + 1 && text[end - 1] === quote ? quote : '');
+    copied = end;
+    namedValue.lastIndex = end;
+  }
+  return out + text.slice(copied);
+}
+
+const isUpper = (c: string) => c >= 'A' && c <= 'Z';
+const isLower = (c: string) => c >= 'a' && c <= 'z';
+const isDigitChar = (c: string) => c >= '0' && c <= '9';
+
+/** A bare key or token: long, with capitals, small letters and digits all in it. */
+function looksOpaque(part: string): boolean {
+  if (part.length < opaqueLength) return false;
+  let upper = false;
+  let lower = false;
+  let digit = false;
+  for (const c of part) {
+    upper ||= isUpper(c);
+    lower ||= isLower(c);
+    digit ||= isDigitChar(c);
+  }
+  return upper && lower && digit;
+}
+
+/** Hides a signed token (three dot-separated parts, the first starting "eyJ") and opaque parts of a run. */
+function hideTokens(run: string): string {
+  const parts = run.split('.');
+  for (let i = 0; i < parts.length; i += 1) {
+    const at = parts[i].search(/(?:^|-)eyJ/);
+    if (at !== -1 && i + 2 < parts.length && parts[i + 1] !== '') {
+      const from = parts[i][at] === '-' ? at + 1 : at;
+      return [...parts.slice(0, i), parts[i].slice(0, from) + hidden].join('.');
+    }
+  }
+  return parts.map((part) => (looksOpaque(part) ? hidden : part)).join('.');
+}
+
+/** The text with tokens, passwords, one-time codes, keys and verification ids taken out. */
 export function redactSecrets(text: string): string {
-  return secretRules.reduce((line, [pattern, replacement]) => line.replace(pattern, replacement), text);
+  let line = text.replace(bearerRule, `Bearer ${hidden}`);
+  line = hideNamedValues(line);
+  for (const [pattern, replacement] of codeRules) line = line.replace(pattern, replacement);
+  return line.replace(tokenRun, hideTokens);
 }
 
 const nonceLength = 12;

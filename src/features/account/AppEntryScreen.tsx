@@ -57,6 +57,7 @@ export default function AppEntryScreen() {
   const { width } = useWindowDimensions();
   const [mode, setMode] = useState(AppEntryState.pin_leass_family);
   const [isCompany, setIsCompany] = useState(false);
+  const [familyFailed, setFamilyFailed] = useState(false);
   const update = useAppUpdatePrompt();
 
   useEffect(() => {
@@ -64,7 +65,9 @@ export default function AppEntryScreen() {
     AsyncStorage.getItem(IS_COMPANY_PREFERENCE)
       .then((value) => live && setIsCompany(value === 'true'))
       .catch((error: unknown) => logDebug(String(error)));
-    void loadFamilyMembers();
+    loadFamilyMembers()
+      .then((loaded) => live && setFamilyFailed(!loaded))
+      .catch((error: unknown) => logDebug(String(error)));
     resumeRememberedUser()
       .then((result) => {
         // After a sign-in home has replaced this page; otherwise the choices show.
@@ -130,7 +133,7 @@ export default function AppEntryScreen() {
         <LinkText text={t('app_entry.login_User_msg')} color={theme.primaryColor} onPress={showUsers} />
       </View>
     );
-  } else if (familyId !== '') {
+  } else if (familyId !== '' && !familyFailed) {
     body = (
       <View style={styles.fill}>
         <Text style={[styles.title, { color: ink }]}>{t('app_entry.choose_an_option')}</Text>
@@ -140,6 +143,9 @@ export default function AppEntryScreen() {
   } else {
     body = (
       <View style={styles.centre}>
+        {familyFailed && familyId !== '' && (
+          <Text style={[styles.notice, { color: ink }]}>{t('Server_down_msg')}</Text>
+        )}
         <ChildAvatarCard
           name="Earn Money"
           picturePath=""
@@ -340,6 +346,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 25, textAlign: 'center', marginBottom: 20 },
+  notice: { fontSize: 16, textAlign: 'center', marginBottom: 24, paddingHorizontal: 24 },
   companyBlock: { alignSelf: 'stretch', marginTop: 30, paddingHorizontal: 20 },
   link: { alignSelf: 'center', padding: 12 },
   linkText: { fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },

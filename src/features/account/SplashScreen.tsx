@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { router } from '../../app/navigation/router';
-import { useThemeSettings } from '../../ui/theme';
+import { readableOn, useThemeSettings } from '../../ui/theme';
 import { useSplashViewModel } from '../../core/viewmodels/account';
 import { USER_ROLE } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';
@@ -121,7 +121,9 @@ export default function SplashScreen() {
     : parent
       ? t('splashScreen.btn_get_started_for_parent')
       : t('splashScreen.btn_get_started');
-  const content = last ? '#ffffff' : theme.primaryColor;
+  const buttonColour = last ? theme.primaryColor : theme.colorScheme.surface;
+  // Both button colours are the theme's green: the label takes whatever reads on it.
+  const content = readableOn(buttonColour, last ? '#ffffff' : theme.primaryColor);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
@@ -170,11 +172,9 @@ export default function SplashScreen() {
       </View>
       <Pressable
         accessibilityRole="button"
+        testID="splash-next"
         onPress={() => void next()}
-        style={[
-          styles.next,
-          { height: height * 0.07, backgroundColor: last ? theme.primaryColor : theme.colorScheme.surface },
-        ]}
+        style={[styles.next, { height: height * 0.07, backgroundColor: buttonColour }]}
       >
         <Text style={[styles.nextLabel, { color: content }]}>{label}</Text>
         <Svg width={20} height={20} viewBox="0 0 24 24">

@@ -140,8 +140,9 @@ export default function VerifyCodeLoginScreen({
   const finishLoginAfterOtp = async () => {
     if (userExists) {
       await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, number);
-      await pinlessLogin(number);
-      verifyButton.showSuccess();
+      // A sign-in that stopped (the family list failed, say) has shown its message: no success look.
+      if (await pinlessLogin(number)) verifyButton.showSuccess();
+      else verifyButton.showError();
       buttonTimer.schedule(ERROR_RESET_MS, () => verifyButton.reset());
     } else {
       await AsyncStorage.setItem(FIRST_VISIT_PREFERENCE, 'false');

@@ -121,6 +121,40 @@ describe('code screen', () => {
     expect(router.replace).toHaveBeenCalledWith('/InviteCode');
   });
 
+  const signingIn = {
+    id: 'u-priya',
+    name: 'Priya',
+    phone: '9876543210',
+    role: 'Parent',
+    dob: 454_000_000_000,
+    referral_code: 'PRIYA7',
+    family_id: 'fam-sharma',
+  };
+  test.each([
+    ['the family list fails', new ApiResponse('Network error occurred', {}), 'error'],
+    ['the family list arrives', okAnswer({ allusers: [signingIn] }), 'success'],
+  ])('when %s during sign-in the verify button shows only its look', async (_name, family, look) => {
+    open(3);
+    world.api
+      .answer('/api/verifyOtpForMobile', okAnswer({}))
+      .answer('/api/user/userlogin', new ApiResponse('', signingIn, 'a', 'r'))
+      .answer('/api/family/getfamilyusers/fam-sharma', family)
+      .answer('/api/defaulttaskphoto/gettaskphotos', okAnswer({ data: [] }))
+      .answer('/api/wishlist/getdefaultwishlistphotos', okAnswer({ data: [] }));
+    const looks = new Set<string>();
+    const seen = () => {
+      if (screen.queryByTestId('icon-success')) looks.add('success');
+      if (screen.queryByTestId('icon-error')) looks.add('error');
+    };
+    fireEvent.changeText(screen.getByTestId('code-entry'), '1234');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    for (let second = 0; second < 12; second += 1) {
+      await seconds(1);
+      seen();
+    }
+    expect([...looks]).toEqual([look]);
+  });
+
   test('leaving the screen stops its countdown', () => {
     const view = open(3);
     view.unmount();
@@ -165,6 +199,20 @@ describe('entry page', () => {
     await seconds(0);
     return rendered;
   };
+
+  test.each([
+    ['a failed request', new ApiResponse('Network error occurred', {})],
+    ['an unreadable answer', okAnswer({ allusers: 'nobody' })],
+  ])('%s ends the loading dots with the server-down message and the entry choices', async (_name, answer) => {
+    world = setUpAccountServices();
+    await AsyncStorage.setItem('SHARED_PREFS.familyId', 'fam-sharma');
+    world.api.answer('/api/family/getfamilyusers/fam-sharma', answer);
+    renderScreen(<AppEntryScreen />, { registerServices: false, familyId: 'fam-sharma' });
+    await seconds(0);
+    expect(screen.queryByTestId('bouncing-dots')).toBeNull();
+    expect(screen.getAllByText(t('Server_down_msg')).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Earn Money')).toBeTruthy();
+  });
 
   test('a member card opens the sign-in once per five seconds from the opening tap', async () => {
     await openEntry();

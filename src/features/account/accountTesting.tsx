@@ -43,6 +43,7 @@ export function setUpAccountServices(config: Record<string, string | number> = {
     deviceName: () => 'panther',
     osVersion: () => '14',
     buildNumber: async () => '42',
+    versionName: async () => '1.4.0',
   });
   return { api, secure, connection };
 }

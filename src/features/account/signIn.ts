@@ -170,9 +170,19 @@ export async function rememberRegisteredUser(user: UserProfile): Promise<void> {
   await rememberSessionUser(user.id);
 }
 
-/** The entry page's start: the family's members for a stored family id. */
-export function loadFamilyMembers(): Promise<unknown> {
-  return Promise.resolve(appStore().dispatch(new GetFamilyUserAction()));
+/**
+ * The entry page's start: the family's members for a stored family id. Answers false when a
+ * family is stored but no registered member came (the server is down or answered nonsense).
+ */
+export async function loadFamilyMembers(): Promise<boolean> {
+  const store = appStore();
+  try {
+    await store.dispatch(new GetFamilyUserAction());
+  } catch (error) {
+    logDebug(`Family members not loaded: ${String(error)}`);
+    return store.state.familyId === '';
+  }
+  return store.state.familyId === '' || hasRegisteredMember();
 }
 
 /** The sign-in input that registration takes the phone number from. */

@@ -4,9 +4,12 @@ import { SetChildIdAction, SetInitialLoadingAction } from '../../core/actions/se
 import type { FetchEarnProfileAction } from '../../core/actions/earn';
 import { loadingOverlaySnapshot, resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
+import { ApiResponse } from '../../core/api/ApiResponse';
+import { FakeApiService, okAnswer } from '../../core/store/testing';
 import {
   ChildDataModel,
   EarnProfileModel,
+  EarnProjectModel,
   FamilyMembersModel,
   USER_ROLE,
   UserProfileModel,
@@ -170,5 +173,40 @@ describe('sections', () => {
     expect(screen.queryByText('Project Completion') !== null).toBe(shown);
     expect(screen.queryByText('Your earnings') !== null).toBe(shown);
     expect(screen.getAllByTestId(/^info-card-/)).toHaveLength(4);
+  });
+});
+
+describe('recent projects', () => {
+  const shown = { ...EarnProjectModel.empty, id: 'p-1', title: 'Design a poster' };
+  const open = (answer: ApiResponse) => {
+    const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', answer);
+    renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      api,
+      runOnly: new Set([...(homeScreen.runOnly ?? []), 'FetchEarnProjectsAction']),
+      changes: {
+        userRole: USER_ROLE.child,
+        user: child,
+        childDataList: [{ ...ChildDataModel.empty, childId: 'u-aarav' }],
+        earnProjects: { data: [shown] },
+      },
+    });
+  };
+
+  test.each([
+    ['a failed request', new ApiResponse('Network error occurred', {})],
+    ['an unreadable answer', okAnswer({ openProject: 'none' })],
+  ])('%s keeps the projects shown and says the list did not load', async (_name, answer) => {
+    open(answer);
+    await act(async () => {});
+    expect(screen.getByText('Design a poster')).toBeTruthy();
+    expect(screen.getByTestId('recent-projects-failed')).toBeTruthy();
+  });
+
+  test('a list that loads shows no failure', async () => {
+    open(okAnswer({ openProject: [{ id: 'p-2', title: 'Plan a picnic' }] }));
+    await act(async () => {});
+    expect(screen.getByText('Plan a picnic')).toBeTruthy();
+    expect(screen.queryByTestId('recent-projects-failed')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
@@ -84,6 +84,13 @@ export function HomeTab({ model, actions }: HomeTabProps) {
   useEffect(() => {
     latest.current = model;
   });
+  const [projectsFailed, setProjectsFailed] = useState(false);
+  const fetchEarnProjects = () => {
+    actions
+      .fetchEarnProjects()
+      .then((loaded) => setProjectsFailed(!loaded))
+      .catch((error: unknown) => logDebug(error));
+  };
 
   useCreation(() => {
     const m = latest.current;
@@ -96,7 +103,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
       now.fetchEarnProfile(earnProfileChildId(now.userRole, now.user.id, now.selectedChildId), false);
     });
     void m.fetchCompanies();
-    if (fetchesEarnProjects(m.userRole, m.familyMembers.allusers)) actions.fetchEarnProjects();
+    if (fetchesEarnProjects(m.userRole, m.familyMembers.allusers)) fetchEarnProjects();
     // These two settle at once; they wait for the frame so that they do not straddle the
     // home screen's own start.
     afterFrame(
@@ -123,7 +130,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
         if (previous === null) return;
         if (model.userRole === USER_ROLE.parent && model.selectedChildId !== previous.selectedChildId) {
           model.fetchEarnProfile(model.selectedChildId, false);
-          actions.fetchEarnProjects();
+          fetchEarnProjects();
         }
       },
       () => {
@@ -140,7 +147,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     <ScrollView style={styles.list} testID="home-tab">
       {isChild && <ProjectProgressConnector />}
       {isChild && <YourEarningsConnector />}
-      {model.childDataList.length > 0 && <RecentProjectsConnector />}
+      {model.childDataList.length > 0 && <RecentProjectsConnector failed={projectsFailed} />}
       <InfoCardList
         config={homeInfoCards(model.user.role)}
         listKey={infoCardKey(model.earnPageState)}

@@ -8,13 +8,16 @@ import { useRecentProjectsViewModel } from '../../core/viewmodels/earn';
 /** Enough to show what is new; the projects list holds the rest. */
 const SHOWN = 3;
 
-/** The newest open projects from the store; each opens the projects list. */
-export function RecentProjectsConnector() {
+/**
+ * The newest open projects from the store; each opens the projects list. When the last
+ * loading failed the section says so below what it already showed, instead of vanishing.
+ */
+export function RecentProjectsConnector({ failed = false }: { readonly failed?: boolean }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { earnProjects } = useRecentProjectsViewModel();
   const projects = earnProjects.data.slice(0, SHOWN);
-  if (projects.length === 0) return null;
+  if (projects.length === 0 && !failed) return null;
   return (
     <View style={styles.section} testID="recent-projects">
       <Text style={[theme.textTheme.bodyLarge, styles.title]}>{t('home.recent_projects')}</Text>
@@ -33,6 +36,11 @@ export function RecentProjectsConnector() {
           </Text>
         </Pressable>
       ))}
+      {failed && (
+        <Text style={[theme.textTheme.bodyMedium, styles.failed]} testID="recent-projects-failed">
+          {t('home.recent_projects_failed')}
+        </Text>
+      )}
     </View>
   );
 }
@@ -43,4 +51,5 @@ const styles = StyleSheet.create({
   row: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, marginBottom: 8 },
   projectTitle: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
   category: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
+  failed: { marginTop: 2, marginBottom: 8 },
 });

@@ -38,7 +38,12 @@ export const homeActionsViewModel = defineViewModel({
       (showInitialLoading: boolean) => new FetchChildDataAction(showInitialLoading, startLoaders),
     ),
     fetchAppliedProjects: fireAndForget(dispatch, () => new FetchAppliedProjectsAction()),
-    fetchEarnProjects: fireAndForget(dispatch, () => new FetchEarnProjectsAction()),
+    /** Resolves with whether the projects came; a failure keeps the ones shown. */
+    fetchEarnProjects: async () => {
+      const action = new FetchEarnProjectsAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && action.loaded;
+    },
     loadSurveys: fireAndForget(dispatch, () => new LoadSurveysAction()),
     setRecentProjectCase: fireAndForget(dispatch, () => new SetRecentProjectCaseAction()),
     syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),

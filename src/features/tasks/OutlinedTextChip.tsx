@@ -11,7 +11,14 @@ export interface OutlinedTextChipProps {
 }
 
 /** A wide text button filled with a gradient from its top-left to its bottom-right corner. */
-export function OutlinedTextChip({ text, onTap, startColour, endColour, textColour, testID }: OutlinedTextChipProps) {
+export function OutlinedTextChip({
+  text,
+  onTap,
+  startColour,
+  endColour,
+  textColour,
+  testID,
+}: OutlinedTextChipProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.box} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

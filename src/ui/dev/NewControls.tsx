@@ -99,6 +99,7 @@ export function NewControls({ onOpenSheet }: { onOpenSheet: () => void }) {
               {
                 key: 'pending',
                 label: 'Pending Projects',
+                icon: <CalendarIcon size={22} color="#ffffff" />,
                 onPress: () => showSnackbar('Pending Projects chosen'),
               },
               {

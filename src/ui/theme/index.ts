@@ -4,3 +4,4 @@ export * from './themes';
 export * from './ThemeNotifier';
 export * from './ThemeContext';
 export * from './screenMetrics';
+export * from './contrast';

@@ -49,3 +49,33 @@ export function generateEarnCertificate(api: ApiService, earnId: string): Promis
 export function getUserProjectsCount(api: ApiService): Promise<ApiResponse> {
   return api.getJson('/api/user/getUserProjectsCount', {}, AuthToken.bearerJWT);
 }
+
+/** One project with whether the child applied (`ProjectWithApplication`). */
+export function getSpecificProject(api: ApiService, projectId: string, userId: string): Promise<ApiResponse> {
+  return api.getJson('/earn/get/specific/project', { project_id: projectId, userId }, AuthToken.bearerJWT);
+}
+
+/**
+ * The projects a joining code unlocks: a `JoiningCodeProjects` map for "sliderProjects",
+ * one `EarnProject` map for "focusedProjects".
+ */
+export function getProjectsByJoiningCode(
+  api: ApiService,
+  groupType: string,
+  joiningCode: string,
+): Promise<ApiResponse> {
+  return api.postJson(
+    '/earn/get/projectsByJoiningCode',
+    { groupType, joining_code: joiningCode },
+    AuthToken.bearerJWT,
+  );
+}
+
+/** The hand-ins of one application, under "data" (`SubmissionHistory`). */
+export function getSubmissionHistory(api: ApiService, applicationId: string): Promise<ApiResponse> {
+  return api.postJson(
+    '/earn/project/upload/getChildhistory',
+    { applied_project_id: applicationId },
+    AuthToken.bearerJWT,
+  );
+}

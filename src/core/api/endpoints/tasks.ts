@@ -145,11 +145,7 @@ export function updateTask(
 }
 
 export function deleteTask(api: ApiService, taskId: string, userId: string): Promise<ApiResponse> {
-  return api.putJson(
-    `/api/task/deletetask/${pathSegment(taskId)}`,
-    { userId, taskId },
-    AuthToken.bearerJWT,
-  );
+  return api.putJson(`/api/task/deletetask/${pathSegment(taskId)}`, { userId, taskId }, AuthToken.bearerJWT);
 }
 
 /** The preset task groups; `data` is a `PresetTaskGroupList`. */

@@ -109,6 +109,7 @@ beforeEach(() => {
     deviceName: () => 'panther',
     osVersion: () => '14',
     buildNumber: async () => '12',
+    versionName: async () => '1.4.0',
   });
 });
 

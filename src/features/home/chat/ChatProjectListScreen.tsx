@@ -27,7 +27,8 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { COMPANY_ICON } from './chatImages';
-import { applicationStatusTag, applicationsToChatAbout } from './chatProjects';
+import { applicationStatusTag } from '../../earn/views/earnCardRules';
+import { applicationsToChatAbout } from './chatProjects';
 import { useChatProjectListViewModel } from './chatViewModels';
 import { openChatScreen } from './openChat';
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
-import { useAppTheme } from '../../../ui/theme';
+import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
@@ -25,6 +25,9 @@ export function HelpMenuPanel({ helpList, onClose }: PanelProps) {
   // The last good lookup of this open panel; each opening starts without one.
   const actions = useRef<HelpMenuList>({ data: [] });
   const context: HelpActionContext = { closeTop: onClose };
+  const panel = theme.colorScheme.onPrimaryContainer;
+  // The panel's colour differs by theme; its texts take whatever reads on it.
+  const ink = readableOn(panel, theme.textColor);
 
   const tap = (item: HelpMenuItem) => {
     const api = locator.get(ApiServiceKey);
@@ -44,7 +47,7 @@ export function HelpMenuPanel({ helpList, onClose }: PanelProps) {
         testID="help-menu-panel"
         style={[
           styles.dialog,
-          { width: width * 0.85, backgroundColor: theme.colorScheme.onPrimaryContainer },
+          { width: width * 0.85, backgroundColor: panel },
         ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
@@ -55,9 +58,9 @@ export function HelpMenuPanel({ helpList, onClose }: PanelProps) {
             style={styles.close}
             hitSlop={8}
           >
-            <AppImage asset={CANCEL_ASSET} width={22} height={22} color={theme.textColor} />
+            <AppImage asset={CANCEL_ASSET} width={22} height={22} color={ink} />
           </Pressable>
-          <Text style={[styles.title, { color: theme.textColor }]}>How can we Help you ?</Text>
+          <Text style={[styles.title, { color: ink }]}>How can we Help you ?</Text>
           <View style={[styles.bar, { width: width * 0.2, backgroundColor: theme.primaryColor }]} />
           {helpList.data.map((item, index) => (
             <Pressable
@@ -72,7 +75,7 @@ export function HelpMenuPanel({ helpList, onClose }: PanelProps) {
                 contentFit="cover"
                 accessibilityIgnoresInvertColors
               />
-              <Text style={[styles.rowTitle, { color: theme.textColor }]}>{item.title}</Text>
+              <Text style={[styles.rowTitle, { color: ink }]}>{item.title}</Text>
             </Pressable>
           ))}
         </ScrollView>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
-import { useAppTheme } from '../../../ui/theme';
+import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
@@ -62,17 +62,11 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
   });
 
   useCreation(() => {
-    locator
-      .get(DeviceInfoSourceKey)
-      .buildNumber()
-      .then((buildNumber) => {
+    const device = locator.get(DeviceInfoSourceKey);
+    Promise.all([device.versionName(), device.buildNumber()])
+      .then(([version, buildNumber]) => {
         if (!shown.current) return;
-        setInfo({
-          appName: locator.get(ConfigServiceKey).getConfigString('appName'),
-          // The package facility here offers the build number only.
-          version: '',
-          buildNumber,
-        });
+        setInfo({ appName: locator.get(ConfigServiceKey).getConfigString('appName'), version, buildNumber });
       })
       .catch(failure);
     Promise.resolve(loadLearningContent()).catch(failure);
@@ -113,6 +107,8 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
   const photo = user.profilephoto;
   const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
   const cell = (width - 40) / 3;
+  // The sheet's own colour differs by theme; its texts take whatever reads on it.
+  const ink = readableOn(theme.colorScheme.onPrimaryContainer, theme.textColor);
 
   return (
     <ScrollView testID="more-sheet-content" contentContainerStyle={styles.content}>
@@ -124,13 +120,15 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
           <Image source={{ uri: `${cdn}${photo}` }} style={styles.photo} accessibilityIgnoresInvertColors />
         )}
         <View style={[styles.who, { marginLeft: width * 0.05 }]}>
-          <Text style={[styles.name, { color: theme.textColor }]}>{user.name}</Text>
+          <Text style={[styles.name, { color: ink }]} testID="more-name">
+            {user.name}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => switchUser(user, reset, () => shown.current).catch(failure)}
-            style={[styles.switch, { borderColor: theme.textColor }]}
+            style={[styles.switch, { borderColor: ink }]}
           >
-            <Text style={{ color: theme.textColor }}>{t('drawer.btn_switch_profile')}</Text>
+            <Text style={{ color: ink }}>{t('drawer.btn_switch_profile')}</Text>
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
@@ -153,13 +151,13 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
                 <AppImage asset={entry.icon} width={30} height={30} color="#000000" />
               )}
             </View>
-            <Text style={[styles.label, { color: theme.textColor }]} numberOfLines={2}>
+            <Text style={[styles.label, { color: ink }]} numberOfLines={2}>
               {t(entry.label)}
             </Text>
           </Pressable>
         ))}
       </View>
-      <Text style={[styles.footer, { color: theme.textColor }]}>
+      <Text style={[styles.footer, { color: ink }]} testID="more-footer">
         {`${info.appName} - ${info.version} V${info.buildNumber}`}
       </Text>
     </ScrollView>

@@ -98,11 +98,13 @@ describe('runHelpAction', () => {
     ['sms', '+919800000000', 'sms:+919800000000', 'default'],
     ['email', 'help@wembrix.in', 'mailto:help@wembrix.in', 'default'],
     ['email', 'a@b.in?cc=x', 'mailto:a@b.in%3Fcc%3Dx', 'default'],
-    ['ext_url', 'upi://pay?pa=x', 'upi://pay?pa=x', 'nonBrowserApp'],
-  ])('%s opens its link', async (type, value, url, mode) => {
+    ['ext_url', 'whatsapp://send?phone=91', 'whatsapp://send?phone=91', 'nonBrowserApp'],
+    ['WhatsApp', 'javascript:alert(1)', null, 'default'],
+    ['ext_url', 'data:text/html,<script>alert(1)</script>', null, 'nonBrowserApp'],
+  ])('%s with %j opens its link, or nothing for a script link', async (type, value, url, mode) => {
     runHelpAction(type, value);
     await flush();
-    expect(opener.openings).toEqual([{ url, mode, headers: undefined }]);
+    expect(opener.openings).toEqual(url === null ? [] : [{ url, mode, headers: undefined }]);
   });
 
   test.each(['whatsapp', 'PHONE', 'unknown', ''])('the type %p does nothing', async (type) => {

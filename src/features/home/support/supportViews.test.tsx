@@ -173,6 +173,7 @@ describe('the More sheet', () => {
       deviceName: () => '',
       osVersion: () => '',
       buildNumber: async () => '42',
+      versionName: async () => '1.4.0',
     });
     return renderScreen(
       <MoreTabSheet
@@ -208,6 +209,12 @@ describe('the More sheet', () => {
     await settle();
     fireEvent.press(screen.getByTestId(`more-${label}`));
     expect(router.pushByName).toHaveBeenCalledWith(route);
+  });
+
+  test('the footer names the app, its version and its build', async () => {
+    renderSheet(parent);
+    await settle();
+    expect(screen.getByTestId('more-footer')).toHaveTextContent(/- 1\.4\.0 V42$/);
   });
 });
 

@@ -50,14 +50,20 @@ function Confetti() {
     <View pointerEvents="none" style={styles.confetti} testID="achievement-confetti">
       {particles.map((particle, index) => {
         const reach = particle.force * 12;
-        const translateX = time.interpolate({ inputRange: [0, 1], outputRange: [0, Math.cos(particle.angle) * reach] });
+        const translateX = time.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, Math.cos(particle.angle) * reach],
+        });
         const translateY = time.interpolate({
           inputRange: [0, 0.5, 1],
           outputRange: [0, Math.sin(particle.angle) * reach * 0.6, Math.sin(particle.angle) * reach + 240],
         });
         const opacity = time.interpolate({ inputRange: [0, 0.8, 1], outputRange: [1, 1, 0] });
         return (
-          <Animated.View key={index} style={[styles.particle, { opacity, transform: [{ translateX }, { translateY }] }]}>
+          <Animated.View
+            key={index}
+            style={[styles.particle, { opacity, transform: [{ translateX }, { translateY }] }]}
+          >
             <ConfettiStar size={particle.size} color={particle.colour} />
           </Animated.View>
         );
@@ -96,7 +102,11 @@ export function AchievementPopup({ onClose }: { readonly onClose: () => void }) 
   const [confetti, setConfetti] = useState(false);
   const card = look.themeName === CHILD_THEME ? withOpacity(look.card, 0.8) : look.card;
   return (
-    <DialogBackdrop onRequestClose={onClose} outside={{ onPress: onClose, label: 'Close' }} style={styles.screen}>
+    <DialogBackdrop
+      onRequestClose={onClose}
+      outside={{ onPress: onClose, label: 'Close' }}
+      style={styles.screen}
+    >
       <View style={[styles.card, { backgroundColor: card }]} testID="achievement-popup">
         <Trophy onFinished={setConfetti} />
         <Text style={[styles.title, { color: look.text }]}>{t('leaderBoard.achievment_title')}</Text>

@@ -22,14 +22,7 @@ import { AchievementPopup } from './AchievementPopup';
 import { cdnUrl, loadLeaderboard } from './scoreData';
 import { CROWN, silhouetteOf, YOUTUBE } from './scoreImages';
 import { useScoreLook } from './scoreLook';
-import {
-  firstWord,
-  placesOf,
-  podiumGap,
-  rowsBelowPodium,
-  showsOwnLine,
-  videoLinkFor,
-} from './scoreRules';
+import { firstWord, placesOf, podiumGap, rowsBelowPodium, showsOwnLine, videoLinkFor } from './scoreRules';
 
 function playVideo(link: string, name: string) {
   void router.pushPage('VideoPlayerScreen', { video: link, title: name, source: VIDEOTYPE.youtube });
@@ -48,7 +41,12 @@ function Avatar({
 }) {
   const look = useScoreLook();
   return (
-    <View style={[styles.avatar, { width: 2 * radius, height: 2 * radius, borderRadius: radius, backgroundColor: look.soft }]}>
+    <View
+      style={[
+        styles.avatar,
+        { width: 2 * radius, height: 2 * radius, borderRadius: radius, backgroundColor: look.soft },
+      ]}
+    >
       {path === '' ? (
         <AppImage asset={silhouetteOf(gender)} width={silhouette * 0.6} height={silhouette * 0.7} color="" />
       ) : (
@@ -59,7 +57,15 @@ function Avatar({
 }
 
 /** A podium place. */
-function TopRow({ rank, entry, video }: { readonly rank: string; readonly entry: LeaderboardEntry; readonly video: string }) {
+function TopRow({
+  rank,
+  entry,
+  video,
+}: {
+  readonly rank: string;
+  readonly entry: LeaderboardEntry;
+  readonly video: string;
+}) {
   const look = useScoreLook();
   const first = rank === '1';
   return (
@@ -72,18 +78,24 @@ function TopRow({ rank, entry, video }: { readonly rank: string; readonly entry:
       )}
       <View
         style={
-          first && [
-            styles.glow,
-            { borderColor: look.primary, shadowColor: look.primary, borderRadius: 85 },
-          ]
+          first && [styles.glow, { borderColor: look.primary, shadowColor: look.primary, borderRadius: 85 }]
         }
       >
-        <Avatar path={entry.profile} gender={entry.gender} radius={first ? 80 : 50} silhouette={first ? 200 : 100} />
+        <Avatar
+          path={entry.profile}
+          gender={entry.gender}
+          radius={first ? 80 : 50}
+          silhouette={first ? 200 : 100}
+        />
       </View>
       <Text style={[styles.podiumName, { color: look.text }]}>{firstWord(entry.name)}</Text>
       <Text style={[styles.score, { color: look.primary }]}>{entry.zepScore}</Text>
       {video !== '' && (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Watch ${entry.name}`} onPress={() => playVideo(video, entry.name)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Watch ${entry.name}`}
+          onPress={() => playVideo(video, entry.name)}
+        >
           <AppImage asset={YOUTUBE} width={20} height={20} color="" />
         </Pressable>
       )}
@@ -92,7 +104,17 @@ function TopRow({ rank, entry, video }: { readonly rank: string; readonly entry:
 }
 
 /** A row from rank 4 on. */
-function Row({ entry, rank, mine, video }: { readonly entry: LeaderboardEntry; readonly rank: number; readonly mine: boolean; readonly video: string }) {
+function Row({
+  entry,
+  rank,
+  mine,
+  video,
+}: {
+  readonly entry: LeaderboardEntry;
+  readonly rank: number;
+  readonly mine: boolean;
+  readonly video: string;
+}) {
   const look = useScoreLook();
   return (
     <Pressable

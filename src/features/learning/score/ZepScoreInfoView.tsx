@@ -17,8 +17,12 @@ export const BENEFITS_TEXT =
 export function readScoreCriteria(): ScoreCriteriaList {
   if (!locator.isRegistered(ConfigServiceKey)) return ScoreCriteriaListModel.empty;
   return (
-    readConfigJson(locator.get(ConfigServiceKey), 'ZepScoreEvents', ScoreCriteriaListModel, 'ZepScoreInfoView') ??
-    ScoreCriteriaListModel.empty
+    readConfigJson(
+      locator.get(ConfigServiceKey),
+      'ZepScoreEvents',
+      ScoreCriteriaListModel,
+      'ZepScoreInfoView',
+    ) ?? ScoreCriteriaListModel.empty
   );
 }
 

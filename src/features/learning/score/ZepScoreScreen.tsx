@@ -37,7 +37,11 @@ export function ZepScoreScreen({ model }: { readonly model: ZepScoreScreenViewMo
             <GradientTabButton
               label={label}
               selected={tab === TABS[index]}
-              colors={tab === TABS[index] ? [look.tab, look.tab] : [withOpacity(look.tab, 0.2), withOpacity(look.tab, 0.2)]}
+              colors={
+                tab === TABS[index]
+                  ? [look.tab, look.tab]
+                  : [withOpacity(look.tab, 0.2), withOpacity(look.tab, 0.2)]
+              }
               labelColor={look.text}
               radius={20}
               onPress={() => {
@@ -52,7 +56,11 @@ export function ZepScoreScreen({ model }: { readonly model: ZepScoreScreenViewMo
         {tab === ZEPSCORE_TABS.progress ? (
           <MyZepScoreConnector />
         ) : (
-          <LeaderboardView user={model.user} zepScoreData={model.zepScoreData} testimonials={model.testimonials} />
+          <LeaderboardView
+            user={model.user}
+            zepScoreData={model.zepScoreData}
+            testimonials={model.testimonials}
+          />
         )}
       </View>
     </SafeAreaView>

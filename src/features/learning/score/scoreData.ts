@@ -7,7 +7,9 @@ import { locator } from '../../../core/services/locator';
 import { type LeaderboardList, LeaderboardListModel } from '../../../models';
 
 export function cdnUrl(): string {
-  return locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey).getConfigString('cdn_url') : '';
+  return locator.isRegistered(ConfigServiceKey)
+    ? locator.get(ConfigServiceKey).getConfigString('cdn_url')
+    : '';
 }
 
 /** The leaderboard answer: its list, or the error message to show. */

@@ -15,7 +15,12 @@ export const YOUTUBE = 'assets/images/ic_youtube.svg';
 function Crown({ width, height }: DrawnImageProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 32">
-      <Path d="M4 28 L2 6 L15 16 L24 2 L33 16 L46 6 L44 28 Z" fill="#FFC107" stroke="#E09D00" strokeWidth={1.5} />
+      <Path
+        d="M4 28 L2 6 L15 16 L24 2 L33 16 L46 6 L44 28 Z"
+        fill="#FFC107"
+        stroke="#E09D00"
+        strokeWidth={1.5}
+      />
       <Circle cx={24} cy={21} r={3} fill="#E53935" />
     </Svg>
   );

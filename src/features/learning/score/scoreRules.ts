@@ -94,14 +94,20 @@ export interface PointsLogRequest {
 export const pointsLog = {
   /** The first page, always asked for. */
   first(state: PointsLogState): [PointsLogState, PointsLogRequest] {
-    return [{ ...state, page: 0, loading: true }, { page: 0, start: 0 }];
+    return [
+      { ...state, page: 0, loading: true },
+      { page: 0, start: 0 },
+    ];
   },
 
   /** The next page when the list reached its end; null when none is due. */
   next(state: PointsLogState): [PointsLogState, PointsLogRequest] | null {
     const page = state.page + 1;
     if (state.loading || page >= state.pageCount) return null;
-    return [{ ...state, page, loading: true }, { page, start: page * LOG_PAGE_SIZE }];
+    return [
+      { ...state, page, loading: true },
+      { page, start: page * LOG_PAGE_SIZE },
+    ];
   },
 
   loaded(

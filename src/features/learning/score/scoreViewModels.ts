@@ -1,8 +1,5 @@
 import { FetchZepScoreAction } from '../../../core/actions/score';
-import {
-  myZepScoreViewModel,
-  zepScoreViewModel,
-} from '../../../core/viewmodels/score';
+import { myZepScoreViewModel, zepScoreViewModel } from '../../../core/viewmodels/score';
 import {
   defineViewModel,
   fireAndForget,
@@ -22,9 +19,10 @@ export const zepScoreScreenViewModel = defineViewModel({
     fetchZepScore: fireAndForget(dispatch, () => new FetchZepScoreAction()),
   }),
 });
-export type ZepScoreScreenViewModel = ViewModelOf<typeof zepScoreScreenViewModel>;
+/** `startTab` is the tab the screen opens on. */
 export const useZepScoreScreenViewModel = (startTab: ZEPSCORE_TABS) =>
   useViewModel(zepScoreScreenViewModel, { startTab });
+export type ZepScoreScreenViewModel = ReturnType<typeof useZepScoreScreenViewModel>;
 
 export const myZepScoreProgressViewModel = defineViewModel({
   name: 'MyZepScoreProgressViewModel',

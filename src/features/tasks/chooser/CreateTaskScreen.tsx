@@ -46,7 +46,10 @@ export function TaskChooser({ model }: Props) {
   const bands = [theme.colorScheme.secondaryContainer, theme.colorScheme.tertiaryContainer];
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="create-task-screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="create-task-screen"
+    >
       <FamilyAppBar
         foregroundColor={paletteWhite}
         backgroundColor={paletteGreen}

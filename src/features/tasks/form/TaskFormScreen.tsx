@@ -7,7 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { allTaskArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import { createTask, deleteTask, type TaskRequest, emptyTaskRequest, updateTask } from '../../../core/api/endpoints/tasks';
+import {
+  createTask,
+  deleteTask,
+  type TaskRequest,
+  emptyTaskRequest,
+  updateTask,
+} from '../../../core/api/endpoints/tasks';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
@@ -76,7 +82,11 @@ function showPromotion(trigger: AppTrigger): Promise<unknown> {
       webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
     );
   }
-  return router.pushPage('VideoPlayerScreen', { video: trigger.content, title: '', source: VIDEOTYPE.youtube });
+  return router.pushPage('VideoPlayerScreen', {
+    video: trigger.content,
+    title: '',
+    source: VIDEOTYPE.youtube,
+  });
 }
 
 function startingRequest(task: FamilyTask): TaskRequest {
@@ -200,7 +210,10 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="task-form-screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="task-form-screen"
+    >
       <FamilyAppBar
         foregroundColor={paletteWhite}
         backgroundColor={paletteGreen}
@@ -299,10 +312,18 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           <Text style={[styles.dialogTitle, { color: theme.textColor }]}>
             {t('tasks_all.task_remove_message_header')}
           </Text>
-          <Text style={[styles.dialogText, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
+          <Text style={[styles.dialogText, { color: theme.textColor }]}>
+            {t('tasks_all.task_remove_message')}
+          </Text>
           <View style={styles.dialogButtons}>
-            <Pressable accessibilityRole="button" onPress={() => setRemoveOpen(false)} style={styles.dialogButton}>
-              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setRemoveOpen(false)}
+              style={styles.dialogButton}
+            >
+              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>
+                {t('tasks_all.no_label')}
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -310,7 +331,9 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
               onPress={() => void remove()}
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{t('tasks_all.yes_label')}</Text>
+              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>
+                {t('tasks_all.yes_label')}
+              </Text>
             </Pressable>
           </View>
         </View>

@@ -24,38 +24,32 @@ function uploadFileOf(picked: PickedImage): UploadFile {
   return mimeType ? { ...picked, mimeType } : picked;
 }
 
-/** A web photo is shown from an object address, released when the photo changes. */
-function usePreviewAddress(file: UploadFile | null): string {
-  const [address, setAddress] = useState('');
-  useEffect(() => {
-    if (!file) {
-      setAddress('');
-      return;
-    }
-    if (file.blob && Platform.OS === 'web') {
-      const url = URL.createObjectURL(file.blob);
-      setAddress(url);
-      return () => URL.revokeObjectURL(url);
-    }
-    setAddress(file.uri ?? '');
-  }, [file]);
-  return address;
+/** A web photo is shown from an object address of its own. */
+function previewAddressOf(file: UploadFile): string {
+  if (file.blob && Platform.OS === 'web') return URL.createObjectURL(file.blob);
+  return file.uri ?? '';
 }
 
 /** The task's picture: a stock picture from the list, or a photo from the camera or gallery. */
 export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPickerProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const [pickedFile, setPickedFile] = useState<UploadFile | null>(null);
   const [type, setType] = useState(IMAGE_UPLOAD_TYPE.fromPath);
   const [selectedPath, setSelectedPath] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const preview = usePreviewAddress(pickedFile);
+  const [preview, setPreview] = useState('');
+  // The address of the photo shown before is released once another replaces it.
+  useEffect(
+    () => () => {
+      if (preview.startsWith('blob:')) URL.revokeObjectURL(preview);
+    },
+    [preview],
+  );
 
   const chooseStock = (path: string) => {
     setSelectedPath(path);
     setType(IMAGE_UPLOAD_TYPE.fromServer);
-    setPickedFile(null);
+    setPreview('');
     onPicked(null, IMAGE_UPLOAD_TYPE.fromServer, path);
   };
 
@@ -69,7 +63,7 @@ export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPicker
     }
     if (!picked) return;
     const file = uploadFileOf(picked);
-    setPickedFile(file);
+    setPreview(previewAddressOf(file));
     setType(IMAGE_UPLOAD_TYPE.fromPath);
     // The stock path chosen earlier stays with the photo.
     onPicked(file, IMAGE_UPLOAD_TYPE.fromPath, selectedPath);
@@ -86,7 +80,12 @@ export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPicker
     tile = <Image source={{ uri: cdnUrl + selectedPath }} style={styles.preview} contentFit="cover" />;
   } else if (type !== IMAGE_UPLOAD_TYPE.fromServer && preview !== '') {
     tile = (
-      <Image testID="task-photo-preview" source={{ uri: preview }} style={styles.preview} contentFit="cover" />
+      <Image
+        testID="task-photo-preview"
+        source={{ uri: preview }}
+        style={styles.preview}
+        contentFit="cover"
+      />
     );
   }
 
@@ -100,7 +99,9 @@ export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPicker
         style={styles.tileArea}
       >
         <View style={[styles.tile, { borderColor: theme.primaryColor }]}>{tile}</View>
-        <Text style={[styles.caption, { color: theme.textColor }]}>{t('create_task_form.label_upload_photo')}</Text>
+        <Text style={[styles.caption, { color: theme.textColor }]}>
+          {t('create_task_form.label_upload_photo')}
+        </Text>
       </Pressable>
       {photoList.length > 0 ? (
         <View style={styles.stock}>
@@ -113,7 +114,9 @@ export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPicker
                 key={`${photo.id}-${index}`}
                 testID="task-stock-photo"
                 accessibilityRole="button"
-                accessibilityState={{ selected: type === IMAGE_UPLOAD_TYPE.fromServer && photo.path === selectedPath }}
+                accessibilityState={{
+                  selected: type === IMAGE_UPLOAD_TYPE.fromServer && photo.path === selectedPath,
+                }}
                 onPress={() => chooseStock(photo.path)}
               >
                 <Image source={{ uri: cdnUrl + photo.path }} style={styles.stockPicture} contentFit="cover" />

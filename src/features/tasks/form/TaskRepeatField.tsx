@@ -46,7 +46,9 @@ export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRep
 
   return (
     <View style={[styles.box, { borderColor: theme.primaryColor }]}>
-      <Text style={[styles.label, { color: theme.textColor }]}>{t('create_task_form.label_repeat_after')}</Text>
+      <Text style={[styles.label, { color: theme.textColor }]}>
+        {t('create_task_form.label_repeat_after')}
+      </Text>
       {button(-1)}
       <TextInput
         testID="task-repeat-count"

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
@@ -79,7 +79,11 @@ export function TaskDetailsPopup({
         <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
           <View style={styles.pictureBox}>
             {picture !== '' ? (
-              <Image source={{ uri: config.getConfigString('cdn_url') + picture }} style={styles.picture} contentFit="contain" />
+              <Image
+                source={{ uri: config.getConfigString('cdn_url') + picture }}
+                style={styles.picture}
+                contentFit="contain"
+              />
             ) : (
               <AppImage asset={CUSTOM_TASK_ASSET} width={310} height={230} color={theme.primaryColor} />
             )}
@@ -137,11 +141,19 @@ export function TaskDetailsPopup({
       </View>
       <DialogBackdrop visible={removeOpen} onRequestClose={() => setRemoveOpen(false)} style={styles.scrim}>
         <View style={[styles.alert, { backgroundColor: theme.scaffoldBackground }]}>
-          <Text style={[styles.alertTitle, { color: theme.textColor }]}>{t('tasks_all.task_remove_message_header')}</Text>
+          <Text style={[styles.alertTitle, { color: theme.textColor }]}>
+            {t('tasks_all.task_remove_message_header')}
+          </Text>
           <Text style={[styles.line, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
           <View style={styles.alertButtons}>
-            <Pressable accessibilityRole="button" onPress={() => setRemoveOpen(false)} style={styles.alertButton}>
-              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setRemoveOpen(false)}
+              style={styles.alertButton}
+            >
+              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>
+                {t('tasks_all.no_label')}
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -149,7 +161,9 @@ export function TaskDetailsPopup({
               onPress={confirmRemove}
               style={styles.alertButton}
             >
-              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>{t('tasks_all.yes_label')}</Text>
+              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>
+                {t('tasks_all.yes_label')}
+              </Text>
             </Pressable>
           </View>
         </View>

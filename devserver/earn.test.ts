@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { testBackend } from './testing';
+
+type Map = Record<string, unknown>;
+
+describe('earn projects, applications, joining codes and hand-ins', () => {
+  const backend = testBackend();
+  let parent = '';
+  let aarav = '';
+  let meera = '';
+  before(async () => {
+    parent = (await backend.session('9876543210')).token;
+    aarav = (await backend.session('9876543211')).token;
+    meera = (await backend.session('9123456780')).token;
+  });
+  after(() => backend.app.close());
+
+  const get = async (url: string, bearer: string) => (await backend.call('GET', url, { bearer })).body;
+  const post = async (url: string, bearer: string, json: unknown) =>
+    (await backend.call('POST', url, { bearer, json })).body;
+  const feedOf = async (childId: string, bearer = parent) => {
+    const body = await get(`/api/earn/projectlist/${childId}/2`, bearer);
+    assert.equal(body.errormsg, '');
+    const data = body.data as Record<string, Map[]>;
+    return [...data.company, ...data.openProject, ...data.evaluation];
+  };
+
+  test('the open list has at least 60 projects of every kind, tag, amount and reel picture', async () => {
+    const projects = await feedOf('u-aarav');
+    assert.ok(projects.length >= 40, `${projects.length} projects for Aarav`);
+    const all = (await feedOf('')).length;
+    assert.ok(all >= 60, `${all} projects in all`);
+    const kinds = new Set(projects.map((project) => project.project_type));
+    assert.deepEqual([...kinds].sort(), ['company', 'evaluation', 'openProject']);
+    const tags = new Set(projects.flatMap((project) => project.projectTagList as string[]));
+    assert.ok(tags.size >= 8);
+    const reels = projects.filter((project) => (project.projectFiles as Map[])[0]?.type === 'reelsimage');
+    assert.ok(reels.length >= 3);
+    assert.ok(
+      projects.some((project) => Number(project.amount) < 1 && project.project_type !== 'evaluation'),
+    );
+    assert.ok(projects.some((project) => typeof project.amount === 'string'));
+  });
+
+  for (const [name, childId, bands] of [
+    ['Aarav, 15, sees no project for 16 and over', 'u-aarav', ['12-17', '14-17']],
+    ['Ananya, 12, sees only the projects for 12 and over', 'u-ananya', ['12-17']],
+  ] as const) {
+    test(name, async () => {
+      const seen = new Set((await feedOf(childId)).map((project) => project.age_band ?? 'any'));
+      assert.deepEqual([...seen].filter((band) => band !== 'any').sort(), [...bands]);
+    });
+  }
+
+  test('a stranger cannot list another family’s child', async () => {
+    assert.notEqual((await get('/api/earn/projectlist/u-aarav/2', meera)).errormsg, '');
+  });
+
+  test('Aarav has an application in each of the nine statuses', async () => {
+    const body = await post('/earn/list/applied/project', aarav, { earn_regn_id: 'earn-aarav' });
+    const statuses = (body.data as Map[]).map((entry) => entry.status).sort();
+    assert.deepEqual(statuses, [
+      'Applied',
+      'Completed',
+      'On-hold',
+      'Payment-Received',
+      'Rejected',
+      'Rework',
+      'Selected',
+      'Submitted',
+      'Withdrawn',
+    ]);
+  });
+
+  const unlocked: [string, (data: Map) => unknown[], unknown[]][] = [
+    ['sliderProjects', (data) => (data.projects as Map[]).map((item) => item.order), [1, 2, 3]],
+    ['focusedProjects', (data) => [data.id], ['prj-102']],
+  ];
+  for (const [groupType, pick, expected] of unlocked) {
+    test(`the joining code gives its ${groupType}`, async () => {
+      const body = await post('/earn/get/projectsByJoiningCode', aarav, {
+        groupType,
+        joining_code: 'SHR482',
+      });
+      assert.equal(body.errormsg, '');
+      assert.deepEqual(pick(body.data as Map), expected);
+    });
+  }
+
+  for (const [name, json] of [
+    ['an unknown code', { groupType: 'sliderProjects', joining_code: 'NOPE' }],
+    ['an unknown group', { groupType: 'all', joining_code: 'SHR482' }],
+  ] as const) {
+    test(`${name} is refused`, async () => {
+      assert.notEqual((await post('/earn/get/projectsByJoiningCode', aarav, json)).errormsg, '');
+    });
+  }
+
+  test('the hand-in history lists an application’s submissions under "data"', async () => {
+    const body = await post('/earn/project/upload/getChildhistory', aarav, { applied_project_id: 'app-206' });
+    assert.deepEqual(
+      (body.data as Map[]).map((entry) => [entry.status, entry.applied_project]),
+      [
+        ['Submitted', 'app-206'],
+        ['Rework', 'app-206'],
+      ],
+    );
+    const none = await post('/earn/project/upload/getChildhistory', aarav, { applied_project_id: 'app-201' });
+    assert.deepEqual(none.data, []);
+  });
+
+  test('another family cannot read a hand-in history', async () => {
+    const body = await post('/earn/project/upload/getChildhistory', meera, { applied_project_id: 'app-206' });
+    assert.notEqual(body.errormsg, '');
+  });
+
+  test('the benchmark route loads N generated projects', async () => {
+    const loaded = await backend.call('POST', '/dev/earn/projects', { json: { count: 1000 } });
+    assert.equal(loaded.status, 200);
+    assert.equal((await feedOf('')).length, 1000);
+    const refused = await backend.call('POST', '/dev/earn/projects', { json: { count: -1 } });
+    assert.equal(refused.status, 400);
+    await backend.call('POST', '/dev/reset', {});
+  });
+
+  test('the remote configuration holds the three explanation videos', async () => {
+    const config = (await backend.call('GET', '/dev/remote-config', {})).body;
+    const videos = JSON.parse(String(config.project_explanation_videos)) as Map;
+    assert.deepEqual(Object.keys(videos).sort(), ['company', 'evaluation', 'zubble']);
+  });
+});

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { createState } from './state';
+import { testBackend } from './testing';
+
+type Map = Record<string, unknown>;
+
+interface Photo {
+  name: string;
+  type: string;
+  bytes: string;
+}
+
+/** A task form as the app's fetch sends it: text fields first, then the photo. */
+async function taskForm(fields: Record<string, string>, photo?: Photo) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  if (photo) form.append('taskprofile', new Blob([photo.bytes], { type: photo.type }), photo.name);
+  const request = new Request('http://local/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: String(request.headers.get('content-type')),
+  };
+}
+
+const baseFields = {
+  task_name: 'Feed the fish',
+  task_description: 'A pinch of food at 8 am.',
+  task_points: '40',
+  task_cycle: '3',
+  task_repeat_frequency: 'Daily',
+  task_start_date: '1767225600000',
+  userId: 'u-priya',
+  child_id: 'u-aarav',
+  picture: '',
+  icon: '',
+};
+
+describe('task changes and presets', () => {
+  const backend = testBackend();
+  let priya = '';
+  let aarav = '';
+  let meera = '';
+  before(async () => {
+    priya = (await backend.session('9876543210')).token;
+    aarav = (await backend.session('9876543211')).token;
+    meera = (await backend.session('9123456780')).token;
+  });
+  beforeEach(() => Object.assign(backend.state, createState()));
+  after(() => backend.app.close());
+
+  const send = async (method: 'POST' | 'PUT', url: string, bearer: string, fields: Map, photo?: Photo) => {
+    const { payload, contentType } = await taskForm(fields as Record<string, string>, photo);
+    const response = await backend.app.inject({
+      method,
+      url,
+      payload,
+      headers: { 'content-type': contentType, authorization: `Bearer ${bearer}` },
+    });
+    return { status: response.statusCode, body: response.json() as Map };
+  };
+  const pending = async (childId = 'u-aarav', bearer = priya) => {
+    const { body } = await backend.call('GET', `/api/task/getpendingtask/u-priya/${childId}`, { bearer });
+    return (body.data as Map).pendingTaskList as Map[];
+  };
+  const created = (body: Map) => body.data as Map;
+
+  test('the preset groups come in order, each with its tasks; a group may have none', async () => {
+    const { body } = await backend.call('GET', '/api/defaulttask/getallpresettask', { bearer: priya });
+    assert.equal(body.errormsg, '');
+    const groups = (body.data as Map).data as Map[];
+    assert.deepEqual(
+      groups.map((group) => group.position),
+      [1, 2, 3, 4],
+    );
+    assert.ok((groups[0].presetTasks as Map[]).every((preset) => preset.taskGroup === groups[0].id));
+    assert.deepEqual(groups[3].presetTasks, []);
+    assert.equal(groups[2].icon, '');
+  });
+
+  test('a task with a photo keeps the photo and serves it back under its path', async () => {
+    const photo = { name: 'fish.png', type: 'image/png', bytes: 'PNG bytes of a goldfish' };
+    const { body } = await send('POST', '/api/task', priya, baseFields, photo);
+    assert.equal(body.errormsg, '');
+    const task = created(body);
+    assert.match(String(task.picture), /^\/uploads\/tasks\/.+\.png$/);
+    const served = await backend.app.inject({ method: 'GET', url: `/cdn${String(task.picture)}` });
+    assert.equal(served.headers['content-type'], 'image/png');
+    assert.equal(served.body, photo.bytes);
+
+    const listed = (await pending()).find((entry) => entry.id === task.id);
+    assert.deepEqual(
+      {
+        name: listed?.name,
+        points: listed?.points,
+        cycle: listed?.cycle,
+        status: listed?.status,
+        createdByRole: listed?.createdByRole,
+      },
+      { name: 'Feed the fish', points: 40, cycle: 3, status: 'Pending', createdByRole: 'Parent' },
+    );
+    assert.equal((listed?.createdBy as Map).id, 'u-priya');
+  });
+
+  test('a stock picture sent as the text part "taskprofile" becomes the picture', async () => {
+    const { body } = await send('POST', '/api/task', priya, {
+      ...baseFields,
+      taskprofile: '/images/tasks/pet.svg',
+      picture: '/images/tasks/chores.svg',
+    });
+    assert.equal(created(body).picture, '/images/tasks/pet.svg');
+  });
+
+  test('without a photo the chosen picture and icon are kept', async () => {
+    const { body } = await send('POST', '/api/task', priya, {
+      ...baseFields,
+      picture: '/images/tasks/chores.svg',
+      icon: '/images/presets/home-icon.svg',
+    });
+    assert.equal(created(body).picture, '/images/tasks/chores.svg');
+    assert.equal(created(body).icon, '/images/presets/home-icon.svg');
+  });
+
+  for (const [name, bearer, fields] of [
+    ['an empty name', 'priya', { task_name: ' ' }],
+    ['points that are not a number', 'priya', { task_points: '4O' }],
+    ['no start date', 'priya', { task_start_date: '' }],
+    ['a repeat count of 0', 'priya', { task_cycle: '0' }],
+    ['another user id', 'priya', { userId: 'u-aarav' }],
+    ['a child of another family', 'priya', { child_id: 'u-meera' }],
+    ['a parent as the child', 'priya', { child_id: 'u-priya' }],
+    ['a parent of another family', 'meera', { userId: 'u-meera' }],
+  ] as const) {
+    test(`creation is refused for ${name}`, async () => {
+      const before = backend.state.tasks.length;
+      const token = { priya, meera }[bearer];
+      const { status, body } = await send('POST', '/api/task', token, { ...baseFields, ...fields });
+      assert.equal(status, 200);
+      assert.notEqual(body.errormsg, '');
+      assert.equal(backend.state.tasks.length, before);
+    });
+  }
+
+  test('an update changes the task in place; its creator and status stay', async () => {
+    const { body } = await send('PUT', '/api/task/task-aarav-01', priya, {
+      ...baseFields,
+      task_name: 'Water the tulsi plants',
+      task_points: '75',
+    });
+    assert.equal(body.errormsg, '');
+    const task = (await pending()).find((entry) => entry.id === 'task-aarav-01');
+    assert.equal(task?.points, 75);
+    assert.equal(task?.status, 'Pending');
+    assert.equal((task?.createdBy as Map).id, 'u-priya');
+  });
+
+  for (const [name, url] of [
+    ['an empty id', '/api/task/'],
+    ['an unknown id', '/api/task/task-none'],
+    ['a deleted task', '/api/task/task-aarav-09'],
+    ['a completed task', '/api/task/task-aarav-06'],
+  ] as const) {
+    test(`an update of ${name} is refused`, async () => {
+      const { status, body } = await send('PUT', url, priya, baseFields);
+      assert.equal(status, 200);
+      assert.notEqual(body.errormsg, '');
+    });
+  }
+
+  test('a deleted task leaves the lists; the body must name the task and the user', async () => {
+    const remove = (json: Map, bearer = priya) =>
+      backend.call('PUT', '/api/task/deletetask/task-aarav-01', { bearer, json });
+    assert.notEqual((await remove({ userId: 'u-priya', taskId: 'task-aarav-02' })).body.errormsg, '');
+    assert.notEqual((await remove({ userId: 'u-aarav', taskId: 'task-aarav-01' })).body.errormsg, '');
+    assert.notEqual((await remove({ userId: 'u-meera', taskId: 'task-aarav-01' }, meera)).body.errormsg, '');
+    assert.equal((await remove({ userId: 'u-priya', taskId: 'task-aarav-01' })).body.errormsg, '');
+    assert.ok(!(await pending()).some((entry) => entry.id === 'task-aarav-01'));
+    assert.notEqual((await remove({ userId: 'u-priya', taskId: 'task-aarav-01' })).body.errormsg, '');
+  });
+
+  // Accepting and marking done each have their own path; the other path refuses the task.
+  for (const [path, user, taskId, accepted] of [
+    ['approvenegotiatingtask', 'priya', 'task-aarav-02', true],
+    ['approvenegotiatingtask', 'aarav', 'task-aarav-03', false],
+    ['approvependingtask', 'aarav', 'task-aarav-03', true],
+    ['approvependingtask', 'priya', 'task-aarav-02', false],
+  ] as const) {
+    test(`${path} ${accepted ? 'takes' : 'refuses'} ${taskId}`, async () => {
+      const bearer = user === 'priya' ? priya : aarav;
+      const { body } = await backend.call('PUT', `/api/task/${path}/${taskId}`, {
+        bearer,
+        json: { userId: `u-${user}`, 'taskId ': taskId },
+      });
+      assert.equal(body.errormsg === '', accepted, String(body.errormsg));
+    });
+  }
+});

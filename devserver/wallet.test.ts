@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { testBackend } from './testing';
+
+type Map = Record<string, unknown>;
+
+describe('wallets, card transactions and payment completion', () => {
+  const backend = testBackend();
+  let priya = '';
+  let aarav = '';
+  let meera = '';
+  before(async () => {
+    priya = (await backend.session('9876543210')).token;
+    aarav = (await backend.session('9876543211')).token;
+    meera = (await backend.session('9123456780')).token;
+  });
+  after(() => backend.app.close());
+
+  const get = (url: string, bearer: string) => backend.call('GET', url, { bearer });
+  const complete = (bearer: string, response: unknown) =>
+    backend.call('POST', '/api/razorpay/razorpayPlaceOrderComplete', { bearer, json: { response } });
+  const order = async (userId: string, amount = 49900) => {
+    const made = await backend.app.inject({
+      method: 'POST',
+      url: '/dev/payment-orders',
+      payload: JSON.stringify({ userId, amount }),
+    });
+    return made.json() as { id: string; status: string };
+  };
+  const failNext = (count: number) =>
+    backend.app.inject({
+      method: 'POST',
+      url: '/dev/payment-report-failures',
+      payload: JSON.stringify({ count }),
+    });
+  const success = (orderId: string) => ({
+    razorpay_order_id: orderId,
+    razorpay_payment_id: 'pay_1',
+    razorpay_signature: 'sig',
+  });
+
+  for (const [who, bearer, childId, allowed] of [
+    ['the parent', () => priya, 'u-ananya', true],
+    ['the child itself', () => aarav, 'u-aarav', true],
+    ['a sibling', () => aarav, 'u-ananya', false],
+    ['a parent of another family', () => meera, 'u-aarav', false],
+  ] as const) {
+    test(`${who} ${allowed ? 'reads' : 'cannot read'} a wallet and its card`, async () => {
+      const wallet = await get(`/api/user/walletDetails/${childId}`, bearer());
+      const card = await get(`/api/card/getYappayTransactions/${childId}`, bearer());
+      assert.equal(wallet.body.errormsg === '', allowed);
+      assert.equal(card.body.errormsg === '', allowed);
+    });
+  }
+
+  test('wallet transactions come newest first with times in seconds', async () => {
+    const { body } = await get('/api/user/walletDetails/u-aarav', aarav);
+    const times = ((body.data as Map).walletTransactions as Map[]).map((entry) => Number(entry.createdAt));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    for (const time of times) assert.ok(time < 1e11, `${time} counts seconds`);
+  });
+
+  test('card transactions carry the amount as a decimal text and the time in seconds', async () => {
+    const { body } = await get('/api/card/getYappayTransactions/u-aarav', priya);
+    const entries = (body.data as Map).data as Map[];
+    assert.ok(entries.length > 0);
+    for (const entry of entries) {
+      const transaction = entry.transaction as Map;
+      assert.equal(typeof transaction.amount, 'string');
+      assert.match(String(transaction.amount), /^\d+(\.\d+)?$/);
+      assert.ok(Number.isInteger(transaction.time) && Number(transaction.time) < 1e11);
+      assert.equal(typeof entry.balance, 'number');
+    }
+  });
+
+  test('a success report marks the order paid and answers with the text to show', async () => {
+    const made = await order('u-priya');
+    const { body } = await complete(priya, success(made.id));
+    assert.equal(body.errormsg, '');
+    assert.equal((body.data as Map).data, 'Payment successful');
+    assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
+  });
+
+  test('a failure report is kept and answered with the gateway error as JSON text', async () => {
+    const made = await order('u-priya');
+    const error = {
+      message: 'Payment cancelled',
+      code: 2,
+      metadata: { order_id: made.id },
+      description: 'Payment cancelled',
+    };
+    const { body } = await complete(priya, { error });
+    assert.deepEqual(JSON.parse(String(body.errormsg)), { error });
+    assert.equal(backend.state.paymentOrders[made.id].status, 'failed');
+  });
+
+  for (const [name, response] of [
+    ['a report with a missing signature', { razorpay_order_id: 'x', razorpay_payment_id: 'y' }],
+    ['an error without its order', { error: { message: 'm', code: 1, metadata: {}, description: 'm' } }],
+    [
+      'an error with a text code',
+      { error: { message: 'm', code: '1', metadata: { order_id: 'x' }, description: 'm' } },
+    ],
+  ] as const) {
+    test(`${name} is refused`, async () => {
+      const { body } = await complete(priya, response);
+      assert.notEqual(body.errormsg, '');
+    });
+  }
+
+  test("another user's order is not completed", async () => {
+    const made = await order('u-priya');
+    const { body } = await complete(aarav, success(made.id));
+    assert.equal(body.errormsg, 'No such payment order');
+    assert.equal(backend.state.paymentOrders[made.id].status, 'created');
+  });
+
+  test('reports fail as an outage as often as asked, then go through', async () => {
+    const made = await order('u-priya');
+    await failNext(2);
+    assert.equal((await complete(priya, success(made.id))).status, 503);
+    assert.equal((await complete(priya, success(made.id))).status, 503);
+    assert.equal(backend.state.paymentOrders[made.id].status, 'created');
+    const third = await complete(priya, success(made.id));
+    assert.equal(third.status, 200);
+    assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
+  });
+});

@@ -1,0 +1,60 @@
+import { FetchEarnProfileAction } from '../../../core/actions/earn';
+import { FetchAppliedProjectsAction, FetchEarnProjectsAction } from '../../../core/actions/earnLists';
+import {
+  SetNewChildFlagAction,
+  SetProjectFilterAction,
+  SetProjectSortAction,
+} from '../../../core/actions/setters';
+import { SetProjectListAction } from '../../../core/actions/earnLists';
+import { projectsListViewModel } from '../../../core/viewmodels/earn';
+import {
+  type Dispatch,
+  defineViewModel,
+  fireAndForget,
+  returning,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
+import type {
+  EarnProject,
+  PROJECT_TYPE,
+  ProjectApplicationListingType,
+  ProjectFilter,
+  ProjectListingType,
+  SORT_TYPE,
+} from '../../../models';
+
+/** Runs a load and resolves with whether it read its answer and took effect. */
+async function loads(
+  dispatch: Dispatch,
+  action: FetchEarnProjectsAction | FetchAppliedProjectsAction | FetchEarnProfileAction,
+): Promise<boolean> {
+  const status = await dispatch(action);
+  return status.isCompletedOk && action.loaded;
+}
+
+/** The projects list with the selected child, its loads and the stored sort and filter. */
+export const projectsListScreenViewModel = defineViewModel({
+  name: 'ProjectsListScreenViewModel',
+  props: (state) => ({ ...projectsListViewModel.props(state), selectedChildId: state.selectedChildId }),
+  equality: (state, props) => projectsListViewModel.equality(state, props),
+  callbacks: (dispatch) => ({
+    fetchEarnProjects: (interest?: string) => loads(dispatch, new FetchEarnProjectsAction(interest)),
+    fetchAppliedProjects: () => loads(dispatch, new FetchAppliedProjectsAction()),
+    fetchEarnProfile: (childId: string) => loads(dispatch, new FetchEarnProfileAction(childId, false)),
+    setProjectSort: returning(dispatch, (sort: SORT_TYPE) => new SetProjectSortAction(sort)),
+    setProjectFilter: fireAndForget(dispatch, (filter: ProjectFilter) => new SetProjectFilterAction(filter)),
+    setProjectList: fireAndForget(
+      dispatch,
+      (projects: readonly EarnProject[]) => new SetProjectListAction(projects),
+    ),
+    setNewChildFlag: returning(dispatch, (isNew: boolean) => new SetNewChildFlagAction(isNew)),
+  }),
+});
+export type ProjectsListScreenViewModel = ViewModelOf<typeof projectsListScreenViewModel>;
+
+export const useProjectsListScreenViewModel = (
+  projectType: PROJECT_TYPE,
+  listingType: ProjectListingType,
+  listingState: ProjectApplicationListingType,
+) => useViewModel(projectsListScreenViewModel, { projectType, listingType, listingState });

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EarnProject } from '../../../models';
+import { bonusNoteText } from './earnCardRules';
+
+/** The bonus window of an application's project, in a cyan box. */
+export function ApplicationBonusNote({ project }: { readonly project: EarnProject }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{bonusNoteText(project.projectBooster)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#00acc1', borderRadius: 10, padding: 10 },
+  text: { color: '#ffffff', fontSize: 13, fontWeight: '500' },
+});

@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { router } from '../../../app/navigation/router';
+import { readAnswer } from '../../../core/actions/answers';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { useOfferListViewModel } from '../../../core/viewmodels/rewards';
+import { type Offer, OfferListModel } from '../../../models';
+import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
+import { GradientTabButton } from '../score/ScoreTabButton';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
+import { getOffers } from './offersApi';
+import { ALL_OFFERS, offerCategories, offersOfTab } from './rewardsRules';
+
+function openOffer(offer: Offer) {
+  void router.push('/Webview', {
+    kind: 'WebViewArgs',
+    url: offer.url ?? '',
+    title: offer.title ?? '',
+    allowNavigation: false,
+    showTitleBar: true,
+  });
+}
+
+/** The list of offers the page hands down; the store never changes it. */
+export function OfferListView({ offers }: { readonly offers: readonly Offer[] }) {
+  const { t } = useTranslation();
+  const { theme } = useThemeSettings();
+  useOfferListViewModel(offers);
+  if (offers.length === 0) {
+    return (
+      <View style={styles.none}>
+        <Text style={[styles.noneText, { color: theme.textColor }]}>{t('offer.no_offer_msg')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={offers}
+      keyExtractor={(offer, index) => `${offer.url ?? ''}-${index}`}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openOffer(item)}
+          style={[styles.card, { backgroundColor: scoreCardColour(theme.dark) }]}
+          testID="offer-card"
+        >
+          {item.image ? (
+            <Image source={{ uri: item.image }} style={styles.picture} contentFit="cover" />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Text style={[styles.title, { color: theme.textColor }]}>{item.title ?? ''}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** Partner offers by category under a row of tabs. */
+export default function OffersScreen() {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const [selected, setSelected] = useState(0);
+  const [allOffers, setAllOffers] = useState<readonly Offer[]>([]);
+  const [categories, setCategories] = useState<readonly string[]>([ALL_OFFERS]);
+
+  useEffect(() => {
+    let live = true;
+    void getOffers(locator.get(ApiServiceKey)).then((response) => {
+      logDebug(JSON.stringify(response.data));
+      if (!live) return;
+      const list = readAnswer(OfferListModel, response, 'OffersScreen');
+      const offers = list?.offers ?? [];
+      setAllOffers(offers);
+      setCategories(offerCategories(offers));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const card = scoreCardColour(theme.dark);
+  const label = themeName === CHILD_THEME ? '#ffffff' : '#000000';
+  const shown = offersOfTab(allOffers, categories, selected);
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="offers-screen">
+      <BackArrowAppBar title={t('offer.appbar_title')} leadingAsset="" showBack />
+      <View style={[styles.tabBar, { backgroundColor: card }]}>
+        <ScrollView horizontal contentContainerStyle={styles.tabs} showsHorizontalScrollIndicator={false}>
+          {categories.map((category, index) => (
+            <GradientTabButton
+              key={`${category}-${index}`}
+              label={category}
+              selected={selected === index}
+              colors={selected === index ? [theme.primaryColor, theme.primaryColor] : [card, card]}
+              labelColor={label}
+              radius={5}
+              onPress={() => setSelected(index)}
+              testID="offer-tab"
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>
+        <OfferListView offers={shown} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: {
+    height: 50,
+    marginHorizontal: 15,
+    marginTop: 15,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: 'rgba(158, 158, 158, 0.5)',
+    shadowColor: '#9E9E9E',
+    shadowRadius: 5,
+    shadowOpacity: 0.5,
+    overflow: 'hidden',
+  },
+  tabs: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
+  body: { flex: 1, marginTop: 20 },
+  none: { height: 100, justifyContent: 'center', alignItems: 'center' },
+  noneText: { fontWeight: '500' },
+  list: { paddingBottom: 20 },
+  card: {
+    marginHorizontal: 15,
+    marginVertical: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: 'rgba(158, 158, 158, 0.3)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 15,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: 180, borderTopLeftRadius: 7, borderTopRightRadius: 7 },
+  title: { fontWeight: '600', marginHorizontal: 10, marginVertical: 15 },
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { locator } from '../../../core/services/locator';
+import { ContactPickerKey } from '../../../core/services/platformServices';
+import { FakeApiService, okAnswer, registerPageServices } from '../../../core/store/testing';
+import { USER_ROLE, UserProfileModel } from '../../../models';
+import { RecordingContactPicker } from '../../../platform/contactPicker';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { ReferFriendForm } from './ReferFriendForm';
+
+const SHARE = '/api/referral/sharereferralcode';
+const user = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+
+/** A request whose answer the test releases. */
+function heldAnswer() {
+  let release: (answer: ApiResponse) => void = () => undefined;
+  const answer = new Promise<ApiResponse>((resolve) => (release = resolve));
+  return { answer: () => answer, release: (value: ApiResponse) => act(async () => release(value)) };
+}
+
+function open(api = new FakeApiService(), picker = new RecordingContactPicker()) {
+  registerPageServices(api);
+  locator.register(ConfigServiceKey, {
+    getConfigString: (key) =>
+      key === 'validations' ? JSON.stringify({ phoneRegex: '^[6-9][0-9]{9}$' }) : '',
+    getConfigInt: () => 0,
+  });
+  locator.register(ContactPickerKey, picker);
+  const refresh = jest.fn();
+  renderScreen(<ReferFriendForm user={user} refresh={refresh} />, { api, registerServices: false });
+  return { api, refresh, picker };
+}
+
+const shares = (api: FakeApiService) => api.sent.filter((request) => request.path === SHARE);
+const type = (name: string, contact: string) => {
+  fireEvent.changeText(screen.getByTestId('refer-name'), name);
+  fireEvent.changeText(screen.getByTestId('refer-contact'), contact);
+};
+const tapInvite = () => act(async () => fireEvent.press(screen.getByTestId('refer-invite')));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearSnackbars();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+test.each([
+  ['', '9876543210', "Please enter your friend's name"],
+  ['A', '9876543210', 'Please enter a name of at least 2 letters'],
+  ['Asha', '', 'Please enter a phone number or e-mail'],
+  ['Asha', '12345', 'Please enter a valid phone number or e-mail'],
+])('name %p and contact %p are refused: %p', async (name, contact, message) => {
+  const { api } = open();
+  type(name, contact);
+  await tapInvite();
+  expect(pendingSnackbars()).toEqual([message]);
+  expect(shares(api)).toHaveLength(0);
+  // The dots stay two seconds; taps meanwhile do nothing.
+  expect(screen.queryByText('Invite')).toBeNull();
+  await tapInvite();
+  expect(pendingSnackbars()).toEqual([message]);
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(screen.getByText('Invite')).toBeTruthy();
+});
+
+test('digits and punctuation never reach the name field', () => {
+  open();
+  fireEvent.changeText(screen.getByTestId('refer-name'), 'As1ha R@o');
+  expect(screen.getByTestId('refer-name').props.value).toBe('Asha Ro');
+});
+
+test('taps while the invitation is under way send nothing more; success empties the fields later', async () => {
+  const held = heldAnswer();
+  const { api, refresh } = open(new FakeApiService().answer(SHARE, held.answer));
+  type('Asha', 'asha@example.in');
+  await tapInvite();
+  await tapInvite();
+  await tapInvite();
+  expect(shares(api)).toHaveLength(1);
+  expect(shares(api)[0].body).toEqual({ name: 'Asha', emailPhone: 'asha@example.in', user_id: 'u-aarav' });
+
+  await held.release(okAnswer({}));
+  expect(refresh).toHaveBeenCalledWith('u-aarav');
+  expect(pendingSnackbars()).toEqual(['Invitation sent']);
+  await tapInvite();
+  expect(shares(api)).toHaveLength(1);
+  expect(screen.getByTestId('refer-name').props.value).toBe('Asha');
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(screen.getByTestId('refer-name').props.value).toBe('');
+  expect(screen.getByTestId('refer-contact').props.value).toBe('');
+});
+
+test('a refused invitation shows the server message and keeps the fields', async () => {
+  const { api, refresh } = open(new FakeApiService().answer(SHARE, new ApiResponse('Already invited', {})));
+  type('Asha', '9876543210');
+  await tapInvite();
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(pendingSnackbars()).toEqual(['Already invited']);
+  expect(refresh).not.toHaveBeenCalled();
+  expect(screen.getByTestId('refer-contact').props.value).toBe('9876543210');
+  await tapInvite();
+  expect(shares(api)).toHaveLength(2);
+});
+
+test('a picked contact is invited with its first number without blanks; a second tap meanwhile does nothing', async () => {
+  const held = heldAnswer();
+  const picker = new RecordingContactPicker({
+    fullName: 'Rohan Iyer',
+    phoneNumbers: ['98765 40002', '022 2345'],
+  });
+  const { api, refresh } = open(new FakeApiService().answer(SHARE, held.answer), picker);
+  await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
+  await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
+  expect(picker.picks).toBe(1);
+  expect(shares(api)[0].body).toEqual({ name: 'Rohan Iyer', emailPhone: '9876540002', user_id: 'u-aarav' });
+  await held.release(okAnswer({}));
+  expect(refresh).toHaveBeenCalledWith('u-aarav');
+});
+
+test.each([
+  ['permission refused', { fullName: 'Asha', phoneNumbers: ['9876540001'] }, false],
+  ['no contact chosen', null, true],
+  ['no number', { fullName: 'Asha', phoneNumbers: [] }, true],
+  ['no name', { fullName: '', phoneNumbers: ['9876540001'] }, true],
+])('the contacts flow ends silently: %s', async (_what, contact, granted) => {
+  const { api } = open(new FakeApiService(), new RecordingContactPicker(contact, granted));
+  await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
+  expect(shares(api)).toHaveLength(0);
+  expect(pendingSnackbars()).toEqual([]);
+});

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { router } from '../../app/navigation/router';
+import { webViewArgs } from '../../app/navigation/routeArgs';
+import { USER_ROLE, type WalletDetails } from '../../models';
+import { elevationStyle } from '../../ui/elevation';
+import { AppImage } from '../../ui/images/AppImage';
+import { useScreenTimer } from '../../ui/lifecycle';
+import { showSnackbar } from '../../ui/Snackbar';
+import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { InfoMark, PRE_EARN_REG } from './walletImages';
+import {
+  availableTip,
+  balanceFigures,
+  balanceTitleName,
+  holdingTip,
+  payoutRecorded,
+  wholeRupees,
+  withdrawButtonLabel,
+  withdrawTap,
+} from './walletRules';
+import { type WalletCardViewModel, useWalletCardViewModel } from './walletViewModels';
+import { WithdrawDialog } from './WithdrawDialog';
+
+const TIP_MS = 10_000;
+const HOLDING_BLUE = '#03a9f4';
+const GREY = '#8f9eac';
+
+type Tip = 'holding' | 'available' | null;
+
+/** The payout page closed: the wallet tells whether money left it. */
+async function afterPayoutPage(
+  link: string,
+  walletAfterLink: Promise<WalletDetails | undefined>,
+  fetchWallet: () => Promise<WalletDetails | undefined>,
+  t: (key: string) => string,
+): Promise<void> {
+  const before = await walletAfterLink;
+  await router.push(
+    '/Webview',
+    webViewArgs({ url: link, title: 'Withdraw', allowNavigation: true, showTitleBar: true }),
+  );
+  // Whatever the page returned, the wallet is read again: only the server knows the outcome.
+  const after = await fetchWallet();
+  if (before === undefined || after === undefined) showSnackbar(t('wallet_v2.msg_withdraw_unconfirmed'));
+  else if (payoutRecorded(before, after)) showSnackbar(t('wallet_v2.msg_withdraw_requested'));
+  else showSnackbar(t('wallet_v2.msg_withdraw_not_completed'));
+}
+
+export function WalletBalanceCard({ model }: { readonly model: WalletCardViewModel }) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const [tip, setTip] = useState<Tip>(null);
+  const [withdrawing, setWithdrawing] = useState(false);
+  const tipTimer = useScreenTimer();
+  const latest = useRef(model);
+  useEffect(() => {
+    latest.current = model;
+  });
+
+  const { walletDetails: details, user, earnPageState } = model;
+  const figures = balanceFigures(details);
+  const name = balanceTitleName(user, model.selectedChildId, model.childDataList);
+  const child = themeName === CHILD_THEME;
+  const surface = child ? '#22384d' : '#ffffff';
+  const strong = theme.textColor;
+
+  const showTip = (which: Tip) => {
+    setTip(which);
+    tipTimer.schedule(TIP_MS, () => setTip(null));
+  };
+
+  const onWithdrawTap = () => {
+    const outcome = withdrawTap(details, earnPageState);
+    if (outcome.kind === 'dialog') setWithdrawing(true);
+    else if (outcome.kind === 'message') showSnackbar(outcome.text);
+    else void router.push(outcome.route);
+  };
+
+  return (
+    <View style={[styles.card, elevationStyle(6), { backgroundColor: surface }]} testID="wallet-balance-card">
+      <View
+        style={[styles.figures, { justifyContent: figures.holding < 1 ? 'space-between' : 'space-evenly' }]}
+      >
+        <View>
+          <Text style={[styles.caption, { color: strong }]} numberOfLines={1} testID="wallet-card-title">
+            {`${name} ${t('wallet_v2.totall_earning')}`.trim()}
+          </Text>
+          <Text style={[styles.total, { color: strong }]} testID="wallet-total">
+            {wholeRupees(figures.total)}
+          </Text>
+        </View>
+        <View>
+          <Text style={[styles.caption, { color: strong }]}>{t('wallet_v2.holding_amount')}</Text>
+          <Text
+            style={[styles.figure, { color: figures.withdrawn === 0 ? strong : HOLDING_BLUE }]}
+            testID="wallet-withdrawn"
+          >
+            {wholeRupees(figures.withdrawn)}
+          </Text>
+        </View>
+        {details.withdrawaledAmt >= 0 && (
+          <View>
+            <Text style={[styles.caption, { color: strong }]}>{t('wallet_v2.amount_in_transaction')}</Text>
+            <View style={styles.row}>
+              <Text
+                style={[styles.figure, { color: figures.holding === 0 ? strong : GREY }]}
+                testID="wallet-holding"
+              >
+                {wholeRupees(figures.holding)}
+              </Text>
+              {details.withdrawaledAmt > 0 && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="About the amount in transaction"
+                  onPress={() => showTip('holding')}
+                  hitSlop={8}
+                  style={styles.mark}
+                >
+                  <InfoMark size={16} color={GREY} />
+                </Pressable>
+              )}
+            </View>
+          </View>
+        )}
+        <View>
+          <Text style={[styles.caption, { color: strong }]}>{t('Available amount')}</Text>
+          <View style={styles.row}>
+            <Text
+              style={[styles.figure, { color: figures.available === 0 ? strong : theme.primaryColor }]}
+              testID="wallet-available"
+            >
+              {wholeRupees(figures.available)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="About the available amount"
+              onPress={() => showTip('available')}
+              hitSlop={8}
+              style={styles.mark}
+            >
+              <InfoMark size={16} color={GREY} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <View style={styles.side}>
+        <AppImage asset={PRE_EARN_REG} width={130} height={100} color={theme.primaryColor} />
+        {user.role === USER_ROLE.child && (
+          <Pressable
+            accessibilityRole="button"
+            testID="wallet-withdraw"
+            onPress={onWithdrawTap}
+            style={[styles.button, { backgroundColor: theme.primaryColor }]}
+          >
+            <Text style={styles.buttonText}>
+              {t(withdrawButtonLabel(earnPageState, details.wallet.balance))}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+      {tip !== null && (
+        <View style={styles.tip} testID="wallet-tip">
+          <Text style={styles.tipText}>
+            {tip === 'holding' ? holdingTip(details) : availableTip(details)}
+          </Text>
+        </View>
+      )}
+      {withdrawing && (
+        <WithdrawDialog
+          walletDetails={details}
+          currentUser={() => latest.current.user}
+          fetchUserData={model.fetchUserData}
+          fetchWallet={model.fetchWallet}
+          onClose={() => setWithdrawing(false)}
+          onPayoutLink={(link, walletAfterLink) => {
+            setWithdrawing(false);
+            void afterPayoutPage(link, walletAfterLink, latest.current.fetchWallet, t);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** One child's card in the carousel, built from the store. */
+export function WalletBalanceConnector() {
+  return <WalletBalanceCard model={useWalletCardViewModel()} />;
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 10, borderRadius: 15, padding: 14, flexDirection: 'row' },
+  figures: { flex: 1 },
+  caption: { fontSize: 12, fontWeight: '400' },
+  total: { fontSize: 30, fontWeight: '600' },
+  figure: { fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  mark: { marginLeft: 6 },
+  side: { width: 130, alignItems: 'center', justifyContent: 'space-between' },
+  button: { borderRadius: 25, paddingVertical: 10, paddingHorizontal: 14, alignSelf: 'stretch' },
+  buttonText: { color: '#ffffff', fontWeight: '600', fontSize: 13, textAlign: 'center' },
+  tip: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 10,
+    ...elevationStyle(4),
+  },
+  tipText: { color: '#000000', fontSize: 12 },
+});

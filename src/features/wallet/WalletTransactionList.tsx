@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { WalletTransaction } from '../../models';
+import { elevationStyle } from '../../ui/elevation';
+import { AppImage } from '../../ui/images/AppImage';
+import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { CREDIT_MONEY, DEBIT_MONEY } from './walletImages';
+import { transactionAmount, transactionTime } from './walletRules';
+
+const DEBIT_RED = '#e43964';
+const GREY = '#8f9eac';
+const STAGGER_MS = 80;
+
+/** One card; it slides up from 50 below and fades in after the rows above it. */
+function TransactionRow({
+  transaction,
+  index,
+}: {
+  readonly transaction: WalletTransaction;
+  readonly index: number;
+}) {
+  const { theme, themeName } = useThemeSettings();
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: 300,
+      delay: index * STAGGER_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [shown, index]);
+  const debit = transaction.amount < 0;
+  const surface = themeName === CHILD_THEME ? '#22384d' : '#ffffff';
+  return (
+    <Animated.View
+      testID="wallet-transaction"
+      style={[
+        styles.card,
+        elevationStyle(3),
+        { backgroundColor: surface },
+        {
+          opacity: shown,
+          transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [50, 0] }) }],
+        },
+      ]}
+    >
+      <AppImage
+        asset={debit ? DEBIT_MONEY : CREDIT_MONEY}
+        width={30}
+        height={30}
+        color={debit ? DEBIT_RED : theme.primaryColor}
+      />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <Text style={[styles.amount, { color: theme.textColor }]}>
+            {transactionAmount(transaction.amount)}
+          </Text>
+          <Text style={styles.grey} numberOfLines={2} ellipsizeMode="tail">
+            {transactionTime(transaction.createdAt)}
+          </Text>
+        </View>
+        <Text style={styles.grey} numberOfLines={2} ellipsizeMode="tail">
+          {transaction.description}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+interface Props {
+  readonly transactions: readonly WalletTransaction[];
+  readonly count: number;
+  readonly scrollable: boolean;
+}
+
+/** The first `count` wallet transactions in list order. */
+export function WalletTransactionList({ transactions, count, scrollable }: Props) {
+  const rows = transactions
+    .slice(0, count)
+    .map((transaction, index) => (
+      <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} index={index} />
+    ));
+  if (!scrollable) return <View style={styles.list}>{rows}</View>;
+  return <ScrollView contentContainerStyle={styles.list}>{rows}</ScrollView>;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, padding: 12, marginTop: 10 },
+  texts: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  amount: { fontWeight: '600', fontSize: 15, marginRight: 8 },
+  grey: { color: GREY, fontSize: 12, flexShrink: 1, textAlign: 'left', marginTop: 2 },
+});

@@ -1,0 +1,63 @@
+import { FetchEarnProfileAction } from '../../core/actions/earn';
+import { SetChildIdAction } from '../../core/actions/setters';
+import { GetUserDataAction } from '../../core/actions/user';
+import { FetchWalletDetailsAction, LoadWalletCarouselAction } from '../../core/actions/wallet';
+import {
+  recentTransactionsViewModel,
+  walletBalanceViewModel,
+  walletViewModel,
+} from '../../core/viewmodels/wallet';
+import { defineViewModel, returning, useViewModel, type ViewModelOf } from '../../core/viewmodels/ViewModel';
+
+export const walletScreenViewModel = defineViewModel({
+  ...walletViewModel,
+  name: 'WalletScreenViewModel',
+  props: (state) => ({ ...walletViewModel.props(state), user: state.user }),
+  callbacks: (dispatch) => ({
+    // The page may open before anything loaded the wallet: the carousel and the selected child's wallet.
+    refreshWallet: () => {
+      void dispatch(new LoadWalletCarouselAction());
+      void dispatch(new FetchWalletDetailsAction());
+    },
+    /** A swipe to another child's card: that child becomes the selected one everywhere. */
+    selectChild: (childId: string) => {
+      void dispatch(new SetChildIdAction(childId));
+      void dispatch(new FetchWalletDetailsAction());
+      void dispatch(new FetchEarnProfileAction(childId, false));
+    },
+  }),
+});
+export type WalletScreenViewModel = ViewModelOf<typeof walletScreenViewModel>;
+export const useWalletScreenViewModel = () => useViewModel(walletScreenViewModel);
+
+export const walletCardViewModel = defineViewModel({
+  ...walletBalanceViewModel,
+  name: 'WalletCardViewModel',
+  callbacks: (dispatch) => ({
+    /** Resolves with the wallet the server sent, or undefined when it sent none. */
+    fetchWallet: async () => {
+      const action = new FetchWalletDetailsAction();
+      await dispatch(action);
+      return action.loaded;
+    },
+    fetchUserData: returning(dispatch, (userId: string) => new GetUserDataAction(userId)),
+  }),
+});
+export type WalletCardViewModel = ViewModelOf<typeof walletCardViewModel>;
+export const useWalletCardViewModel = () => useViewModel(walletCardViewModel);
+
+export const cardTransactionsViewModel = defineViewModel({
+  ...recentTransactionsViewModel,
+  name: 'CardTransactionsViewModel',
+  // Read once when the screen opens, so a later change of the triggers rebuilds nothing.
+  props: (state) => ({ ...recentTransactionsViewModel.props(state), triggers: state.triggers }),
+});
+export type CardTransactionsViewModel = ViewModelOf<typeof cardTransactionsViewModel>;
+export const useCardTransactionsViewModel = () => useViewModel(cardTransactionsViewModel);
+
+export const walletTransactionsViewModel = defineViewModel({
+  name: 'WalletTransactionsViewModel',
+  props: (state) => ({ walletDetails: state.walletDetails }),
+  equality: (_state, p) => [p.walletDetails],
+});
+export const useWalletTransactionsViewModel = () => useViewModel(walletTransactionsViewModel);
