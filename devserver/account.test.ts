@@ -3,6 +3,7 @@ import { after, describe, mock, test } from 'node:test';
 
 import { devPinlessLoginKey } from './remoteConfig';
 import { testBackend } from './testing';
+import { ids } from './seed/people';
 
 const aaravPhone = '9876543211';
 const newPhone = '9000011111';
@@ -137,7 +138,7 @@ describe('pinless sign-in and registration', () => {
       const data = body.data as Record<string, unknown>;
       assert.equal(data.id, 'u-aarav');
       assert.equal(data.role, 'Child');
-      assert.equal((data.family_id as Record<string, unknown>).id, 'fam-sharma');
+      assert.equal((data.family_id as Record<string, unknown>).id, ids.sharmaFamily);
       assert.ok(Number.isInteger(data.dob));
       const profile = await backend.call('GET', '/api/user/u-aarav', { bearer: String(body.token) });
       assert.equal(profile.status, 200);
@@ -192,7 +193,7 @@ describe('pinless sign-in and registration', () => {
     });
     assert.equal(body.errormsg, '');
     const user = body.data as Record<string, unknown>;
-    const family = await backend.call('GET', '/api/family/getfamilyusers/fam-sharma', {
+    const family = await backend.call('GET', `/api/family/getfamilyusers/${ids.sharmaFamily}`, {
       bearer: backend.apiKey,
     });
     const members = (family.body.data as { allusers: { id: string }[] }).allusers.map((member) => member.id);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { testBackend } from './testing';
+import { ids } from './seed/people';
 
 const parentPhone = '9876543210';
 const userPath = '/api/user/u-priya';
@@ -27,7 +28,7 @@ describe('access tokens and the API key', () => {
 
   test('a bearerApiKey route takes the API key only', async () => {
     const { token } = await backend.session(parentPhone);
-    const path = '/api/family/getfamilyusers/fam-sharma';
+    const path = `/api/family/getfamilyusers/${ids.sharmaFamily}`;
     assert.equal((await backend.call('GET', path, { bearer: token })).status, 401);
     assert.equal((await backend.call('GET', path)).status, 401);
     const { status, body } = await backend.call('GET', path, { bearer: backend.apiKey });
@@ -93,7 +94,7 @@ describe('access tokens and the API key', () => {
     assert.equal(config.APIKeyURL, 'http://here:1/dev/apikey');
     const answer = (await backend.app.inject({ url: '/dev/apikey' })).json();
     assert.ok(Number.isInteger(answer.expiry));
-    const { status } = await backend.call('GET', '/api/family/getfamilyusers/fam-sharma', {
+    const { status } = await backend.call('GET', `/api/family/getfamilyusers/${ids.sharmaFamily}`, {
       bearer: answer.key,
     });
     assert.equal(status, 200);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { testBackend } from './testing';
+import { ids } from './seed/people';
 
 type Map = Record<string, unknown>;
 
@@ -93,6 +94,6 @@ describe('chat threads and the family change', () => {
     assert.equal(right.body.errormsg, '');
     const user = await backend.call('GET', '/api/user/u-aarav', { bearer: aarav });
     assert.notEqual(((user.body.data as Map).family_id as Map).id, undefined);
-    assert.notEqual(((user.body.data as Map).family_id as Map).id, 'fam-sharma');
+    assert.notEqual(((user.body.data as Map).family_id as Map).id, ids.sharmaFamily);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { testBackend } from './testing';
+import { ids } from './seed/people';
 
 type Map = Record<string, unknown>;
 
@@ -62,7 +63,7 @@ describe('data endpoints', () => {
   });
 
   test('user records carry what the app requires', async () => {
-    const family = await backend.call('GET', '/api/family/getfamilyusers/fam-sharma', {
+    const family = await backend.call('GET', `/api/family/getfamilyusers/${ids.sharmaFamily}`, {
       bearer: backend.apiKey,
     });
     const { allusers, invitedUsers } = family.body.data as { allusers: Map[]; invitedUsers: Map[] };
@@ -77,7 +78,7 @@ describe('data endpoints', () => {
     for (const user of allusers) {
       assert.ok(Number.isInteger(user.dob) && (user.dob as number) > 0, `${user.id} dob`);
       assert.equal(typeof user.referral_code, 'string');
-      assert.equal(user.family_id, 'fam-sharma');
+      assert.equal(user.family_id, ids.sharmaFamily);
     }
     assert.equal(invitedUsers[0].name, 'Rajesh Sharma');
   });

@@ -1,4 +1,4 @@
-/** Small generated documents and pictures, so the CDN serves nothing copied from elsewhere. */
+/** Small generated documents, so the CDN serves nothing copied from elsewhere. */
 
 /** A one-page PDF showing a few lines of text. */
 export function simplePdf(lines: string[]): Buffer {
@@ -27,22 +27,4 @@ export function simplePdf(lines: string[]): Buffer {
   pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(pdf, 'latin1');
-}
-
-const palette = ['#F4A259', '#5B8E7D', '#BC4B51', '#8CB369', '#4D7EA8', '#9E6AA7', '#E3B23C'];
-
-/** A square picture for any image path: a coloured tile with the name's initials. */
-export function placeholderSvg(imagePath: string): string {
-  const name = (imagePath.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
-  const words = name.split(/[-_ ]+/).filter(Boolean);
-  const initials = (words.length > 1 ? words[0][0] + words[1][0] : name.slice(0, 2)).toUpperCase();
-  const hash = [...imagePath].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) >>> 0, 7);
-  const colour = palette[hash % palette.length];
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    `<rect width="256" height="256" rx="40" fill="${colour}"/>`,
-    '<text x="128" y="150" font-family="sans-serif" font-size="88" font-weight="700" fill="#ffffff" text-anchor="middle">',
-    initials.replace(/[<>&]/g, ''),
-    '</text></svg>',
-  ].join('');
 }

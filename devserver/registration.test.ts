@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { testBackend } from './testing';
+import { ids } from './seed/people';
 
 describe('registration routes', () => {
   const backend = testBackend();
@@ -86,7 +87,7 @@ describe('registration routes', () => {
       },
     });
     assert.equal(body.errormsg, '');
-    const family = await backend.call('GET', '/api/family/getfamilyusers/fam-sharma', {
+    const family = await backend.call('GET', `/api/family/getfamilyusers/${ids.sharmaFamily}`, {
       bearer: backend.apiKey,
     });
     const names = (family.body.data as { invitedUsers: { name: string }[] }).invitedUsers.map((m) => m.name);

@@ -25,7 +25,7 @@ import { supportRoutes } from './routes/support';
 import { taskRoutes } from './routes/tasks';
 import { userRoutes } from './routes/users';
 import { webPageRoutes } from './routes/webPages';
-import { createState, type DevState } from './state';
+import { createState, type DevState, type RecordedRequest } from './state';
 
 export interface ServerOptions extends AuthOptions {
   /** Folder of the web export to serve; skipped when absent. */
@@ -54,6 +54,63 @@ const routeModules = [
   cdnRoutes,
 ];
 
+/** A JSON body larger than this is refused; no request of the app comes near it. */
+export const maxBodyBytes = 1024 * 1024;
+/** An uploaded file larger than this is refused. */
+export const maxFileBytes = 10 * 1024 * 1024;
+/** The longest text a JSON body or form field may hold. */
+export const maxTextLength = 20_000;
+/** The request log keeps the latest requests only. */
+export const maxLoggedRequests = 300;
+
+/** The app itself reads these from any address: its configuration and its API key. */
+const publicDevRoutes = ['/dev/remote-config', '/dev/apikey'];
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+const hidden = '[hidden]';
+const secretKey = /token|password|passcode|otp|secret|authorization|code|key|pin$|hash/i;
+
+/** A request as the log keeps it: tokens, keys and codes masked. */
+function recordedRequest(request: FastifyRequest): RecordedRequest {
+  const headers = Object.fromEntries(
+    Object.entries(request.headers).map(([key, value]) => [
+      key,
+      key === 'authorization' ? String(value).replace(/^(\S+\s+).*$/, `$1${hidden}`) : String(value),
+    ]),
+  );
+  return { method: request.method, path: request.url, headers, body: masked(request.body ?? null, 0) };
+}
+
+function masked(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth > 20) return hidden;
+  if (Array.isArray(value)) return value.map((item) => masked(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      secretKey.test(key) && (typeof inner === 'string' || typeof inner === 'number')
+        ? hidden
+        : masked(inner, depth + 1),
+    ]),
+  );
+}
+
+/** The key of the first text longer than the limit in a JSON body, or null. */
+function firstTooLongText(value: unknown): string | null {
+  const pending: [string, unknown][] = [['body', value]];
+  while (pending.length > 0) {
+    const [key, current] = pending.pop() as [string, unknown];
+    if (typeof current === 'string' && current.length > maxTextLength) return key;
+    if (typeof current === 'object' && current !== null) {
+      for (const [innerKey, inner] of Object.entries(current)) pending.push([innerKey, inner]);
+    }
+  }
+  return null;
+}
+
 /** Requests under these prefixes are API calls, never app pages. */
 const apiPrefixes = ['/api/', '/dev/', '/cdn/', '/health', '/earn/', '/webflow/', '/generate/'];
 
@@ -62,13 +119,15 @@ export function buildServer(options: ServerOptions = {}): {
   state: DevState;
   auth: AuthStore;
 } {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: maxBodyBytes });
   const state = createState();
   const auth = new AuthStore(options);
   let origin = '';
   const ctx: RouteContext = { app, state, auth, origin: () => origin };
 
-  app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  app.register(fastifyMultipart, {
+    limits: { fileSize: maxFileBytes, fieldSize: maxTextLength * 4, fields: 50, files: 5 },
+  });
   acceptJsonWhateverTheContentType(app);
   app.decorateRequest('userId', '');
 
@@ -97,16 +156,25 @@ export function buildServer(options: ServerOptions = {}): {
       .send();
   });
 
+  // Development routes hand out sessions and codes: only to this machine.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/dev/') || publicDevRoutes.includes(request.url.split('?')[0])) return;
+    if (isLoopback(request.socket.remoteAddress)) return;
+    return sendError(reply, 404, `No route for ${request.method} ${request.url}`);
+  });
+
+  // Every text in a JSON body has a length limit, however large the body limit allows.
+  app.addHook('preValidation', async (request, reply) => {
+    const tooLong = firstTooLongText(request.body);
+    if (tooLong !== null)
+      return sendError(reply, 400, `"${tooLong}" is longer than ${maxTextLength} characters`);
+  });
+
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/dev/') || !isApi(request.url)) return;
-    state.requests.push({
-      method: request.method,
-      path: request.url,
-      headers: Object.fromEntries(
-        Object.entries(request.headers).map(([key, value]) => [key, String(value)]),
-      ),
-      body: request.body ?? null,
-    });
+    state.requests.push(recordedRequest(request));
+    if (state.requests.length > maxLoggedRequests)
+      state.requests.splice(0, state.requests.length - maxLoggedRequests);
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -178,9 +246,11 @@ function acceptJsonWhateverTheContentType(app: FastifyInstance) {
     text: string,
     done: (error: Error | null, value?: unknown) => void,
   ) => {
-    if (text.trim() === '') return done(null, undefined);
+    // Some clients start the text with a byte-order mark, which JSON.parse refuses.
+    const json = text.startsWith('\uFEFF') ? text.slice(1) : text;
+    if (json.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      done(null, JSON.parse(json));
     } catch {
       done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }));
     }

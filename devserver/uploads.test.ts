@@ -10,7 +10,8 @@ async function multipart(
 ) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  form.append(file.field, new Blob([file.text], { type: file.type }), file.name);
+  const content = typeof file.text === 'string' ? file.text : new Uint8Array(file.text);
+  form.append(file.field, new Blob([content], { type: file.type }), file.name);
   const request = new Request('http://local/', { method: 'POST', body: form });
   return {
     payload: Buffer.from(await request.arrayBuffer()),

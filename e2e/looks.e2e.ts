@@ -1,45 +1,288 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers/session';
 
+// The screenshots stay for the lead to look at: test-results/looks/.
 const shots = process.env.LOOKS_DIR ?? 'test-results/looks';
 
-async function settled(page: Page) {
+const priya = '9876543210';
+const aarav = '9876543211';
+const meera = '9123456780';
+
+const widths = [360, 390, 430] as const;
+
+async function homeSettled(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
 }
 
-test('explore', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  await page.setViewportSize({ width: 360, height: 780 });
-  const failed: string[] = [];
-  page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+/** The contrast ratio of a text's colour against the nearest background colour behind it. */
+function textContrast(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    let holder: Element | null = element;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (holder) {
+      const colour = getComputedStyle(holder).backgroundColor;
+      const parts = rgb(colour);
+      if (parts.length >= 3 && (parts.length === 3 || parts[3] > 0.5)) {
+        background = colour;
+        break;
+      }
+      holder = holder.parentElement;
+    }
+    const [a, b] = [luminance(rgb(getComputedStyle(element).color)), luminance(rgb(background))].sort(
+      (x, y) => y - x,
+    );
+    return (a + 0.05) / (b + 0.05);
   });
-  await page.goto('/splashscreenv3');
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: `${shots}/x-splash0.png` });
-  await signIn(page, request, '9876543210');
-  await settled(page);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${shots}/x-home-parent.png`, fullPage: true });
+}
+
+/** Pictures on the page that did not load. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('img'))
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.src !== '')
+      .map((img) => img.src),
+  );
+}
+
+/** Picture requests that failed, from now on. */
+function failedPictures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.request().resourceType() === 'image' && answer.status() >= 400) {
+      failed.push(`${answer.status()} ${answer.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') failed.push(`failed ${request.url()}`);
+  });
+  return failed;
+}
+
+/** The part of the element that lies outside the frame, in pixels (0 when it fits). */
+async function overflow(element: Locator, frame: Locator): Promise<number> {
+  const [inner, outer] = [await element.boundingBox(), await frame.boundingBox()];
+  if (!inner || !outer) throw new Error('Not laid out');
+  return Math.max(
+    0,
+    outer.x - inner.x,
+    inner.x + inner.width - (outer.x + outer.width),
+    outer.y - inner.y,
+    inner.y + inner.height - (outer.y + outer.height),
+  );
+}
+
+/** Whether a text shows whole, not cut short with an ellipsis. */
+function showsWhole(text: Locator): Promise<boolean> {
+  return text.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+  );
+}
+
+async function openMoreSheet(page: Page) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page.getByTestId('more-sheet')).toBeVisible();
+  await expect(page.getByTestId('more-footer')).toHaveText(/^Wembrix - \d+\.\d+\.\d+ V\d+$/);
+}
+
+test.describe('what a person sees', () => {
+  const themes = [
+    ['child', 'child_theme', aarav],
+    ['parent', 'parent_theme', priya],
+  ] as const;
+  for (const [name, themeName, phone] of themes) {
+    test(`the ${name} theme: the onboarding button and the More sheet read at 4.5:1`, async ({
+      page,
+      request,
+      consoleLog,
+    }) => {
+      const failed = failedPictures(page);
+      await page.addInitScript((stored) => {
+        if (!window.localStorage.getItem('box.user')) {
+          window.localStorage.setItem('box.user', JSON.stringify({ themeName: stored }));
+        }
+      }, themeName);
+      await page.goto('/splashscreenv3');
+      const next = page.getByTestId('splash-next');
+      await expect(next).toBeVisible();
+      for (const step of [0, 1, 2, 3]) {
+        if (step === 0 || step === 3) {
+          await expect(page.getByTestId(`intro-page-${step}`)).toBeInViewport({ ratio: 1 });
+          expect(await textContrast(next.getByText(/./).first())).toBeGreaterThanOrEqual(4.5);
+          await page.screenshot({ path: `${shots}/onboarding-${step}-${name}.png` });
+        }
+        if (step < 3) await next.click();
+      }
+
+      await signIn(page, request, phone);
+      await homeSettled(page);
+      await openMoreSheet(page);
+      const sheet = page.getByTestId('more-sheet');
+      const texts = [
+        page.getByTestId('more-name'),
+        sheet.getByText('Switch profile'),
+        sheet.getByText('My Profile'),
+        sheet.getByText('Sign out'),
+        page.getByTestId('more-footer'),
+      ];
+      for (const text of texts) expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/more-sheet-${name}.png` });
+      await sheet.getByRole('button', { name: 'Close' }).first().click();
+
+      await page.getByTestId('help-button').click();
+      const panel = page.getByTestId('help-menu-panel');
+      await expect(panel).toBeVisible();
+      expect(await textContrast(panel.getByText('How can we Help you ?'))).toBeGreaterThanOrEqual(4.5);
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
+      await page.screenshot({ path: `${shots}/help-menu-${name}.png` });
+
+      expect(failed).toEqual([]);
+      expect(consoleLog.errors).toEqual([]);
+    });
+  }
+
+  for (const width of widths) {
+    test(`dialogs and cards lay out inside their frames ${width} wide`, async ({
+      page,
+      request,
+      consoleLog,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const failed = failedPictures(page);
+
+      await page.goto('/SwitchProfile');
+      const tiles = page.getByTestId(/^switch-tile-/);
+      await expect(tiles.first()).toBeVisible();
+      for (const tile of await tiles.all()) expect(await overflow(tile, page.locator('body'))).toBe(0);
+      await page.screenshot({ path: `${shots}/switch-profile-${width}.png` });
+
+      await signIn(page, request, meera);
+      await homeSettled(page);
+      for (const card of await page.getByTestId(/^info-card-\d$/).all()) {
+        for (const text of await card.getByText(/./).all()) expect(await showsWhole(text)).toBe(true);
+      }
+      await page.screenshot({ path: `${shots}/home-parent-${width}.png`, fullPage: true });
+
+      await openMoreSheet(page);
+      await page.getByTestId('more-drawer.label_my_profile').click();
+      await expect(page).toHaveURL(/\/Profile$/);
+      const whatsApp = page.getByText('WhatsApp messages');
+      await expect(whatsApp).toBeVisible();
+      expect(await showsWhole(whatsApp)).toBe(true);
+      await page.screenshot({ path: `${shots}/profile-${width}.png` });
+
+      await page.getByTestId('profile-name').click();
+      const dialog = page.getByTestId('ChangeNameDialog');
+      await expect(page.getByTestId('ChangeNameDialog-save')).toBeVisible();
+      expect(await overflow(page.getByTestId('ChangeNameDialog-save'), page.locator('body'))).toBe(0);
+      expect(await showsWhole(page.getByTestId('ChangeNameDialog-save').getByText('Save & Update'))).toBe(
+        true,
+      );
+      await page.screenshot({ path: `${shots}/name-dialog-${width}.png` });
+      await page.getByTestId('ChangeNameDialog-outside').click({ position: { x: 5, y: 5 } });
+      await expect(dialog).toBeHidden();
+
+      await page.getByTestId('profile-phone').click();
+      const requestCode = page.getByTestId('ProfilePhoneChangeDialog-button');
+      await expect(requestCode).toBeVisible();
+      // The dialog fades in.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/phone-dialog-${width}.png` });
+      expect(await overflow(requestCode, page.locator('body'))).toBe(0);
+
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
+      expect(failed).toEqual([]);
+      expect(consoleLog.errors).toEqual([]);
+    });
+  }
+});
+
+async function issuedCode(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`/dev/otp/${phone}`);
+      code = answer.ok() ? (((await answer.json()) as { code?: string }).code ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+test('the registration details lay out inside their dialog at each width', async ({ page, consoleLog }) => {
+  for (const [index, width] of widths.entries()) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.context().clearCookies();
+    await page.goto('/Login');
+    await page.evaluate(() => window.localStorage.clear());
+    const phone = `71${String(Date.now()).slice(-7)}${index}`;
+    await page.getByTestId('login-number').fill(phone);
+    await page.getByTestId('code-entry').fill(await issuedCode(page, phone));
+    await page.getByTestId('verify-code').click();
+    await page.getByTestId('invite-code-skip').click();
+    await page.getByRole('checkbox').first().click();
+    await page.getByTestId('interest-next').click();
+    await page.getByTestId('details-dob').click();
+    await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+    const submit = page.getByTestId('details-submit');
+    await expect(submit).toBeVisible();
+    await page.screenshot({ path: `${shots}/registration-details-${width}.png` });
+    expect(await overflow(submit, page.getByTestId('details-card'))).toBe(0);
+  }
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test("the parent's home shows the same cards after sign-in and after a reload", async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const cardTitles = async () => {
+    await expect(page.getByTestId('info-card-3')).toBeVisible();
+    return Promise.all([0, 1, 2, 3].map((index) => page.getByTestId(`info-card-${index}`).innerText()));
+  };
+  await signIn(page, request, priya);
+  await homeSettled(page);
+  await expect(page.getByText('Recent projects')).toBeVisible();
+  const afterSignIn = await cardTitles();
   await page.reload();
-  await settled(page);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${shots}/x-home-parent-reload.png`, fullPage: true });
-  await page.getByTestId('help-button').click().catch(() => undefined);
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: `${shots}/x-help.png` });
-  await page.goto('/SwitchProfile');
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: `${shots}/x-switch.png` });
-  await page.goto('/Profile');
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: `${shots}/x-profile.png` });
-  await page.getByTestId('profile-name').click();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${shots}/x-name.png` });
-  console.log(failed.join('\n'));
+  await homeSettled(page);
+  await expect(page.getByText('Recent projects')).toBeVisible();
+  await expect.poll(cardTitles).toEqual(afterSignIn);
+  await page.screenshot({ path: `${shots}/home-parent-reloaded.png` });
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a wide browser window shows the app as a centred phone-wide column', async ({ page, consoleLog }) => {
+  const probes: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (sent.method() === 'HEAD') probes.push(url.pathname);
+  });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/AppEntry');
+  const root = page.getByTestId('app-root');
+  const earnMoney = page.getByText('Earn Money').filter({ visible: true });
+  await expect(earnMoney).toBeVisible();
+  const box = await root.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(430);
+  expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: `${shots}/wide-window.png` });
+  // The connection check reads the browser's online flag rather than probing the page's address.
+  await earnMoney.click();
+  await expect(page).toHaveURL(/\/(splashscreenv3|Login)$/);
+  expect(probes).toEqual([]);
+  expect(consoleLog.errors).toEqual([]);
 });

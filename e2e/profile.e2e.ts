@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './helpers/session';
+import { backendFamilyId, signIn } from './helpers/session';
 
 // Ananya and Meera are signed in by no other journey: these change their records. Each signs
 // in once at a time, as a second code request for a number replaces the first.
@@ -106,13 +106,14 @@ test.describe('a parent on the profile page', () => {
     await expect(page).toHaveURL(/\/Profile$/);
 
     const key = ((await (await request.get('/dev/apikey')).json()) as { key: string }).key;
-    const family = await request.get('/api/family/getfamilyusers/fam-iyer', {
+    const family = await request.get(`/api/family/getfamilyusers/${await backendFamilyId(request, meera)}`, {
       headers: { authorization: `Bearer ${key}` },
     });
-    type Invited = { phone_email: string; role: string; gender: string };
+    // The list read with the API key alone carries no contacts, so the invitation shows by name.
+    type Invited = { name: string; role: string; gender: string };
     const invited = ((await family.json()) as { data: { invitedUsers: Invited[] } }).data.invitedUsers;
     expect(invited).toContainEqual(
-      expect.objectContaining({ phone_email: '9000044444', role: 'Parent', gender: 'Male' }),
+      expect.objectContaining({ name: 'Arjun Iyer', role: 'Parent', gender: 'Male' }),
     );
     expect(consoleLog.errors).toEqual([]);
   });

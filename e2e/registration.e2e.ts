@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { backendFamilyId } from './helpers/session';
 
 /** A number no seeded user has; a new one each run, as the backend's data is shared. */
 function newPhone(): string {
@@ -90,7 +91,8 @@ test('a new phone number registers a child through code, interests and details, 
 
 test('a parent registers on the password path and invites a child', async ({ page, request, consoleLog }) => {
   // The invited father of the demo family starts from the entry page of that family.
-  await page.addInitScript(() => window.localStorage.setItem('SHARED_PREFS.familyId', 'fam-sharma'));
+  const sharmaFamily = await backendFamilyId(request, '9876543210');
+  await page.addInitScript((id) => window.localStorage.setItem('SHARED_PREFS.familyId', id), sharmaFamily);
   await page.goto('/');
   await page.getByRole('button', { name: 'Rajesh Sharma' }).click();
   await expect(page).toHaveURL(/\/RegisterStep2$/);
@@ -122,7 +124,7 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await expect(page).toHaveURL(/\/Home$/);
 
   const { key } = (await (await request.get('/dev/apikey')).json()) as { key: string };
-  const family = await request.get('/api/family/getfamilyusers/fam-sharma', {
+  const family = await request.get(`/api/family/getfamilyusers/${sharmaFamily}`, {
     headers: { authorization: `Bearer ${key}` },
   });
   expect(JSON.stringify(await family.json())).toContain('Isha Sharma');

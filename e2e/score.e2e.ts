@@ -42,7 +42,7 @@ test('a child sees the leaderboard and an own line that matches the backend', as
   const [leader] = board.data as { name: string; zepScore: number }[];
   const record = await backendData(request, '/api/get/ZepScore', { userId: 'u-aarav' });
 
-  await page.goto('/zepScoreScreen');
+  await page.getByTestId('score-chip').click();
   const podium = page.getByTestId('podium-1');
   await expect(podium.getByText(leader.name.split(' ')[0])).toBeVisible();
   await expect(podium.getByText(String(leader.zepScore))).toBeVisible();
@@ -66,7 +66,7 @@ test('a child sees the leaderboard and an own line that matches the backend', as
 test('the points log loads its second page on scroll', async ({ page, request, consoleLog }) => {
   await signIn(page, request, aarav);
   await homeSettled(page);
-  await page.goto('/zepScoreScreen');
+  await page.getByTestId('score-chip').click();
   await page.getByRole('tab', { name: 'My Progress' }).click();
   await expect(page.getByTestId('score-log-entry')).toHaveCount(5);
   await request.delete('/dev/requests');
@@ -75,17 +75,15 @@ test('the points log loads its second page on scroll', async ({ page, request, c
   await expect(list.getByTestId('score-log-entry')).toHaveCount(10);
   await page.screenshot({ path: test.info().outputPath('points-log-child.png') });
 
-  await list.evaluate((node) => {
-    const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-  });
+  await list.hover();
+  await page.mouse.wheel(0, 4000);
   await expect(list.getByTestId('score-log-entry')).toHaveCount(20);
   const starts = (await logRequests(request)).map((entry) => (entry.body as { start: number }).start);
   expect(starts).toEqual([0, 10]);
   expect(consoleLog.errors).toEqual([]);
 });
 
-test('a child invites a friend, sees the invitation and copies the code', async ({
+test('a child copies the referral link and shares the invitation from refer and earn', async ({
   page,
   request,
   context,
@@ -94,44 +92,65 @@ test('a child invites a friend, sees the invitation and copies the code', async 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, request, aarav);
   await homeSettled(page);
-  await page.goto('/referScreen');
-  await expect(page.getByTestId('refer-code')).toHaveText('AARAV5');
-  await expect(page.getByTestId('refer-status').getByText('Ishaan Gupta')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('refer-child.png'), fullPage: true });
+  const token = await backendToken(request, aarav);
+  const counts = (await (
+    await request.get('/api/user/getReferralCounts', { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { data: { referral_code: string; referred_users: unknown[] } };
 
-  const phone = `98${String(Date.now()).slice(-8)}`;
-  await page.getByTestId('refer-name').fill('Kavi Rao');
-  await page.getByTestId('refer-contact').fill(phone);
-  await page.getByTestId('refer-invite').click();
-  await expect(page.getByText('Invitation sent')).toBeVisible();
-  const row = page.getByTestId('refer-status-row').filter({ hasText: phone });
-  await expect(row.getByText('Kavi Rao')).toBeVisible();
-  await expect(row.getByText('Pending')).toBeVisible();
-
-  await page.getByTestId('refer-copy').click();
-  await expect(page.getByText('Invitation copied')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toContain('  AARAV5 \n ');
-
-  await page.goto('/referEarnScreenV2');
+  await page.getByText('Refer & Earn').click();
   await expect(page.getByTestId('refer-earn-code')).toHaveText('AARAV5');
-  await expect(page.getByTestId('refer-earn-friend')).toHaveCount(2);
+  await expect(page.getByTestId('refer-earn-friend')).toHaveCount(counts.data.referred_users.length);
   await page.screenshot({ path: test.info().outputPath('refer-earn-child.png') });
   await page.getByTestId('refer-earn-copy').click();
   await expect(page.getByText('Refer URL copied to Clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/AARAV5$/);
+
+  // Without a share sheet the browser copies the invitation: the code, then the link.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await page.getByTestId('refer-earn-share').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(new RegExp(`  AARAV5 \n .*/${counts.data.referral_code}$`));
   expect(consoleLog.errors).toEqual([]);
 });
 
 test('offers filter by category tab', async ({ page, request, consoleLog }) => {
   await signIn(page, request, aarav);
   await homeSettled(page);
-  await page.goto('/Offer');
+  // A pushed notice about offers opens them.
+  const pushed = await request.post('/dev/push', {
+    data: {
+      userId: 'u-aarav',
+      data: { type: 'offers', title: 'Festive offers', body: 'New offers for you' },
+    },
+  });
+  expect(pushed.ok()).toBe(true);
+  await expect(page.getByText('New offers for you')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Show' }).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(5);
   await page.getByRole('tab', { name: 'Food' }).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('offers-child.png') });
   await page.getByRole('tab', { name: 'All Offers' }).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(5);
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a parent sees the leaderboard, the gauge and the benefits in the parent theme', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await signIn(page, request, '9876543210');
+  await homeSettled(page);
+  await page.getByTestId('score-chip').click();
+  await expect(page.getByTestId('podium-1')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('leaderboard-parent.png') });
+  await page.getByRole('tab', { name: 'My Progress' }).click();
+  await expect(page.getByTestId('zepscore-gauge')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('progress-parent.png') });
+  await page.getByText('Benefit of Zepscore').click();
+  await expect(page.getByText('🌟 Benefit of Zepscore🌟')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('benefits-parent.png') });
   expect(consoleLog.errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './helpers/session';
+import { backendFamilyId, signIn } from './helpers/session';
 
 const priya = '9876543210';
 const meera = '9123456780';
@@ -88,9 +88,10 @@ test('an accepted family change signs the user in again without a code, in the n
   await expect(page).toHaveURL(/\/Home$/);
   await homeSettled(page);
   expect(paths).toContain('/api/user/resetrefresh');
-  expect(paths).toContain('/api/family/getfamilyusers/fam-sharma');
+  const sharmaFamily = await backendFamilyId(request, '9876543210');
+  expect(paths).toContain(`/api/family/getfamilyusers/${sharmaFamily}`);
   expect(paths).not.toContain('/api/user/userlogin');
   expect(paths.some((path) => path.startsWith('/api/generateOtpForMobile'))).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('SHARED_PREFS.familyId'))).toBe('fam-sharma');
+  expect(await page.evaluate(() => localStorage.getItem('SHARED_PREFS.familyId'))).toBe(sharmaFamily);
   expect(consoleLog.errors).toEqual([]);
 });

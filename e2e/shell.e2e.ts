@@ -31,7 +31,7 @@ const openingRoutes: Record<string, string | null> = {
   Offer: 'Offers',
   MarketPlace: 'Marketplace',
   RecentTransactions: 'Recent transactions',
-  referScreen: 'Refer a friend',
+  referScreen: 'Refer',
   referEarnScreenV2: 'Refer and earn',
   Theme: 'Theme',
   paymentRecieved: 'Payment received',
@@ -63,6 +63,7 @@ const requiredRoutes = [
   'reelsDetails',
   'loginV2InterestForm',
   'VideoPlayerScreen',
+  'ScoreEventsPage',
   // Sheets and dialogs open only over the page they belong to.
   'MoreTabConnector',
   'HelpMenuConnector',

@@ -37,7 +37,7 @@ async function firstPreset(request: APIRequestContext) {
 
 /** The task home, from the More sheet; the journeys skip while it is still a stand-in page. */
 async function openTaskHome(page: Page) {
-  await page.getByRole('button', { name: 'More' }).last().click();
+  await page.getByRole('tab', { name: 'More' }).click();
   await page.getByTestId('more-Task').click();
   const standIn = page.getByText('This page is on its way.');
   const built = await standIn
@@ -123,7 +123,9 @@ test('a parent creates a preset task and one of her own with a photo, edits the 
   // Below the configured minimum: refused, and nothing is sent.
   await page.getByTestId('task-save').click();
   await expect(page.getByText('Points must be at least 5')).toBeVisible();
-  await expect(page.getByTestId('task-save')).toHaveAccessibleName('Create task', { timeout: 5_000 });
+  // The button shows its error look for two seconds, then takes taps again.
+  await expect(page.getByTestId('task-save').getByTestId('icon-error')).toBeVisible();
+  await expect(page.getByTestId('task-save').getByTestId('icon-error')).toBeHidden();
   await page.getByTestId('task-points').fill('45');
   await page.getByTestId('task-save').click();
   await expect(page).toHaveURL(/\/AllTask$/);

@@ -29,10 +29,12 @@ if (built < Math.max(...sources.map(newestMtime))) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+// Node runs the server itself (no npx or shell between), so a signal sent to this script
+// reaches the server as Ctrl-C does through the terminal.
+const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, WEB_DIR: path.join(root, 'dist') },
 });
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

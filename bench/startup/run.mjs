@@ -4,13 +4,17 @@
  * dependencies, built in the same run. Each is served locally and opened five times in
  * headless Chromium (phone viewport, CPU slowed down four times); a run measures the time
  * from navigation start until the first screen's text is in the page. Also prints the size
- * of each entry bundle, raw and gzipped.
+ * of each entry bundle (every script the page loads first), raw and gzipped, and the remembered user's restart: the app served by
+ * the local backend, a demo parent signed in once, then each reload timed until the home's
+ * first card shows. The figures end with one JSON line.
  *
  *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +29,8 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
 
 const blankText = 'Open up App.tsx to start working on your app!';
+const demoParent = '9876543210';
+const homeFirstCard = '[data-testid="info-card-0"]';
 
 function exportWeb(projectDir, outputDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -116,39 +122,132 @@ function serve(root) {
   });
 }
 
+/**
+ * What the page loads before the app can start: every script that index.html names (the
+ * runtime, the chunk of code shared by the lazy screens, and the entry itself).
+ */
 function entryBundle(exportDir) {
-  const dir = path.join(exportDir, '_expo/static/js/web');
-  const name = fs.readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
-  if (!name) throw new Error(`No entry bundle in ${dir}`);
-  const bytes = fs.readFileSync(path.join(dir, name));
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`No scripts in ${exportDir}/index.html`);
+  const bytes = Buffer.concat(scripts.map((src) => fs.readFileSync(path.join(exportDir, src))));
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length, scripts: scripts.length };
 }
 
-/** One cold start: a fresh browser context, so nothing is cached. */
-async function timeToText(browser, url, text) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript((wanted) => {
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Notes in `window.__shown` when the page first holds the text or matches the selector. */
+function watchFor(page, wanted) {
+  return page.addInitScript((target) => {
+    const shows = () =>
+      target.selector
+        ? document.querySelector(target.selector)
+        : document.body?.innerText.includes(target.text);
     const observer = new MutationObserver(() => {
-      if (document.body && document.body.innerText.includes(wanted)) {
-        window.__firstText = performance.now();
+      if (shows()) {
+        window.__shown = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  }, wanted);
+}
+
+async function shownAt(page) {
+  const ms = await page.waitForFunction(() => window.__shown, undefined, { timeout: 120_000 });
+  return ms.jsonValue();
+}
+
+/** One cold start: a fresh browser context, so nothing is cached. */
+async function timeToText(browser, url, text) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await watchFor(page, { text });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(() => window.__firstText, undefined, { timeout: 120_000 });
-  const value = await ms.jsonValue();
+  const value = await shownAt(page);
   await context.close();
   return value;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The local backend serving the export, as `npm start` runs it. */
+async function startBackend(webDir) {
+  const port = await freePort();
+  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    cwd: repo,
+    env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await new Promise((resolve, reject) => {
+    server.on('exit', (code) => reject(new Error(`The local backend stopped (${code})`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('local backend')) resolve();
+    });
+  });
+  server.stdout.resume();
+  return { origin, stop: () => process.kill(-server.pid, 'SIGTERM') };
+}
+
+/** Signs the demo parent in through the sign-in pages, at full speed. */
+async function signIn(page, origin) {
+  await page.goto(`${origin}/Login`);
+  await page.getByTestId('login-number').fill(demoParent);
+  await page.waitForURL(/\/VerifyCodeScreenLogin$/);
+  let code = '';
+  for (let tries = 0; !code && tries < 100; tries++) {
+    const answer = await page.request.get(`${origin}/dev/otp/${demoParent}`);
+    code = answer.ok() ? ((await answer.json()).code ?? '') : '';
+    if (!code) await page.waitForTimeout(100);
+  }
+  await page.getByTestId('code-entry').fill(code);
+  await page.getByTestId('verify-code').click();
+  await page.waitForURL(/\/Home$/);
+  await page.locator(homeFirstCard).waitFor();
+}
+
+/**
+ * The remembered user's restarts: each reload, with the cache off and the CPU slowed down,
+ * from navigation start until the home's first card is in the page.
+ */
+async function restartTimes(browser, webDir) {
+  const backend = await startBackend(webDir);
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await signIn(page, backend.origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await watchFor(page, { selector: homeFirstCard });
+    const times = [];
+    for (let run = 0; run < runs; run++) {
+      await page.goto(`${backend.origin}/`, { waitUntil: 'commit' });
+      times.push(await shownAt(page));
+    }
+    return times;
+  } finally {
+    await context.close();
+    backend.stop();
+  }
 }
 
 function summary(times) {
@@ -191,6 +290,7 @@ async function main() {
       server.close();
       results[target.name] = { start: summary(times), bundle: entryBundle(target.dir) };
     }
+    results.app.restart = summary(await restartTimes(browser, appExport));
   } finally {
     await browser.close();
   }
@@ -203,14 +303,39 @@ async function main() {
       `  ${name.padEnd(6)} median ${ms(s.median)}, mean ${ms(s.mean)}, min ${ms(s.min)}, max ${ms(s.max)}  [${s.times.map((t) => t.toFixed(0)).join(', ')}]`,
     );
   }
+  const r = app.restart;
+  console.log(`Remembered user's restart to the home's first card, ${runs} reloads, same slowdown:`);
+  console.log(
+    `  app    median ${ms(r.median)}, mean ${ms(r.mean)}, min ${ms(r.min)}, max ${ms(r.max)}  [${r.times.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
   console.log('Entry bundle:');
   for (const [name, result] of Object.entries(results)) {
-    console.log(`  ${name.padEnd(6)} ${kb(result.bundle.raw)} raw, ${kb(result.bundle.gzip)} gzipped`);
+    const { raw, gzip, scripts } = result.bundle;
+    console.log(`  ${name.padEnd(6)} ${kb(raw)} raw, ${kb(gzip)} gzipped (${scripts} scripts)`);
   }
   console.log('App / blank:');
   console.log(`  start (median) ${(app.start.median / blank.start.median).toFixed(2)}x`);
   console.log(`  bundle raw     ${(app.bundle.raw / blank.bundle.raw).toFixed(2)}x`);
   console.log(`  bundle gzipped ${(app.bundle.gzip / blank.bundle.gzip).toFixed(2)}x`);
+  console.log(
+    `  restart        ${(r.median / blank.start.median).toFixed(2)}x (against the blank first screen)`,
+  );
+  const ratio = (a, b) => Number((a / b).toFixed(2));
+  const figures = {
+    runs,
+    cpuSlowdown,
+    firstScreenMs: { app: Math.round(app.start.median), blank: Math.round(blank.start.median) },
+    restartToHomeMs: Math.round(r.median),
+    entryBundleBytes: { app: app.bundle.raw, blank: blank.bundle.raw },
+    entryBundleGzipBytes: { app: app.bundle.gzip, blank: blank.bundle.gzip },
+    ratios: {
+      firstScreen: ratio(app.start.median, blank.start.median),
+      restart: ratio(r.median, blank.start.median),
+      bundleRaw: ratio(app.bundle.raw, blank.bundle.raw),
+      bundleGzip: ratio(app.bundle.gzip, blank.bundle.gzip),
+    },
+  };
+  console.log(JSON.stringify(figures));
   fs.rmSync(work, { recursive: true, force: true });
 }
 

@@ -1,4 +1,4 @@
-import { placeholderSvg } from '../documents';
+import { drawnPicture } from '../pictures';
 import { sendError, type RouteModule } from '../context';
 
 const page = (title: string, paragraphs: string[]) =>
@@ -8,7 +8,7 @@ const page = (title: string, paragraphs: string[]) =>
 
 /**
  * The content delivery address ("cdn_url" = origin + "/cdn"): static JSON documents,
- * web pages, files the app uploaded, and a generated picture for any image path.
+ * web pages, files the app uploaded, and a drawn picture for any image path.
  */
 export const cdnRoutes: RouteModule = ({ app, state }) => {
   const documents: Record<string, () => unknown> = {
@@ -49,7 +49,7 @@ export const cdnRoutes: RouteModule = ({ app, state }) => {
     // Stored files are served as the type they were stored as, never as what a browser guesses.
     if (file) return reply.type(file.contentType).header('x-content-type-options', 'nosniff').send(file.data);
     if (/\.(svg|png|jpe?g)$/i.test(path) && (path.startsWith('/images/') || path.startsWith('/uploads/'))) {
-      return reply.type('image/svg+xml').send(placeholderSvg(path));
+      return reply.type('image/svg+xml').send(drawnPicture(path));
     }
     return sendError(reply, 404, `Nothing at ${path}`);
   });

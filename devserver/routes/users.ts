@@ -17,11 +17,16 @@ export const userRoutes: RouteModule = ({ app, state }) => {
   app.get('/api/family/getfamilyusers/:familyId', { config: { auth: 'apiKey' } }, async (request) => {
     const familyId = params(request).familyId;
     if (!state.families.some((family) => family.id === familyId)) return refuse('Family not found');
+    // The API key is all the caller shows, so the answer holds what the entry page needs: no
+    // code that lets someone into a family, and no contact the app can do without.
     return ok({
-      allusers: familyUsers(state, familyId).map((user) => userJson(state, user, 'text')),
+      allusers: familyUsers(state, familyId).map((user) => {
+        const { email, ...card } = userJson(state, user, 'text');
+        return { ...card, ...(user.phone === '' ? { email } : {}), referral_code: '', joining_code: '' };
+      }),
       invitedUsers: state.invitedMembers
         .filter((invited) => invited.familyId === familyId)
-        .map(({ familyId: _family, ...wire }) => wire),
+        .map(({ familyId: _family, phone_email: _contact, ...wire }) => wire),
     });
   });
 

@@ -36,7 +36,7 @@ export function seedMoney(clock: Clock) {
         entry('txn-aarav-2', ids.aarav, {
           type: 'debit',
           description: 'Withdrawal to bank account',
-          amount: 500,
+          amount: -500,
           createdAt: seconds(8),
           updatedAt: seconds(8),
         }),

@@ -1,9 +1,15 @@
+import { randomBytes } from 'node:crypto';
+
 import type { AccessRights, FamilyRecord, InvitedMember, Permissions, UserRecord } from '../records';
 import type { Clock } from './clock';
 
+// The family list answers anyone holding the API key, so its ids must not be guessable:
+// drawn afresh at each start (tests and journeys read them from the backend).
+const familyId = () => `fam-${randomBytes(12).toString('base64url')}`;
+
 export const ids = {
-  sharmaFamily: 'fam-sharma',
-  iyerFamily: 'fam-iyer',
+  sharmaFamily: familyId(),
+  iyerFamily: familyId(),
   priya: 'u-priya',
   aarav: 'u-aarav',
   ananya: 'u-ananya',

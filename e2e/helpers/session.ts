@@ -43,3 +43,13 @@ export async function backendToken(request: APIRequestContext, phone: string): P
   const answer = await request.post('/dev/session', { data: { phone } });
   return ((await answer.json()) as { token: string }).token;
 }
+
+/** The family id of a seeded user: the local backend draws them afresh at each start. */
+export async function backendFamilyId(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.post('/dev/session', { data: { phone } });
+  const { token, userId } = (await answer.json()) as { token: string; userId: string };
+  const profile = await request.get(`/api/user/${userId}`, { headers: { authorization: `Bearer ${token}` } });
+  const familyId = ((await profile.json()) as { data: { family_id: { id: string } | string } }).data
+    .family_id;
+  return typeof familyId === 'string' ? familyId : familyId.id;
+}

@@ -609,3 +609,16 @@ export const ProjectFilterModel = writtenOnly(
     amountRange: nested('amount', AmountRangeRecord).emptyAs({ end: 50000, start: 0 }),
   }),
 );
+
+/** The explanation video of each project kind, from remote configuration; each empty until read. */
+export interface ExplanationVideos {
+  readonly company: string;
+  readonly zubble: string;
+  readonly evaluation: string;
+}
+
+export const ExplanationVideosModel = defineModel<ExplanationVideos>('ExplanationVideos', {
+  company: text('company'),
+  zubble: text('zubble'),
+  evaluation: text('evaluation'),
+});

@@ -232,9 +232,9 @@ function numberText(text: string, allowFraction: boolean): string | null {
   let i = body[0] === '+' || body[0] === '-' ? 1 : 0;
   let digits = 0;
   while (i < body.length && isDigit(body.charCodeAt(i))) {
-      i += 1;
-      digits += 1;
-    }
+    i += 1;
+    digits += 1;
+  }
   if (allowFraction && body[i] === '.') {
     i += 1;
     while (i < body.length && isDigit(body.charCodeAt(i))) {

@@ -269,3 +269,93 @@ export interface TestimonialList {
 export const TestimonialListModel = defineModel<TestimonialList>('TestimonialList', {
   data: list('data', VideoTestimonialModel),
 });
+
+/** A fun video of the backend; the page keeps the answer's order and shows inactive ones too. */
+export interface FunVideo {
+  readonly createdAt: number;
+  readonly updatedAt: number;
+  readonly id: string;
+  readonly title: string;
+  readonly link: string;
+  readonly position: number;
+  readonly active: boolean;
+}
+
+export const FunVideoModel = defineModel<FunVideo>('FunVideo', {
+  createdAt: integer('createdAt'),
+  updatedAt: integer('updatedAt'),
+  id: text('id'),
+  title: text('title'),
+  link: text('link'),
+  position: integer('position'),
+  active: flag('active'),
+});
+
+export interface FunVideoList {
+  readonly data: readonly FunVideo[];
+}
+
+export const FunVideoListModel = defineModel<FunVideoList>('FunVideoList', {
+  data: list('data', FunVideoModel).required(),
+});
+
+/** The video site's oEmbed answer; every key is required. */
+export interface VideoOEmbedInfo {
+  readonly title: string;
+  readonly authorName: string;
+  readonly authorUrl: string;
+  readonly type: string;
+  readonly height: number;
+  readonly width: number;
+  readonly version: string;
+  readonly providerName: string;
+  readonly providerUrl: string;
+  readonly thumbnailHeight: number;
+  readonly thumbnailWidth: number;
+  readonly thumbnailUrl: string;
+}
+
+export const VideoOEmbedInfoModel = defineModel<VideoOEmbedInfo>('VideoOEmbedInfo', {
+  title: text('title').required(),
+  authorName: text('author_name').required(),
+  authorUrl: text('author_url').required(),
+  type: text('type').required(),
+  height: integer('height').required(),
+  width: integer('width').required(),
+  version: text('version').required(),
+  providerName: text('provider_name').required(),
+  providerUrl: text('provider_url').required(),
+  thumbnailHeight: integer('thumbnail_height').required(),
+  thumbnailWidth: integer('thumbnail_width').required(),
+  thumbnailUrl: text('thumbnail_url').required(),
+});
+
+/** A course video's record at the second video host: the first file and the fifth picture size. */
+export interface CourseVideoInfo {
+  readonly files: Readonly<Record<string, unknown>>;
+  readonly picture: Readonly<Record<string, unknown>>;
+}
+
+export const emptyCourseVideoInfo: CourseVideoInfo = { files: {}, picture: {} };
+
+function mapAt(value: unknown, index: number, key: string): Readonly<Record<string, unknown>> {
+  const entry = Array.isArray(value) ? (value[index] as unknown) : undefined;
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+    throw new ModelReadError('CourseVideoInfo', key, `has no map at ${index}`);
+  }
+  return entry as Record<string, unknown>;
+}
+
+export function readCourseVideoInfo(json: unknown): CourseVideoInfo {
+  const record = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
+  const pictures = record.pictures as Record<string, unknown> | null | undefined;
+  return {
+    files: mapAt(record.files, 0, 'files'),
+    picture: mapAt(typeof pictures === 'object' && pictures !== null ? pictures.sizes : undefined, 4, 'sizes'),
+  };
+}
+
+/** A link of the record's map, or '' when it holds none. */
+export function courseVideoLink(map: Readonly<Record<string, unknown>>): string {
+  return typeof map.link === 'string' ? map.link : '';
+}

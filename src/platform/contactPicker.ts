@@ -1,4 +1,3 @@
-import * as Contacts from 'expo-contacts';
 import { Platform } from 'react-native';
 
 /** One contact the user chose: its full name and its phone numbers as stored. */
@@ -26,9 +25,10 @@ export interface ContactsModule {
   presentPicker(): Promise<ContactRecord | null>;
 }
 
+// Loaded when a screen first asks for a contact, so the start never carries it.
 const expoContacts: ContactsModule = {
-  requestPermissionsAsync: () => Contacts.requestPermissionsAsync(),
-  presentPicker: () => Contacts.Contact.presentPicker(),
+  requestPermissionsAsync: async () => (await import('expo-contacts')).requestPermissionsAsync(),
+  presentPicker: async () => (await import('expo-contacts')).Contact.presentPicker(),
 };
 
 function phoneNumbersOf(phones: readonly { readonly number?: string }[]): string[] {

@@ -4,7 +4,7 @@ import { ExpoDeviceInfoSource } from './deviceInfo';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { version: '1.0.0', android: { versionCode: 1 } } },
+  default: { expoConfig: { version: '1.0.0', extra: { buildNumber: '1' } } },
 }));
 
 type Package = { nativeApplicationVersion: string | null; nativeBuildVersion: string | null };

@@ -31,7 +31,6 @@ const androidSchemes: readonly string[] = ['android-app', 'market'];
  * inside and controls in front do not count), or null when it names none.
  */
 export function linkScheme(url: string): string | null {
-  // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   const match = /^([a-z][a-z\d+.-]*):/i.exec(cleaned);
   return match ? match[1].toLowerCase() : null;

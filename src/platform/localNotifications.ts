@@ -1,14 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-type Notifications = typeof ExpoNotifications;
-
-// Loaded on Android only: on import the module sets up remote-push registration, which
-// the web and tests have no use for.
-function expoNotifications(): Notifications {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-notifications') as Notifications;
-}
+import { expoNotifications, type Notifications } from './expoNotifications';
 
 export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 

@@ -5,7 +5,7 @@ import { createClipboard } from './clipboard';
 import { NetInfoConnectivity } from './connectivity';
 import { createContactPicker } from './contactPicker';
 import { LocalCrashReporter } from './crashReporter';
-import { ExpoDeviceInfoSource } from './deviceInfo';
+import { type DeviceInfoSource, ExpoDeviceInfoSource } from './deviceInfo';
 import { createDocumentPicker } from './documentPicker';
 import { createDownloader } from './downloads';
 import { createDynamicLinks } from './dynamicLinks';
@@ -22,6 +22,8 @@ import { createTextSharing } from './textSharing';
 /** One local implementation of each platform service, as start-up registers them. */
 export function createLocalPlatform() {
   const localNotifications = createLocalNotifications();
+  // Typed as the interface, so a fake that is always ready stands in for it.
+  const deviceInfo: DeviceInfoSource = new ExpoDeviceInfoSource();
   return {
     remoteConfig: new LocalRemoteConfig(),
     analytics: new LocalAnalytics(__DEV__ ? consoleSink : undefined),
@@ -29,7 +31,7 @@ export function createLocalPlatform() {
     appAttestation: new LocalAppAttestation(),
     connectivity: new NetInfoConnectivity(),
     secureStorage: createSecureStorage(),
-    deviceInfo: new ExpoDeviceInfoSource(),
+    deviceInfo,
     cloudKeySource: new CloudFunctionApiKeySource(),
     localNotifications,
     // In development (not under test) the local backend's push route feeds foreground messages.

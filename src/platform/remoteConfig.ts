@@ -61,7 +61,10 @@ export class LocalRemoteConfig implements RemoteConfig {
   async fetchAndActivate(): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeUp = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('Remote configuration: no answer')), REMOTE_CONFIG_TIME_LIMIT_MS);
+      timer = setTimeout(
+        () => reject(new Error('Remote configuration: no answer')),
+        REMOTE_CONFIG_TIME_LIMIT_MS,
+      );
     });
     try {
       const document = await Promise.race([this.fetcher(`${this.origin}/dev/remote-config`), timeUp]);

@@ -90,17 +90,14 @@ export async function signedInClient(backend: DevBackend, phone: string): Promis
   return { ...client, userId: session.userId };
 }
 
-/** A signed-in client whose store has loaded the user's profile and family. */
-export async function signedInSession(
-  backend: DevBackend,
-  phone: string,
-  familyId = 'fam-sharma',
-): Promise<SignedInSession> {
+/** A signed-in client whose store has loaded the user's profile and the family it names. */
+export async function signedInSession(backend: DevBackend, phone: string): Promise<SignedInSession> {
   const client = await signedInClient(backend, phone);
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, familyId);
   const store = makeTestStore();
   await store.dispatch(new GetUserDataAction(client.userId));
   store.dispatch(new SetUserRoleAction(store.state.user.role));
+  // The backend draws family ids at its start: the profile names the one to load.
+  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, store.state.user.familyId ?? '');
   await store.dispatch(new GetFamilyUserAction());
   if (store.state.user.id === '') throw new Error(`no profile for ${phone}`);
   return { ...client, store };

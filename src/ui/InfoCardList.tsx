@@ -54,7 +54,8 @@ function InfoCard({ card, index, onPress }: InfoCardProps) {
       {card.subTitle !== undefined ? (
         <Text
           style={[theme.textTheme.bodyLarge, styles.subTitle]}
-          numberOfLines={1}
+          // Browsers do not shrink text to fit, so a second line keeps it whole there.
+          numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={10 / 12}
         >
@@ -97,6 +98,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 10,
     paddingVertical: 8,
+    paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

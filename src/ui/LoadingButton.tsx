@@ -20,6 +20,8 @@ export interface LoadingButtonProps {
   readonly trailing?: ReactNode;
   readonly borderColor?: string;
   readonly elevation?: number;
+  /** Takes its holder's width: a minimum width would win over it in a narrow dialog. */
+  readonly fillWidth?: boolean;
   readonly testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function LoadingButton({
   trailing,
   borderColor,
   elevation = DEFAULT_ELEVATION,
+  fillWidth = false,
   testID,
 }: LoadingButtonProps) {
   const theme = useAppTheme();
@@ -87,7 +90,9 @@ export function LoadingButton({
         styles.button,
         elevationStyle(idle ? elevation : DEFAULT_ELEVATION),
         {
-          minWidth: Math.min(look === _ButtonLoadingState.loading ? 300 : 340, screenWidth()),
+          minWidth: fillWidth
+            ? '100%'
+            : Math.min(look === _ButtonLoadingState.loading ? 300 : 340, screenWidth()),
           backgroundColor: look === _ButtonLoadingState.error ? contentColor : buttonColor,
           borderColor: idle ? (borderColor ?? 'transparent') : 'transparent',
         },

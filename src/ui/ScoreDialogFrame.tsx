@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogBackdrop } from './DialogBackdrop';
 import { withOpacity } from './fieldColours';
@@ -11,6 +11,14 @@ export function scoreCardColour(dark: boolean): string {
   return dark ? '#1F3347' : '#FFFFFF';
 }
 
+/**
+ * The dialog card's fill: see-through under the child theme. The page behind is not blurred
+ * on every platform, so the card stays opaque enough for its text to read over any page.
+ */
+export function scoreDialogFill(card: string, childTheme: boolean): string {
+  return childTheme ? withOpacity(card, 0.94) : card;
+}
+
 interface Props {
   /** The back action and a tap outside the card. */
   readonly onDismiss: () => void;
@@ -20,11 +28,11 @@ interface Props {
   readonly children: ReactNode;
 }
 
-/** The score dialogs' frame: a card 85% of the width over a blurred page; its content scrolls. */
+/** The score dialogs' frame: a card 85% of the width over a dimmed page; its content scrolls. */
 export function ScoreDialogFrame({ onDismiss, onClose, testID, children }: Props) {
   const { theme, themeName } = useThemeSettings();
   const card = scoreCardColour(theme.dark);
-  const background = themeName === CHILD_THEME ? withOpacity(card, 0.8) : card;
+  const background = scoreDialogFill(card, themeName === CHILD_THEME);
   return (
     <DialogBackdrop
       onRequestClose={onDismiss}
@@ -53,15 +61,12 @@ export function ScoreDialogFrame({ onDismiss, onClose, testID, children }: Props
   );
 }
 
-const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(5px)' } as object) : {};
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
-    ...blur,
   },
   card: {
     width: '85%',

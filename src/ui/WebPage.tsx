@@ -20,6 +20,8 @@ export interface WebPageProps {
   readonly onHistoryChange: (history: { canGoBack: boolean; canGoForward: boolean }) => void;
   /** A text the page posted to its "Toaster" channel. */
   readonly onToasterMessage: (text: string) => void;
+  /** For HTML from elsewhere: no scripts, and every link leaves the page for the browser. */
+  readonly openLinksOutside?: boolean;
 }
 
 // Pages call Toaster.postMessage(text); the bridge tags it so other messages are ignored.
@@ -43,13 +45,15 @@ function toasterText(event: WebViewMessageEvent): string | null {
 }
 
 /** The platform's web view. */
-export function WebPage({ url, ref, style, ...on }: WebPageProps) {
+export function WebPage({ url, ref, style, openLinksOutside = false, ...on }: WebPageProps) {
   return (
     <WebView
       ref={ref as Ref<WebView>}
       style={style}
       source={{ uri: url }}
-      javaScriptEnabled
+      javaScriptEnabled={!openLinksOutside}
+      // New-window links then load in the main frame, where the rule below hands them on.
+      setSupportMultipleWindows={!openLinksOutside}
       // Every address goes through the navigation rule below; by default the view would
       // hand non-web addresses (intent:, market:) to other apps before the rule runs.
       originWhitelist={['*']}

@@ -26,7 +26,7 @@ export type { WebPageHandle, WebPageProps } from './WebPage';
  * the app's own pages (which report where they go) and inline HTML are embedded; any other
  * address is offered to open in a tab of its own.
  */
-export function WebPage({ url, ref, style, ...on }: WebPageProps) {
+export function WebPage({ url, ref, style, openLinksOutside = false, ...on }: WebPageProps) {
   const [trail, setTrail] = useState(() => ({ url, trail: startTrail(url) }));
   // A new address starts a new history, as a new web view would.
   const current = trail.url === url ? trail.trail : startTrail(url);
@@ -97,7 +97,10 @@ export function WebPage({ url, ref, style, ...on }: WebPageProps) {
         ref={frame}
         src={shown}
         title={trailUrl(current)}
-        sandbox={frameSandbox(kind)}
+        // Scripts stay off; a link may only open a window of its own, outside the page.
+        sandbox={
+          openLinksOutside && kind === 'inline' ? 'allow-popups allow-popups-to-escape-sandbox' : frameSandbox(kind)
+        }
         style={frameStyle}
         onLoad={() => latest.current.on.onPageFinished(trailUrl(latest.current.current))}
       />

@@ -8,6 +8,7 @@ import { WEB_LOADING_STATE } from '../models';
 import { BouncingDotsIndicator } from './BouncingDotsIndicator';
 import { AppImage, ARROW_ASSET } from './images/AppImage';
 import { showSnackbar } from './Snackbar';
+import { launchLink } from './linkActions';
 import { WebPage, type WebPageHandle } from './WebPage';
 import {
   decideBackStep,
@@ -29,6 +30,8 @@ export interface WebViewScreenProps {
   readonly onClose: (result?: true) => void;
   /** Whether the system back gesture is this page's (false while another page is on top). */
   readonly active?: boolean;
+  /** For HTML from elsewhere: no scripts, and a tapped link opens in the browser instead. */
+  readonly openLinksOutside?: boolean;
 }
 
 /** One web address inside the app, with the dots until it has loaded. */
@@ -39,6 +42,7 @@ export function WebViewScreen({
   showAppBar,
   onClose,
   active = true,
+  openLinksOutside = false,
 }: WebViewScreenProps) {
   const theme = useAppTheme();
   const [loading, setLoading] = useState(WEB_LOADING_STATE.initial);
@@ -46,9 +50,9 @@ export function WebViewScreen({
   const history = useRef<WebHistory>({ canGoBack: false, canGoForward: false });
   const closed = useRef(false);
   const refusedClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ url, allowNavigation, onClose });
+  const latest = useRef({ url, allowNavigation, onClose, openLinksOutside });
   useLayoutEffect(() => {
-    latest.current = { url, allowNavigation, onClose };
+    latest.current = { url, allowNavigation, onClose, openLinksOutside };
   });
 
   logDebug(`url=${url}`);
@@ -87,6 +91,10 @@ export function WebViewScreen({
     (requestUrl: string) => {
       const current = latest.current;
       logDebug(`Redirect url ${requestUrl} ${current.allowNavigation} ${current.url}`);
+      if (current.openLinksOutside && requestUrl !== current.url) {
+        launchLink(requestUrl).catch((error: unknown) => logDebug(String(error)));
+        return false;
+      }
       if (decideWebNavigation(requestUrl, current) === 'navigate') return true;
       setLoading(WEB_LOADING_STATE.initial);
       refusedClose.current ??= setTimeout(() => close(), REFUSED_CLOSE_MS);
@@ -153,6 +161,7 @@ export function WebViewScreen({
             <WebPage
               ref={page}
               url={url}
+              openLinksOutside={openLinksOutside}
               style={styles.fill}
               onShouldStartLoad={onShouldStartLoad}
               onPageStarted={onPageStarted}

@@ -12,6 +12,7 @@ import {
   type FamilyTask,
   type LearningArticle,
   type ProductGroup,
+  type ProjectApplication,
   type REGISTRATION_INPUT_TYPE,
   type TASK_PAGE_TYPE,
   type UserProfile,
@@ -122,7 +123,9 @@ export interface ScreenProps {
   VideoPlayerScreen: VideoPlayerProps;
   ChatScreen: ChatScreenProps;
   ScoreEventsPage: PageProps['ScoreEventsPage'];
+  LearnKindPage: PageProps['LearnKindPage'];
   WalletTransactionsPage: PageProps['WalletTransactionsPage'];
+  ProjectPageConnector: PageProps['ProjectPageConnector'];
   MoreTabConnector: OverlayProps['MoreTabConnector'];
   HelpMenuConnector: OverlayProps['HelpMenuConnector'];
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
@@ -157,6 +160,17 @@ export interface PageProps {
   ScoreEventsPage: Readonly<Record<string, never>>;
   /** All wallet transactions of the selected child, read from the store. */
   WalletTransactionsPage: Readonly<Record<string, never>>;
+  ProjectPageConnector: ProjectPageProps;
+  /** The articles of one kind, "Evaluate" or "Fun". */
+  LearnKindPage: { readonly kind: string };
+}
+
+/** A plain page: one project (kind "company_project") or one application ("project_application"). */
+export interface ProjectPageProps {
+  readonly projectId: string;
+  readonly phase: PROJECT_PHASE;
+  readonly kind: 'company_project' | 'project_application';
+  readonly application?: ProjectApplication;
 }
 
 /**
@@ -429,6 +443,8 @@ export const pageNames: readonly PageName[] = [
   'ChatScreen',
   'ScoreEventsPage',
   'WalletTransactionsPage',
+  'ProjectPageConnector',
+  'LearnKindPage',
 ];
 
 /** The argument kind each argument route takes. */
@@ -485,6 +501,11 @@ export function carriesName(name: string): boolean {
 export function resolvePage(name: string, props?: unknown): ResolvedRoute | null {
   if (typeof props !== 'object' || props === null) return null;
   if (name === 'ChatScreen') return resolveChatPage(props);
+  if (name === 'ProjectPageConnector') return resolveProjectPage(props);
+  if (name === 'LearnKindPage') {
+    const { kind } = props as { kind?: unknown };
+    return typeof kind === 'string' ? { ...built('LearnKindPage', { kind }), carriesName: false } : null;
+  }
   if (name === 'ScoreEventsPage') return { ...built('ScoreEventsPage', {}), carriesName: false };
   if (name === 'WalletTransactionsPage')
     return { ...built('WalletTransactionsPage', {}), carriesName: false };
@@ -501,6 +522,14 @@ export function resolveOverlay(name: string, props?: unknown): ResolvedRoute | n
   if (!isOverlayName(name) || typeof props !== 'object' || props === null) return null;
   const read = overlays[name].read(props);
   return read === null ? null : { ...built(name, read), carriesName: false };
+}
+
+function resolveProjectPage(props: object): ResolvedRoute | null {
+  const { projectId, phase, kind, application } = props as Partial<ProjectPageProps>;
+  if (typeof projectId !== 'string' || typeof phase !== 'number') return null;
+  if (kind !== 'company_project' && kind !== 'project_application') return null;
+  if (application !== undefined && (typeof application !== 'object' || application === null)) return null;
+  return { ...built('ProjectPageConnector', { projectId, phase, kind, application }), carriesName: false };
 }
 
 function resolveChatPage(props: object): ResolvedRoute | null {

@@ -29,7 +29,8 @@ test('a parent signed in without PIN loads her profile and her family from the l
   );
   const login = await userLogin(api, '9876543210', config.getConfigString('pinLessLoginKey'));
   expect(login.errormsg).toBe('');
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'fam-sharma');
+  const familyId = String((login.data.family_id as { id: string }).id);
+  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, familyId);
 
   const store = makeTestStore();
   await store.dispatch(new GetUserDataAction('u-priya'));
@@ -48,5 +49,5 @@ test('a parent signed in without PIN loads her profile and her family from the l
   expect(members.invitedUsers.map((member) => member.name)).toContain('Rajesh Sharma');
   const firstChild = members.allusers.find((member) => member.role === USER_ROLE.child);
   expect(store.state.selectedChildId).toBe(firstChild?.id);
-  expect(store.state.familyId).toBe('fam-sharma');
+  expect(store.state.familyId).toBe(familyId);
 });

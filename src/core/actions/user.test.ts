@@ -11,6 +11,7 @@ import { locator } from '../services/locator';
 import { appStateEquals, FAMILY_ID_PREFERENCE, initialAppState } from '../store/AppState';
 import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
 import { setActionSnackbarPresenter } from './notices';
+import { SetChildIdAction } from './setters';
 import {
   FetchWhatsAppOptStatusAction,
   GetFamilyUserAction,
@@ -166,6 +167,43 @@ describe('GetFamilyUserAction', () => {
     expect(snackbars[0]).toEqual(expect.any(String));
     expect(store.state.familyMembers.allusers).toEqual([]);
     expect(store.state.selectedChildId).toBe('');
+  });
+});
+
+describe('the family and the user answering in either order', () => {
+  const family = {
+    allusers: [
+      userJson({ id: 'p1', role: 'Parent' }),
+      userJson({ id: 'c1', role: 'Child' }),
+      userJson({ id: 'c2', role: 'Child' }),
+    ],
+  };
+
+  test.each([
+    ['the user first', 'parent', ['user', 'family'], 'c1'],
+    ['the family first', 'parent', ['family', 'user'], 'c1'],
+    ['the family first, for a child', 'child', ['family', 'user'], 'c2'],
+  ])('%s: the %s ends with %j selecting %s', async (_, role, order, selected) => {
+    const id = role === 'parent' ? 'p1' : 'c2';
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    api.answer('/api/family/getfamilyusers/f1', okAnswer(family));
+    api.answer(`/api/user/${id}`, okAnswer(userJson({ id, role: role === 'parent' ? 'Parent' : 'Child' })));
+    const store = makeTestStore();
+    for (const step of order) {
+      await store.dispatch(step === 'user' ? new GetUserDataAction(id) : new GetFamilyUserAction());
+    }
+    expect(store.state.selectedChildId).toBe(selected);
+  });
+
+  test("a later user answer keeps the parent's own choice of child", async () => {
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    api.answer('/api/family/getfamilyusers/f1', okAnswer(family));
+    api.answer('/api/user/p1', okAnswer(userJson({ id: 'p1', role: 'Parent' })));
+    const store = makeTestStore({ user: signedIn({ id: 'p1', role: 'Parent' }) });
+    await store.dispatch(new GetFamilyUserAction());
+    await store.dispatch(new SetChildIdAction('c2'));
+    await store.dispatch(new GetUserDataAction('p1'));
+    expect(store.state.selectedChildId).toBe('c2');
   });
 });
 

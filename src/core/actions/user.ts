@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
 import {
+  type FamilyMembers,
   FamilyMembersModel,
   ModelReadError,
   USER_ROLE,
@@ -26,6 +27,16 @@ export function ageInYears(dob: number, now: number): number {
   return Math.abs(Math.trunc(Math.trunc((now - dob) / dayMs) / 365));
 }
 
+/**
+ * A parent's selected child: the current one while it is a child of the family, else the
+ * family's first child ('' without one). A child is its own selected child.
+ */
+export function selectedChildFor(user: UserProfile, family: FamilyMembers, current: string): string {
+  if (user.role !== USER_ROLE.parent) return user.id;
+  const children = family.allusers.filter((member) => member.role === USER_ROLE.child);
+  return children.find((member) => member.id === current)?.id ?? children[0]?.id ?? '';
+}
+
 /** Loads the signed-in user's profile; a failed request leaves the empty profile. */
 export class GetUserDataAction extends AppAction {
   constructor(readonly userId: string) {
@@ -40,10 +51,17 @@ export class GetUserDataAction extends AppAction {
       if (user.dob !== 0) user = { ...user, age: ageInYears(user.dob, Date.now()) };
     }
     void setAnalyticsUserId(user.id);
-    return copyWith(this.state, {
+    const state = this.state;
+    return copyWith(state, {
       user,
       referFriendEnabled: user.isreferFriend,
       walletAccessEnabled: user.isWalletAccess,
+      // The family may have answered before the user was known: its choice is made again now,
+      // so the selected child does not depend on which start request answered first.
+      selectedChildId:
+        state.familyMembers.allusers.length === 0 || user.id === ''
+          ? undefined
+          : selectedChildFor(user, state.familyMembers, state.selectedChildId),
     });
   }
 }
@@ -67,11 +85,7 @@ export class GetFamilyUserAction extends AppAction {
         showActionSnackbar(t('Server_down_msg'));
       }
     }
-    const user = this.state.user;
-    const selectedChildId =
-      user.role === USER_ROLE.parent
-        ? (familyMembers.allusers.find((member) => member.role === USER_ROLE.child)?.id ?? '')
-        : user.id;
+    const selectedChildId = selectedChildFor(this.state.user, familyMembers, '');
     return copyWith(this.state, { familyMembers, selectedChildId, familyId });
   }
 }

@@ -1,7 +1,7 @@
 import type { ApiKeySource } from '../../platform/apiKeySource';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import type { ConfigService } from '../services/ConfigService';
-import { ApiClient, type ApiClientOptions, REQUEST_TIME_LIMIT_MS } from './ApiClient';
+import { ApiClient, type ApiClientOptions, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiClient';
 import type { ApiResponse } from './ApiResponse';
 import type { RefreshOutcome, SessionTokens, TokenChangeReason } from './ApiService';
 import { AuthToken } from './AuthToken';
@@ -239,33 +239,52 @@ describe('answers that never end well', () => {
     expect((await client.getJson('/api/thing')).data.filler).toHaveLength(filler.length);
   });
 
-  test.each([
-    ['the API key', '/key'],
-    ['the request', '/api/thing'],
-  ])('%s without an answer ends at the time limit and the request is aborted', async (_name, slowPath) => {
-    jest.useFakeTimers();
-    try {
-      const { client, transport } = setUp();
-      transport.on(slowPath, () => new Promise<HttpResponse>(() => {}));
-      if (slowPath !== '/api/thing') transport.on('/api/thing', () => answer(200, ok));
-      let result: ApiResponse | undefined;
-      void client.getJson('/api/thing', {}, AuthToken.bearerApiKey).then((response) => {
-        result = response;
-      });
-      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-      expect(result).toBeUndefined();
-      await jest.advanceTimersByTimeAsync(1);
-      const expected =
-        slowPath === '/key'
-          ? 'Service is unavailable. Please restart the application and try again.'
-          : 'Network error occurred';
-      expect(result?.errormsg).toBe(expected);
-      const slow = transport.requests.findIndex((request) => request.url.endsWith(slowPath));
-      expect(transport.signals[slow]?.aborted).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  const unavailable = 'Service is unavailable. Please restart the application and try again.';
+  test.each<[string, string, (client: ApiClient) => Promise<ApiResponse>, number, string]>([
+    [
+      'the API key',
+      '/key',
+      (c) => c.getJson('/api/thing', {}, AuthToken.bearerApiKey),
+      REQUEST_TIME_LIMIT_MS,
+      unavailable,
+    ],
+    [
+      'a request',
+      '/api/thing',
+      (c) => c.getJson('/api/thing', {}, AuthToken.bearerApiKey),
+      REQUEST_TIME_LIMIT_MS,
+      'Network error occurred',
+    ],
+    [
+      'an upload',
+      '/api/thing',
+      (c) => c.postMultipart('/api/thing', form, AuthToken.bearerApiKey),
+      UPLOAD_TIME_LIMIT_MS,
+      'Network error occurred',
+    ],
+  ])(
+    '%s without an answer ends at its time limit and is aborted',
+    async (_name, slowPath, send, limit, message) => {
+      jest.useFakeTimers();
+      try {
+        const { client, transport } = setUp();
+        transport.on(slowPath, () => new Promise<HttpResponse>(() => {}));
+        if (slowPath !== '/api/thing') transport.on('/api/thing', () => answer(200, ok));
+        let result: ApiResponse | undefined;
+        void send(client).then((response) => {
+          result = response;
+        });
+        await jest.advanceTimersByTimeAsync(limit - 1);
+        expect(result).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(result?.errormsg).toBe(message);
+        const slow = transport.requests.findIndex((request) => request.url.endsWith(slowPath));
+        expect(transport.signals[slow]?.aborted).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('requests', () => {

@@ -27,6 +27,8 @@ import type { ScoreUpdate } from './ScoreUpdate';
 
 /** A request without an answer by then ends as "Network error occurred". */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
+/** A photo or a log file may take a slow connection much longer to send. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 export type ScoreUpdateHandler = (client: ApiService, update: ScoreUpdate) => Promise<void>;
 
@@ -45,8 +47,6 @@ export interface ApiClientOptions {
   readonly onSessionExpired?: () => void;
   /** Told of every request sent: its method, address and status (null when no answer came). */
   readonly onRequestDone?: RequestObserver;
-  /** How long a request may wait for its answer; `REQUEST_TIME_LIMIT_MS` unless told. */
-  readonly timeLimitMs?: number;
 }
 
 interface JsonRequest {
@@ -198,14 +198,18 @@ export class ApiClient implements ApiService {
     if (request.auth === AuthToken.bearerApiKey) headers.authorization = `Bearer ${this.apiKey}`;
     if (request.method !== 'GET' && request.apitype !== undefined) headers.apitype = request.apitype;
 
-    const answer = await this.send({ method: request.method, url, headers, body: request.body });
+    const upload = typeof request.body === 'object';
+    const answer = await this.send(
+      { method: request.method, url, headers, body: request.body },
+      upload ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
+    );
     if (answer === null || generation !== this.generation) return this.networkError;
 
     if (answer.status === 200) {
       const response = readAnswer(answer);
       if (response === null) return this.networkError;
       // An upload's caller gets its answer while the score pop-up may still be open.
-      if (typeof request.body === 'object') void this.handleScoreUpdate(response.scoreUpdate);
+      if (upload) void this.handleScoreUpdate(response.scoreUpdate);
       else await this.handleScoreUpdate(response.scoreUpdate);
       return response;
     }
@@ -281,7 +285,10 @@ export class ApiClient implements ApiService {
   }
 
   /** The answer, or null when none came in time or it is larger than any answer of ours. */
-  private async send(request: HttpRequest): Promise<HttpResponse | null> {
+  private async send(
+    request: HttpRequest,
+    timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  ): Promise<HttpResponse | null> {
     let answer: HttpResponse | null = null;
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -290,10 +297,13 @@ export class ApiClient implements ApiService {
         logDebug(`No answer in time from ${request.method} ${request.url}`);
         abort?.abort();
         resolve(null);
-      }, this.options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS);
+      }, timeLimitMs);
     });
     try {
-      answer = await Promise.race([this.options.transport.send({ ...request, signal: abort?.signal }), timeUp]);
+      answer = await Promise.race([
+        this.options.transport.send({ ...request, signal: abort?.signal }),
+        timeUp,
+      ]);
       if (answer && answer.bodyBytes.length > MAX_ANSWER_BYTES) {
         logDebug(`Answer too large from ${request.method} ${request.url}`);
         answer = null;

@@ -123,8 +123,6 @@ describe('the size cap', () => {
       body: null,
       arrayBuffer: async () => new ArrayBuffer(cap + 1),
     } as unknown as Response;
-    await expect(new FetchTransport(async () => response, cap).send(request)).rejects.toThrow(
-      'larger than',
-    );
+    await expect(new FetchTransport(async () => response, cap).send(request)).rejects.toThrow('larger than');
   });
 });

@@ -12,6 +12,7 @@ let buildNumber: Promise<string> | null = null;
 export async function collectDeviceInfo(
   source: DeviceInfoSource = locator.get(DeviceInfoSourceKey),
 ): Promise<Record<string, string>> {
+  await source.ready?.();
   buildNumber ??= source.buildNumber().catch((error: unknown) => {
     buildNumber = null;
     throw error;

@@ -9,7 +9,6 @@ import type { HttpRequest, HttpResponse } from '../api/HttpTransport';
 import { NetworkInfo } from '../api/NetworkInfo';
 import { DeviceInfoSourceKey, resetDeviceInfoCache } from './deviceInfo';
 import {
-  decryptLogExport,
   EXPORT_FOLDER,
   FILE_LOG_LEVELS,
   FILE_LOG_TYPES,
@@ -18,6 +17,7 @@ import {
   withFileLogs,
 } from './fileLogs';
 import { locator } from './locator';
+import { decryptLogExport } from './logSealing';
 
 const key = 'wembrix-development-logs-key-32b';
 

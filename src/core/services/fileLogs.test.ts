@@ -6,7 +6,6 @@ import { ApiServiceKey, type MultipartForm, type UploadFile } from '../api/ApiSe
 import { AuthToken } from '../api/AuthToken';
 import { FakeApiService } from '../store/testing';
 import {
-  decryptLogExport,
   EXPORT_FOLDER,
   FILE_LOG_LEVELS,
   FILE_LOG_TYPES,
@@ -20,6 +19,7 @@ import {
   uploadLogFiles,
 } from './fileLogs';
 import { locator } from './locator';
+import { decryptLogExport } from './logSealing';
 
 const key = 'wembrix-development-logs-key-32b';
 const at =

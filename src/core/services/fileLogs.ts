@@ -1,9 +1,3 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
-import { format } from 'date-fns/format';
-import { subDays } from 'date-fns/subDays';
-import { strFromU8, strToU8, zipSync } from 'fflate';
-
 import type { CrashReporter } from '../../platform/crashReporter';
 import { type FileStore, secureRandomBytes } from '../../platform/fileStore';
 import { ApiServiceKey } from '../api/ApiService';
@@ -121,7 +115,8 @@ function hideNamedValues(text: string): string {
       continue;
     }
     const quote = text[start] === '"' || text[start] === "'" ? text[start] : '';
-    out += text.slice(copied, start) + quote + hidden + (end > start + 1 && text[end - 1] === quote ? quote : '');
+    out +=
+      text.slice(copied, start) + quote + hidden + (end > start + 1 && text[end - 1] === quote ? quote : '');
     copied = end;
     namedValue.lastIndex = end;
   }
@@ -167,32 +162,29 @@ export function redactSecrets(text: string): string {
   return line.replace(tokenRun, hideTokens);
 }
 
-const nonceLength = 12;
-
 /** The AES key of a key text: its UTF-8 bytes, which must be 16, 24 or 32 long. */
 export function logKeyBytes(keyText: string): Uint8Array | null {
-  const bytes = strToU8(keyText);
+  const bytes = new TextEncoder().encode(keyText);
   return [16, 24, 32].includes(bytes.length) ? bytes : null;
 }
 
-function seal(key: Uint8Array, plain: Uint8Array, random: (count: number) => Uint8Array): Uint8Array {
-  const nonce = random(nonceLength);
-  const sealed = gcm(key, nonce).encrypt(plain);
-  const joined = new Uint8Array(nonce.length + sealed.length);
-  joined.set(nonce);
-  joined.set(sealed, nonce.length);
-  return joined;
+let sealing: Promise<typeof import('./logSealing')> | null = null;
+
+/** The cipher and the zip, loaded with the first line written or exported. */
+function loadSealing(): Promise<typeof import('./logSealing')> {
+  sealing ??= import('./logSealing').catch((error: unknown) => {
+    sealing = null;
+    throw error;
+  });
+  return sealing;
 }
 
-function open(key: Uint8Array, joined: Uint8Array): Uint8Array {
-  return gcm(key, joined.subarray(0, nonceLength)).decrypt(joined.subarray(nonceLength));
-}
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The zip inside an exported log file (a nonce, then the AES-GCM sealed zip). */
-export function decryptLogExport(exported: Uint8Array, keyText: string): Uint8Array {
-  const key = logKeyBytes(keyText);
-  if (!key) throw new Error('Unusable log key');
-  return open(key, exported);
+/** The local calendar day as "yyyy-MM-dd", `daysBefore` days back. */
+function dayName(date: Date, daysBefore = 0): string {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - daysBefore);
+  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }
 
 const dateFolder = /^\d{4}-\d{2}-\d{2}$/;
@@ -244,14 +236,19 @@ export class FileLogger {
     });
   }
 
-  /** Writes one line when its level and type are enabled; an error line also exports the logs. */
-  log(level: string, type: string, message: string): Promise<void> {
+  /**
+   * Writes one line when its level and type are enabled; an error line also exports the logs.
+   * A message still to come keeps its place: the lines after it wait for it.
+   */
+  log(level: string, type: string, message: string | Promise<string>): Promise<void> {
     if (!this.key || !this.levels.has(level) || !this.types.has(type)) return Promise.resolve();
     const key = this.key;
+    // Its failure is reported when its turn comes.
+    if (typeof message !== 'string') message.catch(() => undefined);
     return this.serial(async () => {
-      const stamp = format(this.now(), 'dd MMMM yyyy hh:mm:ss a');
-      const line = `${stamp} ${level} [${type}] ${redactSecrets(message)}`;
-      const record = `${bytesToHex(seal(key, strToU8(line), this.random))}\n`;
+      const text = await message;
+      const { sealLine } = await loadSealing();
+      const record = sealLine(key, this.now(), `${level} [${type}] ${redactSecrets(text)}`, this.random);
       const path = await this.fileFor(record.length);
       await this.store.appendText(path, record);
       if (this.settings.autoExportErrors && (level === 'ERROR' || level === 'SEVERE'))
@@ -271,7 +268,7 @@ export class FileLogger {
   }
 
   private async fileFor(addedBytes: number): Promise<string> {
-    const folder = `${LOG_FOLDER}/${format(this.now(), 'yyyy-MM-dd')}`;
+    const folder = `${LOG_FOLDER}/${dayName(this.now())}`;
     if (this.current?.folder !== folder || !(await this.store.exists(this.pathOf(this.current)))) {
       this.current = await this.lastFileIn(folder);
     }
@@ -301,45 +298,33 @@ export class FileLogger {
   private async writeExport(): Promise<string | null> {
     const key = this.key;
     if (!key) return null;
-    const entries: Record<string, Uint8Array> = {};
+    const files: Record<string, Uint8Array> = {};
     for (const folder of await this.store.list(LOG_FOLDER)) {
       if (folder.isFile || !dateFolder.test(folder.name)) continue;
       for (const file of await this.store.list(folder.path)) {
-        if (!file.isFile || !file.name.endsWith('.log')) continue;
-        const lines = strFromU8(await this.store.read(file.path))
-          .split('\n')
-          .filter((record) => record !== '')
-          .map((record) => readRecord(key, record));
-        entries[`${folder.name}/${file.name}`] = strToU8(lines.join('\n'));
+        if (file.isFile && file.name.endsWith('.log'))
+          files[`${folder.name}/${file.name}`] = await this.store.read(file.path);
       }
     }
-    if (Object.keys(entries).length === 0) return null;
-    const path = `${EXPORT_FOLDER}/WembrixLogs-${format(this.now(), 'yyyy-MM-dd')}.zip`;
-    await this.store.write(path, seal(key, zipSync(entries), this.random));
+    if (Object.keys(files).length === 0) return null;
+    const { sealExport } = await loadSealing();
+    const path = `${EXPORT_FOLDER}/WembrixLogs-${dayName(this.now())}.zip`;
+    await this.store.write(path, sealExport(key, files, this.random));
     return path;
   }
 
   /** Removes date folders and exports older than the retention of one day. */
   private async clearOld(): Promise<void> {
-    const oldest = format(subDays(this.now(), this.settings.logFileRetentionDays), 'yyyy-MM-dd');
+    const oldest = dayName(this.now(), this.settings.logFileRetentionDays);
     for (const entry of await this.store.list(LOG_FOLDER)) {
       if (!entry.isFile && dateFolder.test(entry.name) && entry.name < oldest)
         await this.store.delete(entry.path);
     }
-    const oldestZip = format(subDays(this.now(), this.settings.zipFileRetentionDays), 'yyyy-MM-dd');
+    const oldestZip = dayName(this.now(), this.settings.zipFileRetentionDays);
     for (const entry of await this.store.list(EXPORT_FOLDER)) {
       const match = exportName.exec(entry.name);
       if (entry.isFile && match && match[1] < oldestZip) await this.store.delete(entry.path);
     }
-  }
-}
-
-/** One sealed line back as text; a line sealed with another key says so instead. */
-function readRecord(key: Uint8Array, record: string): string {
-  try {
-    return strFromU8(open(key, hexToBytes(record)));
-  } catch {
-    return '(a line that cannot be read with this key)';
   }
 }
 
@@ -371,23 +356,24 @@ export async function initFileLogs(
   const answer = await logger.init();
   if (logger.isOn) {
     locator.register(FileLoggerKey, logger);
-    await recordDeviceInfo();
+    recordDeviceInfo();
   }
   logDebug(answer);
   return answer;
 }
 
-/** The phone and the app this run's logs come from. */
-async function recordDeviceInfo(): Promise<void> {
-  try {
-    const info = await collectDeviceInfo();
-    const line = Object.entries(info)
-      .map(([name, value]) => `${name}=${value}`)
-      .join(', ');
-    await recordFileLog('INFO', 'device', `Started on ${line}`);
-  } catch (error) {
-    logDebug(error);
-  }
+/**
+ * The phone and the app this run's logs come from. The line is first in the queue, but the
+ * start does not wait for the device to answer.
+ */
+function recordDeviceInfo(): void {
+  const line = collectDeviceInfo().then(
+    (info) =>
+      `Started on ${Object.entries(info)
+        .map(([name, value]) => `${name}=${value}`)
+        .join(', ')}`,
+  );
+  void recordFileLog('INFO', 'device', line);
 }
 
 /** The path of an address: no host, query or fragment, so nothing sent along lands in a log. */
@@ -423,7 +409,7 @@ export function withFileLogs(reporter: CrashReporter): CrashReporter {
 }
 
 /** Writes a line to the file logs when they are on; never fails. */
-export function recordFileLog(level: string, type: string, message: string): Promise<void> {
+export function recordFileLog(level: string, type: string, message: string | Promise<string>): Promise<void> {
   if (!locator.isRegistered(FileLoggerKey)) return Promise.resolve();
   return locator
     .get(FileLoggerKey)

@@ -115,6 +115,12 @@ describe('callbacks', () => {
       },
     ),
     callbackCase(
+      'LearningViewModel.fetchLearningContent',
+      useLearningViewModel,
+      (vm) => vm.fetchLearningContent(),
+      { action: FetchLearningContentAction, fields: {}, kind: 'returning' },
+    ),
+    callbackCase(
       'LearnHomeViewModel.fetchLearningContent',
       useLearnHomeViewModel,
       (vm) => vm.fetchLearningContent(),

@@ -1,6 +1,7 @@
 /** View models of the learning pages: learning screen, learn home, content, videos, courses, certificates. */
 import { FetchLearningContentAction, FetchLearningVideosAction } from '../actions/learning';
 import { LoadCertificationProgramsAction } from '../actions/remoteConfigData';
+import { FetchZepScoreAction } from '../actions/score';
 import { defineViewModel, returning, useViewModel, type ViewModelOf } from './ViewModel';
 
 export const learningViewModel = defineViewModel({
@@ -9,6 +10,7 @@ export const learningViewModel = defineViewModel({
   equality: (_state, p) => [p.user],
   callbacks: (dispatch) => ({
     fetchLearningVideos: returning(dispatch, () => new FetchLearningVideosAction()),
+    fetchLearningContent: returning(dispatch, () => new FetchLearningContentAction()),
   }),
 });
 export type LearningViewModel = ViewModelOf<typeof learningViewModel>;
@@ -75,6 +77,9 @@ export const courseDetailsViewModel = defineViewModel({
     state.childDataList,
     p.courses,
   ],
+  callbacks: (dispatch) => ({
+    fetchZepScore: returning(dispatch, () => new FetchZepScoreAction()),
+  }),
 });
 export type CourseDetailsViewModel = ViewModelOf<typeof courseDetailsViewModel>;
 /** `courseIndex` is the course's place in the course list. */

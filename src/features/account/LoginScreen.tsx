@@ -29,7 +29,7 @@ import {
   readUserRegistrationCheck,
   type UserRegistrationCheck,
 } from './accountApi';
-import { LabeledDivider } from './accountViews';
+import { LabeledDivider, SignInHeader } from './accountViews';
 import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
 import { phoneAuth } from './phoneAuthService';
@@ -211,8 +211,7 @@ function LoginForm({ text }: { readonly text: string }) {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title="" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={[styles.band, { backgroundColor: theme.primaryColor }]} />
-        <View style={[styles.header, { borderTopColor: theme.primaryColor }]} />
+        <SignInHeader />
         <View style={styles.appName}>
           <AppLogo height={70} />
         </View>
@@ -253,8 +252,6 @@ function LoginForm({ text }: { readonly text: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingBottom: 30 },
-  band: { height: 80 },
-  header: { height: 40, borderTopWidth: 0 },
   appName: { height: 70, marginBottom: 30, alignItems: 'center' },
   form: { paddingHorizontal: 24 },
 });

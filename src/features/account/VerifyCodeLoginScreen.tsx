@@ -28,7 +28,7 @@ import { openHelpDeskChat } from '../../ui/linkActions';
 import { useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from './accountApi';
-import { CodeEntryField, LabeledDivider } from './accountViews';
+import { CodeEntryField, LabeledDivider, SignInHeader } from './accountViews';
 import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from './phoneAuthService';
@@ -213,7 +213,9 @@ export default function VerifyCodeLoginScreen({
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title="Verify Code" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={[styles.band, { backgroundColor: theme.primaryColor }]} />
+        <View style={styles.header}>
+          <SignInHeader />
+        </View>
         <LabeledDivider label={t('parent_register_step_3.btn_verify_code')} />
         <View style={{ height: 20 }} />
         <Text style={[styles.centred, { color: theme.textColor }]}>{t('verify_code.text1')}</Text>
@@ -281,7 +283,7 @@ export default function VerifyCodeLoginScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'space-evenly', paddingBottom: 30 },
-  band: { height: 80, marginBottom: 20 },
+  header: { marginBottom: 20 },
   centred: { textAlign: 'center' },
   blue: { color: '#2196f3' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8, padding: 8 },

@@ -1,8 +1,19 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { RECT_DIAGONAL } from '../../models';
+import { DiagonalClipper } from '../../ui/clippers';
 import { useAppTheme } from '../../ui/theme';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { useService } from '../../ui/lifecycle';
@@ -75,6 +86,23 @@ function GradientDivider({ from, to, id }: { from: string; to: string; id: strin
 }
 
 /** A centred title between two lines that fade towards it. */
+/** The sign-in pages' top: a band in the theme's colour ending in the shared diagonal shape. */
+export function SignInHeader() {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="sign-in-header">
+      <View style={{ height: 80, backgroundColor: theme.primaryColor }} />
+      <DiagonalClipper
+        diagonal={RECT_DIAGONAL.rectDiagonalStartingTopLeft}
+        width={width}
+        height={40}
+        color={theme.primaryColor}
+      />
+    </View>
+  );
+}
+
 export function LabeledDivider({ label }: { label: string }) {
   const theme = useAppTheme();
   return (

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
@@ -85,12 +85,12 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     latest.current = model;
   });
   const [projectsFailed, setProjectsFailed] = useState(false);
-  const fetchEarnProjects = () => {
+  const fetchEarnProjects = useCallback(() => {
     actions
       .fetchEarnProjects()
       .then((loaded) => setProjectsFailed(!loaded))
       .catch((error: unknown) => logDebug(error));
-  };
+  }, [actions]);
 
   useCreation(() => {
     const m = latest.current;
@@ -140,7 +140,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
       // the tab is drawn for new inputs; dispatching on every drawing would feed back on itself.
       () => actions.setRecentProjectCase(),
     );
-  }, [model, actions, theme.primaryColor]);
+  }, [model, actions, fetchEarnProjects, theme.primaryColor]);
 
   const isChild = model.user.role === USER_ROLE.child;
   return (

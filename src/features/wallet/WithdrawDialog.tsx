@@ -7,6 +7,7 @@ import { logEvent } from '../../core/services/analytics';
 import { PAYMENT_CREATION_STATUS, type UserProfile, type WalletDetails } from '../../models';
 import { AppTextField } from '../../ui/AppTextField';
 import { DialogBackdrop } from '../../ui/DialogBackdrop';
+import { elevationStyle } from '../../ui/elevation';
 import { CANCEL_ASSET } from '../../ui/drawnImages';
 import { AppImage } from '../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../ui/lifecycle';
@@ -131,11 +132,14 @@ export function WithdrawDialog({
   const close = () => {
     if (status === PAYMENT_CREATION_STATUS.initial) onClose();
   };
-  const boxColour = themeName === CHILD_THEME ? '#22384d' : '#ffffff';
+  // The child theme's fields are navy: the box is darker so the field shows.
+  const boxColour = themeName === CHILD_THEME ? theme.scaffoldBackground : '#ffffff';
 
   return (
     <DialogBackdrop onRequestClose={close} style={styles.backdrop} testID="withdraw-dialog">
-      <View style={[styles.box, { width: 0.85 * screenWidth(), backgroundColor: boxColour }]}>
+      <View
+        style={[styles.box, elevationStyle(8), { width: 0.85 * screenWidth(), backgroundColor: boxColour }]}
+      >
         {status === PAYMENT_CREATION_STATUS.Sucess ? (
           <Text style={[styles.heading, { color: theme.textColor }]}>
             Redirecting to the payment gateway...
@@ -176,6 +180,7 @@ export function WithdrawDialog({
                 controller={button}
                 buttonColor={theme.primaryColor}
                 contentColor="#ffffff"
+                fillWidth
               />
             </View>
             {errorText !== '' && (
@@ -206,7 +211,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
     ...(Platform.OS === 'web' ? { backdropFilter: 'blur(5px)' } : {}),
   },
-  box: { borderRadius: 10, paddingHorizontal: 16, paddingTop: CLOSE_SIZE / 2 + 8, paddingBottom: 20 },
+  box: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(143, 158, 172, 0.4)',
+    paddingHorizontal: 16,
+    paddingTop: CLOSE_SIZE / 2 + 8,
+    paddingBottom: 20,
+  },
   close: {
     position: 'absolute',
     top: -CLOSE_SIZE / 2,

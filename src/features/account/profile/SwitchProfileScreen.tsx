@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../ui/theme';
+import { readableOn, useAppTheme } from '../../../ui/theme';
 import { AppTextField } from '../../../ui/AppTextField';
 import { CANCEL_ICON_ASSET, LOCK_ASSET } from '../../../ui/drawnImages';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
@@ -49,23 +49,29 @@ export function SwitchProfileTile({
   readonly onTap: () => void;
 }) {
   const theme = useAppTheme();
+  // The tiles sit on the theme's surface colour; their texts take whatever reads on it.
+  const ink = readableOn(theme.colorScheme.surface, theme.textColor);
   const last = position === TILE_COUNT - 1;
   return (
     <Pressable
       testID={`switch-tile-${position}`}
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.tile, divider && { borderBottomWidth: 1, borderBottomColor: theme.textColor }]}
+      style={[styles.tile, divider && { borderBottomWidth: 1, borderBottomColor: ink }]}
     >
       <Portrait radius={25} />
       <View style={styles.tileText}>
-        <Text style={[styles.name, { color: theme.textColor }]}>{name}</Text>
-        <Text style={[styles.relation, { color: theme.textColor }]}>{relation}</Text>
+        <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[styles.relation, { color: ink }]} numberOfLines={1}>
+          {relation}
+        </Text>
       </View>
       {last ? (
         <CancelCircle testID="switch-cancel" />
       ) : (
-        <AppImage asset={NEXT_ASSET} width={20} height={20} color={theme.textColor} />
+        <AppImage asset={NEXT_ASSET} width={20} height={20} color={ink} />
       )}
     </Pressable>
   );
@@ -82,6 +88,7 @@ export function SwitchProfilePasswordSheet({
 }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
+  const ink = readableOn(theme.colorScheme.surface, theme.textColor);
   return (
     <View style={styles.sheetHolder}>
       <View style={[styles.sheet, { backgroundColor: theme.colorScheme.surface }]}>
@@ -92,11 +99,11 @@ export function SwitchProfilePasswordSheet({
             accessibilityLabel="Back"
             onPress={() => onBack(true)}
           >
-            <AppImage asset={ARROW_ASSET} width={25} height={20} color={theme.textColor} />
+            <AppImage asset={ARROW_ASSET} width={25} height={20} color={ink} />
           </Pressable>
           <CancelCircle testID="switch-sheet-cancel" />
         </View>
-        <Text style={[styles.name, styles.sheetName, { color: theme.textColor }]}>{name}</Text>
+        <Text style={[styles.name, styles.sheetName, { color: ink }]}>{name}</Text>
         <AppTextField
           testID="switch-password"
           hint={t('login_parent.hint_password')}
@@ -105,7 +112,7 @@ export function SwitchProfilePasswordSheet({
           capitalisation="words"
         />
         <View style={[styles.switchButton, { backgroundColor: theme.primaryColor }]}>
-          <Text style={[styles.name, { color: theme.colorScheme.onPrimary }]}>
+          <Text style={[styles.name, { color: readableOn(theme.primaryColor, theme.colorScheme.onPrimary) }]}>
             {t('drawer.switch_button')}
           </Text>
         </View>

@@ -60,8 +60,9 @@ export function ToggleSwitchButton({ labels, onToggle, initialPosition, testID }
 
 const styles = StyleSheet.create({
   track: { width: TRACK_WIDTH, height: 40, borderRadius: 6, justifyContent: 'center' },
-  labels: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  label: { padding: 3, fontWeight: '600' },
+  labels: { flexDirection: 'row', alignItems: 'center' },
+  // Each label is centred in its half, under where the knob stops, so the knob hides it whole.
+  label: { flex: 1, padding: 3, fontWeight: '600', fontSize: 13, textAlign: 'center' },
   knob: {
     position: 'absolute',
     top: KNOB_INSET,

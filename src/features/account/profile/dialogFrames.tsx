@@ -106,6 +106,7 @@ export function OtpEditDialog({
               onPressed={onPressed}
               buttonColor={theme.primaryColor}
               contentColor={theme.colorScheme.onPrimary}
+              fillWidth
             />
           </View>
         </Card>
@@ -139,7 +140,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saveLabel: { fontWeight: '600' },
-  // The loading button is up to 340 wide: a narrower inset keeps it inside the card.
   otpHolder: { marginHorizontal: 20 },
   otpButton: { paddingVertical: 20 },
 });

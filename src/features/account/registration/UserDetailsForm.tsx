@@ -162,7 +162,7 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
 
   return (
     <DialogBackdrop onRequestClose={() => undefined} style={styles.backdrop}>
-      <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
+      <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]} testID="details-card">
         <Text style={[theme.textTheme.titleMedium, styles.title, { color: theme.textColor }]}>
           {dateText === '' ? 'Please select your date of birth' : 'Please enter following user details'}
         </Text>
@@ -196,6 +196,7 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
             <LoadingButton
               testID="details-submit"
               label="Submit"
+              fillWidth
               controller={button}
               buttonColor={theme.colorScheme.primary}
               contentColor={theme.colorScheme.onPrimary}

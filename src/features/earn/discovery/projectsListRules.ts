@@ -1,6 +1,7 @@
 import {
   APPLIED_PROJECT_STATUS,
   type EarnProject,
+  type ExplanationVideos,
   PROJECT_TYPE,
   type ProjectApplication,
   ProjectApplicationListingType,
@@ -302,4 +303,24 @@ export function filterAppliedText(count: number): string {
 
 export function sortAppliedText(count: number): string {
   return `Filter applied.Showing ${count} ${projectWord(count)}`;
+}
+
+/** The explanation video of a tab: none on tab 0 or when its link is empty. */
+export function tabVideo(tab: number, videos: ExplanationVideos): string {
+  if (tab === 1) return videos.zubble;
+  if (tab === 2) return videos.company;
+  if (tab === 3) return videos.evaluation;
+  return '';
+}
+
+/** The feature tour's step on each tab, in tour order. */
+export const TOUR_STEPS = [
+  { tab: 1, id: 'Zubble_Tab', title: 'overlay.feature4_title', description: 'overlay.feature4_subtitle' },
+  { tab: 2, id: 'Company_Tab', title: 'overlay.feature5_title', description: 'overlay.feature5_subtitle' },
+  { tab: 3, id: 'Evaluation_Tab', title: 'overlay.feature6_title', description: 'overlay.feature6_subtitle' },
+] as const;
+
+/** The tour's ids; the Evaluation step only when that tab is asked for. */
+export function tourIds(withEvaluation: boolean): string[] {
+  return ['Zubble_Tab', 'Company_Tab', withEvaluation ? 'Evaluation_Tab' : ''];
 }

@@ -1,5 +1,4 @@
 import {
-  APPLIED_PROJECT_STATUS as Status,
   type EarnProject,
   EarnProjectModel,
   PROJECT_TYPE,
@@ -244,9 +243,14 @@ describe('the reels row after each operation', () => {
       ['r1', 'c1'],
     ],
     [
-      'a filter closed without a result shows all open projects as cards',
-      filterClosed(base, inputs, null),
-      ['c1', 'z1', 'r1', 'e1', 'r2', 'c2'],
+      'a filter closed without a result shows the tab again, not an earlier filter',
+      filterClosed(filterClosed(run([['tab', 1]]), inputs, [open[0]]).state, inputs, null),
+      ['z1', '[reels: r1 r2]'],
+    ],
+    [
+      'a filter closed without a result keeps the tag in force',
+      filterClosed(run([['tag', 'survey']]), inputs, null),
+      ['z1', 'c2'],
     ],
     [
       'a sort keeps the reels row in its place',

@@ -206,12 +206,10 @@ export function filterClosed(
   inputs: ListInputs,
   result: readonly EarnProject[] | null,
 ): Step {
+  // Closed without a choice: the tab, tag or chip in force shows again, without an earlier filter.
   if (result === null) {
-    const all =
-      state.listingType === ProjectListingType.project
-        ? inputs.openProjects
-        : inputs.applications.map((application) => application.project);
-    return { state: { ...state, shown: cardsOnly(all) } };
+    if (state.selectedTag !== null) return { state: showTag(state, inputs, state.selectedTag) };
+    return { state: applyProjectTab(state, inputs, state.selectedTab) };
   }
   if (result.length === 0) {
     return { state: { ...state, emptyActionIsRegister: false, shown: cardsOnly([]) }, notice: NO_PROJECTS };

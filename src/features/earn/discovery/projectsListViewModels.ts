@@ -1,11 +1,14 @@
 import { FetchEarnProfileAction } from '../../../core/actions/earn';
-import { FetchAppliedProjectsAction, FetchEarnProjectsAction } from '../../../core/actions/earnLists';
+import {
+  FetchAppliedProjectsAction,
+  FetchEarnProjectsAction,
+  SetProjectListAction,
+} from '../../../core/actions/earnLists';
 import {
   SetNewChildFlagAction,
   SetProjectFilterAction,
   SetProjectSortAction,
 } from '../../../core/actions/setters';
-import { SetProjectListAction } from '../../../core/actions/earnLists';
 import { projectsListViewModel } from '../../../core/viewmodels/earn';
 import {
   type Dispatch,
@@ -51,10 +54,16 @@ export const projectsListScreenViewModel = defineViewModel({
     setNewChildFlag: returning(dispatch, (isNew: boolean) => new SetNewChildFlagAction(isNew)),
   }),
 });
-export type ProjectsListScreenViewModel = ViewModelOf<typeof projectsListScreenViewModel>;
+/** The view model with the route's three arguments beside it. */
+export type ProjectsListScreenViewModel = ViewModelOf<typeof projectsListScreenViewModel> & {
+  readonly projectType: PROJECT_TYPE;
+  readonly listingType: ProjectListingType;
+  readonly listingState: ProjectApplicationListingType;
+};
 
 export const useProjectsListScreenViewModel = (
   projectType: PROJECT_TYPE,
   listingType: ProjectListingType,
   listingState: ProjectApplicationListingType,
-) => useViewModel(projectsListScreenViewModel, { projectType, listingType, listingState });
+): ProjectsListScreenViewModel =>
+  useViewModel(projectsListScreenViewModel, { projectType, listingType, listingState });

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EarnProject, type ProjectApplication, PROJECT_TYPE } from '../../../models';
@@ -73,9 +73,10 @@ function Duration({ project }: { readonly project: EarnProject }) {
 
 function BoosterAndArrow({ project }: { readonly project: EarnProject }) {
   const theme = useAppTheme();
+  const [now] = useState(Date.now);
   return (
     <View style={styles.end}>
-      {isBoosterLive(project.projectBooster, Date.now()) && (
+      {isBoosterLive(project.projectBooster, now) && (
         <View testID="project-booster">
           <AppImage asset={BOOSTER_ASSET} width={16} height={16} color={theme.primaryColor} />
         </View>

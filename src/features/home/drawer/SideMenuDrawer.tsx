@@ -80,11 +80,10 @@ export function drawerEntries(
       },
     });
   }
-  const learnPage = (event: string) => () => {
+  const learnPage = (event: string, kind: 'Fun' | 'Evaluate') => () => {
     record(event);
     close();
-    // The learning pages by kind are not built yet.
-    logDebug(`No page for ${event}`);
+    void router.pushPage('LearnKindPage', { kind });
   };
   entries.push(
     {
@@ -106,8 +105,8 @@ export function drawerEntries(
       icon: 'assets/images/book-open.svg',
       onTap: open('/Learning', 'more_learn'),
     },
-    { label: 'drawer.fun', icon: 'assets/images/fun.png', onTap: learnPage('on_tap_fun') },
-    { label: 'drawer.evaluate', icon: 'assets/images/evaluate.png', onTap: learnPage('on_tap_evaluate') },
+    { label: 'drawer.fun', icon: 'assets/images/fun.png', onTap: learnPage('on_tap_fun', 'Fun') },
+    { label: 'drawer.evaluate', icon: 'assets/images/evaluate.png', onTap: learnPage('on_tap_evaluate', 'Evaluate') },
     { label: 'drawer.label_faq', icon: 'assets/images/help-circle.svg', onTap: open('/Faq') },
     { label: 'drawer.label_help', icon: 'assets/images/whatsAppIcon.png', onTap: actions.openHelp },
     { label: 'drawer.label_logout', icon: 'assets/images/log-out.svg', onTap: actions.signOut },

@@ -43,13 +43,7 @@ export function HelpMenuPanel({ helpList, onClose }: PanelProps) {
   return (
     <View style={styles.screen}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-      <View
-        testID="help-menu-panel"
-        style={[
-          styles.dialog,
-          { width: width * 0.85, backgroundColor: panel },
-        ]}
-      >
+      <View testID="help-menu-panel" style={[styles.dialog, { width: width * 0.85, backgroundColor: panel }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <Pressable
             accessibilityRole="button"

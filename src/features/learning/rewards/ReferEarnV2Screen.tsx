@@ -191,7 +191,9 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
           >
             <AppImage asset={REFER_BACK} width={24} height={24} color={arrow} />
           </Pressable>
-          <Text style={[styles.appTitle, { color: arrow }]}>{t('refer_earn_v2.appbar_title')}</Text>
+          <Text accessibilityRole="header" style={[styles.appTitle, { color: arrow }]}>
+            {t('refer_earn_v2.appbar_title')}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Profile"

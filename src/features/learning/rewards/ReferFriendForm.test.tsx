@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiResponse } from '../../../core/api/ApiResponse';
+import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
+import { AuthToken } from '../../../core/api/AuthToken';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { ContactPickerKey } from '../../../core/services/platformServices';
@@ -14,11 +15,19 @@ import { ReferFriendForm } from './ReferFriendForm';
 const SHARE = '/api/referral/sharereferralcode';
 const user = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
 
-/** A request whose answer the test releases. */
-function heldAnswer() {
-  let release: (answer: ApiResponse) => void = () => undefined;
-  const answer = new Promise<ApiResponse>((resolve) => (release = resolve));
-  return { answer: () => answer, release: (value: ApiResponse) => act(async () => release(value)) };
+/** A backend whose invitation answers wait until the test releases them. */
+class HeldInvitations extends FakeApiService {
+  private release: (answer: ApiResponse) => void = () => undefined;
+
+  override postJson(path: string, body: JsonMap, auth?: AuthToken): Promise<ApiResponse> {
+    if (path !== SHARE) return super.postJson(path, body, auth);
+    this.sent.push({ method: 'POST', path, body, auth: auth ?? AuthToken.none });
+    return new Promise((resolve) => (this.release = resolve));
+  }
+
+  answerNow(answer: ApiResponse) {
+    return act(async () => this.release(answer));
+  }
 }
 
 function open(api = new FakeApiService(), picker = new RecordingContactPicker()) {
@@ -76,8 +85,8 @@ test('digits and punctuation never reach the name field', () => {
 });
 
 test('taps while the invitation is under way send nothing more; success empties the fields later', async () => {
-  const held = heldAnswer();
-  const { api, refresh } = open(new FakeApiService().answer(SHARE, held.answer));
+  const held = new HeldInvitations();
+  const { api, refresh } = open(held);
   type('Asha', 'asha@example.in');
   await tapInvite();
   await tapInvite();
@@ -85,7 +94,7 @@ test('taps while the invitation is under way send nothing more; success empties 
   expect(shares(api)).toHaveLength(1);
   expect(shares(api)[0].body).toEqual({ name: 'Asha', emailPhone: 'asha@example.in', user_id: 'u-aarav' });
 
-  await held.release(okAnswer({}));
+  await held.answerNow(okAnswer({}));
   expect(refresh).toHaveBeenCalledWith('u-aarav');
   expect(pendingSnackbars()).toEqual(['Invitation sent']);
   await tapInvite();
@@ -110,17 +119,17 @@ test('a refused invitation shows the server message and keeps the fields', async
 });
 
 test('a picked contact is invited with its first number without blanks; a second tap meanwhile does nothing', async () => {
-  const held = heldAnswer();
+  const held = new HeldInvitations();
   const picker = new RecordingContactPicker({
     fullName: 'Rohan Iyer',
     phoneNumbers: ['98765 40002', '022 2345'],
   });
-  const { api, refresh } = open(new FakeApiService().answer(SHARE, held.answer), picker);
+  const { api, refresh } = open(held, picker);
   await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
   await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
   expect(picker.picks).toBe(1);
   expect(shares(api)[0].body).toEqual({ name: 'Rohan Iyer', emailPhone: '9876540002', user_id: 'u-aarav' });
-  await held.release(okAnswer({}));
+  await held.answerNow(okAnswer({}));
   expect(refresh).toHaveBeenCalledWith('u-aarav');
 });
 

@@ -6,8 +6,8 @@ import { ConfettiStar } from '../../../ui/confettiStar';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
+import { scoreDialogFill } from '../../../ui/ScoreDialogFrame';
 import { CHILD_THEME } from '../../../ui/theme';
-import { withOpacity } from '../../../ui/fieldColours';
 import { WINNER } from './scoreImages';
 import { useScoreLook } from './scoreLook';
 
@@ -100,7 +100,7 @@ export function AchievementPopup({ onClose }: { readonly onClose: () => void }) 
   const { t } = useTranslation();
   const look = useScoreLook();
   const [confetti, setConfetti] = useState(false);
-  const card = look.themeName === CHILD_THEME ? withOpacity(look.card, 0.8) : look.card;
+  const card = scoreDialogFill(look.card, look.themeName === CHILD_THEME);
   return (
     <DialogBackdrop
       onRequestClose={onClose}

@@ -1,6 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -130,7 +130,7 @@ export function ScoreEventsView({ embedded }: { readonly embedded: boolean }) {
     );
   }
   return (
-    <FlatList
+    <FlashList
       data={state.logs}
       keyExtractor={(entry, index) => `${entry.id}-${index}`}
       contentContainerStyle={styles.page}

@@ -241,18 +241,20 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
             change({ task_start_date: millis });
           }}
         />
-        <TaskFrequencyDropdown
-          value={start.repeat_frequency ?? NO_FREQUENCY}
-          onChanged={(label) => {
-            setFrequency(label);
-            change({ task_repeat_frequency: label });
-          }}
-        />
-        <TaskRepeatField
-          value={frequency}
-          count={start.cycle ?? 1}
-          onChanged={(count) => change({ task_cycle: count })}
-        />
+        <View style={styles.choice}>
+          <TaskFrequencyDropdown
+            value={start.repeat_frequency ?? NO_FREQUENCY}
+            onChanged={(label) => {
+              setFrequency(label);
+              change({ task_repeat_frequency: label });
+            }}
+          />
+          <TaskRepeatField
+            value={frequency}
+            count={start.cycle ?? 1}
+            onChanged={(count) => change({ task_cycle: count })}
+          />
+        </View>
         <AppTextField
           testID="task-points"
           hint={t('create_task_form.hint_points')}
@@ -349,6 +351,8 @@ export default function CreateCustomTaskConnector({ task }: { readonly task: Fam
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
+  // Lined up with the text fields, which keep 10 on each side.
+  choice: { paddingHorizontal: 10, paddingTop: 10 },
   buttons: { marginTop: 24, gap: 16, alignItems: 'center' },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
   dialog: { borderRadius: 12, padding: 20 },

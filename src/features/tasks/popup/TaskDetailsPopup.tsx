@@ -39,6 +39,8 @@ export function TaskDetailsPopup({
   const config = useService(ConfigServiceKey);
   const [removeOpen, setRemoveOpen] = useState(false);
   const busy = useRef(false);
+  // On the dark theme the card stands out from the blurred page in the theme's navy.
+  const cardColour = theme.dark ? theme.colorScheme.onBackground : '#ffffff';
   logDebug(`${task.status ?? ''}status of task`);
 
   const picture = task.picture ?? '';
@@ -76,7 +78,7 @@ export function TaskDetailsPopup({
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.frame} pointerEvents="box-none">
-        <View style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}>
+        <View style={[styles.card, { backgroundColor: cardColour }]}>
           <View style={styles.pictureBox}>
             {picture !== '' ? (
               <Image

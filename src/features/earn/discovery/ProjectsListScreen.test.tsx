@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { setActionSnackbarPresenter } from '../../../core/actions/notices';
+import { SetChildIdAction } from '../../../core/actions/setters';
+import { locator } from '../../../core/services/locator';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import {
+  ChildDataModel,
+  EARN_PAGE_STATE,
+  EarnProfileModel,
+  PROJECT_TYPE,
+  ProjectApplicationListingType,
+  ProjectListingType,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snackbar';
+import ProjectsListConnector from './ProjectsListScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: {
+    pop: jest.fn(),
+    popUntil: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(() => Promise.resolve()),
+    pushPage: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+const project = (id: string, title: string, updatedAt: number) => ({
+  id,
+  title,
+  updatedAt,
+  project_type: 'company',
+  amount: 500,
+});
+const feed = (...titles: string[]) =>
+  okAnswer({ company: titles.map((title, index) => project(`p${index}`, title, 100 - index)) });
+const down = new ApiResponse('Network error occurred', {});
+
+function open(api: FakeApiService, user = child, changes = {}) {
+  return renderScreen(
+    <ProjectsListConnector
+      filter={PROJECT_TYPE.all}
+      listingType={ProjectListingType.project}
+      listingState={ProjectApplicationListingType.initial}
+    />,
+    {
+      api,
+      changes: {
+        user,
+        userRole: user.role,
+        selectedChildId: user.id,
+        earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+        earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav', user: 'u-aarav', evaluationDone: true },
+        ...changes,
+      },
+    },
+  );
+}
+
+beforeEach(async () => {
+  clearSnackbars();
+  setActionSnackbarPresenter((text) => showSnackbar(text));
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  locator.reset();
+  setActionSnackbarPresenter(null);
+});
+
+describe('refresh', () => {
+  test.each([
+    [
+      'a refresh that loads shows the new list and says so',
+      feed('Fresh poster'),
+      'Fresh poster',
+      'Refresh completed.',
+    ],
+    ['a failed refresh keeps the list shown and says why', down, 'First poster', 'Network error occurred'],
+  ])('%s', async (_case, second, title, message) => {
+    const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', feed('First poster'));
+    open(api);
+    expect(await screen.findByText('First poster')).toBeTruthy();
+    api.answer('/api/earn/projectlist/u-aarav/0', second);
+    clearSnackbars();
+    await act(async () => fireEvent.press(screen.getByTestId('projects-refresh')));
+    await waitFor(() => expect(pendingSnackbars()).toContain(message));
+    expect(screen.getByText(title)).toBeTruthy();
+    if (second === down) expect(pendingSnackbars()).not.toContain('Refresh completed.');
+  });
+});
+
+describe('the feature tour', () => {
+  test('shows once per user on this phone', async () => {
+    const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', feed('First poster'));
+    const first = open(api);
+    expect(await screen.findByTestId('feature-tour-overlay')).toBeTruthy();
+    expect(await AsyncStorage.getItem('OverlaySeenBy' + 'u-aarav')).toBe('true');
+    first.unmount();
+    open(api);
+    expect(await screen.findByText('First poster')).toBeTruthy();
+    expect(await screen.findByTestId('tour-replay')).toBeTruthy();
+    expect(screen.queryByTestId('feature-tour-overlay')).toBeNull();
+  });
+});
+
+describe('a parent choosing another child', () => {
+  const children = [
+    { ...ChildDataModel.empty, childId: 'u-aarav', name: 'Aarav' },
+    { ...ChildDataModel.empty, childId: 'u-ananya', name: 'Ananya' },
+  ];
+
+  test("a failed profile load never shows the previous child's list: it offers a retry", async () => {
+    await AsyncStorage.setItem('OverlaySeenByu-priya', 'true');
+    const api = new FakeApiService()
+      .answer('/api/earn/projectlist/u-aarav/0', feed('Aarav poster'))
+      .answer('/api/earn/projectlist/u-ananya/0', feed('Ananya poster'))
+      .answer('/api/earn/registration/u-ananya', down)
+      .answer('/earn/list/applied/project', okAnswer({ data: [] }));
+    const { harness } = open(api, parent, { childDataList: children, selectedChildId: 'u-aarav' });
+    expect(await screen.findByText('Aarav poster')).toBeTruthy();
+
+    await act(async () => harness.run(new SetChildIdAction('u-ananya')));
+    expect(await screen.findByTestId('child-load-failed')).toBeTruthy();
+    expect(screen.queryByText('Aarav poster')).toBeNull();
+
+    api.answer('/api/earn/registration/u-ananya', okAnswer({ id: 'earn-ananya', user: 'u-ananya' }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('Ananya poster')).toBeTruthy();
+    expect(screen.getByText("Ananya's")).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logEvent } from '../../../core/services/analytics';
+import { logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { useLearningVideosTabViewModel } from '../../../core/viewmodels/learning';
+import { type LearningVideo, type LearningVideoList, type UserProfile, VIDEOTYPE } from '../../../models';
+import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { useAppTheme } from '../../../ui/theme';
+import { learnEventParams } from '../learnLook';
+import { learningThumbnailUrl, type VideoSites, videoIdOfLink, videoSites } from '../learningRules';
+import { VideoRow } from './VideoRow';
+
+export function configuredVideoSites(): VideoSites {
+  return videoSites(locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null);
+}
+
+export interface LearningVideosTabProps {
+  readonly videos: LearningVideoList;
+  readonly user: UserProfile;
+}
+
+/** The learning videos of the store; the dots stay while there are none. */
+export function LearningVideosTab({ videos, user }: LearningVideosTabProps) {
+  const theme = useAppTheme();
+  const [sites] = useState(configuredVideoSites);
+  useEffect(() => {
+    void logEvent('learning_watch_tap', learnEventParams(user));
+    // Once per choice of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  logDebug(`dataofvideo ${videos.data.length}`);
+  if (videos.data.length === 0) {
+    return (
+      <View style={styles.centre} testID="learning-videos-loading">
+        <BouncingDotsIndicator color={theme.primaryColor} />
+      </View>
+    );
+  }
+  const play = (video: LearningVideo) => {
+    const link = video.link ?? '';
+    const title = video.title ?? '';
+    void logEvent('learning_watch_tab_content', {
+      ...learnEventParams(user),
+      videoID: videoIdOfLink(link),
+      videoTitle: title,
+    });
+    void router.pushPage('VideoPlayerScreen', { video: link, title, source: VIDEOTYPE.youtube });
+  };
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        data={videos.data}
+        keyExtractor={(video, index) => `${video.id ?? ''}-${index}`}
+        renderItem={({ item }) => {
+          logDebug(`video ${item.link ?? ''}`);
+          return (
+            <VideoRow
+              title={item.title ?? ''}
+              thumbnail={learningThumbnailUrl(sites, item.link ?? '')}
+              onPlay={() => play(item)}
+              roomy
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+export function LearningVideosTabConnector() {
+  const model = useLearningVideosTabViewModel();
+  return <LearningVideosTab videos={model.learningVideos} user={model.user} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 80 },
+});
