@@ -57,6 +57,10 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
     min_version: 0,
     max_version: 0,
     whatsAppHelpDeskNumber: 'https://wa.me/919000012345',
+    // The video site and the second video host are stood in for by this server.
+    videoSiteUrl: origin,
+    videoThumbnailUrl: origin,
+    courseVideoDataUrl: `${origin}/videodata`,
     project_explanation_videos: json({
       zubble: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
       company: 'https://www.youtube.com/watch?v=ScMzIvxBSi4',

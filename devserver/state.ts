@@ -53,6 +53,9 @@ export interface DevData {
   offers: JsonObject[];
   articles: JsonObject[];
   courses: JsonObject[];
+  funVideos: JsonObject[];
+  courseOrders: { orderId: string; childId: string; courseId: number }[];
+  certificationRegistrations: { userId: string; courseName: string }[];
   videos: JsonObject[];
   productGroups: JsonObject[];
   notifications: JsonObject[];

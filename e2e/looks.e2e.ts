@@ -190,6 +190,8 @@ test.describe('what a person sees', () => {
       expect(await showsWhole(page.getByTestId('ChangeNameDialog-save').getByText('Save & Update'))).toBe(
         true,
       );
+      expect(await textContrast(page.getByText('Save & Update'))).toBeGreaterThanOrEqual(4.5);
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `${shots}/name-dialog-${width}.png` });
       await page.getByTestId('ChangeNameDialog-outside').click({ position: { x: 5, y: 5 } });
       await expect(dialog).toBeHidden();
@@ -199,6 +201,7 @@ test.describe('what a person sees', () => {
       await expect(requestCode).toBeVisible();
       // The dialog fades in.
       await page.waitForTimeout(400);
+      expect(await textContrast(requestCode.getByText('Request OTP'))).toBeGreaterThanOrEqual(4.5);
       await page.screenshot({ path: `${shots}/phone-dialog-${width}.png` });
       expect(await overflow(requestCode, page.locator('body'))).toBe(0);
 

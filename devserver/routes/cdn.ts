@@ -10,7 +10,7 @@ const page = (title: string, paragraphs: string[]) =>
  * The content delivery address ("cdn_url" = origin + "/cdn"): static JSON documents,
  * web pages, files the app uploaded, and a drawn picture for any image path.
  */
-export const cdnRoutes: RouteModule = ({ app, state }) => {
+export const cdnRoutes: RouteModule = ({ app, state, origin }) => {
   const documents: Record<string, () => unknown> = {
     '/static_data/companies/dashboard/index.json': () => ({
       data: state.companies.map((company) => ({
@@ -21,7 +21,13 @@ export const cdnRoutes: RouteModule = ({ app, state }) => {
       recordsFiltered: state.companies.length,
       totalCompanyCount: state.companies.length,
     }),
-    '/static_data/learn/zepw_partner_courses.json': () => ({ learn: state.courses }),
+    // Course pictures are full addresses in the document.
+    '/static_data/learn/zepw_partner_courses.json': () => ({
+      learn: state.courses.map((course) => {
+        const picture = typeof course.img_url === 'string' ? course.img_url : '';
+        return picture.startsWith('/') ? { ...course, img_url: `${origin()}/cdn${picture}` } : course;
+      }),
+    }),
     '/static_data/faq.json': () => ({ faq: state.faq }),
   };
   const pages: Record<string, string> = {

@@ -102,11 +102,23 @@ export function seedLearning(clock: Clock) {
     _cid: 'blog-posts',
     _id: `art-${id}`,
   });
+  // The content service's category ids of the "Fun" and "Evaluate" kinds; any other id is "Learn".
+  const funCategory = '62239259324d2caaafde2f89';
+  const evaluateCategory = '61fa57170f588d6ab4a5df2a';
+  const hostile = article('festival-offers', 'Festival offers: read before you buy', 'Safety', false);
+  // Arrives as the service might send it after a bad edit: the app must draw it without running it.
+  hostile['post-body'] =
+    '<p>Check every offer twice.</p><script>window.__articleScriptRan = true;</script>' +
+    '<img src="/missing.png" onerror="window.__articleScriptRan = true"><p>Ask a parent before you pay.</p>' +
+    '<p><a href="javascript:window.__articleScriptRan = true">Claim now</a></p>';
   const articles = [
     article('saving-pocket-money', 'Saving your pocket money', 'Money', true),
     article('first-freelance-project', 'Your first freelance project', 'Earning', true),
     article('upi-safety', 'Staying safe with UPI', 'Safety', false),
     article('budget-for-diwali', 'Planning a Diwali budget', 'Money', false),
+    article('money-quiz', 'Quiz: how money smart are you?', evaluateCategory, false),
+    article('rupee-riddles', 'Rupee riddles for the weekend', funCategory, false),
+    hostile,
   ];
 
   const resource = (id: number, name: string, isVideo: boolean) => ({
@@ -125,7 +137,7 @@ export function seedLearning(clock: Clock) {
       cost: 499,
       original_cost: 999,
       languages: ['English', 'Hindi'],
-      video_url: 'https://videos.example.in/courses/1/intro.mp4',
+      video_url: '900100001',
       img_url: '/images/courses/video-editing.svg',
       categories: [{ id: 3, name: 'Video Creation' }],
       instructors: [{ name: 'Rohan Mehta' }],
@@ -145,7 +157,7 @@ export function seedLearning(clock: Clock) {
       cost: 299,
       original_cost: 599,
       languages: ['English'],
-      video_url: 'https://videos.example.in/courses/2/intro.mp4',
+      video_url: '900100002',
       img_url: '/images/courses/graphic-design.svg',
       categories: [{ id: 4, name: 'Graphic Design' }],
       instructors: [{ name: 'Sneha Kulkarni' }, { name: 'Arjun Rao' }],
@@ -165,6 +177,51 @@ export function seedLearning(clock: Clock) {
       sections: [],
       overview: 'Free for every Wembrix family.',
     },
+    ...[
+      ['Writing for the web', 349, 699, 'Content Writing'],
+      ['Your first mobile app', 799, 1499, 'Mobile App Development'],
+      ['Voice over at home', 399, 0, 'Voice Over'],
+      ['Research like a pro', 249, 499, 'Research'],
+      ['Photo editing with layers', 449, 899, 'Graphic Design'],
+      ['Short video storytelling', 499, 999, 'Video Creation'],
+      ['Search engine basics', 299, 599, 'Website Design'],
+      ['Speak with confidence', 399, 799, 'Public Speaking'],
+      ['Designs that sell', 549, 1099, 'Graphic Design'],
+    ].map(([name, cost, originalCost, category], index) => ({
+      id: index + 4,
+      name,
+      description: `${name}: short lessons and one small project.`,
+      cost,
+      original_cost: originalCost,
+      languages: ['English', 'Hindi'],
+      video_url: `90010000${index + 3}`,
+      img_url: `/images/courses/course-${index + 4}.svg`,
+      categories: [{ id: 20 + index, name: category }],
+      instructors: [{ name: 'Wembrix Mentors' }],
+      sections: [],
+    })),
+  ];
+
+  const funVideo = (
+    id: string,
+    title: string,
+    link: string,
+    position: number,
+    active = true,
+  ): JsonObject => ({
+    createdAt: clock.daysAgo(20),
+    updatedAt: clock.daysAgo(2),
+    id,
+    title,
+    link,
+    position,
+    active,
+  });
+  // The site's three link forms: a watch link, a short link and a "shorts" link.
+  const funVideos = [
+    funVideo('fun-1', 'The piggy bank race', 'https://www.youtube.com/watch?v=wbxFunVid01', 2),
+    funVideo('fun-2', 'Guess the price', 'https://youtu.be/wbxFunVid02', 1),
+    funVideo('fun-3', 'One-minute money tip', 'https://www.youtube.com/shorts/wbxFunVid03', 3, false),
   ];
 
   const video = (id: string, title: string, link: string, position: number): JsonObject => ({
@@ -243,6 +300,10 @@ export function seedLearning(clock: Clock) {
     testimonials,
     articles,
     courses,
+    funVideos,
+    /** Paid course orders: which child each order bought which course for. */
+    courseOrders: [] as { orderId: string; childId: string; courseId: number }[],
+    certificationRegistrations: [] as { userId: string; courseName: string }[],
     videos,
     productGroups,
     faq,

@@ -11,6 +11,7 @@ export * from './task';
 export * from './wallet';
 export * from './payment';
 export * from './cardTransaction';
+export * from './kyc';
 export * from './referral';
 export * from './learning';
 export * from './score';

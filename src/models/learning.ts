@@ -351,7 +351,11 @@ export function readCourseVideoInfo(json: unknown): CourseVideoInfo {
   const pictures = record.pictures as Record<string, unknown> | null | undefined;
   return {
     files: mapAt(record.files, 0, 'files'),
-    picture: mapAt(typeof pictures === 'object' && pictures !== null ? pictures.sizes : undefined, 4, 'sizes'),
+    picture: mapAt(
+      typeof pictures === 'object' && pictures !== null ? pictures.sizes : undefined,
+      4,
+      'sizes',
+    ),
   };
 }
 

@@ -99,7 +99,9 @@ export function WebPage({ url, ref, style, openLinksOutside = false, ...on }: We
         title={trailUrl(current)}
         // Scripts stay off; a link may only open a window of its own, outside the page.
         sandbox={
-          openLinksOutside && kind === 'inline' ? 'allow-popups allow-popups-to-escape-sandbox' : frameSandbox(kind)
+          openLinksOutside && kind === 'inline'
+            ? 'allow-popups allow-popups-to-escape-sandbox'
+            : frameSandbox(kind)
         }
         style={frameStyle}
         onLoad={() => latest.current.on.onPageFinished(trailUrl(latest.current.current))}

@@ -42,6 +42,9 @@ export const decisionReloadLoaders: readonly LOADER_API_NAMES[] = [
  * an accepted decision reloads the children's task lists without waiting for them.
  */
 export class DecideTaskAction extends AppAction {
+  /** Whether the backend accepted the decision, once the action is done. */
+  succeeded = false;
+
   constructor(
     readonly taskId: string,
     readonly decision: TaskDecision,
@@ -54,6 +57,7 @@ export class DecideTaskAction extends AppAction {
     const userId = this.state.user.id;
     const response = await decisionRequests[this.decision](api, this.taskId, userId);
     const succeeded = response.errormsg === '';
+    this.succeeded = succeeded;
     if (succeeded) {
       this.dispatch(new FetchChildDataAction(false, decisionReloadLoaders)).catch((error: unknown) =>
         logDebug(`Task lists not reloaded after a decision: ${String(error)}`),

@@ -10,3 +10,8 @@ import { pathSegment } from './pathSegment';
 export function getFamilyUsers(api: ApiService, familyId: string): Promise<ApiResponse> {
   return api.getJson(`/api/family/getfamilyusers/${pathSegment(familyId)}`, {}, AuthToken.bearerApiKey);
 }
+
+/** The family's invite code, as text under "data". */
+export function getFamilyCode(api: ApiService, familyId: string): Promise<ApiResponse> {
+  return api.getJson(`/api/user/getFamilyCode/${pathSegment(familyId)}`, {}, AuthToken.bearerJWT);
+}

@@ -42,7 +42,11 @@ export function createCoursePaymentOrder(api: ApiService, order: CourseOrderRequ
 }
 
 /** An empty error message means the course may be bought for that user. */
-export function fetchCourseSubscription(api: ApiService, userId: string, courseId: string): Promise<ApiResponse> {
+export function fetchCourseSubscription(
+  api: ApiService,
+  userId: string,
+  courseId: string,
+): Promise<ApiResponse> {
   return api.getJson(
     `/api/get/subscribed/course/${pathSegment(courseId)}/${pathSegment(userId)}`,
     {},
@@ -56,5 +60,9 @@ export function registerCertificationCourse(
   courseName: string,
   userId: string,
 ): Promise<ApiResponse> {
-  return api.postJson('/api/wc/course/register', { course_name: courseName, user: userId }, AuthToken.bearerJWT);
+  return api.postJson(
+    '/api/wc/course/register',
+    { course_name: courseName, user: userId },
+    AuthToken.bearerJWT,
+  );
 }

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui/theme';
+import { readableOn, useAppTheme } from '../../../ui/theme';
 import { type LoadingButtonController } from '../../../ui/buttonControllers';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { LoadingButton } from '../../../ui/LoadingButton';
@@ -64,7 +64,9 @@ export function ProfileEditDialog({
           testID={testID ? `${testID}-save` : undefined}
           style={[styles.saveButton, { backgroundColor: theme.primaryColor }]}
         >
-          <Text style={[styles.saveLabel, { color: theme.colorScheme.onPrimary }]}>
+          <Text
+            style={[styles.saveLabel, { color: readableOn(theme.primaryColor, theme.colorScheme.onPrimary) }]}
+          >
             {t('change_password.btn_save_and_update')}
           </Text>
         </Pressable>
@@ -105,7 +107,7 @@ export function OtpEditDialog({
               controller={controller}
               onPressed={onPressed}
               buttonColor={theme.primaryColor}
-              contentColor={theme.colorScheme.onPrimary}
+              contentColor={readableOn(theme.primaryColor, theme.colorScheme.onPrimary)}
               fillWidth
             />
           </View>

@@ -94,6 +94,7 @@ import {
 import { type ProjectsListScreenViewModel, useProjectsListScreenViewModel } from './projectsListViewModels';
 
 const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
+const ROW_LEAD = 150;
 
 function userParameters(user: UserProfile, contact: 'email' | 'id'): AnalyticsParameters {
   const role = user.role === USER_ROLE.parent ? 'Parent' : 'Child';
@@ -625,7 +626,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
 
   const notRegistered = model.earnPageState === EARN_PAGE_STATE.notRegistered;
   const isProjectListing = list.listingType === ProjectListingType.project;
-  const rows = rowsOf(list.shown);
+  const rows = useMemo(() => rowsOf(list.shown), [list.shown]);
   const showBack = !model.isNewChild || inputs.applications.length > 0;
   const video = tabVideo(list.selectedTab, videos);
   const hint = `Search ${shownCountText(list.shown)} ${PROJECT_TABS[list.selectedTab].label} projects...`;
@@ -763,8 +764,10 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     body = (
       <FlashList
         data={rows}
-        keyExtractor={(row, index) => (row.kind === 'reels' ? 'reels' : `${row.project.id}-${index}`)}
+        keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
+        // A short lead beyond the screen: a redraw after a filter or search draws few rows.
+        drawDistance={ROW_LEAD}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyView}
         renderItem={renderRow}
@@ -847,7 +850,8 @@ export function ProjectsListView({ model }: ProjectsListProps) {
               accessibilityRole="button"
               accessibilityLabel="Earner profile"
               onPress={() => {
-                setList((state) => ({ ...state, selectedTab: 0 }));
+                // The list follows the tab bar back to the first tab.
+                setList((state) => tapTab(state, inputs, 0));
                 void router.push('/Earn');
               }}
               style={styles.barButton}

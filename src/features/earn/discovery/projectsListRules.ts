@@ -93,16 +93,23 @@ export interface ShownProjects {
   readonly reelsIndex: number | null;
 }
 
+/** One row; its key stays the same while the project stays in the list, wherever it moves. */
 export type ProjectRow =
-  | { readonly kind: 'project'; readonly project: EarnProject }
-  | { readonly kind: 'reels'; readonly reels: readonly EarnProject[] };
+  | { readonly kind: 'project'; readonly key: string; readonly project: EarnProject }
+  | { readonly kind: 'reels'; readonly key: string; readonly reels: readonly EarnProject[] };
 
 /** The rows of the list; the reels row's index is clamped to the list's end. */
 export function rowsOf(shown: ShownProjects): ProjectRow[] {
-  const rows: ProjectRow[] = shown.projects.map((project) => ({ kind: 'project', project }));
+  // A project listed twice (two applications to it) gets a second key of its own.
+  const seen = new Map<string, number>();
+  const rows: ProjectRow[] = shown.projects.map((project) => {
+    const count = seen.get(project.id) ?? 0;
+    seen.set(project.id, count + 1);
+    return { kind: 'project', key: count === 0 ? project.id : `${project.id}#${count}`, project };
+  });
   if (shown.reelsIndex !== null && shown.reels.length > 0) {
     const at = Math.min(Math.max(shown.reelsIndex, 0), rows.length);
-    rows.splice(at, 0, { kind: 'reels', reels: shown.reels });
+    rows.splice(at, 0, { kind: 'reels', key: 'reels', reels: shown.reels });
   }
   return rows;
 }

@@ -8,7 +8,6 @@ import type { NamedRouteName } from '../../../app/navigation/routes';
 import { useAppTheme } from '../../../ui/theme';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { useSideMenuDrawerViewModel } from '../../../core/viewmodels/home';
 import { type ChildData, type FamilyMembers, USER_ROLE, type UserProfile } from '../../../models';
@@ -106,7 +105,11 @@ export function drawerEntries(
       onTap: open('/Learning', 'more_learn'),
     },
     { label: 'drawer.fun', icon: 'assets/images/fun.png', onTap: learnPage('on_tap_fun', 'Fun') },
-    { label: 'drawer.evaluate', icon: 'assets/images/evaluate.png', onTap: learnPage('on_tap_evaluate', 'Evaluate') },
+    {
+      label: 'drawer.evaluate',
+      icon: 'assets/images/evaluate.png',
+      onTap: learnPage('on_tap_evaluate', 'Evaluate'),
+    },
     { label: 'drawer.label_faq', icon: 'assets/images/help-circle.svg', onTap: open('/Faq') },
     { label: 'drawer.label_help', icon: 'assets/images/whatsAppIcon.png', onTap: actions.openHelp },
     { label: 'drawer.label_logout', icon: 'assets/images/log-out.svg', onTap: actions.signOut },

@@ -47,7 +47,9 @@ export function CourseInfoRow({ label, value }: { readonly label: string; readon
     <View>
       <Text style={[styles.rowLabel, { color: theme.textColor }]}>{t(label)}</Text>
       <Text style={[styles.rowValue, { color: theme.textColor }]}>{t(value)}</Text>
-      <View style={[styles.divider, { backgroundColor: themeName === CHILD_THEME ? '#ffffff' : '#000000' }]} />
+      <View
+        style={[styles.divider, { backgroundColor: themeName === CHILD_THEME ? '#ffffff' : '#000000' }]}
+      />
     </View>
   );
 }
@@ -61,7 +63,13 @@ export interface CourseDetailsScreenProps {
 }
 
 /** One partner course, and its purchase for a child through the payment gateway. */
-export function CourseDetailsScreen({ family, user, courseIndex, courses, fetchZepScore }: CourseDetailsScreenProps) {
+export function CourseDetailsScreen({
+  family,
+  user,
+  courseIndex,
+  courses,
+  fetchZepScore,
+}: CourseDetailsScreenProps) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
   const [course] = useState<Course | undefined>(() => courseAt(courses, courseIndex));
@@ -112,12 +120,19 @@ export function CourseDetailsScreen({ family, user, courseIndex, courses, fetchZ
     return (
       <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
         <BackArrowAppBar title="" />
-        <Text style={[styles.unavailable, { color: theme.textColor }]}>{t('learn_course_details_page.unavailable')}</Text>
+        <Text style={[styles.unavailable, { color: theme.textColor }]}>
+          {t('learn_course_details_page.unavailable')}
+        </Text>
       </View>
     );
   }
 
-  const eventParams = () => ({ role: roleName(user), course: course.name, name: user.name, email: user.email });
+  const eventParams = () => ({
+    role: roleName(user),
+    course: course.name,
+    name: user.name,
+    email: user.email,
+  });
 
   const onCoursePaymentSuccess = async (orderId: string, paymentId: string, signature: string) => {
     const { response } = await deliverPaymentReport(
@@ -216,7 +231,9 @@ export function CourseDetailsScreen({ family, user, courseIndex, courses, fetchZ
       <View style={[styles.header, { backgroundColor: theme.primaryColor }]} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.card, learnCardStyle(theme)]}>
-          {course.imgUrl !== '' && <Image source={{ uri: course.imgUrl }} style={styles.picture} contentFit="cover" />}
+          {course.imgUrl !== '' && (
+            <Image source={{ uri: course.imgUrl }} style={styles.picture} contentFit="cover" />
+          )}
           <CourseInfoRow label="Name:" value={course.name} />
           <CourseInfoRow label="description:" value={course.description} />
           {course.videoUrl !== '' && (
@@ -244,7 +261,9 @@ export function CourseDetailsScreen({ family, user, courseIndex, courses, fetchZ
               <View style={[styles.thinDivider, { backgroundColor: theme.textColor }]} />
             </View>
           )}
-          {course.categories.length > 0 && <CourseInfoRow label="Categories:" value={course.categories[0].name} />}
+          {course.categories.length > 0 && (
+            <CourseInfoRow label="Categories:" value={course.categories[0].name} />
+          )}
           <Text style={[styles.rowLabel, { color: theme.textColor }]}>Cost:</Text>
           <View style={styles.prices}>
             {course.originalCost !== 0 && (
@@ -293,7 +312,13 @@ const styles = StyleSheet.create({
   rowLabel: { marginLeft: 10, marginTop: 10, marginBottom: 5, fontSize: 14 },
   rowValue: { marginLeft: 10, marginBottom: 10, fontSize: 16, fontWeight: '600' },
   divider: { height: 0.6 },
-  thumbnail: { height: 180, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 7 },
+  thumbnail: {
+    height: 180,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 7,
+  },
   thinDivider: { height: StyleSheet.hairlineWidth, marginTop: 10 },
   prices: { flexDirection: 'row', marginLeft: 10, marginBottom: 16 },
   price: { fontWeight: '600', fontSize: 18 },

@@ -3,7 +3,9 @@ import { USER_ROLE } from '../../../models';
 
 /** The course at that place of the list; none outside it. */
 export function courseAt(courses: CourseList, index: number): Course | undefined {
-  return Number.isInteger(index) && index >= 0 && index < courses.learn.length ? courses.learn[index] : undefined;
+  return Number.isInteger(index) && index >= 0 && index < courses.learn.length
+    ? courses.learn[index]
+    : undefined;
 }
 
 export function familyChildren(family: FamilyMembers): readonly UserProfile[] {

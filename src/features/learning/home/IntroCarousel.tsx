@@ -1,6 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useIntroCarouselViewModel } from '../../../core/viewmodels/home';
 import type { JsonMap } from '../../../models';
@@ -21,7 +30,7 @@ export function IntroCarousel({ config, onCardPress }: IntroCarouselProps) {
   const { theme, themeName } = useThemeSettings();
   const { width } = useWindowDimensions();
   const [rowWidth] = useState(width);
-  const slide = useRef(new Animated.Value(1)).current;
+  const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const animation = Animated.timing(slide, {
       toValue: 0,
@@ -39,7 +48,10 @@ export function IntroCarousel({ config, onCardPress }: IntroCarouselProps) {
   const height = rowWidth / 2.6;
   return (
     <Animated.View
-      style={{ height, transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, rowWidth] }) }] }}
+      style={{
+        height,
+        transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, rowWidth] }) }],
+      }}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {cards.map((card, index) => (
@@ -53,7 +65,12 @@ export function IntroCarousel({ config, onCardPress }: IntroCarouselProps) {
               { width: height, height, backgroundColor: colours[index % colours.length], boxShadow: shadow },
             ]}
           >
-            <AppImage asset={card.path} width={height * 0.45} height={Math.min(70, height * 0.45)} color="#000000" />
+            <AppImage
+              asset={card.path}
+              width={height * 0.45}
+              height={Math.min(70, height * 0.45)}
+              color="#000000"
+            />
             <View style={styles.titleRow}>
               <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={13 / 15}>
                 {card.title === '' ? '' : t(card.title)}

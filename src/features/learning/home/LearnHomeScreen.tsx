@@ -22,7 +22,13 @@ import { MECAT_BANNER, UPSKILL_PICTURE } from './learnHomeImages';
 
 const api = () => locator.get(ApiServiceKey);
 
-export function UpskillPromoCard({ colour, onPress }: { readonly colour: string; readonly onPress: () => void }) {
+export function UpskillPromoCard({
+  colour,
+  onPress,
+}: {
+  readonly colour: string;
+  readonly onPress: () => void;
+}) {
   const { t } = useTranslation();
   const { themeName } = useThemeSettings();
   return (

@@ -20,7 +20,11 @@ export async function sendUpskillLead(api: ApiService, t: TFunction): Promise<vo
 }
 
 /** Opens the partner assessment for a user with a phone and an e-mail. */
-export async function openPartnerAssessment(api: ApiService, user: UserProfile, signedIn: UserProfile): Promise<void> {
+export async function openPartnerAssessment(
+  api: ApiService,
+  user: UserProfile,
+  signedIn: UserProfile,
+): Promise<void> {
   if (user.phone === '') {
     showSnackbar('Your phone number was not found. Please update your profile with your phone number.');
     return;
@@ -36,7 +40,13 @@ export async function openPartnerAssessment(api: ApiService, user: UserProfile, 
   }
   const url = isJsonMap(response.data) && typeof response.data.data === 'string' ? response.data.data : '';
   void logEvent('mecat_initiate', { name: signedIn.name, id: signedIn.id });
-  void router.push('/Webview', { kind: 'WebViewArgs', url, title: 'Mecat', allowNavigation: false, showTitleBar: true });
+  void router.push('/Webview', {
+    kind: 'WebViewArgs',
+    url,
+    title: 'Mecat',
+    allowNavigation: false,
+    showTitleBar: true,
+  });
 }
 
 /** A carousel card: the course interest goes out unwaited, and the card's course opens. */

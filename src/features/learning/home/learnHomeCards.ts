@@ -16,9 +16,21 @@ export const learnCarouselConfig = {
 };
 
 const learningCards = [
-  { path: 'assets/images/earn_pre_grid1.svg', title: 'learn_grid_data.title1', subTitle: 'learn_grid_data.subTitle1' },
-  { path: 'assets/images/earn_pre_grid2.svg', title: 'learn_grid_data.title2', subTitle: 'learn_grid_data.subTitle2' },
-  { path: 'assets/images/earn_pre_grid3.svg', title: 'learn_grid_data.title3', subTitle: 'learn_grid_data.subTitle3' },
+  {
+    path: 'assets/images/earn_pre_grid1.svg',
+    title: 'learn_grid_data.title1',
+    subTitle: 'learn_grid_data.subTitle1',
+  },
+  {
+    path: 'assets/images/earn_pre_grid2.svg',
+    title: 'learn_grid_data.title2',
+    subTitle: 'learn_grid_data.subTitle2',
+  },
+  {
+    path: 'assets/images/earn_pre_grid3.svg',
+    title: 'learn_grid_data.title3',
+    subTitle: 'learn_grid_data.subTitle3',
+  },
 ];
 
 const certificateCard = {

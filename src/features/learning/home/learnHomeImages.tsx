@@ -12,7 +12,14 @@ function glyph(fill: string, shape: string) {
     return (
       <Svg width={width} height={height} viewBox="0 0 48 48">
         <Rect x={4} y={4} width={40} height={40} rx={10} fill={fill} />
-        <Path d={shape} stroke="#ffffff" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d={shape}
+          stroke="#ffffff"
+          strokeWidth={3}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     );
   };
@@ -49,13 +56,22 @@ const pictures: [string, (props: DrawnImageProps) => ReturnType<typeof MecatBann
   ['assets/images/learn_carousal_3.svg', glyph('#07ab67', 'M16 32 L22 22 L27 28 L33 16')],
   ['assets/images/learn_carousal_4.svg', glyph('#f0722b', 'M24 14 V34 M14 24 H34')],
   ['assets/images/photoshop.svg', glyph('#103050', 'M15 33 V15 H22 A5 5 0 0 1 22 25 H15 M29 24 H34')],
-  ['assets/images/video_creation_black.svg', glyph('#000000', 'M14 17 H30 V31 H14 Z M30 21 L35 18 V30 L30 27')],
+  [
+    'assets/images/video_creation_black.svg',
+    glyph('#000000', 'M14 17 H30 V31 H14 Z M30 21 L35 18 V30 L30 27'),
+  ],
   ['assets/images/SEO.svg', glyph('#4e5760', 'M21 21 m-7 0 a7 7 0 1 0 14 0 a7 7 0 1 0 -14 0 M26 26 L34 34')],
-  ['assets/images/public_speaking.svg', glyph('#e43964', 'M24 14 V26 M19 22 A5 5 0 0 0 29 22 M24 30 V34 M19 34 H29')],
+  [
+    'assets/images/public_speaking.svg',
+    glyph('#e43964', 'M24 14 V26 M19 22 A5 5 0 0 0 29 22 M24 30 V34 M19 34 H29'),
+  ],
   ['assets/images/earn_pre_grid1.svg', glyph('#12548a', 'M16 14 H32 V34 H16 Z M20 20 H28 M20 26 H28')],
   ['assets/images/earn_pre_grid2.svg', glyph('#07ab67', 'M16 24 L22 30 L33 17')],
   ['assets/images/earn_pre_grid3.svg', glyph('#ed695a', 'M16 17 H30 V31 H16 Z M30 21 L35 18 V30 L30 27')],
-  ['assets/images/earn_post_list2.svg', glyph('#f0722b', 'M24 14 L27 21 L34 21 L28 26 L30 33 L24 29 L18 33 L20 26 L14 21 L21 21 Z')],
+  [
+    'assets/images/earn_post_list2.svg',
+    glyph('#f0722b', 'M24 14 L27 21 L34 21 L28 26 L30 33 L24 29 L18 33 L20 26 L14 21 L21 21 Z'),
+  ],
   [MECAT_BANNER, MecatBanner],
   [UPSKILL_PICTURE, UpskillPicture],
 ];

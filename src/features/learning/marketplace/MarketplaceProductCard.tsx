@@ -32,7 +32,9 @@ export interface MarketplaceProductCardProps {
 export function MarketplaceProductCard({ product, gridMode, role, user }: MarketplaceProductCardProps) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
-  const [config] = useState(() => (locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null));
+  const [config] = useState(() =>
+    locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null,
+  );
   const [failed, setFailed] = useState(false);
   const [dialog, setDialog] = useState(false);
   const label = product.price !== 0 ? t('market_place.btn_buy_now') : t('market_place.btn_get');
@@ -51,7 +53,10 @@ export function MarketplaceProductCard({ product, gridMode, role, user }: Market
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.dark ? '#22384d' : '#ffffff' }]} testID="market-product">
+    <View
+      style={[styles.card, { backgroundColor: theme.dark ? '#22384d' : '#ffffff' }]}
+      testID="market-product"
+    >
       <View style={styles.picture}>
         {failed ? (
           <Text style={styles.broken}>!</Text>
@@ -101,12 +106,20 @@ function ProductDialog({
         <View
           style={[
             styles.dialog,
-            { width: width * 0.85, backgroundColor: theme.primaryColor, opacity: themeName === CHILD_THEME ? 0.95 : 1 },
+            {
+              width: width * 0.85,
+              backgroundColor: theme.primaryColor,
+              opacity: themeName === CHILD_THEME ? 0.95 : 1,
+            },
           ]}
           testID="product-dialog"
         >
           <Text style={styles.description}>{product.description}</Text>
-          <Pressable accessibilityRole="button" onPress={() => openLink(product.exturl)} style={styles.dialogButton}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openLink(product.exturl)}
+            style={styles.dialogButton}
+          >
             <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{label}</Text>
           </Pressable>
           <Pressable
@@ -148,7 +161,13 @@ const styles = StyleSheet.create({
   },
   dialog: { borderRadius: 15, paddingTop: 46, paddingHorizontal: 16, paddingBottom: 16 },
   description: { color: '#ffffff', fontWeight: '500', textAlign: 'center', fontSize: 16 },
-  dialogButton: { marginTop: 20, backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  dialogButton: {
+    marginTop: 20,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   dialogButtonText: { fontSize: 18, fontWeight: '600' },
   close: {
     position: 'absolute',

@@ -14,7 +14,13 @@ import { learnCardStyle, learnEventParams } from '../learnLook';
 import { articleKind, articlesOfKind } from '../learningRules';
 
 /** One article: its darkened picture and its name; a tap opens the article page. */
-export function LearnContentTile({ article, user }: { readonly article: LearningArticle; readonly user: UserProfile }) {
+export function LearnContentTile({
+  article,
+  user,
+}: {
+  readonly article: LearningArticle;
+  readonly user: UserProfile;
+}) {
   const theme = useAppTheme();
   const open = () => {
     void router.push('/WebViewBodyLearn', { kind: 'WebViewBodyLearnArgs', article });
@@ -29,7 +35,11 @@ export function LearnContentTile({ article, user }: { readonly article: Learning
     >
       <View style={styles.picture}>
         {article.featuredImage.url !== '' && (
-          <Image source={{ uri: article.featuredImage.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: article.featuredImage.url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         )}
         <View style={styles.shade} />
       </View>
@@ -62,7 +72,9 @@ export function LearnContentListScreen({ contents, user, kind }: LearnContentLis
   if (shown.length === 0) {
     return (
       <View style={[styles.empty, { height: height / 10 }]}>
-        <Text style={[styles.emptyText, { color: theme.textColor }]}>{t('learning.error_msg_no_content')}</Text>
+        <Text style={[styles.emptyText, { color: theme.textColor }]}>
+          {t('learning.error_msg_no_content')}
+        </Text>
       </View>
     );
   }

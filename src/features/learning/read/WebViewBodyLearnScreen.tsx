@@ -10,7 +10,13 @@ import { WebViewScreen } from '../../../ui/WebViewScreen';
 import { articlePageAddress } from './articlePage';
 
 /** One article, drawn from its cleaned HTML with scripts off; its links open outside the app. */
-export function ArticlePage({ article, onClose }: { readonly article: LearningArticle; readonly onClose: () => void }) {
+export function ArticlePage({
+  article,
+  onClose,
+}: {
+  readonly article: LearningArticle;
+  readonly onClose: () => void;
+}) {
   const theme = useAppTheme();
   const focused = useIsFocused();
   logDebug(article.featuredImage.url);

@@ -30,9 +30,19 @@ export function VideoRow({ title, thumbnail, onPlay, roomy }: VideoRowProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, learnCardStyle(theme)]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Play ${title}`} onPress={onPlay} style={styles.picture}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${title}`}
+        onPress={onPlay}
+        style={styles.picture}
+      >
         {thumbnail !== '' && (
-          <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" testID="video-thumbnail" />
+          <Image
+            source={{ uri: thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            testID="video-thumbnail"
+          />
         )}
         <View style={styles.shade} />
         <PlayBadge />

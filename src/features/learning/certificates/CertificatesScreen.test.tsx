@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { FakeApiService } from '../../../core/store/testing';
+import { USER_ROLE, UserProfileModel } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { performLinkAction } from '../../../ui/performLinkAction';
+import { CertificatesScreen } from './CertificatesScreen';
+
+jest.mock('../../../ui/performLinkAction', () => ({ performLinkAction: jest.fn() }));
+
+const REGISTER = '/api/wc/course/register';
+const user = {
+  ...UserProfileModel.empty,
+  id: 'u-aarav',
+  name: 'Aarav',
+  email: 'a@example.in',
+  role: USER_ROLE.child,
+};
+const programme = {
+  name: 'Junior Graphic Designer',
+  duration: '6 weeks',
+  action: 'ext_browser_url',
+  buttonText: 'Know more',
+  onAction: 'https://learn.example.in/graphic-design',
+  content: [],
+};
+
+function open(answer: () => Promise<ApiResponse>) {
+  const api = new FakeApiService().answer(REGISTER, () => answer());
+  const loadPrograms = jest.fn();
+  const rendered = renderScreen(
+    <CertificatesScreen programs={[programme]} user={user} loadPrograms={loadPrograms} />,
+    {
+      api,
+    },
+  );
+  return { ...rendered, loadPrograms };
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => locator.reset());
+
+test('the page asks for the programmes once it opens', () => {
+  expect(open(() => Promise.resolve(new ApiResponse('', {}))).loadPrograms).toHaveBeenCalledTimes(1);
+});
+
+test('a second tap waits for the first answer: one registration, one link action', async () => {
+  let answer: (response: ApiResponse) => void = () => undefined;
+  const { requests } = open(() => new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(screen.getByText('Know more'));
+  fireEvent.press(screen.getByText('Know more'));
+  expect(requests(REGISTER)).toHaveLength(1);
+  expect(performLinkAction).not.toHaveBeenCalled();
+  await act(async () => answer(new ApiResponse('', {})));
+  expect(performLinkAction).toHaveBeenCalledTimes(1);
+  expect(performLinkAction).toHaveBeenCalledWith(
+    'ext_browser_url',
+    'https://learn.example.in/graphic-design',
+    'Junior Graphic Designer',
+  );
+  fireEvent.press(screen.getByText('Know more'));
+  expect(requests(REGISTER)).toHaveLength(2);
+});
+
+test('a failed registration is logged first, shows nothing and still runs the link', async () => {
+  const { requests, events } = open(() => Promise.resolve(new ApiResponse('Network error occurred', {})));
+  fireEvent.press(screen.getByText('Know more'));
+  await act(async () => {});
+  expect(events).toEqual([
+    {
+      name: 'certification_PageRegister',
+      parameters: { role: 'Child', name: 'Aarav', email: 'a@example.in' },
+    },
+  ]);
+  expect(requests(REGISTER)[0].body).toEqual({ course_name: 'Junior Graphic Designer', user: 'u-aarav' });
+  expect(performLinkAction).toHaveBeenCalledTimes(1);
+});

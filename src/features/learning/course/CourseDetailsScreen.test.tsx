@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { PaymentCheckoutsKey } from '../../../core/services/platformServices';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { CourseModel, FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../../models';
+import { RecordingPaymentCheckouts } from '../../../platform/paymentCheckout';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { CourseDetailsScreen } from './CourseDetailsScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
+}));
+
+const ORDER = '/api/order/paymentForPurchaseLearningCourse';
+const REPORT = '/api/razorpay/razorpayPlaceOrderComplete';
+const person = (id: string, role: USER_ROLE) => ({
+  ...UserProfileModel.empty,
+  id,
+  role,
+  name: id,
+  phone: '9876500000',
+  email: `${id}@example.in`,
+});
+const aarav = person('u-aarav', USER_ROLE.child);
+const ananya = person('u-ananya', USER_ROLE.child);
+const priya = person('u-priya', USER_ROLE.parent);
+const course = { ...CourseModel.empty, id: 1, name: 'Video editing', cost: 499, originalCost: 999 };
+// The gateway order's own amount, in paise, differs from the course's cost on purpose.
+const order = { id: 'order_1', amount: 49900, amountDue: 45000, currency: 'INR', status: 'created' };
+
+let checkouts: RecordingPaymentCheckouts;
+
+function open(viewer = aarav, children = [aarav], courseIndex = 0) {
+  const api = new FakeApiService()
+    .answer(ORDER, okAnswer(order))
+    .answer('/api/lead/generation', okAnswer({}))
+    .answer(`/api/get/subscribed/course/1/${viewer.id}`, okAnswer({}))
+    .answer(REPORT, okAnswer({ data: 'Payment successful' }));
+  const fetchZepScore = jest.fn();
+  const rendered = renderScreen(
+    <CourseDetailsScreen
+      family={{ ...FamilyMembersModel.empty, allusers: [priya, ...children] }}
+      user={viewer}
+      courseIndex={courseIndex}
+      courses={{ learn: [course] }}
+      fetchZepScore={fetchZepScore}
+    />,
+    { api },
+  );
+  checkouts = new RecordingPaymentCheckouts();
+  locator.register(PaymentCheckoutsKey, checkouts);
+  return { ...rendered, fetchZepScore };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+async function enrol() {
+  fireEvent.press(screen.getByTestId('course-enroll'));
+  await act(async () => {});
+}
+
+test.each([
+  ['a child buys for itself', aarav, [aarav, ananya], 'u-aarav', 'u-aarav'],
+  ['a parent with one child buys for that child at once', priya, [ananya], 'u-priya', 'u-ananya'],
+])('%s', async (_name, viewer, children, parentId, childId) => {
+  const { requests } = open(viewer, children);
+  await enrol();
+  expect(requests(ORDER).map((request) => request.body)).toEqual([
+    { parentId, childId, amount: '499', courseId: '1', courseTitle: 'Video editing' },
+  ]);
+  expect(screen.queryByText('Select child')).toBeNull();
+  // The gateway is handed the order's amount, not the course's cost.
+  expect(checkouts.last.opened[0]).toMatchObject({ order_id: 'order_1', amount: 45000 });
+});
+
+test('a parent with two children chooses one first', async () => {
+  const { requests } = open(priya, [aarav, ananya]);
+  await enrol();
+  expect(requests(ORDER)).toEqual([]);
+  fireEvent.press(await screen.findByText('u-ananya'));
+  await act(async () => {});
+  expect(requests(ORDER)[0].body).toMatchObject({ parentId: 'u-priya', childId: 'u-ananya' });
+});
+
+test('a parent without children is sent to invite one, and no order is made', async () => {
+  const { requests } = open(priya, []);
+  await enrol();
+  expect(requests(ORDER)).toEqual([]);
+  expect(pendingSnackbars()).toEqual(['Add a child to your family to buy a course']);
+  expect(router.push).toHaveBeenCalledWith('/InviteFamily');
+});
+
+test('a paid course is reported, logged and checked again without a message', async () => {
+  const { requests, events, fetchZepScore } = open();
+  await enrol();
+  await act(async () => {
+    checkouts.last.emit('payment.success', {
+      razorpay_order_id: 'order_1',
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 'sig',
+    });
+  });
+  expect(requests(REPORT)).toHaveLength(1);
+  expect(pendingSnackbars()).toEqual(['Payment successful']);
+  expect(events.map((event) => event.name)).toContain('course_enroll_sucess');
+  expect(fetchZepScore).toHaveBeenCalledTimes(1);
+  expect(requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(2);
+});
+
+test('a failed payment reports the order whose checkout opened last and shows its description', async () => {
+  const { api, requests, events } = open();
+  api.answer(REPORT, new ApiResponse(JSON.stringify({ error: { description: 'Card declined' } }), {}));
+  await enrol();
+  await act(async () => {
+    checkouts.last.emit('payment.error', { code: 2, message: 'Card declined' });
+  });
+  expect(requests(REPORT)[0].body).toEqual({
+    response: {
+      error: {
+        message: 'Card declined',
+        code: 2,
+        metadata: { order_id: 'order_1' },
+        description: 'Card declined',
+      },
+    },
+  });
+  expect(events.map((event) => event.name)).toContain('course_enroll_fail');
+  expect(pendingSnackbars()).toEqual([]);
+  act(() => jest.advanceTimersByTime(2000));
+  expect(pendingSnackbars()).toEqual(['"Card declined"']);
+});
+
+test('a course the server says is bought shows its message once and no Enroll button', async () => {
+  const api = new FakeApiService().answer(
+    '/api/get/subscribed/course/1/u-aarav',
+    new ApiResponse('You have already enrolled in this course', {}),
+  );
+  renderScreen(
+    <CourseDetailsScreen
+      family={{ ...FamilyMembersModel.empty, allusers: [aarav] }}
+      user={aarav}
+      courseIndex={0}
+      courses={{ learn: [course] }}
+      fetchZepScore={jest.fn()}
+    />,
+    { api },
+  );
+  await waitFor(() => expect(screen.queryByTestId('course-enroll')).toBeNull());
+  expect(pendingSnackbars()).toEqual(['You have already enrolled in this course']);
+});
+
+test('an index outside the loaded courses shows the course as unavailable, without Enroll', () => {
+  open(aarav, [aarav], 5);
+  expect(screen.getByText('This course is not available right now.')).toBeTruthy();
+  expect(screen.queryByTestId('course-enroll')).toBeNull();
+});
+
+test('the prices show the original cost struck through before the cost', () => {
+  open();
+  expect(screen.getByText('₹999')).toBeTruthy();
+  expect(screen.getByText('₹499')).toBeTruthy();
+});

@@ -1,0 +1,254 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import { useMarketplaceViewModel } from '../../../core/viewmodels/rewards';
+import {
+  type Product,
+  type ProductGroup,
+  type ProductGroupList,
+  SEARCH_RESULT_SHOW,
+  type USER_ROLE,
+  type UserProfile,
+} from '../../../models';
+import { FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { CANCEL_ASSET } from '../../../ui/drawnImages';
+import { AppImage } from '../../../ui/images/AppImage';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
+import { searchProducts } from '../learningRules';
+import { MarketplaceProductCard } from './MarketplaceProductCard';
+import { ARROW_RIGHT_ASSET, SEARCH_ASSET } from './marketplaceImages';
+
+interface Viewer {
+  readonly role: USER_ROLE;
+  readonly user: UserProfile;
+}
+
+/** Two columns of square cells, for results and for a whole group. */
+export function ProductGrid({ products, role, user }: { readonly products: readonly Product[] } & Viewer) {
+  const rows: Product[][] = [];
+  for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
+  return (
+    <View>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((product, c) => (
+            <View key={product.id} style={[styles.cell, c === 0 ? styles.leftCell : styles.rightCell]}>
+              <MarketplaceProductCard product={product} gridMode role={role} user={user} />
+            </View>
+          ))}
+          {row.length === 1 && <View style={[styles.cell, styles.rightCell]} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ProductSearchResults({
+  results,
+  role,
+  user,
+}: { readonly results: readonly Product[] } & Viewer) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  if (results.length === 0) {
+    return (
+      <Text style={[styles.noResult, { marginTop: height / 5, color: theme.primaryColor }]}>
+        {t('market_place.label_no_results_found')}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.results}>
+      <ProductGrid products={results} role={role} user={user} />
+    </View>
+  );
+}
+
+export function ProductGroupSection({ group, role, user }: { readonly group: ProductGroup } & Viewer) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.group}>
+      <View style={styles.groupHeader}>
+        <Text style={[styles.groupName, { color: theme.textColor }]}>{group.groupName}</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() =>
+            void router.push('/ViewAllProducts', {
+              kind: 'ViewAllProductsArgs',
+              productGroup: group,
+              role,
+              user,
+            })
+          }
+          style={styles.viewAll}
+        >
+          <Text style={[styles.viewAllText, { color: theme.primaryColor }]}>
+            {t('market_place.link_view_all')}
+          </Text>
+          <AppImage asset={ARROW_RIGHT_ASSET} width={16} height={16} color={theme.primaryColor} />
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {group.product.slice(0, 3).map((product) => (
+          <View key={product.id} style={styles.stripItem}>
+            <MarketplaceProductCard product={product} gridMode={false} role={role} user={user} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface MarketplaceScreenProps extends Viewer {
+  readonly groups: ProductGroupList;
+  readonly loadGroups: () => void;
+}
+
+/** Partners' products by group, with a search over every product by name. */
+export function MarketplaceScreen({ groups, role, user, loadGroups }: MarketplaceScreenProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [query, setQuery] = useState('');
+  const [shown, setShown] = useState(SEARCH_RESULT_SHOW.notShow);
+  const [results, setResults] = useState<readonly Product[]>([]);
+  useEffect(() => {
+    loadGroups();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchChanged = (text: string) => {
+    setQuery(text);
+    if (text !== '') {
+      setShown(SEARCH_RESULT_SHOW.show);
+      setResults(searchProducts(groups, text));
+    } else {
+      Keyboard.dismiss();
+      setShown(SEARCH_RESULT_SHOW.notShow);
+    }
+  };
+
+  const onSearchButton = () => {
+    if (shown === SEARCH_RESULT_SHOW.show) {
+      Keyboard.dismiss();
+      setQuery('');
+      setShown(SEARCH_RESULT_SHOW.notShow);
+    } else if (query !== '') {
+      setShown(SEARCH_RESULT_SHOW.show);
+    } else {
+      showSnackbar(t('market_place.label_enter_product_name'));
+    }
+  };
+
+  const showing = shown === SEARCH_RESULT_SHOW.show;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <FamilyAppBar
+        foregroundColor={paletteWhite}
+        backgroundColor={paletteGreen}
+        title={t('market_place.title')}
+        showChildHeader={false}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.welcome, { color: theme.textColor }]}>
+          {t('market_place.label_welcome_line1')}
+        </Text>
+        <Text style={[styles.welcomeStrong, { color: theme.primaryColor }]}>
+          {t('market_place.label_welcome_line2')}
+        </Text>
+        <View style={[styles.searchCard, { backgroundColor: theme.dark ? '#22384d' : '#ffffff' }]}>
+          <TextInput
+            value={query}
+            onChangeText={onSearchChanged}
+            placeholder={t('market_place.hint_search')}
+            placeholderTextColor={theme.dark ? '#b0bec5' : '#607d8b'}
+            style={[styles.search, { color: theme.textColor }]}
+            testID="market-search"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showing ? 'Clear the search' : 'Search'}
+            onPress={onSearchButton}
+            style={styles.searchButton}
+          >
+            <AppImage
+              asset={showing ? CANCEL_ASSET : SEARCH_ASSET}
+              width={20}
+              height={20}
+              color={theme.textColor}
+            />
+          </Pressable>
+        </View>
+        {showing ? (
+          <ProductSearchResults results={results} role={role} user={user} />
+        ) : (
+          groups.data.map((group, index) => (
+            <ProductGroupSection key={`${group.id}-${index}`} group={group} role={role} user={user} />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default function MarketplaceConnector() {
+  const model = useMarketplaceViewModel();
+  return (
+    <MarketplaceScreen
+      groups={model.productGroups}
+      role={model.userRole}
+      user={model.user}
+      loadGroups={() => void model.fetchProductGroups()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingLeft: 15, paddingBottom: 30 },
+  welcome: { fontSize: 16, marginTop: 10 },
+  welcomeStrong: { fontSize: 18, fontWeight: '600', marginTop: 10 },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    marginRight: 15,
+    borderRadius: 8,
+    paddingLeft: 12,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  },
+  search: { flex: 1, fontSize: 14, paddingVertical: 12 },
+  searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  results: { marginTop: 20, marginLeft: -15 },
+  noResult: { fontWeight: '600', textAlign: 'center', fontSize: 16 },
+  group: { marginTop: 20 },
+  groupHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginRight: 15,
+  },
+  groupName: { fontWeight: '600', fontSize: 16 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  viewAllText: { fontWeight: '600' },
+  strip: { height: 218, alignItems: 'center' },
+  stripItem: { marginRight: 12 },
+  gridRow: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', marginVertical: 7 },
+  leftCell: { marginLeft: 15, marginRight: 8 },
+  rightCell: { marginLeft: 8, marginRight: 15 },
+});

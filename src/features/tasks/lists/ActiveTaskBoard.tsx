@@ -1,0 +1,161 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { logDebug } from '../../../core/services/debugLog';
+import { type FamilyTask, USER_ROLE, type UserProfile } from '../../../models';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { useAppTheme } from '../../../ui/theme';
+import { TaskSection } from '../TaskSection';
+import { bucketActiveTasks, decisionOutcomes } from '../taskBoardRules';
+import { EXPANSION_UP_ASSET } from '../taskImages';
+import { type ActiveTaskBoardViewModel, useActiveTaskBoardViewModel } from '../taskViewModels';
+import { openTaskDetails } from './openTaskDetails';
+import { CreatorCorner, TaskIconBox } from './taskRowParts';
+import { ForwardArrow } from './ForwardArrow';
+
+type Model = Pick<ActiveTaskBoardViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
+
+function ActiveTaskRow({
+  task,
+  viewer,
+  mayMarkDone,
+  onMarkDone,
+}: {
+  readonly task: FamilyTask;
+  readonly viewer: UserProfile;
+  readonly mayMarkDone: boolean;
+  readonly onMarkDone: () => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const details = () => openTaskDetails(task, viewer, { accept: false, edit: true, remove: false });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={task.name ?? ''}
+      onPress={details}
+      style={[styles.row, { borderBottomColor: theme.textColor }]}
+      testID="active-task-row"
+    >
+      <CreatorCorner task={task} viewer={viewer} />
+      <TaskIconBox icon={task.icon} fallback={false} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+        <Text style={[styles.small, { color: theme.textColor }]}>
+          {`${t('tasks_all.points_label')} :`}
+          <Text style={[styles.points, { color: theme.primaryColor }]}>{` ${task.points ?? 0}`}</Text>
+        </Text>
+        <View style={styles.links}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void router.push('/CreateCustomTask', createCustomTaskArgs(task))}
+            style={styles.link}
+            testID="task-edit-link"
+          >
+            <Text style={[styles.linkText, { color: theme.textColor }]}>{t('tasks_all.link_edit')}</Text>
+            <ForwardArrow color={theme.textColor} />
+          </Pressable>
+          {viewer.role === USER_ROLE.parent ? (
+            <Pressable accessibilityRole="link" onPress={details} style={styles.link}>
+              <Text style={[styles.linkText, { color: theme.textColor }]}>{t('tasks_all.label_Details')}</Text>
+              <ForwardArrow color={theme.textColor} />
+            </Pressable>
+          ) : mayMarkDone ? (
+            <Pressable accessibilityRole="link" onPress={onMarkDone} style={styles.link} testID="task-mark-done">
+              <Text style={[styles.linkText, { color: theme.primaryColor }]}>
+                {t('tasks_all.mark_completed')}
+              </Text>
+              <ForwardArrow color={theme.primaryColor} />
+            </Pressable>
+          ) : (
+            <View style={styles.link} />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const sections = [
+  { title: 'tasks_all.label_todays_tasks', bucket: 'today', open: true, markDone: true },
+  { title: 'tasks_all.label_past_tasks', bucket: 'past', open: false, markDone: true },
+  { title: 'tasks_all.label_tomorrows_task', bucket: 'tomorrow', open: false, markDone: false },
+  { title: 'tasks_all.label_this_week_task', bucket: 'thisWeek', open: false, markDone: false },
+  { title: 'tasks_all.label_month_task', bucket: 'thisMonth', open: false, markDone: false },
+] as const;
+
+/** The selected child's active tasks in five sections by start day, today's open. */
+export function ActiveTaskBoard({ model }: { readonly model: Model }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  logDebug(`${model.childDataList.length}childDataList length at task`);
+  logDebug(`${model.selectedChildId}selectedChildId at task`);
+  const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId) ?? null;
+  if (!child) logDebug('In Else');
+  const buckets = bucketActiveTasks(child?.activeTasks ?? [], new Date());
+
+  // The confirmation waits for the backend: a refused decision shows only its own message.
+  const markDone = async (task: FamilyTask) => {
+    const outcome = decisionOutcomes.markDone;
+    if (await model.decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+  };
+
+  return (
+    <View style={styles.board} testID="active-task-board">
+      {sections.map((section) => {
+        const tasks = buckets[section.bucket];
+        return (
+          <TaskSection
+            key={section.bucket}
+            testID={`active-section-${section.bucket}`}
+            title={t(section.title)}
+            icon={EXPANSION_UP_ASSET}
+            open={section.open}
+            picture=""
+            rows={
+              tasks.length === 0
+                ? [
+                    <Text key="none" style={[styles.none, { color: theme.textColor }]}>
+                      {t('tasks_all.no_tasks')}
+                    </Text>,
+                  ]
+                : tasks.map((task, index) => (
+                    <ActiveTaskRow
+                      key={`${task.id ?? ''}-${index}`}
+                      task={task}
+                      viewer={model.user}
+                      mayMarkDone={section.markDone}
+                      onMarkDone={() => void markDone(task)}
+                    />
+                  ))
+            }
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export default function ActiveTasksConnector() {
+  return <ActiveTaskBoard model={useActiveTaskBoardViewModel()} />;
+}
+
+const styles = StyleSheet.create({
+  board: { paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: 12, fontWeight: '600' },
+  small: { fontSize: 12 },
+  points: { fontWeight: '700' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  linkText: { fontSize: 14 },
+  none: { padding: 14, fontSize: 14 },
+});

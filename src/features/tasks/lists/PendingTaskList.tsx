@@ -1,0 +1,153 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { logEvent } from '../../../core/services/analytics';
+import { logDebug } from '../../../core/services/debugLog';
+import type { FamilyTask, UserProfile } from '../../../models';
+import { elevationStyle } from '../../../ui/elevation';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { useAppTheme } from '../../../ui/theme';
+import { userParams } from '../../home/homeRules';
+import { TaskActionButton } from '../TaskActionButton';
+import { createdByViewer, decisionOutcomes, mayAccept } from '../taskBoardRules';
+import { TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
+import { type PendingTaskListViewModel, usePendingTaskListViewModel } from '../taskViewModels';
+import { openTaskDetails } from './openTaskDetails';
+import { RemoveTaskAlert } from './RemoveTaskAlert';
+import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
+
+type Decide = PendingTaskListViewModel['decide'];
+type Model = Pick<PendingTaskListViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
+
+/** Edit, remove and accept of one pending task; a spinner while a decision is on its way. */
+function PendingTaskCard({
+  task,
+  viewer,
+  decide,
+}: {
+  readonly task: FamilyTask;
+  readonly viewer: UserProfile;
+  readonly decide: Decide;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState(false);
+  logDebug(`Taskcreator======${task.createdBy?.name ?? ''}`);
+  logDebug(`Taskstatus======${task.status ?? ''}`);
+  const acceptable = mayAccept(task, viewer);
+
+  const accept = async () => {
+    if (!acceptable) return;
+    setBusy(true);
+    void logEvent('task_approval_done_by', userParams(viewer)).catch(() => undefined);
+    const outcome = decisionOutcomes.accept;
+    if (await decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+  };
+  const remove = async () => {
+    setBusy(true);
+    setAsking(false);
+    const outcome = decisionOutcomes.remove;
+    if (await decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+  };
+
+  if (busy) return <ActivityIndicator color={theme.primaryColor} testID="pending-task-busy" />;
+  return (
+    <View style={styles.actions}>
+      <TaskActionButton
+        testID="pending-edit"
+        label="Edit"
+        icon={TASK_EDIT_ASSET}
+        disabled={false}
+        onTap={() => void router.push('/CreateCustomTask', createCustomTaskArgs(task))}
+      />
+      <TaskActionButton
+        testID="pending-remove"
+        label="Remove"
+        icon={TASK_CROSS_ASSET}
+        disabled={false}
+        onTap={() => setAsking(true)}
+      />
+      <TaskActionButton
+        testID="pending-accept"
+        label="Accept"
+        icon={TASK_ACCEPT_ASSET}
+        disabled={!acceptable}
+        onTap={() => void accept()}
+      />
+      <RemoveTaskAlert visible={asking} onNo={() => setAsking(false)} onYes={() => void remove()} />
+    </View>
+  );
+}
+
+/** The selected child's tasks waiting to be accepted. */
+export function PendingTaskList({ model }: { readonly model: Model }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
+  const tasks = child?.pendingTasks ?? [];
+  // Each new model draws fresh rows, so a card left busy by a decision comes back idle.
+  const generation = useMemo(() => Date.now(), [model]);
+  return (
+    <View
+      style={[styles.card, elevationStyle(4), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
+      testID="pending-task-list"
+    >
+      {tasks.length === 0 ? (
+        <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
+      ) : (
+        tasks.map((task, index) => (
+          <Pressable
+            key={`${generation}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={task.name ?? ''}
+            onPress={() =>
+              openTaskDetails(task, model.user, {
+                accept: !createdByViewer(task, model.user),
+                edit: true,
+                remove: true,
+              })
+            }
+            style={[styles.row, { borderBottomColor: theme.textColor }]}
+            testID="pending-task-row"
+          >
+            <CreatorCorner task={task} viewer={model.user} />
+            <TaskIconBox icon={task.icon} fallback />
+            <View style={styles.texts}>
+              <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+              <Text style={[styles.small, { color: theme.textColor }]}>
+                {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
+              </Text>
+              <View style={styles.pointsLine}>
+                <Text style={[styles.small, { color: theme.textColor }]}>
+                  {`${t('tasks_all.points_label')}: `}
+                  <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+                </Text>
+                <PendingTaskCard task={task} viewer={model.user} decide={model.decide} />
+              </View>
+            </View>
+          </Pressable>
+        ))
+      )}
+    </View>
+  );
+}
+
+export default function PendingTasksConnector() {
+  return <PendingTaskList model={usePendingTaskListViewModel()} />;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, marginTop: 20, overflow: 'hidden', minHeight: 120 },
+  row: { flexDirection: 'row', padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: 12, fontWeight: '600' },
+  small: { fontSize: 12 },
+  points: { fontWeight: '700' },
+  pointsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', gap: 10 },
+  none: { padding: 20, textAlign: 'center', fontSize: 14 },
+});
