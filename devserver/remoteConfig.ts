@@ -71,7 +71,9 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
       emailRegex: '^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,}$',
       phoneRegex: '^[6-9][0-9]{9}$',
       nameRegex: "^[A-Za-z][A-Za-z .'-]{1,49}$",
+      panNumberRegex: '^[A-Z]{5}[0-9]{4}[A-Z]$',
     }),
+    otpLength: json({ yappay_otp_length: 6 }),
     earn_interests: json({ data: earnInterests }),
     ZepScoreEvents: json({
       data: [
@@ -119,7 +121,7 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
       triggers: [
         trigger('firstTask', 'parent', 'https://www.youtube.com/watch?v=wbxTrigTask1', 'youtube'),
         trigger('firstAddMoney', 'parent', `${origin}/cdn/static_data/add-money.html`, 'url'),
-        trigger('firstCardPurchase', 'parent', 'https://www.youtube.com/watch?v=wbxTrigCard1', 'youtube'),
+        trigger('firstCardPurchase', 'parent', `${origin}/cdn/static_data/first-card.html`, 'url'),
         trigger('learningSection', 'child', 'https://www.youtube.com/watch?v=wbxTrigLearn', 'youtube'),
         trigger(
           'recentTransaction',

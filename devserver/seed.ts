@@ -1,4 +1,5 @@
 import type { DevData } from './state';
+import { seedCard } from './seed/card';
 import { makeClock } from './seed/clock';
 import { seedEarn } from './seed/earn';
 import { seedLearning } from './seed/learning';
@@ -24,6 +25,7 @@ export function seedState(now = Date.now()): DevData {
     scoreEvents: [...learning.scoreEvents, ...scoreHistory],
     ...score,
     ...seedMoney(clock),
+    ...seedCard(),
     notifications: seedNotifications(clock),
     otps: [],
     files: {},

@@ -9,6 +9,7 @@ import { AuthStore, type AuthOptions } from './auth';
 import { sendError, type RouteAuth, type RouteContext } from './context';
 import { accountRoutes } from './routes/account';
 import { accountExtraRoutes } from './routes/accountExtra';
+import { cardRoutes } from './routes/card';
 import { cdnRoutes } from './routes/cdn';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
@@ -47,6 +48,7 @@ const routeModules = [
   chatRoutes,
   profileRoutes,
   moneyRoutes,
+  cardRoutes,
   homeExtraRoutes,
   supportRoutes,
   webPageRoutes,

@@ -11,6 +11,7 @@ import type {
   UserRecord,
 } from './records';
 import { seedState } from './seed';
+import type { CardData } from './seed/card';
 
 export interface RecordedRequest {
   method: string;
@@ -74,6 +75,8 @@ export interface DevData {
   referralBonusValue: number;
   /** Prepaid-card transactions by card holder id, as the issuer reports them. */
   cardTransactions: Record<string, JsonObject[]>;
+  /** The prepaid card's issuer: price, KYC, addresses and the cards held. */
+  card: CardData;
   /** Gateway orders by order id. */
   paymentOrders: Record<string, PaymentOrderRecord>;
   /** Every completion report received, in order. */

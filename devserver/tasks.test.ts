@@ -9,14 +9,21 @@ type Map = Record<string, unknown>;
 interface Photo {
   name: string;
   type: string;
-  bytes: string;
+  bytes: Buffer;
 }
+
+/** A one-pixel PNG. */
+const pngBytes = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** A task form as the app's fetch sends it: text fields first, then the photo. */
 async function taskForm(fields: Record<string, string>, photo?: Photo) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (photo) form.append('taskprofile', new Blob([photo.bytes], { type: photo.type }), photo.name);
+  if (photo)
+    form.append('taskprofile', new Blob([new Uint8Array(photo.bytes)], { type: photo.type }), photo.name);
   const request = new Request('http://local/', { method: 'POST', body: form });
   return {
     payload: Buffer.from(await request.arrayBuffer()),
@@ -80,14 +87,16 @@ describe('task changes and presets', () => {
   });
 
   test('a task with a photo keeps the photo and serves it back under its path', async () => {
-    const photo = { name: 'fish.png', type: 'image/png', bytes: 'PNG bytes of a goldfish' };
+    // The app labels every photo "image/jpeg"; the stored type comes from the bytes.
+    const photo = { name: 'fish.jpg', type: 'image/jpeg', bytes: pngBytes };
     const { body } = await send('POST', '/api/task', priya, baseFields, photo);
     assert.equal(body.errormsg, '');
     const task = created(body);
     assert.match(String(task.picture), /^\/uploads\/tasks\/.+\.png$/);
     const served = await backend.app.inject({ method: 'GET', url: `/cdn${String(task.picture)}` });
     assert.equal(served.headers['content-type'], 'image/png');
-    assert.equal(served.body, photo.bytes);
+    assert.equal(served.headers['x-content-type-options'], 'nosniff');
+    assert.deepEqual(served.rawPayload, pngBytes);
 
     const listed = (await pending()).find((entry) => entry.id === task.id);
     assert.deepEqual(
@@ -102,6 +111,21 @@ describe('task changes and presets', () => {
     );
     assert.equal((listed?.createdBy as Map).id, 'u-priya');
   });
+
+  for (const [name, bytes] of [
+    ['an HTML page', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>')],
+  ] as const) {
+    test(`a photo that is ${name} is refused and nothing is stored`, async () => {
+      const tasks = backend.state.tasks.length;
+      const files = Object.keys(backend.state.files).length;
+      const photo = { name: 'fish.png', type: 'image/png', bytes };
+      const { body } = await send('POST', '/api/task', priya, baseFields, photo);
+      assert.notEqual(body.errormsg, '');
+      assert.equal(backend.state.tasks.length, tasks);
+      assert.equal(Object.keys(backend.state.files).length, files);
+    });
+  }
 
   test('a stock picture sent as the text part "taskprofile" becomes the picture', async () => {
     const { body } = await send('POST', '/api/task', priya, {
@@ -195,4 +219,171 @@ describe('task changes and presets', () => {
       assert.equal(body.errormsg === '', accepted, String(body.errormsg));
     });
   }
+});
+
+describe('decisions move tasks between the lists and add points', () => {
+  const backend = testBackend();
+  let priya = '';
+  let aarav = '';
+  before(async () => {
+    priya = (await backend.session('9876543210')).token;
+    aarav = (await backend.session('9876543211')).token;
+  });
+  beforeEach(() => Object.assign(backend.state, createState()));
+  after(() => backend.app.close());
+
+  const lists = async (bearer: string, userId: string) => {
+    const ids: Record<string, string[]> = {};
+    for (const [path, key] of [
+      ['getactivetask', 'activeTaskList'],
+      ['getpendingtask', 'pendingTaskList'],
+      ['getcompletedapprovaltask', 'approvalTaskList'],
+      ['getcompletedtask', 'completedTaskList'],
+    ]) {
+      const { body } = await backend.call('GET', `/api/task/${path}/${userId}/u-aarav`, { bearer });
+      ids[key] = ((body.data as Map)[key] as Map[]).map((task) => String(task.id));
+    }
+    return ids;
+  };
+  const balance = async () => {
+    const { body } = await backend.call('GET', '/api/balancemanagement/gettotalpointbalance/u-aarav', {
+      bearer: priya,
+    });
+    return (body.data as Map).balance;
+  };
+  const decide = (path: string, bearer: string, json: Map) =>
+    backend.call('PUT', `/api/task/${path}/task-aarav-03`, { bearer, json });
+
+  test('marked done, then approved: the task is completed and its points are the child’s', async () => {
+    const before = await balance();
+    assert.equal(
+      (await decide('approvependingtask', aarav, { userId: 'u-aarav', 'taskId ': 'task-aarav-03' })).body
+        .errormsg,
+      '',
+    );
+    assert.ok((await lists(aarav, 'u-aarav')).approvalTaskList.includes('task-aarav-03'));
+    assert.ok(!(await lists(aarav, 'u-aarav')).activeTaskList.includes('task-aarav-03'));
+    // Only a parent approves, and only once.
+    assert.notEqual(
+      (await decide('approvecompletedtask', aarav, { userId: 'u-aarav', 'childId ': 'u-aarav' })).body
+        .errormsg,
+      '',
+    );
+    assert.equal(
+      (await decide('approvecompletedtask', priya, { userId: 'u-priya', 'childId ': 'u-priya' })).body
+        .errormsg,
+      '',
+    );
+    assert.notEqual(
+      (await decide('approvecompletedtask', priya, { userId: 'u-priya', 'childId ': 'u-priya' })).body
+        .errormsg,
+      '',
+    );
+    assert.ok((await lists(priya, 'u-priya')).completedTaskList.includes('task-aarav-03'));
+    assert.equal(await balance(), Number(before) + 30);
+  });
+
+  test('a declined completion goes back to the active list without points', async () => {
+    const before = await balance();
+    await decide('approvependingtask', aarav, { userId: 'u-aarav', 'taskId ': 'task-aarav-03' });
+    const { body } = await decide('rejectcompletedtask', priya, {
+      userId: 'u-priya',
+      taskId: 'task-aarav-03',
+    });
+    assert.equal(body.errormsg, '');
+    assert.ok((await lists(priya, 'u-priya')).activeTaskList.includes('task-aarav-03'));
+    assert.equal(await balance(), before);
+  });
+});
+
+describe('what a child may do', () => {
+  const backend = testBackend();
+  let priya = '';
+  let aarav = '';
+  let meera = '';
+  before(async () => {
+    priya = (await backend.session('9876543210')).token;
+    aarav = (await backend.session('9876543211')).token;
+    meera = (await backend.session('9123456780')).token;
+  });
+  beforeEach(() => Object.assign(backend.state, createState()));
+  after(() => backend.app.close());
+
+  const allOff = {
+    manage_task_list: false,
+    update_expenses: false,
+    create_wishlist: false,
+    share_wishlist: false,
+    addedit_photo: false,
+    refer_a_friend: false,
+    access_marketplace: false,
+    register_for_earn: false,
+  };
+  const rightsOf = async (childId: string) => {
+    const { body } = await backend.call('GET', `/api/user/getaccessrights/u-priya/${childId}`, {
+      bearer: priya,
+    });
+    return (body.data as Map).permissions;
+  };
+
+  test('a parent saves one child’s rights; the other child keeps hers', async () => {
+    const ananya = await rightsOf('u-ananya');
+    const permissions = { ...allOff, refer_a_friend: true };
+    const { body } = await backend.call('POST', '/api/user/setaccessrights', {
+      bearer: priya,
+      json: { userId: 'u-priya', childId: 'u-aarav', permissions },
+    });
+    assert.equal(body.errormsg, '');
+    assert.deepEqual(await rightsOf('u-aarav'), permissions);
+    assert.deepEqual(await rightsOf('u-ananya'), ananya);
+  });
+
+  test('the family defaults become every child’s rights', async () => {
+    const familyId = backend.state.users.find((user) => user.id === 'u-priya')?.familyId;
+    const permissions = { ...allOff, manage_task_list: true, register_for_earn: true };
+    const { body } = await backend.call('POST', '/api/user/setfamilychildaccessrights', {
+      bearer: priya,
+      json: { userId: 'u-priya', familyId, permissions },
+    });
+    assert.equal(body.errormsg, '');
+    assert.deepEqual(await rightsOf('u-aarav'), permissions);
+    assert.deepEqual(await rightsOf('u-ananya'), permissions);
+  });
+
+  for (const [name, bearer, json] of [
+    ['a child', 'aarav', { userId: 'u-aarav', childId: 'u-aarav', permissions: allOff }],
+    ['another user id', 'priya', { userId: 'u-aarav', childId: 'u-aarav', permissions: allOff }],
+    ['a child of another family', 'meera', { userId: 'u-meera', childId: 'u-aarav', permissions: allOff }],
+    ['a parent as the child', 'priya', { userId: 'u-priya', childId: 'u-priya', permissions: allOff }],
+    [
+      'a right that is not a boolean',
+      'priya',
+      { userId: 'u-priya', childId: 'u-aarav', permissions: { ...allOff, refer_a_friend: 'yes' } },
+    ],
+    [
+      'a right left out',
+      'priya',
+      { userId: 'u-priya', childId: 'u-aarav', permissions: { manage_task_list: true } },
+    ],
+  ] as const) {
+    test(`rights are not saved for ${name}`, async () => {
+      const before = await rightsOf('u-aarav');
+      const token = { priya, aarav, meera }[bearer];
+      const { body } = await backend.call('POST', '/api/user/setaccessrights', { bearer: token, json });
+      assert.notEqual(body.errormsg, '');
+      assert.deepEqual(await rightsOf('u-aarav'), before);
+    });
+  }
+
+  test('family defaults are refused for another family', async () => {
+    const { body } = await backend.call('POST', '/api/user/setfamilychildaccessrights', {
+      bearer: meera,
+      json: {
+        userId: 'u-meera',
+        familyId: backend.state.users.find((user) => user.id === 'u-priya')?.familyId,
+        permissions: allOff,
+      },
+    });
+    assert.notEqual(body.errormsg, '');
+  });
 });

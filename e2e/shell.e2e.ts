@@ -9,7 +9,7 @@ import { expect, test } from './fixtures';
 const openingRoutes: Record<string, string | null> = {
   AppEntry: 'Wembrix',
   Approvals: 'Approvals',
-  ApprovalsDefaults: 'Default approvals',
+  ApprovalsDefaults: 'Approvals',
   splashscreenv3: null,
   InviteCode: null,
   zepScoreScreen: 'ZepScore',
@@ -25,9 +25,9 @@ const openingRoutes: Record<string, string | null> = {
   Profile: 'Profile',
   Wallet: 'Wallet',
   CreateTask: 'Create task',
-  TaskHome: 'Tasks',
+  TaskHome: 'Task',
   Learning: 'Learning',
-  Certificate: 'Certificates',
+  Certificate: 'Certification programmes',
   Offer: 'Offers',
   MarketPlace: 'Marketplace',
   RecentTransactions: 'Recent transactions',
@@ -37,18 +37,18 @@ const openingRoutes: Record<string, string | null> = {
   paymentRecieved: 'Payment received',
   learnHome: 'Learn',
   communityScreen: 'Community',
-  funScreen: 'Fun videos',
+  funScreen: 'Fun',
   chatRoomsListPage: 'Chats',
   liveProjectListScreenForChat: null,
   RegisterStep2: 'Register',
   // Routes whose argument has a default.
-  earnProjectsScreen: 'Projects',
+  earnProjectsScreen: null,
   Earn: 'Earn',
   WebViewMyClan: 'My Clan',
   learnCoursePAge: 'Course',
   Login: 'Sign in',
   pendingProjectListScreen: 'Applications',
-  ViewAllProducts: 'Products',
+  ViewAllProducts: 'All products',
 };
 
 /** Routes that need their argument: their addresses fall back to the first page. */

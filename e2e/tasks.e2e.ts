@@ -35,16 +35,12 @@ async function firstPreset(request: APIRequestContext) {
   return { group: groups[0].name, task: groups[0].presetTasks[0].name };
 }
 
-/** The task home, from the More sheet; the journeys skip while it is still a stand-in page. */
+/** The task home, from the More sheet, with its introduction video marked as seen. */
 async function openTaskHome(page: Page) {
+  await page.evaluate(() => localStorage.setItem('u-priya_task', 'true'));
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByTestId('more-Task').click();
-  const standIn = page.getByText('This page is on its way.');
-  const built = await standIn
-    .waitFor({ state: 'visible', timeout: 3_000 })
-    .then(() => false)
-    .catch(() => true);
-  test.skip(!built, 'The task home, the way into the task pages, is not built yet');
+  await expect(page.getByTestId('task-home-screen')).toBeVisible();
 }
 
 /** The chooser, through the task home's create button. */

@@ -22,7 +22,7 @@ import { chromium } from 'playwright-core';
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const sizes = [10, 1000];
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
 const bar = 1.5;
 const child = { phone: '9876543211', id: 'u-aarav' };
@@ -93,15 +93,20 @@ async function signIn(page, origin) {
 
 /**
  * Starts a clock at the next pointer press anywhere on the page and stops it once the page
- * holds the selector or one of the texts; resolves to the milliseconds between the two.
+ * shows an element of the selector on the screen or holds one of the texts; resolves to the milliseconds between the two.
  */
 async function timed(page, wanted, act) {
   await page.evaluate((target) => {
     window.__start = undefined;
     window.__end = undefined;
+    // A card counts once it is laid out on the screen, not while it waits off-screen for a cell.
+    const onScreen = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    };
     const shows = () =>
       target.selector
-        ? document.querySelector(target.selector)
+        ? [...document.querySelectorAll(target.selector)].some(onScreen)
         : target.texts.some((text) => document.body?.innerText.includes(text));
     document.addEventListener(
       'pointerdown',
@@ -130,42 +135,36 @@ async function settle(page) {
   await page.waitForTimeout(2500);
 }
 
-async function measure(page, size) {
-  const figures = { open: [], filter: [], search: [] };
-  for (let run = 0; run < runs; run++) {
-    figures.open.push(
-      await timed(page, { selector: '[data-testid="earn-project-card"]' }, () =>
-        page.getByTestId('bottom-nav-5').click(),
-      ),
-    );
-    await settle(page);
-
-    await page.getByTestId('projects-filter').click();
-    const sheet = page.getByTestId('project-filter-sheet');
-    await sheet.getByText('Completion time', { exact: true }).click();
-    await sheet.getByText('Upto 3 month', { exact: true }).click();
-    figures.filter.push(
-      await timed(page, { texts: ['Filter applied', 'No Projects found'] }, () =>
-        sheet.getByText('Apply', { exact: true }).click(),
-      ),
-    );
-    await settle(page);
-
-    await page.getByTestId('projects-search').click();
-    await page.getByTestId('projects-search-field').fill('kochi');
-    figures.search.push(
-      await timed(page, { texts: ['projects found', 'No project matches'] }, () =>
-        page.getByTestId('projects-search').click(),
-      ),
-    );
-    await settle(page);
-    await page.getByTestId('projects-back').click();
-    await page.getByTestId('bottom-nav-5').waitFor();
-  }
-  console.log(
-    `  ${size} projects: open ${list(figures.open)}; filter ${list(figures.filter)}; search ${list(figures.search)}`,
+/** One run at the loaded size: open the list, filter it, search it, and go back home. */
+async function measureOnce(page, figures) {
+  figures.open.push(
+    await timed(page, { selector: '[data-testid="earn-project-card"]' }, () =>
+      page.getByTestId('bottom-nav-5').click(),
+    ),
   );
-  return figures;
+  await settle(page);
+
+  await page.getByTestId('projects-filter').click();
+  const sheet = page.getByTestId('project-filter-sheet');
+  await sheet.getByText('Completion time', { exact: true }).click();
+  await sheet.getByText('Upto 3 month', { exact: true }).click();
+  figures.filter.push(
+    await timed(page, { texts: ['Filter applied', 'No Projects found'] }, () =>
+      sheet.getByText('Apply', { exact: true }).click(),
+    ),
+  );
+  await settle(page);
+
+  await page.getByTestId('projects-search').click();
+  await page.getByTestId('projects-search-field').fill('kochi');
+  figures.search.push(
+    await timed(page, { texts: ['projects found', 'No project matches'] }, () =>
+      page.getByTestId('projects-search').click(),
+    ),
+  );
+  await settle(page);
+  await page.getByTestId('projects-back').click();
+  await page.getByTestId('bottom-nav-5').waitFor();
 }
 
 const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -185,12 +184,22 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     console.log(`Projects list, ${runs} runs each, phone viewport, ${cpuSlowdown}x CPU slowdown:`);
+    for (const size of sizes) results[size] = { open: [], filter: [], search: [] };
+    // The sizes take turns, so a busy moment of the machine falls on both alike.
+    for (let run = 0; run < runs; run++) {
+      for (const size of sizes) {
+        const loaded = await page.request.post(`${backend.origin}/dev/earn/projects`, {
+          data: { count: size },
+        });
+        if (!loaded.ok()) throw new Error(`The backend did not load ${size} projects`);
+        await measureOnce(page, results[size]);
+      }
+    }
     for (const size of sizes) {
-      const loaded = await page.request.post(`${backend.origin}/dev/earn/projects`, {
-        data: { count: size },
-      });
-      if (!loaded.ok()) throw new Error(`The backend did not load ${size} projects`);
-      results[size] = await measure(page, size);
+      const figures = results[size];
+      console.log(
+        `  ${size} projects: open ${list(figures.open)}; filter ${list(figures.filter)}; search ${list(figures.search)}`,
+      );
     }
     await context.close();
   } finally {

@@ -44,6 +44,9 @@ export const cdnRoutes: RouteModule = ({ app, state, origin }) => {
     '/static_data/card-transactions-tips.html': page('Your card, your spends', [
       'Every spend on the prepaid card shows here within minutes.',
     ]),
+    '/static_data/first-card.html': page('Welcome to your prepaid card', [
+      'Top the card up from the wallet and set spending limits for your child.',
+    ]),
   };
 
   app.get('/cdn/*', async (request, reply) => {

@@ -130,6 +130,8 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
     return ok({ registered: true });
   });
 
+  app.get('/dev/certification-registrations', async () => state.certificationRegistrations);
+
   // The video site's stand-ins, on this server so that nothing leaves the machine.
   app.get('/oembed', async (request, reply) => {
     const link = text((request.query as Record<string, unknown>).url);

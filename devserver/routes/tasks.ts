@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
-import { canSeeChild, findUser, taskJson } from '../family';
-import type { StoredFile, TaskRecord, TaskStatus, UserRecord } from '../records';
+import { canSeeChild, familyUsers, findUser, taskJson } from '../family';
+import type { AccessRights, Permissions, StoredFile, TaskRecord, TaskStatus, UserRecord } from '../records';
 import type { DevState } from '../state';
+import { uploadedImage } from '../uploads';
 
 const lists: { path: string; key: string; status: TaskStatus }[] = [
   { path: 'getactivetask', key: 'activeTaskList', status: 'Active' },
@@ -94,7 +95,75 @@ export const taskRoutes: RouteModule = ({ app, state }) => {
   for (const decision of decisions) {
     app.put(`/api/task/${decision.path}/:taskId`, async (request) => decide(state, request, decision));
   }
+
+  app.post('/api/user/setaccessrights', async (request) => {
+    const user = me(state, request);
+    const input = body(request);
+    if (user.role !== 'Parent') return refuse('Only a parent can change what a child may do');
+    if (text(input.userId) !== user.id) return refuse('"userId" must be the signed-in user');
+    const childId = text(input.childId);
+    const child = findUser(state, childId);
+    if (!child || child.role !== 'Child' || !canSeeChild(state, user, childId)) {
+      return refuse('Child not found in your family');
+    }
+    const permissions = readPermissions(input.permissions);
+    if (!permissions) return refuse('"permissions" must hold the eight rights as true or false');
+    return ok(storeRights(state, user, childId, permissions));
+  });
+
+  // The family's defaults become every child's rights.
+  app.post('/api/user/setfamilychildaccessrights', async (request) => {
+    const user = me(state, request);
+    const input = body(request);
+    if (user.role !== 'Parent') return refuse('Only a parent can change what a child may do');
+    if (text(input.userId) !== user.id) return refuse('"userId" must be the signed-in user');
+    if (user.familyId === '' || text(input.familyId) !== user.familyId) return refuse('Family not found');
+    const permissions = readPermissions(input.permissions);
+    if (!permissions) return refuse('"permissions" must hold the eight rights as true or false');
+    const children = familyUsers(state, user.familyId).filter((member) => member.role === 'Child');
+    return ok(children.map((child) => storeRights(state, user, child.id, permissions)));
+  });
 };
+
+const rightKeys: (keyof Permissions)[] = [
+  'manage_task_list',
+  'update_expenses',
+  'create_wishlist',
+  'share_wishlist',
+  'addedit_photo',
+  'refer_a_friend',
+  'access_marketplace',
+  'register_for_earn',
+];
+
+/** The eight rights, each a boolean; anything else is refused whole. */
+function readPermissions(value: unknown): Permissions | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const input = value as Record<string, unknown>;
+  if (!rightKeys.every((key) => typeof input[key] === 'boolean')) return null;
+  return Object.fromEntries(rightKeys.map((key) => [key, input[key]])) as unknown as Permissions;
+}
+
+function storeRights(state: DevState, parent: UserRecord, childId: string, permissions: Permissions) {
+  const now = Date.now();
+  let rights = state.accessRights.find((entry) => entry.child === childId);
+  if (!rights) {
+    rights = {
+      createdAt: now,
+      updatedAt: now,
+      id: `ar-${childId}`,
+      child: childId,
+      family_id: parent.familyId,
+      updatedbyparent: parent.id,
+      permissions,
+    } satisfies AccessRights;
+    state.accessRights.push(rights);
+  }
+  rights.permissions = permissions;
+  rights.updatedAt = now;
+  rights.updatedbyparent = parent.id;
+  return rights;
+}
 
 function decide(state: DevState, request: FastifyRequest, decision: Decision) {
   const user = me(state, request);
@@ -131,24 +200,32 @@ function decide(state: DevState, request: FastifyRequest, decision: Decision) {
 
 interface TaskForm {
   fields: Record<string, string>;
-  photo: StoredFile & { filename: string };
+  photo: StoredFile & { extension: string };
+  /** A photo came that is no picture. */
+  refused: boolean;
 }
 
 /** The text fields and the optional "taskprofile" photo of a task form. */
-async function readTaskForm(request: FastifyRequest): Promise<Partial<TaskForm> & Pick<TaskForm, 'fields'>> {
+async function readTaskForm(
+  request: FastifyRequest,
+): Promise<Partial<TaskForm> & Pick<TaskForm, 'fields' | 'refused'>> {
   const fields: Record<string, string> = {};
   let photo: TaskForm['photo'] | undefined;
+  let refused = false;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
       if (part.fieldname === 'taskprofile' && data.length > 0) {
-        photo = { contentType: part.mimetype || 'application/octet-stream', data, filename: part.filename };
+        // The type comes from the bytes, never from what the client says it sent.
+        const image = uploadedImage(data);
+        if (image) photo = { contentType: image.contentType, data, extension: image.extension };
+        else refused = true;
       }
     } else {
       fields[part.fieldname] = text(part.value);
     }
   }
-  return { fields, photo };
+  return { fields, photo, refused };
 }
 
 const wholeNumber = (value: string | undefined) =>
@@ -157,7 +234,8 @@ const wholeNumber = (value: string | undefined) =>
 async function saveTask(state: DevState, request: FastifyRequest, taskId: string | null) {
   const user = me(state, request);
   if (!request.isMultipart()) return refuse('Send the task as multipart form data');
-  const { fields, photo } = await readTaskForm(request);
+  const { fields, photo, refused } = await readTaskForm(request);
+  if (refused) return refuse('The photo must be a PNG, JPEG, GIF or WebP picture');
   if (fields.userId !== user.id) return refuse('"userId" must be the signed-in user');
   const childId = fields.child_id ?? '';
   const child = findUser(state, childId);
@@ -185,8 +263,7 @@ async function saveTask(state: DevState, request: FastifyRequest, taskId: string
   const id = task?.id ?? `task-${now.toString(36)}-${state.tasks.length + 1}`;
   let picture = fields.picture ?? '';
   if (photo) {
-    const extension = /\.([A-Za-z0-9]+)$/.exec(photo.filename)?.[1]?.toLowerCase() ?? 'jpg';
-    picture = `/uploads/tasks/${id}-${now}.${extension}`;
+    picture = `/uploads/tasks/${id}-${now}.${photo.extension}`;
     state.files[picture] = { contentType: photo.contentType, data: photo.data };
   } else if (fields.taskprofile) {
     picture = fields.taskprofile;

@@ -169,6 +169,8 @@ export function seedTasks(clock: Clock) {
     // No icon and no picture: the app falls back to its own pictures.
     group('pg-kind', 'Kindness', 3, '', '', [
       preset('pg-kind', 'Call Nani', 'Ask how her day went.', 'Weekly', 2),
+      preset('pg-kind', 'Help a neighbour', 'Carry the shopping bags up for Sharma aunty.', 'Weekly', 2),
+      preset('pg-kind', 'Feed the birds', 'Fill the bird bowl with grains and water.', 'Daily', 7),
     ]),
     group('pg-soon', 'Festivals (coming soon)', 4, '', '', []),
   ];

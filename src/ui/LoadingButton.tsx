@@ -22,6 +22,8 @@ export interface LoadingButtonProps {
   readonly elevation?: number;
   /** Takes its holder's width: a minimum width would win over it in a narrow dialog. */
   readonly fillWidth?: boolean;
+  /** Greyed out and taking no taps. */
+  readonly disabled?: boolean;
   readonly testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function LoadingButton({
   borderColor,
   elevation = DEFAULT_ELEVATION,
   fillWidth = false,
+  disabled = false,
   testID,
 }: LoadingButtonProps) {
   const theme = useAppTheme();
@@ -84,8 +87,8 @@ export function LoadingButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: look === _ButtonLoadingState.loading }}
-      onPress={idle ? press : undefined}
+      accessibilityState={{ busy: look === _ButtonLoadingState.loading, disabled }}
+      onPress={idle && !disabled ? press : undefined}
       style={[
         styles.button,
         elevationStyle(idle ? elevation : DEFAULT_ELEVATION),
@@ -95,6 +98,7 @@ export function LoadingButton({
             : Math.min(look === _ButtonLoadingState.loading ? 300 : 340, screenWidth()),
           backgroundColor: look === _ButtonLoadingState.error ? contentColor : buttonColor,
           borderColor: idle ? (borderColor ?? 'transparent') : 'transparent',
+          opacity: disabled ? 0.5 : 1,
         },
       ]}
     >

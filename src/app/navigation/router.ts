@@ -176,6 +176,12 @@ export const router = {
     if (target < last) navigatorKey.dispatch(StackActions.pop(last - target));
   },
 
+  /** Whether that route is the top page. */
+  isCurrentRoute(routeKey: string): boolean {
+    const state = currentState();
+    return state?.routes[state.routes.length - 1]?.key === routeKey;
+  },
+
   /** The name of the top page, if the navigator is up. */
   currentRouteName(): string | undefined {
     const state = currentState();

@@ -1,5 +1,7 @@
 import {
   EARN_TABS,
+  isKycRequest,
+  KYC_STATUS,
   PROJECT_PHASE,
   PROJECT_TYPE,
   ProductGroupModel,
@@ -10,6 +12,7 @@ import {
   ZEPSCORE_TABS,
   type Bottom_navigation_control,
   type FamilyTask,
+  type KycRequest,
   type LearningArticle,
   type ProductGroup,
   type ProjectApplication,
@@ -129,6 +132,7 @@ export interface ScreenProps {
   MoreTabConnector: OverlayProps['MoreTabConnector'];
   HelpMenuConnector: OverlayProps['HelpMenuConnector'];
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
+  BuyCardScreen: OverlayProps['BuyCardScreen'];
 }
 
 export type ScreenId = keyof ScreenProps;
@@ -182,6 +186,23 @@ export interface OverlayProps {
   MoreTabConnector: Readonly<Record<string, never>>;
   HelpMenuConnector: Readonly<Record<string, never>>;
   TaskDetailsPopup: TaskDetailsPopupProps;
+  BuyCardScreen: BuyCardScreenProps;
+}
+
+/** The card purchase over the KYC wizard, with the two requests the wizard built. */
+export interface BuyCardScreenProps {
+  readonly kycStatus: KYC_STATUS;
+  readonly parentRequest: KycRequest;
+  readonly childRequest: KycRequest;
+  readonly viewer: UserProfile;
+}
+
+function readBuyCardScreen(props: object): BuyCardScreenProps | null {
+  const { kycStatus, parentRequest, childRequest, viewer } = props as Partial<BuyCardScreenProps>;
+  if (kycStatus !== KYC_STATUS.done && kycStatus !== KYC_STATUS.pending) return null;
+  if (!isKycRequest(parentRequest) || !isKycRequest(childRequest)) return null;
+  if (typeof viewer !== 'object' || viewer === null) return null;
+  return { kycStatus, parentRequest, childRequest, viewer };
 }
 
 /** One task in full, with the decisions the list that opened it allows. */
@@ -218,6 +239,7 @@ const overlays: { readonly [O in OverlayName]: Overlay<O> } = {
   MoreTabConnector: { look: 'sheet', read: () => ({}) },
   HelpMenuConnector: { look: 'dialog', read: () => ({}) },
   TaskDetailsPopup: { look: 'dialog', read: readTaskDetailsPopup },
+  BuyCardScreen: { look: 'dialog', read: readBuyCardScreen },
 };
 
 export const overlayNames = Object.keys(overlays) as readonly OverlayName[];

@@ -27,9 +27,10 @@ export class FetchCardSummaryAction extends AppAction {
     }
     if (summaries.size === 0) return null;
     // The list is read again: the child data may have been reloaded meanwhile.
-    const childDataList = this.state.childDataList.map(
-      (child): ChildData => ({ ...child, cardSummary: summaries.get(child.childId) ?? child.cardSummary }),
-    );
+    const childDataList = this.state.childDataList.map((child): ChildData => ({
+      ...child,
+      cardSummary: summaries.get(child.childId) ?? child.cardSummary,
+    }));
     return copyWith(this.state, { childDataList });
   }
 }

@@ -1,7 +1,6 @@
 import {
   CompanyListModel,
   EarnProfileModel,
-  EarnProjectListModel,
   EarnProjectModel,
   ProjectApplicationListModel,
   USER_ROLE,

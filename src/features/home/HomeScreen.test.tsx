@@ -9,7 +9,7 @@ import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { OneShotEvent } from '../../core/store/OneShotEvent';
-import { okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../core/store/testing';
 import { useHomeViewModel } from '../../core/viewmodels/home';
 import {
   Bottom_navigation_control as Tab,
@@ -323,6 +323,8 @@ describe('Projects', () => {
   ])('a child without the earn right asks for it: %s reaches the snackbar', async (_, answer, message) => {
     const { harness } = renderScreen(<Home />, {
       ...homeScreen,
+      // The home's task ideas load on their own; only the request's answer may reach the snackbar.
+      api: new FakeApiService().answer('/api/defaulttask/getallpresettask', okAnswer({ data: [] })),
       changes: { user: child, childDataList: childData(false) },
     });
     harness.api.answer('/api/user/requestToEarn/u-aarav', () =>

@@ -11,6 +11,7 @@ import {
   EarnProfileModel,
   EarnProjectModel,
   FamilyMembersModel,
+  RECENT_PROJECT_CONTAINER_STATUS,
   USER_ROLE,
   UserProfileModel,
 } from '../../models';
@@ -189,6 +190,8 @@ describe('recent projects', () => {
         user: child,
         childDataList: [{ ...ChildDataModel.empty, childId: 'u-aarav' }],
         earnProjects: { data: [shown] },
+        // An earner's case shows projects; the plain child case shows task ideas instead.
+        recentProjectCase: RECENT_PROJECT_CONTAINER_STATUS.teen_with_earn_profile,
       },
     });
   };

@@ -1,40 +1,193 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createCustomTaskArgs, earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
+import { logEvent } from '../../core/services/analytics';
+import { ConfigServiceKey } from '../../core/services/ConfigService';
+import {
+  type EarnProject,
+  FamilyTaskModel,
+  type PresetTaskGroup,
+  PROJECT_PHASE,
+  PROJECT_TYPE,
+  ProjectApplicationListingType,
+  ProjectListingType,
+  RECENT_PROJECT_CONTAINER_STATUS,
+  USER_ROLE,
+} from '../../models';
+import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
+import { useService } from '../../ui/lifecycle';
 import { useAppTheme } from '../../ui/theme';
-import { useRecentProjectsViewModel } from '../../core/viewmodels/earn';
+import { EarnProjectCard } from '../earn/views/EarnProjectCard';
+import { fetchPresetTaskGroups } from '../tasks/presetTasks';
+import { ForwardArrow } from '../tasks/lists/ForwardArrow';
+import { useRecentProjectsSectionViewModel } from './homeViewModels';
+import { openProjectPage } from './support/DeepLinkRouting';
 
-/** Enough to show what is new; the projects list holds the rest. */
-const SHOWN = 3;
+/** How many projects or suggestions the section shows at most. */
+const SHOWN = 4;
+
+const taskCases = new Set([
+  RECENT_PROJECT_CONTAINER_STATUS.child,
+  RECENT_PROJECT_CONTAINER_STATUS.parent_With_child,
+]);
+
+/** Whether the home's case shows preset task suggestions instead of open projects. */
+export function showsTaskSuggestions(recentCase: RECENT_PROJECT_CONTAINER_STATUS): boolean {
+  return taskCases.has(recentCase);
+}
+
+export interface TaskSuggestion {
+  readonly group: PresetTaskGroup;
+  readonly position: number;
+}
 
 /**
- * The newest open projects from the store; each opens the projects list. When the last
- * loading failed the section says so below what it already showed, instead of vanishing.
+ * The suggestions: the group at each of the first four positions with its preset at that same
+ * position; a position without its group or its preset is left out.
+ */
+export function taskSuggestions(groups: readonly PresetTaskGroup[]): TaskSuggestion[] {
+  return groups
+    .slice(0, SHOWN)
+    .map((group, position) => ({ group, position }))
+    .filter(({ group, position }) => group.presetTasks[position] !== undefined);
+}
+
+function suggestionTask({ group, position }: TaskSuggestion) {
+  const preset = group.presetTasks[position];
+  return {
+    ...FamilyTaskModel.empty,
+    name: group.name,
+    description: preset.description,
+    picture: group.picture,
+    repeat_frequency: preset.repeat_frequency,
+    cycle: preset.cycles,
+    icon: group.icon,
+  };
+}
+
+function TitleRow({
+  title,
+  link,
+  onLink,
+}: {
+  readonly title: string;
+  readonly link: string;
+  readonly onLink: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable accessibilityRole="link" onPress={onLink} style={styles.link} testID="recent-projects-link">
+        <Text style={[styles.linkText, { color: theme.colorScheme.primary }]}>{link}</Text>
+        <ForwardArrow color={theme.colorScheme.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The child home's block: up to four open projects, or four ready-made task ideas, by the
+ * home's case. When the last project load failed it says so below what it already showed.
  */
 export function RecentProjectsConnector({ failed = false }: { readonly failed?: boolean }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const { earnProjects } = useRecentProjectsViewModel();
-  const projects = earnProjects.data.slice(0, SHOWN);
-  if (projects.length === 0 && !failed) return null;
+  const config = useService(ConfigServiceKey);
+  const model = useRecentProjectsSectionViewModel();
+  const [groups, setGroups] = useState<readonly PresetTaskGroup[] | null>(null);
+
+  useEffect(() => {
+    model.setRecentProjectCase();
+    let live = true;
+    void fetchPresetTaskGroups().then((list) => {
+      if (live) setGroups(list.data);
+    });
+    return () => {
+      live = false;
+    };
+    // Once, when the section first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openProject = (project: EarnProject) => {
+    void logEvent('apply_project_on_projectlist', {
+      role: model.user.role === USER_ROLE.child ? 'Child' : 'Parent',
+      name: model.user.name,
+      email: model.user.email,
+    }).catch(() => undefined);
+    openProjectPage({ kind: 'company_project', phase: PROJECT_PHASE.all, projectId: project.id });
+  };
+  const openProjects = async () => {
+    await router.push(
+      '/earnProjectsScreen',
+      earnProjectsScreenArgs({
+        filter: PROJECT_TYPE.all,
+        listingType: ProjectListingType.project,
+        listingState: ProjectApplicationListingType.initial,
+      }),
+    );
+    model.fetchAppliedProjects();
+  };
+
+  const card = [styles.section, { backgroundColor: theme.colorScheme.onBackground }];
+  if (showsTaskSuggestions(model.recentProjectCase)) {
+    const cdnUrl = config.getConfigString('cdn_url');
+    return (
+      <View style={card} testID="recent-tasks">
+        <TitleRow title="Tasks" link="Show All Tasks" onLink={() => void router.push('/CreateTask')} />
+        {groups === null ? (
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        ) : (
+          taskSuggestions(groups).map((suggestion, index) => (
+            <Pressable
+              key={`${suggestion.group.id ?? ''}-${suggestion.position}`}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.group.name ?? ''}
+              testID="recent-task-row"
+              onPress={() =>
+                void router.push('/CreateCustomTask', createCustomTaskArgs(suggestionTask(suggestion)))
+              }
+              style={[styles.taskRow, index > 0 && styles.divided]}
+            >
+              <Image
+                source={suggestion.group.icon ? { uri: cdnUrl + suggestion.group.icon } : null}
+                style={styles.icon}
+                contentFit="contain"
+              />
+              <View style={styles.taskTexts}>
+                <Text style={styles.taskTitle} numberOfLines={1}>
+                  {suggestion.group.name ?? ''}
+                </Text>
+                <Text style={styles.taskSubtitle} numberOfLines={2}>
+                  {suggestion.group.presetTasks[suggestion.position].description ?? ''}
+                </Text>
+              </View>
+              <ForwardArrow color={theme.colorScheme.primary} />
+            </Pressable>
+          ))
+        )}
+      </View>
+    );
+  }
+
+  const projects = model.earnProjects.data.slice(0, SHOWN);
   return (
-    <View style={styles.section} testID="recent-projects">
-      <Text style={[theme.textTheme.bodyLarge, styles.title]}>{t('home.recent_projects')}</Text>
+    <View style={card} testID="recent-projects">
+      <TitleRow
+        title={t('recent_projects.title')}
+        link={t('recent_projects.see_all_v2')}
+        onLink={() => void openProjects()}
+      />
       {projects.map((project) => (
-        <Pressable
-          key={project.id}
-          accessibilityRole="button"
-          onPress={() => void router.push('/earnProjectsScreen')}
-          style={[styles.row, { backgroundColor: theme.colorScheme.onBackground }]}
-        >
-          <Text style={styles.projectTitle} numberOfLines={1}>
-            {project.title}
-          </Text>
-          <Text style={styles.category} numberOfLines={1}>
-            {project.category}
-          </Text>
-        </Pressable>
+        // The cards sit on the page's own colour, so their texts read in either theme.
+        <View key={project.id} style={[styles.projectBox, { backgroundColor: theme.scaffoldBackground }]}>
+          <EarnProjectCard project={project} onTap={() => openProject(project)} />
+        </View>
       ))}
       {failed && (
         <Text style={[theme.textTheme.bodyMedium, styles.failed]} testID="recent-projects-failed">
@@ -46,10 +199,17 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 15, marginTop: 10 },
-  title: { fontSize: 16, fontWeight: '500', marginBottom: 10 },
-  row: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, marginBottom: 8 },
-  projectTitle: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  category: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
-  failed: { marginTop: 2, marginBottom: 8 },
+  section: { marginHorizontal: 15, marginTop: 10, borderRadius: 15, padding: 8 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 6 },
+  title: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  linkText: { fontWeight: '700', fontSize: 14 },
+  taskRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, gap: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#9e9e9e' },
+  icon: { width: 50, height: 50 },
+  taskTexts: { flex: 1 },
+  taskTitle: { color: '#ffffff', fontSize: 14 },
+  taskSubtitle: { color: '#ffffff', fontSize: 12, marginTop: 2 },
+  projectBox: { borderRadius: 12, marginVertical: 4, overflow: 'hidden' },
+  failed: { color: '#ffffff', marginTop: 2, marginBottom: 8, paddingHorizontal: 6 },
 });

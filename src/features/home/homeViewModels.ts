@@ -53,3 +53,16 @@ export const homeActionsViewModel = defineViewModel({
 });
 export type HomeActions = ViewModelOf<typeof homeActionsViewModel>;
 export const useHomeActions = () => useViewModel(homeActionsViewModel);
+
+/** The recent-projects block: the store's projects and case, the user for its event. */
+export const recentProjectsSectionViewModel = defineViewModel({
+  name: 'RecentProjectsSectionViewModel',
+  props: (s) => ({ earnProjects: s.earnProjects, recentProjectCase: s.recentProjectCase, user: s.user }),
+  equality: (s) => [s.earnProjects, s.recentProjectCase, s.user],
+  callbacks: (dispatch) => ({
+    setRecentProjectCase: fireAndForget(dispatch, () => new SetRecentProjectCaseAction()),
+    fetchAppliedProjects: fireAndForget(dispatch, () => new FetchAppliedProjectsAction()),
+  }),
+});
+export type RecentProjectsSectionViewModel = ViewModelOf<typeof recentProjectsSectionViewModel>;
+export const useRecentProjectsSectionViewModel = () => useViewModel(recentProjectsSectionViewModel);

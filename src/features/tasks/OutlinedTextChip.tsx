@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -19,16 +20,18 @@ export function OutlinedTextChip({
   textColour,
   testID,
 }: OutlinedTextChipProps) {
+  // Each chip names its own gradient: on the web one page shares one set of ids.
+  const gradient = `chipGradient-${useId().replace(/:/g, '')}`;
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.box} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="chipGradient" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={startColour} />
             <Stop offset="1" stopColor={endColour} />
           </LinearGradient>
         </Defs>
-        <Rect width="100%" height="100%" fill="url(#chipGradient)" />
+        <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
       </Svg>
       <Text style={[styles.text, { color: textColour }]}>{text}</Text>
     </Pressable>

@@ -104,16 +104,14 @@ export function taskHomeChildren(user: UserProfile, family: FamilyMembers): User
   const registered = family.allusers.filter((member) => member.role === USER_ROLE.child);
   const invited = family.invitedUsers
     .filter((member) => member.role === USER_ROLE.child)
-    .map(
-      (member): UserProfile => ({
-        ...UserProfileModel.empty,
-        id: '',
-        name: `${member.name ?? ''} - Invited`,
-        role: USER_ROLE.child,
-        gender: GENDER.none,
-        age: 0,
-      }),
-    );
+    .map((member): UserProfile => ({
+      ...UserProfileModel.empty,
+      id: '',
+      name: `${member.name ?? ''} - Invited`,
+      role: USER_ROLE.child,
+      gender: GENDER.none,
+      age: 0,
+    }));
   return [...registered, ...invited];
 }
 

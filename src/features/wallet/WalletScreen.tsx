@@ -9,6 +9,7 @@ import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { BannerCarousel } from '../../ui/BannerCarousel';
 import { PageCarousel } from '../../ui/PageCarousel';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { OrderCardLink } from './card/OrderCardLink';
 import { RecentTransactionsCard } from './RecentTransactionsCard';
 import { WalletBalanceConnector } from './WalletBalanceCard';
 import { useWalletScreenViewModel, type WalletScreenViewModel } from './walletViewModels';
@@ -85,6 +86,7 @@ export function WalletScreen({ model, ownPage }: WalletScreenProps) {
   const body = (
     <ScrollView contentContainerStyle={styles.content} testID="wallet-screen">
       <WalletCardCarousel childDataList={model.childDataList} selectChild={model.selectChild} />
+      <OrderCardLink user={model.user} />
       <WalletSections
         walletDetails={model.walletDetails}
         walletCarousel={model.walletCarousel}

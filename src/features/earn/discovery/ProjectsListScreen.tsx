@@ -94,7 +94,7 @@ import {
 import { type ProjectsListScreenViewModel, useProjectsListScreenViewModel } from './projectsListViewModels';
 
 const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
-const ROW_LEAD = 150;
+const ROW_LEAD = 60;
 
 function userParameters(user: UserProfile, contact: 'email' | 'id'): AnalyticsParameters {
   const role = user.role === USER_ROLE.parent ? 'Parent' : 'Child';

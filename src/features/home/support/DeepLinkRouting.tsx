@@ -20,6 +20,12 @@ export function setProjectPageOpener(next: ProjectPageOpener | null): void {
   projectPageOpener = next;
 }
 
+/** Opens a project's page where one is plugged in; until then the wish is only logged. */
+export function openProjectPage(target: ProjectPageTarget): void {
+  if (projectPageOpener) projectPageOpener(target);
+  else logDebug(`No project page for ${target.kind} ${target.projectId}`);
+}
+
 interface ShownError {
   readonly type: DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE;
   readonly onOk?: () => void;
@@ -50,10 +56,7 @@ export function DeepLinkRouting() {
         baseUrl: config.getConfigString('base_url'),
         contest: readContestConfig(config.getConfigString('ContestConfigData')),
         showError: (type, onOk) => new Promise<void>((closed) => setError({ type, onOk, closed })),
-        openProjectPage: (target) => {
-          if (projectPageOpener) projectPageOpener(target);
-          else logDebug(`No project page for ${target.kind} ${target.projectId}`);
-        },
+        openProjectPage,
       }).catch((failure: unknown) => logDebug(`Link ${path}: ${String(failure)}`));
     });
     return () => setDeepLinkRouter(null);

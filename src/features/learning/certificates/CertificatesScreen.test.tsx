@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
+import type { AuthToken } from '../../../core/api/AuthToken';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService } from '../../../core/store/testing';
-import { USER_ROLE, UserProfileModel } from '../../../models';
+import { type JsonMap, USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { performLinkAction } from '../../../ui/performLinkAction';
 import { CertificatesScreen } from './CertificatesScreen';
@@ -27,8 +28,18 @@ const programme = {
   content: [],
 };
 
-function open(answer: () => Promise<ApiResponse>) {
-  const api = new FakeApiService().answer(REGISTER, () => answer());
+/** Answers the registration only when the test says so. */
+class HeldApi extends FakeApiService {
+  readonly held: ((response: ApiResponse) => void)[] = [];
+
+  override postJson(path: string, body: JsonMap, auth?: AuthToken): Promise<ApiResponse> {
+    if (path !== REGISTER) return super.postJson(path, body, auth);
+    void super.postJson(path, body, auth);
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+}
+
+function open(api: FakeApiService = new FakeApiService().answer(REGISTER, new ApiResponse('', {}))) {
   const loadPrograms = jest.fn();
   const rendered = renderScreen(
     <CertificatesScreen programs={[programme]} user={user} loadPrograms={loadPrograms} />,
@@ -43,17 +54,17 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => locator.reset());
 
 test('the page asks for the programmes once it opens', () => {
-  expect(open(() => Promise.resolve(new ApiResponse('', {}))).loadPrograms).toHaveBeenCalledTimes(1);
+  expect(open().loadPrograms).toHaveBeenCalledTimes(1);
 });
 
 test('a second tap waits for the first answer: one registration, one link action', async () => {
-  let answer: (response: ApiResponse) => void = () => undefined;
-  const { requests } = open(() => new Promise((resolve) => (answer = resolve)));
+  const api = new HeldApi();
+  const { requests } = open(api);
   fireEvent.press(screen.getByText('Know more'));
   fireEvent.press(screen.getByText('Know more'));
   expect(requests(REGISTER)).toHaveLength(1);
   expect(performLinkAction).not.toHaveBeenCalled();
-  await act(async () => answer(new ApiResponse('', {})));
+  await act(async () => api.held[0](new ApiResponse('', {})));
   expect(performLinkAction).toHaveBeenCalledTimes(1);
   expect(performLinkAction).toHaveBeenCalledWith(
     'ext_browser_url',
@@ -65,7 +76,9 @@ test('a second tap waits for the first answer: one registration, one link action
 });
 
 test('a failed registration is logged first, shows nothing and still runs the link', async () => {
-  const { requests, events } = open(() => Promise.resolve(new ApiResponse('Network error occurred', {})));
+  const { requests, events } = open(
+    new FakeApiService().answer(REGISTER, new ApiResponse('Network error occurred', {})),
+  );
   fireEvent.press(screen.getByText('Know more'));
   await act(async () => {});
   expect(events).toEqual([

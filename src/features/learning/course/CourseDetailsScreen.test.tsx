@@ -28,7 +28,14 @@ const person = (id: string, role: USER_ROLE) => ({
 const aarav = person('u-aarav', USER_ROLE.child);
 const ananya = person('u-ananya', USER_ROLE.child);
 const priya = person('u-priya', USER_ROLE.parent);
-const course = { ...CourseModel.empty, id: 1, name: 'Video editing', cost: 499, originalCost: 999 };
+const course = {
+  ...CourseModel.empty,
+  id: 1,
+  name: 'Video editing',
+  description: 'Reels: cut, colour and caption',
+  cost: 499,
+  originalCost: 999,
+};
 // The gateway order's own amount, in paise, differs from the course's cost on purpose.
 const order = { id: 'order_1', amount: 49900, amountDue: 45000, currency: 'INR', status: 'created' };
 
@@ -167,8 +174,11 @@ test('an index outside the loaded courses shows the course as unavailable, witho
   expect(screen.queryByTestId('course-enroll')).toBeNull();
 });
 
-test('the prices show the original cost struck through before the cost', () => {
+test('the rows show their labels, texts with a colon whole, and both prices', () => {
   open();
+  expect(screen.getByText('Name:')).toBeTruthy();
+  expect(screen.getByText('description:')).toBeTruthy();
+  expect(screen.getByText('Reels: cut, colour and caption')).toBeTruthy();
   expect(screen.getByText('₹999')).toBeTruthy();
   expect(screen.getByText('₹499')).toBeTruthy();
 });

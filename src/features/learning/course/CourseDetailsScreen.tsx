@@ -45,8 +45,9 @@ export function CourseInfoRow({ label, value }: { readonly label: string; readon
   const { theme, themeName } = useThemeSettings();
   return (
     <View>
-      <Text style={[styles.rowLabel, { color: theme.textColor }]}>{t(label)}</Text>
-      <Text style={[styles.rowValue, { color: theme.textColor }]}>{t(value)}</Text>
+      {/* Texts that are no key show as written; a colon must not be read as a namespace. */}
+      <Text style={[styles.rowLabel, { color: theme.textColor }]}>{t(label, { nsSeparator: false })}</Text>
+      <Text style={[styles.rowValue, { color: theme.textColor }]}>{t(value, { nsSeparator: false })}</Text>
       <View
         style={[styles.divider, { backgroundColor: themeName === CHILD_THEME ? '#ffffff' : '#000000' }]}
       />
@@ -119,7 +120,7 @@ export function CourseDetailsScreen({
   if (!course) {
     return (
       <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-        <BackArrowAppBar title="" />
+        <BackArrowAppBar title="Course" />
         <Text style={[styles.unavailable, { color: theme.textColor }]}>
           {t('learn_course_details_page.unavailable')}
         </Text>

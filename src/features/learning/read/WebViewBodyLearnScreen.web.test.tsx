@@ -31,12 +31,11 @@ function frameFor(element: ReactElement): unknown {
   return element.type === 'iframe' ? document.createElement('iframe') : null;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 test('a hostile article is drawn in a frame that cannot run script, without its script', () => {
   ensureTranslations();
-  render(<ArticlePage article={hostile} onClose={jest.fn()} />, { createNodeMock: frameFor });
+  const { unmount } = render(<ArticlePage article={hostile} onClose={jest.fn()} />, {
+    createNodeMock: frameFor,
+  });
   const frame = screen.UNSAFE_getByType('iframe' as never);
   const { src, sandbox } = frame.props as { src: string; sandbox: string };
   expect(sandbox.split(' ')).not.toContain('allow-scripts');
@@ -45,4 +44,5 @@ test('a hostile article is drawn in a frame that cannot run script, without its 
   expect(page).toContain('<p>Check every offer twice.</p>');
   expect(page).not.toMatch(/<script|onerror|__articleScriptRan/);
   expect(screen.getByText('Festival offers')).toBeTruthy();
+  unmount();
 });

@@ -5,6 +5,7 @@ import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { logDebug } from '../../../core/services/debugLog';
 import { type FamilyTask, USER_ROLE, type UserProfile } from '../../../models';
+import { withOpacity } from '../../../ui/fieldColours';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { TaskSection } from '../TaskSection';
@@ -36,7 +37,7 @@ function ActiveTaskRow({
       accessibilityRole="button"
       accessibilityLabel={task.name ?? ''}
       onPress={details}
-      style={[styles.row, { borderBottomColor: theme.textColor }]}
+      style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
       testID="active-task-row"
     >
       <CreatorCorner task={task} viewer={viewer} />
@@ -59,11 +60,18 @@ function ActiveTaskRow({
           </Pressable>
           {viewer.role === USER_ROLE.parent ? (
             <Pressable accessibilityRole="link" onPress={details} style={styles.link}>
-              <Text style={[styles.linkText, { color: theme.textColor }]}>{t('tasks_all.label_Details')}</Text>
+              <Text style={[styles.linkText, { color: theme.textColor }]}>
+                {t('tasks_all.label_Details')}
+              </Text>
               <ForwardArrow color={theme.textColor} />
             </Pressable>
           ) : mayMarkDone ? (
-            <Pressable accessibilityRole="link" onPress={onMarkDone} style={styles.link} testID="task-mark-done">
+            <Pressable
+              accessibilityRole="link"
+              onPress={onMarkDone}
+              style={styles.link}
+              testID="task-mark-done"
+            >
               <Text style={[styles.linkText, { color: theme.primaryColor }]}>
                 {t('tasks_all.mark_completed')}
               </Text>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,16 +8,17 @@ import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import type { FamilyTask, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
+import { withOpacity } from '../../../ui/fieldColours';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../home/homeRules';
 import { TaskActionButton } from '../TaskActionButton';
-import { createdByViewer, decisionOutcomes, mayAccept } from '../taskBoardRules';
+import { createdByViewer, type DecisionOutcome, decisionOutcomes, mayAccept } from '../taskBoardRules';
 import { TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
 import { type PendingTaskListViewModel, usePendingTaskListViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
 import { RemoveTaskAlert } from './RemoveTaskAlert';
-import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
+import { CreatorCorner, rowDay, rowGeneration, TaskIconBox } from './taskRowParts';
 
 type Decide = PendingTaskListViewModel['decide'];
 type Model = Pick<PendingTaskListViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
@@ -40,18 +41,22 @@ function PendingTaskCard({
   logDebug(`Taskstatus======${task.status ?? ''}`);
   const acceptable = mayAccept(task, viewer);
 
+  // A refused decision has shown its message; the buttons come back so it can be tried again.
+  const settle = async (outcome: DecisionOutcome) => {
+    if (await decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+    else setBusy(false);
+  };
+
   const accept = async () => {
     if (!acceptable) return;
     setBusy(true);
     void logEvent('task_approval_done_by', userParams(viewer)).catch(() => undefined);
-    const outcome = decisionOutcomes.accept;
-    if (await decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+    await settle(decisionOutcomes.accept);
   };
   const remove = async () => {
     setBusy(true);
     setAsking(false);
-    const outcome = decisionOutcomes.remove;
-    if (await decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+    await settle(decisionOutcomes.remove);
   };
 
   if (busy) return <ActivityIndicator color={theme.primaryColor} testID="pending-task-busy" />;
@@ -90,7 +95,7 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
   const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
   const tasks = child?.pendingTasks ?? [];
   // Each new model draws fresh rows, so a card left busy by a decision comes back idle.
-  const generation = useMemo(() => Date.now(), [model]);
+  const generation = rowGeneration(model);
   return (
     <View
       style={[styles.card, elevationStyle(4), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
@@ -111,7 +116,7 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
                 remove: true,
               })
             }
-            style={[styles.row, { borderBottomColor: theme.textColor }]}
+            style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
             testID="pending-task-row"
           >
             <CreatorCorner task={task} viewer={model.user} />

@@ -19,7 +19,9 @@ export function RemoveTaskAlert({
   return (
     <DialogBackdrop visible={visible} onRequestClose={onNo} style={styles.scrim}>
       <View style={[styles.alert, { backgroundColor: theme.scaffoldBackground }]}>
-        <Text style={[styles.title, { color: theme.textColor }]}>{t('tasks_all.task_remove_message_header')}</Text>
+        <Text style={[styles.title, { color: theme.textColor }]}>
+          {t('tasks_all.task_remove_message_header')}
+        </Text>
         <Text style={[styles.text, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onNo} style={styles.button} testID="remove-no">

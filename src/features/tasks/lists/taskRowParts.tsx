@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import type { FamilyTask, UserProfile } from '../../../models';
+import { withOpacity } from '../../../ui/fieldColours';
 import { ErrorIcon } from '../../../ui/icons';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
@@ -17,6 +18,22 @@ import { CUSTOM_TASK_ASSET } from '../taskImages';
 export const OWN_TASK_COLOUR = '#47c480';
 export const OTHER_TASK_COLOUR = '#f0722b';
 
+const generations = new WeakMap<object, number>();
+let lastGeneration = 0;
+
+/**
+ * A number that changes with each new view model, for the keys of rows that must start afresh
+ * (idle, not busy) whenever the lists they show are built again.
+ */
+export function rowGeneration(model: object): number {
+  let generation = generations.get(model);
+  if (generation === undefined) {
+    generation = ++lastGeneration;
+    generations.set(model, generation);
+  }
+  return generation;
+}
+
 /** A day as the rows show it; nothing for a task without that day. */
 export function rowDay(millis: number | null): string {
   return millis === null ? '' : format(new Date(millis), 'dd-MM-yyyy');
@@ -27,7 +44,11 @@ export function CreatorCorner({ task, viewer }: { readonly task: FamilyTask; rea
   const width = screenWidth() * 0.79;
   const colour = createdByViewer(task, viewer) ? OWN_TASK_COLOUR : OTHER_TASK_COLOUR;
   return (
-    <View style={styles.corner} pointerEvents="none" testID={`creator-${colour === OWN_TASK_COLOUR ? 'me' : 'other'}`}>
+    <View
+      style={styles.corner}
+      pointerEvents="none"
+      testID={`creator-${colour === OWN_TASK_COLOUR ? 'me' : 'other'}`}
+    >
       <CornerTrianglePainter width={width} height={screenWidth() * 0.15} color={colour} />
     </View>
   );
@@ -37,14 +58,20 @@ export function CreatorCorner({ task, viewer }: { readonly task: FamilyTask; rea
  * The row's 75 by 75 picture: the preset group's icon from the CDN (an error mark when it does
  * not load), or the default task picture when the list allows one.
  */
-export function TaskIconBox({ icon, fallback }: { readonly icon: string | null; readonly fallback: boolean }) {
+export function TaskIconBox({
+  icon,
+  fallback,
+}: {
+  readonly icon: string | null;
+  readonly fallback: boolean;
+}) {
   const theme = useAppTheme();
   const config = useService(ConfigServiceKey);
   const [failed, setFailed] = useState(false);
   const path = icon ?? '';
   const useDefault = path === '' && fallback;
   return (
-    <View style={[styles.picture, { borderColor: theme.textColor }]}>
+    <View style={[styles.picture, { borderColor: withOpacity(theme.textColor, 0.3) }]}>
       {useDefault ? (
         <AppImage asset={CUSTOM_TASK_ASSET} width={75} height={75} color={theme.primaryColor} />
       ) : failed || path === '' ? (

@@ -85,7 +85,13 @@ export function cardFaceName(firstName: string, lastName: string, newChild: bool
 }
 
 function disabledTrigger(audience: Audience): AppTrigger {
-  return { name: TRIGGERS.firstCardPurchase, audience, content: '', contentType: ContentType.URL, enable: false };
+  return {
+    name: TRIGGERS.firstCardPurchase,
+    audience,
+    content: '',
+    contentType: ContentType.URL,
+    enable: false,
+  };
 }
 
 /** The first-card promotion of each audience; the later one of an audience wins. */

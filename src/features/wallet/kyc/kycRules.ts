@@ -237,14 +237,14 @@ export function fillChildForm(child: UserProfile): ChildForm {
   };
 }
 
-export function fillParentForm(parent: UserProfile, otp: string): ParentForm {
+/** The parent's profile in the form; the typed code and ID number stay. */
+export function fillParentForm(parent: UserProfile, current: ParentForm): ParentForm {
   const { firstName, lastName } = splitFullName(parent.name);
   const gender = parent.gender === GENDER.male ? 'M' : parent.gender === GENDER.female ? 'F' : 'N';
   return {
-    ...emptyParentForm,
+    ...current,
     firstName,
     lastName,
-    otp,
     gender,
     email: parent.email,
     phone: parent.phone,
@@ -278,9 +278,12 @@ export function detectParents(members: FamilyMembers, primaryUserId: string): Pa
   };
 }
 
-/** The primary user named by the first member's family record; null when there is none. */
-export function primaryUserId(members: FamilyMembers): string | null {
-  const record = members.allusers[0]?.familyRecord;
+/**
+ * The primary user named by the first member's family record; the family list may carry only
+ * the family's id, and then the signed-in user's own record of the same family names it.
+ */
+export function primaryUserId(members: FamilyMembers, user: UserProfile): string | null {
+  const record = members.allusers[0]?.familyRecord ?? user.familyRecord;
   if (!record || record.primaryUser === 'null') return null;
   return record.primaryUser;
 }
@@ -535,4 +538,50 @@ export function otpAnswer(errormsg: string): { otpState: KYC_OTP; message: strin
   if (errormsg === '') return { otpState: KYC_OTP.requested, message: 'kyc.success_msg_otp' };
   if (errormsg === KYC_ALREADY_DONE) return { otpState: KYC_OTP.idle, message: 'kyc.msg_kyc_done_allready' };
   return { otpState: KYC_OTP.idle, message: 'kyc.error_sending_otp' };
+}
+
+export interface KycWizardInputs {
+  readonly user: UserProfile;
+  readonly familyMembers: FamilyMembers;
+  readonly selectedChildId: string;
+  readonly childDataList: readonly ChildData[];
+  readonly kycStatus: KYC_STATUS;
+}
+
+/** The wizard's first state: the child and the parent prepared, the page by the KYC status. */
+export function startKycWizard(inputs: KycWizardInputs): { data: KycWizardData; openChooser: boolean } {
+  let data = initialKycWizardData(inputs.kycStatus);
+  if (inputs.childDataList.length > 0) {
+    const cardHolderChildIds = collectCardHolders(inputs.childDataList);
+    const selectedChild = selectStoreChild(inputs.familyMembers, inputs.selectedChildId, cardHolderChildIds);
+    data = {
+      ...data,
+      cardHolderChildIds,
+      eligibleChildren: collectEligibleChildren(inputs.user, inputs.familyMembers, cardHolderChildIds),
+      selectedChild,
+      child: fillChildForm(selectedChild),
+    };
+  }
+  const primary = primaryUserId(inputs.familyMembers, inputs.user);
+  if (primary !== null) {
+    // The family list leaves out contact details; the signed-in user's own profile has them all.
+    const members = {
+      ...inputs.familyMembers,
+      allusers: inputs.familyMembers.allusers.map((member) =>
+        member.id === inputs.user.id ? inputs.user : member,
+      ),
+    };
+    const parents = detectParents(members, primary);
+    data = { ...data, ...parents, parent: fillParentForm(parents.selectedParent, data.parent) };
+  }
+  data = {
+    ...data,
+    parentSubRole:
+      data.selectedParent.gender === GENDER.male ? PARENT_SUB_ROLE.father : PARENT_SUB_ROLE.mother,
+  };
+  if (inputs.kycStatus === KYC_STATUS.done) {
+    data = { ...data, step: KYC_INDICATOR.childDetails, parentStepDone: true };
+  }
+  const openChooser = data.eligibleChildren.length > 0 && inputs.user.role === USER_ROLE.parent;
+  return { data, openChooser };
 }

@@ -10,7 +10,7 @@ import {
   type UserProfile,
 } from '../../../models';
 
-/** The rights a child's screen starts with: every right off but earning. */
+/** The rights a child's page shows before an answer: every right off but earning. */
 export const startingChildRights: FamilyPermissions = {
   ...FamilyPermissionsModel.empty,
   registerForEarn: true,
@@ -43,14 +43,16 @@ export async function loadChildRights(
   return readAnswer(ChildAccessRightsModel, response, 'ChildAccessScreen')?.permissions;
 }
 
-/** The rights in display order, with a short English name each. */
-export const rightLabels: readonly [keyof FamilyPermissions, string][] = [
-  ['manageTaskList', 'Manage tasks'],
-  ['updateExpenses', 'Update expenses'],
-  ['createWishlist', 'Create a wishlist'],
-  ['shareWishlist', 'Share the wishlist'],
-  ['addeditPhoto', 'Add or edit photos'],
-  ['referAFriend', 'Refer a friend'],
-  ['accessMarketplace', 'Use the marketplace'],
-  ['registerForEarn', 'Register to earn'],
+/** The rows in screen order with their label keys; the family defaults leave earning out. */
+export const rightRows: readonly (readonly [keyof FamilyPermissions, string])[] = [
+  ['registerForEarn', 'parent_access_for_child.label_register_for_earn'],
+  ['manageTaskList', 'parent_access_for_child.label_manage_tasks'],
+  ['updateExpenses', 'parent_access_for_child.label_update_expenses'],
+  ['createWishlist', 'parent_access_for_child.label_create_wishlist'],
+  ['shareWishlist', 'parent_access_for_child.label_share_wishlist'],
+  ['addeditPhoto', 'parent_access_for_child.label_edit_photo'],
+  ['referAFriend', 'parent_access_for_child.label_refer_friend'],
+  ['accessMarketplace', 'parent_access_for_child.label_access_marketplace'],
 ];
+
+export const defaultRightRows = rightRows.filter(([right]) => right !== 'registerForEarn');

@@ -1,0 +1,166 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { backendToken, signIn } from './helpers/session';
+
+const priyaPhone = '9876543210';
+const shots = 'test-results/card';
+
+async function homeSettled(page: Page) {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
+}
+
+/** Asks the local backend as the parent. */
+async function asPriya(request: APIRequestContext, method: 'GET' | 'POST', path: string) {
+  const token = await backendToken(request, priyaPhone);
+  const headers = { authorization: `Bearer ${token}`, apitype: 'Auth_Mobile' };
+  const answer =
+    method === 'GET' ? await request.get(path, { headers }) : await request.post(path, { headers, data: {} });
+  return (await answer.json()) as { errormsg: string; data: Record<string, unknown> & { data?: unknown } };
+}
+
+async function cardsOf(request: APIRequestContext, childId: string): Promise<unknown[]> {
+  const answer = await asPriya(request, 'GET', `/api/card/cardSummary/${childId}`);
+  return answer.data.cardTypes as unknown[];
+}
+
+/** The newest code the card issuer sent to the phone after `since`. */
+async function issuerCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/otp/${phone}`);
+      const body = (await answer.json()) as { code?: string; type?: string; expiresAt?: number };
+      code = body.type === 'card_kyc' && (body.expiresAt ?? 0) > since ? (body.code ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** The wallet tab leads a parent into the card KYC. */
+async function openKyc(page: Page) {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByTestId('wallet-order-card').click();
+  await expect(page).toHaveURL(/\/Kyc$/);
+}
+
+/** Signs the parent in and walks the wizard to the card page for Ananya. */
+async function completeKyc(page: Page, request: APIRequestContext) {
+  await signIn(page, request, priyaPhone);
+  await homeSettled(page);
+  await openKyc(page);
+  const chooser = page.getByTestId('kyc-child-chooser');
+  await expect(chooser).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `${shots}/chooser.png` });
+  await chooser.getByRole('button', { name: 'Ananya Sharma' }).click();
+  await expect(chooser).toBeHidden();
+
+  // The parent page is filled from the profile; the phone is verified with the issuer's code.
+  await expect(page.getByTestId('kyc-parent-first-name')).toHaveValue('Priya');
+  const since = Date.now();
+  await page.getByTestId('kyc-otp-link').click();
+  await expect(page.getByText('We have sent an OTP to this phone number.')).toBeVisible();
+  await page.getByTestId('kyc-parent-otp').fill(await issuerCode(request, priyaPhone, since));
+  await page.getByTestId('kyc-parent-pan').fill('abcde1234f');
+  await expect(page.getByTestId('kyc-parent-pan')).toHaveValue('ABCDE1234F');
+  await page.screenshot({ path: `${shots}/parent.png` });
+  await page.getByTestId('kyc-next').click();
+
+  // Ananya has no e-mail address yet: the page asks for one.
+  await expect(page.getByTestId('kyc-child-first-name')).toHaveValue('Ananya');
+  await page.getByTestId('kyc-next').click();
+  await expect(page.getByText('Please enter a valid e-mail address for the child.')).toBeVisible();
+  await page.getByTestId('kyc-child-email').fill('ananya.sharma@example.in');
+  await page.screenshot({ path: `${shots}/child.png` });
+  await page.getByTestId('kyc-next').click();
+
+  // The address comes from the backend.
+  await expect(page.getByTestId('kyc-pincode')).toHaveValue('411045');
+  await page.screenshot({ path: `${shots}/address.png` });
+  await page.getByTestId('kyc-next').click();
+  await expect(page.getByTestId('kyc-card-face')).toBeVisible();
+  await expect(page.getByTestId('kyc-card-face')).toContainText('Ananya Sharma');
+}
+
+/** The price less the parent's referral bonus, in whole rupees, as the backend has them. */
+async function expectedTotal(request: APIRequestContext): Promise<number> {
+  const price = (await asPriya(request, 'POST', '/api/card/cardPrice')).data as unknown as number;
+  const bonus = (await asPriya(request, 'GET', '/api/referral/usergainreferralbonus/u-priya')).data
+    .totalBonus as number;
+  return Math.max(price - Math.trunc(bonus), 0);
+}
+
+test('a parent completes the KYC and buys a physical card through the checkout, landing on the home page', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await completeKyc(page, request);
+  await expect(page.getByTestId('card-price-summary')).toBeHidden();
+  await page.getByTestId('kyc-physical-switch').click();
+  const total = await expectedTotal(request);
+  await expect(page.getByTestId('card-price-total')).toHaveText(`₹${total}`);
+  await page.screenshot({ path: `${shots}/card.png`, fullPage: true });
+
+  await page.getByTestId('kyc-buy-now').click();
+  const checkout = page.getByTestId('local-checkout');
+  await expect(checkout).toBeVisible({ timeout: 20_000 });
+  await expect(checkout.getByText('priya.sharma@example.in')).toBeVisible();
+  await page.screenshot({ path: `${shots}/checkout.png` });
+  await checkout.getByRole('button', { name: `Pay ₹${total}.00` }).click();
+
+  // The first card's promotion shows once; the purchase ends when it is closed.
+  await expect(page.frameLocator('iframe').getByText('Welcome to your prepaid card')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['PHYSICAL']);
+  const kyc = await asPriya(request, 'GET', '/api/card/checkkyc/u-priya');
+  expect(kyc.errormsg).toBe('');
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a failed checkout shows its message, buys nothing and stays in the wizard', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await completeKyc(page, request);
+  await page.getByTestId('kyc-physical-switch').click();
+  await page.getByTestId('kyc-buy-now').click();
+  const checkout = page.getByTestId('local-checkout');
+  await expect(checkout).toBeVisible({ timeout: 20_000 });
+  await checkout.getByRole('button', { name: 'Make the payment fail' }).click();
+
+  await expect(page.getByText('Payment failed')).toBeVisible();
+  await expect(page).toHaveURL(/\/Kyc$/);
+  await expect(page.getByTestId('kyc-card-face')).toBeVisible();
+  await page.screenshot({ path: `${shots}/failed.png` });
+  expect(await cardsOf(request, 'u-ananya')).toEqual([]);
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a virtual card never opens the checkout and ends with its promotion', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await completeKyc(page, request);
+  await page.getByTestId('kyc-buy-now').click();
+  await expect(page.frameLocator('iframe').getByText('Welcome to your prepaid card')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('local-checkout')).toHaveCount(0);
+  await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['VIRTUAL']);
+  await page.screenshot({ path: `${shots}/promotion.png` });
+
+  // The wizard has closed: leaving the promotion goes back behind it.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByTestId('kyc-wizard')).toHaveCount(0);
+  expect(consoleLog.errors).toEqual([]);
+});

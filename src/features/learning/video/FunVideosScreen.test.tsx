@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { UserProfileModel, VIDEOTYPE } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { FunVideosScreen } from './FunVideosScreen';
+
+jest.mock('../../../app/navigation/router', () => ({ router: { pop: jest.fn(), pushPage: jest.fn() } }));
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+const FUN = '/api/get/fun/video';
+const user = { ...UserProfileModel.empty, id: 'u-aarav' };
+const video = { title: 'Guess the price', link: 'https://youtu.be/wbxFunVid02', active: false, position: 9 };
+
+afterEach(() => locator.reset());
+
+test.each([
+  ['an error answer', new ApiResponse('Internet is not available. Kindly check.', {})],
+  ['an answer without "data"', okAnswer({ errormsg: '' })],
+  ['a list of the wrong shape', okAnswer({ data: [{ title: 7 }] })],
+])('%s leaves the empty list with its text', async (_name, answer) => {
+  renderScreen(<FunVideosScreen user={user} />, { api: new FakeApiService().answer(FUN, answer) });
+  expect(await screen.findByText('No video content to show!')).toBeTruthy();
+});
+
+test('an inactive video shows and plays on the site player', async () => {
+  const api = new FakeApiService().answer(FUN, okAnswer({ errormsg: '', data: [video] }));
+  const { requests } = renderScreen(<FunVideosScreen user={user} />, { api });
+  fireEvent.press(await screen.findByRole('button', { name: 'Play Guess the price' }));
+  expect(requests(FUN)[0].body).toEqual({ userId: 'u-aarav' });
+  expect(router.pushPage).toHaveBeenCalledWith('VideoPlayerScreen', {
+    video: video.link,
+    title: video.title,
+    source: VIDEOTYPE.youtube,
+  });
+});

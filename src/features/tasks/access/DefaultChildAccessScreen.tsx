@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { homeScreenArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logEvent } from '../../../core/services/analytics';
+import {
+  type DefaultChildAccessViewModel,
+  useDefaultChildAccessViewModel,
+} from '../../../core/viewmodels/tasks';
+import { type FamilyPermissions, FamilyPermissionsModel } from '../../../models';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { screenWidth, useAppTheme } from '../../../ui/theme';
+import { setFamilyChildAccessRights } from './accessApi';
+import { rightIcons } from './accessImages';
+import { defaultRightRows, startingDefaultRights } from './accessRights';
+import { PermissionToggleRow } from './PermissionToggleRow';
+
+/** What every child of the family may do at first; earning is always allowed. */
+export function DefaultChildAccessScreen({
+  model,
+}: {
+  readonly model: Pick<DefaultChildAccessViewModel, 'user'>;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const api = useService(ApiServiceKey);
+  const controller = useLoadingButtonController();
+  const timer = useScreenTimer();
+  const edited = useRef<FamilyPermissions>(startingDefaultRights);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      void router.push('/AppEntry');
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+
+  const save = async () => {
+    const permissions = edited.current;
+    const response = await setFamilyChildAccessRights(
+      api,
+      model.user.id,
+      model.user.familyId ?? '',
+      permissions,
+    );
+    if (response.errormsg !== '') {
+      controller.showError();
+      timer.schedule(3000, () => controller.reset());
+      return;
+    }
+    void logEvent(
+      'fly_default_approval',
+      FamilyPermissionsModel.write(permissions) as Record<string, boolean>,
+    ).catch(() => undefined);
+    controller.showSuccess();
+    void router.replace('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
+  };
+
+  const width = screenWidth();
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="default-access-screen"
+    >
+      <View style={[styles.bar, { backgroundColor: theme.primaryColor }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('parent_access_for_child.title')}
+        </Text>
+      </View>
+      <Svg width={width} height={width / 6} style={styles.diagonal}>
+        <Polygon points={`0,0 ${width},0 0,${width / 6}`} fill={theme.primaryColor} />
+      </Svg>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.description, { color: theme.textColor }]}>
+          {t('parent_access_for_child.label_description')}
+        </Text>
+        {defaultRightRows.map(([right, label], index) => (
+          <PermissionToggleRow
+            key={right}
+            testID={`right-${right}`}
+            icon={rightIcons[right]}
+            label={t(label)}
+            showDivider={index < defaultRightRows.length - 1}
+            editable
+            value={startingDefaultRights[right]}
+            onChanged={(value) => {
+              edited.current = { ...edited.current, [right]: value !== 0 };
+            }}
+          />
+        ))}
+        <Text style={[styles.info, { color: theme.textColor }]}>
+          {t('parent_access_for_child.label_info')}
+        </Text>
+        <View style={styles.button}>
+          <LoadingButton
+            testID="default-access-save"
+            label={t('parent_access_for_child.btn_save_and_next')}
+            controller={controller}
+            buttonColor={theme.primaryColor}
+            contentColor="#ffffff"
+            onPressed={() => void save()}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default function DefaultChildAccessConnector() {
+  return <DefaultChildAccessScreen model={useDefaultChildAccessViewModel()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
+  diagonal: { marginTop: -1 },
+  content: { padding: 16, paddingBottom: 40 },
+  description: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  info: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 16 },
+  button: { marginTop: 20, alignItems: 'center' },
+});

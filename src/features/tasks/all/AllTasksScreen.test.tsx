@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import {
+  ChildDataModel,
+  FamilyTaskModel,
+  TASK_PAGE_TYPE,
+  USER_ROLE,
+  type UserProfile,
+  UserProfileModel,
+} from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import AllTasksConnector from './AllTasksScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { push: jest.fn(() => Promise.resolve()), pop: jest.fn(), openOverlay: jest.fn() },
+}));
+
+const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const task = (name: string, start: number, createdBy: UserProfile) => ({
+  ...FamilyTaskModel.empty,
+  id: name,
+  name,
+  start_date: start,
+  createdBy,
+});
+const data = {
+  ...ChildDataModel.empty,
+  childId: 'u-aarav',
+  activeTasks: [
+    task('yesterday', Date.now() - 86_400_000, parent),
+    task('later', Date.now() + 5 * 86_400_000, parent),
+  ],
+  pendingTasks: [task('asked by parent', 0, parent), task('asked by child', 0, child)],
+  approvalTasks: [task('done 1', 0, parent), task('done 2', 0, parent), task('done 3', 0, parent)],
+};
+
+function open(viewer: UserProfile, pageType: TASK_PAGE_TYPE) {
+  return renderScreen(<AllTasksConnector pageType={pageType} />, {
+    changes: { user: viewer, userRole: viewer.role, selectedChildId: 'u-aarav', childDataList: [data] },
+  });
+}
+
+const badge = (tab: string) => screen.queryByTestId(`task-tabs-${tab}-badge`)?.props.accessibilityLabel ?? '';
+
+beforeEach(() => {
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+
+test.each<[string, UserProfile, string[]]>([
+  ['a parent sees the child’s proposal and the completions to approve', parent, ['', '1', '3']],
+  ['a child sees today’s work and the parent’s proposal', child, ['1', '1', '']],
+])('%s', (_case, viewer, badges) => {
+  open(viewer, TASK_PAGE_TYPE.active);
+  expect(['active', 'pending', 'completed'].map(badge)).toEqual(badges);
+});
+
+test('the page opens on the tab it was asked for, and a tap switches the tab and its content', () => {
+  const view = open(parent, TASK_PAGE_TYPE.pending);
+  expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('task-tabs-pending');
+  expect(screen.getByTestId('pending-task-list')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('task-tabs-completed'));
+  expect(screen.getByTestId('completed-task-sections')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('task-tabs-active'));
+  expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('task-tabs-active');
+  expect(screen.getByTestId('active-task-board')).toBeTruthy();
+  expect(view.harness.events.map((event) => event.name)).toEqual(['view_all_task_complete']);
+  expect(view.harness.count('FetchChildDataAction')).toBe(1);
+});
+
+test('the add button opens the chooser', () => {
+  const view = open(child, TASK_PAGE_TYPE.active);
+  fireEvent.press(screen.getByTestId('all-tasks-add'));
+  expect(router.push).toHaveBeenCalledWith('/CreateTask');
+  expect(view.harness.events.at(-1)?.name).toBe('view_all_task_add_task');
+});
+
+test('pulling down reloads and says so two seconds later, whatever the reload brings', () => {
+  jest.useFakeTimers();
+  try {
+    const view = open(parent, TASK_PAGE_TYPE.active);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(view.harness.count('FetchChildDataAction')).toBe(2);
+    expect(pendingSnackbars()).toEqual([]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(pendingSnackbars()).toEqual(['Refresh completed.']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

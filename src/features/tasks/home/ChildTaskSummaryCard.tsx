@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { useId, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import type { ChildData, UserProfile } from '../../../models';
+import { elevationStyle } from '../../../ui/elevation';
+import { useService } from '../../../ui/lifecycle';
+import { useAppTheme } from '../../../ui/theme';
+import { PersonPlaceholder } from '../../home/chat/chatImages';
+import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';
+
+function PointsFigure({ text, color }: { readonly text: string; readonly color: string }) {
+  return <Text style={[styles.figure, { color }]}>{text}</Text>;
+}
+
+function GradientDivider({ color }: { readonly color: string }) {
+  return <View style={[styles.divider, { backgroundColor: color }]} />;
+}
+
+/** One child's points: the balance, and what open tasks bring today, this week and this month. */
+export function ChildTaskSummaryCard({
+  child,
+  childData,
+}: {
+  readonly child: UserProfile;
+  readonly childData: ChildData;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const config = useService(ConfigServiceKey);
+  // Summed again whenever the lists are reloaded, so the card never shows the old figures.
+  const points = useMemo(() => sumTaskPointsByStartDate(childData, new Date()), [childData]);
+  const text = theme.textColor;
+  const name = firstName(child.name);
+  const balance = childData.pointsBalance === -1 ? 0 : childData.pointsBalance;
+  const line = `summaryLine-${useId().replace(/:/g, '')}`;
+  return (
+    <View
+      style={[styles.card, elevationStyle(6), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
+      testID="child-task-summary"
+    >
+      <View style={styles.header}>
+        {child.profilephoto !== '' ? (
+          <Image
+            source={{ uri: config.getConfigString('cdn_url') + child.profilephoto }}
+            style={styles.photo}
+          />
+        ) : (
+          <PersonPlaceholder size={40} color={theme.primaryColor} />
+        )}
+        <Text style={[styles.name, { color: text }]} numberOfLines={1}>
+          {child.name}
+        </Text>
+      </View>
+      <Text style={[styles.sentence, { color: text }]} numberOfLines={1}>
+        {`${t('tasks_dad.label_points_child_has1')}\t${name}\t${t('tasks_dad.label_points_child_has2')}`}
+      </Text>
+      <Text style={[styles.sentence, { color: text }]} numberOfLines={1}>
+        {`${t('tasks_dad.label_points_child_can_earn1')}\t${name}\t${t('tasks_dad.label_points_child_can_earn2')}`}
+      </Text>
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <Text style={[styles.small, { color: text }]}>{t('tasks_dad.label_total_points')}</Text>
+          <Text style={[styles.balance, { color: theme.primaryColor }]} testID="child-points-balance">
+            {balance}
+          </Text>
+          <Text style={[styles.small, { color: text }]}>{t('tasks_dad.label_points_conversion')}</Text>
+        </View>
+        <Svg width={2} height="100%">
+          <Defs>
+            <LinearGradient id={line} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#ffffff" />
+              <Stop offset="0.5" stopColor={theme.primaryColor} />
+              <Stop offset="1" stopColor="#ffffff" />
+            </LinearGradient>
+          </Defs>
+          <Rect width={2} height="100%" fill={`url(#${line})`} />
+        </Svg>
+        <View style={styles.right}>
+          <PointsFigure text={`${t('tasks_dad.label_todays_points')}${points.todayPoints}`} color={text} />
+          <GradientDivider color={theme.primaryColor} />
+          <PointsFigure
+            text={`${t('tasks_dad.label_week_points')}${points.todayPoints + points.weekPoints}`}
+            color={text}
+          />
+          <GradientDivider color={theme.primaryColor} />
+          <PointsFigure
+            text={`${t('tasks_dad.label_month_points')}${points.todayPoints + points.weekPoints + points.monthPoints}`}
+            color={text}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 12, borderRadius: 15, padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
+  photo: { width: 40, height: 40, borderRadius: 20 },
+  name: { fontSize: 16, fontWeight: '600', flex: 1 },
+  sentence: { fontSize: 12, marginTop: 2 },
+  body: { flex: 1, flexDirection: 'row', marginTop: 10, alignItems: 'stretch' },
+  left: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  balance: { fontSize: 40, fontWeight: '700', marginVertical: 4 },
+  small: { fontSize: 12, textAlign: 'center' },
+  right: { flex: 1.2, justifyContent: 'center' },
+  figure: { fontSize: 13, fontWeight: '500', padding: 7 },
+  divider: { height: 1, opacity: 0.5 },
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { setActionSnackbarPresenter } from '../../../core/actions/notices';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { okAnswer } from '../../../core/store/testing';
+import {
+  ChildDataModel,
+  type FamilyTask,
+  FamilyTaskModel,
+  USER_ROLE,
+  type UserProfile,
+  UserProfileModel,
+} from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snackbar';
+import ActiveTasksConnector from './ActiveTaskBoard';
+import CompletedTasksConnector from './CompletedTaskSections';
+import PendingTasksConnector from './PendingTaskList';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { push: jest.fn(() => Promise.resolve()), openOverlay: jest.fn(() => Promise.resolve()) },
+}));
+
+const parent: UserProfile = {
+  ...UserProfileModel.empty,
+  id: 'u-priya',
+  name: 'Priya',
+  role: USER_ROLE.parent,
+};
+const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+
+const task = (id: string, name: string, extra: Partial<FamilyTask> = {}): FamilyTask => ({
+  ...FamilyTaskModel.empty,
+  id,
+  name,
+  points: 30,
+  start_date: Date.now() - 3_600_000,
+  ...extra,
+});
+
+const data = {
+  ...ChildDataModel.empty,
+  childId: 'u-aarav',
+  activeTasks: [task('t-active', 'Finish the maths worksheet', { createdBy: parent })],
+  pendingTasks: [
+    task('t-by-parent', 'Water the plants', { createdBy: parent }),
+    task('t-by-child', 'Wash the scooter', { createdBy: child }),
+  ],
+  approvalTasks: [task('t-done', 'Walk Bruno', { createdBy: parent })],
+  completedTasks: [task('t-old', 'Sort the recycling', { createdBy: parent })],
+};
+
+function open(view: React.ReactElement, viewer: UserProfile, path: string, answer: ApiResponse) {
+  const shown = renderScreen(view, {
+    changes: { user: viewer, userRole: viewer.role, selectedChildId: 'u-aarav', childDataList: [data] },
+    runOnly: new Set(['DecideTaskAction']),
+  });
+  shown.api.answer(path, answer);
+  return shown;
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  clearSnackbars();
+  jest.clearAllMocks();
+  setActionSnackbarPresenter((text) => showSnackbar(text));
+});
+afterEach(() => setActionSnackbarPresenter(null));
+
+describe('each decision sends its request and confirms only once the backend took it', () => {
+  const tapRemoveYes = () => {
+    fireEvent.press(screen.getAllByTestId('pending-remove')[0]);
+    fireEvent.press(screen.getByTestId('remove-yes'));
+  };
+  test.each<[string, React.ReactElement, UserProfile, () => void, string, string]>([
+    [
+      'a child marks today’s task done',
+      <ActiveTasksConnector key="a" />,
+      child,
+      () => fireEvent.press(screen.getByTestId('task-mark-done')),
+      '/api/task/approvependingtask/t-active',
+      'Well done! The task is marked as completed',
+    ],
+    [
+      'a child accepts the parent’s task',
+      <PendingTasksConnector key="p" />,
+      child,
+      () => fireEvent.press(screen.getAllByTestId('pending-accept')[0]),
+      '/api/task/approvenegotiatingtask/t-by-parent',
+      'Task accepted',
+    ],
+    [
+      'a parent accepts the child’s proposal',
+      <PendingTasksConnector key="p" />,
+      parent,
+      () => fireEvent.press(screen.getAllByTestId('pending-accept')[1]),
+      '/api/task/approvenegotiatingtask/t-by-child',
+      'Task accepted',
+    ],
+    [
+      'a parent removes a pending task',
+      <PendingTasksConnector key="p" />,
+      parent,
+      tapRemoveYes,
+      '/api/task/approverejectiontask/t-by-parent',
+      'Task removed',
+    ],
+    [
+      'a parent approves a completion',
+      <CompletedTasksConnector key="c" />,
+      parent,
+      () => fireEvent.press(screen.getByTestId('task-approve')),
+      '/api/task/approvecompletedtask/t-done',
+      'Well done! The task is marked as completed',
+    ],
+    [
+      'a parent declines a completion',
+      <CompletedTasksConnector key="c" />,
+      parent,
+      () => fireEvent.press(screen.getByTestId('task-decline')),
+      '/api/task/rejectcompletedtask/t-done',
+      'Completion declined',
+    ],
+  ])('%s', async (_case, view, viewer, tap, path, confirmation) => {
+    const accepted = open(view, viewer, path, okAnswer({}));
+    tap();
+    expect(pendingSnackbars()).toEqual([]);
+    await flush();
+    expect(accepted.api.sent.map((request) => request.path)).toEqual([path]);
+    expect(pendingSnackbars()).toEqual([confirmation]);
+    accepted.unmount();
+
+    clearSnackbars();
+    const refused = open(view, viewer, path, new ApiResponse('Task not found', {}));
+    tap();
+    await flush();
+    expect(refused.api.sent.map((request) => request.path)).toEqual([path]);
+    expect(pendingSnackbars()).toEqual(['Task not found']);
+    refused.unmount();
+  });
+});
+
+describe('what each side may do from the lists', () => {
+  test.each<[string, UserProfile, boolean[]]>([
+    ['a parent may accept only the child’s proposal', parent, [false, true]],
+    ['a child may accept only the parent’s task', child, [true, false]],
+  ])('%s', async (_case, viewer, acceptable) => {
+    const view = open(<PendingTasksConnector />, viewer, '', okAnswer({}));
+    const accepts = screen.getAllByTestId('pending-accept');
+    expect(accepts.map((button) => button.props.accessibilityState.disabled)).toEqual(
+      acceptable.map((yes) => !yes),
+    );
+    accepts.forEach((button) => fireEvent.press(button));
+    await flush();
+    expect(view.api.sent).toHaveLength(1);
+  });
+
+  test('"No" in the remove alert changes nothing', async () => {
+    const view = open(<PendingTasksConnector />, parent, '', okAnswer({}));
+    fireEvent.press(screen.getAllByTestId('pending-remove')[0]);
+    fireEvent.press(screen.getByTestId('remove-no'));
+    await flush();
+    expect(view.api.sent).toEqual([]);
+    expect(screen.queryByTestId('pending-task-busy')).toBeNull();
+  });
+
+  test.each<[string, UserProfile, boolean, string[]]>([
+    ['a child marks done and sees completions waiting', child, true, ['Pending']],
+    ['a parent opens details and approves or declines', parent, false, ['Decline', 'Approve']],
+  ])('%s', (_case, viewer, marksDone, approvalControls) => {
+    const board = open(<ActiveTasksConnector />, viewer, '', okAnswer({}));
+    expect(screen.queryByTestId('task-mark-done') !== null).toBe(marksDone);
+    expect(screen.queryByText('Details') !== null).toBe(!marksDone);
+    board.unmount();
+    open(<CompletedTasksConnector />, viewer, '', okAnswer({}));
+    for (const control of approvalControls) expect(screen.getByText(control)).toBeTruthy();
+    expect(screen.queryByTestId('task-approve') !== null).toBe(!marksDone);
+  });
+
+  test('a row opens the pop-up with the decisions its list allows', () => {
+    open(<PendingTasksConnector />, parent, '', okAnswer({}));
+    fireEvent.press(screen.getByText('Water the plants'));
+    fireEvent.press(screen.getByText('Wash the scooter'));
+    expect(jest.mocked(router.openOverlay).mock.calls.map(([, props]) => props)).toEqual([
+      expect.objectContaining({
+        acceptEnabled: false,
+        editEnabled: true,
+        removeEnabled: true,
+        viewerId: 'u-priya',
+      }),
+      expect.objectContaining({ acceptEnabled: true, editEnabled: true, removeEnabled: true }),
+    ]);
+  });
+
+  test('a child id that matches no child shows every section empty', () => {
+    renderScreen(<ActiveTasksConnector />, {
+      changes: { user: parent, selectedChildId: 'u-nobody', childDataList: [data] },
+    });
+    expect(screen.getAllByText('No tasks here')).toHaveLength(1);
+    expect(screen.queryByTestId('active-task-row')).toBeNull();
+  });
+});

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import type { BuyCardScreenProps } from '../../../app/navigation/routes';
+import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { hasInternetConnection } from '../../../core/api/NetworkInfo';
+import { logEvent } from '../../../core/services/analytics';
+import { locator } from '../../../core/services/locator';
+import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
+import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
+import {
+  type AppTrigger,
+  Bottom_navigation_control,
+  BuyCardStep,
+  ContentType,
+  VIDEOTYPE,
+} from '../../../models';
+import { useService } from '../../../ui/lifecycle';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { useAppTheme } from '../../../ui/theme';
+import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
+import { BUY_CARD_STEP_TEXT } from './cardRules';
+import { useBuyCardViewModel } from './cardViewModels';
+
+async function pushToken(): Promise<string> {
+  if (!locator.isRegistered(PushMessagingKey)) return '';
+  return (await locator.get(PushMessagingKey).getToken()) ?? '';
+}
+
+async function openPromotion(trigger: AppTrigger): Promise<void> {
+  if (trigger.contentType === ContentType.URL) {
+    await router.push(
+      '/Webview',
+      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
+    );
+  } else {
+    await router.pushPage('VideoPlayerScreen', {
+      video: trigger.content,
+      title: '',
+      source: VIDEOTYPE.youtube,
+    });
+  }
+}
+
+/** The card purchase, drawn as one line naming its step over the blurred wizard; it has no buttons. */
+export default function BuyCardScreen(props: BuyCardScreenProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const model = useBuyCardViewModel();
+  const api = useService(ApiServiceKey);
+  const closeOverlay = useCloseOverlay();
+  const navigation = useNavigation();
+  const [step, setStep] = useState(BuyCardStep.checkingKYC);
+  // Set before the purchase closes its own dialog, so that only the user's back action is refused.
+  const [closing] = useState(() => ({ current: false }));
+
+  const [flow] = useState(() => {
+    const effects: BuyCardEffects = {
+      api,
+      setStep,
+      close: (result) => {
+        closing.current = true;
+        closeOverlay(result);
+      },
+      showSnackbar: (text) => showSnackbar(text),
+      showConfirmationPending: () => showSnackbar(t(PAYMENT_CONFIRMATION_PENDING), 2),
+      logEvent: (name, parameters) => void logEvent(name, parameters),
+      refreshFamily: model.refreshFamily,
+      syncPushTopics: model.syncPushTopics,
+      familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+      pushToken,
+      hasInternet: hasInternetConnection,
+      readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
+      writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
+      openPromotion,
+      goHome: () =>
+        void router.replace(
+          '/Home',
+          homeScreenArgs({
+            afterSignIn: false,
+            tab: Bottom_navigation_control.home,
+            afterCardPurchase: true,
+          }),
+        ),
+      newCheckout: (amount, orderId, contact, email, onSuccess, onFailure) =>
+        new PaymentGateway(amount, orderId, contact, email, onSuccess, onFailure),
+    };
+    return new BuyCardFlow({ ...props, triggers: model.triggers }, effects);
+  });
+
+  useEffect(() => flow.start(), [flow]);
+
+  // The purchase cannot be left halfway: the back action only records that it was tried.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closing.current) return;
+        event.preventDefault();
+        void logEvent('buy_card_exit', flow.parentParams());
+      }),
+    [navigation, flow, closing],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="buy-card-screen">
+      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <View style={styles.frame}>
+        <View style={[styles.box, { backgroundColor: theme.scaffoldBackground }]}>
+          <Text style={[styles.text, { color: theme.textColor }]} testID="buy-card-step">
+            {t(BUY_CARD_STEP_TEXT[step])}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  box: {
+    height: 100,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

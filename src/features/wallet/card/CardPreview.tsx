@@ -1,0 +1,173 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { CARD_TYPE } from '../../../models';
+import { elevationStyle } from '../../../ui/elevation';
+import { AppImage } from '../../../ui/images/AppImage';
+import { useAppTheme } from '../../../ui/theme';
+import { CARD_BACKGROUND } from '../kyc/kycImages';
+import type { KycWizardData } from '../kyc/kycRules';
+import { cardFaceName, previewAddress, previewDate, previewGender, priceSummary } from './cardRules';
+
+const CARD_WIDTH = 314;
+const CARD_HEIGHT = CARD_WIDTH / 1.57;
+
+/** The card's picture with the holder's name. */
+export function CardFace({
+  firstName,
+  lastName,
+  newChild,
+}: {
+  firstName: string;
+  lastName: string;
+  newChild: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID="kyc-card-face">
+      <View style={StyleSheet.absoluteFill}>
+        <AppImage asset={CARD_BACKGROUND} width={CARD_WIDTH} height={CARD_HEIGHT} color="" />
+      </View>
+      <View style={styles.cardTexts}>
+        <Text numberOfLines={2} style={styles.cardName}>
+          {cardFaceName(firstName, lastName, newChild)}
+        </Text>
+        <View style={styles.cardLine} />
+        <Text style={styles.cardNumber}>{t('kyc.initial_card_number')}</Text>
+        <Text style={styles.cardNote}>{t('kyc.msg_on_card')}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface SummaryProps {
+  readonly label: string;
+  readonly total: string;
+  readonly convenienceFee: string;
+  readonly referralMoney: number;
+  readonly cardPrice: number;
+}
+
+/** What the physical card costs after the referral bonus. */
+export function CardPriceSummary({ label, total, convenienceFee, referralMoney, cardPrice }: SummaryProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const summary = priceSummary(cardPrice, referralMoney, total);
+  const fee = Math.trunc(Number(convenienceFee));
+  const ink = { color: theme.textColor };
+  const row = (name: string, amount: string, testID: string) => (
+    <View style={styles.priceRow}>
+      <Text style={[styles.priceLabel, ink]}>{name}</Text>
+      <Text style={[styles.priceAmount, ink]} testID={testID}>
+        {amount}
+      </Text>
+    </View>
+  );
+  return (
+    <View
+      style={[styles.priceBox, elevationStyle(2), { backgroundColor: theme.scaffoldBackground }]}
+      testID="card-price-summary"
+    >
+      {row(label, `₹${summary.cardPrice}`, 'card-price-mrp')}
+      {row(t('payment.label_convenience_fee'), `₹${fee}`, 'card-price-fee')}
+      {summary.appliedReferral !== null &&
+        row(t('payment.label_refer_money'), `₹(${summary.appliedReferral})`, 'card-price-referral')}
+      {summary.referralTotal !== null && (
+        <Text
+          style={styles.referralLine}
+        >{`${t('payment.label_total_refer_money')} (₹${summary.referralTotal})`}</Text>
+      )}
+      <View style={[styles.divider, { backgroundColor: theme.textColor }]} />
+      <View style={styles.priceRow}>
+        <Text style={[styles.priceLabel, ink]}>{t('payment.label_total_amount')}</Text>
+        <Text style={[styles.total, { color: theme.primaryColor }]} testID="card-price-total">
+          ₹{summary.total}
+        </Text>
+      </View>
+      {summary.ensureUser && <Text style={[styles.ensure, ink]}>{t('payment.label_ensure_user')}</Text>}
+    </View>
+  );
+}
+
+interface PreviewProps {
+  readonly data: KycWizardData;
+  readonly onPhysicalChange: (physical: boolean) => void;
+}
+
+/** The last page: the card, the details the issuer gets, the card kind and its price. */
+export function CardPreview({ data, onPhysicalChange }: PreviewProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { parent, child, address } = data;
+  const rows: [string, string][] = [
+    ['kyc.preview_cardholder_name', `${child.firstName} ${child.lastName}`],
+    ['kyc.preview_father_name', `${parent.firstName} ${parent.lastName}`],
+    ['kyc.preview_dob', previewDate(data.newChild ? child.newChildDob : child.dob)],
+    ['kyc.preview_gender', previewGender(child.gender)],
+    ['kyc.preview_address', previewAddress(address)],
+  ];
+  const ink = { color: theme.textColor };
+  return (
+    <View>
+      <CardFace firstName={child.firstName} lastName={child.lastName} newChild={data.newChild} />
+      <View style={[styles.previewBox, elevationStyle(3), { backgroundColor: theme.scaffoldBackground }]}>
+        <Text style={[styles.previewTitle, ink]}>{t('kyc.preview_title')}</Text>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.previewRow}>
+            <Text style={[styles.previewLabel, ink]}>{t(label)}</Text>
+            <Text style={[styles.previewValue, ink]}>{value}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.switchRow}>
+        <Switch
+          value={data.physicalCard}
+          onValueChange={onPhysicalChange}
+          trackColor={{ false: '#9aa3b2', true: theme.primaryColor }}
+          accessibilityLabel={t('kyc.msg_checkbox')}
+          testID="kyc-physical-switch"
+        />
+        <Text style={[styles.switchText, ink]}>{t('kyc.msg_checkbox')}</Text>
+      </View>
+      {data.cardType === CARD_TYPE.physical && (
+        <CardPriceSummary
+          label={t('payment.label_total_mrp')}
+          total={String(data.payableAmount)}
+          convenienceFee="0"
+          referralMoney={data.referralBonus}
+          cardPrice={data.cardPrice}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'center', borderRadius: 16, overflow: 'hidden' },
+  cardTexts: { flex: 1, justifyContent: 'flex-end', padding: 18 },
+  cardName: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  cardLine: { width: 60, height: 2, backgroundColor: 'rgba(255, 255, 255, 0.6)', marginVertical: 8 },
+  cardNumber: { color: '#ffffff', fontSize: 15, letterSpacing: 2 },
+  cardNote: { color: '#ffffff', fontSize: 11, marginTop: 4 },
+  previewBox: { borderRadius: 15, padding: 14, marginTop: 16 },
+  previewTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  previewRow: { flexDirection: 'row', paddingVertical: 4 },
+  previewLabel: { flex: 4, fontWeight: '600', fontSize: 13 },
+  previewValue: { flex: 6, fontSize: 13 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
+  switchText: { flex: 1, fontWeight: '600', fontSize: 14 },
+  priceBox: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(127, 127, 127, 0.4)',
+    padding: 14,
+    marginTop: 14,
+  },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  priceLabel: { fontWeight: '500', fontSize: 14 },
+  priceAmount: { fontWeight: '600', fontSize: 14 },
+  referralLine: { fontSize: 10, color: '#ff9800', marginBottom: 4 },
+  divider: { height: 1, opacity: 0.3, marginVertical: 6 },
+  total: { fontWeight: '700', fontSize: 16 },
+  ensure: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { ConnectivityKey } from '../../../core/api/NetworkInfo';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import {
+  ChildDataModel,
+  emptyBuyCardResult,
+  FamilyMembersModel,
+  GENDER,
+  USER_ROLE,
+  type UserProfile,
+  UserProfileModel,
+} from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import type { Connectivity } from '../../../platform/connectivity';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import KycWizardConnector from './KycWizardScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { pop: jest.fn(), push: jest.fn(), openOverlay: jest.fn(), isCurrentRoute: jest.fn(() => true) },
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+
+const person = (fields: Partial<UserProfile>): UserProfile => ({ ...UserProfileModel.empty, ...fields });
+const priya = person({
+  id: 'u-priya',
+  name: 'Priya Sharma',
+  role: USER_ROLE.parent,
+  gender: GENDER.female,
+  phone: '9876543210',
+  email: 'priya@example.in',
+  dob: 600_000_000_000,
+  familyRecord: { createdAt: 0, updatedAt: 0, id: 'fam', familyInviteCode: 0, primaryUser: 'u-priya' },
+});
+const aarav = person({ id: 'u-aarav', name: 'Aarav Sharma', role: USER_ROLE.child, gender: GENDER.male });
+const ananya = person({
+  id: 'u-ananya',
+  name: 'Ananya Sharma',
+  role: USER_ROLE.child,
+  gender: GENDER.female,
+  dob: 1_300_000_000_000,
+});
+
+const summary = (cards: string[]) =>
+  okAnswer({ cards, cardStatuses: [], cardTypes: cards.map(() => 'VIRTUAL') });
+
+function open(api: FakeApiService) {
+  api
+    .answer('/api/card/cardSummary/u-aarav', summary(['card-1']))
+    .answer('/api/card/cardSummary/u-ananya', summary([]))
+    .answer('/api/card/checkkyc/u-priya', new ApiResponse('KYC is not done yet', {}))
+    .answer('/api/card/cardPrice', okAnswer({ data: 499 }))
+    .answer('/api/referral/usergainreferralbonus/u-priya', okAnswer({ totalBonus: 150.75 }))
+    .answer('/api/card/userAddress/u-priya', new ApiResponse('No address saved yet', {}));
+  const rendered = renderScreen(<KycWizardConnector />, {
+    api,
+    changes: {
+      user: priya,
+      userRole: USER_ROLE.parent,
+      familyMembers: { ...FamilyMembersModel.empty, allusers: [priya, aarav, ananya] },
+      selectedChildId: 'u-aarav',
+      childDataList: [
+        { ...ChildDataModel.empty, childId: 'u-aarav' },
+        { ...ChildDataModel.empty, childId: 'u-ananya' },
+      ],
+    },
+    runOnly: new Set(['FetchCardSummaryAction']),
+  });
+  const online: Connectivity = { check: async () => 'wifi' } as unknown as Connectivity;
+  locator.register(ConnectivityKey, online);
+  return rendered;
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearSnackbars();
+});
+afterEach(() => locator.reset());
+
+test('a child who holds a card, by the server, is not offered one', async () => {
+  open(new FakeApiService());
+  await flush();
+  const chooser = await screen.findByTestId('kyc-child-chooser');
+  expect(chooser).toBeTruthy();
+  expect(screen.queryByLabelText('Aarav Sharma')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Ananya Sharma'));
+  expect(screen.queryByTestId('kyc-child-chooser')).toBeNull();
+});
+
+test("the issuer's code: asked for with a ten-digit phone, then the code field shows and the phone locks", async () => {
+  const api = new FakeApiService().answer('/api/card/yappayrequestotp/9876543210', okAnswer({}));
+  open(api);
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  expect(screen.queryByTestId('kyc-parent-otp')).toBeNull();
+  fireEvent.press(screen.getByTestId('kyc-otp-link'));
+  await flush();
+  expect(api.sent.some((sent) => sent.path === '/api/card/yappayrequestotp/9876543210')).toBe(true);
+  expect(screen.getByTestId('kyc-parent-otp')).toBeTruthy();
+  expect(screen.getByTestId('kyc-parent-phone').props.editable).toBe(false);
+  expect(pendingSnackbars()).toContain('We have sent an OTP to this phone number.');
+
+  fireEvent.press(screen.getByTestId('kyc-otp-link'));
+  expect(screen.queryByTestId('kyc-parent-otp')).toBeNull();
+  expect(screen.getByTestId('kyc-parent-phone').props.editable).toBe(true);
+});
+
+test('the parent page refuses to go on without the code', async () => {
+  open(new FakeApiService());
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  fireEvent.press(screen.getByTestId('kyc-next'));
+  await flush();
+  expect(pendingSnackbars()).toContain(
+    'You need to authenticate the given phone number for KYC,click Get OTP',
+  );
+  expect(screen.getByTestId('kyc-parent-first-name')).toBeTruthy();
+});
+
+test.each([
+  ['closes the wizard while it is the top page', true, 1],
+  ['leaves the home page that the purchase put in its place', false, 0],
+])('a purchase that went through %s', async (_name, current, pops) => {
+  jest.mocked(router.isCurrentRoute).mockReturnValue(current);
+  jest.mocked(router.openOverlay).mockResolvedValue(emptyBuyCardResult);
+  const api = new FakeApiService().answer('/api/user/userexists', okAnswer({ userExists: false }));
+  open(api);
+  api.answer('/api/card/checkkyc/u-priya', okAnswer({})).answer(
+    '/api/card/userAddress/u-priya',
+    okAnswer({
+      address: '14 Shanti Niwas',
+      address2: 'Baner Road',
+      state: 'Goa',
+      city: 'Pune',
+      pincode: 411045,
+    }),
+  );
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  await flush();
+  // The KYC is done: the wizard is on the child page without a way back.
+  expect(screen.queryByTestId('kyc-previous')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('kyc-child-email'), 'ananya@example.in');
+  fireEvent.press(screen.getByTestId('kyc-next'));
+  await flush();
+  fireEvent.press(screen.getByTestId('kyc-next'));
+  await flush();
+  fireEvent.press(screen.getByTestId('kyc-buy-now'));
+  await flush();
+  expect(router.openOverlay).toHaveBeenCalledWith(
+    'BuyCardScreen',
+    expect.objectContaining({ kycStatus: 1, childRequest: expect.objectContaining({ childId: 'u-ananya' }) }),
+  );
+  expect(router.pop).toHaveBeenCalledTimes(pops);
+});

@@ -1,0 +1,25 @@
+import { FetchCardSummaryAction } from '../../../core/actions/card';
+import { kycViewModel } from '../../../core/viewmodels/wallet';
+import {
+  defineViewModel,
+  returning,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
+
+// The shared KYC view model, rebuilt also when the selected child or the children's cards
+// change, with the card summaries to load before the wizard starts.
+
+const shared = kycViewModel;
+
+export const kycWizardViewModel = defineViewModel({
+  name: 'KycViewModel',
+  props: shared.props,
+  equality: (state, p) => [...shared.equality(state, p), p.selectedChildId, p.childDataList, p.familyMembers],
+  callbacks: (dispatch) => ({
+    ...shared.callbacks!(dispatch),
+    fetchCardSummaries: returning(dispatch, () => new FetchCardSummaryAction()),
+  }),
+});
+export type KycWizardViewModel = ViewModelOf<typeof kycWizardViewModel>;
+export const useKycWizardViewModel = () => useViewModel(kycWizardViewModel);
