@@ -14,6 +14,8 @@ import { cdnRoutes } from './routes/cdn';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { earnRoutes } from './routes/earn';
+import { projectPageRoutes } from './routes/projectPage';
+import { earnerRoutes } from './routes/earner';
 import { learningRoutes } from './routes/learning';
 import { logRoutes } from './routes/logs';
 import { homeExtraRoutes } from './routes/homeExtra';
@@ -42,6 +44,8 @@ const routeModules = [
   userRoutes,
   taskRoutes,
   earnRoutes,
+  projectPageRoutes,
+  earnerRoutes,
   scoreRoutes,
   learningRoutes,
   notificationRoutes,

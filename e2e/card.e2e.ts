@@ -39,6 +39,15 @@ async function issuerCode(request: APIRequestContext, phone: string, since: numb
   return code;
 }
 
+/** Leaves the in-app web page by its back arrow, which first steps back through the page's own history. */
+async function leaveWebPage(page: Page) {
+  const back = page.getByRole('button', { name: 'Back' }).last();
+  await expect(async () => {
+    if (await page.locator('iframe').count()) await back.click();
+    await expect(page.locator('iframe')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** The wallet tab leads a parent into the card KYC. */
 async function openKyc(page: Page) {
   await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -115,9 +124,10 @@ test('a parent completes the KYC and buys a physical card through the checkout, 
   await expect(page.frameLocator('iframe').getByText('Welcome to your prepaid card')).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await leaveWebPage(page);
   await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // A home page of its own, in the wizard's place above the one the parent came from.
+  await expect(page.getByTestId('home-screen').last()).toBeVisible();
   await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['PHYSICAL']);
   const kyc = await asPriya(request, 'GET', '/api/card/checkkyc/u-priya');
   expect(kyc.errormsg).toBe('');
@@ -159,8 +169,7 @@ test('a virtual card never opens the checkout and ends with its promotion', asyn
   await page.screenshot({ path: `${shots}/promotion.png` });
 
   // The wizard has closed: leaving the promotion goes back behind it.
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await leaveWebPage(page);
   await expect(page.getByTestId('kyc-wizard')).toHaveCount(0);
   expect(consoleLog.errors).toEqual([]);
 });

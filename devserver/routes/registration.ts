@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { body, me, ok, refuse, text, type RouteModule } from '../context';
+import { canSeeChild, findUser } from '../family';
 import type { InvitedMember } from '../records';
 
 const tenDigits = /^[0-9]{10}$/;
@@ -12,8 +13,10 @@ export const registrationRoutes: RouteModule = ({ app, state }) => {
     const user = me(state, request);
     const input = body(request);
     const userId = text(input.user);
-    if (userId !== user.id) return refuse('You can only register yourself as an earner');
-    if (user.role !== 'Child') return refuse('Only children can register as earners');
+    // A teen registers itself; a parent may register a child of the family.
+    const earner = findUser(state, userId);
+    if (!earner || earner.role !== 'Child') return refuse('Only children can register as earners');
+    if (!canSeeChild(state, user, userId)) return refuse('Child not found in your family');
     if (state.earnProfiles[userId]) return refuse('You are already registered as an earner');
     const firstName = text(input.first_name).trim();
     if (!firstName) return refuse('Please enter your first name');
@@ -29,7 +32,7 @@ export const registrationRoutes: RouteModule = ({ app, state }) => {
       last_name: text(input.last_name).trim(),
       phone: text(input.phone),
       email: text(input.email),
-      dob: typeof input.dob === 'number' ? input.dob : user.dob,
+      dob: typeof input.dob === 'number' ? input.dob : earner.dob,
       parent_consent: true,
       other_interest: text(input.other_interest),
       city: text(input.city),

@@ -10,10 +10,12 @@ const familyId = () => `fam-${randomBytes(12).toString('base64url')}`;
 export const ids = {
   sharmaFamily: familyId(),
   iyerFamily: familyId(),
+  mehtaFamily: familyId(),
   priya: 'u-priya',
   aarav: 'u-aarav',
   ananya: 'u-ananya',
   meera: 'u-meera',
+  vihaan: 'u-vihaan',
   aaravEarn: 'earn-aarav',
 } as const;
 
@@ -89,6 +91,18 @@ export function seedPeople(clock: Clock) {
       referral_code: 'MEERA3',
       familyId: ids.iyerFamily,
     }),
+    // A teen who has not registered as an earner yet.
+    user({
+      id: ids.vihaan,
+      name: 'Vihaan Mehta',
+      phone: '9988776655',
+      email: 'vihaan.mehta@example.in',
+      dob: clock.birthDate(14, 3),
+      role: 'Child',
+      gender: 'Male',
+      referral_code: 'VIHAN4',
+      familyId: ids.mehtaFamily,
+    }),
   ];
 
   const families: FamilyRecord[] = [
@@ -105,6 +119,13 @@ export function seedPeople(clock: Clock) {
       id: ids.iyerFamily,
       primary_user: ids.meera,
       family_invite_code: 731645,
+    },
+    {
+      createdAt: clock.daysAgo(20),
+      updatedAt: clock.daysAgo(20),
+      id: ids.mehtaFamily,
+      primary_user: ids.vihaan,
+      family_invite_code: 915372,
     },
   ];
 

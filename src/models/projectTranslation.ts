@@ -1,4 +1,4 @@
-import { defineModel, integer, text } from './json';
+import { defineModel, integer, list, text } from './json';
 
 /** One translation of a project description. */
 export interface ProjectTranslation {
@@ -15,6 +15,16 @@ export const ProjectTranslationModel = defineModel<ProjectTranslation>('ProjectT
   updatedAt: integer('updatedAt'),
   extId: text('extId'),
   lang: text('lang'),
-  content: text('content'),
+  // The server takes the text back under another key.
+  content: text('content').writeAs('translatedData'),
   type: text('type'),
+});
+
+/** The translations answer: its "data" list. */
+export interface ProjectTranslationList {
+  readonly data: readonly ProjectTranslation[];
+}
+
+export const ProjectTranslationListModel = defineModel<ProjectTranslationList>('ProjectTranslationList', {
+  data: list('data', ProjectTranslationModel),
 });

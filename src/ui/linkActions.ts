@@ -38,6 +38,12 @@ async function canOpenLink(link: string): Promise<boolean> {
   }
 }
 
+/** Whether a typed text parses as a link that the platform can open. */
+export async function isLaunchableLink(text: string): Promise<boolean> {
+  if (!URL.canParse(text)) return false;
+  return canOpenLink(text);
+}
+
 /** Every link the app opens goes through here; a refused link opens nothing. */
 async function openLink(link: string, options?: OpenOptions): Promise<void> {
   if (allowed(link)) await linkOpener().open(link, options);
@@ -83,6 +89,15 @@ export function openMailLink(address: string): Promise<void> {
 /** Opens the link only in an installed app that is not a browser; nothing claims it, nothing opens. */
 export async function openExternalAppLink(link: string): Promise<void> {
   if (await canOpenLink(link)) await openQuietly(link, { mode: 'nonBrowserApp' });
+}
+
+/** A clan's invitation link, in the app that claims it; a snackbar when nothing can open it. */
+export async function openWhatsAppLink(link: string): Promise<void> {
+  if (!(await canOpenLink(link))) {
+    showSnackbar('Whatsapp not installed', 2);
+    return;
+  }
+  await openQuietly(link);
 }
 
 /** A marketplace product page, outside the app, with the header the shop expects. */

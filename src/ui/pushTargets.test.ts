@@ -26,6 +26,9 @@ const payloadOf = (type: string) => ({
 });
 
 test.each([
+  ['taskhome', ['push /TaskHome']],
+  ['wallethome', ['push /Wallet']],
+  ['referHome', ['push /referScreen']],
   ['offers', ['push /Offer']],
   ['profile', ['push /Profile']],
   ['learn', ['push /Learning']],
@@ -44,7 +47,7 @@ test.each([
   expect(calls).toEqual(['close', ...expected]);
 });
 
-test.each(['taskhome', 'wishlisthome', 'wallethome', 'referHome', 'Offers', 'constructor', ''])(
+test.each(['wishlisthome', 'Offers', 'constructor', ''])(
   '"Show" on a %j message opens nothing and leaves the dialog open',
   (type) => {
     const { calls, targets } = recorder();

@@ -22,7 +22,12 @@ export const appPushTargets: PushTargets = {
   launchLink,
 };
 
+// "taskhome", "wallethome" and "referHome" have no action of their own elsewhere; here they
+// open the page they name, which is the only way into the referral page.
 const routeByType: Readonly<Record<string, RouteName>> = {
+  taskhome: '/TaskHome',
+  wallethome: '/Wallet',
+  referHome: '/referScreen',
   offers: '/Offer',
   profile: '/Profile',
   learn: '/Learning',

@@ -13,6 +13,7 @@ import {
 import { FetchEarnProfileAction } from '../actions/earn';
 import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
+import { SyncPushTopicsAction } from '../services/pushTopics';
 import {
   defineViewModel,
   type Dispatch,
@@ -73,6 +74,7 @@ export const earnProfileViewModel = defineViewModel({
     fetchEarnProfile: fetchEarnProfile(dispatch),
     selectChild: selectChild(dispatch),
     fetchFamily: returning(dispatch, () => new GetFamilyUserAction()),
+    syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),
   }),
 });
 export type EarnProfileViewModel = ViewModelOf<typeof earnProfileViewModel>;
@@ -94,7 +96,10 @@ export const earnAdditionalInfoViewModel = defineViewModel({
     zepScoreData: s.zepScoreData,
   }),
   equality: (s) => [s.user, s.earnPageState, s.earnProfile, s.selectedChildId, s.zepScoreData],
-  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
+  callbacks: (dispatch) => ({
+    fetchEarnProfile: fetchEarnProfile(dispatch),
+    syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),
+  }),
 });
 export type EarnAdditionalInfoViewModel = ViewModelOf<typeof earnAdditionalInfoViewModel>;
 

@@ -158,7 +158,7 @@ describe('push notice', () => {
     expect(screen.queryByText('Notice') !== null).toBe(dialog);
   });
 
-  test.each(['taskhome', 'unknownType'])(
+  test.each(['wishlisthome', 'unknownType'])(
     '"Show" on a %j notice opens nothing and keeps the dialog',
     (type) => {
       const { harness } = renderScreen(<Home />, {

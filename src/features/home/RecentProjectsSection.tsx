@@ -36,11 +36,11 @@ const taskCases = new Set([
 ]);
 
 /** Whether the home's case shows preset task suggestions instead of open projects. */
-export function showsTaskSuggestions(recentCase: RECENT_PROJECT_CONTAINER_STATUS): boolean {
+function showsTaskSuggestions(recentCase: RECENT_PROJECT_CONTAINER_STATUS): boolean {
   return taskCases.has(recentCase);
 }
 
-export interface TaskSuggestion {
+interface TaskSuggestion {
   readonly group: PresetTaskGroup;
   readonly position: number;
 }
@@ -49,7 +49,7 @@ export interface TaskSuggestion {
  * The suggestions: the group at each of the first four positions with its preset at that same
  * position; a position without its group or its preset is left out.
  */
-export function taskSuggestions(groups: readonly PresetTaskGroup[]): TaskSuggestion[] {
+function taskSuggestions(groups: readonly PresetTaskGroup[]): TaskSuggestion[] {
   return groups
     .slice(0, SHOWN)
     .map((group, position) => ({ group, position }))

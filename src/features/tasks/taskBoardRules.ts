@@ -11,7 +11,7 @@ import {
 } from '../../models';
 
 /** One day as the task pages count it: 86,400 seconds, whatever the clock change. */
-export const DAY_MILLIS = 86_400_000;
+const DAY_MILLIS = 86_400_000;
 
 /** Today's local date at 23:59:59, the mark every start day is compared with. */
 export function endOfToday(now: Date): number {

@@ -33,6 +33,12 @@ async function pendingNamed(api: ApiService, userId: string, name: string | null
   );
 }
 
+/** The backend keeps only real pictures. */
+const onePixelPng = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (char) => char.charCodeAt(0),
+);
+
 test.each<[string, boolean, ConnectivityResult, string, number]>([
   ['the access token expired: refreshed and sent again', false, 'wifi', '', 1],
   ['both tokens expired', true, 'wifi', 'Network error occurred', 0],
@@ -43,7 +49,7 @@ test.each<[string, boolean, ConnectivityResult, string, number]>([
   setConnectivity(connectivity);
   const task = {
     ...request(userId),
-    taskprofile: { name: 'fish.png', blob: new Blob(['png bytes'], { type: 'image/png' }) },
+    taskprofile: { name: 'fish.png', blob: new Blob([onePixelPng], { type: 'image/png' }) },
   };
   const response = await createTask(api, task, IMAGE_UPLOAD_TYPE.fromPath);
   expect(response.errormsg).toBe(message);

@@ -2,7 +2,17 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -137,7 +147,10 @@ function cdnUrl(): string {
     : '';
 }
 
-/** The picture projects in a row of their own. */
+const REEL_WIDTH = 120;
+const REEL_GAP = 10;
+
+/** The picture projects in a row of their own; only the reels near the screen are drawn. */
 function ReelsRow({
   reels,
   onOpen,
@@ -148,19 +161,29 @@ function ReelsRow({
   const { theme } = useThemeSettings();
   const cdn = cdnUrl();
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={reels}
+      keyExtractor={(project) => project.id}
+      getItemLayout={(_, index) => ({
+        length: REEL_WIDTH + REEL_GAP,
+        offset: (REEL_WIDTH + REEL_GAP) * index,
+        index,
+      })}
+      initialNumToRender={4}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.reels}
       testID="project-reels-row"
-    >
-      {reels.map((project) => (
+      renderItem={({ item: project, index }) => (
         <Pressable
-          key={project.id}
           accessibilityRole="button"
           accessibilityLabel={project.title}
           onPress={() => onOpen(project)}
-          style={[styles.reel, { backgroundColor: theme.primaryColor }]}
+          style={[
+            styles.reel,
+            { backgroundColor: theme.primaryColor, marginLeft: index === 0 ? 0 : REEL_GAP },
+          ]}
         >
           <Image
             source={{ uri: cdn + project.projectFiles[0].value }}
@@ -173,8 +196,8 @@ function ReelsRow({
             </Text>
           </View>
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -1033,8 +1056,8 @@ const styles = StyleSheet.create({
   emptyButton: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
   emptyButtonText: { fontSize: 15, fontWeight: '600' },
   lastGap: { height: 100 },
-  reels: { paddingHorizontal: 12, gap: 10, paddingVertical: 6 },
-  reel: { width: 120, height: 160, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
+  reels: { paddingHorizontal: 12, paddingVertical: 6 },
+  reel: { width: REEL_WIDTH, height: 160, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
   reelCaption: { backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 8 },
   reelText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
   fab: {

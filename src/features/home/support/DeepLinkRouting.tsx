@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
@@ -15,15 +16,15 @@ export type ProjectPageOpener = (target: ProjectPageTarget) => void;
 
 let projectPageOpener: ProjectPageOpener | null = null;
 
-/** The project pages plug in here; until then a linked project is only logged. */
+/** Tests plug in here; without an opener the project page itself is pushed. */
 export function setProjectPageOpener(next: ProjectPageOpener | null): void {
   projectPageOpener = next;
 }
 
-/** Opens a project's page where one is plugged in; until then the wish is only logged. */
+/** Opens a project's page (or the plugged-in opener). */
 export function openProjectPage(target: ProjectPageTarget): void {
   if (projectPageOpener) projectPageOpener(target);
-  else logDebug(`No project page for ${target.kind} ${target.projectId}`);
+  else void router.pushPage('ProjectPageConnector', target);
 }
 
 interface ShownError {

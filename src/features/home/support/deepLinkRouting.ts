@@ -1,7 +1,7 @@
 import { earnScreenArgs, homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { ApiService } from '../../../core/api/ApiService';
-import { listAppliedProjects } from '../../../core/api/endpoints/earn';
+import { getSpecificProject, listAppliedProjects } from '../../../core/api/endpoints/earn';
 import { logDebug } from '../../../core/services/debugLog';
 import {
   Bottom_navigation_control,
@@ -16,7 +16,6 @@ import {
 } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { type ContestConfig, contestPageUrl } from './contest';
-import { getSpecificProject } from './supportEndpoints';
 
 export const NOT_EARN_REGISTERED = 'You are not registered for the earning please register.';
 export const INTEREST_NOT_MATCH = 'Your interest is not match for the current project';

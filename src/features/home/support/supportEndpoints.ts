@@ -41,8 +41,3 @@ export function getLoginWebUser(api: ApiService): Promise<ApiResponse> {
 export function generateSpinWheelLink(api: ApiService, userId: string): Promise<ApiResponse> {
   return api.getJson(`/api/generateSpinWheelLink/${pathSegment(userId)}`, {}, AuthToken.bearerJWT);
 }
-
-/** One project with whether the child has applied; refusals come as "errormsg" texts. */
-export function getSpecificProject(api: ApiService, projectId: string, userId: string): Promise<ApiResponse> {
-  return api.getJson('/earn/get/specific/project', { project_id: projectId, userId }, AuthToken.bearerJWT);
-}

@@ -113,7 +113,9 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
     <View style={StyleSheet.absoluteFill} testID="buy-card-screen">
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={styles.frame}>
-        <View style={[styles.box, { backgroundColor: theme.scaffoldBackground }]}>
+        <View
+          style={[styles.box, { backgroundColor: theme.dark ? theme.colorScheme.onBackground : '#ffffff' }]}
+        >
           <Text style={[styles.text, { color: theme.textColor }]} testID="buy-card-step">
             {t(BUY_CARD_STEP_TEXT[step])}
           </Text>

@@ -19,7 +19,7 @@ import { type BuyCardEffects, BuyCardFlow } from './buyCardFlow';
 class RegisteringApi extends FakeApiService {
   readonly registrations: { request: JsonMap; options: RegisterUserOptions }[] = [];
 
-  registerUser(request: JsonMap, options: RegisterUserOptions = {}): Promise<ApiResponse> {
+  override registerUser(request: JsonMap, options: RegisterUserOptions = {}): Promise<ApiResponse> {
     this.registrations.push({ request, options });
     return super.registerUser(request);
   }

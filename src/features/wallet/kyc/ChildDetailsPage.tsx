@@ -161,7 +161,9 @@ export function ChildChooserDialog({
       style={styles.scrim}
       testID="kyc-child-chooser"
     >
-      <View style={[styles.chooser, { backgroundColor: theme.scaffoldBackground }]}>
+      <View
+        style={[styles.chooser, { backgroundColor: theme.dark ? theme.colorScheme.onBackground : '#ffffff' }]}
+      >
         <Text style={[styles.chooserTitle, { color: theme.textColor }]}>{t('kyc.title_addchild')}</Text>
         <ScrollView horizontal contentContainerStyle={styles.chooserRow}>
           {choices.map((child) => (
@@ -209,9 +211,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '500', marginTop: 8 },
   row: { flexDirection: 'row', gap: 24, alignItems: 'center', marginBottom: 8 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 20 },
-  chooser: { height: 200, borderRadius: 12, padding: 16 },
+  chooser: { height: 200, borderRadius: 12, padding: 12 },
   chooserTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  chooserRow: { height: 150, alignItems: 'center', gap: 12 },
+  chooserRow: { height: 150, alignItems: 'center', gap: 8 },
   avatarCard: { width: 100, alignItems: 'center' },
   avatarFrame: {
     width: 100,

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProjectTranslation } from '../../../models/projectTranslation';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { elevationStyle } from '../../../ui/elevation';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { screenWidth, useThemeSettings } from '../../../ui/theme';
+import { languageNameForCode } from './languageNames';
+
+interface Props {
+  readonly translations: readonly ProjectTranslation[];
+  readonly description: string;
+  /** The chosen text, or null when dismissed. */
+  readonly onClose: (text: string | null) => void;
+}
+
+/** "English" (the text as written) and one row per translation; no row is chosen at first. */
+export function DescriptionLanguagePicker({ translations, description, onClose }: Props) {
+  const { t } = useTranslation();
+  const { theme } = useThemeSettings();
+  const options = ['', ...translations.map((entry) => entry.lang)];
+  const [chosen, setChosen] = useState(options.length);
+
+  const apply = () => {
+    if (chosen >= options.length) return;
+    onClose(chosen <= 0 ? description : translations[chosen - 1].content);
+  };
+
+  return (
+    <DialogBackdrop
+      onRequestClose={() => onClose(null)}
+      outside={{ onPress: () => onClose(null), label: 'Close', testID: 'language-picker-outside' }}
+      style={styles.scrim}
+      testID="language-picker"
+    >
+      <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.primaryColor }]}>
+        <Text style={styles.title}>{t('translation_popup.title')}</Text>
+        {options.map((code, index) => (
+          <Pressable
+            key={`${code}-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: index === chosen }}
+            onPress={() => setChosen(index)}
+            style={[styles.row, index === chosen && { backgroundColor: theme.colorScheme.secondary }]}
+          >
+            <Text style={styles.rowText}>{index === 0 ? 'English' : languageNameForCode(code)}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.apply}>
+          <LoadingButton
+            label="Apply"
+            onPressed={apply}
+            buttonColor={theme.colorScheme.secondary}
+            contentColor="#ffffff"
+            fillWidth
+          />
+        </View>
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: {
+    width: Math.max(screenWidth() / 2, 200),
+    borderRadius: 15,
+    alignItems: 'center',
+    paddingBottom: 16,
+  },
+  title: { color: '#ffffff', fontWeight: '600', marginVertical: 20, fontSize: 16 },
+  row: { minWidth: 100, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, marginBottom: 8 },
+  rowText: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
+  apply: { marginTop: 8, width: '80%' },
+});

@@ -1,0 +1,573 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { router } from '../../../app/navigation/router';
+import { earnProjectsScreenArgs, earnScreenArgs } from '../../../app/navigation/routeArgs';
+import type { ProjectPageProps } from '../../../app/navigation/routes';
+import { readData } from '../../../core/actions/answers';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { getSpecificProject } from '../../../core/api/endpoints/earn';
+import { logEvent } from '../../../core/services/analytics';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { failureText, logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { showToast } from '../../../core/services/toast';
+import {
+  APPLIED_PROJECT_STATUS,
+  type ClanDetails,
+  type EarnProject,
+  PROJECT_TYPE,
+  ProjectListingType,
+  type ProjectWithApplication,
+  ProjectWithApplicationModel,
+  USER_ROLE,
+  type UserProfile,
+} from '../../../models';
+import { type ProjectTranslation, ProjectTranslationListModel } from '../../../models/projectTranslation';
+import type { AnalyticsParameters } from '../../../platform/analytics';
+import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
+import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { LoadingButtonController } from '../../../ui/buttonControllers';
+import { elevationStyle } from '../../../ui/elevation';
+import { withOpacity } from '../../../ui/fieldColours';
+import { projectAmountText } from '../../../ui/format/money';
+import { ScreenTimer } from '../../../ui/lifecycle';
+import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { performLinkAction } from '../../../ui/performLinkAction';
+import { showSnackbar } from '../../../ui/Snackbar';
+import {
+  CHILD_THEME,
+  cssColor,
+  paletteBlack,
+  paletteWhite,
+  screenHeight,
+  useThemeSettings,
+} from '../../../ui/theme';
+import { fetchClanDetails } from '../../home/support/helpMenu';
+import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../views/earnImages';
+import { DescriptionLanguagePicker } from './DescriptionLanguagePicker';
+import { ApplySuccessPopup, OkMessageDialog } from './ProjectDialogs';
+import { applyForProject, getTranslatedProjectDescription } from './projectApi';
+import { SHARE_ARROW_ASSET, TranslateIcon, WHATSAPP_ICON_ASSET } from './projectImages';
+import {
+  afterApplyNavigation,
+  applyButtonText,
+  applyLabelOf,
+  type ApplyStep,
+  applyStepFor,
+  bonusIsRunning,
+  bonusNoteText,
+  callToActionLink,
+  detailsDurationText,
+  fillUserPlaceholders,
+  isVideoLink,
+  showsSteps,
+} from './projectPageRules';
+import { shareProjectShortLink, shareText } from './projectSharing';
+import { ProjectDescriptionSection, ProjectStepsSection } from './ProjectTextSections';
+import { type ProjectDetailsScreenViewModel, useProjectDetailsScreenViewModel } from './projectViewModels';
+
+function userMap(user: UserProfile): AnalyticsParameters {
+  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
+}
+
+function record(event: string, parameters: AnalyticsParameters): void {
+  void logEvent(event, parameters).catch(() => undefined);
+}
+
+/** The project with the child's application state; a refusal is toasted and gives nothing. */
+async function fetchProjectForDeepLink(
+  projectId: string,
+  userId: string,
+): Promise<ProjectWithApplication | null> {
+  const response = await getSpecificProject(locator.get(ApiServiceKey), projectId, userId);
+  if (response.errormsg !== '') {
+    showToast(response.errormsg);
+    return null;
+  }
+  return readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen') ?? null;
+}
+
+async function fetchProjectTranslations(projectId: string): Promise<readonly ProjectTranslation[]> {
+  const response = await getTranslatedProjectDescription(locator.get(ApiServiceKey), projectId);
+  if (response.errormsg !== '') {
+    showSnackbar(response.errormsg);
+    return [];
+  }
+  return readData(ProjectTranslationListModel, response.data, 'ProjectDetailsScreen')?.data ?? [];
+}
+
+/** Description links to a YouTube video play in the app; other links open outside it. */
+function onDescriptionLinkTap(_text: string, target: string, title: string): void {
+  if (target === '') return;
+  performLinkAction(isVideoLink(target) ? 'youtube' : 'ext_url', target, title);
+}
+
+function openProjectTextLink(_text: string, target: string, title: string): void {
+  if (target !== '') performLinkAction('ext_url', target, title);
+}
+
+function InfoItem({
+  icon,
+  title,
+  value,
+  highlight,
+}: {
+  icon: ReactNode;
+  title: string;
+  value: string;
+  highlight: string | null;
+}) {
+  return (
+    <View style={styles.infoItem}>
+      <View style={styles.infoIcon}>{icon}</View>
+      <View>
+        <Text style={styles.infoTitle}>{title}</Text>
+        <Text style={[styles.infoValue, { color: highlight ?? '#ffffff' }]} testID={`project-${title}`}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type Dialog =
+  | { readonly kind: 'message'; readonly step: Extract<ApplyStep, { kind: 'dialog' }> }
+  | { readonly kind: 'success'; readonly quick: boolean }
+  | { readonly kind: 'language' };
+
+interface ViewProps {
+  readonly model: ProjectDetailsScreenViewModel;
+  readonly projectId: string;
+}
+
+/** One project: facts, bonus, texts, clan and the apply or share button. */
+export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const [answer, setAnswer] = useState<ProjectWithApplication | null>(null);
+  const [clan, setClan] = useState<ClanDetails>({ whatsappLink: '', logoPath: '', name: '' });
+  const [shown, setShown] = useState('');
+  const [translations, setTranslations] = useState<readonly ProjectTranslation[]>([]);
+  const [applyLabel, setApplyLabel] = useState('');
+  const [ctaLink, setCtaLink] = useState('');
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const [controller] = useState(() => new LoadingButtonController());
+  const [resetTimer] = useState(() => new ScreenTimer());
+  const openedAt = useRef(Math.trunc(Date.now()));
+  const userId = model.user.id;
+
+  useEffect(() => {
+    let live = true;
+    void fetchProjectForDeepLink(projectId, userId).then((loaded) => {
+      if (!live) return;
+      if (!loaded || loaded.project.id === '') {
+        router.pop();
+        return;
+      }
+      setAnswer(loaded);
+      setClan(loaded.clanDetails);
+      setShown(loaded.project.description);
+      setApplyLabel(applyLabelOf(loaded.project));
+    });
+    void fetchProjectTranslations(projectId).then((list) => {
+      if (live && list.length > 0) setTranslations(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [projectId, userId]);
+
+  const content = cssColor(themeName === CHILD_THEME ? paletteWhite : paletteBlack);
+  const topBar = (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => router.pop()}
+        style={styles.back}
+      >
+        <AppImage asset={ARROW_ASSET} width={24} height={24} color={content} />
+      </Pressable>
+      <Text style={[styles.barTitle, { color: content }]} accessibilityRole="header" numberOfLines={1}>
+        {t('Project_details_page.appbar_title')}
+      </Text>
+      {answer && translations.length > 0 && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setDialog({ kind: 'language' })}
+          style={[styles.chip, { borderColor: theme.primaryColor }]}
+          testID="project-language"
+        >
+          <Text style={[styles.chipText, { color: theme.primaryColor }]}>{t('language_widget.text')}</Text>
+          <TranslateIcon size={16} color={theme.primaryColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+
+  if (!answer) {
+    return (
+      <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+        {topBar}
+        <View style={styles.centre}>
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const project: EarnProject = answer.project;
+  const user = model.user;
+  const isChild = user.role === USER_ROLE.child;
+  const canApply = isChild && project.status === APPLIED_PROJECT_STATUS.active && !answer.isApplied;
+
+  const resetLater = (delayMs: number) => resetTimer.schedule(delayMs, () => controller.reset());
+
+  const submitApplication = async (quick: boolean) => {
+    const response = await applyForProject(locator.get(ApiServiceKey), projectId, model.earnProfile.id);
+    if (response.errormsg !== '') {
+      record('apply_for_live_projects_fail', userMap(user));
+      controller.showError();
+      showSnackbar(response.errormsg);
+      resetLater(2000);
+      return;
+    }
+    // The application stands even when the list reload fails; the list catches up later.
+    if (await model.fetchAppliedProjects()) record('apply_for_live_projects', userMap(user));
+    controller.reset();
+    setAnswer((current) => (current ? { ...current, isApplied: true } : current));
+    setDialog({ kind: 'success', quick });
+  };
+
+  const onApplyPressed = async () => {
+    setCtaLink(callToActionLink(project, user));
+    record('evaluation_interest', userMap(user));
+    const step = applyStepFor(project.projectType, model.earnPageState, model.earnProfile.id);
+    if (step.kind === 'dialog') setDialog({ kind: 'message', step });
+    else await submitApplication(step.quick);
+    if (
+      project.projectType === PROJECT_TYPE.evaluation ||
+      project.projectType === PROJECT_TYPE.zubbleProject
+    ) {
+      record('apply_project_on_detailspage', userMap(user));
+    }
+  };
+
+  const onShareAndEarn = () => {
+    const text = fillUserPlaceholders(project.sharableDescription, user);
+    if (text === '') return;
+    record('share_project_des', { id: user.id });
+    void shareText(text);
+  };
+
+  const closeMessage = (ok: boolean) => {
+    if (dialog?.kind !== 'message') return;
+    const { target } = dialog.step;
+    setDialog(null);
+    resetLater(1000);
+    if (!ok) return;
+    if (target.route === '/Earn') void router.push('/Earn', earnScreenArgs(target.tab));
+    else void router.push('/earnProjectsScreen');
+  };
+
+  const closeSuccess = () => {
+    if (dialog?.kind !== 'success') return;
+    setDialog(null);
+    const next = afterApplyNavigation(
+      project.projectType,
+      model.earnProfile.evaluationDone,
+      model.isNewChild,
+      dialog.quick,
+    );
+    if (!next) return;
+    const args = earnProjectsScreenArgs({
+      filter: PROJECT_TYPE.all,
+      listingType: ProjectListingType.projectapplication,
+      listingState: next.listingState,
+    });
+    if (next.mode === 'push') void router.push('/earnProjectsScreen', args);
+    else void router.replace('/earnProjectsScreen', args);
+  };
+
+  const closeLanguage = (text: string | null) => {
+    setDialog(null);
+    if (text === null) return;
+    if (text === project.description) record('project_lang_change', userMap(user));
+    setShown(text);
+  };
+
+  const onClanTap = async () => {
+    if (clan.whatsappLink === '') setClan(await fetchClanDetails(locator.get(ApiServiceKey)));
+    else await openWhatsAppLink(clan.whatsappLink);
+  };
+
+  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const surface =
+    themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.18) : theme.colorScheme.surface;
+  const card = themeName === CHILD_THEME ? '#1b2f44' : '#ffffff';
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="project-details"
+    >
+      {topBar}
+      <ScrollView style={styles.scroll}>
+        <View style={styles.facts}>
+          <View style={styles.factsRow}>
+            <InfoItem
+              icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
+              title={t('Project_details_page.amount_title')}
+              value={projectAmountText(project.amount, project.projectType)}
+              highlight={t('Project_details_page.amount_title') === 'Amount' ? theme.primaryColor : null}
+            />
+            <InfoItem
+              icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}
+              title={t('Project_details_page.time_required')}
+              value={detailsDurationText(project.duration, project.projectType)}
+              highlight={null}
+            />
+          </View>
+          {bonusIsRunning(project.projectBooster, openedAt.current) && (
+            <View style={styles.bonus} testID="project-bonus">
+              <View style={styles.bonusIcon}>
+                <AppImage asset={BOOSTER_ASSET} width={20} height={20} color="#ff9800" />
+              </View>
+              <Text style={styles.bonusText}>{bonusNoteText(project.projectBooster)}</Text>
+            </View>
+          )}
+        </View>
+        <View style={[styles.content, { backgroundColor: card }]}>
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { color: theme.textColor }]}>{project.title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share project"
+              onPress={() => void shareProjectShortLink(projectId)}
+              style={styles.share}
+              testID="project-share"
+            >
+              <AppImage asset={SHARE_ARROW_ASSET} width={24} height={24} color={theme.textColor} />
+            </Pressable>
+          </View>
+          <View testID="project-description">
+            <ProjectDescriptionSection
+              text={shown}
+              title={t('Project_details_page.proj_des_title')}
+              user={user}
+              onTapLink={onDescriptionLinkTap}
+            />
+          </View>
+          {showsSteps(project) && (
+            <View style={[styles.section, { backgroundColor: surface }]}>
+              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
+                {t('Project_details_page.steps')}
+              </Text>
+              {project.projectSteps.map((step, index) => (
+                <ProjectStepsSection
+                  key={`${index}-${step}`}
+                  text={step}
+                  index={index}
+                  section="Steps"
+                  user={user}
+                  onTapLink={openProjectTextLink}
+                />
+              ))}
+            </View>
+          )}
+          {project.projectImportantInfo.length > 0 && (
+            <View style={[styles.section, { backgroundColor: surface }]}>
+              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
+                {t('Project_details_page.important_info')}
+              </Text>
+              {project.projectImportantInfo.map((entry, index) => (
+                <ProjectStepsSection
+                  key={`${index}-${entry}`}
+                  text={entry}
+                  index={index}
+                  section="ImportantInfo"
+                  user={user}
+                  onTapLink={openProjectTextLink}
+                />
+              ))}
+            </View>
+          )}
+          <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
+            {t('Project_details_page.join_a_clan')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void onClanTap().catch((error: unknown) => logDebug(failureText(error)))}
+            style={[styles.clan, { backgroundColor: surface }]}
+            testID="project-clan"
+          >
+            {clan.logoPath !== '' ? (
+              <Image source={{ uri: cdnUrl + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
+            ) : (
+              <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
+            )}
+            <Text style={[styles.clanText, { color: theme.textColor }]}>
+              {t(
+                clan.name === ''
+                  ? 'Project_details_page.join_your_clan'
+                  : 'Project_details_page.visit_clan_for_help',
+              )}
+            </Text>
+          </Pressable>
+          <View style={{ height: screenHeight() * 0.2 }} />
+        </View>
+      </ScrollView>
+      <View style={[styles.actionCard, elevationStyle(8), { backgroundColor: card }]}>
+        <Text style={[styles.actionTitle, { color: theme.textColor }]}>
+          {t('Project_details_page.bottom_container_title')}
+        </Text>
+        <View style={styles.actionRow}>
+          {canApply && (
+            <View style={styles.slot}>
+              <LoadingButton
+                label={applyButtonText(project, applyLabel, t('Apply Project'))}
+                onPressed={() => void onApplyPressed()}
+                controller={controller}
+                buttonColor={theme.primaryColor}
+                contentColor="#ffffff"
+                fillWidth
+                testID="project-apply"
+              />
+            </View>
+          )}
+          {answer.isApplied && (
+            <View style={styles.slot}>
+              <LoadingButton
+                label="Share and Earn"
+                onPressed={onShareAndEarn}
+                buttonColor={withOpacity(theme.primaryColor, 0.4)}
+                contentColor="#ffffff"
+                fillWidth
+                testID="project-share-earn"
+              />
+            </View>
+          )}
+        </View>
+      </View>
+      {dialog?.kind === 'message' && (
+        <OkMessageDialog
+          message={t(dialog.step.messageKey)}
+          onOk={() => closeMessage(true)}
+          onDismiss={() => closeMessage(false)}
+        />
+      )}
+      {dialog?.kind === 'success' && (
+        <ApplySuccessPopup
+          project={project}
+          user={user}
+          callToActionLink={ctaLink}
+          onStepLink={openProjectTextLink}
+          onCompleteNow={() => {
+            launchLink(ctaLink).catch((error: unknown) => logDebug(failureText(error)));
+            closeSuccess();
+          }}
+          onClose={closeSuccess}
+        />
+      )}
+      {dialog?.kind === 'language' && (
+        <DescriptionLanguagePicker
+          translations={translations}
+          description={project.description}
+          onClose={closeLanguage}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function ProjectDetailsConnector({ projectId }: { readonly projectId: string }) {
+  const model = useProjectDetailsScreenViewModel(projectId);
+  return <ProjectDetailsScreen model={model} projectId={projectId} />;
+}
+
+/** Every project and application entry opens here; an application shows its project's page. */
+export default function ProjectPageConnector({ projectId, kind, application }: ProjectPageProps) {
+  const id = kind === 'project_application' && application ? application.project.id : projectId;
+  return <ProjectDetailsConnector projectId={id} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  scroll: { flex: 1 },
+  facts: {
+    backgroundColor: '#22384d',
+    marginHorizontal: '3%',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  factsRow: { flexDirection: 'row' },
+  infoItem: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  currency: { fontSize: 24, color: '#ffffff', textAlign: 'center' },
+  infoTitle: { fontSize: 14, fontWeight: '300', color: '#ffffff' },
+  infoValue: { fontSize: 18, fontWeight: '700' },
+  bonus: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    backgroundColor: '#00bcd4',
+    borderRadius: 10,
+    padding: 8,
+  },
+  bonusIcon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bonusText: { flex: 1, color: '#ffffff', fontSize: 13 },
+  content: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 22, fontWeight: '600' },
+  share: { padding: 8 },
+  section: { borderRadius: 10, padding: 8, marginTop: 10, marginBottom: 20 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  clan: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
+  clanLogo: { width: 36, height: 36, borderRadius: 18 },
+  clanText: { flex: 1, fontSize: 15, fontWeight: '500' },
+  actionCard: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  actionTitle: { fontSize: 20, fontWeight: '500', marginBottom: 10 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, minHeight: 48 },
+  slot: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EarnProject, UserProfile } from '../../../models';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { elevationStyle } from '../../../ui/elevation';
+import { CrossIcon, SuccessIcon } from '../../../ui/icons';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
+import { screenWidth, useThemeSettings } from '../../../ui/theme';
+import { ProjectStepsSection } from './ProjectTextSections';
+
+const scrim = 'rgba(0,0,0,0.45)';
+
+/** A message with "Ok"; the caller decides what closing means. */
+export function OkMessageDialog({
+  message,
+  onOk,
+  onDismiss,
+}: {
+  readonly message: string;
+  readonly onOk: () => void;
+  readonly onDismiss: () => void;
+}) {
+  const { theme } = useThemeSettings();
+  return (
+    <DialogBackdrop onRequestClose={onDismiss} style={styles.scrim} testID="project-message-dialog">
+      <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.colorScheme.surface }]}>
+        <Text style={[styles.message, { color: theme.colorScheme.onSurface }]}>{message}</Text>
+        <LoadingButton label="Ok" onPressed={onOk} buttonColor={theme.primaryColor} contentColor="#ffffff" />
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+interface SuccessProps {
+  readonly project: EarnProject;
+  readonly user: UserProfile;
+  readonly callToActionLink: string;
+  readonly onStepLink: MarkdownLinkHandler;
+  readonly onCompleteNow: () => void;
+  readonly onClose: () => void;
+}
+
+/** Confirms the application, with the steps and, where the project has one, "Complete Now". */
+export function ApplySuccessPopup({
+  project,
+  user,
+  callToActionLink,
+  onStepLink,
+  onCompleteNow,
+  onClose,
+}: SuccessProps) {
+  const { t } = useTranslation();
+  const { theme } = useThemeSettings();
+  const text = theme.colorScheme.onSurface;
+  return (
+    <DialogBackdrop onRequestClose={onClose} style={styles.scrim} testID="apply-success-popup">
+      <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.colorScheme.surface }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+          testID="apply-success-close"
+        >
+          <CrossIcon size={18} color="#ffffff" />
+        </Pressable>
+        <SuccessIcon size={96} color={theme.primaryColor} />
+        <Text style={[styles.success, { color: text }]}> Project Applied Successfully.</Text>
+        {project.projectSteps.length > 0 && (
+          <View style={styles.steps}>
+            <Text style={[styles.stepsTitle, { color: text }]}>{t('Project_details_page.steps')}</Text>
+            {project.projectSteps.map((step, index) => (
+              <ProjectStepsSection
+                key={`${index}-${step}`}
+                text={step}
+                index={index}
+                section="Steps"
+                user={user}
+                onTapLink={onStepLink}
+              />
+            ))}
+          </View>
+        )}
+        {callToActionLink !== '' && (
+          <LoadingButton
+            label="Complete Now"
+            onPressed={onCompleteNow}
+            buttonColor={theme.primaryColor}
+            contentColor="#ffffff"
+          />
+        )}
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrim },
+  card: { width: screenWidth() * 0.85, borderRadius: 15, padding: 18, alignItems: 'center', gap: 14 },
+  message: { fontSize: 16, textAlign: 'center' },
+  success: { fontWeight: '500', textAlign: 'center', fontSize: 16 },
+  steps: { alignSelf: 'stretch' },
+  stepsTitle: { fontWeight: '600', fontSize: 16, marginBottom: 4 },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { UserProfile } from '../../../models';
+import { MarkdownView, type MarkdownLinkHandler } from '../../../ui/MarkdownView';
+import { useAppTheme } from '../../../ui/theme';
+import { fillUserPlaceholders } from './projectPageRules';
+
+interface DescriptionProps {
+  readonly text: string;
+  readonly title: string;
+  readonly user: UserProfile;
+  readonly onTapLink: MarkdownLinkHandler;
+}
+
+/** The project's description with the reader's details filled in. */
+export function ProjectDescriptionSection({ text, title, user, onTapLink }: DescriptionProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.description}>
+      <Text style={[styles.heading, { color: theme.textColor }]}>{title}</Text>
+      <MarkdownView text={fillUserPlaceholders(text, user)} onLinkPress={onTapLink} />
+    </View>
+  );
+}
+
+interface StepProps {
+  readonly text: string;
+  readonly index: number;
+  readonly section: 'Steps' | 'ImportantInfo';
+  readonly user: UserProfile;
+  readonly onTapLink: MarkdownLinkHandler;
+}
+
+/** One step (numbered) or one important-information entry (not numbered). */
+export function ProjectStepsSection({ text, index, section, user, onTapLink }: StepProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.step}>
+      {section === 'Steps' && (
+        <View style={[styles.number, { borderColor: theme.textColor }]}>
+          <Text style={[styles.numberText, { color: theme.textColor }]}>{index + 1}</Text>
+        </View>
+      )}
+      <View style={[styles.stepText, section !== 'Steps' && styles.spaced]}>
+        <MarkdownView text={fillUserPlaceholders(text, user)} onLinkPress={onTapLink} bold />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { marginVertical: 6 },
+  heading: { fontSize: 16, fontWeight: '600', textAlign: 'left', marginBottom: 4 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4, paddingHorizontal: 6 },
+  number: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dotted',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  numberText: { fontWeight: '700' },
+  stepText: { flex: 1 },
+  spaced: { marginLeft: 12 },
+});

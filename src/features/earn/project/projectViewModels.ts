@@ -1,0 +1,21 @@
+import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
+import { projectDetailsViewModel } from '../../../core/viewmodels/earn';
+import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
+
+/** The details page with the applications reload that follows an application. */
+export const projectDetailsScreenViewModel = defineViewModel({
+  name: 'ProjectDetailsScreenViewModel',
+  props: (state) => projectDetailsViewModel.props(state),
+  equality: (state, props) => projectDetailsViewModel.equality(state, props),
+  callbacks: (dispatch) => ({
+    /** Resolves with whether the applications were reloaded. */
+    fetchAppliedProjects: async () => {
+      const action = new FetchAppliedProjectsAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && action.loaded;
+    },
+  }),
+});
+export type ProjectDetailsScreenViewModel = ViewModelOf<typeof projectDetailsScreenViewModel>;
+export const useProjectDetailsScreenViewModel = (projectId: string) =>
+  useViewModel(projectDetailsScreenViewModel, { projectId });

@@ -1,0 +1,522 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { computeAgeInYears } from '../../../core/actions/earn';
+import { logEvent } from '../../../core/services/analytics';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import {
+  hideLoadingOverlay,
+  setLoadingOverlayStyle,
+  showLoadingOverlay,
+} from '../../../core/services/loadingOverlay';
+import { locator } from '../../../core/services/locator';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
+import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
+import type { EarnProfileViewModel } from '../../../core/viewmodels/earn';
+import {
+  DATEPICKER_FOR,
+  EARN_TABS,
+  EarnInterestListModel,
+  type EarnProfile,
+  GENDER,
+  type UserProfile,
+} from '../../../models';
+import { LoadingButtonController } from '../../../ui/buttonControllers';
+import { DatePickerField } from '../../../ui/DatePickerField';
+import { dateFieldText } from '../../../ui/datePickerRange';
+import { FormTextField } from '../../../ui/FormTextField';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { RadioOption } from '../../../ui/RadioOption';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { userExists } from '../../account/profile/profileApi';
+import {
+  registerNewChildAsEarner,
+  type RegistrationEffects,
+  type RegistrationEntries,
+  submitEarnProfileUpdate,
+  submitEarnRegistration,
+} from './earnRegistrationFlow';
+import {
+  registrationLayout,
+  registrationSituation,
+  selectedNames,
+  selectionFromStored,
+  toggleInterest,
+  validateEarnRegistration,
+  validationPattern,
+} from './earnRegistrationRules';
+
+const RESET_MS = 2000;
+const UPDATE_RESET_MS = 1000;
+const REGISTERING_TEXT = 'We are registering your teen in a moment..';
+const ERROR_RED = '#f44336';
+const GENDER_CHOICES = [
+  { value: 'GENDER.male', gender: GENDER.male, key: 'kyc.radio_male' },
+  { value: 'GENDER.female', gender: GENDER.female, key: 'parent_register_step_4.radio_female' },
+  { value: 'GENDER.none', gender: GENDER.none, key: 'parent_register_step_4.radio_other' },
+] as const;
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+export interface EarnRegistrationFormProps {
+  readonly model: EarnProfileViewModel & {
+    readonly switchTab: (tab: EARN_TABS) => void;
+    readonly selectedChild: UserProfile;
+    readonly selectedEarnProfile: EarnProfile;
+  };
+}
+
+interface Fields {
+  name: string;
+  phone: string;
+  email: string;
+  otherInterest: string;
+  dob: number;
+  consent: boolean;
+  personId: string;
+}
+
+function prefill(parent: boolean, child: UserProfile, profile: EarnProfile): Fields {
+  if (parent && child.id === '') {
+    return { name: '', phone: '', email: '', otherInterest: '', dob: 0, consent: false, personId: '' };
+  }
+  return {
+    name: child.name,
+    phone: child.phone,
+    email: child.email,
+    otherInterest: profile.otherInterest,
+    dob: child.dob,
+    consent: profile.parentConsent,
+    personId: child.id,
+  };
+}
+
+async function devicePushToken(): Promise<string> {
+  if (!locator.isRegistered(PushMessagingKey)) return '';
+  return (await locator.get(PushMessagingKey).getToken()) ?? '';
+}
+
+/** The "Add interest" tab: registers a teen as an earner, or updates the teen's interests. */
+export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const { user, earnPageState, selectedChild, selectedEarnProfile: profile } = model;
+  const config = useMemo(() => locator.get(ConfigServiceKey), []);
+  const api = useMemo(() => locator.get(ApiServiceKey), []);
+  const parent = registrationSituation(user.role, earnPageState, '').parent;
+  // For a child user the form is always about the user.
+  const person = parent ? selectedChild : user;
+  const situation = registrationSituation(user.role, earnPageState, person.id);
+  const layout = registrationLayout(situation);
+  const offered = useMemo(
+    () => EarnInterestListModel.read(safeJson(config.getConfigString('earn_interests'))).data,
+    [config],
+  );
+  const minimumAge = config.getConfigInt('minChildAgeForEarnRegistration');
+
+  const [fields, setFields] = useState<Fields>(() => prefill(parent, person, profile));
+  const [prefilled, setPrefilled] = useState<Fields>(fields);
+  const [age, setAge] = useState(() => (fields.dob === 0 ? 0 : computeAgeInYears(new Date(fields.dob))));
+  const [gender, setGender] = useState(GENDER.none);
+  const [selection, setSelection] = useState<number[]>(() =>
+    parent && person.id === '' ? [] : selectionFromStored(offered, profile.interest, model.registrationInfo),
+  );
+  const [taken, setTaken] = useState({ phone: false, email: false });
+  // The field's text when each check was asked, so a late answer for an old text is dropped.
+  const latest = useRef({ phone: fields.phone, email: fields.email });
+  const buttons = useMemo(
+    () => ({
+      save: new LoadingButtonController(),
+      register: new LoadingButtonController(),
+      update: new LoadingButtonController(),
+    }),
+    [],
+  );
+
+  // A parent's new choice of child, or its earner record arriving, fills the form again.
+  const [shown, setShown] = useState({ childId: person.id, profileId: profile.id });
+  if (parent && (shown.childId !== person.id || shown.profileId !== profile.id)) {
+    const childChanged = person.id !== shown.childId;
+    setShown({ childId: person.id, profileId: profile.id });
+    if ((profile.id === '' && childChanged) || profile.id !== shown.profileId) {
+      const next = prefill(parent, person, profile);
+      setFields(next);
+      setPrefilled(next);
+      setTaken({ phone: false, email: false });
+      if (next.dob !== 0) setAge(computeAgeInYears(new Date(next.dob)));
+      setSelection(
+        person.id === '' ? [] : selectionFromStored(offered, profile.interest, model.registrationInfo),
+      );
+    }
+  }
+  const fetchedFor = useRef(person.id);
+  useEffect(() => {
+    latest.current = { phone: prefilled.phone, email: prefilled.email };
+  }, [prefilled]);
+  useEffect(() => {
+    if (!parent || person.id === fetchedFor.current) return;
+    fetchedFor.current = person.id;
+    if (person.id !== '') model.fetchEarnProfile(person.id, true);
+  }, [parent, person.id, model]);
+
+  const set = (changes: Partial<Fields>) => setFields((current) => ({ ...current, ...changes }));
+
+  const checkContactTaken = async (kind: 'phone' | 'email', value: string) => {
+    const answer = await userExists(api, value);
+    if (answer === null || latest.current[kind] !== value) return;
+    if (answer) {
+      showSnackbar(
+        t(
+          kind === 'phone'
+            ? 'kyc.error_phone_already_taken_initial'
+            : 'kyc.error_email_already_taken_initial',
+        ),
+      );
+    }
+    setTaken((current) => ({ ...current, [kind]: answer }));
+  };
+
+  const onPhone = (text: string) => {
+    set({ phone: text });
+    latest.current.phone = text;
+    if (text.length === 10) void checkContactTaken('phone', text);
+  };
+  const onEmail = (text: string) => {
+    set({ email: text });
+    const lower = text.toLowerCase();
+    latest.current.email = lower;
+    const pattern = validationPattern(config.getConfigString('validations'), 'emailRegex');
+    if (pattern?.test(text)) void checkContactTaken('email', lower);
+  };
+
+  const tapTile = (index: number) => {
+    if (!layout.interestsEditable) return;
+    const next = toggleInterest(selection, index);
+    if (next === null) showSnackbar(t('earn.minimum_maximum_interest_error_msg'));
+    else setSelection(next);
+  };
+
+  const validate = (): boolean => {
+    const failure = validateEarnRegistration({
+      age,
+      minimumAge,
+      withChild: situation.withChild,
+      name: fields.name,
+      nameRegex: validationPattern(config.getConfigString('validations'), 'nameRegex'),
+      phoneTaken: taken.phone,
+      emailTaken: taken.email,
+      phone: fields.phone,
+      dobText: dateFieldText(fields.dob),
+      selectionCount: selection.length,
+      consent: fields.consent,
+    });
+    if (failure === null) return true;
+    showSnackbar(`${t(failure.key)}${failure.suffix}`, failure.factor);
+    return false;
+  };
+
+  const effects: RegistrationEffects = {
+    api,
+    familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+    pushToken: devicePushToken,
+    logEvent: (name, parameters) => void logEvent(name, parameters),
+    fetchEarnProfile: model.fetchEarnProfile,
+    selectChild: (childId) => void model.selectChild(childId),
+    refreshFamily: () => void model.fetchFamily(),
+    syncPushTopics: model.syncPushTopics,
+  };
+  const entries = (personId: string): RegistrationEntries => ({ ...fields, gender, personId });
+
+  const failLater = (controller: LoadingButtonController, message: string, delay = RESET_MS) => {
+    hideLoadingOverlay();
+    controller.showError();
+    setTimeout(() => {
+      controller.reset();
+      if (message !== '') showSnackbar(message);
+    }, delay);
+  };
+
+  const register = async (controller: LoadingButtonController, personId: string) => {
+    const outcome = await submitEarnRegistration(
+      effects,
+      entries(personId),
+      selectedNames(offered, selection),
+      user,
+    );
+    if (!outcome.ok) {
+      failLater(controller, outcome.message);
+      return;
+    }
+    hideLoadingOverlay();
+    router.pop();
+  };
+
+  const save = () => {
+    buttons.save.startLoading();
+    if (situation.registered) return;
+    if (validate()) void register(buttons.save, fields.personId);
+    else failLater(buttons.save, '');
+  };
+
+  const registerNewChild = async () => {
+    buttons.register.startLoading();
+    if (!validate()) {
+      failLater(buttons.register, '');
+      return;
+    }
+    setLoadingOverlayStyle({
+      boxColor: theme.colorScheme.primary,
+      indicatorColor: '#ffffff',
+      indicatorSize: 45,
+      boxRadius: 10,
+      maskColor: 'rgba(0, 0, 0, 0.54)',
+    });
+    showLoadingOverlay(REGISTERING_TEXT);
+    const { childId, outcome } = await registerNewChildAsEarner(
+      effects,
+      entries(fields.personId),
+      selectedNames(offered, selection),
+      user,
+    );
+    // Once the child's account exists, a retry registers that child instead of making another.
+    set({ personId: childId });
+    if (!outcome.ok) {
+      failLater(buttons.register, outcome.message);
+      return;
+    }
+    hideLoadingOverlay();
+    router.pop();
+  };
+
+  const update = async () => {
+    buttons.update.startLoading();
+    if (!validate()) {
+      failLater(buttons.update, '', UPDATE_RESET_MS);
+      return;
+    }
+    const outcome = await submitEarnProfileUpdate(
+      effects,
+      entries(fields.personId),
+      selectedNames(offered, selection),
+      user,
+      profile,
+    );
+    if (!outcome.ok) {
+      failLater(buttons.update, outcome.message);
+      return;
+    }
+    buttons.update.showSuccess();
+    setTimeout(() => {
+      buttons.update.reset();
+      showSnackbar(t('earn_reg_add_interest.update_sucess_response'));
+    }, RESET_MS);
+  };
+
+  const childTheme = themeName === CHILD_THEME;
+  const labelFor = (key: string) => t(parent ? `${key}_for_parent` : key);
+  const consentText = parent
+    ? `I hereby give consent to ${fields.name} for Earn registration`
+    : t('earn_reg_add_interest.have_parents_approval');
+  const textStyle = { color: theme.textColor };
+
+  return (
+    <View style={styles.column} testID="earn-registration-form">
+      {layout.lockedMessage ? (
+        <Text style={styles.locked}>{t('earn_reg_add_interest.profile_update_msg')}</Text>
+      ) : null}
+      {layout.ageTitle ? (
+        <Text style={[styles.title, textStyle]}>{`Teens (${minimumAge}+) can Register.`}</Text>
+      ) : null}
+      {layout.childName ? <Text style={[styles.childName, textStyle]}>{person.name}</Text> : null}
+      {layout.contactFields ? (
+        <>
+          <FormTextField
+            label={labelFor('earn.name_title')}
+            value={fields.name}
+            enabled={prefilled.name === ''}
+            inputAction="next"
+            onChange={(name) => set({ name })}
+            testID="earn-name"
+          />
+          <FormTextField
+            label={labelFor('earn.phone_title')}
+            value={fields.phone}
+            enabled={prefilled.phone === ''}
+            keyboardType="phone-pad"
+            inputFilters={[digitsOnly]}
+            maxLength={10}
+            onChange={onPhone}
+            testID="earn-phone"
+          />
+          <FormTextField
+            label={labelFor('earn.email_title')}
+            value={fields.email}
+            enabled={prefilled.email === ''}
+            keyboardType="email-address"
+            capitalisation="none"
+            onChange={onEmail}
+            testID="earn-email"
+          />
+        </>
+      ) : null}
+      {layout.newChildFields ? (
+        <>
+          <Text style={[styles.label, textStyle]}>Date of Birth</Text>
+          <DatePickerField
+            hint="Date of Birth"
+            mode={DATEPICKER_FOR.childAge}
+            value={fields.dob}
+            onChange={(dob) => {
+              set({ dob });
+              setAge(computeAgeInYears(new Date(dob)));
+            }}
+            testID="earn-dob"
+          />
+          <Text style={[styles.label, textStyle]}>{t('kyc.label_gender')}</Text>
+          <View style={styles.genderRow}>
+            {GENDER_CHOICES.map((choice) => (
+              <RadioOption
+                key={choice.value}
+                value={choice.value}
+                groupValue={GENDER_CHOICES.find((entry) => entry.gender === gender)?.value ?? ''}
+                onChange={() => setGender(choice.gender)}
+                label={t(choice.key)}
+              />
+            ))}
+          </View>
+          <Text style={[styles.note, textStyle]}>{t('earn_reg_add_interest.na_meaning')}</Text>
+        </>
+      ) : null}
+      <Text style={[styles.heading, textStyle]}>{t('earn.areas_of_interst_txt')}</Text>
+      <View style={styles.grid}>
+        {offered.map((name, index) => {
+          const selected = selection.includes(index);
+          const light = childTheme || selected;
+          const background = selected
+            ? theme.colorScheme.secondary
+            : childTheme
+              ? theme.colorScheme.surface
+              : '#ffffff';
+          return (
+            <Pressable
+              key={`${name}-${index}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
+              onPress={() => tapTile(index)}
+              style={[styles.tile, { backgroundColor: background }]}
+              testID={`interest-${index}`}
+            >
+              <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={[styles.note, textStyle]}>{t('earn_reg_add_interest.cannot_found_intrest_msg')}</Text>
+      <FormTextField
+        label="Add Interests"
+        value={fields.otherInterest}
+        enabled={layout.interestsEditable}
+        showIncompleteMark={situation.registered && fields.otherInterest === ''}
+        inputAction="done"
+        onChange={(otherInterest) => set({ otherInterest })}
+        testID="earn-other-interest"
+      />
+      {layout.consent ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: fields.consent }}
+          onPress={() => set({ consent: !fields.consent })}
+          style={styles.consentRow}
+          testID="earn-consent"
+        >
+          <View
+            style={[
+              styles.box,
+              { borderColor: theme.textColor },
+              fields.consent && { backgroundColor: theme.colorScheme.primary },
+            ]}
+          >
+            {fields.consent ? <Text style={styles.tick}>✓</Text> : null}
+          </View>
+          <Text style={[styles.consentText, textStyle]}>{consentText}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.buttons}>
+        {layout.buttons.map((label) => (
+          <View key={label} style={styles.button}>
+            <LoadingButton
+              label={label}
+              fillWidth
+              buttonColor={theme.colorScheme.primary}
+              contentColor="#ffffff"
+              controller={
+                label === 'Save'
+                  ? buttons.save
+                  : label === 'Register'
+                    ? buttons.register
+                    : label === 'Update'
+                      ? buttons.update
+                      : undefined
+              }
+              onPressed={() => {
+                if (label === 'Save') save();
+                else if (label === 'Register') void registerNewChild();
+                else if (label === 'Update') void update();
+                else model.switchTab(EARN_TABS.additionalInfo);
+              }}
+              testID={`earn-${label.toLowerCase()}`}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 10 },
+  locked: { color: ERROR_RED, fontWeight: 'bold' },
+  title: { fontSize: 16, fontWeight: '600' },
+  childName: { fontSize: 22, fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '500' },
+  genderRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  note: { fontSize: 12 },
+  heading: { fontSize: 14, fontWeight: '600', marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: {
+    width: '31%',
+    minHeight: 72,
+    borderRadius: 10,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  tileText: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  consentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: '#ffffff', fontWeight: 'bold' },
+  consentText: { flex: 1, fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  button: { flex: 1 },
+});

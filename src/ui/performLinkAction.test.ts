@@ -1,0 +1,87 @@
+import { router } from '../app/navigation/router';
+import { VIDEOTYPE } from '../models';
+import { callPhoneNumber, launchLink } from './linkActions';
+import { performLinkAction } from './performLinkAction';
+
+jest.mock('../app/navigation/router', () => ({
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    pushPage: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(),
+  },
+}));
+jest.mock('./linkActions', () => ({
+  callPhoneNumber: jest.fn(() => Promise.resolve()),
+  launchLink: jest.fn(() => Promise.resolve()),
+}));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+/** Everything the action did, in order. */
+function done(): unknown[][] {
+  const calls: [string, jest.Mock][] = [
+    ['call', mocked(callPhoneNumber)],
+    ['launch', mocked(launchLink)],
+    ['pop', mocked(router.pop)],
+    ['push', mocked(router.push)],
+    ['pushPage', mocked(router.pushPage)],
+  ];
+  return calls
+    .flatMap(([name, fn]) => fn.mock.calls.map((args, i) => [fn.mock.invocationCallOrder[i], name, ...args]))
+    .sort((a, b) => (a[0] as number) - (b[0] as number))
+    .map(([, ...rest]) => rest);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('performLinkAction by link kind', () => {
+  test.each([
+    ['call', '9876543210', [['call', '9876543210']]],
+    ['sms', '9876543210', [['launch', 'sms:9876543210']]],
+    ['email', 'help@example.in', [['launch', 'mailto:help@example.in']]],
+    ['ext_url', 'https://example.in', [['launch', 'https://example.in']]],
+    ['ext_browser_url', 'https://example.in', [['pop'], ['launch', 'https://example.in']]],
+    [
+      'youtube',
+      'https://youtu.be/dQw4w9WgXcQ',
+      [
+        [
+          'pushPage',
+          'VideoPlayerScreen',
+          { video: 'https://youtu.be/dQw4w9WgXcQ', title: 'Intro', source: VIDEOTYPE.youtube },
+        ],
+      ],
+    ],
+    [
+      'int_url',
+      'example.in/help',
+      [
+        [
+          'push',
+          '/Webview',
+          expect.objectContaining({
+            url: 'https://example.in/help',
+            title: 'WebView',
+            allowNavigation: false,
+          }),
+        ],
+      ],
+    ],
+    // A value with a scheme gets a second one: the in-app page is only for bare addresses.
+    [
+      'int_url',
+      'https://example.in',
+      [['push', '/Webview', expect.objectContaining({ url: 'https://https://example.in' })]],
+    ],
+    ['route', 'taskhome', [['push', '/TaskHome']]],
+    ['route', 'faq', [['pop'], ['push', '/Faq']]],
+    ['route', 'marketplace', [['pop'], ['push', '/MarketPlace']]],
+    ['route', 'wallethome', []],
+    ['route', 'toString', []],
+    ['Call', '9876543210', []],
+    ['', 'https://example.in', []],
+  ])('%s "%s"', (type, value, expected) => {
+    performLinkAction(type, value, 'Intro');
+    expect(done()).toEqual(expected);
+  });
+});
