@@ -77,4 +77,21 @@ describe('the project page: translations and applying', () => {
       assert.equal(body.errormsg, errormsg);
     });
   }
+
+  test("a child given the group's joining code is shown its focused project", async () => {
+    const focused = () =>
+      backend.call('POST', '/earn/get/projectsByJoiningCode', {
+        bearer: aarav,
+        json: { groupType: 'focusedProjects', joining_code: 'SHR482' },
+      });
+    const set = await backend.call('POST', '/dev/joining-code', {
+      json: { userId: 'u-aarav', joining_code: 'SHR482' },
+    });
+    assert.equal(set.status, 200);
+    assert.equal(((await focused()).body.data as Map).id, 'prj-102');
+    const unknown = await backend.call('POST', '/dev/joining-code', {
+      json: { userId: 'nobody', joining_code: 'X' },
+    });
+    assert.equal(unknown.status, 404);
+  });
 });

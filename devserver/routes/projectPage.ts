@@ -1,5 +1,5 @@
-import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
-import { canSeeChild } from '../family';
+import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
+import { canSeeChild, findUser } from '../family';
 import type { JsonObject } from '../records';
 import { projectTranslations } from '../seed/projectPage';
 
@@ -16,6 +16,15 @@ export const projectPageRoutes: RouteModule = ({ app, state }) => {
       return ok(translations[params(request).projectId] ?? []);
     },
   );
+
+  // For the featured-project journey: gives a user a group joining code.
+  app.post('/dev/joining-code', async (request, reply) => {
+    const input = body(request);
+    const user = findUser(state, text(input.userId));
+    if (!user) return sendError(reply, 404, 'No such user');
+    user.joining_code = text(input.joining_code);
+    return { joining_code: user.joining_code };
+  });
 
   app.post('/earn/project/apply', async (request) => {
     const user = me(state, request);

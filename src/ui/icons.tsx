@@ -141,3 +141,11 @@ export function CalendarIcon(props: IconProps) {
     </Svg>
   );
 }
+
+export function PlusIcon({ size, color }: { readonly size: number; readonly color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -64,7 +64,7 @@ export const screenComponents: ScreenComponents = {
   HomeConnector: lazy(() => import('../../features/home/HomeScreen')),
   WebViewBodyLearnScreen: lazy(() => import('../../features/learning/read/WebViewBodyLearnScreen')),
   LearnKindPage: lazy(() => import('../../features/learning/read/LearnKindPage')),
-  ProjectReelsDetailsConnector: comingScreen('Project'),
+  ProjectReelsDetailsConnector: lazy(() => import('../../features/earn/reels/ProjectReelsDetailsScreen')),
   InterestFormScreen: lazy(() => import('../../features/account/registration/InterestFormScreen')),
   VideoPlayerScreen: lazy(() => import('../screens/VideoPlayerRoute')),
   ChatScreen: lazy(() => import('../../features/home/chat/ChatScreen')),

@@ -181,8 +181,8 @@ export const useProjectSortViewModel = (projects: readonly EarnProject[]) =>
 
 export const projectReelsDetailsViewModel = defineViewModel({
   name: 'ProjectReelsDetailsViewModel',
-  props: (s) => ({ projectList: s.projectList, extraApplications: s.extraApplications }),
-  equality: (s) => [s.projectList, s.extraApplications],
+  props: (s) => ({ projectList: s.projectList, extraApplications: s.extraApplications, user: s.user }),
+  equality: (s) => [s.projectList, s.extraApplications, s.user],
 });
 export type ProjectReelsDetailsViewModel = ViewModelOf<typeof projectReelsDetailsViewModel>;
 export const useProjectReelsDetailsViewModel = (listingType: ProjectListingType, postId: string) =>

@@ -1,11 +1,11 @@
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { type DrawnImageProps, registerAppImage } from '../../ui/images/AppImage';
 
 // The task pictures, drawn here under the asset paths the task pages name.
 
 export const EXPANSION_UP_ASSET = 'assets/images/expansion_up_icon.svg';
-export const APP_LOGO_GRADIENT_ASSET = 'assets/images/app_logo_gradient.png';
+export { APP_LOGO_GRADIENT_ASSET } from '../../ui/images/AppMark';
 export const CUSTOM_TASK_ASSET = 'assets/images/CustomTaskIcon.jpeg';
 export const TASK_EDIT_ASSET = 'assets/images/task_edit_btn.svg';
 export const TASK_CROSS_ASSET = 'assets/images/task_cross_button.svg';
@@ -20,27 +20,6 @@ function ExpansionUpIcon({ width, height, color }: DrawnImageProps) {
 }
 
 /** The app's mark on a green gradient. */
-function AppLogoGradient({ width, height }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Defs>
-        <LinearGradient id="logoGradient" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#47c480" />
-          <Stop offset="1" stopColor="#0a66a1" />
-        </LinearGradient>
-      </Defs>
-      <Rect x={1} y={1} width={22} height={22} rx={5} fill="url(#logoGradient)" />
-      <Path
-        d="M5 7l3 10 4-7 4 7 3-10"
-        stroke="#ffffff"
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /** The default task picture: a checklist on a soft green ground. */
 function CustomTaskPicture({ width, height }: DrawnImageProps) {
@@ -78,14 +57,6 @@ function TaskAcceptGlyph({ width, height, color }: DrawnImageProps) {
   );
 }
 
-export function PlusIcon({ size, color }: { readonly size: number; readonly color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function MinusIcon({ size, color }: { readonly size: number; readonly color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -95,7 +66,6 @@ export function MinusIcon({ size, color }: { readonly size: number; readonly col
 }
 
 registerAppImage(EXPANSION_UP_ASSET, ExpansionUpIcon);
-registerAppImage(APP_LOGO_GRADIENT_ASSET, AppLogoGradient);
 registerAppImage(CUSTOM_TASK_ASSET, CustomTaskPicture);
 registerAppImage(TASK_EDIT_ASSET, TaskEditGlyph);
 registerAppImage(TASK_CROSS_ASSET, TaskCrossGlyph);

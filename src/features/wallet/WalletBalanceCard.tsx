@@ -49,6 +49,47 @@ async function afterPayoutPage(
   else showSnackbar(t('wallet_v2.msg_withdraw_not_completed'));
 }
 
+/** A captioned amount, coloured unless it is zero, with its tip mark when a tip applies. */
+function TippedFigure({
+  caption,
+  amount,
+  captionColor,
+  color,
+  testID,
+  tipLabel,
+  onTip,
+}: {
+  caption: string;
+  amount: number;
+  captionColor: string;
+  color: string;
+  testID: string;
+  tipLabel: string;
+  onTip?: () => void;
+}) {
+  return (
+    <View>
+      <Text style={[styles.caption, { color: captionColor }]}>{caption}</Text>
+      <View style={styles.row}>
+        <Text style={[styles.figure, { color: amount === 0 ? captionColor : color }]} testID={testID}>
+          {wholeRupees(amount)}
+        </Text>
+        {onTip && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tipLabel}
+            onPress={onTip}
+            hitSlop={8}
+            style={styles.mark}
+          >
+            <InfoMark size={16} color={GREY} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
 export function WalletBalanceCard({ model }: { readonly model: WalletCardViewModel }) {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
@@ -102,49 +143,25 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
           </Text>
         </View>
         {details.withdrawaledAmt >= 0 && (
-          <View>
-            <Text style={[styles.caption, { color: strong }]}>{t('wallet_v2.amount_in_transaction')}</Text>
-            <View style={styles.row}>
-              <Text
-                style={[styles.figure, { color: figures.holding === 0 ? strong : GREY }]}
-                testID="wallet-holding"
-              >
-                {wholeRupees(figures.holding)}
-              </Text>
-              {details.withdrawaledAmt > 0 && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="About the amount in transaction"
-                  onPress={() => showTip('holding')}
-                  hitSlop={8}
-                  style={styles.mark}
-                >
-                  <InfoMark size={16} color={GREY} />
-                </Pressable>
-              )}
-            </View>
-          </View>
+          <TippedFigure
+            caption={t('wallet_v2.amount_in_transaction')}
+            amount={figures.holding}
+            captionColor={strong}
+            color={GREY}
+            testID="wallet-holding"
+            tipLabel="About the amount in transaction"
+            onTip={details.withdrawaledAmt > 0 ? () => showTip('holding') : undefined}
+          />
         )}
-        <View>
-          <Text style={[styles.caption, { color: strong }]}>{t('Available amount')}</Text>
-          <View style={styles.row}>
-            <Text
-              style={[styles.figure, { color: figures.available === 0 ? strong : theme.primaryColor }]}
-              testID="wallet-available"
-            >
-              {wholeRupees(figures.available)}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="About the available amount"
-              onPress={() => showTip('available')}
-              hitSlop={8}
-              style={styles.mark}
-            >
-              <InfoMark size={16} color={GREY} />
-            </Pressable>
-          </View>
-        </View>
+        <TippedFigure
+          caption={t('Available amount')}
+          amount={figures.available}
+          captionColor={strong}
+          color={theme.primaryColor}
+          testID="wallet-available"
+          tipLabel="About the available amount"
+          onTip={() => showTip('available')}
+        />
       </View>
       <View style={styles.side}>
         <AppImage asset={PRE_EARN_REG} width={130} height={100} color={theme.primaryColor} />

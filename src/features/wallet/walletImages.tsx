@@ -7,7 +7,7 @@ import { type DrawnImageProps, registerAppImage } from '../../ui/images/AppImage
 export const PRE_EARN_REG = 'assets/images/pre_earn_reg.svg';
 export const DEBIT_MONEY = 'assets/images/debit_money.png';
 export const CREDIT_MONEY = 'assets/images/credit_money.png';
-export const APP_LOGO_GRADIENT = 'assets/images/app_logo_gradient.png';
+export { APP_LOGO_GRADIENT_ASSET as APP_LOGO_GRADIENT } from '../../ui/images/AppMark';
 export const IMPORT_GREEN_ICON = 'assets/images/import_green_icon.svg';
 export const IMPORT_RED_ICON = 'assets/images/import_red_icon.svg';
 
@@ -46,22 +46,6 @@ function moneyArrow(up: boolean) {
   };
 }
 
-function LogoGradient({ width, height }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Rect x={1} y={1} width={22} height={22} rx={5} fill="#07ab67" />
-      <Path
-        d="M5 7l3 10 4-7 4 7 3-10"
-        stroke="#ffffff"
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
 /** A small arrow into (green) or out of (red) a tray. */
 function importIcon(fill: string, out: boolean) {
   return function ImportIcon({ width, height }: DrawnImageProps) {
@@ -84,7 +68,6 @@ function importIcon(fill: string, out: boolean) {
 registerAppImage(PRE_EARN_REG, PreEarnRegistration);
 registerAppImage(DEBIT_MONEY, moneyArrow(true));
 registerAppImage(CREDIT_MONEY, moneyArrow(false));
-registerAppImage(APP_LOGO_GRADIENT, LogoGradient);
 registerAppImage(IMPORT_GREEN_ICON, importIcon('#36bc7a', false));
 registerAppImage(IMPORT_RED_ICON, importIcon('#e43964', true));
 

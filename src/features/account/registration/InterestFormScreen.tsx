@@ -6,12 +6,11 @@ import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { readEarnInterests, submittedInterests, toggleInterest } from './interests';
 import { InterestPicture } from './stepImages';
-import { StepAppBar, stepStyles, useSystemBack } from './stepViews';
+import { StepAppBar, stepStyles, useSystemBack, StepButton } from './stepViews';
 import { UserDetailsForm } from './UserDetailsForm';
 
 export default function InterestFormScreen({ contact, inputType }: ScreenProps['InterestFormScreen']) {
@@ -70,13 +69,7 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
             );
           })}
         </View>
-        <LoadingButton
-          testID="interest-next"
-          label="Next"
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
-          onPressed={submit}
-        />
+        <StepButton testID="interest-next" label="Next" onPressed={submit} />
       </ScrollView>
       {dialogInterests !== null ? (
         <UserDetailsForm

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -9,8 +9,6 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type InviteChildViewModel, useInviteChildViewModel } from '../../../core/viewmodels/account';
 import { enumText, GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
-import { digitsOnly } from '../../../ui/inputFilters';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import {
@@ -22,10 +20,18 @@ import {
 } from './childInviteRecord';
 import { GenderRadios } from '../GenderRadios';
 import { getFamilyChildAccessRights, shareFamilyInviteCode } from './endpoints';
-import { ContactKindRadios, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
+import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
 import type { MemberInvitation } from './requests';
-import { MAIL_ASSET, MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
-import { showButtonError, SkipBox, StepAppBar, stepStyles, pushAppEntry, useSystemBack } from './stepViews';
+import { MESSAGE_ASSET, PERSON_ASSET } from './stepImages';
+import {
+  showButtonError,
+  SkipBox,
+  StepAppBar,
+  stepStyles,
+  pushAppEntry,
+  useSystemBack,
+  StepButton,
+} from './stepViews';
 import { readValidations, validateChildInvitations, type Validations } from './validation';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
@@ -139,12 +145,10 @@ export function InviteChildScreen({ viewModel }: { viewModel: InviteChildViewMod
           <Text style={[styles.add, { color: theme.primaryColor }]}>＋</Text>
           <Text style={{ color: theme.primaryColor }}>{t('parent_register_step_6.link_add_more_child')}</Text>
         </Pressable>
-        <LoadingButton
+        <StepButton
           testID="invite-child-send"
           label={t('parent_register_step_6.btn_invite')}
           controller={button}
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
           onPressed={() => void sendChildInvitations()}
         />
         <PrivacyPolicyLink config={config} />
@@ -186,26 +190,13 @@ export function ChildInviteEntry({ index, record, startMessage, validations, onR
         value={input.name}
         onChange={(name) => change({ name }, 'name')}
       />
-      <View style={stepStyles.row}>
-        <ContactKindRadios
-          value={input.inputType}
-          onChange={(inputType) => {
-            Keyboard.dismiss();
-            setInput({ ...input, inputType, contact: '' });
-          }}
-        />
-      </View>
-      <AppTextField
-        key={phone ? 'phone' : 'email'}
+      <InviteContactEntry
         testID={`invite-child-contact-${index}`}
-        hint={phone ? "Enter child's phone number" : "Enter child's email address"}
-        leadingIcon={phone ? PHONE_ASSET : MAIL_ASSET}
-        keyboardType={phone ? 'phone-pad' : 'email-address'}
-        prefix={phone ? t('parent_register_step_6.mobile_prefix_text') : undefined}
-        maxLength={phone ? 10 : undefined}
-        inputFilters={phone ? [digitsOnly] : undefined}
-        value={input.contact}
-        onChange={(contact) => change({ contact }, phone ? 'phone' : 'email')}
+        whose="child"
+        inputType={input.inputType}
+        contact={input.contact}
+        onInputType={(inputType) => setInput({ ...input, inputType, contact: '' })}
+        onContact={(contact) => change({ contact }, phone ? 'phone' : 'email')}
       />
       <AppTextField
         testID={`invite-child-message-${index}`}

@@ -11,7 +11,6 @@ import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CodeEntryField } from '../accountViews';
@@ -19,7 +18,7 @@ import { verifyInviteCode } from './endpoints';
 import { installReferrer } from './installReferrerService';
 import { planInstallReferrer } from './installReferrerPlan';
 import { type InviteCodeStepViewModel, useInviteCodeStepViewModel } from './registrationViewModels';
-import { showButtonError, SkipBox, stepStyles, SUCCESS_DELAY_MS } from './stepViews';
+import { showButtonError, SkipBox, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 
 export const INVITE_CODE_LENGTH = 6;
 export const PHONE_REFERRAL_USED_PREFERENCE = 'phone_referral_allready_used';
@@ -140,12 +139,10 @@ export function InviteCodeScreen({ viewModel }: { viewModel: InviteCodeStepViewM
           testID="invite-code"
         />
         <SkipBox onPress={skipInviteCode} testID="invite-code-skip" />
-        <LoadingButton
+        <StepButton
           testID="invite-code-submit"
           label={t('parent_register_step_1.btn_submit')}
           controller={button}
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
           onPressed={() => void submitInviteCode(code.current)}
         />
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -9,16 +9,22 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type InviteParentViewModel, useInviteParentViewModel } from '../../../core/viewmodels/account';
 import { enumText, GENDER, PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
-import { digitsOnly } from '../../../ui/inputFilters';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { shareFamilyInviteCode } from './endpoints';
-import { ContactKindRadios, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
+import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
 import type { MemberInvitation } from './requests';
-import { MAIL_ASSET, MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
-import { showButtonError, SkipBox, StepAppBar, stepStyles, pushAppEntry, useSystemBack } from './stepViews';
+import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
+import {
+  showButtonError,
+  SkipBox,
+  StepAppBar,
+  stepStyles,
+  pushAppEntry,
+  useSystemBack,
+  StepButton,
+} from './stepViews';
 import {
   placeContact,
   readValidations,
@@ -136,7 +142,6 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
       onChange={(text) => update(who === 'father' ? { fatherContact: text } : { motherContact: text })}
     />
   );
-  const phone = form.inputType === REGISTRATION_INPUT_TYPE.phone;
   const whose = mother ? 'mother' : 'father';
 
   return (
@@ -170,33 +175,16 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
         {subRole !== PARENT_SUB_ROLE.father ? nameField('mother') : null}
         {subRole === PARENT_SUB_ROLE.both ? contactField('mother') : null}
         {subRole !== PARENT_SUB_ROLE.both ? (
-          <>
-            <View style={stepStyles.row}>
-              <ContactKindRadios
-                value={form.inputType}
-                onChange={(inputType) => {
-                  Keyboard.dismiss();
-                  update({ inputType, contact: '' });
-                }}
-              />
-            </View>
-            <AppTextField
-              key={phone ? 'phone' : 'email'}
-              testID="invite-parent-contact"
-              hint={phone ? `Enter ${whose}'s phone number` : `Enter ${whose}'s email address`}
-              leadingIcon={phone ? PHONE_ASSET : MAIL_ASSET}
-              keyboardType={phone ? 'phone-pad' : 'email-address'}
-              prefix={phone ? t('parent_register_step_6.mobile_prefix_text') : undefined}
-              maxLength={phone ? 10 : undefined}
-              inputFilters={phone ? [digitsOnly] : undefined}
-              value={form.contact}
-              onChange={(text) =>
-                update(
-                  mother ? { contact: text, motherContact: text } : { contact: text, fatherContact: text },
-                )
-              }
-            />
-          </>
+          <InviteContactEntry
+            testID="invite-parent-contact"
+            whose={whose}
+            inputType={form.inputType}
+            contact={form.contact}
+            onInputType={(inputType) => update({ inputType, contact: '' })}
+            onContact={(text) =>
+              update(mother ? { contact: text, motherContact: text } : { contact: text, fatherContact: text })
+            }
+          />
         ) : null}
         <AppTextField
           testID="invite-parent-message"
@@ -206,12 +194,10 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
           value={form.message}
           onChange={(text) => update({ message: text })}
         />
-        <LoadingButton
+        <StepButton
           testID="invite-parent-send"
           label={t('parent_register_step_6.btn_invite')}
           controller={button}
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
           onPressed={() => void sendParentInvitation()}
         />
         <PrivacyPolicyLink config={config} />

@@ -14,7 +14,6 @@ import { dateFieldText } from '../../../ui/datePickerRange';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { digitsOnly } from '../../../ui/inputFilters';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../GenderRadios';
@@ -22,7 +21,14 @@ import { LabeledDivider } from '../accountViews';
 import { pickBirthDate } from './birthDate';
 import { emptyRegistrationRequest, registrationGender, type RegistrationRequest } from './requests';
 import { MAIL_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
-import { LoginNowLink, showButtonError, stepStyles, pushAppEntry, useSystemBack } from './stepViews';
+import {
+  LoginNowLink,
+  showButtonError,
+  stepStyles,
+  pushAppEntry,
+  useSystemBack,
+  StepButton,
+} from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
 import { readValidations, validateRegistrationDetails } from './validation';
 
@@ -205,12 +211,10 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
             </Text>
           </>
         ) : null}
-        <LoadingButton
+        <StepButton
           testID="register-next"
           label={t('parent_register_step_4.next_btn')}
           controller={button}
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
           onPressed={() => void continueToPasswords()}
         />
         <LoginNowLink

@@ -16,7 +16,6 @@ import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { type SetPasswordsViewModel, useSetPasswordsViewModel } from '../../../core/viewmodels/account';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { PasswordField } from '../../../ui/PasswordField';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -25,7 +24,7 @@ import { rememberRegisteredUser } from '../signIn';
 import { getFamilyChildAccessRights, registerUser } from './endpoints';
 import { UNREADABLE_ANSWER } from './quickRegistration';
 import { isRegistrationRequest, type RegistrationRequest } from './requests';
-import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS } from './stepViews';
+import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 import { validatePasswords } from './validation';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
@@ -179,12 +178,10 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
             {t('parent_register_step_5.link_privacy_policy')}
           </Text>
         </Pressable>
-        <LoadingButton
+        <StepButton
           testID="register-save"
           label={t('parent_register_step_5.btn_save_and_register')}
           controller={button}
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
           onPressed={() => void registerWithPasswords()}
         />
         <LoginNowLink

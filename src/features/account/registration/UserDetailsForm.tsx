@@ -19,7 +19,6 @@ import { dateFieldText } from '../../../ui/datePickerRange';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GenderRadios } from '../GenderRadios';
@@ -32,7 +31,7 @@ import {
   registerEarnerFromUser,
 } from './quickRegistration';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
-import { ERROR_RESET_MS } from './stepViews';
+import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from './validation';
 
 /** The device's push token; none when the service cannot give one. */
@@ -193,13 +192,11 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
             <View style={styles.radios}>
               <GenderRadios gender={gender} onChange={setGender} />
             </View>
-            <LoadingButton
+            <StepButton
               testID="details-submit"
               label="Submit"
               fillWidth
               controller={button}
-              buttonColor={theme.colorScheme.primary}
-              contentColor={theme.colorScheme.onPrimary}
               onPressed={() => void submitQuickRegistration()}
             />
           </>

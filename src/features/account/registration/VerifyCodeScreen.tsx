@@ -11,7 +11,6 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
-import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from '../accountApi';
@@ -20,7 +19,7 @@ import { NeedHelpButton } from '../NeedHelpButton';
 import { HELP_LINK_SECONDS, readCode } from './registrationCode';
 import { type RegistrationCodeViewModel, useRegistrationCodeViewModel } from './registrationViewModels';
 import { RESEND_ASSET } from './stepImages';
-import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS } from './stepViews';
+import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
 
@@ -176,12 +175,10 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
           </Pressable>
         ) : null}
         {countdownShown ? <Text style={[stepStyles.centred, styles.seconds]}>{remaining}</Text> : null}
-        <LoadingButton
+        <StepButton
           testID="registration-code-verify"
           label={t('verify_code.button_val')}
           controller={button}
-          buttonColor={theme.colorScheme.primary}
-          contentColor={theme.colorScheme.onPrimary}
           onPressed={() => void verifyRegistrationCode(code.current)}
         />
         <LoginNowLink

@@ -8,6 +8,7 @@ import { router } from '../../../app/navigation/router';
 import { useAppTheme } from '../../../ui/theme';
 import type { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
+import { LoadingButton, type LoadingButtonProps } from '../../../ui/LoadingButton';
 import type { ScreenTimer } from '../../../ui/lifecycle';
 import { ARROW_RIGHT_ASSET } from './stepImages';
 
@@ -66,6 +67,18 @@ export function SkipBox({ onPress, testID }: { onPress: () => void; testID?: str
       </Text>
       <AppImage asset={ARROW_RIGHT_ASSET} width={18} height={18} color={theme.textColor} />
     </Pressable>
+  );
+}
+
+/** Every step's main button, in the theme's primary colours. */
+export function StepButton(props: Omit<LoadingButtonProps, 'buttonColor' | 'contentColor'>) {
+  const theme = useAppTheme();
+  return (
+    <LoadingButton
+      {...props}
+      buttonColor={theme.colorScheme.primary}
+      contentColor={theme.colorScheme.onPrimary}
+    />
   );
 }
 

@@ -27,6 +27,9 @@ import { EarnAdditionalInfoForm } from '../registration/EarnAdditionalInfoForm';
 import { EarnRegistrationForm } from '../registration/EarnRegistrationForm';
 import { additionalInfoIncomplete, childMembers, contactIncomplete } from './earnScreenRules';
 
+/** The card colour of the parent theme's panels, in light and dark mode. */
+const cardColour = (dark: boolean) => (dark ? '#1e1e1e' : '#ffffff');
+
 const TAB_LABELS: readonly [EARN_TABS, string][] = [
   [EARN_TABS.addInterest, 'Add interest'],
   [EARN_TABS.additionalInfo, 'Additional Info'],
@@ -61,10 +64,10 @@ function ChildSelector({
   return (
     <DialogBackdrop onRequestClose={onClose} style={styles.scrim}>
       <View
-        style={[styles.selector, { backgroundColor: theme.colorScheme.surface }]}
+        style={[styles.selector, { backgroundColor: cardColour(theme.dark) }]}
         testID="earn-child-selector"
       >
-        <Text style={[styles.selectorTitle, { color: theme.colorScheme.onSurface }]}>Select child</Text>
+        <Text style={[styles.selectorTitle, { color: theme.textColor }]}>Select child</Text>
         <FlatList
           horizontal
           style={styles.selectorRow}
@@ -87,9 +90,9 @@ function ChildSelector({
                 accessibilityRole="button"
                 accessibilityLabel="New child"
                 onPress={onNewChild}
-                style={[styles.plus, { borderColor: theme.colorScheme.onSurface }]}
+                style={[styles.plus, { borderColor: theme.textColor }]}
               >
-                <Text style={[styles.plusText, { color: theme.colorScheme.onSurface }]}>+</Text>
+                <Text style={[styles.plusText, { color: theme.textColor }]}>+</Text>
               </Pressable>
             )
           }
@@ -172,7 +175,7 @@ export function EarnScreen({ model }: { model: EarnViewModel & { readonly page: 
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         {registered ? (
-          <View style={[styles.chips, { backgroundColor: theme.colorScheme.surface }]}>
+          <View style={[styles.chips, { backgroundColor: cardColour(theme.dark) }]}>
             {TAB_LABELS.map(([key, label]) => {
               const current = key === shownTab;
               const background = current ? theme.colorScheme.primary : theme.dark ? '#2b2b2b' : '#eeeeee';
@@ -193,7 +196,7 @@ export function EarnScreen({ model }: { model: EarnViewModel & { readonly page: 
           </View>
         ) : null}
         <View
-          style={[styles.panel, { backgroundColor: childTheme ? 'transparent' : theme.colorScheme.surface }]}
+          style={[styles.panel, { backgroundColor: childTheme ? 'transparent' : cardColour(theme.dark) }]}
         >
           {shownTab === EARN_TABS.addInterest ? (
             <RegistrationConnector
@@ -249,7 +252,12 @@ const styles = StyleSheet.create({
   chipText: { fontWeight: '600' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ff9800', marginLeft: 10 },
   panel: { borderRadius: 16 },
-  scrim: { alignItems: 'center', justifyContent: 'center' },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selector: { width: '85%', borderRadius: 16, padding: 16 },
   selectorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
   selectorRow: { height: 150 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -158,7 +158,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [controller] = useState(() => new LoadingButtonController());
   const [resetTimer] = useState(() => new ScreenTimer());
-  const openedAt = useRef(Math.trunc(Date.now()));
+  const [openedAt] = useState(() => Math.trunc(Date.now()));
   const userId = model.user.id;
 
   useEffect(() => {
@@ -333,7 +333,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
               highlight={null}
             />
           </View>
-          {bonusIsRunning(project.projectBooster, openedAt.current) && (
+          {bonusIsRunning(project.projectBooster, openedAt) && (
             <View style={styles.bonus} testID="project-bonus">
               <View style={styles.bonusIcon}>
                 <AppImage asset={BOOSTER_ASSET} width={20} height={20} color="#ff9800" />

@@ -19,3 +19,15 @@ export const projectDetailsScreenViewModel = defineViewModel({
 export type ProjectDetailsScreenViewModel = ViewModelOf<typeof projectDetailsScreenViewModel>;
 export const useProjectDetailsScreenViewModel = (projectId: string) =>
   useViewModel(projectDetailsScreenViewModel, { projectId });
+
+/** Who the featured project is checked for. */
+export const featuredCheckViewModel = defineViewModel({
+  name: 'FeaturedCheckViewModel',
+  props: (state) => ({
+    user: state.user,
+    earnProfile: state.earnProfile,
+    earnPageState: state.earnPageState,
+  }),
+  equality: (state) => [state.user, state.earnProfile, state.earnPageState],
+});
+export const useFeaturedCheckViewModel = () => useViewModel(featuredCheckViewModel);

@@ -55,6 +55,7 @@ const RESET_MS = 2000;
 const UPDATE_RESET_MS = 1000;
 const REGISTERING_TEXT = 'We are registering your teen in a moment..';
 const ERROR_RED = '#f44336';
+const CHILD_TILE = '#233548';
 const GENDER_CHOICES = [
   { value: 'GENDER.male', gender: GENDER.male, key: 'kyc.radio_male' },
   { value: 'GENDER.female', gender: GENDER.female, key: 'parent_register_step_4.radio_female' },
@@ -397,18 +398,17 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
         {offered.map((name, index) => {
           const selected = selection.includes(index);
           const light = childTheme || selected;
-          const background = selected
-            ? theme.colorScheme.secondary
-            : childTheme
-              ? theme.colorScheme.surface
-              : '#ffffff';
+          const background = selected ? theme.colorScheme.primary : childTheme ? CHILD_TILE : '#ffffff';
           return (
             <Pressable
               key={`${name}-${index}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
               onPress={() => tapTile(index)}
-              style={[styles.tile, { backgroundColor: background }]}
+              style={[
+                styles.tile,
+                { backgroundColor: background, borderColor: selected ? background : '#d0d0d0' },
+              ]}
               testID={`interest-${index}`}
             >
               <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
@@ -503,7 +503,7 @@ const styles = StyleSheet.create({
     padding: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
+    borderWidth: 1,
   },
   tileText: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

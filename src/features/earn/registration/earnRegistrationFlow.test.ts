@@ -12,7 +12,7 @@ import {
 
 class RecordingApi extends FakeApiService {
   readonly registerOptions: RegisterUserOptions[] = [];
-  registerUser(request: JsonMap, options: RegisterUserOptions = {}): Promise<ApiResponse> {
+  override registerUser(request: JsonMap, options: RegisterUserOptions = {}): Promise<ApiResponse> {
     this.registerOptions.push(options);
     return super.registerUser(request);
   }

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { type DrawnImageProps, registerAppImage } from '../../../ui/images/AppImage';
+import { AppMark } from '../../../ui/images/AppMark';
 
 // The chat and notification pictures, drawn here under the asset paths the pages name.
 
@@ -10,17 +11,12 @@ export const COMPANY_ICON = 'assets/images/live_assignment_Company.svg';
 /** The app's mark: a rounded square with a "W". */
 function AppLogo({ width, height, color }: DrawnImageProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Rect x={1} y={1} width={22} height={22} rx={5} fill="#07ab67" />
-      <Path
-        d="M5 7l3 10 4-7 4 7 3-10"
-        stroke={color === '#000000' ? '#ffffff' : color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <AppMark
+      width={width}
+      height={height}
+      fill="#07ab67"
+      markColor={color === '#000000' ? '#ffffff' : color}
+    />
   );
 }
 
@@ -37,14 +33,6 @@ export function SendIcon({ size, color }: { readonly size: number; readonly colo
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 20.5L21 12 3 3.5v6.7L15 12 3 13.8z" fill={color} />
-    </Svg>
-  );
-}
-
-export function PlusIcon({ size, color }: { readonly size: number; readonly color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -157,7 +157,9 @@ export function ReferFriendForm({ user, refresh }: Props) {
           <Text style={styles.buttonText}>{t('refer_a_friend.btn_invite')}</Text>
         )}
       </Pressable>
-      <LabeledDivider label={t('refer_a_friend.label_or')} />
+      <View style={styles.divider}>
+        <LabeledDivider label={t('refer_a_friend.label_or')} />
+      </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => void pickContact()}
@@ -189,6 +191,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
   fields: { gap: 10 },
   button: { marginTop: 14, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  divider: { marginTop: 14 },
   outline: { borderWidth: 1.5 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   scrim: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },

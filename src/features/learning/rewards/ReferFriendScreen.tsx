@@ -21,7 +21,8 @@ function configText(key: string): string {
   return locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey).getConfigString(key) : '';
 }
 
-const STATUS_COLOURS = { completed: '#2E7D32', pending: '#F57C00' } as const;
+// Mid tones, so one fixed colour reads on both the light and the dark page.
+const STATUS_COLOURS = { completed: '#388E3C', pending: '#EF6C00' } as const;
 const STATUS_KEYS = {
   completed: 'refer_a_friend.label_completed',
   joined: 'refer_a_friend.label_joined',

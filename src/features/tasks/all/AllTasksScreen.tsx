@@ -20,7 +20,7 @@ import ActiveTasksConnector from '../lists/ActiveTaskBoard';
 import CompletedTasksConnector from '../lists/CompletedTaskSections';
 import PendingTasksConnector from '../lists/PendingTaskList';
 import { OTHER_TASK_COLOUR, OWN_TASK_COLOUR } from '../lists/taskRowParts';
-import { PlusIcon } from '../taskImages';
+import { PlusIcon } from '../../../ui/icons';
 import { pickSelectedChild, waitingTaskCount } from '../taskBoardRules';
 
 type TabKey = 'active' | 'pending' | 'completed';

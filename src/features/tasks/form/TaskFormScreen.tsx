@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { allTaskArgs, webViewArgs } from '../../../app/navigation/routeArgs';
@@ -30,7 +30,6 @@ import {
 } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { digitsOnly } from '../../../ui/inputFilters';
 import { LoadingButton } from '../../../ui/LoadingButton';
@@ -48,6 +47,7 @@ import {
   validateTaskForm,
   VIDEO_SEEN_PREFERENCE,
 } from '../taskRules';
+import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
@@ -304,42 +304,13 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           />
         </View>
       </ScrollView>
-      <DialogBackdrop
+      <RemoveTaskDialog
         visible={removeOpen}
-        onRequestClose={() => setRemoveOpen(false)}
-        style={styles.scrim}
+        onClose={() => setRemoveOpen(false)}
+        onConfirm={() => void remove()}
         testID="task-remove-dialog"
-      >
-        <View style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}>
-          <Text style={[styles.dialogTitle, { color: theme.textColor }]}>
-            {t('tasks_all.task_remove_message_header')}
-          </Text>
-          <Text style={[styles.dialogText, { color: theme.textColor }]}>
-            {t('tasks_all.task_remove_message')}
-          </Text>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setRemoveOpen(false)}
-              style={styles.dialogButton}
-            >
-              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>
-                {t('tasks_all.no_label')}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="task-remove-yes"
-              onPress={() => void remove()}
-              style={styles.dialogButton}
-            >
-              <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>
-                {t('tasks_all.yes_label')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </DialogBackdrop>
+        confirmTestID="task-remove-yes"
+      />
     </SafeAreaView>
   );
 }
@@ -354,11 +325,4 @@ const styles = StyleSheet.create({
   // Lined up with the text fields, which keep 10 on each side.
   choice: { paddingHorizontal: 10, paddingTop: 10 },
   buttons: { marginTop: 24, gap: 16, alignItems: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
-  dialog: { borderRadius: 12, padding: 20 },
-  dialogTitle: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  dialogText: { fontSize: 14, marginBottom: 16 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { fontSize: 15, fontWeight: '700' },
 });

@@ -10,7 +10,7 @@ import type { ImageSource, PickedImage } from '../../../platform/imagePicker';
 import { useAppTheme } from '../../../ui/theme';
 import { imagePicker, photoRequest } from '../../account/profile/ProfilePhotoHeader';
 import { CameraIcon, PhotoLibraryIcon } from '../../account/profile/profileImages';
-import { PlusIcon } from '../taskImages';
+import { PlusIcon } from '../../../ui/icons';
 
 export interface TaskPhotoPickerProps {
   readonly photoList: readonly DefaultPhoto[];

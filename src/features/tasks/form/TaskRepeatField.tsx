@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { digitsOnly } from '../../../ui/inputFilters';
 import { useAppTheme } from '../../../ui/theme';
-import { MinusIcon, PlusIcon } from '../taskImages';
+import { MinusIcon } from '../taskImages';
+import { PlusIcon } from '../../../ui/icons';
 import { stepRepeatCount } from '../taskRules';
 
 export interface TaskRepeatFieldProps {

@@ -30,12 +30,16 @@ const parent: UserProfile = {
 };
 const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 
+// An hour ago, but never before midnight: the board puts these tasks under today.
+const startOfToday = new Date().setHours(0, 0, 0, 0);
+const startedToday = Math.max(startOfToday, Date.now() - 3_600_000);
+
 const task = (id: string, name: string, extra: Partial<FamilyTask> = {}): FamilyTask => ({
   ...FamilyTaskModel.empty,
   id,
   name,
   points: 30,
-  start_date: Date.now() - 3_600_000,
+  start_date: startedToday,
   ...extra,
 });
 

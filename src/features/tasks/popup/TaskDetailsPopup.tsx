@@ -13,13 +13,13 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { approveNegotiatingTask, approveRejectionTask } from '../../../core/api/endpoints/taskDecision';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
-import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { TaskActionButton } from '../TaskActionButton';
+import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { CUSTOM_TASK_ASSET, TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
 
 const dayText = (millis: number | null) => (millis === null ? '' : format(new Date(millis), 'd MMMM y'));
@@ -141,35 +141,12 @@ export function TaskDetailsPopup({
           ) : null}
         </View>
       </View>
-      <DialogBackdrop visible={removeOpen} onRequestClose={() => setRemoveOpen(false)} style={styles.scrim}>
-        <View style={[styles.alert, { backgroundColor: theme.scaffoldBackground }]}>
-          <Text style={[styles.alertTitle, { color: theme.textColor }]}>
-            {t('tasks_all.task_remove_message_header')}
-          </Text>
-          <Text style={[styles.line, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
-          <View style={styles.alertButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setRemoveOpen(false)}
-              style={styles.alertButton}
-            >
-              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>
-                {t('tasks_all.no_label')}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="task-popup-remove-yes"
-              onPress={confirmRemove}
-              style={styles.alertButton}
-            >
-              <Text style={[styles.alertButtonText, { color: theme.primaryColor }]}>
-                {t('tasks_all.yes_label')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </DialogBackdrop>
+      <RemoveTaskDialog
+        visible={removeOpen}
+        onClose={() => setRemoveOpen(false)}
+        onConfirm={confirmRemove}
+        confirmTestID="task-popup-remove-yes"
+      />
     </View>
   );
 }
@@ -218,10 +195,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingTop: 4,
   },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
-  alert: { borderRadius: 12, padding: 20 },
-  alertTitle: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  alertButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  alertButtonText: { fontSize: 15, fontWeight: '700' },
 });

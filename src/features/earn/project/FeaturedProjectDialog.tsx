@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logEvent } from '../../../core/services/analytics';
+import { failureText, logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { EARN_PAGE_STATE, type EarnProject, PROJECT_PHASE, USER_ROLE } from '../../../models';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { CrossIcon } from '../../../ui/icons';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { EarnProjectCard } from '../views/EarnProjectCard';
+import { featuredProjectDue, fetchFeaturedProject, suitsChild } from './featuredProject';
+import { useFeaturedCheckViewModel } from './projectViewModels';
+
+/**
+ * Asks once in more than 24 hours for the project the child's group puts in focus, and shows
+ * it when it suits the child. The projects list mounts it.
+ */
+export function FeaturedProjectCheck() {
+  const { user, earnProfile, earnPageState } = useFeaturedCheckViewModel();
+  const { theme, themeName } = useThemeSettings();
+  const [featured, setFeatured] = useState<EarnProject | null>(null);
+  const [hidden, setHidden] = useState(false);
+  const eligible = earnPageState !== EARN_PAGE_STATE.notRegistered && user.role === USER_ROLE.child;
+  const { id: userId, joiningCode } = user;
+
+  useEffect(() => {
+    if (!eligible || userId === '') return;
+    let live = true;
+    void (async () => {
+      if (!(await featuredProjectDue(userId, Date.now()))) return;
+      const project = await fetchFeaturedProject(locator.get(ApiServiceKey), joiningCode);
+      if (live && project && suitsChild(project, earnProfile)) setFeatured(project);
+    })().catch((error: unknown) => logDebug(failureText(error)));
+    return () => {
+      live = false;
+    };
+    // One check per opening of the list: a later profile change does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [eligible, userId]);
+
+  if (!featured) return null;
+
+  const open = async () => {
+    void logEvent('apply_project_on_projectlist', {
+      role: user.role === USER_ROLE.child ? 'Child' : 'Parent',
+      name: user.name,
+      email: user.email,
+    }).catch(() => undefined);
+    // The dialog steps aside for the page and comes back when it closes.
+    setHidden(true);
+    await router.pushPage('ProjectPageConnector', {
+      projectId: featured.id,
+      phase: PROJECT_PHASE.all,
+      kind: 'company_project',
+    });
+    setHidden(false);
+  };
+
+  const surface = themeName === CHILD_THEME ? 'rgba(34,56,77,0.9)' : theme.colorScheme.surface;
+  return (
+    <DialogBackdrop
+      visible={!hidden}
+      onRequestClose={() => setFeatured(null)}
+      style={styles.scrim}
+      testID="featured-project"
+    >
+      <View style={[styles.card, { backgroundColor: surface }]}>
+        <ScrollView>
+          <View style={styles.head}>
+            <Text style={[styles.title, { color: theme.textColor }]}>Featured project</Text>
+            <Text style={styles.star}>★</Text>
+            <View style={styles.spacer} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setFeatured(null)}
+              style={[styles.close, { backgroundColor: theme.primaryColor }]}
+              testID="featured-project-close"
+            >
+              <CrossIcon size={16} color="#ffffff" />
+            </Pressable>
+          </View>
+          <EarnProjectCard project={featured} onTap={() => void open()} />
+        </ScrollView>
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: { borderRadius: 15, padding: 10, maxHeight: '100%' },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  title: { fontSize: 20, fontWeight: '700' },
+  star: { color: '#ff9800', fontSize: 20, marginLeft: 6 },
+  spacer: { flex: 1 },
+  close: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+});

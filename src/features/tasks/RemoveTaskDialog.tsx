@@ -1,0 +1,56 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogBackdrop } from '../../ui/DialogBackdrop';
+import { useAppTheme } from '../../ui/theme';
+
+/** Asks before a task is removed; "No" only closes. */
+export function RemoveTaskDialog({
+  visible,
+  onClose,
+  onConfirm,
+  testID,
+  confirmTestID,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+  testID?: string;
+  confirmTestID: string;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <DialogBackdrop visible={visible} onRequestClose={onClose} style={styles.scrim} testID={testID}>
+      <View style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}>
+        <Text style={[styles.title, { color: theme.textColor }]}>
+          {t('tasks_all.task_remove_message_header')}
+        </Text>
+        <Text style={[styles.text, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            testID={confirmTestID}
+            onPress={onConfirm}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{t('tasks_all.yes_label')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
+  dialog: { borderRadius: 12, padding: 20 },
+  title: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
+  text: { fontSize: 14, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
