@@ -94,4 +94,18 @@ describe('the project page: translations and applying', () => {
     });
     assert.equal(unknown.status, 404);
   });
+
+  test('a parent reads a project without applying', async () => {
+    const priya = (await backend.session('9876543210')).token;
+    const { body } = await backend.call(
+      'GET',
+      '/earn/get/specific/project?project_id=prj-101&userId=u-priya',
+      {
+        bearer: priya,
+      },
+    );
+    assert.equal(body.errormsg, '');
+    assert.equal(((body.data as Map).project as Map).id, 'prj-101');
+    assert.equal((body.data as Map).isApplied, false);
+  });
 });

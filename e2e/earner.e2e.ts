@@ -21,6 +21,8 @@ async function backendGet(request: APIRequestContext, phone: string, path: strin
 const earnHeading = (page: Page) => page.getByRole('heading', { name: 'Earn', exact: true });
 
 async function shot(page: Page, name: string) {
+  // Dialogs fade in: the picture is for people to look at, so let them settle.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/earner-${name}.png` });
 }
 

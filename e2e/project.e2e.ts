@@ -100,7 +100,9 @@ test('a registered child opens a card, switches the description language, applie
   // Closing the pop-up leads to the child's pending applications, which now hold this one.
   await page.getByTestId('apply-success-close').click();
   await expect(page).toHaveURL(/\/earnProjectsScreen/);
-  await expect(page.getByText(target.title).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(target.title).filter({ visible: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -180,16 +182,36 @@ test('the reels pager opens at the tapped post and its details open the project 
   await expect(post).toBeInViewport({ timeout: 20_000 });
   await page.screenshot({ path: `${shots}/reels.png` });
 
-  const reel = page.locator('[data-testid^="reel-details-"]').filter({ has: page.getByText('See Details') });
-  const id = await page
-    .locator('[data-testid^="reel-prj"], [data-testid^="reel-"]')
-    .filter({ has: post })
-    .first()
-    .getAttribute('data-testid');
-  expect(reel).toBeTruthy();
-  await page.getByTestId(`reel-details-${id!.replace(/^reel-/, '')}`).click();
-  const opened = await project(request, id!.replace(/^reel-/, ''));
-  await expect(page.getByTestId('project-details').getByText(opened.title)).toBeVisible({ timeout: 20_000 });
+  const id = (
+    (await page
+      .locator('[data-testid^="reel-prj"]')
+      .filter({ has: page.getByText(title, { exact: true }) })
+      .getAttribute('data-testid')) ?? ''
+  ).replace(/^reel-/, '');
+  await page.getByTestId(`reel-details-${id}`).click();
+  const opened = await project(request, id);
+  await expect(page.getByTestId('project-details').getByText(opened.title, { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   expect(opened.projectFiles[0].type).toBe('reelsimage');
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a parent reads a project in the parent theme without an apply button', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const target = await project(request, 'prj-101');
+  await signIn(page, request, '9876543210');
+  await homeSettled(page);
+  await page.goto(`/app/project?id=${target.id}`);
+  const details = page.getByTestId('project-details');
+  await expect(details.getByText(target.title)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('project-apply')).toBeHidden();
+  await page.screenshot({ path: `${shots}/details-parent.png` });
+  await page.getByTestId('project-language').click();
+  await expect(page.getByTestId('language-picker').getByText('Hindi', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${shots}/language-picker-parent.png` });
   expect(consoleLog.errors).toEqual([]);
 });

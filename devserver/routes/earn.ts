@@ -86,6 +86,10 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
       ...state.applications.map((entry) => entry.project as JsonObject),
     ].find((entry) => entry.id === query.project_id);
     if (!project) return refuse('Project not found');
+    // A parent reads the project itself; parents never apply.
+    if (user.role === 'Parent' && (query.userId ?? user.id) === user.id) {
+      return ok({ project, isApplied: false, clanDetails: { whatsapp_link: '', logo_path: '', name: '' } });
+    }
     const profile = state.earnProfiles[query.userId ?? user.id];
     if (!profile || (query.userId && !canSeeChild(state, user, query.userId))) {
       return refuse('You are not registered for the earning please register.');

@@ -116,7 +116,8 @@ export const allRecordModels: readonly RegisteredModel[] = [
   { model: ProjectApplicationModel, roundTrips: false },
   { model: ProjectApplicationListModel, roundTrips: false },
   { model: ProjectWithApplicationModel, roundTrips: false },
-  { model: ProjectTranslationModel, roundTrips: true },
+  // The text goes back to the server under "translatedData", so it is not read back.
+  { model: ProjectTranslationModel, roundTrips: false },
   { model: EarnProjectFeedModel, roundTrips: false },
   { model: SubmissionHistoryEntryModel, roundTrips: false },
   { model: SubmissionHistoryModel, roundTrips: false },

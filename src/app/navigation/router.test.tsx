@@ -76,7 +76,7 @@ describe('pushing by name', () => {
     await startApp();
     act(() => void router.push('/Earn'));
     expect(navigatorKey.getCurrentRoute()?.params).not.toHaveProperty('args');
-    expect(await screen.findByText('Earn')).toBeTruthy();
+    expect(await screen.findByText('EarnConnector')).toBeTruthy();
   });
 });
 

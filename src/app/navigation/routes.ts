@@ -133,6 +133,7 @@ export interface ScreenProps {
   HelpMenuConnector: OverlayProps['HelpMenuConnector'];
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
   BuyCardScreen: OverlayProps['BuyCardScreen'];
+  CertificatePopup: OverlayProps['CertificatePopup'];
 }
 
 export type ScreenId = keyof ScreenProps;
@@ -187,6 +188,8 @@ export interface OverlayProps {
   HelpMenuConnector: Readonly<Record<string, never>>;
   TaskDetailsPopup: TaskDetailsPopupProps;
   BuyCardScreen: BuyCardScreenProps;
+  /** The earner's certificate, for an earner registration id ('' when none). */
+  CertificatePopup: { readonly earnId: string };
 }
 
 /** The card purchase over the KYC wizard, with the two requests the wizard built. */
@@ -240,6 +243,13 @@ const overlays: { readonly [O in OverlayName]: Overlay<O> } = {
   HelpMenuConnector: { look: 'dialog', read: () => ({}) },
   TaskDetailsPopup: { look: 'dialog', read: readTaskDetailsPopup },
   BuyCardScreen: { look: 'dialog', read: readBuyCardScreen },
+  CertificatePopup: {
+    look: 'dialog',
+    read: (props) => {
+      const { earnId } = props as { earnId?: unknown };
+      return typeof earnId === 'string' ? { earnId } : null;
+    },
+  },
 };
 
 export const overlayNames = Object.keys(overlays) as readonly OverlayName[];

@@ -75,4 +75,5 @@ export const screenComponents: ScreenComponents = {
   HelpMenuConnector: lazy(() => import('../../features/home/support/HelpMenuPanel')),
   TaskDetailsPopup: lazy(() => import('../../features/tasks/popup/TaskDetailsPopup')),
   BuyCardScreen: lazy(() => import('../../features/wallet/card/BuyCardScreen')),
+  CertificatePopup: lazy(() => import('../../features/earn/earnScreen/CertificatePopup')),
 };

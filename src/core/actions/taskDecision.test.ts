@@ -3,7 +3,6 @@ import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
-import type { AppAction } from '../store/AppAction';
 import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
 import { FetchChildDataAction } from './childData';
 import { setActionSnackbarPresenter } from './notices';

@@ -314,3 +314,11 @@ export const yourEarningsViewModel = defineViewModel({
 });
 export type YourEarningsViewModel = ViewModelOf<typeof yourEarningsViewModel>;
 export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
+
+export const certificatePopupViewModel = defineViewModel({
+  name: 'CertificatePopupViewModel',
+  props: (s) => ({ user: s.user }),
+  equality: (s) => [s.user],
+});
+export type CertificatePopupViewModel = ViewModelOf<typeof certificatePopupViewModel>;
+export const useCertificatePopupViewModel = () => useViewModel(certificatePopupViewModel);

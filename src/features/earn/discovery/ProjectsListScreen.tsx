@@ -16,7 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { earnScreenArgs, homeScreenArgs } from '../../../app/navigation/routeArgs';
+import { earnScreenArgs, homeScreenArgs, reelsDetailsArgs } from '../../../app/navigation/routeArgs';
 import type { ProjectPageProps } from '../../../app/navigation/routes';
 import { readConfigJson } from '../../../core/actions/answers';
 import { logEvent } from '../../../core/services/analytics';
@@ -55,6 +55,7 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
+import { FeaturedProjectCheck } from '../project/FeaturedProjectDialog';
 import { ChildHeaderConnector } from '../views/ChildHeader';
 import { ApplicationCard, EarnProjectCard } from '../views/EarnProjectCard';
 import {
@@ -580,6 +581,11 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   };
   const openProject = (project: EarnProject) =>
     void openPage({ projectId: project.id, phase: PROJECT_PHASE.all, kind: 'company_project' });
+  const openReels = (project: EarnProject) =>
+    void router.push(
+      '/reelsDetails',
+      reelsDetailsArgs({ listingType: ProjectListingType.project, postId: project.id }),
+    );
   const openApplication = (application: ProjectApplication) =>
     void openPage({
       projectId: application.project.id,
@@ -735,7 +741,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   const renderRow = ({ item, index }: { item: ProjectRow; index: number }) => {
     const isLast = index === rows.length - 1;
     let content: ReactNode;
-    if (item.kind === 'reels') content = <ReelsRow reels={item.reels} onOpen={openProject} />;
+    if (item.kind === 'reels') content = <ReelsRow reels={item.reels} onOpen={openReels} />;
     else if (isProjectListing)
       content = <EarnProjectCard project={item.project} onTap={() => openProject(item.project)} />;
     else {
@@ -928,6 +934,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
           onClose={(result) => onSheetClosed('sort', result)}
         />
       )}
+      <FeaturedProjectCheck />
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
   type EarnViewModel,
@@ -34,6 +35,18 @@ const TAB_LABELS: readonly [EARN_TABS, string][] = [
   [EARN_TABS.addInterest, 'Add interest'],
   [EARN_TABS.additionalInfo, 'Additional Info'],
 ];
+
+/** The app bar's child-selector icon: two small figures. */
+function ChildrenIcon({ color }: { color: string }) {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24">
+      <Circle cx={8} cy={8} r={3} fill={color} />
+      <Circle cx={16} cy={8} r={3} fill={color} />
+      <Path d="M2 20c0-3.3 2.7-6 6-6s6 2.7 6 6z" fill={color} />
+      <Path d="M13 20c0-2.6 0.9-4.9 2.2-5.9 0.3-0.1 0.5-0.1 0.8-0.1 3.3 0 6 2.7 6 6z" fill={color} />
+    </Svg>
+  );
+}
 
 function RegistrationConnector(props: {
   switchTab: (tab: EARN_TABS) => void;
@@ -169,7 +182,7 @@ export function EarnScreen({ model }: { model: EarnViewModel & { readonly page: 
             style={styles.selectorButton}
             testID="earn-select-child"
           >
-            <Text style={[styles.selectorIcon, { color: childTheme ? '#ffffff' : theme.textColor }]}>👥</Text>
+            <ChildrenIcon color={childTheme ? '#ffffff' : theme.textColor} />
           </Pressable>
         ) : null}
       </View>
@@ -238,7 +251,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectorIcon: { fontSize: 22 },
   chips: { flexDirection: 'row', borderRadius: 12, padding: 6, gap: 6, elevation: 3 },
   chip: {
     flex: 1,
@@ -258,10 +270,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selector: { width: '85%', borderRadius: 16, padding: 16 },
-  selectorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
+  selector: { width: '85%', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 8 },
+  selectorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 10, marginLeft: 8 },
   selectorRow: { height: 150 },
-  selectorItem: { marginRight: 10 },
+  selectorItem: { marginRight: 6 },
   plus: {
     width: 100,
     height: 100,

@@ -43,7 +43,7 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
             accessibilityRole="radio"
             accessibilityState={{ selected: index === chosen }}
             onPress={() => setChosen(index)}
-            style={[styles.row, index === chosen && { backgroundColor: theme.colorScheme.secondary }]}
+            style={[styles.row, index === chosen && styles.chosen]}
           >
             <Text style={styles.rowText}>{index === 0 ? 'English' : languageNameForCode(code)}</Text>
           </Pressable>
@@ -52,7 +52,7 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
           <LoadingButton
             label="Apply"
             onPressed={apply}
-            buttonColor={theme.colorScheme.secondary}
+            buttonColor={CHOSEN}
             contentColor="#ffffff"
             fillWidth
           />
@@ -62,7 +62,11 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
   );
 }
 
+// Dark enough for white text on the green card.
+const CHOSEN = '#1b2f44';
+
 const styles = StyleSheet.create({
+  chosen: { backgroundColor: CHOSEN },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
   card: {
     width: Math.max(screenWidth() / 2, 200),

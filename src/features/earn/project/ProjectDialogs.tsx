@@ -7,10 +7,12 @@ import { elevationStyle } from '../../../ui/elevation';
 import { CrossIcon, SuccessIcon } from '../../../ui/icons';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
-import { screenWidth, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { ProjectStepsSection } from './ProjectTextSections';
 
 const scrim = 'rgba(0,0,0,0.45)';
+
+const cardColour = (themeName: string) => (themeName === CHILD_THEME ? '#1b2f44' : '#ffffff');
 
 /** A message with "Ok"; the caller decides what closing means. */
 export function OkMessageDialog({
@@ -22,11 +24,11 @@ export function OkMessageDialog({
   readonly onOk: () => void;
   readonly onDismiss: () => void;
 }) {
-  const { theme } = useThemeSettings();
+  const { theme, themeName } = useThemeSettings();
   return (
     <DialogBackdrop onRequestClose={onDismiss} style={styles.scrim} testID="project-message-dialog">
-      <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.colorScheme.surface }]}>
-        <Text style={[styles.message, { color: theme.colorScheme.onSurface }]}>{message}</Text>
+      <View style={[styles.card, elevationStyle(8), { backgroundColor: cardColour(themeName) }]}>
+        <Text style={[styles.message, { color: theme.textColor }]}>{message}</Text>
         <LoadingButton label="Ok" onPressed={onOk} buttonColor={theme.primaryColor} contentColor="#ffffff" />
       </View>
     </DialogBackdrop>
@@ -52,11 +54,11 @@ export function ApplySuccessPopup({
   onClose,
 }: SuccessProps) {
   const { t } = useTranslation();
-  const { theme } = useThemeSettings();
-  const text = theme.colorScheme.onSurface;
+  const { theme, themeName } = useThemeSettings();
+  const text = theme.textColor;
   return (
     <DialogBackdrop onRequestClose={onClose} style={styles.scrim} testID="apply-success-popup">
-      <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.colorScheme.surface }]}>
+      <View style={[styles.card, elevationStyle(8), { backgroundColor: cardColour(themeName) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"

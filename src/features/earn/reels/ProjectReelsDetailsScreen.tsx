@@ -97,7 +97,7 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => openDetails(post)}
-                  style={[styles.details, { backgroundColor: theme.colorScheme.secondary }]}
+                  style={[styles.details, { backgroundColor: theme.primaryColor }]}
                   testID={`reel-details-${post.id}`}
                 >
                   <Text style={styles.detailsText}>See Details</Text>

@@ -221,7 +221,7 @@ export function EarnAdditionalInfoForm({
         maxLines={7}
         enabled={!locked}
         showIncompleteMark={intro === '' && registered}
-        scorePoints="+10 ZS"
+        scorePoints="10"
         showScore={!earned.has('fillUpIntroduction')}
         onChange={setIntro}
         testID="earn-intro"

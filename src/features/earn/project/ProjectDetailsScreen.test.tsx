@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { locator } from '../../../core/services/locator';
+import { TextSharingKey } from '../../../core/services/platformServices';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import {
+  EARN_PAGE_STATE,
+  EarnProfileModel,
+  PROJECT_PHASE,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../../models';
+import { RecordingTextSharing } from '../../../platform/textSharing';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import ProjectPageConnector from './ProjectDetailsScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), replace: jest.fn(), pushPage: jest.fn() },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+
+const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const projectJson = (fields: Record<string, unknown>) => ({
+  project: {
+    id: 'prj-1',
+    title: 'Design a label',
+    description: 'Make a label',
+    project_type: 'company',
+    status: 'Active',
+    amount: 1500,
+    duration: 3,
+    ...fields,
+  },
+  isApplied: false,
+  clanDetails: {},
+});
+
+function open(fields: Record<string, unknown> = {}, apply = okAnswer({})) {
+  const api = new FakeApiService()
+    .answer('/earn/get/specific/project', okAnswer(projectJson(fields)))
+    .answer('/getTranslatedProjectDescriptionForMobile/prj-1', okAnswer({ data: [] }))
+    .answer('/earn/project/apply', apply)
+    .answer('/earn/list/applied/project', okAnswer({ data: [] }));
+  const sharing = new RecordingTextSharing();
+  const view = renderScreen(
+    <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
+    {
+      changes: {
+        user: child,
+        earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+        earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav', evaluationDone: true },
+      },
+      api,
+    },
+  );
+  locator.register(TextSharingKey, sharing);
+  return { view, api, sharing };
+}
+
+beforeEach(() => {
+  clearSnackbars();
+  jest.clearAllMocks();
+});
+afterEach(() => locator.reset());
+
+describe('applying on the project page', () => {
+  test.each([
+    ['with a share text', 'Join me, ((name))!', ['Join me, Aarav!']],
+    ['without a share text', '', []],
+  ])('%s: the apply press never shares, "Share and Earn" shares only a text', async (_case, text, shared) => {
+    const { api, sharing } = open({ sharableDescription: text });
+    fireEvent.press(await screen.findByText('Apply Project'));
+    expect(await screen.findByText('Project Applied Successfully.')).toBeTruthy();
+    expect(api.sent.find((sent) => sent.path === '/earn/project/apply')?.body).toEqual({
+      project_id: 'prj-1',
+      earn_regn_id: 'earn-aarav',
+    });
+    expect(sharing.shared).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('apply-success-close'));
+    expect(router.replace).toHaveBeenCalledWith(
+      '/earnProjectsScreen',
+      expect.objectContaining({ listingState: 1 }),
+    );
+    fireEvent.press(screen.getByText('Share and Earn'));
+    await waitFor(() => expect(sharing.shared).toEqual(shared));
+  });
+
+  test('a refused application says why and keeps the button', async () => {
+    open({}, new ApiResponse('You have already applied for this project', {}));
+    fireEvent.press(await screen.findByText('Apply Project'));
+    await waitFor(() => expect(pendingSnackbars()).toContain('You have already applied for this project'));
+    expect(screen.queryByText('Project Applied Successfully.')).toBeNull();
+    // The button shows its error look, and the child can press again.
+    expect(screen.getByTestId('project-apply')).toBeTruthy();
+    expect(screen.queryByText('Share and Earn')).toBeNull();
+  });
+
+  test('a project that is not active offers no apply button', async () => {
+    open({ status: 'Completed' });
+    expect(await screen.findByText('Design a label')).toBeTruthy();
+    expect(screen.queryByText('Apply Project')).toBeNull();
+    await act(async () => undefined);
+  });
+});
