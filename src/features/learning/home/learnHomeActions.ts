@@ -72,8 +72,9 @@ export function runLearnInfoCardAction(position: number, earnProfile: EarnProfil
       void router.push('/funScreen');
       return;
     case 3:
-      // The certificate pop-up belongs to the project pages, which are not in the app yet.
-      logDebug(`Evaluation certificate of ${earnProfile.id}`);
+      router
+        .openOverlay('CertificatePopup', { earnId: earnProfile.id })
+        .catch((error: unknown) => logDebug(String(error)));
       return;
   }
 }
