@@ -10,14 +10,15 @@
  *
  * CHROMIUM_PATH overrides /usr/bin/chromium. The figures end with one JSON line.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { signIn, startBackend } from '../localBackend.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -43,52 +44,6 @@ function webExport() {
     stdio: 'inherit',
   });
   return dir;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startBackend(webDir) {
-  const port = await freePort();
-  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  await new Promise((resolve, reject) => {
-    server.on('exit', (code) => reject(new Error(`The local backend stopped (${code})`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('local backend')) resolve();
-    });
-  });
-  server.stdout.resume();
-  return { origin, stop: () => process.kill(-server.pid, 'SIGTERM') };
-}
-
-async function signIn(page, origin) {
-  await page.goto(`${origin}/Login`);
-  await page.getByTestId('login-number').fill(child.phone);
-  await page.waitForURL(/\/VerifyCodeScreenLogin$/);
-  let code = '';
-  for (let tries = 0; !code && tries < 100; tries++) {
-    const answer = await page.request.get(`${origin}/dev/otp/${child.phone}`);
-    code = answer.ok() ? ((await answer.json()).code ?? '') : '';
-    if (!code) await page.waitForTimeout(100);
-  }
-  await page.getByTestId('code-entry').fill(code);
-  await page.getByTestId('verify-code').click();
-  await page.waitForURL(/\/Home$/);
-  await page.getByTestId('bottom-nav-5').waitFor();
 }
 
 /**
@@ -180,7 +135,7 @@ async function main() {
     // The tour would cover the list on the first visit.
     await context.addInitScript((id) => localStorage.setItem(`OverlaySeenBy${id}`, 'true'), child.id);
     const page = await context.newPage();
-    await signIn(page, backend.origin);
+    await signIn(page, backend.origin, child.phone, '[data-testid="bottom-nav-5"]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     console.log(`Projects list, ${runs} runs each, phone viewport, ${cpuSlowdown}x CPU slowdown:`);

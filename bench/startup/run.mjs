@@ -10,17 +10,18 @@
  *
  *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { signIn, startBackend } from '../localBackend.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const runs = 5;
@@ -176,54 +177,6 @@ async function timeToText(browser, url, text) {
   return value;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The local backend serving the export, as `npm start` runs it. */
-async function startBackend(webDir) {
-  const port = await freePort();
-  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  await new Promise((resolve, reject) => {
-    server.on('exit', (code) => reject(new Error(`The local backend stopped (${code})`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('local backend')) resolve();
-    });
-  });
-  server.stdout.resume();
-  return { origin, stop: () => process.kill(-server.pid, 'SIGTERM') };
-}
-
-/** Signs the demo parent in through the sign-in pages, at full speed. */
-async function signIn(page, origin) {
-  await page.goto(`${origin}/Login`);
-  await page.getByTestId('login-number').fill(demoParent);
-  await page.waitForURL(/\/VerifyCodeScreenLogin$/);
-  let code = '';
-  for (let tries = 0; !code && tries < 100; tries++) {
-    const answer = await page.request.get(`${origin}/dev/otp/${demoParent}`);
-    code = answer.ok() ? ((await answer.json()).code ?? '') : '';
-    if (!code) await page.waitForTimeout(100);
-  }
-  await page.getByTestId('code-entry').fill(code);
-  await page.getByTestId('verify-code').click();
-  await page.waitForURL(/\/Home$/);
-  await page.locator(homeFirstCard).waitFor();
-}
-
 /**
  * The remembered user's restarts: each reload, with the cache off and the CPU slowed down,
  * from navigation start until the home's first card is in the page.
@@ -233,7 +186,7 @@ async function restartTimes(browser, webDir) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await signIn(page, backend.origin);
+    await signIn(page, backend.origin, demoParent, homeFirstCard);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
