@@ -68,7 +68,7 @@ import {
   showsSteps,
 } from './projectPageRules';
 import { shareProjectShortLink, shareText } from './projectSharing';
-import { ProjectDescriptionSection, ProjectStepsSection } from './ProjectTextSections';
+import { ProjectDescriptionSection, ProjectStepList } from './ProjectTextSections';
 import { type ProjectDetailsScreenViewModel, useProjectDetailsScreenViewModel } from './projectViewModels';
 
 function userMap(user: UserProfile): AnalyticsParameters {
@@ -368,16 +368,12 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
               <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
                 {t('Project_details_page.steps')}
               </Text>
-              {project.projectSteps.map((step, index) => (
-                <ProjectStepsSection
-                  key={`${index}-${step}`}
-                  text={step}
-                  index={index}
-                  section="Steps"
-                  user={user}
-                  onTapLink={openProjectTextLink}
-                />
-              ))}
+              <ProjectStepList
+                entries={project.projectSteps}
+                section="Steps"
+                user={user}
+                onTapLink={openProjectTextLink}
+              />
             </View>
           )}
           {project.projectImportantInfo.length > 0 && (
@@ -385,16 +381,12 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
               <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
                 {t('Project_details_page.important_info')}
               </Text>
-              {project.projectImportantInfo.map((entry, index) => (
-                <ProjectStepsSection
-                  key={`${index}-${entry}`}
-                  text={entry}
-                  index={index}
-                  section="ImportantInfo"
-                  user={user}
-                  onTapLink={openProjectTextLink}
-                />
-              ))}
+              <ProjectStepList
+                entries={project.projectImportantInfo}
+                section="ImportantInfo"
+                user={user}
+                onTapLink={openProjectTextLink}
+              />
             </View>
           )}
           <Text style={[styles.sectionTitle, { color: theme.textColor }]}>

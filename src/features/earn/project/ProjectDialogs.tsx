@@ -8,7 +8,7 @@ import { CrossIcon, SuccessIcon } from '../../../ui/icons';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
-import { ProjectStepsSection } from './ProjectTextSections';
+import { ProjectStepList } from './ProjectTextSections';
 
 const scrim = 'rgba(0,0,0,0.45)';
 
@@ -73,16 +73,12 @@ export function ApplySuccessPopup({
         {project.projectSteps.length > 0 && (
           <View style={styles.steps}>
             <Text style={[styles.stepsTitle, { color: text }]}>{t('Project_details_page.steps')}</Text>
-            {project.projectSteps.map((step, index) => (
-              <ProjectStepsSection
-                key={`${index}-${step}`}
-                text={step}
-                index={index}
-                section="Steps"
-                user={user}
-                onTapLink={onStepLink}
-              />
-            ))}
+            <ProjectStepList
+              entries={project.projectSteps}
+              section="Steps"
+              user={user}
+              onTapLink={onStepLink}
+            />
           </View>
         )}
         {callToActionLink !== '' && (

@@ -48,6 +48,27 @@ export function ProjectStepsSection({ text, index, section, user, onTapLink }: S
   );
 }
 
+interface StepListProps {
+  readonly entries: readonly string[];
+  readonly section: StepProps['section'];
+  readonly user: UserProfile;
+  readonly onTapLink: MarkdownLinkHandler;
+}
+
+/** Every step or important-information entry of a project, in order. */
+export function ProjectStepList({ entries, section, user, onTapLink }: StepListProps) {
+  return entries.map((entry, index) => (
+    <ProjectStepsSection
+      key={`${index}-${entry}`}
+      text={entry}
+      index={index}
+      section={section}
+      user={user}
+      onTapLink={onTapLink}
+    />
+  ));
+}
+
 const styles = StyleSheet.create({
   description: { marginVertical: 6 },
   heading: { fontSize: 16, fontWeight: '600', textAlign: 'left', marginBottom: 4 },
