@@ -54,6 +54,16 @@ describe('wallets, card transactions and payment completion', () => {
     });
   }
 
+  test('the test hook gives a child one card that its summary then reports', async () => {
+    const give = (childId: string) =>
+      backend.app.inject({ method: 'POST', url: '/dev/cards', payload: JSON.stringify({ childId }) });
+    assert.equal((await give('u-priya')).statusCode, 400);
+    assert.equal((await give('u-aarav')).statusCode, 200);
+    assert.deepEqual((await give('u-aarav')).json(), { cards: ['card_dev_u-aarav'] });
+    const { body } = await get('/api/card/cardSummary/u-aarav', priya);
+    assert.deepEqual((body.data as Map).cardTypes, ['VIRTUAL']);
+  });
+
   test('wallet transactions come newest first with times in seconds', async () => {
     const { body } = await get('/api/user/walletDetails/u-aarav', aarav);
     const times = ((body.data as Map).walletTransactions as Map[]).map((entry) => Number(entry.createdAt));

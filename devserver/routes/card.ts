@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
+import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { findUser } from '../family';
 import type { UserRecord } from '../records';
 import type { CardHolding } from '../seed/card';
@@ -191,6 +191,24 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
       attempts: 0,
       created_at: now,
     });
+  });
+
+  // Tests: a child who already holds a virtual card, without going through the KYC.
+  app.post('/dev/cards', async (request, reply) => {
+    const child = findUser(state, text(body(request).childId));
+    if (!child || child.role !== 'Child') return sendError(reply, 400, 'Send the "childId" of a child');
+    const parent = state.users.find((entry) => entry.role === 'Parent' && entry.familyId === child.familyId);
+    if (!parent) return sendError(reply, 400, 'The child has no parent');
+    if (cardsOf(state, child.id).length === 0) {
+      state.card.cards.push({
+        cardId: `card_dev_${child.id}`,
+        childId: child.id,
+        parentId: parent.id,
+        type: 'VIRTUAL',
+        orderId: '',
+      });
+    }
+    return { cards: cardsOf(state, child.id).map((card) => card.cardId) };
   });
 
   app.get('/api/user/getFamilyCode/:familyId', async (request) => {

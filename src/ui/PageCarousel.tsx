@@ -16,6 +16,8 @@ interface Props<T> {
   readonly initialPage?: number;
   /** Called when another page has come to rest. */
   readonly onPageChange?: (index: number) => void;
+  /** Called with every scroll offset, for pages drawn by where they stand mid-swipe. */
+  readonly onOffset?: (offset: number) => void;
   readonly showDots?: boolean;
   readonly testID?: string;
 }
@@ -35,6 +37,7 @@ export function PageCarousel<T>({
   height,
   initialPage = 0,
   onPageChange,
+  onOffset,
   showDots = true,
   testID,
 }: Props<T>) {
@@ -69,7 +72,10 @@ export function PageCarousel<T>({
           bounces={false}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onScroll={settle}
+          onScroll={(event) => {
+            onOffset?.(event.nativeEvent.contentOffset.x);
+            settle(event);
+          }}
           onMomentumScrollEnd={settle}
           testID={testID && `${testID}-pager`}
         >

@@ -21,8 +21,9 @@ describe('page carousel', () => {
     expect(restingPage(offset, 390, 3)).toBe(page);
   });
 
-  test('the dots follow the page and each new page is reported once', () => {
+  test('the dots follow the page, each new page is reported once and every offset as it comes', () => {
     const onPageChange = jest.fn();
+    const onOffset = jest.fn();
     render(
       <PageCarousel
         items={['Asha', 'Ravi', 'Meera']}
@@ -30,6 +31,7 @@ describe('page carousel', () => {
         height={100}
         initialPage={1}
         onPageChange={onPageChange}
+        onOffset={onOffset}
         testID="c"
       />,
     );
@@ -41,6 +43,7 @@ describe('page carousel', () => {
     scroll(780);
     scroll(780);
     expect(onPageChange.mock.calls).toEqual([[2]]);
+    expect(onOffset.mock.calls).toEqual([[500], [780], [780]]);
     expect(screen.getByTestId('c-dot-2-current')).toBeTruthy();
     expect(screen.queryByTestId('c-dot-1-current')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
@@ -192,4 +193,38 @@ test('a balance below the minimum gives the snackbar and no dialog', async () =>
   fireEvent.press(screen.getByTestId('wallet-withdraw'));
   expect(screen.queryByTestId('withdraw-dialog')).toBeNull();
   expect(pendingSnackbars()).toEqual(['The wallet must have minimum of ₹100 to withdraw.']);
+});
+
+describe('the card carousel', () => {
+  const priya: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+  const scaleOf = (index: number) =>
+    StyleSheet.flatten(screen.getByTestId(`wallet-card-page-${index}`).props.style).transform[0].scale;
+
+  test.each([
+    ['at rest on the first card', 0, [1, 0.7]],
+    ['half way to the second', 180, [0.85, 0.85]],
+    ['at rest on the second card', 360, [0.7, 1]],
+  ])('%s draws the centre card full size', async (_name, x, scales) => {
+    renderScreen(<WalletConnector />, {
+      api: new FakeApiService(),
+      changes: {
+        user: priya,
+        userRole: USER_ROLE.parent,
+        selectedChildId: 'u-aarav',
+        childDataList: [
+          { ...ChildDataModel.empty, childId: 'u-aarav', name: 'Aarav' },
+          { ...ChildDataModel.empty, childId: 'u-ananya', name: 'Ananya' },
+        ],
+      },
+      runOnly: new Set(),
+    });
+    fireEvent(screen.getByTestId('wallet-cards'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 225 } },
+    });
+    const pager = screen.getByTestId('wallet-carousel-pager');
+    fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { width: 360 } } });
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    await flush();
+    expect([scaleOf(0), scaleOf(1)]).toEqual(scales);
+  });
 });

@@ -10,12 +10,15 @@ import { BannerCarousel } from '../../ui/BannerCarousel';
 import { PageCarousel } from '../../ui/PageCarousel';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { OrderCardLink } from './card/OrderCardLink';
+import { CardTransactionsLink } from './CardTransactionsLink';
 import { RecentTransactionsCard } from './RecentTransactionsCard';
 import { WalletBalanceConnector } from './WalletBalanceCard';
 import { useWalletScreenViewModel, type WalletScreenViewModel } from './walletViewModels';
 
 const CARD_ASPECT = 1.6;
 const SLIDE_IN_MS = 500;
+/** How much smaller a card one page away from the centre is drawn. */
+const CENTRE_ENLARGEMENT = 0.3;
 
 /** One card per child as the list stood when the page opened; a swipe selects that child. */
 export function WalletCardCarousel({
@@ -28,6 +31,7 @@ export function WalletCardCarousel({
   const [children] = useState(childDataList);
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -61,8 +65,29 @@ export function WalletCardCarousel({
         <PageCarousel
           items={pages}
           height={height}
-          renderPage={() => <WalletBalanceConnector />}
+          renderPage={(_, index) => (
+            <Animated.View
+              style={[
+                styles.page,
+                {
+                  transform: [
+                    {
+                      scale: offset.interpolate({
+                        inputRange: [(index - 1) * width, index * width, (index + 1) * width],
+                        outputRange: [1 - CENTRE_ENLARGEMENT, 1, 1 - CENTRE_ENLARGEMENT],
+                        extrapolate: 'clamp',
+                      }),
+                    },
+                  ],
+                },
+              ]}
+              testID={`wallet-card-page-${index}`}
+            >
+              <WalletBalanceConnector />
+            </Animated.View>
+          )}
           onPageChange={onPageChange}
+          onOffset={(x) => offset.setValue(x)}
           showDots={pages.length > 1}
           testID="wallet-carousel"
         />
@@ -87,6 +112,11 @@ export function WalletScreen({ model, ownPage }: WalletScreenProps) {
     <ScrollView contentContainerStyle={styles.content} testID="wallet-screen">
       <WalletCardCarousel childDataList={model.childDataList} selectChild={model.selectChild} />
       <OrderCardLink user={model.user} />
+      <CardTransactionsLink
+        user={model.user}
+        selectedChildId={model.selectedChildId}
+        childDataList={model.childDataList}
+      />
       <WalletSections
         walletDetails={model.walletDetails}
         walletCarousel={model.walletCarousel}

@@ -1,6 +1,7 @@
 import {
   Audience,
   type AppTrigger,
+  ChildDataModel,
   ContentType,
   EARN_PAGE_STATE,
   TRIGGERS,
@@ -15,6 +16,7 @@ import {
   cardTransactionDate,
   cardTransactionTitle,
   checkWithdrawAmount,
+  holdsCard,
   isCredit,
   payoutRecorded,
   readCardTransactions,
@@ -180,6 +182,21 @@ describe('card transactions', () => {
       ],
     };
     expect(recentTransactionTrigger(triggers, role).content).toBe(content);
+  });
+
+  test.each([
+    ['a parent, the selected child holding a card', USER_ROLE.parent, 'u-aarav', true],
+    ['a parent, the selected child without one', USER_ROLE.parent, 'u-ananya', false],
+    ['a parent, no child selected yet', USER_ROLE.parent, '', false],
+    ['a child holding a card, whoever is selected', USER_ROLE.child, 'u-ananya', true],
+  ])('the card transactions are offered to %s: %s', (_who, role, selectedChildId, offered) => {
+    const user = { ...UserProfileModel.empty, id: role === USER_ROLE.child ? 'u-aarav' : 'u-priya', role };
+    const summary = (cards: string[]) => ({ cards, cardStatuses: [], cardTypes: [] });
+    const children = [
+      { ...ChildDataModel.empty, childId: 'u-aarav', cardSummary: summary(['card_1']) },
+      { ...ChildDataModel.empty, childId: 'u-ananya', cardSummary: summary([]) },
+    ];
+    expect(holdsCard(user, selectedChildId, children)).toBe(offered);
   });
 
   test('without one the promotion is a disabled placeholder, marked under the user id', () => {

@@ -5,6 +5,7 @@ import {
   Audience,
   type CardTransaction,
   CardTransactionEntryModel,
+  type ChildData,
   type CardTransactionList,
   ContentType,
   EARN_PAGE_STATE,
@@ -165,6 +166,17 @@ export function payoutRecorded(before: WalletDetails, after: WalletDetails): boo
 /** A child lists its own card; a parent the selected child's. */
 export function cardHolderId(user: UserProfile, selectedChildId: string): string {
   return user.role === USER_ROLE.child ? user.id : selectedChildId;
+}
+
+/** Whether the child whose card the transactions page would list holds a card. */
+export function holdsCard(
+  user: UserProfile,
+  selectedChildId: string,
+  childDataList: readonly ChildData[],
+): boolean {
+  const holder = cardHolderId(user, selectedChildId);
+  const child = childDataList.find((entry) => entry.childId === holder);
+  return child !== undefined && child.cardSummary.cards.length > 0;
 }
 
 export function cardTransactionTitle(transaction: CardTransaction): string {

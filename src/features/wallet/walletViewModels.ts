@@ -1,3 +1,4 @@
+import { FetchCardSummaryAction } from '../../core/actions/card';
 import { FetchEarnProfileAction } from '../../core/actions/earn';
 import { SetChildIdAction } from '../../core/actions/setters';
 import { GetUserDataAction } from '../../core/actions/user';
@@ -12,12 +13,18 @@ import { defineViewModel, returning, useViewModel, type ViewModelOf } from '../.
 export const walletScreenViewModel = defineViewModel({
   ...walletViewModel,
   name: 'WalletScreenViewModel',
-  props: (state) => ({ ...walletViewModel.props(state), user: state.user }),
+  props: (state) => ({
+    ...walletViewModel.props(state),
+    user: state.user,
+    selectedChildId: state.selectedChildId,
+  }),
   callbacks: (dispatch) => ({
     // The page may open before anything loaded the wallet: the carousel and the selected child's wallet.
     refreshWallet: () => {
       void dispatch(new LoadWalletCarouselAction());
       void dispatch(new FetchWalletDetailsAction());
+      // Which children hold a card decides whether their card transactions are offered.
+      void dispatch(new FetchCardSummaryAction());
     },
     /** A swipe to another child's card: that child becomes the selected one everywhere. */
     selectChild: (childId: string) => {
