@@ -84,6 +84,35 @@ describe('earner registration, profile update and family code', () => {
     assert.equal(stranger.errormsg, 'Child not found in your family');
   });
 
+  test('a parent confirms a new contact for a child of the family, and only for one', async () => {
+    const changeFor = async (who: string, userId: string, phone: string) => {
+      const signedIn = { bearer: tokens[who], apitype: 'Auth_Mobile' };
+      await backend.call('POST', '/api/generateOtpForMobile', {
+        ...signedIn,
+        json: { type: 'Update_Email_Phone', user_phone: phone, user_email: '', role: '' },
+      });
+      const code = Number((await backend.app.inject({ url: `/dev/otp/${phone}` })).json().code);
+      const json = { user_phone: phone, user_email: '', otp: code, type: 'Update_Email_Phone', userId };
+      return (await backend.call('PUT', '/api/verifyOtpForMobile', { ...signedIn, json })).body as Map;
+    };
+    const phoneOf = async (userId: string) =>
+      ((await backend.call('GET', `/api/user/${userId}`, { bearer: tokens.priya })).body.data as Map).phone;
+    const priyaPhone = await phoneOf('u-priya');
+
+    for (const [who, userId] of [
+      ['meera', 'u-ananya'],
+      ['ananya', 'u-aarav'],
+      ['priya', 'u-meera'],
+    ]) {
+      assert.notEqual((await changeFor(who, userId, '9000033333')).errormsg, '', `${who} for ${userId}`);
+    }
+    assert.notEqual(await phoneOf('u-ananya'), '9000033333');
+
+    assert.equal((await changeFor('priya', 'u-ananya', '9000044444')).errormsg, '');
+    assert.equal(await phoneOf('u-ananya'), '9000044444');
+    assert.equal(await phoneOf('u-priya'), priyaPhone);
+  });
+
   test('the certificate path names a PDF that the CDN serves', async () => {
     const answer = await post('/generate/earn/certificate', 'priya', {
       earnId: 'earn-aarav',

@@ -52,6 +52,8 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
     maxParentAge: 80,
     avgParentAge: 40,
     minChildAgeForEarnRegistration: 13,
+    // Megabytes, a decimal as the app reads it.
+    maxFileSizeForEarnUpload: '5',
     maxPoints: 500,
     minPoints: 5,
     min_version: 0,

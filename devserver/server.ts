@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { AuthStore, type AuthOptions } from './auth';
 import { sendError, type RouteAuth, type RouteContext } from './context';
 import { accountRoutes } from './routes/account';
+import { applicationDetailsRoutes } from './routes/applicationDetails';
 import { accountExtraRoutes } from './routes/accountExtra';
 import { cardRoutes } from './routes/card';
 import { cdnRoutes } from './routes/cdn';
@@ -24,6 +25,7 @@ import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { scoreRoutes } from './routes/score';
+import { submissionRoutes } from './routes/submissions';
 import { supportRoutes } from './routes/support';
 import { taskRoutes } from './routes/tasks';
 import { userRoutes } from './routes/users';
@@ -45,6 +47,8 @@ const routeModules = [
   taskRoutes,
   earnRoutes,
   projectPageRoutes,
+  applicationDetailsRoutes,
+  submissionRoutes,
   earnerRoutes,
   scoreRoutes,
   learningRoutes,

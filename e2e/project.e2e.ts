@@ -94,8 +94,17 @@ test('a registered child opens a card, switches the description language, applie
   await page.getByTestId('project-apply').click();
   const popup = page.getByTestId('apply-success-popup');
   await expect(popup.getByText('Project Applied Successfully.')).toBeVisible();
+  // The pop-up fades in: the picture is for people to look at.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/applied.png` });
   expect((await appliedIds(request)).filter((id) => id === target.id)).toHaveLength(1);
+
+  // The pop-up's help opens the help menu over it; going back returns to the pop-up.
+  await popup.getByTestId('apply-success-help').click();
+  await expect(page.getByTestId('help-menu-panel')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('help-menu-panel')).toBeHidden();
+  await expect(popup).toBeVisible();
 
   // Closing the pop-up leads to the child's pending applications, which now hold this one.
   await page.getByTestId('apply-success-close').click();
@@ -118,6 +127,24 @@ test('"/app/project?id=…" opens the project page for a signed-in child', async
   await expect(page.getByTestId('project-details').getByText(target.title)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('project-apply')).toBeVisible();
   await expect(page.getByTestId('project-share-earn')).toBeHidden();
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('loading "/app/project?id=…" of an applied project afresh opens its page', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const [appliedId] = await appliedIds(request);
+  const target = await project(request, appliedId);
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  // A fresh load of the address, as a reload there is: the home has not loaded the earner yet.
+  await page.goto(`/app/project?id=${appliedId}`);
+  // The home's lists show the title too: the page's own address tells that it opened.
+  await expect(page).toHaveURL(/\/ProjectPageConnector$/, { timeout: 20_000 });
+  await expect(page.getByText(target.title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/applied-link.png` });
   expect(consoleLog.errors).toEqual([]);
 });
 

@@ -34,7 +34,7 @@ const openingRoutes: Record<string, string | null> = {
   referScreen: 'Refer',
   referEarnScreenV2: 'Refer and earn',
   Theme: 'Theme',
-  paymentRecieved: 'Payment received',
+  paymentRecieved: null,
   learnHome: 'Learn',
   communityScreen: 'Community',
   funScreen: 'Fun',
@@ -47,7 +47,7 @@ const openingRoutes: Record<string, string | null> = {
   WebViewMyClan: 'My Clan',
   learnCoursePAge: 'Course',
   Login: 'Sign in',
-  pendingProjectListScreen: 'Applications',
+  pendingProjectListScreen: null,
   ViewAllProducts: 'All products',
 };
 

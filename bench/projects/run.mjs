@@ -139,14 +139,23 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     console.log(`Projects list, ${runs} runs each, phone viewport, ${cpuSlowdown}x CPU slowdown:`);
+    const load = async (size) => {
+      const loaded = await page.request.post(`${backend.origin}/dev/earn/projects`, {
+        data: { count: size },
+      });
+      if (!loaded.ok()) throw new Error(`The backend did not load ${size} projects`);
+    };
+    // One untimed round first: the first visit also loads the screen's code, which would
+    // otherwise count against whichever size comes first.
+    for (const size of sizes) {
+      await load(size);
+      await measureOnce(page, { open: [], filter: [], search: [] });
+    }
     for (const size of sizes) results[size] = { open: [], filter: [], search: [] };
     // The sizes take turns, so a busy moment of the machine falls on both alike.
     for (let run = 0; run < runs; run++) {
       for (const size of sizes) {
-        const loaded = await page.request.post(`${backend.origin}/dev/earn/projects`, {
-          data: { count: size },
-        });
-        if (!loaded.ok()) throw new Error(`The backend did not load ${size} projects`);
+        await load(size);
         await measureOnce(page, results[size]);
       }
     }

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Start-up benchmark: the app's web export against a blank Expo app with the same
- * dependencies, built in the same run. Each is served locally and opened five times in
- * headless Chromium (phone viewport, CPU slowed down four times); a run measures the time
+ * dependencies, built in the same run. Each is served locally and opened seven times, in
+ * turns, in headless Chromium (phone viewport, CPU slowed down four times); a run measures the time
  * from navigation start until the first screen's text is in the page. Also prints the size
  * of each entry bundle (every script the page loads first), raw and gzipped, and the remembered user's restart: the app served by
  * the local backend, a demo parent signed in once, then each reload timed until the home's
@@ -24,7 +24,7 @@ import { chromium } from 'playwright-core';
 import { signIn, startBackend } from '../localBackend.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
@@ -233,15 +233,19 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   const results = {};
   try {
-    for (const target of targets) {
-      const server = await serve(target.dir);
-      const { port } = server.address();
-      const times = [];
-      for (let run = 0; run < runs; run++) {
-        times.push(await timeToText(browser, `http://127.0.0.1:${port}/`, target.text));
+    // Runs alternate between the two, so a load that other work puts on the machine for a
+    // while slows both alike.
+    const servers = await Promise.all(targets.map((target) => serve(target.dir)));
+    const times = targets.map(() => []);
+    for (let run = 0; run < runs; run++) {
+      for (const [index, target] of targets.entries()) {
+        const { port } = servers[index].address();
+        times[index].push(await timeToText(browser, `http://127.0.0.1:${port}/`, target.text));
       }
-      server.close();
-      results[target.name] = { start: summary(times), bundle: entryBundle(target.dir) };
+    }
+    servers.forEach((server) => server.close());
+    for (const [index, target] of targets.entries()) {
+      results[target.name] = { start: summary(times[index]), bundle: entryBundle(target.dir) };
     }
     results.app.restart = summary(await restartTimes(browser, appExport));
   } finally {

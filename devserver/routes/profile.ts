@@ -42,7 +42,7 @@ export const profileRoutes: RouteModule = ({ app, state }) => {
     return ok({ data: 'Your request to delete your account has been sent to the admin.' });
   });
 
-  // A confirmed contact-change code makes the new phone or e-mail the signed-in user's own.
+  // A confirmed contact-change code makes the new phone or e-mail the signed-in user's own, or the named child's.
   app.addHook('onSend', async (request, _reply, payload) => {
     if (request.method !== 'PUT' || request.routeOptions.url !== '/api/verifyOtpForMobile') return payload;
     const input = body(request);
@@ -54,7 +54,9 @@ export const profileRoutes: RouteModule = ({ app, state }) => {
       return payload;
     }
     if ((answer as { errormsg?: unknown } | null)?.errormsg !== '') return payload;
-    const user = state.users.find((entry) => entry.id === request.userId);
+    // "userId" names a child of the family when a parent changes the child's contact (checked before).
+    const ownerId = text(input.userId) || request.userId;
+    const user = state.users.find((entry) => entry.id === ownerId);
     if (!user) return payload;
     const phone = text(input.user_phone).trim();
     const email = text(input.user_email).trim().toLowerCase();

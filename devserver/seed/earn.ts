@@ -69,7 +69,8 @@ export function seedEarn(clock: Clock) {
     projectImportantInfo: ['Do original work only', 'Payment within 7 days of approval'],
     company: null,
     submissionType: 'File_Or_Link',
-    file_types: 'png,jpg,pdf',
+    // Extensions with their dot, as the app compares them.
+    file_types: '.png,.jpg,.pdf',
     projectFiles: [
       {
         createdAt: clock.daysAgo(30),
@@ -215,7 +216,10 @@ export function seedEarn(clock: Clock) {
       updatedAt: clock.daysAgo(15),
       referral_earn: 45,
     }),
-    application('app-206', 'Rework', byId('prj-104'), { updatedAt: clock.daysAgo(4) }),
+    application('app-206', 'Rework', byId('prj-104'), {
+      updatedAt: clock.daysAgo(4),
+      auto_check_status: 'Pending',
+    }),
     application('app-207', 'On-hold', byId('prj-105'), { updatedAt: clock.daysAgo(9) }),
     application('app-208', 'Rejected', byId('prj-g0003'), { updatedAt: clock.daysAgo(30) }),
     application('app-209', 'Withdrawn', byId('prj-g0006'), { updatedAt: clock.daysAgo(40) }),

@@ -92,7 +92,7 @@ export function catalogueProjects(
       projectImportantInfo: ['Do original work only'],
       company: kind === 'company' ? companyOf(companies[index % companies.length]) : null,
       submissionType: index % 3 === 0 ? 'Link_Only' : 'File_Or_Link',
-      file_types: 'png,jpg,pdf',
+      file_types: '.png,.jpg,.pdf',
       projectFiles: reel
         ? [
             {

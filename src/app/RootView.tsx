@@ -16,6 +16,9 @@ import { ToastHost } from '../ui/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
 
+// Start-up loads the first page together with the root view.
+export { preloadFirstScreen } from './navigation/screens';
+
 let themeVersion = 0;
 
 function subscribeToTheme(onChange: () => void): () => void {

@@ -22,6 +22,7 @@ import { createLocalPlatform, type PlatformServices } from '../platform/localPla
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { main } from './main';
 import { router } from './navigation/router';
+import { preloadFirstScreen } from './RootView';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./RootView', () => ({
@@ -29,6 +30,7 @@ jest.mock('./RootView', () => ({
     const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <RNText>root view</RNText>;
   },
+  preloadFirstScreen: jest.fn(() => Promise.resolve()),
 }));
 
 /** A first start with no backend, no connection and no readable storage. */
@@ -76,6 +78,16 @@ test('an offline first start with failing steps reports them and still shows the
   expect(locator.get(ConfigServiceKey).getConfigString('base_url')).toBe('http://127.0.0.1:9');
   const answer = await locator.get(ApiServiceKey).getJson('/api/user/u1', {}, AuthToken.bearerJWT);
   expect(answer.errormsg).toBe('Internet is not available. Kindly check.');
+});
+
+test('a first page that fails to load ahead does not keep the app from showing', async () => {
+  jest.mocked(preloadFirstScreen).mockRejectedValueOnce(new Error('chunk not loaded'));
+  const started = main(() => offlinePlatform());
+  const Root = registeredRoot();
+  render(<Root />);
+  await act(() => started);
+
+  expect(screen.getByText('root view')).toBeTruthy();
 });
 
 test('a refused refresh token forgets the user, resets the state and shows the entry page alone', async () => {

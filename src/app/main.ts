@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 
 import { FetchZepScoreAction } from '../core/actions/score';
@@ -30,9 +30,10 @@ import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { router } from './navigation/router';
-import { RootView } from './RootView';
 
-let startedStore: AppStore | null = null;
+type Started = { store: AppStore; rootView: ComponentType };
+
+let started: Started | null = null;
 const startListeners = new Set<() => void>();
 
 function onStarted(listener: () => void): () => void {
@@ -40,18 +41,18 @@ function onStarted(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
-function markStarted(store: AppStore): void {
-  startedStore = store;
+function markStarted(store: AppStore, rootView: ComponentType): void {
+  started = { store, rootView };
   startListeners.forEach((listener) => listener());
 }
 
 /** The registered root: nothing until start-up has made the store, then the app. */
 export function AppShell() {
-  const store = useSyncExternalStore(onStarted, () => startedStore);
-  if (!store) return null;
+  const shown = useSyncExternalStore(onStarted, () => started);
+  if (!shown) return null;
   // The entry stays a plain .ts module, so the provider gets its child as a prop.
   // eslint-disable-next-line react/no-children-prop
-  return createElement(Provider, { store: store.redux, children: createElement(RootView) });
+  return createElement(Provider, { store: shown.store.redux, children: createElement(shown.rootView) });
 }
 
 /**
@@ -132,8 +133,15 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
 export async function main(platform: () => PlatformServices = createLocalPlatform): Promise<void> {
   keepWindowPhoneWide();
   registerRootComponent(AppShell);
+  // Nothing shows the pages before start-up is done, so their code loads meanwhile.
+  const rootView = import('./RootView').then(async (view) => {
+    // Should it fail, the page loads again when it is shown.
+    await view.preloadFirstScreen().catch(() => undefined);
+    return view.RootView;
+  });
+  rootView.catch(() => undefined);
   const services = platform();
   const store = await startApp(services);
-  markStarted(store);
+  markStarted(store, await rootView);
   startPushAndLinks(store, services, () => new FetchZepScoreAction());
 }

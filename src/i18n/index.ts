@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18nextDefault, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
+import { deviceLanguage } from '../platform/deviceLanguage';
 
 /** The app ships English only. */
 export const supportedLocales = ['en'] as const;
@@ -57,7 +57,7 @@ export async function initLocalisation(store: LocaleStore = AsyncStorage): Promi
   } catch {
     // An unreadable preference is the same as none.
   }
-  const locale = chooseLocale(saved, getLocales()[0]?.languageCode ?? null);
+  const locale = chooseLocale(saved, deviceLanguage());
   ensureTranslations(locale);
   return locale;
 }

@@ -4,14 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type LocalCheckoutDesk, localCheckoutDesk } from '../platform/paymentCheckout';
 import { DialogBackdrop } from './DialogBackdrop';
 
-const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  minimumFractionDigits: 2,
-});
+// Made on first use: a browser's first number format costs a slow phone's start a moment.
+let rupees: Intl.NumberFormat | undefined;
 
 /** The order's amount counts in paise. */
 export function checkoutAmountText(amountInPaise: number): string {
+  rupees ??= new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 2,
+  });
   return rupees.format(amountInPaise / 100);
 }
 

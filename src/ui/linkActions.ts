@@ -110,14 +110,17 @@ export async function openMarketplaceLink(link: string): Promise<void> {
 }
 
 /**
- * The help desk's WhatsApp chat from remote configuration, outside the app; "No Whatsapp found"
- * when nothing can open it. `beforeOpen` runs only when the link can be opened (the More sheet
- * logs its event there).
+ * The help desk's WhatsApp chat from remote configuration, outside the app; `unavailableText`
+ * in a snackbar when nothing can open it. `beforeOpen` runs only when the link can be opened
+ * (the More sheet logs its event there).
  */
-export async function openHelpDeskChat(beforeOpen?: () => void): Promise<void> {
+export async function openHelpDeskChat(
+  beforeOpen?: () => void,
+  unavailableText = 'No Whatsapp found',
+): Promise<void> {
   const link = locator.get(ConfigServiceKey).getConfigString('whatsAppHelpDeskNumber');
   if (link === '' || !(await canOpenLink(link))) {
-    showSnackbar('No Whatsapp found');
+    showSnackbar(unavailableText);
     return;
   }
   beforeOpen?.();

@@ -17,6 +17,7 @@ import {
   type ProductGroup,
   type ProjectApplication,
   type REGISTRATION_INPUT_TYPE,
+  type SubmissionHistory,
   type TASK_PAGE_TYPE,
   type UserProfile,
   type VIDEOTYPE,
@@ -134,6 +135,9 @@ export interface ScreenProps {
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
   BuyCardScreen: OverlayProps['BuyCardScreen'];
   CertificatePopup: OverlayProps['CertificatePopup'];
+  ProjectSubmissionConnector: OverlayProps['ProjectSubmissionConnector'];
+  ApplicationStatusSheet: OverlayProps['ApplicationStatusSheet'];
+  DiscardProjectDialog: OverlayProps['DiscardProjectDialog'];
 }
 
 export type ScreenId = keyof ScreenProps;
@@ -190,6 +194,10 @@ export interface OverlayProps {
   BuyCardScreen: BuyCardScreenProps;
   /** The earner's certificate, for an earner registration id ('' when none). */
   CertificatePopup: { readonly earnId: string };
+  ProjectSubmissionConnector: ProjectSubmissionProps;
+  ApplicationStatusSheet: ApplicationStatusSheetProps;
+  /** Withdraws one application; settles with true once the withdrawal was accepted. */
+  DiscardProjectDialog: { readonly applicationId: string };
 }
 
 /** The card purchase over the KYC wizard, with the two requests the wizard built. */
@@ -227,6 +235,36 @@ function readTaskDetailsPopup(props: object): TaskDetailsPopupProps | null {
   return { task, acceptEnabled, removeEnabled, editEnabled, viewerId };
 }
 
+/** The hand-in dialog: a sample or the finished work of one application. */
+export interface ProjectSubmissionProps {
+  readonly sample: boolean;
+  readonly application: ProjectApplication;
+  readonly autoCheckStatus: string;
+}
+
+function readProjectSubmission(props: object): ProjectSubmissionProps | null {
+  const { sample, application, autoCheckStatus } = props as Partial<ProjectSubmissionProps>;
+  if (typeof sample !== 'boolean' || typeof autoCheckStatus !== 'string') return null;
+  if (typeof application !== 'object' || application === null || typeof application.id !== 'string')
+    return null;
+  return { sample, application, autoCheckStatus };
+}
+
+/** One entry of an application's submission history. */
+export interface ApplicationStatusSheetProps {
+  readonly history: SubmissionHistory;
+  readonly index: number;
+}
+
+function readApplicationStatusSheet(props: object): ApplicationStatusSheetProps | null {
+  const { history, index } = props as Partial<ApplicationStatusSheetProps>;
+  if (typeof history !== 'object' || history === null || !Array.isArray(history.data)) return null;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= history.data.length) {
+    return null;
+  }
+  return { history, index };
+}
+
 export type OverlayName = keyof OverlayProps;
 
 /** How an overlay comes in: a sheet slides up from the bottom, a dialog fades in. */
@@ -248,6 +286,15 @@ const overlays: { readonly [O in OverlayName]: Overlay<O> } = {
     read: (props) => {
       const { earnId } = props as { earnId?: unknown };
       return typeof earnId === 'string' ? { earnId } : null;
+    },
+  },
+  ProjectSubmissionConnector: { look: 'dialog', read: readProjectSubmission },
+  ApplicationStatusSheet: { look: 'sheet', read: readApplicationStatusSheet },
+  DiscardProjectDialog: {
+    look: 'sheet',
+    read: (props) => {
+      const { applicationId } = props as { applicationId?: unknown };
+      return typeof applicationId === 'string' && applicationId !== '' ? { applicationId } : null;
     },
   },
 };

@@ -2,9 +2,14 @@ import { type ComponentType, lazy } from 'react';
 
 import { isDevelopmentHost } from '../../platform/developmentHost';
 import { comingScreen } from '../screens/ComingScreen';
+import { preloadable } from './preloadable';
 import type { ScreenId, ScreenProps } from './routes';
 
 type ScreenComponents = { readonly [S in ScreenId]: ComponentType<ScreenProps[S]> };
+
+/** The page at the address "/", which start-up loads before it shows the app. */
+const appEntryScreen = preloadable(() => import('../../features/account/AppEntryScreen'));
+export const preloadFirstScreen = appEntryScreen.preload;
 
 /**
  * The view each screen id stands for. Every feature screen loads on first use
@@ -12,7 +17,7 @@ type ScreenComponents = { readonly [S in ScreenId]: ComponentType<ScreenProps[S]
  * built show a stand-in.
  */
 export const screenComponents: ScreenComponents = {
-  AppEntryConnector: lazy(() => import('../../features/account/AppEntryScreen')),
+  AppEntryConnector: appEntryScreen,
   ChildAccessConnector: lazy(() => import('../../features/tasks/access/ChildAccessScreen')),
   DefaultChildAccessConnector: lazy(() => import('../../features/tasks/access/DefaultChildAccessScreen')),
   SplashConnector: lazy(() => import('../../features/account/SplashScreen')),
@@ -43,7 +48,7 @@ export const screenComponents: ScreenComponents = {
   DevGalleryScreen: isDevelopmentHost()
     ? lazy(() => import('../../ui/dev/GalleryScreen'))
     : comingScreen('Gallery'),
-  PaymentReceivedConnector: comingScreen('Payment received'),
+  PaymentReceivedConnector: lazy(() => import('../../features/earn/applications/PaymentReceivedScreen')),
   LearnHomeConnector: lazy(() => import('../../features/learning/home/LearnHomeScreen')),
   CommunityScreen: lazy(() => import('../../features/home/support/CommunityScreen')),
   FunVideosConnector: lazy(() => import('../../features/learning/video/FunVideosScreen')),
@@ -54,7 +59,7 @@ export const screenComponents: ScreenComponents = {
   ClanWebViewScreen: lazy(() => import('../../features/home/support/ClanWebViewScreen')),
   CourseDetailsConnector: lazy(() => import('../../features/learning/course/CourseDetailsScreen')),
   LoginConnector: lazy(() => import('../../features/account/LoginScreen')),
-  ApplicationListConnector: comingScreen('Applications'),
+  ApplicationListConnector: lazy(() => import('../../features/earn/applications/ApplicationListScreen')),
   AllProductsSection: lazy(() => import('../../features/learning/marketplace/AllProductsScreen')),
   SetPasswordsConnector: lazy(() => import('../../features/account/registration/SetPasswordsScreen')),
   VerifyCodeLoginScreen: lazy(() => import('../../features/account/VerifyCodeLoginScreen')),
@@ -76,4 +81,7 @@ export const screenComponents: ScreenComponents = {
   TaskDetailsPopup: lazy(() => import('../../features/tasks/popup/TaskDetailsPopup')),
   BuyCardScreen: lazy(() => import('../../features/wallet/card/BuyCardScreen')),
   CertificatePopup: lazy(() => import('../../features/earn/earnScreen/CertificatePopup')),
+  ProjectSubmissionConnector: lazy(() => import('../../features/earn/submission/ProjectSubmissionScreen')),
+  ApplicationStatusSheet: lazy(() => import('../../features/earn/submission/ApplicationStatusSheet')),
+  DiscardProjectDialog: lazy(() => import('../../features/earn/application/DiscardProjectDialog')),
 };

@@ -12,7 +12,7 @@ import {
 } from '../../models';
 import { FetchEarnProfileAction } from '../actions/earn';
 import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
-import { GetFamilyUserAction } from '../actions/user';
+import { GetFamilyUserAction, GetUserDataAction } from '../actions/user';
 import { SyncPushTopicsAction } from '../services/pushTopics';
 import {
   defineViewModel,
@@ -74,6 +74,7 @@ export const earnProfileViewModel = defineViewModel({
     fetchEarnProfile: fetchEarnProfile(dispatch),
     selectChild: selectChild(dispatch),
     fetchFamily: returning(dispatch, () => new GetFamilyUserAction()),
+    refreshUser: fireAndForget(dispatch, (userId: string) => new GetUserDataAction(userId)),
     syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),
   }),
 });

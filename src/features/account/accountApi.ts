@@ -40,11 +40,19 @@ export function verifyOtp(
   email: string,
   otp: number,
   type: OTP_GENARATION_TYPE,
+  /** Whose contact a confirmed change goes to, when not the signed-in user's own (a parent's child). */
+  contactOwnerId = '',
 ): Promise<ApiResponse> {
   const { auth, apitype } = otpAuth(type);
   return api.putJson(
     '/api/verifyOtpForMobile',
-    { user_phone: phone, user_email: email, otp, type: otpTypeText(type) },
+    {
+      user_phone: phone,
+      user_email: email,
+      otp,
+      type: otpTypeText(type),
+      ...(contactOwnerId === '' ? {} : { userId: contactOwnerId }),
+    },
     auth,
     apitype,
   );

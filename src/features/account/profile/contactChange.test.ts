@@ -225,6 +225,22 @@ describe('the four contact-change dialogs', () => {
     expect(log.includes('code')).toBe(error === '');
   });
 
+  // The earner form may change a parent's child's contact, so its dialogs say whose it is.
+  test.each(
+    named<[ContactChangeRules, string | undefined]>([
+      [profileEmailRules, undefined],
+      [profilePhoneRules, undefined],
+      [earnEmailRules, 'u-1'],
+      [earnPhoneRules, 'u-1'],
+    ]),
+  )('%s: whose contact the confirmation names', async (_name, rules, owner) => {
+    const { flow, api } = await toSubmitStep({ rules });
+    flow.codeChanged('1234');
+    await flow.press();
+    await settle();
+    expect(api.sent.find((sent) => sent.path === VERIFY)?.body?.userId).toBe(owner);
+  });
+
   test('the taken check comes first, so the own number counts as taken', async () => {
     const { flow } = makeFlow({ rules: earnPhoneRules, current: '9000011111', taken: true });
     flow.valueChanged('9000011111');

@@ -38,6 +38,8 @@ export interface ContactChangeRules {
   readonly usesPhoneAuth: boolean;
   /** Closes with true, or with the new value. */
   readonly closesWith: 'true' | 'value';
+  /** Names whose contact changes: the earner form may change a child's, not the signed-in parent's. */
+  readonly sendsOwner: boolean;
 }
 
 export const PHONE_AUTH_CODE_LENGTH = 6;
@@ -60,6 +62,7 @@ export const profileEmailRules: ContactChangeRules = {
   autoRunAtFour: true,
   usesPhoneAuth: false,
   closesWith: 'true',
+  sendsOwner: false,
 };
 
 export const profilePhoneRules: ContactChangeRules = {
@@ -76,6 +79,7 @@ export const profilePhoneRules: ContactChangeRules = {
   autoRunAtFour: false,
   usesPhoneAuth: true,
   closesWith: 'true',
+  sendsOwner: false,
 };
 
 export const earnEmailRules: ContactChangeRules = {
@@ -93,6 +97,7 @@ export const earnEmailRules: ContactChangeRules = {
   autoRunAtFour: true,
   usesPhoneAuth: false,
   closesWith: 'value',
+  sendsOwner: true,
 };
 
 export const earnPhoneRules: ContactChangeRules = {
@@ -109,6 +114,7 @@ export const earnPhoneRules: ContactChangeRules = {
   autoRunAtFour: true,
   usesPhoneAuth: false,
   closesWith: 'value',
+  sendsOwner: true,
 };
 
 /** The button looks the flow sets. */
@@ -327,6 +333,7 @@ export class ContactChangeFlow {
       isEmail ? newValue : '',
       Number(code),
       OTP_GENARATION_TYPE.update_email_phone,
+      this.deps.rules.sendsOwner ? this.deps.userId : '',
     );
     if (this.closed) return;
     if (response.errormsg !== '') {

@@ -145,3 +145,12 @@ describe('a parent choosing another child', () => {
     expect(screen.getByText("Ananya's")).toBeTruthy();
   });
 });
+
+describe('an empty list', () => {
+  test('shows the tabs and the tab description above the empty message', async () => {
+    open(new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', feed()));
+    expect(await screen.findByText('No projects to show right now.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
+    expect(screen.getByText('All projects i.e Zubble,Company and Evaluation ')).toBeTruthy();
+  });
+});

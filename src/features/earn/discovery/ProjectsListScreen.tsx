@@ -107,6 +107,17 @@ import { type ProjectsListScreenViewModel, useProjectsListScreenViewModel } from
 const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
 const ROW_LEAD = 60;
 
+/**
+ * The list's cells: the header and the empty view are rows of their own, so the list counts
+ * the header's height against the screen and draws no extra cards below it.
+ */
+type ListRow =
+  | ProjectRow
+  | { readonly kind: 'header'; readonly key: 'header' }
+  | { readonly kind: 'empty'; readonly key: 'empty' };
+const HEADER_ROW: ListRow = { kind: 'header', key: 'header' };
+const EMPTY_ROW: ListRow = { kind: 'empty', key: 'empty' };
+
 function userParameters(user: UserProfile, contact: 'email' | 'id'): AnalyticsParameters {
   const role = user.role === USER_ROLE.parent ? 'Parent' : 'Child';
   return contact === 'email'
@@ -655,7 +666,10 @@ export function ProjectsListView({ model }: ProjectsListProps) {
 
   const notRegistered = model.earnPageState === EARN_PAGE_STATE.notRegistered;
   const isProjectListing = list.listingType === ProjectListingType.project;
-  const rows = useMemo(() => rowsOf(list.shown), [list.shown]);
+  const rows = useMemo<ListRow[]>(() => {
+    const projectRows = rowsOf(list.shown);
+    return [HEADER_ROW, ...(projectRows.length > 0 ? projectRows : [EMPTY_ROW])];
+  }, [list.shown]);
   const showBack = !model.isNewChild || inputs.applications.length > 0;
   const video = tabVideo(list.selectedTab, videos);
   const hint = `Search ${shownCountText(list.shown)} ${PROJECT_TABS[list.selectedTab].label} projects...`;
@@ -738,7 +752,9 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     </View>
   );
 
-  const renderRow = ({ item, index }: { item: ProjectRow; index: number }) => {
+  const renderRow = ({ item, index }: { item: ListRow; index: number }) => {
+    if (item.kind === 'header') return header;
+    if (item.kind === 'empty') return emptyView;
     const isLast = index === rows.length - 1;
     let content: ReactNode;
     if (item.kind === 'reels') content = <ReelsRow reels={item.reels} onOpen={openReels} />;
@@ -755,7 +771,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
       );
     }
     return (
-      <RowEntrance index={index}>
+      <RowEntrance index={index - 1}>
         {content}
         {isLast && <View style={styles.lastGap} />}
       </RowEntrance>
@@ -797,8 +813,6 @@ export function ProjectsListView({ model }: ProjectsListProps) {
         getItemType={(row) => row.kind}
         // A short lead beyond the screen: a redraw after a filter or search draws few rows.
         drawDistance={ROW_LEAD}
-        ListHeaderComponent={header}
-        ListEmptyComponent={emptyView}
         renderItem={renderRow}
         testID="projects-list"
       />

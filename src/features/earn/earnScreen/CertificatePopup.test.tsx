@@ -76,6 +76,20 @@ test.each([
   expect(pendingSnackbars()).toContain(message);
 });
 
+test('a popup closed before the 2 s are up closes nothing more', async () => {
+  const { downloads, unmount } = open(
+    'earn-1',
+    new ApiResponse('', { errormsg: '', data: 'certificates/earn-1.pdf' }),
+  );
+  fireEvent.press(await screen.findByTestId('certificate-download'));
+  act(() => downloads[0].listener.onComplete('earn-1.pdf'));
+  unmount();
+  act(() => jest.advanceTimersByTime(2000));
+  // Popping now would close whatever screen lies under the popup.
+  expect(router.pop).not.toHaveBeenCalled();
+  expect(pendingSnackbars()).toEqual([]);
+});
+
 test.each([
   ['https://cdn.in/a/b/name.pdf', 'name.pdf'],
   ['name.pdf', 'name.pdf'],

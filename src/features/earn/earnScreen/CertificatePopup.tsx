@@ -15,6 +15,7 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
+import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
@@ -32,6 +33,8 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
   const { user } = useCertificatePopupViewModel();
   const [link, setLink] = useState('');
   const controller = useMemo(() => new LoadingButtonController(), []);
+  // The popup closes itself after the download; not when it has already been closed.
+  const timer = useScreenTimer();
 
   useEffect(() => {
     let open = true;
@@ -65,12 +68,12 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
       );
       if (success) controller.showSuccess();
       else controller.showError();
-      setTimeout(() => {
+      timer.schedule(RESET_MS, () => {
         controller.reset();
         if (success) showSnackbar(t('project_application_history.download_sucess_msg'), 2);
         else showSnackbar(t('project_application_history.download_start_msg'));
         router.pop();
-      }, RESET_MS);
+      });
     };
     locator.get(DownloaderKey).download(link, certificateFileName(link), {
       onProgress: () => undefined,

@@ -8,6 +8,7 @@ import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import {
   EARN_PAGE_STATE,
   EarnProfileModel,
+  HelpMenuListModel,
   PROJECT_PHASE,
   USER_ROLE,
   UserProfileModel,
@@ -18,7 +19,13 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from './ProjectDetailsScreen';
 
 jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), replace: jest.fn(), pushPage: jest.fn() },
+  router: {
+    pop: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(),
+    pushPage: jest.fn(),
+    openOverlay: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
@@ -41,12 +48,21 @@ const projectJson = (fields: Record<string, unknown>) => ({
   clanDetails: {},
 });
 
-function open(fields: Record<string, unknown> = {}, apply = okAnswer({})) {
+function open(
+  fields: Record<string, unknown> = {},
+  apply = okAnswer({}),
+  helpMenu = HelpMenuListModel.empty,
+) {
   const api = new FakeApiService()
     .answer('/earn/get/specific/project', okAnswer(projectJson(fields)))
     .answer('/getTranslatedProjectDescriptionForMobile/prj-1', okAnswer({ data: [] }))
     .answer('/earn/project/apply', apply)
-    .answer('/earn/list/applied/project', okAnswer({ data: [] }));
+    .answer('/earn/list/applied/project', okAnswer({ data: [] }))
+    // The project entry fetches the child's earn registration afresh.
+    .answer(
+      '/api/earn/registration/u-aarav',
+      okAnswer({ id: 'earn-aarav', user: 'u-aarav', evaluation_done: true, city: 'Pune' }),
+    );
   const sharing = new RecordingTextSharing();
   const view = renderScreen(
     <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
@@ -55,6 +71,7 @@ function open(fields: Record<string, unknown> = {}, apply = okAnswer({})) {
         user: child,
         earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
         earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav', evaluationDone: true },
+        helpMenu,
       },
       api,
     },
@@ -90,6 +107,20 @@ describe('applying on the project page', () => {
     );
     fireEvent.press(screen.getByText('Share and Earn'));
     await waitFor(() => expect(sharing.shared).toEqual(shared));
+  });
+
+  test.each([
+    ['no help entries: no help button', [], false],
+    ['help entries: the help button opens the menu', [{ id: 'h1' }, { id: 'h2' }], true],
+  ])('%s', async (_case, data, shown) => {
+    open({}, okAnswer({}), HelpMenuListModel.read({ data }));
+    fireEvent.press(await screen.findByText('Apply Project'));
+    expect(await screen.findByText('Project Applied Successfully.')).toBeTruthy();
+    const help = screen.queryByTestId('apply-success-help');
+    expect(help !== null).toBe(shown);
+    if (help) fireEvent.press(help);
+    expect((router.openOverlay as jest.Mock).mock.calls).toEqual(shown ? [['HelpMenuConnector', {}]] : []);
+    expect(screen.getByText('Project Applied Successfully.')).toBeTruthy();
   });
 
   test('a refused application says why and keeps the button', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { showToast } from '../../../core/services/toast';
+import { useProjectPageViewModel } from '../../../core/viewmodels/earn';
 import {
   APPLIED_PROJECT_STATUS,
   type ClanDetails,
@@ -48,11 +49,16 @@ import {
   useThemeSettings,
 } from '../../../ui/theme';
 import { fetchClanDetails } from '../../home/support/helpMenu';
+import { ApplicationDetailsScreen } from '../application/ApplicationDetailsScreen';
+import { CompanyProjectDetailsScreen } from '../application/CompanyProjectDetailsScreen';
 import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../views/earnImages';
 import { DescriptionLanguagePicker } from './DescriptionLanguagePicker';
 import { ApplySuccessPopup, OkMessageDialog } from './ProjectDialogs';
+import { openProjectHelp } from './projectHelp';
 import { applyForProject, getTranslatedProjectDescription } from './projectApi';
-import { SHARE_ARROW_ASSET, TranslateIcon, WHATSAPP_ICON_ASSET } from './projectImages';
+import { SHARE_ARROW_ASSET, WHATSAPP_ICON_ASSET } from './projectImages';
+import { ProjectInfoItem } from './ProjectInfoItem';
+import { LanguageButton } from './LanguageButton';
 import {
   afterApplyNavigation,
   applyButtonText,
@@ -109,30 +115,6 @@ function onDescriptionLinkTap(_text: string, target: string, title: string): voi
 
 function openProjectTextLink(_text: string, target: string, title: string): void {
   if (target !== '') performLinkAction('ext_url', target, title);
-}
-
-function InfoItem({
-  icon,
-  title,
-  value,
-  highlight,
-}: {
-  icon: ReactNode;
-  title: string;
-  value: string;
-  highlight: string | null;
-}) {
-  return (
-    <View style={styles.infoItem}>
-      <View style={styles.infoIcon}>{icon}</View>
-      <View>
-        <Text style={styles.infoTitle}>{title}</Text>
-        <Text style={[styles.infoValue, { color: highlight ?? '#ffffff' }]} testID={`project-${title}`}>
-          {value}
-        </Text>
-      </View>
-    </View>
-  );
 }
 
 type Dialog =
@@ -197,15 +179,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
         {t('Project_details_page.appbar_title')}
       </Text>
       {answer && translations.length > 0 && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setDialog({ kind: 'language' })}
-          style={[styles.chip, { borderColor: theme.primaryColor }]}
-          testID="project-language"
-        >
-          <Text style={[styles.chipText, { color: theme.primaryColor }]}>{t('language_widget.text')}</Text>
-          <TranslateIcon size={16} color={theme.primaryColor} />
-        </Pressable>
+        <LanguageButton color={theme.primaryColor} onPress={() => setDialog({ kind: 'language' })} />
       )}
     </View>
   );
@@ -320,13 +294,13 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
       <ScrollView style={styles.scroll}>
         <View style={styles.facts}>
           <View style={styles.factsRow}>
-            <InfoItem
+            <ProjectInfoItem
               icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
               title={t('Project_details_page.amount_title')}
               value={projectAmountText(project.amount, project.projectType)}
               highlight={t('Project_details_page.amount_title') === 'Amount' ? theme.primaryColor : null}
             />
-            <InfoItem
+            <ProjectInfoItem
               icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}
               title={t('Project_details_page.time_required')}
               value={detailsDurationText(project.duration, project.projectType)}
@@ -458,6 +432,8 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
           project={project}
           user={user}
           callToActionLink={ctaLink}
+          helpMenu={model.helpMenu}
+          onHelp={() => openProjectHelp(user, model.helpMenu)}
           onStepLink={openProjectTextLink}
           onCompleteNow={() => {
             launchLink(ctaLink).catch((error: unknown) => logDebug(failureText(error)));
@@ -482,10 +458,17 @@ function ProjectDetailsConnector({ projectId }: { readonly projectId: string }) 
   return <ProjectDetailsScreen model={model} projectId={projectId} />;
 }
 
-/** Every project and application entry opens here; an application shows its project's page. */
-export default function ProjectPageConnector({ projectId, kind, application }: ProjectPageProps) {
-  const id = kind === 'project_application' && application ? application.project.id : projectId;
-  return <ProjectDetailsConnector projectId={id} />;
+/** Every project and application entry opens here: an application shows its own page. */
+export default function ProjectPageConnector({ projectId, phase, kind, application }: ProjectPageProps) {
+  const model = useProjectPageViewModel(application, projectId, phase, kind);
+  if (kind === 'project_application' && application) {
+    return <ApplicationDetailsScreen model={model} entry={application} />;
+  }
+  return (
+    <CompanyProjectDetailsScreen user={model.user} fetchEarnProfile={model.fetchEarnProfile}>
+      <ProjectDetailsConnector projectId={projectId} />
+    </CompanyProjectDetailsScreen>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -494,16 +477,6 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  chipText: { fontSize: 13, fontWeight: '600' },
   scroll: { flex: 1 },
   facts: {
     backgroundColor: '#22384d',
@@ -513,18 +486,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   factsRow: { flexDirection: 'row' },
-  infoItem: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   currency: { fontSize: 24, color: '#ffffff', textAlign: 'center' },
-  infoTitle: { fontSize: 14, fontWeight: '300', color: '#ffffff' },
-  infoValue: { fontSize: 18, fontWeight: '700' },
   bonus: {
     flexDirection: 'row',
     alignItems: 'center',

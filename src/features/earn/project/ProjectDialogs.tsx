@@ -1,13 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { EarnProject, UserProfile } from '../../../models';
+import type { EarnProject, HelpMenuList, UserProfile } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { elevationStyle } from '../../../ui/elevation';
 import { CrossIcon, SuccessIcon } from '../../../ui/icons';
+import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
+import '../../home/support/supportImages';
 import { ProjectStepList } from './ProjectTextSections';
 
 const scrim = 'rgba(0,0,0,0.45)';
@@ -39,6 +41,8 @@ interface SuccessProps {
   readonly project: EarnProject;
   readonly user: UserProfile;
   readonly callToActionLink: string;
+  readonly helpMenu: HelpMenuList;
+  readonly onHelp: () => void;
   readonly onStepLink: MarkdownLinkHandler;
   readonly onCompleteNow: () => void;
   readonly onClose: () => void;
@@ -49,6 +53,8 @@ export function ApplySuccessPopup({
   project,
   user,
   callToActionLink,
+  helpMenu,
+  onHelp,
   onStepLink,
   onCompleteNow,
   onClose,
@@ -68,6 +74,17 @@ export function ApplySuccessPopup({
         >
           <CrossIcon size={18} color="#ffffff" />
         </Pressable>
+        {helpMenu.data.length > 0 && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Help"
+            onPress={onHelp}
+            style={[styles.help, { backgroundColor: theme.primaryColor }]}
+            testID="apply-success-help"
+          >
+            <AppImage asset="assets/images/help.svg" width={18} height={18} color="#ffffff" />
+          </Pressable>
+        )}
         <SuccessIcon size={96} color={theme.primaryColor} />
         <Text style={[styles.success, { color: text }]}> Project Applied Successfully.</Text>
         {project.projectSteps.length > 0 && (
@@ -101,6 +118,17 @@ const styles = StyleSheet.create({
   success: { fontWeight: '500', textAlign: 'center', fontSize: 16 },
   steps: { alignSelf: 'stretch' },
   stepsTitle: { fontWeight: '600', fontSize: 16, marginBottom: 4 },
+  help: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   close: {
     position: 'absolute',
     top: 10,

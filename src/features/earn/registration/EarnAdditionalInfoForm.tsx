@@ -13,6 +13,7 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { FormTextField } from '../../../ui/FormTextField';
 import { isLaunchableLink } from '../../../ui/linkActions';
+import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { TextDropdown } from '../../../ui/TextDropdown';
@@ -121,6 +122,8 @@ export function EarnAdditionalInfoForm({
     () => ({ Save: new LoadingButtonController(), Update: new LoadingButtonController() }),
     [],
   );
+  // Button resets and the move on wait on the form's own timer, so none fires after it has closed.
+  const timer = useScreenTimer();
   const earned = new Set(zepScoreData.data.badgeData.map((task) => task.taskType));
 
   const send = async (label: 'Save' | 'Update') => {
@@ -152,10 +155,10 @@ export function EarnAdditionalInfoForm({
     if (response.errormsg !== '') {
       void logEvent(label === 'Save' ? 'earn_register_fail' : 'earn_update_additional_info_fail', params);
       controller.showError();
-      setTimeout(() => {
+      timer.schedule(RESET_MS, () => {
         controller.reset();
         if (label === 'Save') showSnackbar(response.errormsg);
-      }, RESET_MS);
+      });
       return;
     }
     model.fetchEarnProfile(model.selectedChildId, false);
@@ -163,7 +166,7 @@ export function EarnAdditionalInfoForm({
     void logEvent(label === 'Save' ? 'earn_update_profile' : 'earn_update_additional_info', params);
     if (label === 'Save') {
       controller.reset();
-      setTimeout(() => void router.replace('/earnProjectsScreen'), RESET_MS);
+      timer.schedule(RESET_MS, () => void router.replace('/earnProjectsScreen'));
     } else {
       void router.replace('/earnProjectsScreen');
       controller.reset();

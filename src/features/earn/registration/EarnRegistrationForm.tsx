@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,10 +29,13 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { FormTextField } from '../../../ui/FormTextField';
+import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../account/profile/ContactChangeDialog';
 import { userExists } from '../../account/profile/profileApi';
 import {
   registerNewChildAsEarner,
@@ -50,6 +53,7 @@ import {
   validateEarnRegistration,
   validationPattern,
 } from './earnRegistrationRules';
+import { INTEREST_IMAGES } from './interestImages';
 
 const RESET_MS = 2000;
 const UPDATE_RESET_MS = 1000;
@@ -82,14 +86,17 @@ interface Fields {
   personId: string;
 }
 
+/** The family list leaves out a child's e-mail when the child has a phone, and it reads as "null". */
+const knownContact = (value: string) => (value === 'null' ? '' : value);
+
 function prefill(parent: boolean, child: UserProfile, profile: EarnProfile): Fields {
   if (parent && child.id === '') {
     return { name: '', phone: '', email: '', otherInterest: '', dob: 0, consent: false, personId: '' };
   }
   return {
     name: child.name,
-    phone: child.phone,
-    email: child.email,
+    phone: knownContact(child.phone),
+    email: knownContact(child.email),
     otherInterest: profile.otherInterest,
     dob: child.dob,
     consent: profile.parentConsent,
@@ -128,8 +135,11 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
     parent && person.id === '' ? [] : selectionFromStored(offered, profile.interest, model.registrationInfo),
   );
   const [taken, setTaken] = useState({ phone: false, email: false });
+  const [contactDialog, setContactDialog] = useState<'phone' | 'email' | null>(null);
   // The field's text when each check was asked, so a late answer for an old text is dropped.
   const latest = useRef({ phone: fields.phone, email: fields.email });
+  // Button resets wait on the screen's own timer, so none fires after the form has closed.
+  const timer = useScreenTimer();
   const buttons = useMemo(
     () => ({
       save: new LoadingButtonController(),
@@ -195,6 +205,29 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
     if (pattern?.test(text)) void checkContactTaken('email', lower);
   };
 
+  // Someone who already has an account proves a new contact with a code; a new child types it.
+  const codeChange = (kind: 'phone' | 'email') => person.id !== '' && prefilled[kind] === '';
+  const contactPattern = (kind: 'phone' | 'email') => {
+    const pattern = validationPattern(
+      config.getConfigString('validations'),
+      kind === 'phone' ? 'phoneRegex' : 'emailRegex',
+    );
+    return (text: string) => pattern?.test(text) ?? true;
+  };
+  const contactChanged = (kind: 'phone' | 'email', result: true | string | undefined) => {
+    setContactDialog(null);
+    if (typeof result !== 'string' || result === '') return;
+    set(kind === 'phone' ? { phone: result } : { email: result });
+    latest.current[kind] = result;
+    // The dialog has just checked that the new value belongs to no one else.
+    setTaken((current) => ({ ...current, [kind]: false }));
+  };
+  // Only the signed-in user's own record is reloaded: loading a child's in its place would sign
+  // the parent's screens in as the child, and reloading the family would pick another child.
+  const refreshPerson = (personId: string) => {
+    if (!parent) model.refreshUser(personId);
+  };
+
   const tapTile = (index: number) => {
     if (!layout.interestsEditable) return;
     const next = toggleInterest(selection, index);
@@ -236,10 +269,10 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
   const failLater = (controller: LoadingButtonController, message: string, delay = RESET_MS) => {
     hideLoadingOverlay();
     controller.showError();
-    setTimeout(() => {
+    timer.schedule(delay, () => {
       controller.reset();
       if (message !== '') showSnackbar(message);
-    }, delay);
+    });
   };
 
   const register = async (controller: LoadingButtonController, personId: string) => {
@@ -312,10 +345,10 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
       return;
     }
     buttons.update.showSuccess();
-    setTimeout(() => {
+    timer.schedule(RESET_MS, () => {
       buttons.update.reset();
       showSnackbar(t('earn_reg_add_interest.update_sucess_response'));
-    }, RESET_MS);
+    });
   };
 
   const childTheme = themeName === CHILD_THEME;
@@ -344,25 +377,37 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
             onChange={(name) => set({ name })}
             testID="earn-name"
           />
-          <FormTextField
-            label={labelFor('earn.phone_title')}
-            value={fields.phone}
-            enabled={prefilled.phone === ''}
-            keyboardType="phone-pad"
-            inputFilters={[digitsOnly]}
-            maxLength={10}
-            onChange={onPhone}
-            testID="earn-phone"
-          />
-          <FormTextField
-            label={labelFor('earn.email_title')}
-            value={fields.email}
-            enabled={prefilled.email === ''}
-            keyboardType="email-address"
-            capitalisation="none"
-            onChange={onEmail}
-            testID="earn-email"
-          />
+          <ContactField
+            changedByCode={codeChange('phone')}
+            onPress={() => setContactDialog('phone')}
+            testID="earn-phone-change"
+          >
+            <FormTextField
+              label={labelFor('earn.phone_title')}
+              value={fields.phone}
+              enabled={prefilled.phone === ''}
+              keyboardType="phone-pad"
+              inputFilters={[digitsOnly]}
+              maxLength={10}
+              onChange={onPhone}
+              testID="earn-phone"
+            />
+          </ContactField>
+          <ContactField
+            changedByCode={codeChange('email')}
+            onPress={() => setContactDialog('email')}
+            testID="earn-email-change"
+          >
+            <FormTextField
+              label={labelFor('earn.email_title')}
+              value={fields.email}
+              enabled={prefilled.email === ''}
+              keyboardType="email-address"
+              capitalisation="none"
+              onChange={onEmail}
+              testID="earn-email"
+            />
+          </ContactField>
         </>
       ) : null}
       {layout.newChildFields ? (
@@ -411,6 +456,14 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
               ]}
               testID={`interest-${index}`}
             >
+              {index < INTEREST_IMAGES.length ? (
+                <AppImage
+                  asset={INTEREST_IMAGES[index]}
+                  width={30}
+                  height={30}
+                  color={light ? '#ffffff' : '#000000'}
+                />
+              ) : null}
               <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
             </Pressable>
           );
@@ -474,6 +527,52 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
           </View>
         ))}
       </View>
+      {contactDialog === 'phone' ? (
+        <EarnPhoneChangeDialog
+          currentValue={prefilled.phone}
+          userId={person.id}
+          pattern={contactPattern('phone')}
+          refreshUser={refreshPerson}
+          onClose={(result) => contactChanged('phone', result)}
+        />
+      ) : null}
+      {contactDialog === 'email' ? (
+        <EarnEmailChangeDialog
+          currentValue={prefilled.email}
+          userId={person.id}
+          pattern={contactPattern('email')}
+          refreshUser={refreshPerson}
+          onClose={(result) => contactChanged('email', result)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A contact field that, for someone with an account, opens the change dialog when tapped. */
+function ContactField({
+  changedByCode,
+  onPress,
+  testID,
+  children,
+}: {
+  readonly changedByCode: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View>
+      {children}
+      {changedByCode ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change"
+          onPress={onPress}
+          style={StyleSheet.absoluteFill}
+          testID={testID}
+        />
+      ) : null}
     </View>
   );
 }
@@ -498,9 +597,10 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: {
     width: '31%',
-    minHeight: 72,
+    minHeight: 88,
     borderRadius: 10,
     padding: 8,
+    gap: 6,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

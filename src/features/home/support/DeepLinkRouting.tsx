@@ -6,6 +6,7 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import type { DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE } from '../../../models';
+import { earnProfileChildId } from '../homeRules';
 import { setDeepLinkRouter } from '../homeNotices';
 import { readContestConfig } from './contest';
 import { DeepLinkErrorDialog } from './DeepLinkErrorDialog';
@@ -38,22 +39,23 @@ interface ShownError {
  * once and hands it here), and shows the project refusals over the home screen.
  */
 export function DeepLinkRouting() {
-  const { user, earnProfile } = useDeepLinkRoutingViewModel();
+  const { user, earnProfile, selectedChildId } = useDeepLinkRoutingViewModel();
   const [error, setError] = useState<ShownError | null>(null);
-  const latest = useRef({ user, earnProfile });
+  const latest = useRef({ user, earnProfile, selectedChildId });
   useEffect(() => {
-    latest.current = { user, earnProfile };
+    latest.current = { user, earnProfile, selectedChildId };
   });
 
   useEffect(() => {
     setDeepLinkRouter((path, query) => {
-      const { user: now, earnProfile: earner } = latest.current;
+      const { user: now, earnProfile: earner, selectedChildId: childId } = latest.current;
       const config = locator.get(ConfigServiceKey);
       routeDeepLink(path, query, {
         api: locator.get(ApiServiceKey),
         userId: now.id,
         role: now.role,
         earnRegistrationId: earner.id,
+        earnOwnerId: earnProfileChildId(now.role, now.id, childId),
         baseUrl: config.getConfigString('base_url'),
         contest: readContestConfig(config.getConfigString('ContestConfigData')),
         showError: (type, onOk) => new Promise<void>((closed) => setError({ type, onOk, closed })),

@@ -79,6 +79,7 @@ function context(api: FakeApiService, changes: Partial<DeepLinkContext> = {}) {
     userId: 'u/1',
     role: USER_ROLE.child,
     earnRegistrationId: 'er1',
+    earnOwnerId: 'u/1',
     baseUrl: 'https://api.wembrix.in',
     contest: emptyContestConfig,
     showError: async (type, onOk) => {
@@ -174,6 +175,28 @@ describe('project links', () => {
     await routeDeepLink('/app/project', { id: 'p1' }, run.ctx);
     expect(run.opened.map((t) => `${t.kind}:${t.application?.id ?? t.projectId}`)).toEqual(opened);
     expect(pendingSnackbars()).toEqual(snackbars);
+  });
+
+  // A link that opened the app arrives before the home screen has loaded the registration.
+  test.each([
+    ['fetched when the store has none yet', '', 'u/1', okAnswer({ id: 'er9' }), 'er9', ['a1']],
+    ['kept when the store has it', 'er1', 'u/1', okAnswer({ id: 'er9' }), 'er1', ['a1']],
+    ['empty for someone not registered', '', 'u/1', okAnswer({}), '', []],
+    ['empty when the fetch fails', '', 'u/1', new ApiResponse('Down', {}), '', []],
+    ['not fetched without an owner', '', '', okAnswer({ id: 'er9' }), '', []],
+  ])('the earn registration id is %s', async (_name, stored, owner, registration, sentId, opened) => {
+    const api = new FakeApiService()
+      .answer(PROJECT, okAnswer({ project: { id: 'p1' }, isApplied: true }))
+      .answer('/api/earn/registration/u%2F1', registration)
+      .answer(APPLIED, (request) =>
+        request.body?.earn_regn_id === 'er1' || request.body?.earn_regn_id === 'er9'
+          ? applications
+          : new ApiResponse('', { data: [] }),
+      );
+    const run = context(api, { earnRegistrationId: stored, earnOwnerId: owner });
+    await routeDeepLink('/app/project', { id: 'p1' }, run.ctx);
+    expect(api.sent.filter((r) => r.path === APPLIED).map((r) => r.body)).toEqual([{ earn_regn_id: sentId }]);
+    expect(run.opened.map((t) => t.application?.id)).toEqual(opened);
   });
 
   test.each([

@@ -1,12 +1,17 @@
 import { earnScreenArgs, homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { ApiService } from '../../../core/api/ApiService';
-import { getSpecificProject, listAppliedProjects } from '../../../core/api/endpoints/earn';
+import {
+  getEarnRegistration,
+  getSpecificProject,
+  listAppliedProjects,
+} from '../../../core/api/endpoints/earn';
 import { logDebug } from '../../../core/services/debugLog';
 import {
   Bottom_navigation_control,
   DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE,
   EARN_TABS,
+  EarnProfileModel,
   PROJECT_PHASE,
   ProjectApplicationListModel,
   type ProjectApplication,
@@ -91,7 +96,10 @@ export interface DeepLinkContext {
   readonly api: ApiService;
   readonly userId: string;
   readonly role: USER_ROLE;
+  /** The earn registration the store holds; empty until the home screen has loaded it. */
   readonly earnRegistrationId: string;
+  /** Whose earn registration counts: the child's own, or the parent's selected child's. */
+  readonly earnOwnerId: string;
   readonly baseUrl: string;
   readonly contest: ContestConfig;
   /** Shows the refusal dialog and resolves when it has closed; `onOk` replaces its plain close. */
@@ -108,10 +116,27 @@ function readProject(data: unknown): ProjectWithApplication | null {
   }
 }
 
+/**
+ * A link that opened the app is routed before the home screen has loaded the earn
+ * registration, so its id is fetched here rather than asking for no one's applications.
+ */
+async function earnRegistrationIdFor(context: DeepLinkContext): Promise<string> {
+  if (context.earnRegistrationId !== '' || context.earnOwnerId === '') return context.earnRegistrationId;
+  const answer = await getEarnRegistration(context.api, context.earnOwnerId);
+  if (answer.errormsg !== '' || Object.keys(answer.data).length === 0) return '';
+  try {
+    return EarnProfileModel.read(answer.data).id;
+  } catch (error) {
+    logDebug(`Earn registration not read: ${String(error)}`);
+    return '';
+  }
+}
+
 /** Opens a linked project, or explains in a dialog why it cannot be opened. */
 export async function routeForProjectDeepLink(projectId: string, context: DeepLinkContext): Promise<void> {
   const projectAnswer = await getSpecificProject(context.api, projectId, context.userId);
-  const applicationsAnswer = await listAppliedProjects(context.api, context.earnRegistrationId);
+  const earnRegistrationId = await earnRegistrationIdFor(context);
+  const applicationsAnswer = await listAppliedProjects(context.api, earnRegistrationId);
   if (projectAnswer.errormsg !== '') {
     if (projectAnswer.errormsg === NOT_EARN_REGISTERED) {
       await context.showError(DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE.not_earn_registered, () => {

@@ -23,8 +23,8 @@ export const useHomeHelpViewModel = () => useViewModel(homeHelpViewModel);
 
 export const deepLinkRoutingViewModel = defineViewModel({
   name: 'DeepLinkRoutingViewModel',
-  props: (s) => ({ user: s.user, earnProfile: s.earnProfile }),
-  equality: (s) => [s.user, s.earnProfile],
+  props: (s) => ({ user: s.user, earnProfile: s.earnProfile, selectedChildId: s.selectedChildId }),
+  equality: (s) => [s.user, s.earnProfile, s.selectedChildId],
 });
 export const useDeepLinkRoutingViewModel = () => useViewModel(deepLinkRoutingViewModel);
 

@@ -1,0 +1,181 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { backendToken, signIn } from './helpers/session';
+
+const aarav = '9876543211';
+const priya = '9876543210';
+const shots = 'test-results/applications';
+
+type Application = { id: string; status: string; project: { title: string } };
+
+/** The applications the local backend holds for Aarav, as a parent or Aarav would see them. */
+async function applications(request: APIRequestContext, phone = aarav): Promise<Application[]> {
+  const token = await backendToken(request, phone);
+  const answer = await request.post('/earn/list/applied/project', {
+    headers: { authorization: `Bearer ${token}`, apitype: 'Auth_Mobile' },
+    data: { earn_regn_id: 'earn-aarav' },
+  });
+  return ((await answer.json()) as { data: Application[] }).data;
+}
+
+const titlesWith = (list: Application[], statuses: string[]) =>
+  list.filter((entry) => statuses.includes(entry.status)).map((entry) => entry.project.title);
+const notTakenUp = ['Applied', 'On-hold', 'Rejected', 'Withdrawn'];
+const live = ['Selected', 'Submitted', 'Rework'];
+const paid = ['Completed', 'Payment-Received'];
+
+async function homeSettled(page: Page) {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
+}
+
+/**
+ * Nothing in the app leads to these pages but each other's menus, and an address opened while
+ * signed in starts again at home. The journey keeps the commits React reports to a developer
+ * tools hook, so it can push the route on the running stack as another page would.
+ */
+async function keepReactRoot(page: Page) {
+  await page.addInitScript(() => {
+    const scope = window as unknown as Record<string, unknown>;
+    let renderers = 0;
+    scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => ++renderers,
+      onCommitFiberRoot: (_id: number, root: unknown) => {
+        scope.__journeyRoot = root;
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+}
+
+async function pushRoute(page: Page, name: string, args?: object) {
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; child?: Fiber; sibling?: Fiber };
+      type Navigation = { push: (name: string, params: object) => void; isFocused: () => boolean };
+      const root = (window as unknown as { __journeyRoot: { current: Fiber } }).__journeyRoot;
+      const pending: Fiber[] = [root.current];
+      while (pending.length > 0) {
+        const fiber = pending.pop()!;
+        const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
+        if (navigation?.push && navigation.isFocused()) {
+          navigation.push(route as string, { args: routeArgs, token: `journey-${Date.now()}` });
+          return;
+        }
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      throw new Error('No focused screen to push from');
+    },
+    [name, args] as const,
+  );
+}
+
+/** The cards of the top page; the pages below stay in the document. */
+const topCards = (page: Page) => page.getByTestId('applications-list').last().getByTestId('application-card');
+
+/** A screenshot once the cards have slid in. */
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(1_000);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function cardTitles(page: Page): Promise<string[]> {
+  return topCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+}
+
+test('the application lists show each phase, and a card opens its application page', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const all = await applications(request);
+  await keepReactRoot(page);
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+
+  await pushRoute(page, '/pendingProjectListScreen');
+  await expect(page.getByText('Applied Projects')).toBeVisible({ timeout: 20_000 });
+  const cards = topCards(page);
+  await expect(cards).toHaveCount(titlesWith(all, notTakenUp).length);
+  expect((await cardTitles(page)).sort()).toEqual(titlesWith(all, notTakenUp).sort());
+  await shoot(page, 'applied-child');
+
+  await page.getByTestId('applications-menu-button').click();
+  await expect(page.getByTestId('applications-menu-live')).toBeVisible();
+  await shoot(page, 'menu-child');
+  await page.getByTestId('applications-menu-live').click();
+  await expect(page.getByText('Live Projects')).toBeVisible();
+  await expect(cards).toHaveCount(titlesWith(all, live).length);
+  expect((await cardTitles(page)).sort()).toEqual(titlesWith(all, live).sort());
+  await expect(page.getByTestId('applications-menu-scrim')).toHaveCount(0);
+  await shoot(page, 'live-child');
+
+  const [first] = titlesWith(all, live);
+  await page.getByRole('button', { name: first, exact: true }).click();
+  const opened = page.getByTestId('application-details').or(page.getByTestId('project-details'));
+  await expect(opened.first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('Live Projects')).toBeVisible();
+  await expect(cards).toHaveCount(titlesWith(all, live).length);
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('the paid applications page lists the completed and paid ones', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const expected = titlesWith(await applications(request), paid);
+  await keepReactRoot(page);
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+
+  await pushRoute(page, '/paymentRecieved');
+  await expect(page.getByText('Payment Recieved')).toBeVisible({ timeout: 20_000 });
+  const titles = page.getByTestId('paid-application-title');
+  await expect(titles).toHaveCount(expected.length);
+  expect(await titles.allTextContents()).toEqual(expected);
+  await expect(page.getByText('Payment-Received')).toBeVisible();
+  await shoot(page, 'paid-child');
+
+  await page.getByTestId('paid-menu-button').click();
+  await page.getByTestId('paid-menu-pending').click();
+  await expect(page.getByText('Pending Projects')).toBeVisible();
+  await expect(page).toHaveURL(/\/pendingProjectListScreen$/);
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a parent sees the child’s applications in the parent look', async ({ page, request, consoleLog }) => {
+  const all = await applications(request, priya);
+  await keepReactRoot(page);
+  await signIn(page, request, priya);
+  await homeSettled(page);
+
+  await pushRoute(page, '/pendingProjectListScreen');
+  await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length, {
+    timeout: 20_000,
+  });
+  await shoot(page, 'applied-parent');
+
+  // Ananya has not registered as an earner: choosing her loads her (empty) list.
+  await page.getByRole('button', { name: 'Choose a child' }).click();
+  await page.getByRole('menuitem', { name: 'Ananya Sharma' }).click();
+  await expect(page.getByText('Register now')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('application-card')).toHaveCount(0);
+  await shoot(page, 'empty-parent');
+  await page.getByRole('button', { name: 'Choose a child' }).click();
+  await page.getByRole('menuitem', { name: 'Aarav Sharma' }).click();
+  await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length);
+  await pushRoute(page, '/paymentRecieved');
+  await expect(page.getByTestId('paid-application-title')).toHaveCount(titlesWith(all, paid).length, {
+    timeout: 20_000,
+  });
+  await shoot(page, 'paid-parent');
+  expect(consoleLog.errors).toEqual([]);
+});

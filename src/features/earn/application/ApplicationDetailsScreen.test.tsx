@@ -1,0 +1,257 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { locator } from '../../../core/services/locator';
+import { DownloaderKey } from '../../../core/services/platformServices';
+import { clearToasts, pendingToasts } from '../../../core/services/toast';
+import type { AppStateChanges } from '../../../core/store/AppState';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import {
+  ChatRoomModel,
+  EARN_PAGE_STATE,
+  EarnProfileModel,
+  PROJECT_PHASE,
+  ProjectApplicationModel,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../../models';
+import { RecordingDownloader } from '../../../platform/downloads';
+import { renderScreen } from '../../../testing/renderScreen';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import ProjectPageConnector from '../project/ProjectDetailsScreen';
+
+jest.mock('../../../app/navigation/router', () => ({
+  router: {
+    pop: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pushPage: jest.fn(() => Promise.resolve()),
+    openOverlay: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SafeAreaView: View };
+});
+
+const NOW = Date.UTC(2026, 11, 20, 6, 0, 0);
+const DAY = 86_400_000;
+const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const parent = { ...UserProfileModel.empty, id: 'u-parent', name: 'Priya', role: USER_ROLE.parent };
+
+const applicationJson = (fields: Record<string, unknown> = {}, project: Record<string, unknown> = {}) => ({
+  id: 'app-1',
+  createdAt: NOW - 10 * DAY,
+  status: 'Submitted',
+  company: { company_name: 'Sahyadri Foods' },
+  project: {
+    id: 'prj-1',
+    title: 'Logo for a tiffin service',
+    project_type: 'company',
+    status: 'Active',
+    amount: 1200,
+    duration: 3,
+    description: 'Draw a logo',
+    projectSubmission: { id: 'sub-1', unit: 'weeks', duration: 1 },
+    ...project,
+  },
+  ...fields,
+});
+
+const entry = (json: Record<string, unknown>) => ProjectApplicationModel.read(json);
+
+function open(
+  json: Record<string, unknown>,
+  history: Record<string, unknown>[] = [],
+  {
+    user = child,
+    application = okAnswer(json),
+    changes = {},
+    messages = [],
+  }: {
+    user?: typeof child;
+    application?: ApiResponse;
+    changes?: AppStateChanges;
+    messages?: Record<string, unknown>[];
+  } = {},
+) {
+  const api = new FakeApiService()
+    .answer('/earn/get/specific/application', application)
+    .answer('/earn/project/upload/getChildhistory', okAnswer({ data: history }))
+    .answer('/getTranslatedProjectDescriptionForMobile/prj-1', okAnswer({ data: [] }))
+    .answer('/api/get/chatroom/messages/mobile', okAnswer({ messages }));
+  const view = renderScreen(
+    <ProjectPageConnector
+      projectId="prj-1"
+      phase={PROJECT_PHASE.all}
+      kind="project_application"
+      application={entry(json)}
+    />,
+    {
+      api,
+      changes: {
+        user,
+        earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+        earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
+        ...changes,
+      },
+    },
+  );
+  const downloader = new RecordingDownloader();
+  locator.register(DownloaderKey, downloader);
+  locator.register(ConfigServiceKey, {
+    getConfigString: (key: string) => (key === 'cdn_url' ? 'https://cdn.example.in' : ''),
+    getConfigInt: () => 0,
+  });
+  return { ...view, downloader };
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  jest.clearAllMocks();
+  clearSnackbars();
+  clearToasts();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+describe('the application page', () => {
+  test('a hand-in under a one-week review shows the time left, counting down every second', async () => {
+    open(applicationJson(), [{ status: 'Submitted', updatedAt: NOW - 3 * DAY, file: '' }]);
+    await settle();
+    expect(screen.getByText('Your work will be reviewed within')).toBeTruthy();
+    expect(screen.getByTestId('application-time-left')).toHaveTextContent('04 days 00:00:00');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('application-time-left')).toHaveTextContent('03 days 23:59:59');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('application-time-left')).toHaveTextContent('03 days 23:59:58');
+  });
+
+  test('a review unit it does not know shows the priority message at once', async () => {
+    open(applicationJson({}, { projectSubmission: { id: 'sub-1', unit: 'fortnights', duration: 1 } }));
+    await settle();
+    expect(screen.getByTestId('application-time-left')).toHaveTextContent(
+      'Your work is being reviewed on priority. You will hear from us soon.',
+    );
+    expect(screen.queryByText('Your work will be reviewed within')).toBeNull();
+  });
+
+  test('an application that cannot be fetched is toasted and the page keeps loading', async () => {
+    open(applicationJson(), [], { application: new ApiResponse('Application not found', {}) });
+    await settle();
+    expect(pendingToasts()).toContain('Application not found');
+    expect(screen.getByTestId('application-loading')).toBeTruthy();
+  });
+
+  test('an applied project hides the company, and a parent sees only the sample button', async () => {
+    open(applicationJson({ status: 'Applied' }), [], { user: parent });
+    await settle();
+    expect(screen.getByText('Sah' + '*'.repeat(12))).toBeTruthy();
+    expect(screen.getByText('Submit Sample Completion')).toBeTruthy();
+    expect(screen.queryByText('Submit Work')).toBeNull();
+    expect(screen.queryByTestId('application-chat')).toBeNull();
+    expect(screen.getByText('Only teens can apply for projects and hand in work.')).toBeTruthy();
+  });
+
+  test('a sample already handed in is not handed in again', async () => {
+    open(applicationJson({ status: 'Applied', sampleSubmission: { id: 's-1', file: '/samples/a.svg' } }));
+    await settle();
+    fireEvent.press(screen.getByText('Submit Sample Completion'));
+    expect(pendingSnackbars()).toContain(
+      'Sample already submitted. Please wait while we review your submission.',
+    );
+    expect(router.openOverlay).not.toHaveBeenCalled();
+  });
+
+  test('a selected child hands in work through the hand-in dialog and the history reloads', async () => {
+    const { requests } = open(applicationJson({ status: 'Selected' }));
+    await settle();
+    expect(screen.getByText('Sahyadri Foods')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Submit Work')));
+    expect(router.openOverlay).toHaveBeenCalledWith(
+      'ProjectSubmissionConnector',
+      expect.objectContaining({ sample: false, autoCheckStatus: '' }),
+    );
+    expect(requests('/earn/project/upload/getChildhistory')).toHaveLength(2);
+  });
+
+  test('a document downloads from the CDN; the page shows again once it is saved', async () => {
+    const { downloader } = open(applicationJson(), [
+      { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
+    ]);
+    await settle();
+    fireEvent.press(screen.getByTestId('application-document'));
+    expect(screen.getByTestId('application-loading')).toBeTruthy();
+    const [download] = downloader.downloads;
+    expect(download.url).toBe('https://cdn.example.in/uploads/work/story.pdf');
+    expect(download.fileName).toBe('story.pdf');
+    await act(async () => download.listener.onComplete('story.pdf'));
+    expect(screen.getByTestId('application-details')).toBeTruthy();
+    expect(pendingSnackbars()).toContain('Downloaded. Find it in your Downloads folder.');
+  });
+
+  test('the share invitation opens once after the first hand-in of a project with a share text', async () => {
+    open(applicationJson({}, { sharableDescription: 'Join me on Wembrix' }), [
+      { status: 'Submitted', updatedAt: NOW - DAY },
+    ]);
+    await settle();
+    expect(screen.getByTestId('share-project-dialog')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Share this project with your friends and get Rs. 1200 every time a friend completes the project.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share-dialog-close'));
+    expect(screen.queryByTestId('share-project-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['selected', 'Selected', 'Testing', [], true],
+    ['applied, the company has written', 'Applied', 'Testing', [{ message: 'Hi' }], true],
+    ['applied, in a recommended interest', 'Applied', 'Content_Writing', [], true],
+    ['applied, nothing yet', 'Applied', 'Testing', [], false],
+    ['completed', 'Completed', 'Testing', [{ message: 'Hi' }], false],
+  ])('the chat button while %s', async (_case, status, category, messages, shown) => {
+    open(applicationJson({ status }, { category }), [], {
+      messages,
+      changes: {
+        earnProfile: {
+          ...EarnProfileModel.empty,
+          id: 'earn-aarav',
+          recommendedInterest: ['Content_Writing'],
+        },
+        chatRooms: {
+          data: [
+            { ...ChatRoomModel.empty, extId: 'app-1', unreadCount: 2 },
+            { ...ChatRoomModel.empty, extId: 'app-9', unreadCount: 5 },
+          ],
+        },
+      },
+    });
+    await settle();
+    expect(screen.queryByTestId('application-chat') !== null).toBe(shown);
+    if (!shown) return;
+    expect(screen.getByTestId('application-unread')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('application-chat'));
+    expect(router.pushPage).toHaveBeenCalledWith('ChatScreen', {
+      externalId: 'app-1',
+      title: 'Sahyadri Foods',
+      subtitle: 'Logo for a tiffin service',
+      senderId: 'earn-aarav',
+      relationshipManager: false,
+    });
+  });
+});

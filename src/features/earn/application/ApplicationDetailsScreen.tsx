@@ -1,0 +1,696 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { router } from '../../../app/navigation/router';
+import { readData } from '../../../core/actions/answers';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { getSubmissionHistory } from '../../../core/api/endpoints/earn';
+import { logEvent } from '../../../core/services/analytics';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { failureText, logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import { DownloaderKey } from '../../../core/services/platformServices';
+import { LocalNotificationsKey } from '../../../core/services/pushMessages';
+import { showToast } from '../../../core/services/toast';
+import {
+  APPLIED_PROJECT_STATUS,
+  type ClanDetails,
+  ClanDetailsModel,
+  EARN_PAGE_STATE,
+  PROJECT_TYPE,
+  type ProjectApplication,
+  ProjectApplicationModel,
+  type SubmissionHistory,
+  SubmissionHistoryModel,
+  USER_ROLE,
+  type UserProfile,
+} from '../../../models';
+import { type ProjectTranslation, ProjectTranslationListModel } from '../../../models/projectTranslation';
+import type { AnalyticsParameters } from '../../../platform/analytics';
+import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { LoadingButtonController } from '../../../ui/buttonControllers';
+import { CountBadge } from '../../../ui/CountBadge';
+import { withOpacity } from '../../../ui/fieldColours';
+import { projectAmountText } from '../../../ui/format/money';
+import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
+import { openWhatsAppLink } from '../../../ui/linkActions';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { performLinkAction } from '../../../ui/performLinkAction';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
+import { getChatroomMessages } from '../../home/chat/chatEndpoints';
+import { ChatThreadModel } from '../../home/chat/chatThread';
+import { createHighImportanceChannel } from '../../home/support/notificationChannel';
+import { joinClan } from '../../home/support/supportEndpoints';
+import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../views/earnImages';
+import { ApplicationBonusNote } from '../views/ApplicationBonusNote';
+import { DescriptionLanguagePicker } from '../project/DescriptionLanguagePicker';
+import { LanguageButton } from '../project/LanguageButton';
+import { getTranslatedProjectDescription } from '../project/projectApi';
+import { SHARE_ARROW_ASSET, WHATSAPP_ICON_ASSET } from '../project/projectImages';
+import { ProjectInfoItem } from '../project/ProjectInfoItem';
+import {
+  bonusIsRunning,
+  detailsDurationText,
+  fillUserPlaceholders,
+  isVideoLink,
+  showsSteps,
+} from '../project/projectPageRules';
+import { shareProjectShortLink, shareText } from '../project/projectSharing';
+import { ProjectDescriptionSection, ProjectStepList } from '../project/ProjectTextSections';
+import type { ProjectPageViewModel } from '../../../core/viewmodels/earn';
+import { getSpecificApplication } from './applicationApi';
+import { ChatIcon, CompanyIcon, DOWNLOAD_GREEN_ASSET, UPDATE_EXPENSES_ASSET } from './applicationImages';
+import {
+  categoryDisplayName,
+  collectProjectDocuments,
+  documentName,
+  leaveAllowed,
+  maskCompanyName,
+  offersSharing,
+  reviewDeadline,
+  showsChatButton,
+  timeLeftText,
+  unreadMessages,
+  workButtonKey,
+} from './applicationRules';
+import { SubmissionHistoryList } from '../submission/SubmissionHistoryList';
+import { ShareProjectDialog } from './ShareProjectDialog';
+import { useReviewCountdown } from './useReviewCountdown';
+
+const RED_500 = '#f44336';
+const SAMPLE_SENT_TEXT = 'Sample already submitted. Please wait while we review your submission.';
+
+function userParameters(user: UserProfile): AnalyticsParameters {
+  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
+}
+
+function record(event: string, parameters: AnalyticsParameters): void {
+  void logEvent(event, parameters).catch(() => undefined);
+}
+
+/** The application as the server has it now; a refusal is toasted and gives the empty record. */
+async function fetchSpecificApplication(applicationId: string, userId: string): Promise<ProjectApplication> {
+  const response = await getSpecificApplication(locator.get(ApiServiceKey), applicationId, userId);
+  if (response.errormsg !== '') showToast(response.errormsg);
+  return (
+    readData(ProjectApplicationModel, response.data, 'ApplicationDetailsScreen') ??
+    ProjectApplicationModel.empty
+  );
+}
+
+/** Links in project texts open outside the app. */
+function openProjectTextLink(_text: string, target: string, title: string): void {
+  if (target !== '') performLinkAction('ext_url', target, title);
+}
+
+/** The saved file is announced with a notification and a snackbar, even after the page closed. */
+async function announceDownload(user: UserProfile, translate: (key: string) => string): Promise<void> {
+  try {
+    await createHighImportanceChannel();
+    record('download_file_sucess', userParameters(user));
+    if (locator.isRegistered(LocalNotificationsKey)) {
+      await locator.get(LocalNotificationsKey).show({
+        id: new Date().getSeconds(),
+        title: translate('Project_details_page.download_notification_title'),
+        body: translate('Project_details_page.download_notification_msg'),
+        channelId: 'high_importance_channel',
+        channelName: 'High Importance Notifications',
+        smallIcon: 'notification_icon',
+        importance: 'default',
+        priority: 'default',
+      });
+    }
+  } catch (error) {
+    logDebug(failureText(error));
+  }
+  showSnackbar(translate('project_application_history.download_sucess_msg'), 2);
+}
+
+type Dialog = 'language' | 'share';
+
+interface Props {
+  readonly model: ProjectPageViewModel;
+  /** The entry the page was opened with. */
+  readonly entry: ProjectApplication;
+}
+
+/** One application of a child: its project, review window, hand-ins, documents and next steps. */
+export function ApplicationDetailsScreen({ model, entry }: Props) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const { width } = useWindowDimensions();
+  const { user, earnProfile, earnPageState } = model;
+  const [application, setApplication] = useState<ProjectApplication>(ProjectApplicationModel.empty);
+  const [history, setHistory] = useState<SubmissionHistory>(SubmissionHistoryModel.empty);
+  const [documents, setDocuments] = useState<readonly string[]>([]);
+  const [translations, setTranslations] = useState<readonly ProjectTranslation[]>([]);
+  const [clan, setClan] = useState<ClanDetails>(ClanDetailsModel.empty);
+  const [shown, setShown] = useState('');
+  const [messageCount, setMessageCount] = useState(0);
+  const [downloadProgress, setDownloadProgress] = useState(100);
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const [createdAt] = useState(() => Date.now());
+  const [openedAt] = useState(() => Date.now());
+  const [controller] = useState(() => new LoadingButtonController());
+  const countdown = useReviewCountdown();
+  const live = useRef(true);
+  const sharingOffered = useRef(false);
+  const startCountdown = countdown.start;
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const loadApplicationDetails = useCallback(async (): Promise<ProjectApplication> => {
+    const loaded = await fetchSpecificApplication(entry.id, user.id);
+    if (!live.current) return loaded;
+    setApplication(loaded);
+    if (loaded.id !== '') {
+      setShown(loaded.project.description);
+      setClan(loaded.clanDetails);
+    }
+    return loaded;
+  }, [entry.id, user.id]);
+
+  /** The history as loaded, or null when it could not be (what was shown stays). */
+  const loadSubmissionHistory = useCallback(
+    async (current: ProjectApplication): Promise<SubmissionHistory | null> => {
+      const response = await getSubmissionHistory(locator.get(ApiServiceKey), entry.id);
+      if (!live.current) return null;
+      if (response.errormsg !== '') {
+        showSnackbar(response.errormsg);
+        return null;
+      }
+      const loaded =
+        readData(SubmissionHistoryModel, response.data, 'ApplicationDetailsScreen') ??
+        SubmissionHistoryModel.empty;
+      setHistory(loaded);
+      setDocuments(collectProjectDocuments(loaded, current));
+      return loaded;
+    },
+    [entry.id],
+  );
+
+  const startReviewCountdown = useCallback(
+    (current: ProjectApplication, loaded: SubmissionHistory) => {
+      if (current.id === '' || current.project.projectSubmission.unit === '') return;
+      startCountdown(reviewDeadline(loaded, current.project.projectSubmission, createdAt));
+    },
+    [createdAt, startCountdown],
+  );
+
+  const reloadHistory = useCallback(
+    async (current: ProjectApplication) => {
+      const loaded = await loadSubmissionHistory(current);
+      if (loaded) startReviewCountdown(current, loaded);
+      return loaded;
+    },
+    [loadSubmissionHistory, startReviewCountdown],
+  );
+
+  useEffect(() => {
+    void (async () => {
+      const loaded = await loadApplicationDetails();
+      const loadedHistory = await reloadHistory(loaded);
+      // The invitation to share comes once per opening, not on later reloads.
+      if (sharingOffered.current || !live.current) return;
+      sharingOffered.current = true;
+      if (loadedHistory && offersSharing(loaded, loadedHistory)) setDialog('share');
+    })().catch((error: unknown) => logDebug(failureText(error)));
+  }, [loadApplicationDetails, reloadHistory]);
+
+  const projectId = entry.project.id;
+  useEffect(() => {
+    void getTranslatedProjectDescription(locator.get(ApiServiceKey), projectId).then((response) => {
+      if (!live.current) return;
+      if (response.errormsg !== '') {
+        showSnackbar(response.errormsg);
+        return;
+      }
+      setTranslations(
+        readData(ProjectTranslationListModel, response.data, 'ApplicationDetailsScreen')?.data ?? [],
+      );
+    });
+  }, [projectId]);
+
+  const chatWanted = entry.status === APPLIED_PROJECT_STATUS.applied;
+  useEffect(() => {
+    if (!chatWanted) return;
+    void getChatroomMessages(locator.get(ApiServiceKey), entry.id, user.id).then((response) => {
+      if (!live.current || response.errormsg !== '') return;
+      const thread = readData(ChatThreadModel, response.data, 'ApplicationDetailsScreen');
+      if (thread) setMessageCount(thread.messages.length);
+    });
+  }, [chatWanted, entry.id, user.id]);
+
+  const unread = unreadMessages(model.chatRooms.data, application.id);
+  const content = cssColor(themeName === CHILD_THEME ? paletteWhite : paletteBlack);
+  const project = application.project;
+  const isParent = user.role === USER_ROLE.parent;
+  const quickProject =
+    project.projectType === PROJECT_TYPE.zubbleProject || project.projectType === PROJECT_TYPE.evaluation;
+  const chatShown =
+    application.id !== '' &&
+    !quickProject &&
+    !isParent &&
+    showsChatButton(application, earnProfile, messageCount);
+
+  const openChat = () =>
+    void router.pushPage('ChatScreen', {
+      externalId: application.id,
+      title: application.company.companyName,
+      subtitle: project.title,
+      senderId: earnProfile.id,
+      relationshipManager: false,
+    });
+
+  const topBar = (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => router.pop()}
+        style={styles.back}
+      >
+        <AppImage asset={ARROW_ASSET} width={24} height={24} color={content} />
+      </Pressable>
+      <Text style={[styles.barTitle, { color: content }]} accessibilityRole="header" numberOfLines={1}>
+        {t('Project_details_page.appbar_title')}
+      </Text>
+      {chatShown && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chat"
+          onPress={openChat}
+          style={styles.chat}
+          testID="application-chat"
+        >
+          <CountBadge count={unread} color={RED_500} textColor="#ffffff" testID="application-unread">
+            <ChatIcon size={26} color={content} />
+          </CountBadge>
+        </Pressable>
+      )}
+      {application.id !== '' && (
+        <LanguageButton color={theme.primaryColor} onPress={() => setDialog('language')} />
+      )}
+    </View>
+  );
+
+  if (application.id === '' || downloadProgress === 0) {
+    return (
+      <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+        {topBar}
+        <View style={styles.centre} testID="application-loading">
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const status = application.status;
+  const submitted = status === APPLIED_PROJECT_STATUS.submited;
+  const reviewShown = submitted && project.projectSubmission.id !== '';
+  // Nothing is left once the deadline has passed, or when no review window applies.
+  const inReview = countdown.timeLeft > 0;
+  const workKey = isParent ? null : workButtonKey(application);
+  const sampleShown =
+    status === APPLIED_PROJECT_STATUS.applied && project.projectType === PROJECT_TYPE.company;
+  const sampleSent = application.sampleSubmission.id !== '';
+
+  const handInWork = async () => {
+    record('submit_completion', userParameters(user));
+    await router.openOverlay('ProjectSubmissionConnector', {
+      sample: false,
+      application,
+      autoCheckStatus: application.autoCheckStatus,
+    });
+    await reloadHistory(application);
+    controller.reset();
+  };
+
+  const handInSample = async () => {
+    record('submit_completion', userParameters(user));
+    if (sampleSent) {
+      showSnackbar(SAMPLE_SENT_TEXT);
+      controller.reset();
+      return;
+    }
+    await router.openOverlay('ProjectSubmissionConnector', {
+      sample: true,
+      application,
+      autoCheckStatus: application.autoCheckStatus,
+    });
+    await loadSubmissionHistory(application);
+    await loadApplicationDetails();
+    router.pop();
+  };
+
+  const shareAndEarn = () => void shareText(fillUserPlaceholders(project.sharableDescription, user));
+
+  const downloadProjectDocument = (path: string) => {
+    setDownloadProgress(0);
+    const cdn = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+    locator.get(DownloaderKey).download(cdn + path, documentName(path), {
+      onProgress: (percent) => {
+        if (live.current) setDownloadProgress(percent);
+      },
+      onComplete: () => {
+        if (live.current) setDownloadProgress(100);
+        void announceDownload(user, t);
+      },
+      onError: () => {
+        showSnackbar(t('project_application_history.download_start_msg'));
+        record('download_file_fail', userParameters(user));
+        if (live.current) setDownloadProgress(100);
+      },
+    });
+  };
+
+  const onDescriptionLinkTap = (_text: string, target: string, title: string) => {
+    if (target === '') return;
+    performLinkAction(isVideoLink(target) ? 'youtube' : 'ext_url', target, title);
+  };
+
+  const onClanTap = async () => {
+    if (clan.whatsappLink !== '') {
+      await openWhatsAppLink(clan.whatsappLink);
+      return;
+    }
+    const response = await joinClan(locator.get(ApiServiceKey));
+    if (response.errormsg !== '') {
+      showToast(response.errormsg);
+      return;
+    }
+    const joined = readData(ClanDetailsModel, response.data, 'ApplicationDetailsScreen');
+    if (joined && live.current) setClan(joined);
+  };
+
+  const closeLanguage = (text: string | null) => {
+    setDialog(null);
+    if (text === null) return;
+    if (text === project.description) record('project_lang_change', userParameters(user));
+    setShown(text);
+  };
+
+  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const card = themeName === CHILD_THEME ? '#1b2f44' : '#ffffff';
+  const surface =
+    themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.18) : theme.colorScheme.surface;
+  // A quieter button than the hand-in, readable on both backgrounds.
+  const shareLook =
+    themeName === CHILD_THEME
+      ? { buttonColor: withOpacity(theme.primaryColor, 0.4), contentColor: '#ffffff' }
+      : { buttonColor: card, contentColor: theme.primaryColor, borderColor: theme.primaryColor };
+  const buttonIcon = <AppImage asset={UPDATE_EXPENSES_ASSET} width={20} height={14} color="#ffffff" />;
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="application-details"
+    >
+      {topBar}
+      <ScrollView style={styles.scroll}>
+        <View style={styles.upper}>
+          <View style={styles.facts}>
+            <View style={styles.factsRow}>
+              <ProjectInfoItem
+                icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
+                title={t('Project_details_page.amount_title')}
+                value={projectAmountText(project.amount, project.projectType)}
+                highlight={null}
+              />
+              <ProjectInfoItem
+                icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
+                title="Category"
+                value={categoryDisplayName(project.category)}
+                highlight={null}
+              />
+            </View>
+            <View style={[styles.factsRow, styles.factsGap]}>
+              {!submitted && (
+                <ProjectInfoItem
+                  icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}
+                  title="Duration"
+                  value={detailsDurationText(project.duration, project.projectType)}
+                  highlight={null}
+                />
+              )}
+              <ProjectInfoItem
+                icon={<CompanyIcon size={20} color="#ffffff" />}
+                title={t('Project_details_page.comp_name_title')}
+                value={maskCompanyName(application.company.companyName, status)}
+                highlight={null}
+              />
+            </View>
+          </View>
+          {bonusIsRunning(project.projectBooster, openedAt) && (
+            <View style={styles.bonus} testID="application-bonus">
+              <View style={styles.bonusIcon}>
+                <AppImage asset={BOOSTER_ASSET} width={30} height={30} color="#ff9800" />
+              </View>
+              <View style={styles.bonusNote}>
+                <ApplicationBonusNote project={project} />
+              </View>
+            </View>
+          )}
+          {reviewShown && (
+            <View style={styles.review} testID="application-review">
+              {inReview && (
+                <Text style={[styles.reviewLabel, { color: theme.textColor }]}>
+                  {t('Project_details_page.time_to_check')}
+                </Text>
+              )}
+              <Text
+                style={[styles.reviewTime, { color: inReview ? RED_500 : theme.textColor }]}
+                testID="application-time-left"
+              >
+                {inReview ? timeLeftText(countdown.timeLeft) : t('Project_details_page.priority_message')}
+              </Text>
+            </View>
+          )}
+          {workKey !== null && (
+            <LoadingButton
+              label={t(workKey)}
+              onPressed={() => void handInWork()}
+              controller={controller}
+              buttonColor={theme.primaryColor}
+              contentColor="#ffffff"
+              trailing={buttonIcon}
+              fillWidth
+              testID="application-hand-in"
+            />
+          )}
+          {sampleShown && (
+            <LoadingButton
+              label="Submit Sample Completion"
+              onPressed={() => void handInSample()}
+              controller={sampleSent ? controller : undefined}
+              buttonColor={theme.primaryColor}
+              contentColor="#ffffff"
+              trailing={buttonIcon}
+              fillWidth
+              testID="application-sample"
+            />
+          )}
+          {project.sharableDescription !== '' && (
+            <LoadingButton
+              label="Share and Earn"
+              onPressed={shareAndEarn}
+              {...shareLook}
+              fillWidth
+              testID="application-share-earn"
+            />
+          )}
+        </View>
+        <View style={[styles.lower, { backgroundColor: card }]}>
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { color: theme.textColor }]}>{project.title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share project"
+              onPress={() => void shareProjectShortLink(project.id)}
+              style={styles.share}
+              testID="application-share"
+            >
+              <AppImage asset={SHARE_ARROW_ASSET} width={24} height={24} color={theme.textColor} />
+            </Pressable>
+          </View>
+          <View testID="application-description">
+            <ProjectDescriptionSection
+              text={shown}
+              title={t('Project_details_page.proj_des_title')}
+              user={user}
+              onTapLink={onDescriptionLinkTap}
+            />
+          </View>
+          {showsSteps(project) && (
+            <View style={[styles.section, { backgroundColor: surface }]}>
+              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
+                {t('Project_details_page.steps')}
+              </Text>
+              <ProjectStepList
+                entries={project.projectSteps}
+                section="Steps"
+                user={user}
+                onTapLink={openProjectTextLink}
+              />
+            </View>
+          )}
+          {project.projectImportantInfo.length > 0 && (
+            <View style={[styles.section, { backgroundColor: surface }]}>
+              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
+                {t('Project_details_page.important_info')}
+              </Text>
+              <ProjectStepList
+                entries={project.projectImportantInfo}
+                section="ImportantInfo"
+                user={user}
+                onTapLink={openProjectTextLink}
+              />
+            </View>
+          )}
+          {documents.length > 0 && (
+            <View style={styles.documents} testID="application-documents">
+              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>Project Documents</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {documents.map((path, index) => (
+                  <Pressable
+                    key={`${index}-${path}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Download ${documentName(path)}`}
+                    onPress={() => downloadProjectDocument(path)}
+                    style={styles.document}
+                    testID="application-document"
+                  >
+                    <View
+                      style={[
+                        styles.documentIcon,
+                        { backgroundColor: withOpacity(theme.primaryColor, 0.25) },
+                      ]}
+                    >
+                      <AppImage asset={DOWNLOAD_GREEN_ASSET} width={25} height={35} color="#2e7d32" />
+                    </View>
+                    <Text style={[styles.documentName, { color: theme.textColor }]} numberOfLines={1}>
+                      {documentName(path)}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          )}
+          <SubmissionHistoryList history={history} application={application} />
+          <View style={styles.gap} />
+          <View style={[styles.clanCard, { backgroundColor: surface }]}>
+            <Text style={[styles.clanHeading, { color: theme.textColor }]}>
+              {t('Project_details_page.join_a_clan')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void onClanTap().catch((error: unknown) => logDebug(failureText(error)))}
+              style={styles.clan}
+              testID="application-clan"
+            >
+              {clan.logoPath !== '' ? (
+                <Image source={{ uri: cdnUrl + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
+              ) : (
+                <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
+              )}
+              <Text style={[styles.clanText, { color: theme.textColor }]}>
+                {t(
+                  clan.name === ''
+                    ? 'Project_details_page.join_your_clan'
+                    : 'Project_details_page.visit_clan_for_help',
+                )}
+              </Text>
+            </Pressable>
+          </View>
+          {isParent && earnPageState !== EARN_PAGE_STATE.notRegistered && (
+            <Text style={styles.parentNote}>{t('Project_details_page.only_teens_can_apply_msg')}</Text>
+          )}
+          {leaveAllowed(application, createdAt) && (
+            <View style={styles.leave}>
+              <LoadingButton
+                label="Leave Project"
+                onPressed={() =>
+                  void router.openOverlay('DiscardProjectDialog', { applicationId: application.id })
+                }
+                buttonColor={RED_500}
+                contentColor="#ffffff"
+                fillWidth
+                testID="application-leave"
+              />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      {dialog === 'language' && (
+        <DescriptionLanguagePicker
+          translations={translations}
+          description={project.description}
+          onClose={closeLanguage}
+        />
+      )}
+      {dialog === 'share' && (
+        <ShareProjectDialog
+          amount={project.amount}
+          width={width}
+          onShare={shareAndEarn}
+          onClose={() => setDialog(null)}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
+  back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
+  chat: { padding: 6 },
+  scroll: { flex: 1 },
+  upper: { marginHorizontal: '3%', gap: 12, marginBottom: 16 },
+  facts: { backgroundColor: '#22384d', borderRadius: 12, padding: 12 },
+  factsRow: { flexDirection: 'row', gap: 8 },
+  factsGap: { marginTop: 12 },
+  currency: { fontSize: 20, color: '#ffffff', textAlign: 'center' },
+  bonus: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bonusIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bonusNote: { flex: 1 },
+  review: { alignItems: 'center', gap: 4 },
+  reviewLabel: { fontSize: 13 },
+  reviewTime: { fontSize: 16, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
+  lower: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 22, fontWeight: '600' },
+  share: { padding: 8 },
+  section: { borderRadius: 10, padding: 8, marginTop: 10, marginBottom: 20 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  documents: { height: 180 },
+  document: { width: 96, marginRight: 12, alignItems: 'center', gap: 6 },
+  documentIcon: { width: 80, height: 90, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  documentName: { fontSize: 12, maxWidth: 96 },
+  clanCard: { borderRadius: 10, padding: 10, marginTop: 10, gap: 8 },
+  clanHeading: { fontSize: 13 },
+  clan: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  clanLogo: { width: 36, height: 36, borderRadius: 18 },
+  clanText: { flex: 1, fontSize: 15, fontWeight: '600' },
+  parentNote: { color: RED_500, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  leave: { marginTop: 16, marginBottom: 24 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,20 @@
+import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
+import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
+
+/** The withdrawal sheet: who withdraws, and the applications reload after it. */
+export const discardProjectViewModel = defineViewModel({
+  name: 'DiscardProjectViewModel',
+  props: (state) => ({ user: state.user }),
+  equality: (state) => [state.user],
+  callbacks: (dispatch) => ({
+    /** Resolves with whether the applications were reloaded. */
+    fetchAppliedProjects: async () => {
+      const action = new FetchAppliedProjectsAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && action.loaded;
+    },
+  }),
+});
+export type DiscardProjectViewModel = ViewModelOf<typeof discardProjectViewModel>;
+export const useDiscardProjectViewModel = (applicationId: string) =>
+  useViewModel(discardProjectViewModel, { applicationId });

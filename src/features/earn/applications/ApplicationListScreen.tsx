@@ -1,0 +1,197 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, BackHandler, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { homeScreenArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { ApiServiceKey } from '../../../core/api/ApiService';
+import { logEvent } from '../../../core/services/analytics';
+import { locator } from '../../../core/services/locator';
+import {
+  Bottom_navigation_control,
+  PROJECT_PHASE,
+  type ProjectApplication,
+  USER_ROLE,
+  type UserProfile,
+} from '../../../models';
+import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { SpeedDial } from '../../../ui/SpeedDial';
+import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
+import { ChildHeaderConnector } from '../views/ChildHeader';
+import { ApplicationCard } from '../views/EarnProjectCard';
+import { loadPhaseApplications } from './applicationListLoad';
+import { phaseTitleKey } from './applicationListRules';
+import { applicationListTargets, menuActions, openWhatsAppHelp } from './applicationsMenu';
+import { type ApplicationListViewModel, useApplicationListViewModel } from './applicationsViewModels';
+import { EmptyApplications } from './EmptyApplications';
+import { StaggeredEntry } from './StaggeredEntry';
+
+function ListChildHeader({ title, color }: ChildHeaderProps) {
+  return <ChildHeaderConnector subtitle={title} textColour={color} />;
+}
+
+function userParameters(user: UserProfile) {
+  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
+}
+
+/** The selected child's applications of one phase, loaded afresh on open, pull and return. */
+export function ApplicationListScreen({ model }: { readonly model: ApplicationListViewModel }) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const child = themeName === CHILD_THEME;
+  const { phase } = model;
+  const [loading, setLoading] = useState(true);
+  const [applications, setApplications] = useState<readonly ProjectApplication[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const latest = useRef(model);
+  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = model;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Resolves with whether the child's registration was read. */
+  const fetchPhase = useCallback(async (): Promise<boolean> => {
+    const api = locator.get(ApiServiceKey);
+    const result = await loadPhaseApplications(api, latest.current.selectedChildId, phase);
+    if (!mounted.current) return false;
+    if (!result.ok) showSnackbar(result.errormsg);
+    setApplications(result.ok ? result.applications : []);
+    setLoading(false);
+    return result.ok;
+  }, [phase]);
+  const load = () => {
+    setLoading(true);
+    return fetchPhase();
+  };
+  const reload = () => {
+    void latest.current.fetchEarnProfile(latest.current.selectedChildId, false);
+    void load();
+  };
+
+  // Loads on opening and again when another child is chosen (or start-up names the child
+  // after the page opened), so the list always belongs to the child in the header. The
+  // page opens in its loading look, so this load need not set it.
+  const { selectedChildId } = model;
+  useEffect(() => {
+    void latest.current.fetchEarnProfile(selectedChildId, false);
+    void fetchPhase();
+  }, [fetchPhase, selectedChildId]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const loaded = await load();
+    void latest.current.fetchEarnProfile(latest.current.selectedChildId, false);
+    // A failed load has said so already; "completed" would tell otherwise.
+    if (loaded) showSnackbar('Refresh completed.');
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const open = async (application: ProjectApplication) => {
+    void logEvent('apply_project_on_projectlist', userParameters(model.user));
+    await router.pushPage('ProjectPageConnector', {
+      projectId: application.project.id,
+      phase,
+      kind: 'project_application',
+      application,
+    });
+    if (mounted.current) reload();
+  };
+
+  const backToHome = async (tab?: Bottom_navigation_control) => {
+    if (!latest.current.isNewChild) {
+      router.popUntil('/Home');
+      return;
+    }
+    await latest.current.setNewChildFlag(false);
+    void router.push('/Home', homeScreenArgs({ afterSignIn: false, tab, afterCardPurchase: false }));
+  };
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void backToHome(Bottom_navigation_control.home);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const actions = menuActions({
+    live: phase !== PROJECT_PHASE.live ? () => applicationListTargets.phase(PROJECT_PHASE.live) : undefined,
+    pending:
+      phase !== PROJECT_PHASE.pending ? () => applicationListTargets.phase(PROJECT_PHASE.pending) : undefined,
+    paid: applicationListTargets.paid,
+    company: applicationListTargets.company,
+    help: () => void openWhatsAppHelp(t('peoject_List_screen.no_whatsapp_errormsg')),
+  });
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.primaryColor} size="large" testID="applications-loading" />
+      </View>
+    );
+  } else if (applications.length > 0) {
+    body = (
+      <FlashList
+        data={applications}
+        keyExtractor={(application, index) => `${application.id}-${index}`}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.list}
+        testID="applications-list"
+        renderItem={({ item, index }) => (
+          <StaggeredEntry index={index}>
+            <ApplicationCard application={item} onTap={() => void open(item)} />
+          </StaggeredEntry>
+        )}
+      />
+    );
+  } else {
+    body = (
+      <EmptyApplications
+        earnPageState={model.earnPageState}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        replace={false}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <FamilyAppBar
+        foregroundColor={child ? paletteWhite : paletteBlack}
+        backgroundColor={child ? paletteNight : paletteWhite}
+        title={t(phaseTitleKey(phase))}
+        isParent={model.user.role === USER_ROLE.parent}
+        user={model.user}
+        showChildHeader
+        childHeader={ListChildHeader}
+        onLeading={() => void backToHome()}
+      />
+      <View style={styles.body}>{body}</View>
+      <SpeedDial open={menuOpen} onOpenChange={setMenuOpen} actions={actions} testID="applications-menu" />
+    </SafeAreaView>
+  );
+}
+
+/** "/pendingProjectListScreen": the applications of the route's phase. */
+export default function ApplicationListConnector({ phase }: { readonly phase: PROJECT_PHASE }) {
+  return <ApplicationListScreen model={useApplicationListViewModel(phase)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, paddingTop: 5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 90, paddingTop: 5 },
+});

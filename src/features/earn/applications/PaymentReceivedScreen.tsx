@@ -1,0 +1,136 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pendingProjectListArgs } from '../../../app/navigation/routeArgs';
+import { router } from '../../../app/navigation/router';
+import { PROJECT_PHASE, USER_ROLE } from '../../../models';
+import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { showSnackbar } from '../../../ui/Snackbar';
+import { SpeedDial } from '../../../ui/SpeedDial';
+import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
+import { withOpacity } from '../../../ui/fieldColours';
+import { ChildHeaderConnector } from '../views/ChildHeader';
+import { paidApplications } from './applicationListRules';
+import { menuActions, openWhatsAppHelp } from './applicationsMenu';
+import { type PaymentReceivedViewModel, usePaymentReceivedViewModel } from './applicationsViewModels';
+import { EmptyApplications } from './EmptyApplications';
+import { PaidApplicationCard } from './PaidApplicationCard';
+import { StaggeredEntry } from './StaggeredEntry';
+
+function PaidChildHeader({ title, color }: ChildHeaderProps) {
+  return <ChildHeaderConnector subtitle={title} textColour={color} />;
+}
+
+/** The child's completed and paid applications, from the store's list. */
+export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceivedViewModel }) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const child = themeName === CHILD_THEME;
+  const [refreshing, setRefreshing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const paid = useMemo(() => paidApplications(model.projectApplications.data), [model.projectApplications]);
+  const mounted = useRef(true);
+  const latest = useRef(model);
+  useEffect(() => {
+    latest.current = model;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Opened by its address the store holds no applications yet, and an empty page would tell
+  // the child nothing was paid: the page loads them for the child once that child is known.
+  const [opening, setOpening] = useState(true);
+  const { selectedChildId } = model;
+  useEffect(() => {
+    if (selectedChildId === '') return;
+    void (async () => {
+      if (await latest.current.fetchEarnProfile(selectedChildId, false)) {
+        await latest.current.fetchAppliedProjects();
+      }
+      if (mounted.current) setOpening(false);
+    })();
+  }, [selectedChildId]);
+  const loading = opening && selectedChildId !== '' && model.projectApplications.data.length === 0;
+
+  // The applications are fetched again, so the list shows what the server holds now; a
+  // failed load keeps the list shown, and its action has said what went wrong.
+  const refresh = async () => {
+    setRefreshing(true);
+    const profileLoaded = await model.fetchEarnProfile(model.selectedChildId, false);
+    const listLoaded = profileLoaded && (await model.fetchAppliedProjects());
+    if (listLoaded) showSnackbar('Refresh completed.');
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const actions = menuActions({
+    pending: () =>
+      void router.replace('/pendingProjectListScreen', pendingProjectListArgs(PROJECT_PHASE.pending)),
+    company: () => void router.replace('/earnProjectsScreen'),
+    help: () => void openWhatsAppHelp(t('peoject_List_screen.no_whatsapp_errormsg')),
+  });
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <FamilyAppBar
+        foregroundColor={child ? paletteWhite : paletteBlack}
+        backgroundColor={child ? paletteNight : paletteWhite}
+        title="Payment Recieved"
+        isParent={model.user.role === USER_ROLE.parent}
+        user={model.user}
+        showChildHeader
+        childHeader={PaidChildHeader}
+      />
+      <View style={styles.body}>
+        {loading ? (
+          <View style={styles.centre} testID="paid-applications-loading">
+            <BouncingDotsIndicator color={theme.primaryColor} />
+          </View>
+        ) : paid.length > 0 ? (
+          <View style={[styles.box, { borderColor: withOpacity(theme.textColor, 0.2) }]}>
+            <FlashList
+              data={paid}
+              keyExtractor={(application, index) => `${application.id}-${index}`}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+              contentContainerStyle={styles.list}
+              testID="paid-applications-list"
+              renderItem={({ item, index }) => (
+                <StaggeredEntry index={index}>
+                  <PaidApplicationCard application={item} />
+                </StaggeredEntry>
+              )}
+            />
+          </View>
+        ) : (
+          <EmptyApplications
+            earnPageState={model.earnPageState}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            replace
+          />
+        )}
+      </View>
+      <SpeedDial open={menuOpen} onOpenChange={setMenuOpen} actions={actions} testID="paid-menu" />
+    </SafeAreaView>
+  );
+}
+
+/** "/paymentRecieved": the child's finished applications. */
+export default function PaymentReceivedConnector() {
+  return <PaymentReceivedScreen model={usePaymentReceivedViewModel()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, marginTop: 8, borderWidth: 1, borderRadius: 15, overflow: 'hidden' },
+  list: { paddingBottom: 90 },
+});

@@ -1,0 +1,33 @@
+import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
+import { projectSubmissionViewModel } from '../../../core/viewmodels/earn';
+import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
+import type { ProjectApplication } from '../../../models';
+
+/** The hand-in dialog with the applications reload that follows a good upload. */
+export const projectSubmissionScreenViewModel = defineViewModel({
+  name: 'ProjectSubmissionScreenViewModel',
+  props: (state) => projectSubmissionViewModel.props(state),
+  equality: (state, props) => projectSubmissionViewModel.equality(state, props),
+  callbacks: (dispatch) => ({
+    /** Resolves with whether the applications were reloaded. */
+    fetchAppliedProjects: async () => {
+      const action = new FetchAppliedProjectsAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && action.loaded;
+    },
+  }),
+});
+export type ProjectSubmissionScreenViewModel = ViewModelOf<typeof projectSubmissionScreenViewModel>;
+export const useProjectSubmissionScreenViewModel = (
+  isSample: boolean,
+  application: ProjectApplication,
+  autoCheckStatus: string,
+) => useViewModel(projectSubmissionScreenViewModel, { isSample, application, autoCheckStatus });
+
+/** Who looks at a history entry: a child may leave the project from it. */
+export const applicationStatusSheetViewModel = defineViewModel({
+  name: 'ApplicationStatusSheetViewModel',
+  props: (state) => ({ user: state.user }),
+  equality: (state) => [state.user],
+});
+export const useApplicationStatusSheetViewModel = () => useViewModel(applicationStatusSheetViewModel);
