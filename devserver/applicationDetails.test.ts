@@ -47,7 +47,7 @@ describe('one application, its withdrawal and its documents', () => {
     const { body } = await withdraw(aarav, { project_application_id: 'app-201', remarks: 'No time now ' });
     assert.equal(body.errormsg, '');
     assert.equal(((await application(aarav, 'app-201')).body.data as Map).status, 'Withdrawn');
-    const last = (await history('app-201')).at(-1) as Map;
+    const last = (await history('app-201'))[0] as Map;
     assert.equal(last.status, 'Withdrawn');
     assert.equal(last.remarks, 'No time now ');
   });

@@ -98,13 +98,13 @@ describe('earn projects, applications, joining codes and hand-ins', () => {
     });
   }
 
-  test('the hand-in history lists an application’s submissions under "data"', async () => {
+  test('the hand-in history lists an application’s submissions under "data", newest first', async () => {
     const body = await post('/earn/project/upload/getChildhistory', aarav, { applied_project_id: 'app-206' });
     assert.deepEqual(
       (body.data as Map[]).map((entry) => [entry.status, entry.applied_project]),
       [
-        ['Submitted', 'app-206'],
         ['Rework', 'app-206'],
+        ['Submitted', 'app-206'],
       ],
     );
     const none = await post('/earn/project/upload/getChildhistory', aarav, { applied_project_id: 'app-201' });

@@ -6,19 +6,20 @@ export function pinlessLoginKey(): string {
   return process.env.WEMBRIX_PINLESS_LOGIN_KEY ?? devPinlessLoginKey;
 }
 
+// In the order of the app's interest topics and tile pictures: a position names one interest.
 const earnInterests = [
   'Social Media Marketing',
   'Video Creation',
   'Website Design',
-  'Graphic Design',
-  'Testing',
   'Influencer',
   'Mobile App Development',
-  'Sales',
-  'Research',
   'Survey',
+  'Research',
   'Voice Over',
+  'Sales',
   'Content Writing',
+  'Graphic Design',
+  'Testing',
 ];
 
 const trigger = (name: string, audience: string, content: string, contentType: string) => ({

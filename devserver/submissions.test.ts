@@ -75,7 +75,7 @@ describe('handing in work', () => {
     const after = await history('app-202');
     assert.equal(after.length, before.length + 1);
     assert.deepEqual(
-      { ...after.at(-1), createdAt: 0, updatedAt: 0, id: '' },
+      { ...after[0], createdAt: 0, updatedAt: 0, id: '' },
       {
         createdAt: 0,
         updatedAt: 0,
@@ -110,7 +110,7 @@ describe('handing in work', () => {
     test(`${name} is kept, named in the history and served back by its content`, async () => {
       const { body } = await handIn('app-206', '', upload);
       assert.equal(body.errormsg, '');
-      const entry = (await history('app-206')).at(-1) as Map;
+      const entry = (await history('app-206'))[0] as Map;
       const path = String(entry.file);
       assert.match(path, /^\/uploads\/work\/app-206-\d+-[A-Za-z0-9._-]+$/);
       const served = await backend.app.inject({ url: `/cdn${path}` });

@@ -208,6 +208,9 @@ test('a parent sees a link-only sample offer nothing to hand in, and history ent
     .click();
   const entries = page.getByTestId('submission-history-entry');
   await expect(entries).toHaveCount((await handIns(request, 'app-206')).length, { timeout: 20_000 });
+  // A first entry that is a hand-in offers sharing the project once.
+  await page.getByTestId('share-dialog-close').click();
+  await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
   await page.getByTestId('submission-history').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/history-parent.png` });
   await entries.first().click();

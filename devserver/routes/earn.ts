@@ -61,7 +61,9 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     if (!application || !ownsEarnProfile(state, user, text(application.earn_regn))) {
       return refuse('Application not found');
     }
-    return ok(state.submissionHistory[applicationId] ?? []);
+    // Newest first: the app reads the first entry as the application's latest step.
+    const history = [...(state.submissionHistory[applicationId] ?? [])];
+    return ok(history.sort((a, b) => Number(b.createdAt) - Number(a.createdAt)));
   });
 
   app.post('/earn/projectListForNewChild', async (request) => {

@@ -225,7 +225,7 @@ export function seedEarn(clock: Clock) {
     application('app-209', 'Withdrawn', byId('prj-g0006'), { updatedAt: clock.daysAgo(40) }),
   ];
 
-  // The hand-ins of each application, newest last.
+  // The hand-ins of each application as they happened (the history call answers newest first).
   const handIn = (application: string, days: number, file: string, status: string, remarks: string) => ({
     createdAt: clock.daysAgo(days),
     updatedAt: clock.daysAgo(days),

@@ -161,7 +161,7 @@ test('a refused test under the check resets the countdown, so a second try runs 
   session.setLink('not a link');
   await session.submit();
   expect(session.getState()).toMatchObject({
-    errorText: 't(Please add valid link)',
+    errorText: 'Please add valid link',
     busy: false,
     waitingShown: false,
     secondsLeft: COUNTDOWN_SECONDS,

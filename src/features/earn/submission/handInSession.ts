@@ -131,7 +131,7 @@ export class HandInSession {
     this.submitting = false;
     if (this.disposed) return;
     if (check.kind === 'refused') {
-      this.refuse(this.deps.translate(check.error), check.clearForm);
+      this.refuse(check.isKey ? this.deps.translate(check.error) : check.error, check.clearForm);
       return;
     }
     void this.send(file, link);

@@ -15,7 +15,12 @@ const base: HandInInput = {
 };
 
 const upload = { kind: 'upload' };
-const refused = (error: string, clearForm = false) => ({ kind: 'refused', error, clearForm });
+const refused = (error: string, clearForm = false) => ({
+  kind: 'refused',
+  error,
+  isKey: error.startsWith('Project_details_page.'),
+  clearForm,
+});
 
 describe('the tests a hand-in passes before it is sent', () => {
   test.each<[string, Partial<HandInInput>, object]>([

@@ -59,8 +59,9 @@ export type HandInCheck =
   | { readonly kind: 'upload' }
   | {
       readonly kind: 'refused';
-      /** A translation key or a finished text. */
       readonly error: string;
+      /** The error is a translation key rather than a finished text. */
+      readonly isKey: boolean;
       /** The link, the file and the tick are cleared. */
       readonly clearForm: boolean;
     };
@@ -75,7 +76,12 @@ export interface HandInInput {
   readonly canOpen: (link: string) => Promise<boolean>;
 }
 
-const refused = (error: string, clearForm: boolean): HandInCheck => ({ kind: 'refused', error, clearForm });
+const refused = (error: string, clearForm: boolean, isKey = false): HandInCheck => ({
+  kind: 'refused',
+  error,
+  isKey,
+  clearForm,
+});
 
 /** The tests a hand-in passes before its upload, in order; the first that fails refuses it. */
 export async function checkHandIn(input: HandInInput): Promise<HandInCheck> {
@@ -83,14 +89,14 @@ export async function checkHandIn(input: HandInInput): Promise<HandInCheck> {
   if (file === null) {
     // A sample is always a file.
     if (input.isSample || input.link.trim() === '') {
-      return refused('Project_details_page.no_file_selected', false);
+      return refused('Project_details_page.no_file_selected', false, true);
     }
     if (!(await validateSubmissionLink(input.link, input.canOpen))) {
       return refused('Please add valid link', false);
     }
     return { kind: 'upload' };
   }
-  if (!input.confirmed) return refused('Project_details_page.error_confirm_before_upload', false);
+  if (!input.confirmed) return refused('Project_details_page.error_confirm_before_upload', false, true);
   if (fileSizeInMegabytes(file) > input.limitMegabytes) {
     return refused(`File size should not be greater than ${formatLimit(input.limitMegabytes)} MB`, true);
   }
