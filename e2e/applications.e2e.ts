@@ -30,50 +30,20 @@ async function homeSettled(page: Page) {
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
 }
 
-/**
- * Nothing in the app leads to these pages but each other's menus, and an address opened while
- * signed in starts again at home. The journey keeps the commits React reports to a developer
- * tools hook, so it can push the route on the running stack as another page would.
- */
-async function keepReactRoot(page: Page) {
-  await page.addInitScript(() => {
-    const scope = window as unknown as Record<string, unknown>;
-    let renderers = 0;
-    scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => ++renderers,
-      onCommitFiberRoot: (_id: number, root: unknown) => {
-        scope.__journeyRoot = root;
-      },
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      checkDCE: () => {},
-    };
-  });
+/** From the projects tab through the link under the status chips. */
+async function openApplicationLists(page: Page) {
+  await page.getByRole('tab', { name: 'Projects' }).click();
+  await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
+  const tour = page.getByTestId('feature-tour-overlay');
+  if (await tour.isVisible()) await page.getByText('Skip').click();
+  await expect(tour).toBeHidden();
+  await page.getByTestId('application-lists-link').click();
 }
 
-async function pushRoute(page: Page, name: string, args?: object) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; child?: Fiber; sibling?: Fiber };
-      type Navigation = { push: (name: string, params: object) => void; isFocused: () => boolean };
-      const root = (window as unknown as { __journeyRoot: { current: Fiber } }).__journeyRoot;
-      const pending: Fiber[] = [root.current];
-      while (pending.length > 0) {
-        const fiber = pending.pop()!;
-        const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-        if (navigation?.push && navigation.isFocused()) {
-          navigation.push(route as string, { args: routeArgs, token: `journey-${Date.now()}` });
-          return;
-        }
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      throw new Error('No focused screen to push from');
-    },
-    [name, args] as const,
-  );
+/** The paid applications from the application lists' menu. */
+async function openPaidApplications(page: Page) {
+  await page.getByTestId('applications-menu-button').last().click();
+  await page.getByTestId('applications-menu-paid').last().click();
 }
 
 /** The cards of the top page; the pages below stay in the document. */
@@ -95,11 +65,10 @@ test('the application lists show each phase, and a card opens its application pa
   consoleLog,
 }) => {
   const all = await applications(request);
-  await keepReactRoot(page);
   await signIn(page, request, aarav);
   await homeSettled(page);
 
-  await pushRoute(page, '/pendingProjectListScreen');
+  await openApplicationLists(page);
   await expect(page.getByText('Applied Projects')).toBeVisible({ timeout: 20_000 });
   const cards = topCards(page);
   await expect(cards).toHaveCount(titlesWith(all, notTakenUp).length);
@@ -132,11 +101,11 @@ test('the paid applications page lists the completed and paid ones', async ({
   consoleLog,
 }) => {
   const expected = titlesWith(await applications(request), paid);
-  await keepReactRoot(page);
   await signIn(page, request, aarav);
   await homeSettled(page);
 
-  await pushRoute(page, '/paymentRecieved');
+  await openApplicationLists(page);
+  await openPaidApplications(page);
   await expect(page.getByText('Payment Recieved')).toBeVisible({ timeout: 20_000 });
   const titles = page.getByTestId('paid-application-title');
   await expect(titles).toHaveCount(expected.length);
@@ -153,11 +122,10 @@ test('the paid applications page lists the completed and paid ones', async ({
 
 test('a parent sees the child’s applications in the parent look', async ({ page, request, consoleLog }) => {
   const all = await applications(request, priya);
-  await keepReactRoot(page);
   await signIn(page, request, priya);
   await homeSettled(page);
 
-  await pushRoute(page, '/pendingProjectListScreen');
+  await openApplicationLists(page);
   await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length, {
     timeout: 20_000,
   });
@@ -172,7 +140,7 @@ test('a parent sees the child’s applications in the parent look', async ({ pag
   await page.getByRole('button', { name: 'Choose a child' }).click();
   await page.getByRole('menuitem', { name: 'Aarav Sharma' }).click();
   await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length);
-  await pushRoute(page, '/paymentRecieved');
+  await openPaidApplications(page);
   await expect(page.getByTestId('paid-application-title')).toHaveCount(titlesWith(all, paid).length, {
     timeout: 20_000,
   });

@@ -56,6 +56,7 @@ import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { FeaturedProjectCheck } from '../project/FeaturedProjectDialog';
+import { ApplicationListsLink } from '../applications/ApplicationListsLink';
 import { ChildHeaderConnector } from '../views/ChildHeader';
 import { ApplicationCard, EarnProjectCard } from '../views/EarnProjectCard';
 import {
@@ -683,6 +684,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
           onTap={(chip) => setList((state) => tapChip(state, inputs, chip))}
         />
       )}
+      {inputs.applications.length > 0 && <ApplicationListsLink />}
       {tags.length > 0 && (
         <TagRow
           tags={tags}
