@@ -84,14 +84,11 @@ test('a handed-in document downloads under its own name', async ({ page, request
   await signIn(page, request, aarav);
   await homeSettled(page);
   await openApplication(page, rework.project.title, 'Complete Now');
-  // A first hand-in of an open project brings the invitation to share it.
-  await expect(page.getByTestId('share-project-dialog')).toBeVisible();
-  await page.screenshot({ path: `${shots}/share-child.png` });
-  await page.getByTestId('share-dialog-close').click();
-
   const documents = page.getByTestId('application-documents');
   await documents.scrollIntoViewIfNeeded();
   await expect(documents.getByText(name).first()).toBeVisible();
+  // Its latest step is a rework, not a hand-in, so no invitation to share comes up.
+  await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/documents-child.png` });
   const downloaded = page.waitForEvent('download');
   await documents.getByTestId('application-document').first().click();

@@ -30,20 +30,25 @@ async function homeSettled(page: Page) {
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
 }
 
-/** From the projects tab through the link under the status chips. */
-async function openApplicationLists(page: Page) {
-  await page.getByRole('tab', { name: 'Projects' }).click();
+/** The projects list past its tour: a child has the tab, a parent the home's link to it. */
+async function openProjectsList(page: Page, asParent = false) {
+  if (asParent) await page.getByTestId('recent-projects-link').click();
+  else await page.getByRole('tab', { name: 'Projects' }).click();
   await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
   const tour = page.getByTestId('feature-tour-overlay');
   if (await tour.isVisible()) await page.getByText('Skip').click();
   await expect(tour).toBeHidden();
+}
+
+/** Through the links under the status chips. */
+async function openApplicationLists(page: Page, asParent = false) {
+  await openProjectsList(page, asParent);
   await page.getByTestId('application-lists-link').click();
 }
 
-/** The paid applications from the application lists' menu. */
-async function openPaidApplications(page: Page) {
-  await page.getByTestId('applications-menu-button').last().click();
-  await page.getByTestId('applications-menu-paid').last().click();
+async function openPaidApplications(page: Page, asParent = false) {
+  await openProjectsList(page, asParent);
+  await page.getByTestId('application-paid-link').click();
 }
 
 /** The cards of the top page; the pages below stay in the document. */
@@ -104,7 +109,6 @@ test('the paid applications page lists the completed and paid ones', async ({
   await signIn(page, request, aarav);
   await homeSettled(page);
 
-  await openApplicationLists(page);
   await openPaidApplications(page);
   await expect(page.getByText('Payment Recieved')).toBeVisible({ timeout: 20_000 });
   const titles = page.getByTestId('paid-application-title');
@@ -125,7 +129,7 @@ test('a parent sees the child’s applications in the parent look', async ({ pag
   await signIn(page, request, priya);
   await homeSettled(page);
 
-  await openApplicationLists(page);
+  await openApplicationLists(page, true);
   await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length, {
     timeout: 20_000,
   });
@@ -140,7 +144,10 @@ test('a parent sees the child’s applications in the parent look', async ({ pag
   await page.getByRole('button', { name: 'Choose a child' }).click();
   await page.getByRole('menuitem', { name: 'Aarav Sharma' }).click();
   await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length);
-  await openPaidApplications(page);
+  // Back leads home, and from there the projects list's other link.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await homeSettled(page);
+  await openPaidApplications(page, true);
   await expect(page.getByTestId('paid-application-title')).toHaveCount(titlesWith(all, paid).length, {
     timeout: 20_000,
   });

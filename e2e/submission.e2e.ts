@@ -151,7 +151,8 @@ test('a child hands in a link, then a file, and sees both in the history', async
 
   const after = await handIns(request, 'app-202');
   expect(after).toHaveLength(before + 2);
-  const [byLink, byFile] = after.slice(-2);
+  // Newest first.
+  const [byFile, byLink] = after;
   expect(byLink).toMatchObject({ remarks: link, file: '', status: 'Submitted' });
   expect(byFile).toMatchObject({ remarks: '', status: 'Submitted' });
   expect(byFile.file).toMatch(/reel-notes\.pdf$/);
@@ -162,7 +163,8 @@ test('a child hands in a link, then a file, and sees both in the history', async
   await expect(entries).toHaveCount(after.length);
   await page.getByTestId('submission-history').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/history-child.png` });
-  await entries.last().click();
+  // The newest entry, the file just handed in.
+  await entries.first().click();
   const sheet = page.getByTestId('application-status-sheet');
   await expect(sheet.getByText('Submitted')).toBeVisible();
   await expect(sheet.getByTestId('status-sheet-download')).toBeVisible();
@@ -208,8 +210,7 @@ test('a parent sees a link-only sample offer nothing to hand in, and history ent
     .click();
   const entries = page.getByTestId('submission-history-entry');
   await expect(entries).toHaveCount((await handIns(request, 'app-206')).length, { timeout: 20_000 });
-  // A first entry that is a hand-in offers sharing the project once.
-  await page.getByTestId('share-dialog-close').click();
+  // The latest entry is a rework: no invitation to share.
   await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
   await page.getByTestId('submission-history').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/history-parent.png` });
