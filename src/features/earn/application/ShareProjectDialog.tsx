@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { elevationStyle } from '../../../ui/elevation';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { withOpacity } from '../../../ui/fieldColours';
 import { roundAmount } from '../../../ui/format/money';
-import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { DialogCloseButton } from '../views/DialogCloseButton';
 
 interface Props {
   readonly amount: number;
@@ -34,15 +33,7 @@ export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
           fillWidth
           testID="share-dialog-share"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-          testID="share-dialog-close"
-        >
-          <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
-        </Pressable>
+        <DialogCloseButton color="#263238" onPress={onClose} testID="share-dialog-close" />
       </View>
     </DialogBackdrop>
   );
@@ -52,15 +43,4 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { borderRadius: 15, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
   message: { color: '#ffffff', fontSize: 16, fontWeight: '500', textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: -16,
-    alignSelf: 'center',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#263238',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -13,13 +13,12 @@ import { useCertificatePopupViewModel } from '../../../core/viewmodels/earn';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
-import { AppImage } from '../../../ui/images/AppImage';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
+import { DialogCloseButton } from '../views/DialogCloseButton';
 
 const RESET_MS = 2000;
 
@@ -130,14 +129,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
             </View>
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => router.pop()}
-          style={[styles.close, { backgroundColor: accent }]}
-        >
-          <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
-        </Pressable>
+        <DialogCloseButton color={accent} onPress={() => router.pop()} />
       </View>
     </DialogBackdrop>
   );
@@ -151,14 +143,4 @@ const styles = StyleSheet.create({
   document: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', padding: 16 },
   documentText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   buttons: { gap: 10, paddingHorizontal: 16, marginTop: 12 },
-  close: {
-    position: 'absolute',
-    top: -16,
-    alignSelf: 'center',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

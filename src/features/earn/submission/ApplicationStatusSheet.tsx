@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ApplicationStatusSheetProps } from '../../../app/navigation/routes';
 import { router } from '../../../app/navigation/router';
@@ -12,14 +12,13 @@ import { DownloaderKey } from '../../../core/services/platformServices';
 import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationsKey } from '../../../core/services/pushMessages';
 import { USER_ROLE, type UserProfile } from '../../../models';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
-import { AppImage } from '../../../ui/images/AppImage';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { createHighImportanceChannel } from '../../home/support/notificationChannel';
 import { signedInParams } from '../registration/earnRegistrationFlow';
+import { DialogCloseButton } from '../views/DialogCloseButton';
 import { applicationStatusColor, applicationStatusLabel, leaveLabel, sheetTime } from './applicationStatus';
 import { StatusLabel } from './SubmissionHistoryList';
 import { useApplicationStatusSheetViewModel } from './submissionViewModels';
@@ -132,15 +131,7 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
               testID="status-sheet-leave"
             />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => close()}
-            style={[styles.close, { backgroundColor: primary }]}
-            testID="status-sheet-close"
-          >
-            <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
-          </Pressable>
+          <DialogCloseButton color={primary} onPress={() => close()} testID="status-sheet-close" />
         </View>
       </ScrollView>
     </View>
@@ -165,14 +156,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   time: { fontSize: 11, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
   remarks: { fontSize: 15, fontWeight: '400' },
-  close: {
-    position: 'absolute',
-    top: -16,
-    alignSelf: 'center',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

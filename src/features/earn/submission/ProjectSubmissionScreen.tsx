@@ -29,13 +29,12 @@ import {
 } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { SuccessIcon } from '../../../ui/icons';
-import { AppImage } from '../../../ui/images/AppImage';
 import { isLaunchableLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
+import { DialogCloseButton } from '../views/DialogCloseButton';
 import { EarnProjectCard } from '../views/EarnProjectCard';
 import { type HandInDeps, HandInSession } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
@@ -204,17 +203,13 @@ export function ProjectSubmissionScreen({
             </View>
           )}
           {!inSuccess && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+            <DialogCloseButton
+              color={primary}
               onPress={() => {
                 if (!session.getState().busy) onClose();
               }}
-              style={[styles.close, { backgroundColor: primary }]}
               testID="submission-close"
-            >
-              <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
-            </Pressable>
+            />
           )}
         </View>
       </ScrollView>
@@ -335,14 +330,4 @@ const styles = StyleSheet.create({
   error: { color: '#F44336', fontSize: 14 },
   success: { alignItems: 'center', justifyContent: 'center', minHeight: 300, gap: 16 },
   successText: { fontSize: 16, textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: -16,
-    alignSelf: 'center',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -22,7 +22,8 @@ test.each<[string, boolean, string, number]>([
     file: string;
   }[];
   expect(history).toHaveLength(before + added);
-  expect(history.at(-1)).toMatchObject({
+  // The history answers newest first.
+  expect(history[0]).toMatchObject({
     remarks: 'Second draft',
     file: expect.stringMatching(/story\.pdf$/),
   });
