@@ -153,16 +153,19 @@ export function seedEarn(clock: Clock) {
   const pastProjects: JsonObject[] = [
     project('prj-107', 'company', 'Logo for a tiffin service', {
       category: 'Graphic Design',
+      description: 'A simple logo for a home tiffin service in Nashik, in two colours.',
       amount: 1200,
       company: company('co-sahyadri'),
     }),
     project('prj-108', 'company', 'Instagram captions for a sweet shop', {
       category: 'Content Writing',
+      description: 'Twenty short captions for photos of our Diwali sweets.',
       amount: 700,
       company: company('co-sahyadri'),
     }),
     project('prj-109', 'company', 'Record a Hindi voice-over', {
       category: 'Voice Over',
+      description: 'Read our two-minute script about saving water, clearly and slowly.',
       amount: 900,
       company: company('co-tarang'),
     }),

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -35,10 +34,9 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { CountBadge } from '../../../ui/CountBadge';
 import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText } from '../../../ui/format/money';
-import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
+import { AppImage } from '../../../ui/images/AppImage';
 import { openWhatsAppLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { performLinkAction } from '../../../ui/performLinkAction';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
 import { getChatroomMessages } from '../../home/chat/chatEndpoints';
@@ -50,17 +48,11 @@ import { ApplicationBonusNote } from '../views/ApplicationBonusNote';
 import { DescriptionLanguagePicker } from '../project/DescriptionLanguagePicker';
 import { LanguageButton } from '../project/LanguageButton';
 import { getTranslatedProjectDescription } from '../project/projectApi';
-import { SHARE_ARROW_ASSET, WHATSAPP_ICON_ASSET } from '../project/projectImages';
 import { ProjectInfoItem } from '../project/ProjectInfoItem';
-import {
-  bonusIsRunning,
-  detailsDurationText,
-  fillUserPlaceholders,
-  isVideoLink,
-  showsSteps,
-} from '../project/projectPageRules';
-import { shareProjectShortLink, shareText } from '../project/projectSharing';
-import { ProjectDescriptionSection, ProjectStepList } from '../project/ProjectTextSections';
+import { bonusIsRunning, detailsDurationText, fillUserPlaceholders } from '../project/projectPageRules';
+import { shareText } from '../project/projectSharing';
+import { ClanButton, ProjectPageBar } from '../project/ProjectPageParts';
+import { ProjectTexts } from '../project/ProjectTexts';
 import type { ProjectPageViewModel } from '../../../core/viewmodels/earn';
 import { getSpecificApplication } from './applicationApi';
 import { ChatIcon, CompanyIcon, DOWNLOAD_GREEN_ASSET, UPDATE_EXPENSES_ASSET } from './applicationImages';
@@ -100,11 +92,6 @@ async function fetchSpecificApplication(applicationId: string, userId: string): 
     readData(ProjectApplicationModel, response.data, 'ApplicationDetailsScreen') ??
     ProjectApplicationModel.empty
   );
-}
-
-/** Links in project texts open outside the app. */
-function openProjectTextLink(_text: string, target: string, title: string): void {
-  if (target !== '') performLinkAction('ext_url', target, title);
 }
 
 /** The saved file is announced with a notification and a snackbar, even after the page closed. */
@@ -272,18 +259,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     });
 
   const topBar = (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => router.pop()}
-        style={styles.back}
-      >
-        <AppImage asset={ARROW_ASSET} width={24} height={24} color={content} />
-      </Pressable>
-      <Text style={[styles.barTitle, { color: content }]} accessibilityRole="header" numberOfLines={1}>
-        {t('Project_details_page.appbar_title')}
-      </Text>
+    <ProjectPageBar gap={8}>
       {chatShown && (
         <Pressable
           accessibilityRole="button"
@@ -300,7 +276,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
       {application.id !== '' && (
         <LanguageButton color={theme.primaryColor} onPress={() => setDialog('language')} />
       )}
-    </View>
+    </ProjectPageBar>
   );
 
   if (application.id === '' || downloadProgress === 0) {
@@ -373,11 +349,6 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     });
   };
 
-  const onDescriptionLinkTap = (_text: string, target: string, title: string) => {
-    if (target === '') return;
-    performLinkAction(isVideoLink(target) ? 'youtube' : 'ext_url', target, title);
-  };
-
   const onClanTap = async () => {
     if (clan.whatsappLink !== '') {
       await openWhatsAppLink(clan.whatsappLink);
@@ -399,7 +370,6 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     setShown(text);
   };
 
-  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
   const card = themeName === CHILD_THEME ? '#1b2f44' : '#ffffff';
   const surface =
     themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.18) : theme.colorScheme.surface;
@@ -510,52 +480,14 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
           )}
         </View>
         <View style={[styles.lower, { backgroundColor: card }]}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: theme.textColor }]}>{project.title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share project"
-              onPress={() => void shareProjectShortLink(project.id)}
-              style={styles.share}
-              testID="application-share"
-            >
-              <AppImage asset={SHARE_ARROW_ASSET} width={24} height={24} color={theme.textColor} />
-            </Pressable>
-          </View>
-          <View testID="application-description">
-            <ProjectDescriptionSection
-              text={shown}
-              title={t('Project_details_page.proj_des_title')}
-              user={user}
-              onTapLink={onDescriptionLinkTap}
-            />
-          </View>
-          {showsSteps(project) && (
-            <View style={[styles.section, { backgroundColor: surface }]}>
-              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
-                {t('Project_details_page.steps')}
-              </Text>
-              <ProjectStepList
-                entries={project.projectSteps}
-                section="Steps"
-                user={user}
-                onTapLink={openProjectTextLink}
-              />
-            </View>
-          )}
-          {project.projectImportantInfo.length > 0 && (
-            <View style={[styles.section, { backgroundColor: surface }]}>
-              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
-                {t('Project_details_page.important_info')}
-              </Text>
-              <ProjectStepList
-                entries={project.projectImportantInfo}
-                section="ImportantInfo"
-                user={user}
-                onTapLink={openProjectTextLink}
-              />
-            </View>
-          )}
+          <ProjectTexts
+            project={project}
+            projectId={project.id}
+            description={shown}
+            user={user}
+            surface={surface}
+            testIDPrefix="application"
+          />
           {documents.length > 0 && (
             <View style={styles.documents} testID="application-documents">
               <Text style={[styles.sectionTitle, { color: theme.textColor }]}>Project Documents</Text>
@@ -591,25 +523,13 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
             <Text style={[styles.clanHeading, { color: theme.textColor }]}>
               {t('Project_details_page.join_a_clan')}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void onClanTap().catch((error: unknown) => logDebug(failureText(error)))}
+            <ClanButton
+              clan={clan}
+              onPress={onClanTap}
               style={styles.clan}
+              textWeight="600"
               testID="application-clan"
-            >
-              {clan.logoPath !== '' ? (
-                <Image source={{ uri: cdnUrl + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
-              ) : (
-                <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
-              )}
-              <Text style={[styles.clanText, { color: theme.textColor }]}>
-                {t(
-                  clan.name === ''
-                    ? 'Project_details_page.join_your_clan'
-                    : 'Project_details_page.visit_clan_for_help',
-                )}
-              </Text>
-            </Pressable>
+            />
           </View>
           {isParent && earnPageState !== EARN_PAGE_STATE.notRegistered && (
             <Text style={styles.parentNote}>{t('Project_details_page.only_teens_can_apply_msg')}</Text>
@@ -652,9 +572,6 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
-  back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
   chat: { padding: 6 },
   scroll: { flex: 1 },
   upper: { marginHorizontal: '3%', gap: 12, marginBottom: 16 },
@@ -676,10 +593,6 @@ const styles = StyleSheet.create({
   reviewLabel: { fontSize: 13 },
   reviewTime: { fontSize: 16, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
   lower: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 22, fontWeight: '600' },
-  share: { padding: 8 },
-  section: { borderRadius: 10, padding: 8, marginTop: 10, marginBottom: 20 },
   sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
   documents: { height: 180 },
   document: { width: 96, marginRight: 12, alignItems: 'center', gap: 6 },
@@ -688,8 +601,6 @@ const styles = StyleSheet.create({
   clanCard: { borderRadius: 10, padding: 10, marginTop: 10, gap: 8 },
   clanHeading: { fontSize: 13 },
   clan: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  clanLogo: { width: 36, height: 36, borderRadius: 18 },
-  clanText: { flex: 1, fontSize: 15, fontWeight: '600' },
   parentNote: { color: RED_500, fontWeight: '700', marginTop: 12, textAlign: 'center' },
   leave: { marginTop: 16, marginBottom: 24 },
   gap: { height: 20 },

@@ -16,22 +16,18 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../../models';
-import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
-import { ChildHeaderConnector } from '../views/ChildHeader';
 import { ApplicationCard } from '../views/EarnProjectCard';
 import { loadPhaseApplications } from './applicationListLoad';
 import { phaseTitleKey } from './applicationListRules';
 import { applicationListTargets, menuActions, openWhatsAppHelp } from './applicationsMenu';
+import { ApplicationsChildHeader, useLiveModel } from './applicationsPage';
 import { type ApplicationListViewModel, useApplicationListViewModel } from './applicationsViewModels';
 import { EmptyApplications } from './EmptyApplications';
 import { StaggeredEntry } from './StaggeredEntry';
-
-function ListChildHeader({ title, color }: ChildHeaderProps) {
-  return <ChildHeaderConnector subtitle={title} textColour={color} />;
-}
 
 function userParameters(user: UserProfile) {
   return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
@@ -49,15 +45,7 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(model);
   const mounted = useRef(true);
-  useEffect(() => {
-    latest.current = model;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useLiveModel(latest, mounted, model);
 
   /** Resolves with whether the child's registration was read. */
   const fetchPhase = useCallback(async (): Promise<boolean> => {
@@ -175,7 +163,7 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
         isParent={model.user.role === USER_ROLE.parent}
         user={model.user}
         showChildHeader
-        childHeader={ListChildHeader}
+        childHeader={ApplicationsChildHeader}
         onLeading={() => void backToHome()}
       />
       <View style={styles.body}>{body}</View>

@@ -8,22 +8,18 @@ import { pendingProjectListArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { PROJECT_PHASE, USER_ROLE } from '../../../models';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
-import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
 import { withOpacity } from '../../../ui/fieldColours';
-import { ChildHeaderConnector } from '../views/ChildHeader';
 import { paidApplications } from './applicationListRules';
 import { menuActions, openWhatsAppHelp } from './applicationsMenu';
+import { ApplicationsChildHeader, useLiveModel } from './applicationsPage';
 import { type PaymentReceivedViewModel, usePaymentReceivedViewModel } from './applicationsViewModels';
 import { EmptyApplications } from './EmptyApplications';
 import { PaidApplicationCard } from './PaidApplicationCard';
 import { StaggeredEntry } from './StaggeredEntry';
-
-function PaidChildHeader({ title, color }: ChildHeaderProps) {
-  return <ChildHeaderConnector subtitle={title} textColour={color} />;
-}
 
 /** The child's completed and paid applications, from the store's list. */
 export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceivedViewModel }) {
@@ -33,17 +29,9 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const paid = useMemo(() => paidApplications(model.projectApplications.data), [model.projectApplications]);
-  const mounted = useRef(true);
   const latest = useRef(model);
-  useEffect(() => {
-    latest.current = model;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useRef(true);
+  useLiveModel(latest, mounted, model);
 
   // Opened by its address the store holds no applications yet, and an empty page would tell
   // the child nothing was paid: the page loads them for the child once that child is known.
@@ -86,7 +74,7 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
         isParent={model.user.role === USER_ROLE.parent}
         user={model.user}
         showChildHeader
-        childHeader={PaidChildHeader}
+        childHeader={ApplicationsChildHeader}
       />
       <View style={styles.body}>
         {loading ? (

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -11,7 +10,6 @@ import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getSpecificProject } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { showToast } from '../../../core/services/toast';
@@ -29,7 +27,7 @@ import {
 } from '../../../models';
 import { type ProjectTranslation, ProjectTranslationListModel } from '../../../models/projectTranslation';
 import type { AnalyticsParameters } from '../../../platform/analytics';
-import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
+import { AppImage } from '../../../ui/images/AppImage';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { elevationStyle } from '../../../ui/elevation';
@@ -38,16 +36,8 @@ import { projectAmountText } from '../../../ui/format/money';
 import { ScreenTimer } from '../../../ui/lifecycle';
 import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { performLinkAction } from '../../../ui/performLinkAction';
 import { showSnackbar } from '../../../ui/Snackbar';
-import {
-  CHILD_THEME,
-  cssColor,
-  paletteBlack,
-  paletteWhite,
-  screenHeight,
-  useThemeSettings,
-} from '../../../ui/theme';
+import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { fetchClanDetails } from '../../home/support/helpMenu';
 import { ApplicationDetailsScreen } from '../application/ApplicationDetailsScreen';
 import { CompanyProjectDetailsScreen } from '../application/CompanyProjectDetailsScreen';
@@ -56,7 +46,6 @@ import { DescriptionLanguagePicker } from './DescriptionLanguagePicker';
 import { ApplySuccessPopup, OkMessageDialog } from './ProjectDialogs';
 import { openProjectHelp } from './projectHelp';
 import { applyForProject, getTranslatedProjectDescription } from './projectApi';
-import { SHARE_ARROW_ASSET, WHATSAPP_ICON_ASSET } from './projectImages';
 import { ProjectInfoItem } from './ProjectInfoItem';
 import { LanguageButton } from './LanguageButton';
 import {
@@ -70,11 +59,10 @@ import {
   callToActionLink,
   detailsDurationText,
   fillUserPlaceholders,
-  isVideoLink,
-  showsSteps,
 } from './projectPageRules';
-import { shareProjectShortLink, shareText } from './projectSharing';
-import { ProjectDescriptionSection, ProjectStepList } from './ProjectTextSections';
+import { shareText } from './projectSharing';
+import { ClanButton, ProjectPageBar } from './ProjectPageParts';
+import { openProjectTextLink, ProjectTexts } from './ProjectTexts';
 import { type ProjectDetailsScreenViewModel, useProjectDetailsScreenViewModel } from './projectViewModels';
 
 function userMap(user: UserProfile): AnalyticsParameters {
@@ -105,16 +93,6 @@ async function fetchProjectTranslations(projectId: string): Promise<readonly Pro
     return [];
   }
   return readData(ProjectTranslationListModel, response.data, 'ProjectDetailsScreen')?.data ?? [];
-}
-
-/** Description links to a YouTube video play in the app; other links open outside it. */
-function onDescriptionLinkTap(_text: string, target: string, title: string): void {
-  if (target === '') return;
-  performLinkAction(isVideoLink(target) ? 'youtube' : 'ext_url', target, title);
-}
-
-function openProjectTextLink(_text: string, target: string, title: string): void {
-  if (target !== '') performLinkAction('ext_url', target, title);
 }
 
 type Dialog =
@@ -164,24 +142,12 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
     };
   }, [projectId, userId]);
 
-  const content = cssColor(themeName === CHILD_THEME ? paletteWhite : paletteBlack);
   const topBar = (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => router.pop()}
-        style={styles.back}
-      >
-        <AppImage asset={ARROW_ASSET} width={24} height={24} color={content} />
-      </Pressable>
-      <Text style={[styles.barTitle, { color: content }]} accessibilityRole="header" numberOfLines={1}>
-        {t('Project_details_page.appbar_title')}
-      </Text>
+    <ProjectPageBar gap={0}>
       {answer && translations.length > 0 && (
         <LanguageButton color={theme.primaryColor} onPress={() => setDialog({ kind: 'language' })} />
       )}
-    </View>
+    </ProjectPageBar>
   );
 
   if (!answer) {
@@ -280,7 +246,6 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
     else await openWhatsAppLink(clan.whatsappLink);
   };
 
-  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
   const surface =
     themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.18) : theme.colorScheme.surface;
   const card = themeName === CHILD_THEME ? '#1b2f44' : '#ffffff';
@@ -317,74 +282,24 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
           )}
         </View>
         <View style={[styles.content, { backgroundColor: card }]}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: theme.textColor }]}>{project.title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share project"
-              onPress={() => void shareProjectShortLink(projectId)}
-              style={styles.share}
-              testID="project-share"
-            >
-              <AppImage asset={SHARE_ARROW_ASSET} width={24} height={24} color={theme.textColor} />
-            </Pressable>
-          </View>
-          <View testID="project-description">
-            <ProjectDescriptionSection
-              text={shown}
-              title={t('Project_details_page.proj_des_title')}
-              user={user}
-              onTapLink={onDescriptionLinkTap}
-            />
-          </View>
-          {showsSteps(project) && (
-            <View style={[styles.section, { backgroundColor: surface }]}>
-              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
-                {t('Project_details_page.steps')}
-              </Text>
-              <ProjectStepList
-                entries={project.projectSteps}
-                section="Steps"
-                user={user}
-                onTapLink={openProjectTextLink}
-              />
-            </View>
-          )}
-          {project.projectImportantInfo.length > 0 && (
-            <View style={[styles.section, { backgroundColor: surface }]}>
-              <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
-                {t('Project_details_page.important_info')}
-              </Text>
-              <ProjectStepList
-                entries={project.projectImportantInfo}
-                section="ImportantInfo"
-                user={user}
-                onTapLink={openProjectTextLink}
-              />
-            </View>
-          )}
+          <ProjectTexts
+            project={project}
+            projectId={projectId}
+            description={shown}
+            user={user}
+            surface={surface}
+            testIDPrefix="project"
+          />
           <Text style={[styles.sectionTitle, { color: theme.textColor }]}>
             {t('Project_details_page.join_a_clan')}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void onClanTap().catch((error: unknown) => logDebug(failureText(error)))}
+          <ClanButton
+            clan={clan}
+            onPress={onClanTap}
             style={[styles.clan, { backgroundColor: surface }]}
+            textWeight="500"
             testID="project-clan"
-          >
-            {clan.logoPath !== '' ? (
-              <Image source={{ uri: cdnUrl + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
-            ) : (
-              <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
-            )}
-            <Text style={[styles.clanText, { color: theme.textColor }]}>
-              {t(
-                clan.name === ''
-                  ? 'Project_details_page.join_your_clan'
-                  : 'Project_details_page.visit_clan_for_help',
-              )}
-            </Text>
-          </Pressable>
+          />
           <View style={{ height: screenHeight() * 0.2 }} />
         </View>
       </ScrollView>
@@ -474,9 +389,6 @@ export default function ProjectPageConnector({ projectId, phase, kind, applicati
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
   scroll: { flex: 1 },
   facts: {
     backgroundColor: '#22384d',
@@ -506,14 +418,8 @@ const styles = StyleSheet.create({
   },
   bonusText: { flex: 1, color: '#ffffff', fontSize: 13 },
   content: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 22, fontWeight: '600' },
-  share: { padding: 8 },
-  section: { borderRadius: 10, padding: 8, marginTop: 10, marginBottom: 20 },
   sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
   clan: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
-  clanLogo: { width: 36, height: 36, borderRadius: 18 },
-  clanText: { flex: 1, fontSize: 15, fontWeight: '500' },
   actionCard: {
     paddingHorizontal: 16,
     paddingTop: 12,

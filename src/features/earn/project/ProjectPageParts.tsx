@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { failureText, logDebug } from '../../../core/services/debugLog';
+import { locator } from '../../../core/services/locator';
+import type { ClanDetails } from '../../../models';
+import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
+import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
+import { WHATSAPP_ICON_ASSET } from './projectImages';
+
+interface BarProps {
+  /** Space between the title and the buttons after it. */
+  readonly gap: number;
+  /** The buttons after the title. */
+  readonly children: ReactNode;
+}
+
+/** The project page's bar: back, the page title, then the page's own buttons. */
+export function ProjectPageBar({ gap, children }: BarProps) {
+  const { t } = useTranslation();
+  const { themeName } = useThemeSettings();
+  const content = cssColor(themeName === CHILD_THEME ? paletteWhite : paletteBlack);
+  return (
+    <View style={[styles.bar, { gap }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => router.pop()}
+        style={styles.back}
+      >
+        <AppImage asset={ARROW_ASSET} width={24} height={24} color={content} />
+      </Pressable>
+      <Text style={[styles.barTitle, { color: content }]} accessibilityRole="header" numberOfLines={1}>
+        {t('Project_details_page.appbar_title')}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+interface ClanProps {
+  readonly clan: ClanDetails;
+  readonly onPress: () => Promise<void>;
+  readonly style: StyleProp<ViewStyle>;
+  readonly textWeight: '500' | '600';
+  readonly testID: string;
+}
+
+/** The child's clan with its logo (or the WhatsApp mark), to join it or ask it for help. */
+export function ClanButton({ clan, onPress, style, textWeight, testID }: ClanProps) {
+  const { t } = useTranslation();
+  const { theme } = useThemeSettings();
+  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void onPress().catch((error: unknown) => logDebug(failureText(error)))}
+      style={style}
+      testID={testID}
+    >
+      {clan.logoPath !== '' ? (
+        <Image source={{ uri: cdnUrl + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
+      ) : (
+        <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
+      )}
+      <Text style={[styles.clanText, { color: theme.textColor, fontWeight: textWeight }]}>
+        {t(
+          clan.name === ''
+            ? 'Project_details_page.join_your_clan'
+            : 'Project_details_page.visit_clan_for_help',
+        )}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
+  clanLogo: { width: 36, height: 36, borderRadius: 18 },
+  clanText: { flex: 1, fontSize: 15 },
+});

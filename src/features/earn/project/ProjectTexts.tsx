@@ -1,0 +1,108 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EarnProject, UserProfile } from '../../../models';
+import { AppImage } from '../../../ui/images/AppImage';
+import { performLinkAction } from '../../../ui/performLinkAction';
+import { useAppTheme } from '../../../ui/theme';
+import { SHARE_ARROW_ASSET } from './projectImages';
+import { isVideoLink, showsSteps } from './projectPageRules';
+import { shareProjectShortLink } from './projectSharing';
+import { ProjectDescriptionSection, ProjectStepList } from './ProjectTextSections';
+
+/** Description links to a YouTube video play in the app; other links open outside it. */
+function onDescriptionLinkTap(_text: string, target: string, title: string): void {
+  if (target === '') return;
+  performLinkAction(isVideoLink(target) ? 'youtube' : 'ext_url', target, title);
+}
+
+/** Links in project texts open outside the app. */
+export function openProjectTextLink(_text: string, target: string, title: string): void {
+  if (target !== '') performLinkAction('ext_url', target, title);
+}
+
+interface SectionProps {
+  readonly title: string;
+  readonly entries: readonly string[];
+  readonly section: 'Steps' | 'ImportantInfo';
+  readonly user: UserProfile;
+  readonly surface: string;
+}
+
+function TextSection({ title, entries, section, user, surface }: SectionProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.section, { backgroundColor: surface }]}>
+      <Text style={[styles.sectionTitle, { color: theme.textColor }]}>{title}</Text>
+      <ProjectStepList entries={entries} section={section} user={user} onTapLink={openProjectTextLink} />
+    </View>
+  );
+}
+
+interface Props {
+  readonly project: EarnProject;
+  /** The id the share link names. */
+  readonly projectId: string;
+  /** The description in the language the reader chose. */
+  readonly description: string;
+  readonly user: UserProfile;
+  readonly surface: string;
+  /** "project" or "application": the page the texts stand on. */
+  readonly testIDPrefix: string;
+}
+
+/** The project's title with its share button, its description, steps and important information. */
+export function ProjectTexts({ project, projectId, description, user, surface, testIDPrefix }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: theme.textColor }]}>{project.title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share project"
+          onPress={() => void shareProjectShortLink(projectId)}
+          style={styles.share}
+          testID={`${testIDPrefix}-share`}
+        >
+          <AppImage asset={SHARE_ARROW_ASSET} width={24} height={24} color={theme.textColor} />
+        </Pressable>
+      </View>
+      <View testID={`${testIDPrefix}-description`}>
+        <ProjectDescriptionSection
+          text={description}
+          title={t('Project_details_page.proj_des_title')}
+          user={user}
+          onTapLink={onDescriptionLinkTap}
+        />
+      </View>
+      {showsSteps(project) && (
+        <TextSection
+          title={t('Project_details_page.steps')}
+          entries={project.projectSteps}
+          section="Steps"
+          user={user}
+          surface={surface}
+        />
+      )}
+      {project.projectImportantInfo.length > 0 && (
+        <TextSection
+          title={t('Project_details_page.important_info')}
+          entries={project.projectImportantInfo}
+          section="ImportantInfo"
+          user={user}
+          surface={surface}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 22, fontWeight: '600' },
+  share: { padding: 8 },
+  section: { borderRadius: 10, padding: 8, marginTop: 10, marginBottom: 20 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+});
