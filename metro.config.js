@@ -123,4 +123,31 @@ chunkNames.precomputeChunkFilenames = (options) => {
   return precomputeChunkFilenames(options);
 };
 
+/**
+ * The scripts that start-up runs almost wholly: the entry, the root view and the first page.
+ * Chromium's compile hint makes it compile all their functions while the script streams in,
+ * off the main thread, instead of one by one on the main thread as each module first runs.
+ * The map's lines move down by the one the hint takes.
+ */
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+const startupModules = ['src/app/RootView.tsx', 'src/features/account/AppEntryScreen.tsx'].map((file) =>
+  path.join(__dirname, file),
+);
+const { Chunk } = require(serializerModule('serializeChunks'));
+const serializeToAssetsAsync = Chunk.prototype.serializeToAssetsAsync;
+Chunk.prototype.serializeToAssetsAsync = async function (...args) {
+  const assets = await serializeToAssetsAsync.apply(this, args);
+  const runsAtStart =
+    this.getPlatform() === 'web' &&
+    ((this.isEntry && !this.isAsync) ||
+      startupModules.some((file) => [...this.entries].some((m) => m.path === file)));
+  if (!runsAtStart) return assets;
+  return assets.map((asset) => {
+    if (asset.type === 'js') return { ...asset, source: compileHint + asset.source };
+    if (asset.type !== 'map') return asset;
+    const map = JSON.parse(asset.source);
+    return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+  });
+};
+
 module.exports = config;

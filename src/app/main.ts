@@ -30,6 +30,7 @@ import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { router } from './navigation/router';
+import { loadRootView } from './rootViewLoad';
 
 type Started = { store: AppStore; rootView: ComponentType };
 
@@ -134,7 +135,7 @@ export async function main(platform: () => PlatformServices = createLocalPlatfor
   keepWindowPhoneWide();
   registerRootComponent(AppShell);
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
-  const rootView = import('./RootView').then(async (view) => {
+  const rootView = loadRootView().then(async (view) => {
     // Should it fail, the page loads again when it is shown.
     await view.preloadFirstScreen().catch(() => undefined);
     return view.RootView;

@@ -1,0 +1,16 @@
+// Installs the chunk loader, which expo's own modules would install only later. A require,
+// as the module ships as TypeScript source that is not ours to type-check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+type RootViewModule = typeof import('./RootView');
+
+// The entry imports this module first, so the root view's chunk downloads and compiles
+// while the entry's other modules are set up. Its code runs once it has arrived, which is
+// after the entry's own code, as before.
+const loading: Promise<RootViewModule> = import('./RootView');
+
+/** The root view's code, loaded once; start-up asks for it before its steps run. */
+export function loadRootView(): Promise<RootViewModule> {
+  return loading;
+}
