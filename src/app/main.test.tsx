@@ -23,8 +23,13 @@ import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { main } from './main';
 import { router } from './navigation/router';
 import { preloadFirstScreen } from './RootView';
+import { loadRootView } from './rootViewLoad';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./rootViewLoad', () => {
+  const actual = jest.requireActual<typeof import('./rootViewLoad')>('./rootViewLoad');
+  return { loadRootView: jest.fn(actual.loadRootView) };
+});
 jest.mock('./RootView', () => ({
   RootView: () => {
     const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -87,6 +92,17 @@ test('a first page that fails to load ahead does not keep the app from showing',
   render(<Root />);
   await act(() => started);
 
+  expect(screen.getByText('root view')).toBeTruthy();
+});
+
+test('a root view whose code fails to load once is asked for again, and the app shows', async () => {
+  jest.mocked(loadRootView).mockClear().mockRejectedValueOnce(new Error('connection dropped'));
+  const started = main(() => offlinePlatform());
+  const Root = registeredRoot();
+  render(<Root />);
+  await act(() => started);
+
+  expect(loadRootView).toHaveBeenCalledTimes(2);
   expect(screen.getByText('root view')).toBeTruthy();
 });
 

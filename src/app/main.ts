@@ -135,14 +135,17 @@ export async function main(platform: () => PlatformServices = createLocalPlatfor
   keepWindowPhoneWide();
   registerRootComponent(AppShell);
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
-  const rootView = loadRootView().then(async (view) => {
-    // Should it fail, the page loads again when it is shown.
-    await view.preloadFirstScreen().catch(() => undefined);
-    return view.RootView;
-  });
+  const loadShown = () =>
+    loadRootView().then(async (view) => {
+      // Should it fail, the page loads again when it is shown.
+      await view.preloadFirstScreen().catch(() => undefined);
+      return view.RootView;
+    });
+  const rootView = loadShown();
   rootView.catch(() => undefined);
   const services = platform();
   const store = await startApp(services);
-  markStarted(store, await rootView);
+  // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
+  markStarted(store, await rootView.catch(loadShown));
   startPushAndLinks(store, services, () => new FetchZepScoreAction());
 }

@@ -2,8 +2,11 @@ type RootViewModule = typeof import('./RootView');
 
 let loading: Promise<RootViewModule> | undefined;
 
-/** The root view's code, loaded once; start-up asks for it before its steps run. */
+/** The root view's code, loaded once; start-up asks for it before its steps run. A failed load is tried again at the next call. */
 export function loadRootView(): Promise<RootViewModule> {
-  loading ??= import('./RootView');
+  loading ??= import('./RootView').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }

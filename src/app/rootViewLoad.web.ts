@@ -5,12 +5,18 @@ require('expo/src/async-require');
 
 type RootViewModule = typeof import('./RootView');
 
+let loading: Promise<RootViewModule> | undefined;
+
+/** The root view's code, loaded once; a failed load is tried again at the next call. */
+export function loadRootView(): Promise<RootViewModule> {
+  loading ??= import('./RootView').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
 // The entry imports this module first, so the root view's chunk downloads and compiles
 // while the entry's other modules are set up. Its code runs once it has arrived, which is
 // after the entry's own code, as before.
-const loading: Promise<RootViewModule> = import('./RootView');
-
-/** The root view's code, loaded once; start-up asks for it before its steps run. */
-export function loadRootView(): Promise<RootViewModule> {
-  return loading;
-}
+loadRootView().catch(() => undefined);
