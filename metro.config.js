@@ -146,6 +146,8 @@ function sharedChunks(chunks, chunksByPath) {
     for (const group of groups) {
       if (group === small || group.holdsTarget || group.who.size < 2) continue;
       if (![...small.who].every((user) => group.who.has(user))) continue;
+      // What start-up fetches stays what the first screen needs.
+      if ([...group.who].some((user) => startupModules.includes(user.path) && !small.who.has(user))) continue;
       if (!into || group.who.size < into.who.size) into = group;
     }
     if (!into) continue;
