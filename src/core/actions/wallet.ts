@@ -35,7 +35,7 @@ export class FetchWalletDetailsAction extends AppAction {
   async reduce(): Promise<AppState | null> {
     const childId = this.state.selectedChildId;
     // No child chosen: nothing is asked, and there is no wallet to show.
-    if (childId === '') return null;
+    if (childId === '') return copyWith(this.state, { walletDetails: WalletDetailsModel.empty });
     const load = new StartLoadAction('wallet', childId);
     this.dispatch(load);
     const response = await getWalletDetails(locator.get(ApiServiceKey), childId);
