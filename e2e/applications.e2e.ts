@@ -2,10 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
 const priya = '9876543210';
-const shots = 'test-results/applications';
 
 type Application = { id: string; status: string; project: { title: string } };
 
@@ -54,10 +54,9 @@ async function openPaidApplications(page: Page, asParent = false) {
 /** The cards of the top page; the pages below stay in the document. */
 const topCards = (page: Page) => page.getByTestId('applications-list').last().getByTestId('application-card');
 
-/** A screenshot once the cards have slid in. */
+/** A picture for people to look at, once the cards have slid in. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(1_000);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await keepShot(page, name);
 }
 
 async function cardTitles(page: Page): Promise<string[]> {

@@ -2,10 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
 const aarav = '9876543211';
-const shots = process.env.E2E_SHOTS ?? 'test-results/earn-registration';
 
 async function homeSettled(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -20,9 +20,7 @@ async function asUser<T>(request: APIRequestContext, phone: string, path: string
 }
 
 async function shot(page: Page, name: string) {
-  // Dialogs fade in: let them settle before the picture.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await keepShot(page, name);
 }
 
 test('the certificate downloads as the PDF the backend made', async ({ page, request, consoleLog }) => {
