@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
 import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
@@ -144,6 +145,7 @@ for (const [look, tile] of [
     await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
     await expect(page.getByTestId('application-chat')).toBeVisible();
     await expect(page.getByTestId('application-hand-in')).toHaveText(/Submit Work Again/);
+    await expectLook(page, look);
     await keepShot(page, `top-${look}`);
     await page.getByTestId('application-documents').scrollIntoViewIfNeeded();
     await keepShot(page, `documents-${look}`);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
 import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
@@ -132,6 +133,7 @@ test('a parent sees the child’s applications in the parent look', async ({ pag
   await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length, {
     timeout: 20_000,
   });
+  await expectLook(page, 'parent');
   await shoot(page, 'applied-parent');
 
   // Ananya has not registered as an earner: choosing her loads her (empty) list.

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
 import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
@@ -98,5 +99,6 @@ test('the interest tiles show their pictures in the child theme', async ({ page,
   await form.getByTestId('interest-11').scrollIntoViewIfNeeded();
   await shot(page, 'form-child');
   await expect(form.getByTestId('interest-11').locator('svg')).toHaveCount(1);
+  await expectLook(page, 'child');
   expect(consoleLog.errors).toEqual([]);
 });

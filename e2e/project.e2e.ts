@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
 import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
@@ -234,6 +235,7 @@ test('a parent reads a project in the parent theme without an apply button', asy
   const details = page.getByTestId('project-details');
   await expect(details.getByText(target.title)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('project-apply')).toBeHidden();
+  await expectLook(page, 'parent');
   await keepShot(page, 'details-parent');
   await page.getByTestId('project-language').click();
   await expect(page.getByTestId('language-picker').getByText('Hindi', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { pageColour } from './helpers/looks';
 import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
@@ -50,6 +51,8 @@ test('a child sees the leaderboard and an own line that matches the backend', as
   const own = page.getByTestId('leaderboard-own-line');
   await expect(own.getByText(`Rank: ${String(record.rank)}`)).toBeVisible();
   await expect(own.getByText(String(record.zepScore))).toBeVisible();
+  // A child's score pages are drawn in the dark child theme.
+  await expect(page.getByTestId('zepscore-screen')).toHaveCSS('background-color', pageColour.child);
   await keepShot(page, 'leaderboard-child');
 
   await page.getByRole('tab', { name: 'My Progress' }).click();
@@ -146,9 +149,12 @@ test('a parent sees the leaderboard, the gauge and the benefits in the parent th
   await homeSettled(page);
   await page.getByTestId('score-chip').click();
   await expect(page.getByTestId('podium-1')).toBeVisible();
+  const screen = page.getByTestId('zepscore-screen');
+  await expect(screen).toHaveCSS('background-color', pageColour.parent);
   await keepShot(page, 'leaderboard-parent');
   await page.getByRole('tab', { name: 'My Progress' }).click();
   await expect(page.getByTestId('zepscore-gauge')).toBeVisible();
+  await expect(screen).toHaveCSS('background-color', pageColour.parent);
   await keepShot(page, 'progress-parent');
   await page.getByText('Benefit of Zepscore').click();
   await expect(page.getByText('🌟 Benefit of Zepscore🌟')).toBeVisible();
