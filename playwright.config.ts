@@ -24,6 +24,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers,
+  // Side by side on a busy machine the longer journeys need more than the default 30 s.
+  timeout: 60_000,
   retries: 0,
   reporter: [['list']],
   use: {

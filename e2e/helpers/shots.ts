@@ -7,7 +7,8 @@ import { test } from '../fixtures';
 /**
  * Keeps a picture of the page (or of one part of it) with the journey's results, for a person
  * to look at. It checks nothing: what a journey claims, it asserts.
- * A page still moving (a dialog fading in) is pictured again until two pictures agree.
+ * A page still moving (a dialog fading in) is pictured again until two pictures agree, a few
+ * times at most: a loading indicator never stops.
  */
 export async function keepShot(
   target: Page | Locator,
@@ -17,7 +18,7 @@ export async function keepShot(
   const info = test.info();
   const take = () => target.screenshot('goto' in target ? { fullPage: options.fullPage } : {});
   let picture = await take();
-  for (let tries = 0; tries < 10; tries += 1) {
+  for (let tries = 0; tries < 3; tries += 1) {
     const next = await take();
     const settled = next.equals(picture);
     picture = next;
