@@ -6,10 +6,10 @@ import { makeTestStore } from '../../core/store/testing';
 import { makeCallbacks } from '../../core/viewmodels/ViewModel';
 import { GENDER } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
-import { setUpAccountServices } from './accountTesting';
+import { setUpAccountServices } from '../../testing/accountServices';
 import { createQuickAccount, quickRegistrationRequest } from './registration/quickRegistration';
 import { quickRegistrationViewModel } from './registration/registrationViewModels';
-import { followTokenChanges, readSession } from './session';
+import { followTokenChanges, readSession } from '../../core/services/session';
 import { resumeRememberedUser } from './signIn';
 
 jest.mock('../../app/navigation/router', () => ({

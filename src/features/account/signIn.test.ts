@@ -14,15 +14,14 @@ import { recordDispatches } from '../../core/viewmodels/testing';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { setUpAccountServices, type AccountWorld } from './accountTesting';
-import { followTokenChanges, readSession, rememberSessionUser } from './session';
+import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
 import {
-  completeSignIn,
-  FAMILY_WAIT_LIMIT_MS,
-  pinlessLogin,
+  followTokenChanges,
+  readSession,
+  rememberSessionUser,
   PINLESS_USER_PREFERENCE,
-  resumeRememberedUser,
-} from './signIn';
+} from '../../core/services/session';
+import { completeSignIn, FAMILY_WAIT_LIMIT_MS, pinlessLogin, resumeRememberedUser } from './signIn';
 
 jest.mock('../../app/navigation/router', () => ({
   router: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },

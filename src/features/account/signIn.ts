@@ -18,9 +18,13 @@ import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar } from '../../ui/Snackbar';
-import { forgetSession, readSession, rememberSessionUser } from './session';
+import {
+  forgetRememberedUser,
+  PINLESS_USER_PREFERENCE,
+  readSession,
+  rememberSessionUser,
+} from '../../core/services/session';
 
-export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
 export const FIRST_VISIT_PREFERENCE = 'FirstVisit';
 
 /** How long the sign-in waits for the family's members before it gives up. */
@@ -72,11 +76,6 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
   await store.dispatch(new SetUserAction(user));
   await rememberSessionUser(user.id);
   return openHomeAfterLogin();
-}
-
-/** Forgets the remembered user on this phone. */
-export async function forgetRememberedUser(): Promise<void> {
-  await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
 }
 
 /**

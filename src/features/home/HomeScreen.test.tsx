@@ -23,7 +23,7 @@ import {
 } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
-import { homeScreen } from './homeTesting';
+import { homeScreen } from '../../testing/homeScreens';
 import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 

@@ -16,7 +16,7 @@ import {
   UserProfileModel,
 } from '../../models';
 import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
-import { homeScreen } from './homeTesting';
+import { homeScreen } from '../../testing/homeScreens';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));

@@ -15,9 +15,9 @@ import { LoadingButton } from '../../ui/LoadingButton';
 import { showSnackbar } from '../../ui/Snackbar';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../ui/theme';
 import { ChangeNameDialog } from '../account/profile/ProfileEditDialogs';
-import { editUserDetails } from '../account/profile/profileApi';
+import { editUserDetails } from '../../core/api/endpoints/profile';
 import { acceptAll } from '../account/profile/profileRules';
-import { userParams } from '../home/homeRules';
+import { userParams } from '../../core/rules/userParams';
 import { createPayoutLink } from './walletApi';
 import { checkWithdrawAmount, MIN_NAME_LENGTH, withdrawAmountInput, wholeRupees } from './walletRules';
 

@@ -9,7 +9,7 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { digitsOnly } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { phoneAuth } from '../phoneAuthService';
+import { phoneAuth } from '../../../core/services/phoneAuthService';
 import {
   ContactChangeFlow,
   type ContactChangeRules,

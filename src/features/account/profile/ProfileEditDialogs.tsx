@@ -16,7 +16,7 @@ import { pickerDialogTheme } from '../../../ui/pickerDialogTheme';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GenderRadios } from '../GenderRadios';
 import { ProfileEditDialog } from './dialogFrames';
-import { editUserDetails } from './profileApi';
+import { editUserDetails } from '../../../core/api/endpoints/profile';
 import { CALENDAR_SVG_ASSET } from './profileImages';
 import { dobPickerRange, type TextPattern } from './profileRules';
 

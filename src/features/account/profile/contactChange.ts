@@ -9,8 +9,8 @@ import {
   readUserRegistrationCheck,
   type UserRegistrationCheck,
   verifyOtp,
-} from '../accountApi';
-import { userExists } from './profileApi';
+} from '../../../core/api/endpoints/account';
+import { userExists } from '../../../core/api/endpoints/profile';
 import type { TextPattern } from './profileRules';
 
 export type ContactKind = 'email' | 'phone';

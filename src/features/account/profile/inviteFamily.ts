@@ -5,8 +5,8 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../../models';
-import { isValidName } from '../registration/nameCheck';
-import type { MemberInvitation } from '../registration/requests';
+import { isValidName } from '../../../core/rules/nameCheck';
+import type { MemberInvitation } from '../../../core/api/registrationRequests';
 
 export interface ExistingParents {
   readonly fatherPresent: boolean;

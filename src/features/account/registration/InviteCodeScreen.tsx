@@ -14,7 +14,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CodeEntryField } from '../accountViews';
-import { verifyInviteCode } from './endpoints';
+import { verifyInviteCode } from '../../../core/api/endpoints/registration';
 import { installReferrer } from './installReferrerService';
 import { planInstallReferrer } from './installReferrerPlan';
 import { type InviteCodeStepViewModel, useInviteCodeStepViewModel } from './registrationViewModels';

@@ -10,7 +10,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CodeEntryField } from '../accountViews';
-import { verifyInviteCode } from './endpoints';
+import { verifyInviteCode } from '../../../core/api/endpoints/registration';
 import { INVITE_CODE_LENGTH } from './InviteCodeScreen';
 import { RegisterUserScreen } from './RegisterUserScreen';
 import { useInviteCodeStepViewModel } from './registrationViewModels';

@@ -32,7 +32,7 @@ import {
 } from './quickRegistration';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
-import { registersAsEarner, validateUserDetails } from './validation';
+import { registersAsEarner, validateUserDetails } from '../../../core/rules/registrationValidation';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {

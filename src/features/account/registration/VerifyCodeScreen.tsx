@@ -13,7 +13,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { codeIsLongEnough, generateOtp, verifyOtp } from '../accountApi';
+import { codeIsLongEnough, generateOtp, verifyOtp } from '../../../core/api/endpoints/account';
 import { CodeEntryField } from '../accountViews';
 import { NeedHelpButton } from '../NeedHelpButton';
 import { HELP_LINK_SECONDS, readCode } from './registrationCode';

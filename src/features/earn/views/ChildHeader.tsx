@@ -6,7 +6,7 @@ import type { ChildData } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { ArrowDropDownIcon } from '../../../ui/icons';
 import { useAppTheme } from '../../../ui/theme';
-import { childHeaderTitle } from './earnCardRules';
+import { childHeaderTitle } from '../../../core/rules/earnCardRules';
 
 export interface ChildHeaderProps {
   readonly subtitle: string;

@@ -7,7 +7,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText, projectDurationText } from '../../../ui/format';
 import { AppImage } from '../../../ui/images/AppImage';
 import { screenHeight, useAppTheme } from '../../../ui/theme';
-import { applicationStatusTag, isBoosterLive } from './earnCardRules';
+import { applicationStatusTag, isBoosterLive } from '../../../core/rules/earnCardRules';
 import { ARROW_RIGHT_ASSET, BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
 
 function CardBox({

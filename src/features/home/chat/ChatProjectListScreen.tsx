@@ -27,7 +27,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { COMPANY_ICON } from './chatImages';
-import { applicationStatusTag } from '../../earn/views/earnCardRules';
+import { applicationStatusTag } from '../../../core/rules/earnCardRules';
 import { applicationsToChatAbout } from './chatProjects';
 import { useChatProjectListViewModel } from './chatViewModels';
 import { openChatScreen } from './openChat';

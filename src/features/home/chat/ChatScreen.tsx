@@ -32,7 +32,7 @@ import { useOnDispose } from '../../../ui/lifecycle';
 import { ChatBubble } from './ChatBubble';
 import { RefreshIcon, SendIcon } from './chatImages';
 import { threadRowChips } from './chatRules';
-import type { ChatMessage } from './chatThread';
+import type { ChatMessage } from '../../../models/chatThread';
 import { useChatViewModel } from './chatViewModels';
 import { useChatConversation } from './useChatConversation';
 

@@ -14,7 +14,7 @@ import { type ChildData, type FamilyMembers, USER_ROLE, type UserProfile } from 
 import { DrawerMenuEntry } from '../../../ui/DrawerMenuEntry';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { PersonPlaceholder } from '../chat/chatImages';
-import { userParams } from '../homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { openHelpDeskChat } from '../../../ui/linkActions';
 import './drawerImages';
 import { drawerSignOut, drawerSwitchUser } from './drawerSignOut';

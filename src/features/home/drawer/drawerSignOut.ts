@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from '../../../app/navigation/router';
 import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import type { UserProfile } from '../../../models';
-import { forgetRememberedUser } from '../../account/signIn';
+import { forgetRememberedUser } from '../../../core/services/session';
 import { logLogoutClicked, logSwitchUserClicked, quietly } from '../support/signOut';
 
 /** Both drawer exits: nobody is signed back in, and the entry page is the only page. */

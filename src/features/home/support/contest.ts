@@ -15,7 +15,7 @@ import {
   VIDEOTYPE,
 } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { generateSpinWheelLink } from './supportEndpoints';
+import { generateSpinWheelLink } from '../../../core/api/endpoints/support';
 
 /** The remote contest settings ("ContestConfigData"). */
 export interface ContestConfig {

@@ -11,7 +11,7 @@ import {
   type HelpMenuList,
   HelpMenuListModel,
 } from '../../../models';
-import { getActionUrl, getHelpServices, joinClan } from './supportEndpoints';
+import { getActionUrl, getHelpServices, joinClan } from '../../../core/api/endpoints/support';
 import {
   callPhoneNumber,
   launchLink,

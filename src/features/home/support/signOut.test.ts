@@ -10,8 +10,8 @@ import { UserProfileModel } from '../../../models';
 import type { PhoneAuth } from '../../../platform/phoneAuth';
 import type { PushMessaging } from '../../../platform/pushMessaging';
 import { MemorySecureStorage } from '../../../platform/secureStorage';
-import { PhoneAuthKey } from '../../account/phoneAuthService';
-import { rememberSessionUser } from '../../account/session';
+import { PhoneAuthKey } from '../../../core/services/phoneAuthService';
+import { rememberSessionUser } from '../../../core/services/session';
 import { fullSignOut, switchUser, UNSUBSCRIBE_TIMEOUT_MS } from './signOut';
 
 jest.mock('../../../app/navigation/router', () => ({

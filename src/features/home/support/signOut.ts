@@ -7,10 +7,9 @@ import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { UserProfile } from '../../../models';
-import { phoneAuth } from '../../account/phoneAuthService';
-import { forgetSession } from '../../account/session';
-import { forgetRememberedUser, PINLESS_USER_PREFERENCE } from '../../account/signIn';
-import { userParams } from '../homeRules';
+import { phoneAuth } from '../../../core/services/phoneAuthService';
+import { forgetSession, forgetRememberedUser, PINLESS_USER_PREFERENCE } from '../../../core/services/session';
+import { userParams } from '../../../core/rules/userParams';
 
 /** Kept through sign-out, so a referral is not claimed twice on this phone. */
 export const PHONE_REFERRAL_USED_PREFERENCE = 'phone_referral_allready_used';

@@ -27,7 +27,7 @@ import {
   VIDEOTYPE,
 } from '../../../models';
 import { SelectChildConnector } from '../../account/profile/SelectChildDialog';
-import { generateLead } from '../../home/homeEndpoints';
+import { generateLead } from '../../../core/api/endpoints/home';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { useScreenTimer } from '../../../ui/lifecycle/useScreenTimer';

@@ -15,7 +15,7 @@ import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ChildHeaderConnector } from '../../earn/views/ChildHeader';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import ActiveTasksConnector from '../lists/ActiveTaskBoard';
 import CompletedTasksConnector from '../lists/CompletedTaskSections';
 import PendingTasksConnector from '../lists/PendingTaskList';

@@ -14,7 +14,7 @@ import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { SideMenuDrawerConnector } from '../../home/drawer/SideMenuDrawer';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';
 import { findChild } from '../taskRules';
 import { taskHomeChildren, waitingTaskCount } from '../taskBoardRules';

@@ -29,7 +29,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
-import { userExists } from '../../account/profile/profileApi';
+import { userExists } from '../../../core/api/endpoints/profile';
 import { CardPreview } from '../card/CardPreview';
 import { AddressDetailsPage } from './AddressDetailsPage';
 import { ChildChooserDialog, ChildDetailsPage } from './ChildDetailsPage';

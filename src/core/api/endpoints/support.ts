@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../core/api/ApiResponse';
-import type { ApiService } from '../../../core/api/ApiService';
-import { AuthToken } from '../../../core/api/AuthToken';
-import { pathSegment } from '../../../core/api/endpoints/pathSegment';
+import type { ApiResponse } from '../ApiResponse';
+import type { ApiService } from '../ApiService';
+import { AuthToken } from '../AuthToken';
+import { pathSegment } from './pathSegment';
 
 /** The help menu of the signed-in user; the entries come under "data". */
 export function getHelpServices(api: ApiService): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
-import { locator } from '../../../core/services/locator';
-import { createNotificationChannel, LocalNotificationsKey } from '../../../core/services/pushMessages';
+import { locator } from './locator';
+import { createNotificationChannel, LocalNotificationsKey } from './pushMessages';
 
 /**
  * Makes sure the channel "high_importance_channel" exists before a local notification is

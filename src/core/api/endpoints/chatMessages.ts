@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../core/api/ApiResponse';
-import type { ApiService } from '../../../core/api/ApiService';
-import { AuthToken } from '../../../core/api/AuthToken';
+import type { ApiResponse } from '../ApiResponse';
+import type { ApiService } from '../ApiService';
+import { AuthToken } from '../AuthToken';
 
 /** The whole thread; `data` is in the `ChatThread` form. */
 export function getChatroomMessages(

@@ -1,8 +1,8 @@
-import type { ApiResponse } from '../../core/api/ApiResponse';
-import type { ApiService } from '../../core/api/ApiService';
-import { AuthToken } from '../../core/api/AuthToken';
-import { pathSegment } from '../../core/api/endpoints/pathSegment';
-import type { JsonMap } from '../../models';
+import type { ApiResponse } from '../ApiResponse';
+import type { ApiService } from '../ApiService';
+import { AuthToken } from '../AuthToken';
+import { pathSegment } from './pathSegment';
+import type { JsonMap } from '../../../models';
 
 /** A child asks the parents for the earn registration approval. */
 export function requestToEarn(api: ApiService, userId: string): Promise<ApiResponse> {

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../core/api/ApiResponse';
-import type { ApiService, RegisterUserOptions } from '../../../core/api/ApiService';
-import { AuthToken } from '../../../core/api/AuthToken';
-import { pathSegment } from '../../../core/api/endpoints/pathSegment';
+import type { ApiResponse } from '../ApiResponse';
+import type { ApiService, RegisterUserOptions } from '../ApiService';
+import { AuthToken } from '../AuthToken';
+import { pathSegment } from './pathSegment';
 import {
   earnRegistrationJson,
   familyInvitationJson,
@@ -9,7 +9,7 @@ import {
   type EarnRegistrationRequest,
   type FamilyInvitationRequest,
   type RegistrationRequest,
-} from './requests';
+} from '../registrationRequests';
 
 /** Whether the backend knows the invite or referral code; "data" is not read. */
 export function verifyInviteCode(api: ApiService, code: string): Promise<ApiResponse> {

@@ -1,8 +1,13 @@
-import type { SessionTokens, TokenChangeReason } from '../../core/api/ApiService';
-import { logDebug } from '../../core/services/debugLog';
-import { locator } from '../../core/services/locator';
-import { SecureStorageKey } from '../../core/services/platformServices';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { SessionTokens, TokenChangeReason } from '../api/ApiService';
+import { logDebug } from './debugLog';
+import { locator } from './locator';
+import { SecureStorageKey } from './platformServices';
 import type { SecureStorage } from '../../platform/secureStorage';
+
+/** The phone number of the user signed in again without a password. */
+export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
 
 const REFRESH_TOKEN_KEY = 'session.refreshToken';
 const USER_ID_KEY = 'session.userId';
@@ -63,4 +68,9 @@ export async function forgetSession(): Promise<void> {
   await quietly(
     Promise.all([store.deleteItem(USER_ID_KEY), store.deleteItem(REFRESH_TOKEN_KEY)]).then(() => {}),
   );
+}
+
+/** Forgets the remembered user on this phone. */
+export async function forgetRememberedUser(): Promise<void> {
+  await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
 }

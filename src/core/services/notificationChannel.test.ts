@@ -1,6 +1,6 @@
-import { locator } from '../../../core/services/locator';
-import { LocalNotificationsKey } from '../../../core/services/pushMessages';
-import { RecordingLocalNotifications } from '../../../platform/localNotifications';
+import { locator } from './locator';
+import { LocalNotificationsKey } from './pushMessages';
+import { RecordingLocalNotifications } from '../../platform/localNotifications';
 import { createHighImportanceChannel } from './notificationChannel';
 
 beforeEach(() => locator.reset());

@@ -1,12 +1,12 @@
-import type { JsonMap } from '../../../core/api/ApiResponse';
-import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
+import type { JsonMap } from './ApiResponse';
+import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../models';
 
 export {
   emptyRegistrationRequest,
   isRegistrationRequest,
   registrationRequestJson,
   type RegistrationRequest,
-} from '../../../core/api/registrationRequest';
+} from './registrationRequest';
 
 /** "Male", "Female" or "None", as the registration sends a gender. */
 export function registrationGender(gender: GENDER): string {

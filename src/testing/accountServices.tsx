@@ -1,14 +1,14 @@
-import { ApiServiceKey } from '../../core/api/ApiService';
-import { ConnectivityKey } from '../../core/api/NetworkInfo';
-import { Box, UserBoxKey } from '../../core/services/Box';
-import { ConfigServiceKey, type ConfigService } from '../../core/services/ConfigService';
-import { DeviceInfoSourceKey } from '../../core/services/deviceInfo';
-import { locator } from '../../core/services/locator';
-import { SecureStorageKey } from '../../core/services/platformServices';
-import { FakeApiService } from '../../core/store/testing';
-import { ensureTranslations } from '../../i18n';
-import type { ConnectivityResult } from '../../platform/connectivity';
-import { MemorySecureStorage } from '../../platform/secureStorage';
+import { ApiServiceKey } from '../core/api/ApiService';
+import { ConnectivityKey } from '../core/api/NetworkInfo';
+import { Box, UserBoxKey } from '../core/services/Box';
+import { ConfigServiceKey, type ConfigService } from '../core/services/ConfigService';
+import { DeviceInfoSourceKey } from '../core/services/deviceInfo';
+import { locator } from '../core/services/locator';
+import { SecureStorageKey } from '../core/services/platformServices';
+import { FakeApiService } from '../core/store/testing';
+import { ensureTranslations } from '../i18n';
+import type { ConnectivityResult } from '../platform/connectivity';
+import { MemorySecureStorage } from '../platform/secureStorage';
 
 /** Remote configuration from a plain map. */
 export function fakeConfig(values: Record<string, string | number>): ConfigService {

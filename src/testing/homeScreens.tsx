@@ -1,4 +1,4 @@
-import type { RenderScreenOptions } from '../../testing/renderScreen';
+import type { RenderScreenOptions } from './renderScreen';
 
 /**
  * How the home views render in their tests: in strict mode (effects run twice), and with only

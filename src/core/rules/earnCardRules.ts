@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { APPLIED_PROJECT_STATUS, type ChildData, type ProjectBonus } from '../../../models';
+import { APPLIED_PROJECT_STATUS, type ChildData, type ProjectBonus } from '../../models';
 
 /** The status tag of an application: its label and colour (material shade 500). */
 export function applicationStatusTag(

@@ -1,4 +1,4 @@
-import { APPLIED_PROJECT_STATUS as Status, ChildDataModel, ProjectBonusModel } from '../../../models';
+import { APPLIED_PROJECT_STATUS as Status, ChildDataModel, ProjectBonusModel } from '../../models';
 import { applicationStatusTag, bonusNoteText, childHeaderTitle, isBoosterLive } from './earnCardRules';
 
 const primary = '#123456';

@@ -1,8 +1,8 @@
-import { isJsonMap, type ApiResponse, type JsonMap } from '../../core/api/ApiResponse';
-import type { ApiService } from '../../core/api/ApiService';
-import { AuthToken } from '../../core/api/AuthToken';
-import { collectDeviceInfo } from '../../core/services/deviceInfo';
-import { OTP_GENARATION_TYPE, otpTypeText } from '../../models';
+import { isJsonMap, type ApiResponse, type JsonMap } from '../ApiResponse';
+import type { ApiService } from '../ApiService';
+import { AuthToken } from '../AuthToken';
+import { collectDeviceInfo } from '../../services/deviceInfo';
+import { OTP_GENARATION_TYPE, otpTypeText } from '../../../models';
 
 /** Sign-in, registration and password codes go with the API key; the rest need a signed-in user. */
 function otpAuth(type: OTP_GENARATION_TYPE): { auth: AuthToken; apitype: string } {

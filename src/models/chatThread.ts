@@ -1,5 +1,5 @@
-import { defineModel, integer, list, text } from '../../../models/json';
-import { rawList } from '../../../models/jsonExtras';
+import { defineModel, integer, list, text } from './json';
+import { rawList } from './jsonExtras';
 
 /** One chat message; "createdAt" is milliseconds since the epoch (UTC). */
 export interface ChatMessage {

@@ -1,8 +1,8 @@
-import { ApiServiceKey } from '../../core/api/ApiService';
-import { locator, serviceKey } from '../../core/services/locator';
+import { ApiServiceKey } from '../api/ApiService';
+import { locator, serviceKey } from './locator';
 import { OTP_GENARATION_TYPE } from '../../models';
 import { LocalPhoneAuth, type PhoneAuth } from '../../platform/phoneAuth';
-import { generateOtp, verifyOtp } from './accountApi';
+import { generateOtp, verifyOtp } from '../api/endpoints/account';
 
 export const PhoneAuthKey = serviceKey<PhoneAuth>('PhoneAuth');
 
