@@ -29,7 +29,7 @@ import {
   readUserRegistrationCheck,
   type UserRegistrationCheck,
 } from '../../core/api/endpoints/account';
-import { LabeledDivider, SignInHeader } from './accountViews';
+import { LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';

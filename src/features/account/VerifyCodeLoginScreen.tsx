@@ -28,7 +28,7 @@ import { openHelpDeskChat } from '../../ui/linkActions';
 import { useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from '../../core/api/endpoints/account';
-import { CodeEntryField, LabeledDivider, SignInHeader } from './accountViews';
+import { CodeEntryField, LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';

@@ -9,8 +9,8 @@ import {
   verifyOtp,
 } from '../../core/api/endpoints/account';
 import { setUpAccountServices } from '../../testing/accountServices';
-import { promptIsDue, updatePromptKind } from './appUpdate';
-import { codeEntryText } from './accountViews';
+import { promptIsDue, updatePromptKind } from '../../ui/appUpdate/appUpdate';
+import { codeEntryText } from '../../ui/accountViews';
 
 afterEach(() => {
   locator.reset();

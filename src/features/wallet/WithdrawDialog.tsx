@@ -14,9 +14,9 @@ import { useLoadingButtonController, useScreenTimer, useService } from '../../ui
 import { LoadingButton } from '../../ui/LoadingButton';
 import { showSnackbar } from '../../ui/Snackbar';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../ui/theme';
-import { ChangeNameDialog } from '../account/profile/ProfileEditDialogs';
+import { ChangeNameDialog } from '../../ui/profile/ProfileEditDialogs';
 import { editUserDetails } from '../../core/api/endpoints/profile';
-import { acceptAll } from '../account/profile/profileRules';
+import { acceptAll } from '../../ui/profile/profileRules';
 import { userParams } from '../../core/rules/userParams';
 import { createPayoutLink } from './walletApi';
 import { checkWithdrawAmount, MIN_NAME_LENGTH, withdrawAmountInput, wholeRupees } from './walletRules';

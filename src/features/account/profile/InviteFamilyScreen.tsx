@@ -16,7 +16,7 @@ import { useLoadingButtonController, useScreenTimer, useService } from '../../..
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GenderRadios } from '../GenderRadios';
+import { GenderRadios } from '../../../ui/GenderRadios';
 import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from '../registration/stepImages';
 import { detectExistingParents, familyInvitation, validateFamilyMember } from './inviteFamily';

@@ -18,7 +18,7 @@ import {
   type ChildRowChange,
   type ChildRowInput,
 } from './childInviteRecord';
-import { GenderRadios } from '../GenderRadios';
+import { GenderRadios } from '../../../ui/GenderRadios';
 import { getFamilyChildAccessRights, shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
 import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
 import type { MemberInvitation } from '../../../core/api/registrationRequests';

@@ -13,7 +13,7 @@ import { REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CodeEntryField } from '../accountViews';
+import { CodeEntryField } from '../../../ui/accountViews';
 import { verifyInviteCode } from '../../../core/api/endpoints/registration';
 import { installReferrer } from './installReferrerService';
 import { planInstallReferrer } from './installReferrerPlan';

@@ -9,7 +9,7 @@ import { USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CodeEntryField } from '../accountViews';
+import { CodeEntryField } from '../../../ui/accountViews';
 import { verifyInviteCode } from '../../../core/api/endpoints/registration';
 import { INVITE_CODE_LENGTH } from './InviteCodeScreen';
 import { RegisterUserScreen } from './RegisterUserScreen';

@@ -16,8 +16,8 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { digitsOnly } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../GenderRadios';
-import { LabeledDivider } from '../accountViews';
+import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../../../ui/GenderRadios';
+import { LabeledDivider } from '../../../ui/accountViews';
 import { pickBirthDate } from './birthDate';
 import {
   emptyRegistrationRequest,

@@ -21,7 +21,7 @@ import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GenderRadios } from '../GenderRadios';
+import { GenderRadios } from '../../../ui/GenderRadios';
 import { pickBirthDate } from './birthDate';
 import {
   createQuickAccount,

@@ -14,7 +14,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from '../../../core/api/endpoints/account';
-import { CodeEntryField } from '../accountViews';
+import { CodeEntryField } from '../../../ui/accountViews';
 import { NeedHelpButton } from '../NeedHelpButton';
 import { HELP_LINK_SECONDS, readCode } from './registrationCode';
 import { type RegistrationCodeViewModel, useRegistrationCodeViewModel } from './registrationViewModels';

@@ -43,7 +43,7 @@ import { getChatroomMessages } from '../../../core/api/endpoints/chatMessages';
 import { ChatThreadModel } from '../../../models/chatThread';
 import { createHighImportanceChannel } from '../../../core/services/notificationChannel';
 import { joinClan } from '../../../core/api/endpoints/support';
-import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../views/earnImages';
+import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../../../ui/earn/earnImages';
 import { ApplicationBonusNote } from '../views/ApplicationBonusNote';
 import { DescriptionLanguagePicker } from '../project/DescriptionLanguagePicker';
 import { LanguageButton } from '../project/LanguageButton';

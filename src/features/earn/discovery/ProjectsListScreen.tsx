@@ -57,8 +57,8 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { FeaturedProjectCheck } from '../project/FeaturedProjectDialog';
 import { ApplicationListsLink } from '../applications/ApplicationListsLink';
-import { ChildHeaderConnector } from '../views/ChildHeader';
-import { ApplicationCard, EarnProjectCard } from '../views/EarnProjectCard';
+import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
+import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import {
   PlayIcon,
   RESEND_ASSET,
@@ -68,7 +68,7 @@ import {
   SearchIcon,
   SortIcon,
   TourIcon,
-} from '../views/earnImages';
+} from '../../../ui/earn/earnImages';
 import { DEFAULT_PROJECT_FILTER } from './projectFilterRules';
 import { ProjectFilterSheet, ProjectSortSheet, type SheetResult } from './ProjectSheets';
 import {

@@ -35,7 +35,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
-import { EarnProjectCard } from '../views/EarnProjectCard';
+import { EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { type HandInDeps, HandInSession } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
 import {

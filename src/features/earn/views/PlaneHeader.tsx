@@ -4,7 +4,7 @@ import { RECT_DIAGONAL } from '../../../models';
 import { DiagonalClipper } from '../../../ui/clippers';
 import { AppImage } from '../../../ui/images/AppImage';
 import { screenHeight, screenWidth, useAppTheme } from '../../../ui/theme';
-import { COLOURED_PLANE_ASSET } from './earnImages';
+import { COLOURED_PLANE_ASSET } from '../../../ui/earn/earnImages';
 
 /** A screen-wide corner of the theme's colour with the paper plane at its top left. */
 export function PlaneHeader() {

@@ -3,7 +3,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { elevationStyle } from '../../../ui/elevation';
 import { CHILD_THEME, cssColor, paletteEmerald, paletteSky, useThemeSettings } from '../../../ui/theme';
-import { WhatsAppIcon } from './earnImages';
+import { WhatsAppIcon } from '../../../ui/earn/earnImages';
 
 const SIZE = 51;
 

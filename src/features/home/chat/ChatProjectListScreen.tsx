@@ -26,7 +26,7 @@ import { CardShapeClipper } from '../../../ui/clippers';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { COMPANY_ICON } from './chatImages';
+import { COMPANY_ICON } from '../../../ui/images/chatImages';
 import { applicationStatusTag } from '../../../core/rules/earnCardRules';
 import { applicationsToChatAbout } from './chatProjects';
 import { useChatProjectListViewModel } from './chatViewModels';

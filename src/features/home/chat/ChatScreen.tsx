@@ -30,7 +30,7 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useOnDispose } from '../../../ui/lifecycle';
 import { ChatBubble } from './ChatBubble';
-import { RefreshIcon, SendIcon } from './chatImages';
+import { RefreshIcon, SendIcon } from '../../../ui/images/chatImages';
 import { threadRowChips } from './chatRules';
 import type { ChatMessage } from '../../../models/chatThread';
 import { useChatViewModel } from './chatViewModels';

@@ -10,7 +10,7 @@ import type { UserProfile } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
 import { loadUnreadCount } from './notificationBell';
-import { BELL_ICON } from './supportImages';
+import { BELL_ICON } from '../../../ui/images/supportImages';
 import { useUnreadNotificationCount } from './unreadNotificationCount';
 
 /** The bell with the unread count; the home screen wraps it with its tap. */

@@ -26,7 +26,7 @@ import {
   type UserProfile,
   VIDEOTYPE,
 } from '../../../models';
-import { SelectChildConnector } from '../../account/profile/SelectChildDialog';
+import { SelectChildConnector } from '../../../ui/profile/SelectChildDialog';
 import { generateLead } from '../../../core/api/endpoints/home';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../../ui/buttonControllers';

@@ -14,7 +14,7 @@ import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
-import { ChildHeaderConnector } from '../../earn/views/ChildHeader';
+import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
 import { userParams } from '../../../core/rules/userParams';
 import ActiveTasksConnector from '../lists/ActiveTaskBoard';
 import CompletedTasksConnector from '../lists/CompletedTaskSections';

@@ -13,7 +13,7 @@ import { useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { SideMenuDrawerConnector } from '../../home/drawer/SideMenuDrawer';
+import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
 import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';
 import { findChild } from '../taskRules';
