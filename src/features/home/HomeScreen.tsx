@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { screenComponents } from '../../app/navigation/screens';
+import { TabBody } from '../../ui/tabBodies';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
@@ -72,12 +72,6 @@ export interface HomeScreenProps {
   /** Lets the route hand its back requests (web history, gestures) to the screen. */
   readonly backHandlerRef?: { current: (() => void) | null };
 }
-
-const tabBodies: Partial<Record<HomeBody, ComponentType<object>>> = {
-  wallet: screenComponents.WalletConnector as ComponentType<object>,
-  learn: screenComponents.LearnHomeConnector as ComponentType<object>,
-};
-const NotificationList = screenComponents.NotificationConnector as ComponentType<object>;
 
 function startPushTokenUpload(userId: string): void {
   try {
@@ -264,8 +258,6 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
   const showContest = contest.show && role === USER_ROLE.child;
   const entries = bottomNavEntries(role, showContest, model.childDataList.length > 0);
-  const TabBody = tabBodies[body];
-
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="home-screen">
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -332,9 +324,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
             <HomeTabConnector />
           ) : body === 'contest' ? (
             <ContestTabBody key={contestVisit} user={user} title={contest.title} />
-          ) : TabBody ? (
+          ) : body === 'wallet' || body === 'learn' ? (
             <Suspense fallback={null}>
-              <TabBody />
+              <TabBody name={body} />
             </Suspense>
           ) : null}
           <HomeHelpButton />
@@ -344,7 +336,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
               testID="notification-panel"
             >
               <Suspense fallback={null}>
-                <NotificationList />
+                <TabBody name="notifications" />
               </Suspense>
             </View>
           )}

@@ -1,7 +1,11 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { isConnectedResult } from '../core/api/NetworkInfo';
-import { browserConnectivity, type ConnectivityResult, connectivityFromNetInfo } from './connectivity';
+import { isConnectedResult } from './NetworkInfo';
+import {
+  browserConnectivity,
+  type ConnectivityResult,
+  connectivityFromNetInfo,
+} from '../../platform/connectivity';
 
 function state(type: string, isConnected: boolean | null): NetInfoState {
   return { type, isConnected, isInternetReachable: null, details: null } as unknown as NetInfoState;
