@@ -6,7 +6,7 @@ import { homeScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { FetchDefaultPhotosAction } from '../../core/actions/childData';
 import { SetLoginInputAction, SetUserAction, SetUserRoleAction } from '../../core/actions/setters';
-import { GetFamilyUserAction, GetUserDataAction } from '../../core/actions/user';
+import { GetFamilyUserAction, GetUserDataAction, ResetStateAction } from '../../core/actions/user';
 import type { JsonMap } from '../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { userLogin } from '../../core/api/endpoints/user';
@@ -72,6 +72,18 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
   await store.dispatch(new SetUserAction(user));
   await rememberSessionUser(user.id);
   return openHomeAfterLogin();
+}
+
+/**
+ * A member chosen on the switch-profile chooser: the signed-in user is let go only now, so
+ * leaving the chooser keeps the session. Afterwards the entry page is the only page, ready
+ * for the sign-in to be pushed above it.
+ */
+export async function endSessionForSwitch(): Promise<void> {
+  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
+  await forgetSession();
+  await appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /** Forgets the remembered user on this phone. */
