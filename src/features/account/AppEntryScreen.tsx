@@ -30,6 +30,7 @@ import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountView
 import { AppLogo } from './AppLogo';
 import { AppUpdateDialog } from './AppUpdateDialog';
 import { useAppUpdatePrompt } from './appUpdate';
+import { resumeRegistration } from './registration/registrationDraft';
 import {
   endSessionForSwitch,
   FIRST_VISIT_PREFERENCE,
@@ -83,7 +84,9 @@ export default function AppEntryScreen() {
       };
     }
     resumeRememberedUser()
-      .then((result) => {
+      .then(async (result) => {
+        // A registration cut short by a reload goes on from its step.
+        if (result === 'none') await resumeRegistration();
         // After a sign-in home has replaced this page; otherwise the choices show.
         if (live && result !== 'home') setMode(AppEntryState.no_pinless_family);
       })

@@ -18,6 +18,7 @@ import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar } from '../../ui/Snackbar';
+import { clearRegistrationDraft } from './registration/registrationDraft';
 import { forgetSession, readSession, rememberSessionUser } from './session';
 
 export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
@@ -71,6 +72,7 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
   applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
   await store.dispatch(new SetUserAction(user));
   await rememberSessionUser(user.id);
+  await clearRegistrationDraft();
   return openHomeAfterLogin();
 }
 
