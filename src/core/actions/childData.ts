@@ -127,7 +127,13 @@ export class FetchChildDataAction extends AppAction {
 
     if (this.showInitialLoading) this.dispatch(new SetInitialLoadingAction(false));
     if (children.length === 0) return copyWith(this.state, { hasTaskUpdates });
-    return copyWith(this.state, { childDataList: children, hasTaskUpdates });
+    // This reload does not ask for the cards: the summaries read meanwhile stay.
+    const cards = new Map(this.state.childDataList.map((child) => [child.childId, child.cardSummary]));
+    const childDataList = children.map((child) => ({
+      ...child,
+      cardSummary: cards.get(child.childId) ?? child.cardSummary,
+    }));
+    return copyWith(this.state, { childDataList, hasTaskUpdates });
   }
 
   private async load(

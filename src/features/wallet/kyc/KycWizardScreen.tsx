@@ -350,6 +350,13 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       void model.refreshChildData();
       // After a paid card the purchase has put "/Home" in the wizard's place: that page stays.
       if (router.isCurrentRoute(route.key)) router.pop();
+      const d = current.current;
+      const physical = d.cardType === CARD_TYPE.physical;
+      void router.openOverlay('CardOrderedDialog', {
+        childName: `${d.child.firstName} ${d.child.lastName}`.trim(),
+        physical,
+        paid: physical ? Math.max(d.payableAmount, 0) : 0,
+      });
       return;
     }
     const outcome = applyBuyCardResult(current.current, result, found);
