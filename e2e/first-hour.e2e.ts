@@ -131,3 +131,32 @@ test('a parent fresh from sign-in creates her first task from the task home with
   await expect(page.getByText(name)).toBeVisible();
   expect(consoleLog.errors).toEqual([]);
 });
+
+test('the notifications close by a tap above them or Esc, and the finished task leads to its approval', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await signIn(page, request, priya);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const bell = page.getByRole('button', { name: 'Notifications' });
+  const panel = page.getByTestId('notification-panel');
+
+  await bell.click();
+  await expect(panel.getByText('Aarav says "Walk Bruno in the evening" is done.')).toBeVisible();
+  await page.getByTestId('notification-outside').click({ position: { x: 20, y: 20 } });
+  await expect(panel).toHaveCount(0);
+
+  await bell.click();
+  await expect(panel).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+
+  await bell.click();
+  await panel.getByText('Aarav says "Walk Bruno in the evening" is done.').click();
+  await expect(page).toHaveURL(/\/AllTask$/);
+  await expect(page.getByText('Waiting for approval')).toBeVisible();
+  await expect(page.getByText('Walk Bruno in the evening', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Approve' })).toBeVisible();
+  expect(consoleLog.errors).toEqual([]);
+});
