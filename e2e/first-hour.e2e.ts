@@ -160,3 +160,40 @@ test('the notifications close by a tap above them or Esc, and the finished task 
   await expect(page.getByRole('button', { name: 'Approve' })).toBeVisible();
   expect(consoleLog.errors).toEqual([]);
 });
+
+// One push per family of types, as the local backend sends them to the open app.
+const pushes: [string, string, boolean][] = [
+  ['chat', 'rmChatMessage', true],
+  ['referral', 'referHome', true],
+  ['project', 'Selected', true],
+  // Task events are never routed in the foreground: the notice alone shows.
+  ['task', 'taskCompleted', false],
+];
+
+for (const [family, type, dialog] of pushes) {
+  test(`a ${family} push while the app is open shows itself and joins the bell's list and count`, async ({
+    page,
+    request,
+    consoleLog,
+  }) => {
+    await signIn(page, request, priya);
+    const badge = page.getByTestId('notification-badge');
+    await expect(badge).toHaveText('2');
+    const body = `A ${family} notice ${Date.now()}`;
+    await request.post('/dev/push', {
+      data: {
+        userId: 'u-priya',
+        data: { type, title: 'Wembrix', body, applicationId: 'app-202' },
+        notification: { title: 'Wembrix', body },
+      },
+    });
+    if (dialog) await expect(page.getByRole('button', { name: 'Show' })).toBeVisible({ timeout: 15_000 });
+    // The notice itself shows as well (a toast here), as a phone's notification would.
+    await expect(page.getByText(body).first()).toBeVisible({ timeout: 15_000 });
+    await expect(badge).toHaveText('3');
+    if (dialog) await page.mouse.click(10, 10);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByTestId('notification-panel').getByText(body)).toBeVisible();
+    expect(consoleLog.errors).toEqual([]);
+  });
+}
