@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme';
 import type { RootStackParamList, RouteParams } from './navigatorKey';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { router } from './router';
 import { isOverlayName, pageNames, resolveOverlay, resolvePage, resolveRoute } from './routes';
 import { screenComponents } from './screens';
 
@@ -29,9 +31,11 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList
   if (!resolved) return fallback;
   const Screen = screenComponents[resolved.screen] as ComponentType<object>;
   return (
-    <Suspense fallback={fallback}>
-      <Screen {...resolved.props} />
-    </Suspense>
+    <PageErrorBoundary onBack={router.canPop() ? router.pop : undefined}>
+      <Suspense fallback={fallback}>
+        <Screen {...resolved.props} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 
