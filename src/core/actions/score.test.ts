@@ -45,11 +45,13 @@ describe('FetchZepScoreAction', () => {
   test.each([
     ['a failed request', failed],
     ['an unreadable record', okAnswer({ zepScore: 'high' })],
-  ])('%s stores the empty record', async (_case, answer) => {
+  ])('%s keeps the record last known and marks the score failed', async (_case, answer) => {
     api.answer(path, answer);
-    const store = makeTestStore({ user, zepScoreData: { data: ZepScoreRecordModel.read({ id: 'old' }) } });
+    const known = { data: ZepScoreRecordModel.read({ id: 'old', zepScore: 640 }) };
+    const store = makeTestStore({ user, zepScoreData: known });
     await store.dispatch(new FetchZepScoreAction());
-    expect(store.state.zepScoreData.data).toBe(ZepScoreRecordModel.empty);
+    expect(store.state.zepScoreData).toBe(known);
+    expect(store.state.loads.score).toMatchObject({ case: 'failed', forId: 'u1' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,14 +8,15 @@ import {
   GENDER,
   type LeaderboardEntry,
   type LeaderboardList,
-  LeaderboardListModel,
   type TestimonialList,
   type UserProfile,
   VIDEOTYPE,
   type ZepScoreData,
 } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
-import { showSnackbar } from '../../../ui/Snackbar';
+import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
+import type { PartView } from '../../../core/store/partLoads';
 import { screenHeight, screenWidth } from '../../../ui/theme';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AchievementPopup } from './AchievementPopup';
@@ -138,45 +139,53 @@ function Row({
 
 interface Props {
   readonly user: UserProfile;
-  readonly zepScoreData: ZepScoreData;
+  readonly score: PartView<ZepScoreData>;
   readonly testimonials: TestimonialList;
 }
 
+/** The leaderboard as a load of this view's own: an answer with no entries is the empty case. */
+async function loadLeaderboardPart(userId: string): Promise<LocalAnswer<LeaderboardList>> {
+  const { list, error } = await loadLeaderboard(userId);
+  if (error !== '' || list === undefined) return { failed: true, message: error };
+  return { value: list, empty: list.entries.length === 0 };
+}
+
 /** The leaderboard tab: the podium, the rows and the user's own line. */
-export function LeaderboardView({ user, zepScoreData, testimonials }: Props) {
+export function LeaderboardView({ user, score, testimonials }: Props) {
   const { t } = useTranslation();
   const look = useScoreLook();
-  const [list, setList] = useState<LeaderboardList>(LeaderboardListModel.empty);
+  const { part, retry } = useLocalPart(user.id, loadLeaderboardPart);
   const [popups, setPopups] = useState(0);
-
+  const list = part.value;
+  const placesShown = useRef(false);
   useEffect(() => {
-    let live = true;
-    void loadLeaderboard(user.id).then(({ list: loaded, error }) => {
-      // An answer after the tab was left is dropped.
-      if (!live) return;
-      if (error !== '') {
-        showSnackbar(error);
-        return;
-      }
-      if (!loaded) return;
-      setList(loaded);
-      setPopups(placesOf(loaded, user.id));
-    });
-    return () => {
-      live = false;
-    };
-  }, [user.id]);
+    // The achievement pop-ups show once, for the first list that arrives.
+    if (list === undefined || placesShown.current) return;
+    placesShown.current = true;
+    setPopups(placesOf(list, user.id));
+  }, [list, user.id]);
 
-  const entries = list.entries;
-  if (entries.length === 0) {
+  if (list === undefined || part.case === 'empty') {
     return (
-      <Text style={[styles.empty, { color: look.text, marginTop: screenHeight() * 0.4 }]}>
-        {t('leaderBoard.msg_no_leaderboard')}
-      </Text>
+      <LoadedPart
+        part={part}
+        onRetry={retry}
+        testID="leaderboard-part"
+        style={{ marginTop: screenHeight() * 0.3 }}
+        empty={
+          <Text style={[styles.empty, { color: look.text, marginTop: screenHeight() * 0.1 }]}>
+            {t('leaderBoard.msg_no_leaderboard')}
+          </Text>
+        }
+      >
+        {() => null}
+      </LoadedPart>
     );
   }
+  const entries = list.entries;
   const rest = rowsBelowPodium(list);
-  const record = zepScoreData.data;
+  // The user's own line needs a known record: an unknown rank is not "#0".
+  const record = score.value?.data;
   const place = (rank: string, index: number) => (
     <TopRow rank={rank} entry={entries[index]} video={videoLinkFor(entries[index].userId, testimonials)} />
   );
@@ -200,7 +209,7 @@ export function LeaderboardView({ user, zepScoreData, testimonials }: Props) {
             video={videoLinkFor(entry.userId, testimonials)}
           />
         ))}
-        {showsOwnLine(list, user.id, record.rank) && (
+        {record !== undefined && showsOwnLine(list, user.id, record.rank) && (
           <View
             style={[styles.row, { backgroundColor: look.card, borderColor: withOpacity(look.primary, 0.3) }]}
             testID="leaderboard-own-line"
@@ -213,6 +222,7 @@ export function LeaderboardView({ user, zepScoreData, testimonials }: Props) {
             <Text style={[styles.rowScore, { color: look.primary }]}>{record.zepScore}</Text>
           </View>
         )}
+        {part.case === 'failed' && <PartFailure message={part.message} onRetry={retry} compact />}
       </ScrollView>
       {popups > 0 && <AchievementPopup onClose={() => setPopups((count) => count - 1)} />}
     </>
