@@ -53,6 +53,14 @@ describe('FetchZepScoreAction', () => {
     expect(store.state.zepScoreData).toBe(known);
     expect(store.state.loads.score).toMatchObject({ case: 'failed', forId: 'u1' });
   });
+
+  test('a refusal from the server is the empty record, as an empty answer', async () => {
+    api.answer(path, new ApiResponse('No ZepScore for this user', {}));
+    const store = makeTestStore({ user });
+    await store.dispatch(new FetchZepScoreAction());
+    expect(store.state.zepScoreData.data).toBe(ZepScoreRecordModel.empty);
+    expect(store.state.loads.score).toMatchObject({ case: 'empty', known: true });
+  });
 });
 
 describe('FetchTestimonialsAction', () => {

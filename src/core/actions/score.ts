@@ -5,11 +5,12 @@ import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { finishLoad, StartLoadAction } from '../store/partLoads';
-import { failureMessage, readAnswer } from './answers';
+import { failureMessage, isServerRefusal, readAnswer } from './answers';
 
 /**
- * The signed-in user's ZepScore, as the part "score". A failure keeps the record last known
- * and marks the part failed, so a rank and points are never replaced by zeros.
+ * The signed-in user's ZepScore, as the part "score". A request that got no answer, or an
+ * unreadable one, keeps the record last known and marks the part failed, so a rank and points
+ * are never replaced by zeros.
  */
 export class FetchZepScoreAction extends AppAction {
   async reduce(): Promise<AppState | null> {
@@ -17,6 +18,13 @@ export class FetchZepScoreAction extends AppAction {
     const load = new StartLoadAction('score', userId);
     this.dispatch(load);
     const response = await getZepScore(locator.get(ApiServiceKey), userId);
+    // The server refuses a user who has no ZepScore (a parent): that is an empty answer.
+    if (isServerRefusal(response)) {
+      return finishLoad(this.state, load, {
+        case: 'empty',
+        changes: { zepScoreData: { data: ZepScoreRecordModel.empty } },
+      });
+    }
     const record = readAnswer(ZepScoreRecordModel, response, this.constructor.name);
     if (record === undefined) {
       return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
