@@ -107,6 +107,8 @@ export interface RegistrationGuards {
   provedContacts: Record<string, number>;
   /** When a member last asked for the family's code, by family id: it may register one child. */
   familyCodeAsked: Record<string, number>;
+  /** When each invite code was last checked and found, by client address and code. */
+  verifiedInvites: Record<string, number>;
   /** Times of recent invite-code misses, by client address. */
   inviteMisses: Record<string, number[]>;
 }
@@ -117,5 +119,12 @@ export type DevState = DevData &
   };
 
 export function createState(): DevState {
-  return { ...seedState(), provedContacts: {}, familyCodeAsked: {}, inviteMisses: {}, requests: [] };
+  return {
+    ...seedState(),
+    provedContacts: {},
+    familyCodeAsked: {},
+    verifiedInvites: {},
+    inviteMisses: {},
+    requests: [],
+  };
 }
