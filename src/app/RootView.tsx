@@ -11,7 +11,7 @@ import { lockPortraitUp } from '../platform/screenOrientation';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { LocalCheckoutHost } from '../ui/LocalCheckoutHost';
 import { ScoreUpdatePopupHost } from '../ui/ScoreUpdatePopup';
-import { showSnackbar, SnackbarHost } from '../ui/Snackbar';
+import { showSnackbar, showSnackbarOnce, SnackbarHost } from '../ui/Snackbar';
 import { ToastHost } from '../ui/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
@@ -47,7 +47,7 @@ export function RootView() {
 
   // Store actions tell the user things through the snackbar shown here.
   useEffect(() => {
-    setActionSnackbarPresenter((text) => showSnackbar(text));
+    setActionSnackbarPresenter((text, once) => (once ? showSnackbarOnce(text) : showSnackbar(text)));
     return () => setActionSnackbarPresenter(null);
   }, []);
 
