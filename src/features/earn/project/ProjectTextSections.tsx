@@ -36,7 +36,7 @@ interface StepProps {
 export function ProjectStepsSection({ text, index, section, user, onTapLink }: StepProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.step}>
+    <View style={styles.step} testID={section === 'Steps' ? 'project-step' : 'project-info'}>
       {section === 'Steps' && (
         <View style={[styles.number, { borderColor: theme.textColor }]}>
           <Text style={[styles.numberText, { color: theme.textColor }]}>{index + 1}</Text>
