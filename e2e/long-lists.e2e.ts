@@ -34,7 +34,7 @@ test('a leaderboard of 10,000 rows opens and draws only the rows near the screen
   expect(await rows.count()).toBeLessThan(200);
   // Far down the list the rows are drawn as they come near.
   await page.getByTestId('leaderboard').evaluate((list) => {
-    const scroller = [list, ...list.querySelectorAll('*')].find(
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
       (element) => element.scrollHeight > element.clientHeight + 1000,
     );
     scroller?.scrollTo({ top: 600_000 });
