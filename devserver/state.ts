@@ -50,6 +50,8 @@ export interface DevData {
   testimonials: JsonObject[];
   /** The leaderboard, best first. */
   leaderboard: JsonObject[];
+  /** How many leaderboard rows an answer holds; ten unless a benchmark asks for more. */
+  leaderboardShown?: number;
   /** Partner offers; "image" and "url" are made from the server's address when sent. */
   offers: JsonObject[];
   articles: JsonObject[];

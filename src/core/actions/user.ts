@@ -18,7 +18,7 @@ import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, buildInitialState, copyWith, FAMILY_ID_PREFERENCE } from '../store/AppState';
-import { showActionSnackbar } from './notices';
+import { showActionSnackbarOnce } from './notices';
 
 const dayMs = 86_400_000;
 
@@ -74,7 +74,7 @@ export class GetFamilyUserAction extends AppAction {
     const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId);
     let familyMembers: FamilyMembers | undefined;
     if (response.errormsg !== '') {
-      showActionSnackbar(t('Server_down_msg'));
+      showActionSnackbarOnce(t('Server_down_msg'));
     } else {
       try {
         familyMembers = FamilyMembersModel.read(response.data);
@@ -82,7 +82,7 @@ export class GetFamilyUserAction extends AppAction {
         // An answer we cannot read is a server fault like any other: the same message.
         if (!(error instanceof ModelReadError)) throw error;
         logDebug(error.message);
-        showActionSnackbar(t('Server_down_msg'));
+        showActionSnackbarOnce(t('Server_down_msg'));
       }
     }
     // A failed reload keeps the family last known; a parent's choice of child stays chosen.

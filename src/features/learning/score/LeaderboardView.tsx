@@ -1,7 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import {
@@ -189,41 +190,53 @@ export function LeaderboardView({ user, score, testimonials }: Props) {
   const place = (rank: string, index: number) => (
     <TopRow rank={rank} entry={entries[index]} video={videoLinkFor(entries[index].userId, testimonials)} />
   );
+  const ownLine =
+    record !== undefined && showsOwnLine(list, user.id, record.rank) ? (
+      <View
+        style={[styles.row, { backgroundColor: look.card, borderColor: withOpacity(look.primary, 0.3) }]}
+        testID="leaderboard-own-line"
+      >
+        <Avatar path={user.profilephoto} gender={user.gender} radius={30} silhouette={70} />
+        <View style={styles.rowTexts}>
+          <Text style={[styles.ownText, { color: look.text }]}>{user.name}</Text>
+          <Text style={[styles.ownText, { color: look.text }]}>{`Rank: ${record.rank}`}</Text>
+        </View>
+        <Text style={[styles.rowScore, { color: look.primary }]}>{record.zepScore}</Text>
+      </View>
+    ) : null;
+  // One answer may hold thousands of rows: only those near the screen are drawn.
   return (
     <>
-      <ScrollView contentContainerStyle={styles.list} testID="leaderboard">
-        <View style={[styles.podium, { width: Math.min(screenWidth(), 600) }]}>
-          {place('1', 0)}
-          <View style={styles.podiumRow}>
-            {entries.length >= 2 && place('2', 1)}
-            <View style={{ width: podiumGap(entries.length) }} />
-            {entries.length >= 3 && place('3', 2)}
-          </View>
-        </View>
-        {rest.map((entry, index) => (
-          <Row
-            key={`${entry.userId}-${index}`}
-            entry={entry}
-            rank={index + 4}
-            mine={entry.userId === user.id}
-            video={videoLinkFor(entry.userId, testimonials)}
-          />
-        ))}
-        {record !== undefined && showsOwnLine(list, user.id, record.rank) && (
-          <View
-            style={[styles.row, { backgroundColor: look.card, borderColor: withOpacity(look.primary, 0.3) }]}
-            testID="leaderboard-own-line"
-          >
-            <Avatar path={user.profilephoto} gender={user.gender} radius={30} silhouette={70} />
-            <View style={styles.rowTexts}>
-              <Text style={[styles.ownText, { color: look.text }]}>{user.name}</Text>
-              <Text style={[styles.ownText, { color: look.text }]}>{`Rank: ${record.rank}`}</Text>
+      <FlashList
+        data={rest}
+        keyExtractor={(entry, index) => `${entry.userId}-${index}`}
+        contentContainerStyle={styles.list}
+        testID="leaderboard"
+        ListHeaderComponent={
+          <View style={[styles.podium, { width: Math.min(screenWidth(), 600) }]}>
+            {place('1', 0)}
+            <View style={styles.podiumRow}>
+              {entries.length >= 2 && place('2', 1)}
+              <View style={{ width: podiumGap(entries.length) }} />
+              {entries.length >= 3 && place('3', 2)}
             </View>
-            <Text style={[styles.rowScore, { color: look.primary }]}>{record.zepScore}</Text>
           </View>
+        }
+        ListFooterComponent={
+          <>
+            {ownLine}
+            {part.case === 'failed' && <PartFailure message={part.message} onRetry={retry} compact />}
+          </>
+        }
+        renderItem={({ item, index }) => (
+          <Row
+            entry={item}
+            rank={index + 4}
+            mine={item.userId === user.id}
+            video={videoLinkFor(item.userId, testimonials)}
+          />
         )}
-        {part.case === 'failed' && <PartFailure message={part.message} onRetry={retry} compact />}
-      </ScrollView>
+      />
       {popups > 0 && <AchievementPopup onClose={() => setPopups((count) => count - 1)} />}
     </>
   );
