@@ -5,6 +5,7 @@ import { ApiServiceKey } from '../api/ApiService';
 import { AnalyticsServiceKey } from '../services/analytics';
 import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
+import { PaymentOutbox, PaymentOutboxKey } from '../services/paymentOutbox';
 import type { AnalyticsParameters } from '../../platform/analytics';
 import { type AppState, copyWith, type AppStateChanges, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
@@ -101,6 +102,7 @@ export interface RecordedEvent {
 export function registerPageServices(api: ApiService): RecordedEvent[] {
   locator.register(ApiServiceKey, api);
   locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
+  locator.register(PaymentOutboxKey, new PaymentOutbox());
   const events: RecordedEvent[] = [];
   locator.register(AnalyticsServiceKey, {
     logEvent: async (name: string, parameters: AnalyticsParameters) => {

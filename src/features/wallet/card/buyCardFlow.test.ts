@@ -13,6 +13,7 @@ import {
   USER_ROLE,
   UserProfileModel,
 } from '../../../models';
+import { PaymentOutbox } from '../../../core/services/paymentOutbox';
 import { type BuyCardEffects, BuyCardFlow } from './buyCardFlow';
 
 /** Records whether each registration kept the signed-in session. */
@@ -82,6 +83,7 @@ interface Harness {
   readonly checkouts: { amount: number; orderId: string; contact: string; email: string }[];
   readonly calls: string[];
   readonly flags: Map<string, boolean>;
+  readonly outbox: PaymentOutbox;
   pay?: () => void;
   fail?: (message: string, code: number) => void;
 }
@@ -105,6 +107,7 @@ function harness(
     checkouts: [],
     calls: [],
     flags: new Map(),
+    outbox: new PaymentOutbox(memoryStorage()),
     flow: undefined as unknown as BuyCardFlow,
   };
   const effects: BuyCardEffects = {
@@ -131,6 +134,7 @@ function harness(
       },
     }),
     reportRetry: { attempts: 2, firstPauseMs: 0, wait: async () => {} },
+    outbox: h.outbox,
   };
   const flow = new BuyCardFlow(
     {
@@ -287,6 +291,28 @@ describe('the card purchase', () => {
     expect(h.calls).toEqual([]);
   });
 
+  test('a success report the server refuses is a failure: its message, no card, no promotion, no landing', async () => {
+    const api = new FakeApiService()
+      .answer('/api/order/paymentforBuyCard', order(49900))
+      .answer('/api/razorpay/razorpayPlaceOrderComplete', new ApiResponse('Signature mismatch', {}));
+    const h = harness(api, {
+      kycStatus: KYC_STATUS.done,
+      parentRequest,
+      childRequest: childRequest({ cardIsVirtual: false }),
+      triggers: [trigger(Audience.PARENT, true)],
+    });
+    h.flow.start();
+    await settled(h);
+    h.pay?.();
+    await settled(h);
+    expect(h.snackbars).toEqual(['Signature mismatch']);
+    expect(h.closed).toEqual([expect.objectContaining({ message: 'Signature mismatch' })]);
+    expect(h.steps).not.toContain(BuyCardStep.cardBought);
+    expect(h.promotions).toEqual([]);
+    expect(h.calls).toEqual([]);
+    expect(h.outbox.pending()).toEqual([]);
+  });
+
   test('a payment whose confirmation never arrives still ends at home, saying it is pending', async () => {
     const api = new FakeApiService()
       .answer('/api/order/paymentforBuyCard', order(49900))
@@ -305,6 +331,10 @@ describe('the card purchase', () => {
     );
     expect(h.snackbars).toEqual(['pending']);
     expect(h.calls).toContain('goHome');
+    // Kept for the child, so the next chance sends it again.
+    expect(h.outbox.pending()).toEqual([
+      expect.objectContaining({ orderId: 'order_1', purpose: 'card', childId: 'u-aarav' }),
+    ]);
   });
 
   test.each<[string, Record<string, ApiResponse>, BuyCardResult, string[]]>([
@@ -384,3 +414,11 @@ describe('the card purchase', () => {
     expect(api.sent.filter((sent) => sent.path === '/api/order/paymentforBuyCard')).toHaveLength(1);
   });
 });
+
+function memoryStorage() {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (key: string) => values.get(key) ?? null,
+    setItem: async (key: string, value: string) => void values.set(key, value),
+  };
+}
