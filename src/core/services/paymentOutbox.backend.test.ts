@@ -1,4 +1,5 @@
 import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
+import { memoryStorage } from '../store/testing';
 import { PaymentOutbox, type PendingPaymentReport } from './paymentOutbox';
 
 const backend = devBackendForFile();
@@ -6,15 +7,6 @@ let client: BackendClient;
 beforeEach(async () => {
   client = await signedInClient(backend, '9876543210');
 });
-
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => void values.set(key, value),
-  };
-}
 
 async function newOrder(): Promise<string> {
   const made = (await backend.dev('POST', '/dev/payment-orders', { userId: 'u-priya', amount: 34900 })) as {

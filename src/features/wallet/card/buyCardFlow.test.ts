@@ -1,6 +1,6 @@
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import type { RegisterUserOptions } from '../../../core/api/ApiService';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, memoryStorage, okAnswer } from '../../../core/store/testing';
 import {
   type AppTrigger,
   Audience,
@@ -414,11 +414,3 @@ describe('the card purchase', () => {
     expect(api.sent.filter((sent) => sent.path === '/api/order/paymentforBuyCard')).toHaveLength(1);
   });
 });
-
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => void values.set(key, value),
-  };
-}
