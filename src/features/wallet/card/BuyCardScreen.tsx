@@ -83,13 +83,13 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
       writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
       openPromotion,
-      goHome: () =>
+      goHome: (confirmed) =>
         void router.replace(
           '/Home',
           homeScreenArgs({
             afterSignIn: false,
             tab: Bottom_navigation_control.home,
-            afterCardPurchase: true,
+            afterCardPurchase: confirmed,
           }),
         ),
       newCheckout: (amount, orderId, contact, email, onSuccess, onFailure) =>

@@ -125,7 +125,7 @@ function harness(
     readFlag: async (key) => h.flags.get(key) ?? false,
     writeFlag: async (key) => void h.flags.set(key, true),
     openPromotion: async (shown) => void h.promotions.push(shown),
-    goHome: () => h.calls.push('goHome'),
+    goHome: (confirmed) => h.calls.push(confirmed ? 'goHome' : 'goHome unconfirmed'),
     newCheckout: (amount, orderId, contact, email, onSuccess, onFailure) => ({
       openPaymentCheckout: () => {
         h.checkouts.push({ amount, orderId, contact, email });
@@ -330,7 +330,7 @@ describe('the card purchase', () => {
       2,
     );
     expect(h.snackbars).toEqual(['pending']);
-    expect(h.calls).toContain('goHome');
+    expect(h.calls).toEqual(['goHome unconfirmed']);
     // Kept for the child, so the next chance sends it again.
     expect(h.outbox.pending()).toEqual([
       expect.objectContaining({ orderId: 'order_1', purpose: 'card', childId: 'u-aarav' }),

@@ -69,8 +69,8 @@ export interface BuyCardEffects {
   readonly writeFlag: (key: string) => Promise<void>;
   /** Opens the promotion's page and settles once it has closed. */
   readonly openPromotion: (trigger: AppTrigger) => Promise<void>;
-  /** Puts "/Home" in place of the wizard after a paid card. */
-  readonly goHome: () => void;
+  /** Puts "/Home" in place of the wizard after a paid card; its landing only once the card is confirmed. */
+  readonly goHome: (confirmed: boolean) => void;
   readonly newCheckout: (
     amount: number,
     orderId: string,
@@ -275,7 +275,7 @@ export class BuyCardFlow {
       this.effects.showConfirmationPending();
       this.setStep(BuyCardStep.cardBought);
       this.effects.close();
-      this.effects.goHome();
+      this.effects.goHome(false);
       return;
     }
     if (report.response.errormsg !== '') {
@@ -290,7 +290,7 @@ export class BuyCardFlow {
     this.effects.syncPushTopics();
     await this.showFirstCardPurchasePromo();
     this.effects.close();
-    this.effects.goHome();
+    this.effects.goHome(true);
   }
 
   async onCardPaymentError(message: string, code: number): Promise<void> {

@@ -501,6 +501,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
           onClose={() => setChooser(null)}
           onChoose={chooseChild}
           onAddChild={addChild}
+          notes={awaitingNames.map((name) => t('kyc.msg_card_payment_pending_for', { name }))}
         />
       )}
     </SafeAreaView>
