@@ -76,6 +76,7 @@ export default function VerifyCodeLoginScreen({
   const verificationId = useRef(givenVerificationId ?? '');
   const typed = useRef('');
   const code = useRef(0);
+  const codeAccepted = useRef(false);
 
   const [initial] = useState<CountdownState>(() => ({
     countdown: fullCountdown(),
@@ -158,6 +159,11 @@ export default function VerifyCodeLoginScreen({
   const verifyLoginCode = async () => {
     Keyboard.dismiss();
     verifyButton.startLoading();
+    // A code is good once: after a sign-in that failed later on, a retry loads the family again.
+    if (codeAccepted.current) {
+      await finishLoginAfterOtp();
+      return;
+    }
     if (!codeIsLongEnough(typed.current)) {
       errorLook(t('parent_register_step_3.error_msg'));
       return;
@@ -173,6 +179,7 @@ export default function VerifyCodeLoginScreen({
         verifyButton.reset();
         return;
       }
+      codeAccepted.current = true;
       await finishLoginAfterOtp();
       return;
     }
@@ -183,6 +190,7 @@ export default function VerifyCodeLoginScreen({
       errorLook(response.errormsg);
       return;
     }
+    codeAccepted.current = true;
     await finishLoginAfterOtp();
   };
 

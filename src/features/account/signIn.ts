@@ -17,7 +17,7 @@ import { locator } from '../../core/services/locator';
 import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
-import { showSnackbar } from '../../ui/Snackbar';
+import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
 import { clearRegistrationDraft } from './registration/registrationDraft';
 import { forgetSession, readSession, rememberSessionUser } from './session';
 
@@ -91,6 +91,16 @@ export async function endSessionForSwitch(): Promise<void> {
 /** Forgets the remembered user on this phone. */
 export async function forgetRememberedUser(): Promise<void> {
   await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
+}
+
+/**
+ * The refresh token was refused: nobody is signed back in, the state starts over and the
+ * entry page shows alone. The reset alone keeps the remembered session, so it goes first.
+ */
+export async function endRefusedSession(): Promise<void> {
+  await forgetRememberedUser();
+  await appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /**
@@ -170,7 +180,8 @@ async function resume(): Promise<ResumeResult> {
 }
 
 async function showUnreachable(): Promise<void> {
-  showSnackbar(
+  // The entry page's family load may have said so already.
+  showSnackbarOnce(
     (await hasInternetConnection()) ? t('Server_down_msg') : 'Internet is not available. Kindly check.',
   );
 }

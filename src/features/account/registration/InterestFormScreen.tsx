@@ -17,7 +17,7 @@ import {
 } from './registrationDraft';
 import { InterestPicture } from './stepImages';
 import { StepAppBar, stepStyles, useSystemBack, StepButton } from './stepViews';
-import { UserDetailsForm } from './UserDetailsForm';
+import { emptyUserDetailsDraft, UserDetailsForm } from './UserDetailsForm';
 
 export default function InterestFormScreen({ contact, inputType }: ScreenProps['InterestFormScreen']) {
   const { t } = useTranslation();
@@ -48,6 +48,8 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
     };
   }, [contact, inputType, interests.length]);
   const [dialogInterests, setDialogInterests] = useState<readonly string[] | null>(null);
+  // A refused account closes the dialog; what was typed comes back with the next one.
+  const [draft, setDraft] = useState(emptyUserDetailsDraft);
 
   const tap = (position: number) => {
     const next = toggleInterest(chosen, position);
@@ -105,6 +107,8 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
           inputType={inputType}
           interests={dialogInterests}
           onClose={() => setDialogInterests(null)}
+          draft={draft}
+          onDraftChange={setDraft}
         />
       ) : null}
     </View>
