@@ -93,16 +93,11 @@ async function completeKyc(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('kyc-card-face')).toContainText('Ananya Sharma');
 }
 
-/** The confirmation's way on: the wallet, where Ananya's card replaces the order link. */
+/** The confirmation's way on: the wallet, on Ananya, whose card replaces the order link. */
 async function walletShowsTheCard(page: Page) {
   await page.getByTestId('card-ordered-done').click();
   await expect(page).toHaveURL(/\/Home$/);
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  // Aarav, on the first card, has none yet: he can still be given one.
-  await expect(page.getByTestId('wallet-order-card')).toBeVisible();
-  await page.getByTestId('wallet-carousel-pager').evaluate((node) => {
-    node.scrollLeft = node.clientWidth;
-  });
   await expect(page.getByTestId('wallet-card-title').first()).toHaveText('Ananya Sharma Total earning');
   await expect(page.getByTestId('wallet-card-transactions')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('wallet-order-card')).toHaveCount(0);
@@ -217,6 +212,8 @@ test('a card paid while its report fails is kept, shown as pending after a resta
   await expect(page.getByText('We have received your payment. Its confirmation is pending')).toBeVisible({
     timeout: 30_000,
   });
+  // The purchase's confirmation leads on to the wallet, which tells the payment is pending.
+  await page.getByTestId('card-ordered-done').click();
   await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
   expect(await cardsOf(request, 'u-ananya')).toEqual([]);
 
