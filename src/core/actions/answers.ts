@@ -54,3 +54,8 @@ export function readConfigJson<T>(
     return undefined;
   }
 }
+
+/** The message of a failed load: the server's own, or "" for an answer that did not read. */
+export function failureMessage(response: ApiResponse): string {
+  return response.errormsg;
+}
