@@ -59,27 +59,8 @@ export function EmptyProjects({
   );
 }
 
-/** The projects could not be loaded and none are known: said in place, with a way to ask again. */
-export function ProjectsLoadFailure({
-  messageKey,
-  onRetry,
-}: {
-  readonly messageKey: string;
-  readonly onRetry: () => void;
-}) {
-  const { t } = useTranslation();
-  const { theme } = useThemeSettings();
-  return (
-    <View style={[styles.empty, styles.failure]} testID="projects-load-failed">
-      <Text style={[styles.message, { color: theme.textColor }]}>{t(messageKey)}</Text>
-      <ListButton label={t('peoject_List_screen.try_again')} onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 24, gap: 16 },
-  failure: { paddingTop: 80 },
   message: { fontSize: 20, textAlign: 'center' },
   button: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
   buttonText: { fontSize: 15, fontWeight: '600' },

@@ -28,6 +28,7 @@ import {
 } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { FeatureTourProvider, useFeatureTour } from '../../../ui/featureTour';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
@@ -39,7 +40,7 @@ import { DEFAULT_PROJECT_FILTER } from './projectFilterRules';
 import { ProjectFilterSheet, ProjectSortSheet, type SheetResult } from './ProjectSheets';
 import { ProjectsListBar } from './ProjectsListBar';
 import { StatusChips, TabBar, TabDescription, TagRow } from './ProjectsListHeader';
-import { EmptyProjects, ProjectsLoadFailure, RowEntrance } from './ProjectsListRows';
+import { EmptyProjects, RowEntrance } from './ProjectsListRows';
 import {
   countApplicationStatuses,
   PROJECT_TABS,
@@ -364,11 +365,12 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     const changedChild = model.selectedChildId !== state.shownChildId;
     body = (
       <View style={{ paddingTop: headerHeight }}>
-        <ProjectsLoadFailure
-          messageKey={
-            changedChild ? 'peoject_List_screen.child_load_failed' : 'peoject_List_screen.load_failed'
-          }
+        <PartFailure
+          message={t(
+            changedChild ? 'peoject_List_screen.child_load_failed' : 'peoject_List_screen.load_failed',
+          )}
           onRetry={state.retry}
+          testID="projects-load-failed"
         />
       </View>
     );
