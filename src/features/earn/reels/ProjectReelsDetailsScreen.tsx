@@ -54,6 +54,8 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
   const { width, height } = useWindowDimensions();
   const [startIndex] = useState(() => startIndexOf(posts, postId));
   const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  // White reads on the dark theme's page; on the light one it would vanish.
+  const iconColour = theme.dark ? '#ffffff' : theme.textColor;
 
   const openDetails = (post: EarnProject) => {
     void logEvent('apply_project_on_projectlist', {
@@ -92,7 +94,7 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
                 onPress={() => router.pop()}
                 style={styles.back}
               >
-                <BackIcon size={30} color="#ffffff" />
+                <BackIcon size={30} color={iconColour} />
               </Pressable>
               <View style={styles.bottom}>
                 <Pressable
@@ -101,11 +103,11 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
                   onPress={() => void shareText(fillUserPlaceholders(post.sharableDescription, user))}
                   style={styles.shareBox}
                 >
-                  <AppImage asset={SHARE_ARROW_ASSET} width={28} height={28} color="#ffffff" />
+                  <AppImage asset={SHARE_ARROW_ASSET} width={28} height={28} color={iconColour} />
                   <Text style={[styles.small, { color: theme.textColor }]}>Share</Text>
                 </Pressable>
                 <View style={styles.timeBox}>
-                  <ClockIcon size={22} color="#ffffff" />
+                  <ClockIcon size={22} color={iconColour} />
                   <Text style={[styles.small, styles.grey]}>{reelTimeText(post)}</Text>
                 </View>
                 <Text style={[styles.title, { color: theme.textColor }]}>{post.title}</Text>
