@@ -114,7 +114,12 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
                 buttonColor={accent}
                 contentColor="#ffffff"
                 fillWidth
-                onPressed={() => void locator.get(TextSharingKey).shareText(link)}
+                onPressed={() =>
+                  void locator
+                    .get(TextSharingKey)
+                    .shareText(link)
+                    .catch(() => showSnackbar(t('eval_certificate_popup.share_failed')))
+                }
                 testID="certificate-share"
               />
               <LoadingButton

@@ -29,14 +29,14 @@ import {
 } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
-import { SuccessIcon } from '../../../ui/icons';
+import { AnimatedTick } from '../../../ui/AnimatedTick';
 import { isLaunchableLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 import { EarnProjectCard } from '../views/EarnProjectCard';
-import { type HandInDeps, HandInSession } from './handInSession';
+import { type HandInDeps, HandInSession, SUCCESS_VIEW_MS } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
 import {
   allowedFileTypes,
@@ -184,7 +184,7 @@ export function ProjectSubmissionScreen({
           )}
           {inSuccess && (
             <View style={styles.success} testID="submission-success">
-              <SuccessIcon size={160} color={primary} />
+              <AnimatedTick size={160} color={primary} durationMs={SUCCESS_VIEW_MS * 0.8} />
               <Text style={[styles.successText, { color: textColour }]}>{state.successMessage}</Text>
             </View>
           )}
