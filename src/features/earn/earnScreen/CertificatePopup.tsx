@@ -85,7 +85,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
   const cardColour = childTheme ? 'rgba(34, 50, 70, 0.8)' : theme.dark ? '#1e1e1e' : '#ffffff';
   const accent = theme.colorScheme.primary;
   return (
-    <DialogBackdrop onRequestClose={() => router.pop()} style={styles.scrim}>
+    <DialogBackdrop blur={5} onRequestClose={() => router.pop()} style={styles.scrim}>
       <View style={[styles.card, { backgroundColor: cardColour }]} testID="certificate-popup">
         {link === '' ? (
           <View style={styles.busy}>

@@ -1,3 +1,4 @@
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -99,6 +100,7 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
   const textColour = childTheme ? '#ffffff' : theme.textColor;
   return (
     <View style={styles.scrim} testID="application-status-sheet">
+      <BackdropBlur sigma={5} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.card, { width: Math.min(width, 600) * 0.85, backgroundColor: cardColour }]}>
           <View style={styles.row}>

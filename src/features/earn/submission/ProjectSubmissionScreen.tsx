@@ -1,3 +1,4 @@
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -99,6 +100,7 @@ export function ProjectSubmissionScreen({
 
   return (
     <View style={styles.scrim} testID="project-submission">
+      <BackdropBlur sigma={5} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { width: cardWidth, backgroundColor: cardColour }]}>
           {inForm && (
