@@ -1,4 +1,3 @@
-import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -19,8 +18,13 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getProjectsByJoiningCode } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { DocumentPickerKey } from '../../../core/services/platformServices';
+import {
+  DocumentPickerKey,
+  requestStoragePermission,
+  StoragePermissionKey,
+} from '../../../core/services/platformServices';
 import {
   type EarnProject,
   FileUploadStatus,
@@ -28,6 +32,7 @@ import {
   PROJECT_PHASE,
   USER_ROLE,
 } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { AppTextField } from '../../../ui/AppTextField';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AnimatedTick } from '../../../ui/AnimatedTick';
@@ -244,6 +249,15 @@ function handInDeps(
     button: controller,
     canOpen: isLaunchableLink,
     pickFile: () => locator.get(DocumentPickerKey).pickFile(),
+    requestStorage: requestStoragePermission,
+    openAppSettings: () => {
+      if (locator.isRegistered(StoragePermissionKey)) {
+        locator
+          .get(StoragePermissionKey)
+          .openAppSettings()
+          .catch((error: unknown) => logDebug(failureText(error)));
+      }
+    },
     upload: (file, remarks) =>
       sample && file !== null
         ? submitSampleProject(api, application.id, file, remarks)
