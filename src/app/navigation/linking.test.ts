@@ -52,7 +52,7 @@ describe('a project or application page in the address', () => {
     expect(path).toBe('/ProjectPageConnector?id=prj-1');
     const state = stateFromPath(path);
     expect(state.routes.map((route) => route.name)).toEqual(['/', 'ProjectPageConnector']);
-    expect(state.routes[1].params).toEqual({ args: project });
+    expect(state.routes[1].params).toEqual({ args: project, reopened: true });
   });
 
   test('an application page keeps only the ids and the phase; the page loads the rest', () => {

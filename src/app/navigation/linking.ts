@@ -74,7 +74,7 @@ export function stateFromPath(path: string): PartialState<NavigationState<RootSt
     if (props) {
       return {
         index: 1,
-        routes: [{ name: '/' }, { name: PROJECT_PAGE, params: { args: props } }],
+        routes: [{ name: '/' }, { name: PROJECT_PAGE, params: { args: props, reopened: true } }],
       } as PartialState<NavigationState<RootStackParamList>>;
     }
   }
