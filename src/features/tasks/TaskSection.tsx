@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme';
 import { AppImage } from '../../ui/images/AppImage';
+import { ShowMoreButton, useShownPart } from '../../ui/ShowMore';
 import { APP_LOGO_GRADIENT_ASSET } from './taskImages';
 
 export interface TaskSectionProps {
@@ -72,10 +73,21 @@ export function TaskSection({ title, rows, icon, open: startOpen, picture, testI
       {drawn ? (
         <Animated.View style={[styles.rows, { height }]}>
           <View style={styles.measured} onLayout={(event) => setRowsHeight(event.nativeEvent.layout.height)}>
-            {rows}
+            <SectionRows rows={rows} color={theme.primaryColor} />
           </View>
         </Animated.View>
       ) : null}
+    </View>
+  );
+}
+
+/** A list of thousands of tasks is drawn a part at a time. */
+function SectionRows({ rows, color }: { readonly rows: readonly ReactNode[]; readonly color: string }) {
+  const { shown, hidden, showMore } = useShownPart(rows);
+  return (
+    <View>
+      {shown}
+      <ShowMoreButton hidden={hidden} onPress={showMore} color={color} testID="task-section-more" />
     </View>
   );
 }

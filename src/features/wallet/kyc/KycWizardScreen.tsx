@@ -1,3 +1,4 @@
+import { useLocalPart } from '../../../ui/useLocalPart';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -119,22 +120,25 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       return next;
     });
   };
+  // The price last known stays; without one the summary says it could not be loaded.
+  const { part: pricePart, retry: retryPrice } = useLocalPart<number>('card-price', async () => {
+    const price = await getCardPrice(api);
+    const amount = price.data.data;
+    if (price.errormsg !== '' || typeof amount !== 'number') return { failed: true, message: price.errormsg };
+    update((d) => ({ ...d, cardPrice: amount, payableAmount: payableAmount(amount, d.referralBonus) }));
+    return { value: amount, empty: false };
+  });
   const say = (key: string, factor = 1) => showSnackbar(t(key), factor);
   const otpLength = () => cardIssuerOtpLength(config.getConfigString('otpLength'));
   const context = (hasInternet: boolean) => ({ hasInternet, patterns, otpLength: otpLength() });
 
   const loadReferralBonusAndPrice = async (parentId: string) => {
-    if (parentId !== '') {
-      const bonus = await userGainReferralBonus(api, parentId);
-      const total = bonus.data.totalBonus;
-      if (bonus.errormsg === '' && typeof total === 'number') {
-        update((d) => ({ ...d, referralBonus: Math.trunc(total) }));
-      }
-    }
-    const price = await getCardPrice(api);
-    const amount = price.data.data;
-    if (price.errormsg === '' && typeof amount === 'number') {
-      update((d) => ({ ...d, cardPrice: amount, payableAmount: payableAmount(amount, d.referralBonus) }));
+    if (parentId === '') return;
+    const bonus = await userGainReferralBonus(api, parentId);
+    const total = bonus.data.totalBonus;
+    if (bonus.errormsg === '' && typeof total === 'number') {
+      const referralBonus = Math.trunc(total);
+      update((d) => ({ ...d, referralBonus, payableAmount: payableAmount(d.cardPrice, referralBonus) }));
     }
   };
 
@@ -418,6 +422,8 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
     content = (
       <CardPreview
         data={data}
+        price={pricePart}
+        onRetryPrice={retryPrice}
         onPhysicalChange={(physicalCard) =>
           update((d) => ({
             ...d,
