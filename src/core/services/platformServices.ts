@@ -9,6 +9,7 @@ import type { SecureStorage } from '../../platform/secureStorage';
 import type { ShortLinks } from '../../platform/shortLinks';
 import type { StoragePermission } from '../../platform/storagePermission';
 import type { TextSharing } from '../../platform/textSharing';
+import { ConnectivityKey } from '../api/NetworkInfo';
 import { AnalyticsServiceKey } from './analytics';
 import { DeviceInfoSourceKey } from './deviceInfo';
 import { locator, serviceKey } from './locator';
@@ -38,6 +39,7 @@ export function registerPlatformServices(platform: PlatformServices): void {
   locator.register(PaymentCheckoutsKey, platform.paymentCheckouts);
   locator.register(ShortLinksKey, platform.shortLinks);
   locator.register(StoragePermissionKey, platform.storagePermission);
+  locator.register(ConnectivityKey, platform.connectivity);
 }
 
 /** Asks for the storage permission where the platform has one; granted when none is registered. */

@@ -111,7 +111,7 @@ export function WalletScreen({ model, ownPage }: WalletScreenProps) {
   const body = (
     <ScrollView contentContainerStyle={styles.content} testID="wallet-screen">
       <WalletCardCarousel childDataList={model.childDataList} selectChild={model.selectChild} />
-      <OrderCardLink user={model.user} />
+      <OrderCardLink user={model.user} selectedChildId={model.selectedChildId} />
       <CardTransactionsLink
         user={model.user}
         selectedChildId={model.selectedChildId}
