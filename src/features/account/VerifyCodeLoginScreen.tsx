@@ -20,7 +20,7 @@ import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
-import { OTP_GENARATION_TYPE } from '../../models';
+import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../ui/buttonControllers';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -32,6 +32,7 @@ import { CodeEntryField, LabeledDivider, SignInHeader } from '../../ui/accountVi
 import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';
+import { startRegistrationDraft } from './registration/registrationDraft';
 import { FIRST_VISIT_PREFERENCE, pinlessLogin } from './signIn';
 import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
 
@@ -76,6 +77,7 @@ export default function VerifyCodeLoginScreen({
   const verificationId = useRef(givenVerificationId ?? '');
   const typed = useRef('');
   const code = useRef(0);
+  const codeAccepted = useRef(false);
 
   const [initial] = useState<CountdownState>(() => ({
     countdown: fullCountdown(),
@@ -147,6 +149,10 @@ export default function VerifyCodeLoginScreen({
       buttonTimer.schedule(ERROR_RESET_MS, () => verifyButton.reset());
     } else {
       await AsyncStorage.setItem(FIRST_VISIT_PREFERENCE, 'false');
+      await startRegistrationDraft(
+        number,
+        number.includes('@') ? REGISTRATION_INPUT_TYPE.email : REGISTRATION_INPUT_TYPE.phone,
+      );
       void router.replace('/InviteCode');
     }
   };
@@ -154,6 +160,11 @@ export default function VerifyCodeLoginScreen({
   const verifyLoginCode = async () => {
     Keyboard.dismiss();
     verifyButton.startLoading();
+    // A code is good once: after a sign-in that failed later on, a retry loads the family again.
+    if (codeAccepted.current) {
+      await finishLoginAfterOtp();
+      return;
+    }
     if (!codeIsLongEnough(typed.current)) {
       errorLook(t('parent_register_step_3.error_msg'));
       return;
@@ -169,6 +180,7 @@ export default function VerifyCodeLoginScreen({
         verifyButton.reset();
         return;
       }
+      codeAccepted.current = true;
       await finishLoginAfterOtp();
       return;
     }
@@ -179,6 +191,7 @@ export default function VerifyCodeLoginScreen({
       errorLook(response.errormsg);
       return;
     }
+    codeAccepted.current = true;
     await finishLoginAfterOtp();
   };
 

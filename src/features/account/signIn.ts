@@ -6,7 +6,7 @@ import { homeScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { FetchDefaultPhotosAction } from '../../core/actions/childData';
 import { SetLoginInputAction, SetUserAction, SetUserRoleAction } from '../../core/actions/setters';
-import { GetFamilyUserAction, GetUserDataAction } from '../../core/actions/user';
+import { GetFamilyUserAction, GetUserDataAction, ResetStateAction } from '../../core/actions/user';
 import type { JsonMap } from '../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { userLogin } from '../../core/api/endpoints/user';
@@ -17,9 +17,11 @@ import { locator } from '../../core/services/locator';
 import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
-import { showSnackbar } from '../../ui/Snackbar';
+import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
+import { clearRegistrationDraft } from './registration/registrationDraft';
 import {
   forgetRememberedUser,
+  forgetSession,
   PINLESS_USER_PREFERENCE,
   readSession,
   rememberSessionUser,
@@ -75,7 +77,30 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
   applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
   await store.dispatch(new SetUserAction(user));
   await rememberSessionUser(user.id);
+  await clearRegistrationDraft();
   return openHomeAfterLogin();
+}
+
+/**
+ * A member chosen on the switch-profile chooser: the signed-in user is let go only now, so
+ * leaving the chooser keeps the session. Afterwards the entry page is the only page, ready
+ * for the sign-in to be pushed above it.
+ */
+export async function endSessionForSwitch(): Promise<void> {
+  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
+  await forgetSession();
+  await appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
+}
+
+/**
+ * The refresh token was refused: nobody is signed back in, the state starts over and the
+ * entry page shows alone. The reset alone keeps the remembered session, so it goes first.
+ */
+export async function endRefusedSession(): Promise<void> {
+  await forgetRememberedUser();
+  await appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /**
@@ -155,7 +180,8 @@ async function resume(): Promise<ResumeResult> {
 }
 
 async function showUnreachable(): Promise<void> {
-  showSnackbar(
+  // The entry page's family load may have said so already.
+  showSnackbarOnce(
     (await hasInternetConnection()) ? t('Server_down_msg') : 'Internet is not available. Kindly check.',
   );
 }

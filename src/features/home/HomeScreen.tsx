@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../app/navigation/router';
@@ -17,6 +17,7 @@ import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
 import { useHomeViewModel } from '../../core/viewmodels/home';
+import { usePendingPaymentReports } from '../../core/viewmodels/payments';
 import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
@@ -102,9 +103,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const [contestVisit, setContestVisit] = useState(0);
   const panelTimer = useScreenTimer();
   const openChat = useOpenChatTarget();
-  const latest = useRef({ model, tab, contest });
+  const latest = useRef({ model, tab, contest, panelShown });
   useEffect(() => {
-    latest.current = { model, tab, contest };
+    latest.current = { model, tab, contest, panelShown };
   });
 
   const user: UserProfile = model.user;
@@ -213,6 +214,11 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   }, [model, handleNotificationEvent, routeDeepLink]);
 
   const handleHomeBack = useCallback(() => {
+    // The back action takes the notifications away before it asks to leave the app.
+    if (latest.current.panelShown) {
+      setPanelShown(false);
+      return;
+    }
     if (!latest.current.model.initialLoadingEvent.isSpent) return;
     if (latest.current.tab === Bottom_navigation_control.home) {
       setExitShown(true);
@@ -238,6 +244,16 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   useEffect(() => {
     setStatusBarIcons(theme.dark ? 'light' : 'dark');
   });
+
+  // Esc takes the notifications away, as a tap above them does.
+  useEffect(() => {
+    if (!panelShown || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setPanelShown(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [panelShown]);
 
   const toggleNotificationPanel = () => {
     if (panelShown) {
@@ -331,12 +347,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
           ) : null}
           <HomeHelpButton />
           {panelShown && (
-            <View
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackground }]}
-              testID="notification-panel"
-            >
+            <View style={[StyleSheet.absoluteFill, styles.panelScrim]} testID="notification-panel">
               <Suspense fallback={null}>
-                <TabBody name="notifications" />
+                <TabBody name="notifications" onClose={() => setPanelShown(false)} />
               </Suspense>
             </View>
           )}
@@ -393,6 +406,8 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
   const focused = useIsFocused();
   const navigation = useNavigation();
   const back = useRef<(() => void) | null>(null);
+  // Signed in at last: payment reports kept from an earlier run go now, and whenever the connection returns.
+  usePendingPaymentReports({ flushOnOpen: true, followConnection: true });
 
   // The page never closes by going back: the back step stays on the home screen.
   useEffect(
@@ -411,6 +426,7 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  panelScrim: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { fontWeight: '600' },

@@ -5,7 +5,7 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../../models';
-import { isValidName } from '../../../core/rules/nameCheck';
+import { isValidName } from '../../../ui/nameCheck';
 import type { MemberInvitation } from '../../../core/api/registrationRequests';
 
 export interface ExistingParents {

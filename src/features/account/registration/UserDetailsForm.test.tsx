@@ -15,12 +15,18 @@ import { REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { DatePickerKey } from '../../../ui/datePickerService';
 import { ensureTranslations } from '../../../i18n';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import InterestFormScreen from './InterestFormScreen';
 import { UserDetailsForm } from './UserDetailsForm';
 
 ensureTranslations();
 
 jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(() => Promise.resolve()),
+    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
+    popUntil: jest.fn(),
+  },
 }));
 
 const settings: Record<string, number> = {
@@ -100,7 +106,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
   clearSnackbars();
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.pushAndRemoveAll).mockClear();
 });
+
+// Every road ends on the home alone: nothing of the registration is left to go back to.
+const openedPages = () => [
+  ...jest.mocked(router.push).mock.calls.map((call) => `push ${call[0]}`),
+  ...jest.mocked(router.pushAndRemoveAll).mock.calls.map((call) => `only ${call[0]}`),
+];
 
 afterEach(() => {
   locator.reset();
@@ -108,10 +121,10 @@ afterEach(() => {
 });
 
 test.each([
-  [12, 'Child', USER_ROLE.child, '/Home'],
-  [14, 'Child', USER_ROLE.child, '/earnProjectsScreen'],
-  [30, 'Parent', USER_ROLE.parent, '/Home'],
-])('age %p registers a %s, is stored with that role and opens %p', async (age, roleText, role, route) => {
+  [12, 'Child', USER_ROLE.child],
+  [14, 'Child', USER_ROLE.child],
+  [30, 'Parent', USER_ROLE.parent],
+])('age %p registers a %s, is stored with that role and ends on the home', async (age, roleText, role) => {
   const { api, store } = await register(age, okAnswer({ id: 'earn-new' }));
   expect(registrations(api)).toHaveLength(1);
   expect(registrations(api)[0].body).toMatchObject({
@@ -120,7 +133,7 @@ test.each([
     user_email: '',
   });
   expect(store.state.userRole).toBe(role);
-  expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual([route]);
+  expect(openedPages()).toEqual(['only /Home']);
 });
 
 test('a refused earner registration leaves the new child signed in on the home screen', async () => {
@@ -129,5 +142,37 @@ test('a refused earner registration leaves the new child signed in on the home s
   expect(pendingSnackbars()).toEqual(['Earner registration is closed']);
   expect(store.state.user.id).toBe('u-new');
   expect(onClose).toHaveBeenCalled();
-  expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual(['/Home']);
+  expect(openedPages()).toEqual(['only /Home']);
+});
+
+test('a refused account closes the dialog, and the next one shows the name and birth date typed', async () => {
+  const dob = yearsAgo(30);
+  const api = new FakeApiService().answer('/api/user', new ApiResponse('Network error occurred', {}));
+  locator.register(ApiServiceKey, api);
+  locator.register(ConfigServiceKey, {
+    getConfigString: (key) => (key === 'earn_interests' ? '{"data": ["Video Editing"]}' : ''),
+    getConfigInt: (key) => settings[key] ?? 0,
+  });
+  locator.register(DatePickerKey, { pickDate: async () => dob });
+  const store = makeTestStore();
+  installAppStore(store);
+  render(
+    <Provider store={store.redux}>
+      <InterestFormScreen contact="9000011111" inputType={REGISTRATION_INPUT_TYPE.phone} />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByLabelText('Video Editing'));
+  fireEvent.press(screen.getByTestId('interest-next'));
+  await act(async () => fireEvent.press(screen.getByTestId('details-dob')));
+  fireEvent.changeText(screen.getByTestId('details-name'), 'Kabir Mehta');
+  await act(async () => fireEvent.press(screen.getByTestId('details-submit')));
+  await act(async () => jest.runOnlyPendingTimersAsync());
+  expect(registrations(api)).toHaveLength(1);
+  expect(screen.queryByTestId('details-card')).toBeNull();
+  expect(pendingSnackbars()).toEqual(['Network error occurred']);
+  fireEvent.press(screen.getByTestId('interest-next'));
+  expect(screen.getByTestId('details-name').props.value).toBe('Kabir Mehta');
+  await act(async () => fireEvent.press(screen.getByTestId('details-submit')));
+  expect(registrations(api)).toHaveLength(2);
+  expect(registrations(api)[1].body).toMatchObject({ user_name: 'Kabir Mehta', user_dob: dob.getTime() });
 });

@@ -14,6 +14,7 @@ interface Setup {
   readonly answer?: ApiResponse;
   readonly refreshed?: boolean;
   readonly file?: PickedFile | null;
+  readonly granted?: boolean;
 }
 
 function start({
@@ -22,6 +23,7 @@ function start({
   answer = new ApiResponse('', { data: 'Well done, we got your work' }),
   refreshed = true,
   file = null,
+  granted = true,
 }: Setup = {}) {
   const looks: string[] = [];
   const events: string[] = [];
@@ -43,6 +45,8 @@ function start({
     button,
     canOpen: async () => true,
     pickFile: async () => file,
+    requestStorage: async () => granted,
+    openAppSettings: () => events.push('settings'),
     upload: (picked, remarks) => {
       uploads.push({ file: picked, remarks });
       return new Promise((resolve) => {
@@ -111,7 +115,7 @@ describe('a link hand-in, by when and how the upload answers', () => {
     [
       'with a refusal after the countdown ended',
       { hasAutoCheck: true, answerAt: 90, answer: FAIL },
-      { view: FileUploadStatus.initial, errorText: FAIL.errormsg, busy: false, secondsLeft: 60, link: '' },
+      { view: FileUploadStatus.initial, errorText: FAIL.errormsg, busy: false, secondsLeft: 60, link: LINK },
       ['upload_file_fail'],
     ],
     [
@@ -123,7 +127,7 @@ describe('a link hand-in, by when and how the upload answers', () => {
     [
       'after an expired token could not be renewed',
       { answerAt: 2, answer: REFRESH_REFUSED },
-      { view: FileUploadStatus.initial, errorText: 'Network error occurred', busy: false },
+      { view: FileUploadStatus.initial, errorText: 'Network error occurred', busy: false, link: LINK },
       ['upload_file_fail'],
     ],
   ])('%s', async (_case, setup, expected, events) => {
@@ -176,7 +180,7 @@ test('a refused test under the check resets the countdown, so a second try runs 
   expect(uploads).toHaveLength(1);
 });
 
-test('after a failed upload the form comes back empty and a new hand-in goes out', async () => {
+test('after a failed upload the file and the confirmation are cleared and a new hand-in goes out', async () => {
   const file: PickedFile = { name: 'story.pdf', size: 1024, blob: new Blob(['story']) };
   const run = start({ answer: FAIL, file });
   await run.session.pick();
@@ -207,4 +211,19 @@ test('a closed dialog ignores a late answer', async () => {
   session.dispose();
   await wait(10);
   expect(session.getState().view).toBe(FileUploadStatus.initial);
+});
+
+test.each<[string, boolean, PickedFile | null, string[]]>([
+  ['refused and nothing picked: the settings page opens', false, null, ['settings']],
+  [
+    'refused but a file picked: the file is kept',
+    false,
+    { uri: 'a.pdf', name: 'a.pdf' } as PickedFile,
+    ['pick_file_sucess'],
+  ],
+  ['granted and cancelled: only the failed pick is logged', true, null, ['pick_file_fail']],
+])('picking a file, %s', async (_case, granted, file, events) => {
+  const run = start({ granted, file });
+  await run.session.pick();
+  expect(run.events).toEqual(events);
 });
