@@ -33,7 +33,7 @@ import { LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';
-import { readValidations } from '../../core/rules/registrationValidation';
+import { readValidations } from '../../ui/registrationValidation';
 import { FIRST_VISIT_PREFERENCE, pinlessLogin, storeLoginPhone } from './signIn';
 import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
 

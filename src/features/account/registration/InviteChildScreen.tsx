@@ -36,7 +36,7 @@ import {
   readValidations,
   validateChildInvitations,
   type Validations,
-} from '../../../core/rules/registrationValidation';
+} from '../../../ui/registrationValidation';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 

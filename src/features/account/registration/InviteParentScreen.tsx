@@ -31,7 +31,7 @@ import {
   validateParentInvitation,
   type ParentInvitationForm,
   type Validations,
-} from '../../../core/rules/registrationValidation';
+} from '../../../ui/registrationValidation';
 
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 

@@ -34,7 +34,7 @@ import {
   StepButton,
 } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
-import { readValidations, validateRegistrationDetails } from '../../../core/rules/registrationValidation';
+import { readValidations, validateRegistrationDetails } from '../../../ui/registrationValidation';
 
 /** The request the page starts with, from the sign-in input in the store. */
 export function initialRegistrationRequest(viewModel: RegisterUserViewModel): RegistrationRequest {

@@ -26,7 +26,7 @@ import { UNREADABLE_ANSWER } from './quickRegistration';
 import { clearRegistrationDraft } from './registrationDraft';
 import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
-import { validatePasswords } from '../../../core/rules/registrationValidation';
+import { validatePasswords } from '../../../ui/registrationValidation';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
 

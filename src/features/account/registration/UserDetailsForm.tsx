@@ -33,7 +33,7 @@ import {
 import { clearRegistrationDraft } from './registrationDraft';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
-import { registersAsEarner, validateUserDetails } from '../../../core/rules/registrationValidation';
+import { registersAsEarner, validateUserDetails } from '../../../ui/registrationValidation';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {

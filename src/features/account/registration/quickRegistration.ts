@@ -13,7 +13,7 @@ import {
   type RegistrationRequest,
 } from '../../../core/api/registrationRequests';
 import type { QuickRegistrationViewModel } from './registrationViewModels';
-import { roleForAge, splitName } from '../../../core/rules/registrationValidation';
+import { roleForAge, splitName } from '../../../ui/registrationValidation';
 
 export const PINLESS_NAME_PREFERENCE = 'UserNameForPinLessLogin';
 export const LAST_USER_PREFERENCE = 'lastUserLoginId';

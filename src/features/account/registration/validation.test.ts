@@ -13,7 +13,7 @@ import {
   validateRegistrationDetails,
   validateUserDetails,
   type ParentInvitationForm,
-} from '../../../core/rules/registrationValidation';
+} from '../../../ui/registrationValidation';
 
 const validations = readValidations(
   JSON.stringify({

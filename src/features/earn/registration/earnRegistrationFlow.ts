@@ -5,7 +5,7 @@ import { type EarnProfile, GENDER, USER_ROLE, type UserProfile, UserProfileModel
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { registerForEarn, registerUser } from '../../../core/api/endpoints/registration';
 import type { EarnRegistrationRequest } from '../../../core/api/registrationRequests';
-import { splitName } from '../../../core/rules/registrationValidation';
+import { splitName } from '../../../ui/registrationValidation';
 import { updateEarnProfile } from './earnRegistrationApi';
 import { registrationGender } from './earnRegistrationRules';
 

@@ -1,6 +1,6 @@
-import { PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../models';
-import { isValidName } from '../../ui/nameCheck';
-import type { MemberInvitation, RegistrationRequest } from '../api/registrationRequests';
+import { PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../models';
+import { isValidName } from './nameCheck';
+import type { MemberInvitation, RegistrationRequest } from '../core/api/registrationRequests';
 
 /** The e-mail check built into the registration forms (one backslash before the dot). */
 export const BUILT_IN_EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
