@@ -25,7 +25,8 @@ step() {
 
 lint() {
   npx eslint . --max-warnings 0 --cache --cache-location .cache/eslint/ &&
-    npx prettier --check . --log-level warn --cache --cache-location .cache/prettier
+    npx prettier --check . --log-level warn --cache --cache-location .cache/prettier &&
+    npx knip --no-progress
 }
 
 backend_tests() {

@@ -31,11 +31,6 @@ export function applicationStatusTag(
   }
 }
 
-/** The badge colour of a status. */
-export function applicationCardStatusColor(status: APPLIED_PROJECT_STATUS, primary: string): string {
-  return applicationStatusTag(status, primary).colour;
-}
-
 /** A set bonus is live strictly between its start and end. */
 export function isBoosterLive(bonus: ProjectBonus, now: number): boolean {
   return bonus.project !== '' && bonus.startTime < now && now < bonus.endTime;

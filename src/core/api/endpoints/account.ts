@@ -70,10 +70,6 @@ export function readUserRegistrationCheck(data: JsonMap): UserRegistrationCheck 
   return { fireBaseExist: data.fireBaseExist === true, userExist: data.userExist === true };
 }
 
-export function writeUserRegistrationCheck(check: UserRegistrationCheck): JsonMap {
-  return { fireBaseExist: check.fireBaseExist, userExist: check.userExist };
-}
-
 /** Whether the number belongs to a user and is known to the phone sign-in facility. */
 export function checkUserRegistration(
   api: ApiService,

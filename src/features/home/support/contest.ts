@@ -48,10 +48,6 @@ export function readContestConfig(text: string): ContestConfig {
   };
 }
 
-export function writeContestConfig(config: ContestConfig): Record<string, unknown> {
-  return { link: config.link, show: config.show, imageUrl: config.imageUrl, title: config.title };
-}
-
 /** The contest page's address: "base_url", the settings' path, then the user's id (encoded). */
 export function contestPageUrl(baseUrl: string, config: ContestConfig, userId: string): string {
   return `${baseUrl}${config.link}${encodeURIComponent(userId)}`;
