@@ -101,10 +101,30 @@ export interface PaymentOrderRecord {
   status: 'created' | 'paid' | 'failed';
 }
 
-export type DevState = DevData & {
-  requests: RecordedRequest[];
-};
+/** What proves a registration, and the misses of invite-code guessers; cleared on reset. */
+export interface RegistrationGuards {
+  /** When each contact last proved itself with a registration code. */
+  provedContacts: Record<string, number>;
+  /** When a member last asked for the family's code, by family id: it may register one child. */
+  familyCodeAsked: Record<string, number>;
+  /** When each invite code was last checked and found, by client address and code. */
+  verifiedInvites: Record<string, number>;
+  /** Times of recent invite-code misses, by client address. */
+  inviteMisses: Record<string, number[]>;
+}
+
+export type DevState = DevData &
+  RegistrationGuards & {
+    requests: RecordedRequest[];
+  };
 
 export function createState(): DevState {
-  return { ...seedState(), requests: [] };
+  return {
+    ...seedState(),
+    provedContacts: {},
+    familyCodeAsked: {},
+    verifiedInvites: {},
+    inviteMisses: {},
+    requests: [],
+  };
 }

@@ -215,6 +215,9 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     const user = me(state, request);
     if (params(request).familyId !== user.familyId) return refuse('Family not found');
     const family = state.families.find((entry) => entry.id === user.familyId);
-    return family ? ok(String(family.family_invite_code)) : refuse('Family not found');
+    if (!family) return refuse('Family not found');
+    // A member asks for it to register a child right away: that registration needs no code of its own.
+    state.familyCodeAsked[family.id] = Date.now();
+    return ok(String(family.family_invite_code));
   });
 };

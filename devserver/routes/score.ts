@@ -1,4 +1,4 @@
-import { escapeHtml } from './webPages';
+import { escapeHtml, sendPage } from '../htmlPages';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild } from '../family';
 import type { JsonObject } from '../records';
@@ -88,13 +88,12 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
     const offer = state.offers.find((entry) => entry.id === params(request).id);
     if (!offer) return reply.code(404).type('text/plain').send('No such offer');
     const title = escapeHtml(text(offer.title));
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-          `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">` +
-          `<h1>${escapeHtml(text(offer.brand))}</h1><p>${title}</p><p>Show this page at the counter.</p></body></html>`,
-      );
+    return sendPage(
+      reply,
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">` +
+        `<h1>${escapeHtml(text(offer.brand))}</h1><p>${title}</p><p>Show this page at the counter.</p></body></html>`,
+    );
   });
 
   // Records an invitation; what the friend receives is not modelled here.

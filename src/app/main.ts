@@ -124,8 +124,12 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
   installAppStore(store);
 
   await guarded('file logs', async () => {
-    const key = locator.get(ConfigServiceKey).getConfigString('wembrixLogsEncryptionKey');
-    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore);
+    const config = locator.get(ConfigServiceKey);
+    const key = config.getConfigString('wembrixLogsEncryptionKey');
+    // The pinless key has no shape to tell it by, so the logs are told its value.
+    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore, {
+      knownSecrets: [config.getConfigString('pinLessLoginKey'), key],
+    });
   });
   return store;
 }

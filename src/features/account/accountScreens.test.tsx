@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { setUpAccountServices, type AccountWorld } from './accountTesting';
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
+import InvitedMemberConnector from './registration/InvitedMemberScreen';
 import RegisterUserConnector from './registration/RegisterUserScreen';
 import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
 import { PhoneAuthKey } from './phoneAuthService';
@@ -244,6 +245,32 @@ describe('entry page', () => {
       </Provider>,
     );
     expect(screen.getByTestId('register-phone').props.editable).toBe(true);
+  });
+
+  test('an invited member whose code the family list leaves out types it, checked, before the register step', async () => {
+    const invited = { id: 'inv-rajesh', name: 'Rajesh', role: 'Parent', familyCode: '' };
+    const { store } = await openEntry([invited]);
+    fireEvent.press(screen.getByLabelText('Rajesh'));
+    await seconds(0);
+    expect(router.push).toHaveBeenCalledWith('/RegisterStep2');
+    world.api.answer('/api/user/verifycode', (request) =>
+      request.body?.invitecode === '482913' ? okAnswer({}) : new ApiResponse('Invalid invite code', {}),
+    );
+    render(
+      <Provider store={store.redux}>
+        <InvitedMemberConnector />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('register-name')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByTestId('invited-code'), '111111'));
+    expect(pendingSnackbars()).toContain('Invalid invite code');
+    expect(screen.queryByTestId('register-name')).toBeNull();
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('invited-code'), '482913'));
+    await seconds(1);
+    expect(store.state.inviteCode).toBe('482913');
+    expect(screen.getByTestId('register-phone').props.editable).toBe(true);
+    expect(world.api.sent.filter((sent) => sent.path === '/api/user/verifycode')).toHaveLength(2);
   });
 
   test.each([
