@@ -31,6 +31,8 @@ export interface LocalNotification {
   readonly smallIcon: string;
   readonly importance: ChannelImportance;
   readonly priority: 'min' | 'low' | 'default' | 'high' | 'max';
+  /** Handed back when the notification is tapped (a downloaded file's path, for one). */
+  readonly payload?: Readonly<Record<string, string>>;
 }
 
 /** How notifications show while the app is in the foreground. */
@@ -113,6 +115,7 @@ export function expoNotificationRequest(
       title: notification.title,
       body: notification.body,
       priority: priority(notification.priority),
+      ...(notification.payload ? { data: { ...notification.payload } } : {}),
     },
     trigger: { channelId: notification.channelId },
   };

@@ -156,6 +156,28 @@ describe('code screen', () => {
     expect([...looks]).toEqual([look]);
   });
 
+  test('after the family list failed, Verify loads the family again and does not check the spent code', async () => {
+    open(3);
+    let familyAnswer = new ApiResponse('Network error occurred', {});
+    world.api
+      .answer('/api/verifyOtpForMobile', okAnswer({}))
+      .answer('/api/user/userlogin', new ApiResponse('', signingIn, 'a', 'r'))
+      .answer('/api/family/getfamilyusers/fam-sharma', () => familyAnswer)
+      .answer('/api/defaulttaskphoto/gettaskphotos', okAnswer({ data: [] }))
+      .answer('/api/wishlist/getdefaultwishlistphotos', okAnswer({ data: [] }));
+    const sent = (path: string) => world.api.sent.filter((entry) => entry.path === path).length;
+    fireEvent.changeText(screen.getByTestId('code-entry'), '1234');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await seconds(13);
+    expect(router.replace).not.toHaveBeenCalledWith('/Home', expect.anything());
+    familyAnswer = okAnswer({ allusers: [signingIn] });
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await seconds(1);
+    expect(sent('/api/verifyOtpForMobile')).toBe(1);
+    expect(sent('/api/family/getfamilyusers/fam-sharma')).toBe(2);
+    expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
+  });
+
   test('leaving the screen stops its countdown', () => {
     const view = open(3);
     view.unmount();

@@ -15,6 +15,7 @@ interface Setup {
   readonly answer?: ApiResponse;
   readonly refreshed?: boolean;
   readonly file?: PickedFile | null;
+  readonly granted?: boolean;
 }
 
 function start({
@@ -23,6 +24,7 @@ function start({
   answer = new ApiResponse('', { data: 'Well done, we got your work' }),
   refreshed = true,
   file = null,
+  granted = true,
 }: Setup = {}) {
   const looks: string[] = [];
   const events: string[] = [];
@@ -50,6 +52,8 @@ function start({
       picks.push('picked');
       return file;
     },
+    requestStorage: async () => granted,
+    openAppSettings: () => events.push('settings'),
     upload: (picked, remarks, signal) => {
       uploads.push({ file: picked, remarks });
       signals.push(signal);
@@ -122,7 +126,7 @@ describe('a link hand-in, by when and how the upload answers', () => {
     [
       'with a refusal after the countdown ended',
       { hasAutoCheck: true, answerAt: 90, answer: FAIL },
-      { view: FileUploadStatus.initial, errorText: FAIL.errormsg, busy: false, secondsLeft: 60, link: '' },
+      { view: FileUploadStatus.initial, errorText: FAIL.errormsg, busy: false, secondsLeft: 60, link: LINK },
       ['upload_file_fail'],
     ],
     [
@@ -134,7 +138,7 @@ describe('a link hand-in, by when and how the upload answers', () => {
     [
       'after an expired token could not be renewed',
       { answerAt: 2, answer: REFRESH_REFUSED },
-      { view: FileUploadStatus.initial, errorText: 'Network error occurred', busy: false },
+      { view: FileUploadStatus.initial, errorText: 'Network error occurred', busy: false, link: LINK },
       ['upload_file_fail'],
     ],
   ])('%s', async (_case, setup, expected, events) => {
@@ -187,7 +191,7 @@ test('a refused test under the check resets the countdown, so a second try runs 
   expect(uploads).toHaveLength(1);
 });
 
-test('after a failed upload the form comes back empty and a new hand-in goes out', async () => {
+test('after a failed upload the file and the confirmation are cleared and a new hand-in goes out', async () => {
   const file: PickedFile = { name: 'story.pdf', size: 1024, blob: new Blob(['story']) };
   const run = start({ answer: FAIL, file });
   await run.session.pick();
@@ -276,4 +280,19 @@ test('no file can be picked while an upload runs', async () => {
   await run.session.pick();
   expect(run.picks).toEqual([]);
   expect(run.session.getState().file).toBeNull();
+});
+
+test.each<[string, boolean, PickedFile | null, string[]]>([
+  ['refused and nothing picked: the settings page opens', false, null, ['settings']],
+  [
+    'refused but a file picked: the file is kept',
+    false,
+    { uri: 'a.pdf', name: 'a.pdf' } as PickedFile,
+    ['pick_file_sucess'],
+  ],
+  ['granted and cancelled: only the failed pick is logged', true, null, ['pick_file_fail']],
+])('picking a file, %s', async (_case, granted, file, events) => {
+  const run = start({ granted, file });
+  await run.session.pick();
+  expect(run.events).toEqual(events);
 });

@@ -54,6 +54,9 @@ export interface HandInDeps {
   readonly button: LoadingButtonController;
   readonly canOpen: (link: string) => Promise<boolean>;
   readonly pickFile: () => Promise<PickedFile | null>;
+  /** The storage permission: whether it was granted, and the settings page where it can be. */
+  readonly requestStorage: () => Promise<boolean>;
+  readonly openAppSettings: () => void;
   /** An aborted `signal` stops the upload. */
   readonly upload: (file: PickedFile | null, remarks: string, signal: AbortSignal) => Promise<ApiResponse>;
   /** Whether the store's applications were reloaded. */
@@ -107,8 +110,14 @@ export class HandInSession {
       return;
     }
     this.update({ errorText: '' });
+    const granted = await this.deps.requestStorage();
     const file = await this.deps.pickFile();
     if (this.disposed) return;
+    // Refused and nothing picked: the settings page is where the permission can still be given.
+    if (!granted && file === null) {
+      this.deps.openAppSettings();
+      return;
+    }
     if (file === null) {
       this.deps.log('pick_file_fail');
       return;
@@ -232,8 +241,8 @@ export class HandInSession {
     this.deps.button.showError();
     this.lookTimer.schedule(LOOK_MS, () => {
       this.deps.button.reset();
+      // The typed link stays, so a retry does not mean typing it again.
       this.update({
-        link: '',
         file: null,
         confirmed: false,
         secondsLeft: COUNTDOWN_SECONDS,
