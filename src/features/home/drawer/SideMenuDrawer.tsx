@@ -183,7 +183,7 @@ export function SideMenuDrawer({ user, family, childDataList, reset, close }: Dr
       <DrawerUserHeader
         photoPath={user.profilephoto}
         name={user.name}
-        onSwitchProfile={() => void drawerSwitchUser(user, reset)}
+        onSwitchProfile={() => drawerSwitchUser(user)}
       />
       {entries.map((entry) => (
         <DrawerMenuEntry
