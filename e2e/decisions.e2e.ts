@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
 
@@ -58,6 +59,7 @@ test('a double-tapped approval, with Decline tapped too while it waits, gives th
   await expect.poll(() => decisions.sent.length).toBe(1);
   // Nothing else opened over the list while the answer was on its way.
   await expect(page.getByTestId('task-details-popup')).toHaveCount(0);
+  await keepShot(page, 'approval-on-its-way');
   await decisions.release();
 
   await expect(page.getByText('Well done! The task is marked as completed')).toBeVisible();
