@@ -2,6 +2,7 @@ import {
   CardPurchaseStatus,
   ChildDataModel,
   defaultChildPermissions,
+  FamilyTaskModel,
   LOADER_API_NAMES,
   PhotoListModel,
   USER_ROLE,
@@ -192,8 +193,8 @@ describe('FetchChildDataAction', () => {
       pointsBalance: 640,
       cashBalance: 90,
       permissions: guarded,
-      activeTasks: [task('kept-active')],
-      pendingTasks: [task('kept-pending')],
+      activeTasks: [{ ...FamilyTaskModel.empty, ...task('kept-active') }],
+      pendingTasks: [{ ...FamilyTaskModel.empty, ...task('kept-pending') }],
     };
     const taskLists = [getActiveTask, getPendingTask, getCompletedApprovalTask, getCompletedTask];
 

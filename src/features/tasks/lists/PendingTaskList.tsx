@@ -9,6 +9,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import type { FamilyTask, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { withOpacity } from '../../../ui/fieldColours';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../home/homeRules';
@@ -21,7 +22,10 @@ import { RemoveTaskAlert } from './RemoveTaskAlert';
 import { CreatorCorner, rowDay, rowGeneration, TaskIconBox } from './taskRowParts';
 
 type Decide = PendingTaskListViewModel['decide'];
-type Model = Pick<PendingTaskListViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
+type Model = Pick<
+  PendingTaskListViewModel,
+  'selectedChildId' | 'user' | 'childDataList' | 'tasks' | 'reloadTasks' | 'decide'
+>;
 
 /** Edit, remove and accept of one pending task; a spinner while a decision is on its way. */
 function PendingTaskCard({
@@ -92,8 +96,6 @@ function PendingTaskCard({
 export function PendingTaskList({ model }: { readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
-  const tasks = child?.pendingTasks ?? [];
   // Each new model draws fresh rows, so a card left busy by a decision comes back idle.
   const generation = rowGeneration(model);
   return (
@@ -101,42 +103,46 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
       style={[styles.card, elevationStyle(4), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
       testID="pending-task-list"
     >
-      {tasks.length === 0 ? (
-        <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
-      ) : (
-        tasks.map((task, index) => (
-          <Pressable
-            key={`${generation}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={task.name ?? ''}
-            onPress={() =>
-              openTaskDetails(task, model.user, {
-                accept: !createdByViewer(task, model.user),
-                edit: true,
-                remove: true,
-              })
-            }
-            style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
-            testID="pending-task-row"
-          >
-            <CreatorCorner task={task} viewer={model.user} />
-            <TaskIconBox icon={task.icon} fallback />
-            <View style={styles.texts}>
-              <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
-              <Text style={[styles.small, { color: theme.textColor }]}>
-                {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
-              </Text>
-              <View style={styles.pointsLine}>
-                <Text style={[styles.small, { color: theme.textColor }]}>
-                  {`${t('tasks_all.points_label')}: `}
-                  <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
-                </Text>
-                <PendingTaskCard task={task} viewer={model.user} decide={model.decide} />
-              </View>
-            </View>
-          </Pressable>
-        ))
-      )}
+      <LoadedPart part={model.tasks} onRetry={model.reloadTasks} testID="pending-tasks">
+        {({ pendingTasks: tasks }) =>
+          tasks.length === 0 ? (
+            <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
+          ) : (
+            tasks.map((task, index) => (
+              <Pressable
+                key={`${generation}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={task.name ?? ''}
+                onPress={() =>
+                  openTaskDetails(task, model.user, {
+                    accept: !createdByViewer(task, model.user),
+                    edit: true,
+                    remove: true,
+                  })
+                }
+                style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
+                testID="pending-task-row"
+              >
+                <CreatorCorner task={task} viewer={model.user} />
+                <TaskIconBox icon={task.icon} fallback />
+                <View style={styles.texts}>
+                  <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+                  <Text style={[styles.small, { color: theme.textColor }]}>
+                    {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
+                  </Text>
+                  <View style={styles.pointsLine}>
+                    <Text style={[styles.small, { color: theme.textColor }]}>
+                      {`${t('tasks_all.points_label')}: `}
+                      <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+                    </Text>
+                    <PendingTaskCard task={task} viewer={model.user} decide={model.decide} />
+                  </View>
+                </View>
+              </Pressable>
+            ))
+          )
+        }
+      </LoadedPart>
     </View>
   );
 }
