@@ -1,8 +1,13 @@
 /** View models of the learning pages: learning screen, learn home, content, videos, courses, certificates. */
-import { FetchLearningContentAction, FetchLearningVideosAction } from '../actions/learning';
+import {
+  FetchCoursesAction,
+  FetchLearningContentAction,
+  FetchLearningVideosAction,
+} from '../actions/learning';
+import { partView } from '../store/partLoads';
 import { LoadCertificationProgramsAction } from '../actions/remoteConfigData';
 import { FetchZepScoreAction } from '../actions/score';
-import { defineViewModel, returning, useViewModel, type ViewModelOf } from './ViewModel';
+import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
 
 export const learningViewModel = defineViewModel({
   name: 'LearningViewModel',
@@ -68,6 +73,8 @@ export const courseDetailsViewModel = defineViewModel({
     user: state.user,
     selectedChildId: state.selectedChildId,
     courses: state.courses,
+    coursesPart: partView(state.loads, 'courses', state.user.id, state.courses),
+    coursesAsked: state.loads.courses !== undefined,
   }),
   equality: (state, p) => [
     p.user,
@@ -76,9 +83,12 @@ export const courseDetailsViewModel = defineViewModel({
     p.familyMembers,
     state.childDataList,
     p.courses,
+    p.coursesPart.case,
+    p.coursesPart.message,
   ],
   callbacks: (dispatch) => ({
     fetchZepScore: returning(dispatch, () => new FetchZepScoreAction()),
+    reloadCourses: fireAndForget(dispatch, () => new FetchCoursesAction()),
   }),
 });
 export type CourseDetailsViewModel = ViewModelOf<typeof courseDetailsViewModel>;
