@@ -42,8 +42,16 @@ export const useLearnHomeViewModel = () => useViewModel(learnHomeViewModel);
 
 export const learnContentViewModel = defineViewModel({
   name: 'LearnContentViewModel',
-  props: (state) => ({ learningContent: state.learningContent, user: state.user }),
-  equality: (_state, p) => [p.learningContent, p.user],
+  props: (state) => ({
+    learningContent: state.learningContent,
+    user: state.user,
+    content: partView(state.loads, 'learningContent', state.user.id, state.learningContent),
+    contentAsked: state.loads.learningContent !== undefined,
+  }),
+  equality: (_state, p) => [p.learningContent, p.user, p.content.case, p.content.message],
+  callbacks: (dispatch) => ({
+    reloadContent: fireAndForget(dispatch, () => new FetchLearningContentAction()),
+  }),
 });
 export type LearnContentViewModel = ViewModelOf<typeof learnContentViewModel>;
 /** `kind` is the content type the list shows ("Learn", "Fun", "Evaluate"). */
@@ -60,8 +68,16 @@ export const useLearnKindViewModel = (kind: string) => useViewModel(learnKindVie
 
 export const learningVideosTabViewModel = defineViewModel({
   name: 'LearningVideosTabViewModel',
-  props: (state) => ({ learningVideos: state.learningVideos, user: state.user }),
-  equality: (_state, p) => [p.learningVideos],
+  props: (state) => ({
+    learningVideos: state.learningVideos,
+    user: state.user,
+    videos: partView(state.loads, 'learningVideos', state.user.id, state.learningVideos),
+    videosAsked: state.loads.learningVideos !== undefined,
+  }),
+  equality: (_state, p) => [p.learningVideos, p.videos.case, p.videos.message],
+  callbacks: (dispatch) => ({
+    reloadVideos: fireAndForget(dispatch, () => new FetchLearningVideosAction()),
+  }),
 });
 export type LearningVideosTabViewModel = ViewModelOf<typeof learningVideosTabViewModel>;
 export const useLearningVideosTabViewModel = () => useViewModel(learningVideosTabViewModel);
