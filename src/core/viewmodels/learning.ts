@@ -23,8 +23,17 @@ export const useLearningViewModel = () => useViewModel(learningViewModel);
 
 export const learnHomeViewModel = defineViewModel({
   name: 'LearnHomeViewModel',
-  props: (state) => ({ user: state.user, earnProfile: state.earnProfile }),
+  props: (state) => ({
+    user: state.user,
+    earnProfile: state.earnProfile,
+    /** The learning the page asked for and could not get, with nothing known to show instead. */
+    failed: (['learningContent', 'learningVideos'] as const).some((key) => {
+      const load = state.loads[key];
+      return load?.case === 'failed' && !load.known && load.forId === state.user.id;
+    }),
+  }),
   equality: (state, p) => [
+    p.failed,
     state.earnPageState,
     state.childDataList,
     p.user,
