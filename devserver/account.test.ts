@@ -317,6 +317,60 @@ describe('joining a family', () => {
     assert.ok(!backend.state.invitedMembers.some((invited) => invited.phone_email === '9812345670'));
   });
 
+  describe('an invited member who checked the invite code the family sent', () => {
+    const invited = '9812345670';
+    const refusal = 'Please verify your phone number or e-mail with a code first';
+    const cases = [
+      {
+        why: 'joins the inviting family',
+        phone: invited,
+        role: 'Parent',
+        code: '482913',
+        wait: 0,
+        error: '',
+      },
+      { why: 'an outsider', phone: '9000099991', role: 'Parent', code: '482913', wait: 0, error: refusal },
+      { why: 'another role', phone: invited, role: 'Child', code: '482913', wait: 0, error: refusal },
+      {
+        why: 'the check too long ago',
+        phone: invited,
+        role: 'Parent',
+        code: '482913',
+        wait: registrationProofMs,
+        error: refusal,
+      },
+      { why: 'not checked at all', phone: invited, role: 'Parent', code: '', wait: 0, error: refusal },
+    ];
+    for (const { why, phone, role, code, wait, error } of cases) {
+      test(why, async (t) => {
+        const backend = testBackend();
+        t.after(() => backend.app.close());
+        t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+        if (code !== '') {
+          const checked = await backend.call('PUT', '/api/user/verifycode', {
+            bearer: backend.apiKey,
+            json: { invitecode: code },
+          });
+          assert.equal(checked.body.errormsg, '');
+        }
+        t.mock.timers.tick(wait);
+        const register = () =>
+          backend.call('POST', '/api/user', {
+            bearer: backend.apiKey,
+            json: { ...registration(phone, '482913'), user_role: role },
+          });
+        const answer = await register();
+        assert.equal(answer.body.errormsg, error);
+        if (error !== '') {
+          assert.equal(answer.body.token, undefined);
+          return;
+        }
+        assert.equal(backend.state.users.find((user) => user.phone === phone)?.familyId, ids.sharmaFamily);
+        assert.ok(!backend.state.invitedMembers.some((entry) => entry.phone_email === phone));
+      });
+    }
+  });
+
   test("a member's request for the family code lets one child in, for that family only", async (t) => {
     const backend = testBackend();
     t.after(() => backend.app.close());

@@ -50,6 +50,8 @@ export interface DevData {
   testimonials: JsonObject[];
   /** The leaderboard, best first. */
   leaderboard: JsonObject[];
+  /** How many leaderboard rows an answer holds; ten unless a benchmark asks for more. */
+  leaderboardShown?: number;
   /** Partner offers; "image" and "url" are made from the server's address when sent. */
   offers: JsonObject[];
   articles: JsonObject[];
@@ -98,7 +100,10 @@ export interface PaymentOrderRecord {
   userId: string;
   /** Paise. */
   amount: number;
-  status: 'created' | 'paid' | 'failed';
+  /** "captured": the gateway took the money and the app's completion report has not arrived yet. */
+  status: 'created' | 'captured' | 'paid' | 'failed';
+  /** The refusal a failure report was answered with, given again to a repeated report. */
+  failureAnswer?: string;
 }
 
 /** What proves a registration, and the misses of invite-code guessers; cleared on reset. */
@@ -107,6 +112,8 @@ export interface RegistrationGuards {
   provedContacts: Record<string, number>;
   /** When a member last asked for the family's code, by family id: it may register one child. */
   familyCodeAsked: Record<string, number>;
+  /** When each invite code was last checked and found, by client address and code. */
+  verifiedInvites: Record<string, number>;
   /** Times of recent invite-code misses, by client address. */
   inviteMisses: Record<string, number[]>;
 }
@@ -117,5 +124,12 @@ export type DevState = DevData &
   };
 
 export function createState(): DevState {
-  return { ...seedState(), provedContacts: {}, familyCodeAsked: {}, inviteMisses: {}, requests: [] };
+  return {
+    ...seedState(),
+    provedContacts: {},
+    familyCodeAsked: {},
+    verifiedInvites: {},
+    inviteMisses: {},
+    requests: [],
+  };
 }

@@ -173,3 +173,43 @@ test('a virtual card never opens the checkout and ends with its promotion', asyn
   await expect(page.getByTestId('kyc-wizard')).toHaveCount(0);
   expect(consoleLog.errors).toEqual([]);
 });
+
+test('a card paid while its report fails is kept, shown as pending after a restart and confirmed without a second payment', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await completeKyc(page, request);
+  await page.getByTestId('kyc-physical-switch').click();
+  // Every completion report fails as an outage until told otherwise.
+  await request.post('/dev/payment-report-failures', { data: { count: 1000 } });
+  await page.getByTestId('kyc-buy-now').click();
+  const checkout = page.getByTestId('local-checkout');
+  await expect(checkout).toBeVisible({ timeout: 20_000 });
+  await checkout.getByRole('button', { name: /^Pay ₹/ }).click();
+  await expect(page.getByText('We have received your payment. Its confirmation is pending')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
+  expect(await cardsOf(request, 'u-ananya')).toEqual([]);
+
+  // A restart: the report is still kept, so the wizard does not offer Ananya again.
+  await page.reload();
+  await homeSettled(page);
+  await openKyc(page);
+  await expect(page.getByTestId('kyc-chooser-note')).toContainText('Ananya Sharma', { timeout: 20_000 });
+  await expect(page.getByTestId('kyc-card-payment-pending')).toContainText('Ananya Sharma');
+  await expect(
+    page.getByTestId('kyc-child-chooser').getByRole('button', { name: 'Ananya Sharma' }),
+  ).toHaveCount(0);
+  await keepShot(page, 'pending');
+
+  // The server answers again: the next start sends the kept report and the card is issued.
+  await request.post('/dev/payment-report-failures', { data: { count: 0 } });
+  await page.goto('/');
+  await homeSettled(page);
+  await expect.poll(() => cardsOf(request, 'u-ananya'), { timeout: 20_000 }).toEqual(['PHYSICAL']);
+  await expect(page.getByTestId('local-checkout')).toHaveCount(0);
+  // The outage's own 503 answers are the only errors the console may show.
+  expect(consoleLog.errors.filter((line) => !line.includes('503'))).toEqual([]);
+});

@@ -27,20 +27,6 @@ function requestedPaths(page: Page): string[] {
   return paths;
 }
 
-/**
- * Proves a number with a registration code through the backend's code routes. The invited
- * member's pages have no step that does it yet, and the backend now registers no one unproved.
- */
-async function proveNumber(request: APIRequestContext, phone: string) {
-  const { key } = (await (await request.get('/dev/apikey')).json()) as { key: string };
-  const headers = { authorization: `Bearer ${key}`, apitype: 'Open_Mobile' };
-  const contact = { user_phone: phone, user_email: '', type: 'Registration' };
-  await request.post('/api/generateOtpForMobile', { headers, data: { ...contact, role: 'Parent' } });
-  const otp = Number(await issuedCode(request, phone));
-  const answer = await request.put('/api/verifyOtpForMobile', { headers, data: { ...contact, otp } });
-  expect(((await answer.json()) as { errormsg: string }).errormsg).toBe('');
-}
-
 async function confirmDate(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -111,8 +97,11 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await page.getByRole('button', { name: 'Rajesh Sharma' }).click();
   await expect(page).toHaveURL(/\/RegisterStep2$/);
 
-  // The invited member types the phone the family invited, once it is proved.
-  await proveNumber(request, '9812345670');
+  // The family list shows the invitation without its code: the member types the code the
+  // family sent, and nothing else proves the invited phone.
+  await page.getByTestId('invited-code').fill('111111');
+  await expect(page.getByText('Invalid invite code')).toBeVisible();
+  await page.getByTestId('invited-code').fill('482913');
   await expect(page.getByTestId('register-email')).not.toBeEditable();
   await page.getByTestId('register-name').fill('Rajesh Sharma');
   await page.getByTestId('register-phone').fill('9812345670');
@@ -127,8 +116,13 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await expect(page.getByText('Please accept the terms and conditions')).toBeVisible();
   await page.getByTestId('terms').click();
   await expect(page.getByTestId('register-save')).toHaveText('Save and register');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/user' && r.method() === 'POST') sent.push(r.postData() ?? '');
+  });
   await page.getByTestId('register-save').click();
   await expect(page).toHaveURL(/\/InviteChild$/);
+  expect(sent.map((body) => (JSON.parse(body) as Record<string, unknown>).invitecode)).toEqual(['482913']);
 
   await page.getByTestId('invite-child-send').click();
   await expect(page.getByText('Please enter a valid name').first()).toBeVisible();

@@ -122,8 +122,11 @@ export const accountRoutes: RouteModule = (ctx) => {
   });
 
   app.put('/api/user/verifycode', { config: { auth: 'apiKey' } }, async (request) => {
-    const checked = checkInvite(request.ip, text(body(request).invitecode).trim());
-    return checked.refusal ?? ok({});
+    const code = text(body(request).invitecode).trim();
+    const checked = checkInvite(request.ip, code);
+    if (checked.refusal) return checked.refusal;
+    state.verifiedInvites[`${request.ip} ${code}`] = Date.now();
+    return ok({});
   });
 
   app.post('/api/user', { config: { auth: 'apiKey' } }, async (request) => {
@@ -153,10 +156,24 @@ export const accountRoutes: RouteModule = (ctx) => {
       target?.familyId !== undefined &&
       target.familyId !== '' &&
       recent(state.familyCodeAsked[target.familyId]);
-    if (proved.length === 0 && !vouched) {
+    // The invite code is the secret the family handed its invited member: checked a few minutes
+    // before by this client, it proves the invited phone or e-mail, for the invited role.
+    const inviteKey = `${request.ip} ${code}`;
+    const invitedByCode =
+      target !== undefined &&
+      recent(state.verifiedInvites[inviteKey]) &&
+      state.invitedMembers.some(
+        (invited) =>
+          invited.familyId === target.familyId &&
+          invited.familyCode === code &&
+          invited.role === role &&
+          [phone, email].includes(invited.phone_email),
+      );
+    if (proved.length === 0 && !vouched && !invitedByCode) {
       return refuse('Please verify your phone number or e-mail with a code first');
     }
     if (proved.length > 0) for (const contact of proved) delete state.provedContacts[contact];
+    else if (invitedByCode) delete state.verifiedInvites[inviteKey];
     else if (target) delete state.familyCodeAsked[target.familyId];
 
     const now = Date.now();

@@ -51,11 +51,11 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
 
   app.get('/api/leaderboard/youTubeTestimonials', async () => ok(state.testimonials));
 
-  // The ten best, whoever asks; the asker must be the signed-in user.
+  // The ten best (or as many as a benchmark set), whoever asks; the asker must be the signed-in user.
   app.post('/api/leaderboard/user/list', async (request) => {
     const user = me(state, request);
     if (text(body(request).id) !== user.id) return refuse('"id" must be the signed-in user');
-    return ok({ data: state.leaderboard.slice(0, 10) });
+    return ok({ data: state.leaderboard.slice(0, state.leaderboardShown ?? 10) });
   });
 
   // Newest first, as the log is kept.

@@ -8,7 +8,7 @@ import { logDebug } from '../core/services/debugLog';
 import { ensureTranslations } from '../i18n';
 import { PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
 import { lockPortraitUp } from '../platform/screenOrientation';
-import { showSnackbar } from '../ui/Snackbar';
+import { showSnackbar, showSnackbarOnce } from '../ui/Snackbar';
 import { AppNavigator } from './AppNavigator';
 import { preloadable } from './navigation/preloadable';
 import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
@@ -74,7 +74,7 @@ export function RootView() {
 
   // Store actions tell the user things through the snackbar shown here.
   useEffect(() => {
-    setActionSnackbarPresenter((text) => showSnackbar(text));
+    setActionSnackbarPresenter((text, once) => (once ? showSnackbarOnce(text) : showSnackbar(text)));
     return () => setActionSnackbarPresenter(null);
   }, []);
 

@@ -5,7 +5,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../ui/theme';
 import type { RootStackParamList, RouteParams } from './navigatorKey';
 import { preloadNextPages } from './nextPages';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PreloadablePage } from './preloadable';
+import { router } from './router';
 import { isOverlayName, pageNames, resolveOverlay, resolvePage, resolveRoute, type ScreenId } from './routes';
 import { screenComponents } from './screens';
 
@@ -42,10 +44,12 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList
   if (!resolved) return fallback;
   const Screen = screenComponents[resolved.screen] as ComponentType<object>;
   return (
-    <Suspense fallback={fallback}>
-      <Screen {...resolved.props} />
-      <LoadNextPages screen={resolved.screen} />
-    </Suspense>
+    <PageErrorBoundary onBack={router.canPop() ? router.pop : undefined}>
+      <Suspense fallback={fallback}>
+        <Screen {...resolved.props} />
+        <LoadNextPages screen={resolved.screen} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 

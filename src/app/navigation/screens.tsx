@@ -25,6 +25,7 @@ export const screenComponents: ScreenComponents = {
   ZepScoreConnector: preloadable(() => import('../../features/learning/score/ZepScoreScreen')),
   VerifyCodeConnector: lazy(() => import('../../features/account/registration/VerifyCodeScreen')),
   RegisterUserConnector: lazy(() => import('../../features/account/registration/RegisterUserScreen')),
+  InvitedMemberConnector: lazy(() => import('../../features/account/registration/InvitedMemberScreen')),
   InviteChildConnector: lazy(() => import('../../features/account/registration/InviteChildScreen')),
   InviteParentConnector: lazy(() => import('../../features/account/registration/InviteParentScreen')),
   InviteFamilyConnector: lazy(() => import('../../features/account/profile/InviteFamilyScreen')),

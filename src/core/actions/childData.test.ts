@@ -193,8 +193,8 @@ describe('FetchChildDataAction', () => {
       pointsBalance: 640,
       cashBalance: 90,
       permissions: guarded,
-      activeTasks: [{ ...FamilyTaskModel.empty, ...task('kept-active') }],
-      pendingTasks: [{ ...FamilyTaskModel.empty, ...task('kept-pending') }],
+      activeTasks: [FamilyTaskModel.read(task('kept-active'))],
+      pendingTasks: [FamilyTaskModel.read(task('kept-pending'))],
     };
     const taskLists = [getActiveTask, getPendingTask, getCompletedApprovalTask, getCompletedTask];
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,9 @@ import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { PaymentGateway } from '../../../core/services/paymentGateway';
+import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import type { PartView } from '../../../core/store/partLoads';
+import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { useCourseDetailsViewModel } from '../../../core/viewmodels/learning';
 import {
   type Course,
@@ -18,6 +20,7 @@ import {
   courseVideoLink,
   emptyCourseVideoInfo,
   type FamilyMembers,
+  USER_ROLE,
   type UserProfile,
   VIDEOTYPE,
 } from '../../../models';
@@ -36,6 +39,8 @@ import { PlayBadge } from '../video/VideoRow';
 import { fetchCourseVideoInfo } from '../videoSiteApi';
 import { CourseEnrolFlow } from './courseEnrolFlow';
 import { courseAt, courseBuyer, familyChildren } from './courseRules';
+
+const COURSE_ENROLMENT_PENDING = 'payment_gateway.msg_course_enrolment_pending';
 
 export function CourseInfoRow({ label, value }: { readonly label: string; readonly value: string }) {
   const { t } = useTranslation();
@@ -101,6 +106,19 @@ function CourseDetails({
   const [canEnrol, setCanEnrol] = useState(true);
   const [videoInfo, setVideoInfo] = useState<CourseVideoInfo>(emptyCourseVideoInfo);
   const [choosing, setChoosing] = useState(false);
+  const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
+  const [reportingOrder, setReportingOrder] = useState('');
+  // A paid course whose confirmation did not arrive yet is not offered again.
+  const enrolmentPending = pendingReports.some(
+    (report) =>
+      report.purpose === 'course' &&
+      report.outcome.kind === 'success' &&
+      // The report this page is sending now is not pending yet.
+      report.orderId !== reportingOrder &&
+      report.itemId === String(course.id) &&
+      (user.role !== USER_ROLE.child || report.childId === user.id),
+  );
+  const wasPending = useRef(enrolmentPending);
   const firstTimer = useScreenTimer();
   const secondTimer = useScreenTimer();
   const [flow] = useState(
@@ -109,7 +127,10 @@ function CourseDetails({
         api: locator.get(ApiServiceKey),
         button,
         later: (delayMs, then) => secondTimer.schedule(delayMs, then),
-        showSnackbar: (text) => showSnackbar(text),
+        showSnackbar: (text, seconds) => showSnackbar(text, seconds),
+        enrolmentPendingText: t(COURSE_ENROLMENT_PENDING),
+        outbox: locator.get(PaymentOutboxKey),
+        setReportingOrder,
         logEvent: (name, parameters) => void logEvent(name, parameters).catch(() => undefined),
         logDebug,
         generateLead: (courseName) =>
@@ -135,6 +156,12 @@ function CourseDetails({
     // Once, when the course is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    // Once the kept report got its answer, the subscription tells whether the course is bought.
+    if (wasPending.current && !enrolmentPending) void flow.checkSubscription(false);
+    wasPending.current = enrolmentPending;
+  }, [enrolmentPending, flow]);
 
   const enrolInCourse = () => {
     const buyer = courseBuyer(user, children);
@@ -211,7 +238,12 @@ function CourseDetails({
             )}
             <Text style={[styles.price, { color: theme.textColor }]}>{`₹${course.cost}`}</Text>
           </View>
-          {canEnrol && (
+          {enrolmentPending && (
+            <Text style={[styles.pending, { color: theme.textColor }]} testID="course-enrolment-pending">
+              {t(COURSE_ENROLMENT_PENDING)}
+            </Text>
+          )}
+          {canEnrol && !enrolmentPending && (
             <View style={styles.enrol}>
               <LoadingButton
                 label="Enroll"
@@ -273,4 +305,5 @@ const styles = StyleSheet.create({
   struck: { color: '#9e9e9e', textDecorationLine: 'line-through', marginRight: 10 },
   enrol: { alignItems: 'center', marginVertical: 10 },
   unavailable: { margin: 24, fontSize: 16, textAlign: 'center' },
+  pending: { fontSize: 14, lineHeight: 20, marginVertical: 10, textAlign: 'center' },
 });

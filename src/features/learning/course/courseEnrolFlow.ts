@@ -1,9 +1,9 @@
-import { isJsonMap } from '../../../core/api/ApiResponse';
+import { type ApiResponse, isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { createCoursePaymentOrder, fetchCourseSubscription } from '../../../core/api/endpoints/learning';
-import { reportPaymentFailure, reportPaymentSuccess } from '../../../core/api/endpoints/payment';
 import { deliverPaymentReport, type ReportRetry } from '../../../core/services/paymentGateway';
-import { type Course, paymentFailure, PaymentOrderModel, USER_ROLE, type UserProfile } from '../../../models';
+import type { PaymentOutcome, PendingPaymentReport } from '../../../core/services/paymentOutbox';
+import { type Course, PaymentOrderModel, USER_ROLE, type UserProfile } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { roleName } from '../learnLook';
 import { paymentFailureDescription } from './courseRules';
@@ -27,7 +27,16 @@ export interface CourseEnrolEffects {
   readonly button: EnrolButton;
   /** Runs `then` after `delayMs` unless the page closed; one pending at a time. */
   readonly later: (delayMs: number, then: () => void) => void;
-  readonly showSnackbar: (text: string) => void;
+  readonly showSnackbar: (text: string, seconds?: number) => void;
+  /** The text that says a paid enrolment waits for its confirmation. */
+  readonly enrolmentPendingText: string;
+  /** Keeps payment reports on the device until the server took them. */
+  readonly outbox: {
+    keep(report: PendingPaymentReport): Promise<void>;
+    deliver(api: ApiService, report: PendingPaymentReport): Promise<ApiResponse>;
+  };
+  /** The order whose report is being sent now, '' when none. */
+  readonly setReportingOrder: (orderId: string) => void;
   readonly logEvent: (name: string, parameters: AnalyticsParameters) => void;
   readonly logDebug: (text: string) => void;
   readonly generateLead: (courseName: string) => void;
@@ -50,6 +59,7 @@ const ORDER_UNREADABLE = 'Network error occurred';
 /** A course's subscription check and its purchase for a child, kept out of the page. */
 export class CourseEnrolFlow {
   private orderId = '';
+  private childId = '';
   private closed = false;
 
   constructor(
@@ -86,6 +96,7 @@ export class CourseEnrolFlow {
 
   async purchase(childId: string): Promise<void> {
     const { api, button } = this.effects;
+    this.childId = childId;
     this.effects.generateLead(this.course.name);
     button.startLoading();
     const response = await createCoursePaymentOrder(api, {
@@ -128,13 +139,40 @@ export class CourseEnrolFlow {
     };
   }
 
-  private async onPaymentSuccess(orderId: string, paymentId: string, signature: string): Promise<void> {
-    const { api } = this.effects;
-    const { response } = await deliverPaymentReport(
-      () => reportPaymentSuccess(api, { orderId, paymentId, signature }),
+  /** Keeps the report on the device first, then sends it until the server answers or the tries run out. */
+  private async reportPayment(orderId: string, outcome: PaymentOutcome) {
+    const { api, outbox } = this.effects;
+    const pending: PendingPaymentReport = {
       orderId,
-      this.effects.reportRetry,
-    );
+      purpose: 'course',
+      childId: this.childId,
+      itemId: String(this.course.id),
+      outcome,
+    };
+    this.effects.setReportingOrder(orderId);
+    await outbox.keep(pending);
+    try {
+      return await deliverPaymentReport(
+        () => outbox.deliver(api, pending),
+        orderId,
+        this.effects.reportRetry,
+      );
+    } finally {
+      if (!this.closed) this.effects.setReportingOrder('');
+    }
+  }
+
+  private async onPaymentSuccess(orderId: string, paymentId: string, signature: string): Promise<void> {
+    const { response, delivered } = await this.reportPayment(this.orderId || orderId, {
+      kind: 'success',
+      paymentId,
+      signature,
+    });
+    if (!delivered) {
+      // The payment stands and its report is kept: the page says the enrolment is pending.
+      this.settle('success', () => this.effects.showSnackbar(this.effects.enrolmentPendingText, 2));
+      return;
+    }
     if (response.errormsg !== '') {
       this.settle('error', () => this.effects.showSnackbar(response.errormsg));
       return;
@@ -148,10 +186,7 @@ export class CourseEnrolFlow {
   }
 
   private async onPaymentError(message: string, code: number): Promise<void> {
-    const response = await reportPaymentFailure(
-      this.effects.api,
-      paymentFailure(message, code, this.orderId),
-    );
+    const { response } = await this.reportPayment(this.orderId, { kind: 'failure', message, code });
     this.effects.logEvent('course_enroll_fail', { ...this.eventParams(), message });
     this.settle('error', () => {
       const description = paymentFailureDescription(response.errormsg);

@@ -10,6 +10,7 @@ import type { FamilyTask, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { withOpacity } from '../../../ui/fieldColours';
 import { LoadedPart } from '../../../ui/LoadedPart';
+import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../home/homeRules';
@@ -92,10 +93,15 @@ function PendingTaskCard({
   );
 }
 
+const noTasks: readonly FamilyTask[] = [];
+
 /** The selected child's tasks waiting to be accepted. */
 export function PendingTaskList({ model }: { readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // Only a list that arrived is drawn, "No tasks here" included.
+  const tasks = model.tasks.value?.pendingTasks ?? noTasks;
+  const { shown, hidden, showMore } = useShownPart(tasks);
   // Each new model draws fresh rows, so a card left busy by a decision comes back idle.
   const generation = rowGeneration(model);
   return (
@@ -104,44 +110,52 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
       testID="pending-task-list"
     >
       <LoadedPart part={model.tasks} onRetry={model.reloadTasks} testID="pending-tasks">
-        {({ pendingTasks: tasks }) =>
-          tasks.length === 0 ? (
-            <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
-          ) : (
-            tasks.map((task, index) => (
-              <Pressable
-                key={`${generation}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={task.name ?? ''}
-                onPress={() =>
-                  openTaskDetails(task, model.user, {
-                    accept: !createdByViewer(task, model.user),
-                    edit: true,
-                    remove: true,
-                  })
-                }
-                style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
-                testID="pending-task-row"
-              >
-                <CreatorCorner task={task} viewer={model.user} />
-                <TaskIconBox icon={task.icon} fallback />
-                <View style={styles.texts}>
-                  <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
-                  <Text style={[styles.small, { color: theme.textColor }]}>
-                    {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
-                  </Text>
-                  <View style={styles.pointsLine}>
+        {() => (
+          <>
+            {tasks.length === 0 ? (
+              <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
+            ) : (
+              shown.map((task, index) => (
+                <Pressable
+                  key={`${generation}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={task.name ?? ''}
+                  onPress={() =>
+                    openTaskDetails(task, model.user, {
+                      accept: !createdByViewer(task, model.user),
+                      edit: true,
+                      remove: true,
+                    })
+                  }
+                  style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
+                  testID="pending-task-row"
+                >
+                  <CreatorCorner task={task} viewer={model.user} />
+                  <TaskIconBox icon={task.icon} fallback />
+                  <View style={styles.texts}>
+                    <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
                     <Text style={[styles.small, { color: theme.textColor }]}>
-                      {`${t('tasks_all.points_label')}: `}
-                      <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+                      {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
                     </Text>
-                    <PendingTaskCard task={task} viewer={model.user} decide={model.decide} />
+                    <View style={styles.pointsLine}>
+                      <Text style={[styles.small, { color: theme.textColor }]}>
+                        {`${t('tasks_all.points_label')}: `}
+                        <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+                      </Text>
+                      <PendingTaskCard task={task} viewer={model.user} decide={model.decide} />
+                    </View>
                   </View>
-                </View>
-              </Pressable>
-            ))
-          )
-        }
+                </Pressable>
+              ))
+            )}
+            <ShowMoreButton
+              hidden={hidden}
+              onPress={showMore}
+              color={theme.primaryColor}
+              testID="pending-more"
+            />
+          </>
+        )}
       </LoadedPart>
     </View>
   );
