@@ -51,8 +51,12 @@ describe('invitation form checks', () => {
     ['Asha', 'asha@example.in', phone, null],
     ['Asha', 'asha@example.in and more', phone, null],
     ['Asha', 'asha@', phone, 'refer_a_friend.error_valid_field'],
-    ['Asha', '9876543210', undefined, 'refer_a_friend.error_valid_field'],
-    ['Asha', '9876543210', '([', 'refer_a_friend.error_valid_field'],
+    // Without a usable configured pattern the built-in phone check holds, as on sign-in.
+    ['Asha', '9876543210', undefined, null],
+    ['Asha', '9876543210', '', null],
+    ['Asha', '9876543210', '([', null],
+    ['Asha', '98765', undefined, 'refer_a_friend.error_valid_field'],
+    ['Asha', '98765', '([', 'refer_a_friend.error_valid_field'],
   ])('name %p, contact %p, phone pattern %p: %p', (name, contact, regex, error) => {
     expect(referralFormError(name, contact, regex)).toBe(error);
   });

@@ -63,12 +63,16 @@ export function nameFilter(text: string): string {
 // Anchored at the start only, so an address followed by more text passes.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-function matches(pattern: string, text: string): boolean {
+// The phone check when "validations" has no usable pattern, as on the sign-in page.
+const BUILT_IN_PHONE_PATTERN = /[0-9]{10}$/;
+
+function phoneMatches(pattern: string | undefined, text: string): boolean {
+  if (pattern === undefined || pattern === '') return BUILT_IN_PHONE_PATTERN.test(text);
   try {
     return new RegExp(pattern).test(text);
   } catch {
-    // A broken pattern from remote configuration matches nothing.
-    return false;
+    // A broken pattern from remote configuration falls back to the built-in check.
+    return BUILT_IN_PHONE_PATTERN.test(text);
   }
 }
 
@@ -81,8 +85,7 @@ export function referralFormError(
   if (name === '') return 'refer_a_friend.error_name';
   if (name.length < 2) return 'refer_a_friend.error_valid_name';
   if (contact === '') return 'refer_a_friend.error_field';
-  const phone = phoneRegex !== undefined && phoneRegex !== '' && matches(phoneRegex, contact);
-  if (phone || EMAIL_PATTERN.test(contact)) return null;
+  if (phoneMatches(phoneRegex, contact) || EMAIL_PATTERN.test(contact)) return null;
   return 'refer_a_friend.error_valid_field';
 }
 
