@@ -15,6 +15,7 @@ import {
 import { type FamilyPermissions, FamilyPermissionsModel } from '../../../models';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
 import { setFamilyChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';
@@ -51,6 +52,8 @@ export function DefaultChildAccessScreen({
       permissions,
     );
     if (response.errormsg !== '') {
+      // The defaults were not saved: say why, and let the button be tapped again.
+      showSnackbar(response.errormsg);
       controller.showError();
       timer.schedule(3000, () => controller.reset());
       return;
