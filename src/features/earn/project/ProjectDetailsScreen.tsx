@@ -12,7 +12,6 @@ import { getSpecificProject } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { showToast } from '../../../core/services/toast';
 import { useProjectPageViewModel } from '../../../core/viewmodels/earn';
 import {
   APPLIED_PROJECT_STATUS,
@@ -35,6 +34,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText } from '../../../ui/format/money';
 import { ScreenTimer } from '../../../ui/lifecycle';
 import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
@@ -73,17 +73,19 @@ function record(event: string, parameters: AnalyticsParameters): void {
   void logEvent(event, parameters).catch(() => undefined);
 }
 
-/** The project with the child's application state; a refusal is toasted and gives nothing. */
+/**
+ * The project with the child's application state; a refusal or an unreadable answer is a
+ * failure with its message, and an answer without a project is none.
+ */
 async function fetchProjectForDeepLink(
   projectId: string,
   userId: string,
-): Promise<ProjectWithApplication | null> {
+): Promise<ProjectWithApplication | { readonly failed: string } | null> {
   const response = await getSpecificProject(locator.get(ApiServiceKey), projectId, userId);
-  if (response.errormsg !== '') {
-    showToast(response.errormsg);
-    return null;
-  }
-  return readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen') ?? null;
+  if (response.errormsg !== '') return { failed: response.errormsg };
+  const loaded = readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen');
+  if (loaded === undefined) return { failed: '' };
+  return loaded.project.id === '' ? null : loaded;
 }
 
 async function fetchProjectTranslations(projectId: string): Promise<readonly ProjectTranslation[]> {
@@ -121,14 +123,24 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
   const [openedAt] = useState(() => Math.trunc(Date.now()));
   const userId = model.user.id;
 
+  // Set when the project did not arrive; Try again asks afresh.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let live = true;
     void fetchProjectForDeepLink(projectId, userId).then((loaded) => {
       if (!live) return;
-      if (!loaded || loaded.project.id === '') {
+      if (loaded === null) {
+        // No such project: nothing to show or try again.
         router.pop();
         return;
       }
+      if ('failed' in loaded) {
+        setFailure(loaded.failed);
+        return;
+      }
+      setFailure(null);
       setAnswer(loaded);
       setClan(loaded.clanDetails);
       setShown(loaded.project.description);
@@ -140,7 +152,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
     return () => {
       live = false;
     };
-  }, [projectId, userId]);
+  }, [projectId, userId, attempt]);
 
   const topBar = (
     <ProjectPageBar gap={0}>
@@ -155,7 +167,18 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
       <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
         {topBar}
         <View style={styles.centre}>
-          <BouncingDotsIndicator color={theme.primaryColor} />
+          {failure !== null ? (
+            <PartFailure
+              message={failure}
+              onRetry={() => {
+                setFailure(null);
+                setAttempt((count) => count + 1);
+              }}
+              testID="project-failed"
+            />
+          ) : (
+            <BouncingDotsIndicator color={theme.primaryColor} />
+          )}
         </View>
       </SafeAreaView>
     );
