@@ -205,8 +205,8 @@ describe('the application page', () => {
       { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
     ]);
     await settle();
-    fireEvent.press(screen.getByTestId('application-document'));
-    fireEvent.press(screen.getByTestId('application-document'));
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
     expect(screen.getByTestId('application-details')).toBeTruthy();
     expect(screen.getByTestId('application-document-saving')).toBeTruthy();
     expect(downloader.downloads).toHaveLength(1);
@@ -226,14 +226,14 @@ describe('the application page', () => {
       { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
     ]);
     await settle();
-    fireEvent.press(screen.getByTestId('application-document'));
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
     await act(async () => end(downloader.downloads[0].listener));
     expect(screen.queryByTestId('application-document-saving')).toBeNull();
     expect(pendingSnackbars()).toEqual([expect.stringMatching(/download/i)]);
     // A word from the given-up download changes nothing.
     act(() => downloader.downloads[0].listener.onComplete('story.pdf'));
     expect(pendingSnackbars()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('application-document'));
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
     expect(downloader.downloads).toHaveLength(2);
   });
 

@@ -9,7 +9,7 @@ import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { DownloaderKey } from '../../../core/services/platformServices';
+import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
 import { LocalNotificationsKey } from '../../../core/services/pushMessages';
 import { showToast } from '../../../core/services/toast';
 import {
@@ -93,7 +93,11 @@ const api = () => locator.get(ApiServiceKey);
 const DOWNLOAD_STALL_MS = 30_000;
 
 /** The saved file is announced with a notification and a snackbar, even after the page closed. */
-async function announceDownload(user: UserProfile, translate: (key: string) => string): Promise<void> {
+async function announceDownload(
+  user: UserProfile,
+  translate: (key: string) => string,
+  path: string,
+): Promise<void> {
   try {
     await createHighImportanceChannel();
     record('download_file_sucess', userParameters(user));
@@ -107,6 +111,7 @@ async function announceDownload(user: UserProfile, translate: (key: string) => s
         smallIcon: 'notification_icon',
         importance: 'default',
         priority: 'default',
+        payload: { path },
       });
     }
   } catch (error) {
@@ -352,7 +357,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
 
   const shareAndEarn = () => void shareText(fillUserPlaceholders(project.sharableDescription, user));
 
-  const downloadProjectDocument = (path: string) => {
+  const downloadProjectDocument = async (path: string) => {
     if (downloading !== null) return;
     downloadTicket.current += 1;
     const ticket = downloadTicket.current;
@@ -370,6 +375,9 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     };
     const watch = () => downloadTimer.schedule(DOWNLOAD_STALL_MS, fail);
     setDownloading({ path, percent: 0 });
+    // Its answer does not matter: a refusal shows as the download's own failure.
+    await requestStoragePermission();
+    if (!current()) return;
     watch();
     const cdn = locator.get(ConfigServiceKey).getConfigString('cdn_url');
     try {
@@ -379,10 +387,10 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
           watch();
           if (live.current) setDownloading({ path, percent });
         },
-        onComplete: () => {
+        onComplete: (saved) => {
           if (!current()) return;
           end();
-          void announceDownload(user, t);
+          void announceDownload(user, t, saved);
         },
         onError: () => {
           if (current()) fail();
@@ -541,7 +549,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
                     key={`${index}-${path}`}
                     accessibilityRole="button"
                     accessibilityLabel={`Download ${documentName(path)}`}
-                    onPress={() => downloadProjectDocument(path)}
+                    onPress={() => void downloadProjectDocument(path)}
                     style={styles.document}
                     testID="application-document"
                   >

@@ -12,6 +12,7 @@ import { getSpecificProject } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
+import { showToast } from '../../../core/services/toast';
 import { useProjectPageViewModel } from '../../../core/viewmodels/earn';
 import {
   APPLIED_PROJECT_STATUS,
@@ -74,18 +75,24 @@ function record(event: string, parameters: AnalyticsParameters): void {
 }
 
 /**
- * The project with the child's application state; a refusal or an unreadable answer is a
- * failure with its message, and an answer without a project is none.
+ * The project with the child's application state; a refusal or an answer that cannot be read is a
+ * failure with its message, shown in place with Try again. An answer without a project is
+ * toasted (the page then closes) and gives nothing.
  */
 async function fetchProjectForDeepLink(
   projectId: string,
   userId: string,
+  unreadable: string,
 ): Promise<ProjectWithApplication | { readonly failed: string } | null> {
   const response = await getSpecificProject(locator.get(ApiServiceKey), projectId, userId);
   if (response.errormsg !== '') return { failed: response.errormsg };
   const loaded = readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen');
-  if (loaded === undefined) return { failed: '' };
-  return loaded.project.id === '' ? null : loaded;
+  if (loaded === undefined) return { failed: unreadable };
+  if (loaded.project.id === '') {
+    showToast(unreadable);
+    return null;
+  }
+  return loaded;
 }
 
 async function fetchProjectTranslations(projectId: string): Promise<readonly ProjectTranslation[]> {
@@ -129,7 +136,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
 
   useEffect(() => {
     let live = true;
-    void fetchProjectForDeepLink(projectId, userId).then((loaded) => {
+    void fetchProjectForDeepLink(projectId, userId, t('Project_details_page.unreadable')).then((loaded) => {
       if (!live) return;
       if (loaded === null) {
         // No such project: nothing to show or try again.
@@ -152,7 +159,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
     return () => {
       live = false;
     };
-  }, [projectId, userId, attempt]);
+  }, [projectId, userId, t, attempt]);
 
   const topBar = (
     <ProjectPageBar gap={0}>

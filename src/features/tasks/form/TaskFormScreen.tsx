@@ -146,8 +146,9 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
     });
   };
 
-  const afterSuccess = (finish: () => void) => {
-    void logEvent('create_task_submit', userParams(model.user));
+  /** `created`: a new task is logged as submitted; an edit has no event of its own. */
+  const afterSuccess = (finish: () => void, created: boolean) => {
+    if (created) void logEvent('create_task_submit', userParams(model.user));
     saveButton.showSuccess();
     timer.schedule(SUCCESS_PAUSE_MS, () => {
       saveButton.reset();
@@ -162,7 +163,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const afterCreate = async () => {
     const key = firstTaskPromotionKey(model.user.id);
     if (await readFlag(key)) {
-      afterSuccess(finishCreating);
+      afterSuccess(finishCreating, true);
       return;
     }
     if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
@@ -171,7 +172,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       await showPromotion(firstTaskTrigger);
     }
     await setFlag(VIDEO_SEEN_PREFERENCE);
-    afterSuccess(finishCreating);
+    afterSuccess(finishCreating, true);
   };
 
   const submit = async () => {
@@ -191,7 +192,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       failed(response.errormsg);
       return;
     }
-    if (editing) afterSuccess(() => router.pop());
+    if (editing) afterSuccess(() => router.pop(), false);
     else await afterCreate();
   };
 
