@@ -3,14 +3,22 @@ import { GENDER, type Offer, USER_ROLE, type UserProfile } from '../../../models
 
 export const ALL_OFFERS = 'All Offers';
 
-/** "All Offers", then each category in the order it first occurs (exact texts). */
+/**
+ * "All Offers", then each category in the order it first occurs (exact texts). An offer
+ * without a category shows under "All Offers" only: it makes no blank tab.
+ */
 export function offerCategories(offers: readonly Offer[]): readonly string[] {
   const categories = [ALL_OFFERS];
   for (const offer of offers) {
     const category = offer.category ?? '';
-    if (!categories.includes(category)) categories.push(category);
+    if (category.trim() !== '' && !categories.includes(category)) categories.push(category);
   }
   return categories;
+}
+
+/** An offer opens only with a link to open. */
+export function offerOpens(offer: Offer): boolean {
+  return (offer.url ?? '').trim() !== '';
 }
 
 /** The offers under tab `index`: all of them under the first tab. */
