@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -44,6 +44,8 @@ export function DefaultChildAccessScreen({
   const controller = useLoadingButtonController();
   const timer = useScreenTimer();
   const edited = useRef<FamilyPermissions>(startingDefaultRights);
+  // While a save is on its way nothing changes, so no change is left out of it unnoticed.
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -54,6 +56,8 @@ export function DefaultChildAccessScreen({
   }, []);
 
   const save = async () => {
+    if (saving) return;
+    setSaving(true);
     const permissions = edited.current;
     const response = await setFamilyChildAccessRights(
       api,
@@ -62,6 +66,7 @@ export function DefaultChildAccessScreen({
       permissions,
     );
     if (response.errormsg !== '') {
+      setSaving(false);
       // The defaults were not saved: say why, and let the button be tapped again.
       showSnackbar(response.errormsg);
       controller.showError();
@@ -112,6 +117,7 @@ export function DefaultChildAccessScreen({
             label={t(label)}
             showDivider={index < defaultRightRows.length - 1}
             editable
+            locked={saving}
             value={startingDefaultRights[right]}
             onChanged={(value) => {
               edited.current = { ...edited.current, [right]: value !== 0 };

@@ -17,22 +17,30 @@ import { openTaskDetails } from './openTaskDetails';
 import { CreatorCorner, TaskIconBox } from './taskRowParts';
 import { ForwardArrow } from './ForwardArrow';
 
-type Model = Pick<ActiveTaskBoardViewModel, 'selectedChildId' | 'user' | 'tasks' | 'reloadTasks' | 'decide'>;
+type Model = Pick<
+  ActiveTaskBoardViewModel,
+  'selectedChildId' | 'user' | 'tasks' | 'reloadTasks' | 'decide' | 'tasksBeingDecided'
+>;
 
 function ActiveTaskRow({
   task,
   viewer,
   mayMarkDone,
+  deciding,
   onMarkDone,
 }: {
   readonly task: FamilyTask;
   readonly viewer: UserProfile;
   readonly mayMarkDone: boolean;
+  readonly deciding: boolean;
   readonly onMarkDone: () => void;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const details = () => openTaskDetails(task, viewer, { accept: false, edit: true, remove: false });
+  // While "Mark done" is on its way the row takes no taps: a second one would land on the row.
+  const details = () => {
+    if (!deciding) openTaskDetails(task, viewer, { accept: false, edit: true, remove: false });
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,8 +77,9 @@ function ActiveTaskRow({
           ) : mayMarkDone ? (
             <Pressable
               accessibilityRole="link"
-              onPress={onMarkDone}
-              style={styles.link}
+              accessibilityState={{ disabled: deciding }}
+              onPress={deciding ? undefined : onMarkDone}
+              style={[styles.link, deciding && styles.waiting]}
               testID="task-mark-done"
             >
               <Text style={[styles.linkText, { color: theme.primaryColor }]}>
@@ -103,7 +112,7 @@ export function ActiveTaskBoard({ model }: { readonly model: Model }) {
   // The confirmation waits for the backend: a refused decision shows only its own message.
   const markDone = async (task: FamilyTask) => {
     const outcome = decisionOutcomes.markDone;
-    if (await model.decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+    if ((await model.decide(task.id ?? '', outcome.status)) === true) showSnackbar(t(outcome.confirmation));
   };
 
   // "No tasks here" only for lists that arrived; a list that did not says so.
@@ -133,6 +142,7 @@ export function ActiveTaskBoard({ model }: { readonly model: Model }) {
                     task={task}
                     viewer={model.user}
                     mayMarkDone={section.markDone}
+                    deciding={model.tasksBeingDecided.includes(task.id ?? '')}
                     onMarkDone={() => void markDone(task)}
                   />
                 ))
@@ -170,5 +180,6 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   linkText: { fontSize: 14 },
+  waiting: { opacity: 0.5 },
   none: { padding: 14, fontSize: 14 },
 });
