@@ -10,9 +10,9 @@ import {
   SubmissionHistoryModel,
 } from '../../../models';
 import { type ProjectTranslation, ProjectTranslationListModel } from '../../../models/projectTranslation';
-import { getChatroomMessages } from '../../home/chat/chatEndpoints';
-import { ChatThreadModel } from '../../home/chat/chatThread';
-import { joinClan } from '../../home/support/supportEndpoints';
+import { getChatroomMessages } from '../../../core/api/endpoints/chatMessages';
+import { ChatThreadModel } from '../../../models/chatThread';
+import { joinClan } from '../../../core/api/endpoints/support';
 import { getTranslatedProjectDescription } from '../project/projectApi';
 import { getSpecificApplication } from './applicationApi';
 

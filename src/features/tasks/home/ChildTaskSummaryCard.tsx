@@ -11,7 +11,7 @@ import { elevationStyle } from '../../../ui/elevation';
 import { useService } from '../../../ui/lifecycle';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { useAppTheme } from '../../../ui/theme';
-import { PersonPlaceholder } from '../../home/chat/chatImages';
+import { PersonPlaceholder } from '../../../ui/images/chatImages';
 import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';
 
 function PointsFigure({ text, color }: { readonly text: string; readonly color: string }) {

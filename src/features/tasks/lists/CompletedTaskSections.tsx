@@ -17,7 +17,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { TaskSection } from '../TaskSection';
 import { type DecisionControl, decisionOutcomes } from '../taskBoardRules';
 import { EXPANSION_UP_ASSET } from '../taskImages';
