@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logEvent } from '../../../core/services/analytics';
@@ -9,6 +9,8 @@ import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { GENDER, type Product, USER_ROLE, type UserProfile } from '../../../models';
 import { enumText } from '../../../models/enumText';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { openMarketplaceLink } from '../../../ui/linkActions';
@@ -101,38 +103,37 @@ function ProductDialog({
   const { theme, themeName } = useThemeSettings();
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <View
-          style={[
-            styles.dialog,
-            {
-              width: width * 0.85,
-              backgroundColor: theme.primaryColor,
-              opacity: themeName === CHILD_THEME ? 0.95 : 1,
-            },
-          ]}
-          testID="product-dialog"
+    <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim}>
+      <View
+        style={[
+          styles.dialog,
+          {
+            width: width * 0.85,
+            // Only the box is see-through; its text and button stay solid over the blurred page.
+            backgroundColor:
+              themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.8) : theme.primaryColor,
+          },
+        ]}
+        testID="product-dialog"
+      >
+        <Text style={styles.description}>{product.description}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openLink(product.exturl)}
+          style={styles.dialogButton}
         >
-          <Text style={styles.description}>{product.description}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => openLink(product.exturl)}
-            style={styles.dialogButton}
-          >
-            <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{label}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={[styles.close, { backgroundColor: theme.scaffoldBackground }]}
-          >
-            <AppImage asset={CANCEL_ASSET} width={18} height={18} color={theme.textColor} />
-          </Pressable>
-        </View>
+          <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{label}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[styles.close, { backgroundColor: theme.scaffoldBackground }]}
+        >
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color={theme.textColor} />
+        </Pressable>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontWeight: '600' },
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

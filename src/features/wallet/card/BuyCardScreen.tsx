@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,6 +23,7 @@ import {
   ContentType,
   VIDEOTYPE,
 } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
@@ -114,7 +114,7 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="buy-card-screen">
-      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <BackdropBlur sigma={5} />
       <View style={styles.frame}>
         <View
           style={[styles.box, { backgroundColor: theme.dark ? theme.colorScheme.onBackground : '#ffffff' }]}
