@@ -60,31 +60,6 @@ export type LoginViewModel = ViewModelOf<typeof loginViewModel>;
 export const useLoginViewModel = (loginScreenArgs: string) =>
   useViewModel(loginViewModel, { loginScreenArgs });
 
-export const verifyCodeViewModel = defineViewModel({
-  name: 'VerifyCodeViewModel',
-  props: (s) => ({
-    userRole: s.userRole,
-    loginInputType: s.loginInputType,
-    loginInput: s.loginInput,
-    loginExtraInput: s.loginExtraInput,
-  }),
-  equality: (s) => [s.userRole, s.loginInputType, s.loginInput, s.loginExtraInput],
-});
-export type VerifyCodeViewModel = ViewModelOf<typeof verifyCodeViewModel>;
-export const useVerifyCodeViewModel = () => useViewModel(verifyCodeViewModel);
-
-export const inviteCodeViewModel = defineViewModel({
-  name: 'InviteCodeViewModel',
-  // The one derived value: the nullable login input as text, "null" while none is stored.
-  props: (s) => ({ userRole: s.userRole, loginInputText: String(s.loginInput ?? null) }),
-  equality: (s, p) => [s.userRole, p.loginInputText],
-  callbacks: (dispatch) => ({
-    setInviteCode: returning(dispatch, (code: string) => new SetInviteCodeAction(code)),
-  }),
-});
-export type InviteCodeViewModel = ViewModelOf<typeof inviteCodeViewModel>;
-export const useInviteCodeViewModel = () => useViewModel(inviteCodeViewModel);
-
 export const registerUserViewModel = defineViewModel({
   name: 'RegisterUserViewModel',
   props: (s) => ({
@@ -147,15 +122,3 @@ export const inviteFamilyViewModel = defineViewModel({
 });
 export type InviteFamilyViewModel = ViewModelOf<typeof inviteFamilyViewModel>;
 export const useInviteFamilyViewModel = () => useViewModel(inviteFamilyViewModel);
-
-export const userDetailsFormViewModel = defineViewModel({
-  name: 'UserDetailsFormViewModel',
-  props: (s) => ({ user: s.user }),
-  equality: (s) => [s.user, s.earnProfile, s.familyMembers],
-});
-export type UserDetailsFormViewModel = ViewModelOf<typeof userDetailsFormViewModel>;
-export const useUserDetailsFormViewModel = (
-  contact: string,
-  inputType: REGISTRATION_INPUT_TYPE,
-  interests: readonly string[],
-) => useViewModel(userDetailsFormViewModel, { contact, inputType, interests });

@@ -177,7 +177,6 @@ export const profileViewModel = defineViewModel({
   }),
 });
 export type ProfileViewModel = ViewModelOf<typeof profileViewModel>;
-export const useProfileViewModel = () => useViewModel(profileViewModel);
 
 export const childSelectorViewModel = defineViewModel({
   name: 'ChildSelectorViewModel',
@@ -206,17 +205,6 @@ export type SelectChildViewModel = ViewModelOf<typeof selectChildViewModel>;
 /** The child dialog, with the children that the opening page offers. */
 export const useSelectChildViewModel = (offeredChildren: readonly UserProfile[]) =>
   useViewModel(selectChildViewModel, { offeredChildren });
-
-export const infoCardListViewModel = defineViewModel({
-  name: 'InfoCardListViewModel',
-  props: (s) => ({ user: s.user, familyMembers: s.familyMembers, earnProfile: s.earnProfile }),
-  equality: (s) => [s.user, s.selectedChildId, s.familyMembers, s.earnProfile],
-});
-export type InfoCardListViewModel = ViewModelOf<typeof infoCardListViewModel>;
-
-/** The card lists from the configuration, the key choosing one of them, and the screen. */
-export const useInfoCardListViewModel = (cards: JsonMap, cardKey: string, screen: SCREEN_NAMES) =>
-  useViewModel(infoCardListViewModel, { cards, cardKey, screen });
 
 export const introCarouselViewModel = defineViewModel({
   name: 'IntroCarouselViewModel',

@@ -96,7 +96,6 @@ export const taskListViewModel = defineViewModel({
   callbacks: decideTaskCallbacks,
 });
 export type TaskListViewModel = ViewModelOf<typeof taskListViewModel>;
-export const useTaskListViewModel = () => useViewModel(taskListViewModel);
 
 const decidedTaskListProps = (state: AppState) => ({
   user: state.user,
@@ -119,7 +118,6 @@ export const pendingTasksViewModel = decidedTaskListViewModel('PendingTasksViewM
   p.lastTaskDecisionSucceeded,
 ]);
 export type PendingTasksViewModel = ViewModelOf<typeof pendingTasksViewModel>;
-export const usePendingTasksViewModel = () => useViewModel(pendingTasksViewModel);
 
 export const completedTasksViewModel = decidedTaskListViewModel('CompletedTasksViewModel', (_state, p) => [
   p.selectedChildId,
@@ -129,7 +127,6 @@ export const completedTasksViewModel = decidedTaskListViewModel('CompletedTasksV
   p.lastTaskDecisionSucceeded,
 ]);
 export type CompletedTasksViewModel = ViewModelOf<typeof completedTasksViewModel>;
-export const useCompletedTasksViewModel = () => useViewModel(completedTasksViewModel);
 
 export const createTaskChooserViewModel = defineViewModel({
   name: 'CreateTaskChooserViewModel',
