@@ -5,8 +5,8 @@ import {
   taskListViewModel,
 } from '../../core/viewmodels/tasks';
 import {
-  defineViewModel,
   type Dispatch,
+  extendViewModel,
   useViewModel,
   type ViewModelDefinition,
   type ViewModelOf,
@@ -24,13 +24,7 @@ const decisionOutcome = (dispatch: Dispatch) => ({
 });
 
 function withOutcome<P extends object, C extends object>(definition: ViewModelDefinition<P, C>) {
-  return defineViewModel({
-    ...definition,
-    callbacks: (dispatch: Dispatch) => ({
-      ...(definition.callbacks?.(dispatch) ?? ({} as C)),
-      ...decisionOutcome(dispatch),
-    }),
-  });
+  return extendViewModel(definition, { name: definition.name, callbacks: decisionOutcome });
 }
 
 export const activeTaskBoardViewModel = withOutcome(taskListViewModel);

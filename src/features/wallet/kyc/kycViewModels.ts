@@ -1,7 +1,7 @@
 import { FetchCardSummaryAction } from '../../../core/actions/card';
 import { kycViewModel } from '../../../core/viewmodels/wallet';
 import {
-  defineViewModel,
+  extendViewModel,
   returning,
   useViewModel,
   type ViewModelOf,
@@ -10,14 +10,10 @@ import {
 // The shared KYC view model, rebuilt also when the selected child or the children's cards
 // change, with the card summaries to load before the wizard starts.
 
-const shared = kycViewModel;
-
-export const kycWizardViewModel = defineViewModel({
+export const kycWizardViewModel = extendViewModel(kycViewModel, {
   name: 'KycViewModel',
-  props: shared.props,
-  equality: (state, p) => [...shared.equality(state, p), p.selectedChildId, p.childDataList, p.familyMembers],
+  equality: (_state, p) => [p.selectedChildId, p.childDataList, p.familyMembers],
   callbacks: (dispatch) => ({
-    ...shared.callbacks!(dispatch),
     fetchCardSummaries: returning(dispatch, () => new FetchCardSummaryAction()),
   }),
 });
