@@ -16,7 +16,6 @@ import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModel
 export const appEntryRouteViewModel = defineViewModel({
   name: 'AppEntryRouteViewModel',
   props: (s) => ({ familyId: s.familyId }),
-  equality: (s) => [s.familyId],
 });
 export type AppEntryRouteViewModel = ViewModelOf<typeof appEntryRouteViewModel>;
 /** The entry route's connector: the family id alone. */
@@ -25,7 +24,6 @@ export const useAppEntryViewModel = () => useViewModel(appEntryRouteViewModel);
 export const appEntryViewModel = defineViewModel({
   name: 'AppEntryViewModel',
   props: (s) => ({ familyMembers: s.familyMembers }),
-  equality: (s) => [s.familyMembers],
   callbacks: (dispatch) => ({
     setUserRole: returning(dispatch, (role: USER_ROLE) => new SetUserRoleAction(role)),
     setInviteCode: returning(dispatch, (code: string) => new SetInviteCodeAction(code)),
@@ -42,7 +40,6 @@ export const useFamilyMemberPickerViewModel = () => useViewModel(appEntryViewMod
 export const splashViewModel = defineViewModel({
   name: 'SplashViewModel',
   props: (s) => ({ userRole: s.userRole }),
-  equality: (s) => [s.userRole],
 });
 export type SplashViewModel = ViewModelOf<typeof splashViewModel>;
 export const useSplashViewModel = () => useViewModel(splashViewModel);
@@ -50,7 +47,6 @@ export const useSplashViewModel = () => useViewModel(splashViewModel);
 export const loginViewModel = defineViewModel({
   name: 'LoginViewModel',
   props: (s) => ({ familyMembers: s.familyMembers, userRole: s.userRole }),
-  equality: (s) => [s.familyMembers, s.userRole],
   callbacks: (dispatch) => ({
     fetchDefaultPhotos: returning(dispatch, () => new FetchDefaultPhotosAction()),
   }),
@@ -104,7 +100,6 @@ export const useInviteParentViewModel = () => useViewModel(inviteParentViewModel
 export const inviteChildViewModel = defineViewModel({
   name: 'InviteChildViewModel',
   props: (s) => ({ userRole: s.userRole, user: s.user }),
-  equality: (s) => [s.userRole, s.user],
   callbacks: (dispatch) => ({
     fetchFamily: returning(dispatch, () => new GetFamilyUserAction()),
   }),

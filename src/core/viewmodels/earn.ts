@@ -93,7 +93,6 @@ export const earnAdditionalInfoViewModel = defineViewModel({
     selectedChildId: s.selectedChildId,
     zepScoreData: s.zepScoreData,
   }),
-  equality: (s) => [s.user, s.earnPageState, s.earnProfile, s.selectedChildId, s.zepScoreData],
   callbacks: (dispatch) => ({
     fetchEarnProfile: fetchEarnProfile(dispatch),
     syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),
@@ -147,7 +146,6 @@ export type ProjectSortViewModel = ViewModelOf<typeof projectSortViewModel>;
 export const projectReelsDetailsViewModel = defineViewModel({
   name: 'ProjectReelsDetailsViewModel',
   props: (s) => ({ projectList: s.projectList, extraApplications: s.extraApplications, user: s.user }),
-  equality: (s) => [s.projectList, s.extraApplications, s.user],
 });
 export type ProjectReelsDetailsViewModel = ViewModelOf<typeof projectReelsDetailsViewModel>;
 export const useProjectReelsDetailsViewModel = (listingType: ProjectListingType, postId: string) =>
@@ -199,7 +197,6 @@ export type ProjectDetailsViewModel = ViewModelOf<typeof projectDetailsViewModel
 export const projectSubmissionViewModel = defineViewModel({
   name: 'ProjectSubmissionViewModel',
   props: (s) => ({ user: s.user, earnProfile: s.earnProfile, projectApplications: s.projectApplications }),
-  equality: (s) => [s.user, s.earnProfile, s.projectApplications],
 });
 export type ProjectSubmissionViewModel = ViewModelOf<typeof projectSubmissionViewModel>;
 
@@ -210,7 +207,6 @@ export const projectProgressViewModel = defineViewModel({
     inReviewCount: s.inReviewCount,
     reviewedCount: s.reviewedCount,
   }),
-  equality: (s) => [s.completeNowCount, s.inReviewCount, s.reviewedCount],
 });
 export type ProjectProgressViewModel = ViewModelOf<typeof projectProgressViewModel>;
 export const useProjectProgressViewModel = () => useViewModel(projectProgressViewModel);
@@ -218,7 +214,6 @@ export const useProjectProgressViewModel = () => useViewModel(projectProgressVie
 export const yourEarningsViewModel = defineViewModel({
   name: 'YourEarningsViewModel',
   props: (s) => ({ earningsBySource: s.earningsBySource }),
-  equality: (s) => [s.earningsBySource],
 });
 export type YourEarningsViewModel = ViewModelOf<typeof yourEarningsViewModel>;
 export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
@@ -226,7 +221,6 @@ export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel
 export const certificatePopupViewModel = defineViewModel({
   name: 'CertificatePopupViewModel',
   props: (s) => ({ user: s.user }),
-  equality: (s) => [s.user],
 });
 export type CertificatePopupViewModel = ViewModelOf<typeof certificatePopupViewModel>;
 export const useCertificatePopupViewModel = () => useViewModel(certificatePopupViewModel);

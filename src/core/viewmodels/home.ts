@@ -144,7 +144,6 @@ export const useNotificationBellViewModel = () => useViewModel(notificationBellV
 export const notificationViewModel = defineViewModel({
   name: 'NotificationViewModel',
   props: (s) => ({ user: s.user, notifications: s.notifications, earnPageState: s.earnPageState }),
-  equality: (s) => [s.user, s.notifications, s.earnPageState],
   callbacks: (dispatch) => ({
     fetchNotifications: fireAndForget(dispatch, (userId: string) => new FetchNotificationsAction(userId)),
     resetState: returning(dispatch, () => new ResetStateAction()),
@@ -156,7 +155,6 @@ export const useNotificationViewModel = () => useViewModel(notificationViewModel
 export const helpMenuViewModel = defineViewModel({
   name: 'HelpMenuViewModel',
   props: (s) => ({ helpMenu: s.helpMenu }),
-  equality: (s) => [s.helpMenu],
 });
 export type HelpMenuViewModel = ViewModelOf<typeof helpMenuViewModel>;
 export const useHelpMenuViewModel = () => useViewModel(helpMenuViewModel);
@@ -169,7 +167,6 @@ export const profileViewModel = defineViewModel({
     childDataList: s.childDataList,
     earnPageState: s.earnPageState,
   }),
-  equality: (s) => [s.user, s.childDataList, s.whatsAppOptIn, s.earnPageState],
   callbacks: (dispatch) => ({
     fetchWhatsAppOptStatus: returning(dispatch, () => new FetchWhatsAppOptStatusAction()),
     fetchUserData: fireAndForget(dispatch, (userId: string) => new GetUserDataAction(userId)),

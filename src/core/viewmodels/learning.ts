@@ -7,7 +7,6 @@ import { defineViewModel, returning, useViewModel, type ViewModelOf } from './Vi
 export const learningViewModel = defineViewModel({
   name: 'LearningViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
   callbacks: (dispatch) => ({
     fetchLearningVideos: returning(dispatch, () => new FetchLearningVideosAction()),
     fetchLearningContent: returning(dispatch, () => new FetchLearningContentAction()),
@@ -38,7 +37,6 @@ export const useLearnHomeViewModel = () => useViewModel(learnHomeViewModel);
 export const learnContentViewModel = defineViewModel({
   name: 'LearnContentViewModel',
   props: (state) => ({ learningContent: state.learningContent, user: state.user }),
-  equality: (_state, p) => [p.learningContent, p.user],
 });
 export type LearnContentViewModel = ViewModelOf<typeof learnContentViewModel>;
 /** `kind` is the content type the list shows ("Learn", "Fun", "Evaluate"). */
@@ -89,7 +87,6 @@ export const useCourseDetailsViewModel = (courseIndex: number) =>
 export const funVideosViewModel = defineViewModel({
   name: 'FunVideosViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type FunVideosViewModel = ViewModelOf<typeof funVideosViewModel>;
 export const useFunVideosViewModel = () => useViewModel(funVideosViewModel);

@@ -21,6 +21,5 @@ export type ZepScoreViewModel = ViewModelOf<typeof zepScoreViewModel>;
 export const myZepScoreViewModel = defineViewModel({
   name: 'MyZepScoreViewModel',
   props: (state) => ({ zepScoreData: state.zepScoreData }),
-  equality: (_state, p) => [p.zepScoreData],
 });
 export type MyZepScoreViewModel = ViewModelOf<typeof myZepScoreViewModel>;

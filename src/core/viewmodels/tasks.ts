@@ -50,14 +50,6 @@ export const taskHomeViewModel = defineViewModel({
     childDataList: state.childDataList,
     introVideoIds: state.introVideoIds,
   }),
-  equality: (_state, p) => [
-    p.selectedChildId,
-    p.familyMembers,
-    p.userRole,
-    p.user,
-    p.childDataList,
-    p.introVideoIds,
-  ],
   callbacks: (dispatch) => ({
     refreshChildData: fireAndForget(dispatch, refreshWith(taskPageLoaders)),
     selectChild: fireAndForget(dispatch, (childId: string) => new SetChildIdAction(childId)),
@@ -134,7 +126,6 @@ export const createTaskChooserViewModel = defineViewModel({
     selectedChildId: state.selectedChildId,
     childDataList: state.childDataList,
   }),
-  equality: (_state, p) => [p.childDataList, p.selectedChildId],
 });
 export type CreateTaskChooserViewModel = ViewModelOf<typeof createTaskChooserViewModel>;
 export const useCreateTaskChooserViewModel = () => useViewModel(createTaskChooserViewModel);
@@ -148,7 +139,6 @@ export const createCustomTaskViewModel = defineViewModel({
     childDataList: state.childDataList,
     triggers: state.triggers,
   }),
-  equality: (_state, p) => [p.selectedChildId, p.user, p.taskPhotos, p.childDataList, p.triggers],
   callbacks: (dispatch) => ({
     refreshChildData: returning(dispatch, refreshWith(taskFormLoaders)),
   }),
@@ -169,7 +159,6 @@ export const useChildAccessViewModel = () => useViewModel(childAccessViewModel);
 export const defaultChildAccessViewModel = defineViewModel({
   name: 'DefaultChildAccessViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type DefaultChildAccessViewModel = ViewModelOf<typeof defaultChildAccessViewModel>;
 export const useDefaultChildAccessViewModel = () => useViewModel(defaultChildAccessViewModel);

@@ -56,7 +56,6 @@ export type WalletBalanceViewModel = ViewModelOf<typeof walletBalanceViewModel>;
 export const recentTransactionsViewModel = defineViewModel({
   name: 'RecentTransactionsViewModel',
   props: (state) => ({ user: state.user, selectedChildId: state.selectedChildId }),
-  equality: (_state, p) => [p.user, p.selectedChildId],
 });
 export type RecentTransactionsViewModel = ViewModelOf<typeof recentTransactionsViewModel>;
 

@@ -69,6 +69,5 @@ export const useCardTransactionsViewModel = () => useViewModel(cardTransactionsV
 export const walletTransactionsViewModel = defineViewModel({
   name: 'WalletTransactionsViewModel',
   props: (state) => ({ walletDetails: state.walletDetails }),
-  equality: (_state, p) => [p.walletDetails],
 });
 export const useWalletTransactionsViewModel = () => useViewModel(walletTransactionsViewModel);

@@ -31,6 +31,5 @@ export const featuredCheckViewModel = defineViewModel({
     earnProfile: state.earnProfile,
     earnPageState: state.earnPageState,
   }),
-  equality: (state) => [state.user, state.earnProfile, state.earnPageState],
 });
 export const useFeaturedCheckViewModel = () => useViewModel(featuredCheckViewModel);

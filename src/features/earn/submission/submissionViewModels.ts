@@ -31,6 +31,5 @@ export const useProjectSubmissionScreenViewModel = (
 export const applicationStatusSheetViewModel = defineViewModel({
   name: 'ApplicationStatusSheetViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (state) => [state.user],
 });
 export const useApplicationStatusSheetViewModel = () => useViewModel(applicationStatusSheetViewModel);

@@ -42,7 +42,6 @@ export const useMyZepScoreProgressViewModel = () => useViewModel(myZepScoreProgr
 export const scoreEventsViewModel = defineViewModel({
   name: 'ScoreEventsViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type ScoreEventsViewModel = ViewModelOf<typeof scoreEventsViewModel>;
 export const useScoreEventsViewModel = () => useViewModel(scoreEventsViewModel);
