@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -30,9 +29,9 @@ import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountView
 import { AppLogo } from './AppLogo';
 import { AppUpdateDialog } from './AppUpdateDialog';
 import { useAppUpdatePrompt } from './appUpdate';
-import { FIRST_VISIT_PREFERENCE, loadFamilyMembers, resumeRememberedUser } from './signIn';
+import { loadFamilyMembers, resumeRememberedUser } from './signIn';
+import { preferences } from '../../core/services/preferences';
 
-export const IS_COMPANY_PREFERENCE = 'isCompany';
 /** A registered member's card opens the sign-in again only after this pause. */
 export const MEMBER_TAP_LOCK_MS = 5_000;
 
@@ -62,8 +61,9 @@ export default function AppEntryScreen() {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(IS_COMPANY_PREFERENCE)
-      .then((value) => live && setIsCompany(value === 'true'))
+    preferences.isCompany
+      .read()
+      .then((value) => live && setIsCompany(value))
       .catch((error: unknown) => logDebug(String(error)));
     loadFamilyMembers()
       .then((loaded) => live && setFamilyFailed(!loaded))
@@ -93,13 +93,12 @@ export default function AppEntryScreen() {
   const companyUrl = config.getConfigString('companyWebAppUrl');
 
   const earnMoney = async () => {
-    const firstVisit = await AsyncStorage.getItem(FIRST_VISIT_PREFERENCE);
-    if (firstVisit === 'false') void router.push('/Login');
+    if (!(await preferences.firstVisit.read())) void router.push('/Login');
     else void router.push('/splashscreenv3');
   };
 
   const openCompany = async () => {
-    await AsyncStorage.setItem(IS_COMPANY_PREFERENCE, 'true');
+    await preferences.isCompany.write(true);
     void logEvent('on_tap_register_to_company', {});
     openLink(companyUrl);
     BackHandler.exitApp();
@@ -107,7 +106,7 @@ export default function AppEntryScreen() {
 
   const showUsers = () => {
     setIsCompany(false);
-    void AsyncStorage.setItem(IS_COMPANY_PREFERENCE, 'false');
+    void preferences.isCompany.write(false);
   };
 
   const ink = themeName === CHILD_THEME ? '#ffffff' : '#1d1d1f';

@@ -22,10 +22,11 @@ import {
   UserProfileModel,
 } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { homeScreen } from './homeTesting';
 import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
+import { preferences } from '../../core/services/preferences';
 
 jest.mock('../../app/navigation/router', () => ({
   router: {
@@ -121,10 +122,10 @@ describe('start', () => {
   });
 
   test('the first user to reach the home screen stays the last-login user', async () => {
-    await AsyncStorage.setItem(LAST_USER_LOGIN_ID, 'u-first');
+    await AsyncStorage.setItem(preferences.lastUserLoginId.key, 'u-first');
     renderScreen(<Home />, { ...homeScreen, changes: { user: parent } });
     await act(async () => {});
-    expect(await AsyncStorage.getItem(LAST_USER_LOGIN_ID)).toBe('u-first');
+    expect(await AsyncStorage.getItem(preferences.lastUserLoginId.key)).toBe('u-first');
   });
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
@@ -51,14 +50,12 @@ import { ContestButton, ContestTabBody, loadContestConfig, resetContestLink } fr
 import { DeepLinkRouting } from './support/DeepLinkRouting';
 import { HomeHelpButton } from './support/HomeHelpButton';
 import { NotificationBellConnector } from './support/NotificationBell';
-
-export const LAST_USER_LOGIN_ID = 'lastUserLoginId';
+import { preferences } from '../../core/services/preferences';
 
 /** Keeps the first user who reached the home screen on this device. */
 export async function saveLastUserLoginId(userId: string): Promise<void> {
-  const stored = await AsyncStorage.getItem(LAST_USER_LOGIN_ID);
-  if ((stored === null || stored === '') && userId !== '')
-    await AsyncStorage.setItem(LAST_USER_LOGIN_ID, userId);
+  if ((await preferences.lastUserLoginId.read()) === '' && userId !== '')
+    await preferences.lastUserLoginId.write(userId);
 }
 
 export type HomeModel = ReturnType<typeof useHomeViewModel>;

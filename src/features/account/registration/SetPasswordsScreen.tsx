@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,7 +11,6 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { uploadLogFiles } from '../../../core/services/fileLogs';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { type SetPasswordsViewModel, useSetPasswordsViewModel } from '../../../core/viewmodels/account';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
@@ -26,6 +24,7 @@ import { UNREADABLE_ANSWER } from './quickRegistration';
 import { isRegistrationRequest, type RegistrationRequest } from './requests';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 import { validatePasswords } from './validation';
+import { preferences } from '../../../core/services/preferences';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
 
@@ -94,7 +93,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
       role: roleName(viewModel.userRole),
     });
     void logEvent(registrationCodeEvent(filled.inviteCode, viewModel.familyId), {});
-    if (((await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '') !== '') {
+    if ((await preferences.familyId.read()) !== '') {
       void logEvent('reg_with_fly_code_auto', {});
     }
     void logEvent(viewModel.userRole === USER_ROLE.child ? 'child_reg_gender' : 'parent_reg_gender', {
@@ -108,7 +107,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     }
     void viewModel.fetchDefaultPhotos();
     viewModel.setUser(user);
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId ?? '');
+    await preferences.familyId.write(user.familyId ?? '');
     await rememberRegisteredUser(user);
     button.showSuccess();
     void getFamilyChildAccessRights(api, user.familyId ?? '');

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
@@ -9,11 +7,9 @@ import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { UserProfile } from '../../../models';
 import { phoneAuth } from '../../account/phoneAuthService';
 import { forgetSession } from '../../account/session';
-import { forgetRememberedUser, PINLESS_USER_PREFERENCE } from '../../account/signIn';
+import { forgetRememberedUser } from '../../account/signIn';
 import { userParams } from '../homeRules';
-
-/** Kept through sign-out, so a referral is not claimed twice on this phone. */
-export const PHONE_REFERRAL_USED_PREFERENCE = 'phone_referral_allready_used';
+import { preferences, removeStoredKey, storedKeys } from '../../../core/services/preferences';
 
 /** The longest one topic unsubscription may hold up the sign-out. */
 export const UNSUBSCRIBE_TIMEOUT_MS = 5_000;
@@ -39,13 +35,13 @@ export function logSwitchUserClicked(user: UserProfile): void {
 
 /** Removes every preference but the referral flag, one after another. */
 export async function clearPreferences(): Promise<void> {
-  const keys = (await AsyncStorage.getAllKeys()).filter(
-    (key) => key !== PHONE_REFERRAL_USED_PREFERENCE && !notPreferences.test(key),
+  const keys = (await storedKeys()).filter(
+    (key) => key !== preferences.phoneReferralUsed.key && !notPreferences.test(key),
   );
   console.log(`${keys.length} length`);
   for (const [index, key] of keys.entries()) {
     console.log(`${key} key[${index}]`);
-    await quietly(`Preference ${key} not removed`, () => AsyncStorage.removeItem(key));
+    await quietly(`Preference ${key} not removed`, () => removeStoredKey(key));
   }
 }
 
@@ -108,7 +104,7 @@ export async function switchUser(
   reset: () => Promise<unknown>,
   stillShown: () => boolean,
 ) {
-  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
+  await preferences.pinlessUser.write('');
   // The reset keeps the kept session for the entry page; switching user must not.
   await quietly('Remembered session not forgotten', forgetSession);
   logSwitchUserClicked(user);
