@@ -100,7 +100,10 @@ export interface PaymentOrderRecord {
   userId: string;
   /** Paise. */
   amount: number;
-  status: 'created' | 'paid' | 'failed';
+  /** "captured": the gateway took the money and the app's completion report has not arrived yet. */
+  status: 'created' | 'captured' | 'paid' | 'failed';
+  /** The refusal a failure report was answered with, given again to a repeated report. */
+  failureAnswer?: string;
 }
 
 /** What proves a registration, and the misses of invite-code guessers; cleared on reset. */

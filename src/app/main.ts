@@ -17,6 +17,7 @@ import {
   withFileLogs,
 } from '../core/services/fileLogs';
 import { locator } from '../core/services/locator';
+import { PaymentOutbox, PaymentOutboxKey } from '../core/services/paymentOutbox';
 import { registerPlatformServices } from '../core/services/platformServices';
 import { startPushAndLinks } from '../core/services/pushAndLinks';
 import { registerBackgroundPushHandler } from '../core/services/pushMessages';
@@ -97,6 +98,12 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
       onRequestDone: recordRequest,
     }),
   );
+  await guarded('payment reports', async () => {
+    const outbox = new PaymentOutbox();
+    locator.register(PaymentOutboxKey, outbox);
+    // Read before any page asks which payments wait for their confirmation.
+    await outbox.ready();
+  });
   const boxOpened = await guarded('box "user"', async () => {
     locator.register(UserBoxKey, await Box.open('user'));
   });

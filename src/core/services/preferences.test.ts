@@ -14,6 +14,7 @@ test.each<[string, Preference<unknown>, string]>([
   ['updatePromptShownAt', preferences.updatePromptShownAt, 'SHARED_PREFS.timestampUpdateAppShownAt'],
   ['isCompany', preferences.isCompany, 'isCompany'],
   ['videoSeen', preferences.videoSeen, 'isVideoSeen'],
+  ['registrationDraft', preferences.registrationDraft, 'registration.draft'],
   ['tourSeen', userPreferences.tourSeen('u1'), 'OverlaySeenByu1'],
   ['taskIntroSeen', userPreferences.taskIntroSeen('u1'), 'u1_task'],
   ['learnChecked', userPreferences.learnChecked('u1'), 'u1_learnCheck'],

@@ -69,6 +69,8 @@ export const preferences = {
   isCompany: flag('isCompany'),
   /** Set once a task was saved, whether or not a promotion showed. */
   videoSeen: flag('isVideoSeen'),
+  /** The registration under way, as JSON text ("" when none); its reader checks it. */
+  registrationDraft: text('registration.draft'),
 } as const;
 
 /** The values kept per user (or per child) on this phone. */

@@ -15,7 +15,7 @@ import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModel
 
 export const appEntryRouteViewModel = defineViewModel({
   name: 'AppEntryRouteViewModel',
-  props: (s) => ({ familyId: s.familyId }),
+  props: (s) => ({ familyId: s.familyId, signedIn: s.user.id !== '' }),
 });
 export type AppEntryRouteViewModel = ViewModelOf<typeof appEntryRouteViewModel>;
 /** The entry route's connector: the family id alone. */

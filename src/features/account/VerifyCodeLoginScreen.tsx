@@ -19,7 +19,7 @@ import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
-import { OTP_GENARATION_TYPE } from '../../models';
+import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../ui/buttonControllers';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -31,6 +31,7 @@ import { CodeEntryField, LabeledDivider, SignInHeader } from './accountViews';
 import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from './phoneAuthService';
+import { startRegistrationDraft } from './registration/registrationDraft';
 import { pinlessLogin } from './signIn';
 import { preferences } from '../../core/services/preferences';
 
@@ -147,6 +148,10 @@ export default function VerifyCodeLoginScreen({
       buttonTimer.schedule(ERROR_RESET_MS, () => verifyButton.reset());
     } else {
       await preferences.firstVisit.write(false);
+      await startRegistrationDraft(
+        number,
+        number.includes('@') ? REGISTRATION_INPUT_TYPE.email : REGISTRATION_INPUT_TYPE.phone,
+      );
       void router.replace('/InviteCode');
     }
   };

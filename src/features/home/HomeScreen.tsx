@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../app/navigation/router';
@@ -16,6 +16,7 @@ import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
 import { useHomeViewModel } from '../../core/viewmodels/home';
+import { usePendingPaymentReports } from '../../core/viewmodels/payments';
 import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
@@ -73,7 +74,9 @@ const tabBodies: Partial<Record<HomeBody, ComponentType<object>>> = {
   wallet: screenComponents.WalletConnector as ComponentType<object>,
   learn: screenComponents.LearnHomeConnector as ComponentType<object>,
 };
-const NotificationList = screenComponents.NotificationConnector as ComponentType<object>;
+const NotificationList = screenComponents.NotificationConnector as ComponentType<{
+  readonly onClose: () => void;
+}>;
 
 function startPushTokenUpload(userId: string): void {
   try {
@@ -104,9 +107,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const [contestVisit, setContestVisit] = useState(0);
   const panelTimer = useScreenTimer();
   const openChat = useOpenChatTarget();
-  const latest = useRef({ model, tab, contest });
+  const latest = useRef({ model, tab, contest, panelShown });
   useEffect(() => {
-    latest.current = { model, tab, contest };
+    latest.current = { model, tab, contest, panelShown };
   });
 
   const user: UserProfile = model.user;
@@ -215,6 +218,11 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   }, [model, handleNotificationEvent, routeDeepLink]);
 
   const handleHomeBack = useCallback(() => {
+    // The back action takes the notifications away before it asks to leave the app.
+    if (latest.current.panelShown) {
+      setPanelShown(false);
+      return;
+    }
     if (!latest.current.model.initialLoadingEvent.isSpent) return;
     if (latest.current.tab === Bottom_navigation_control.home) {
       setExitShown(true);
@@ -240,6 +248,16 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   useEffect(() => {
     setStatusBarIcons(theme.dark ? 'light' : 'dark');
   });
+
+  // Esc takes the notifications away, as a tap above them does.
+  useEffect(() => {
+    if (!panelShown || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setPanelShown(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [panelShown]);
 
   const toggleNotificationPanel = () => {
     if (panelShown) {
@@ -335,12 +353,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
           ) : null}
           <HomeHelpButton />
           {panelShown && (
-            <View
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackground }]}
-              testID="notification-panel"
-            >
+            <View style={[StyleSheet.absoluteFill, styles.panelScrim]} testID="notification-panel">
               <Suspense fallback={null}>
-                <NotificationList />
+                <NotificationList onClose={() => setPanelShown(false)} />
               </Suspense>
             </View>
           )}
@@ -397,6 +412,8 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
   const focused = useIsFocused();
   const navigation = useNavigation();
   const back = useRef<(() => void) | null>(null);
+  // Signed in at last: payment reports kept from an earlier run go now, and whenever the connection returns.
+  usePendingPaymentReports({ flushOnOpen: true, followConnection: true });
 
   // The page never closes by going back: the back step stays on the home screen.
   useEffect(
@@ -415,6 +432,7 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  panelScrim: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { fontWeight: '600' },

@@ -136,7 +136,7 @@ export function WithdrawDialog({
   const boxColour = themeName === CHILD_THEME ? theme.scaffoldBackground : '#ffffff';
 
   return (
-    <DialogBackdrop onRequestClose={close} style={styles.backdrop} testID="withdraw-dialog">
+    <DialogBackdrop blur={5} onRequestClose={close} style={styles.backdrop} testID="withdraw-dialog">
       <View
         style={[styles.box, elevationStyle(8), { width: 0.85 * screenWidth(), backgroundColor: boxColour }]}
       >

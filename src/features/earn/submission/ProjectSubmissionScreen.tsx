@@ -18,8 +18,13 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getProjectsByJoiningCode } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { DocumentPickerKey } from '../../../core/services/platformServices';
+import {
+  DocumentPickerKey,
+  requestStoragePermission,
+  StoragePermissionKey,
+} from '../../../core/services/platformServices';
 import {
   type EarnProject,
   FileUploadStatus,
@@ -27,16 +32,17 @@ import {
   PROJECT_PHASE,
   USER_ROLE,
 } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { AppTextField } from '../../../ui/AppTextField';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
-import { SuccessIcon } from '../../../ui/icons';
+import { AnimatedTick } from '../../../ui/AnimatedTick';
 import { isLaunchableLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 import { EarnProjectCard } from '../views/EarnProjectCard';
-import { type HandInDeps, HandInSession } from './handInSession';
+import { type HandInDeps, HandInSession, SUCCESS_VIEW_MS } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
 import {
   allowedFileTypes,
@@ -99,6 +105,7 @@ export function ProjectSubmissionScreen({
 
   return (
     <View style={styles.scrim} testID="project-submission">
+      <BackdropBlur sigma={5} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { width: cardWidth, backgroundColor: cardColour }]}>
           {inForm && (
@@ -184,7 +191,7 @@ export function ProjectSubmissionScreen({
           )}
           {inSuccess && (
             <View style={styles.success} testID="submission-success">
-              <SuccessIcon size={160} color={primary} />
+              <AnimatedTick size={160} color={primary} durationMs={SUCCESS_VIEW_MS * 0.8} />
               <Text style={[styles.successText, { color: textColour }]}>{state.successMessage}</Text>
             </View>
           )}
@@ -242,6 +249,15 @@ function handInDeps(
     button: controller,
     canOpen: isLaunchableLink,
     pickFile: () => locator.get(DocumentPickerKey).pickFile(),
+    requestStorage: requestStoragePermission,
+    openAppSettings: () => {
+      if (locator.isRegistered(StoragePermissionKey)) {
+        locator
+          .get(StoragePermissionKey)
+          .openAppSettings()
+          .catch((error: unknown) => logDebug(failureText(error)));
+      }
+    },
     upload: (file, remarks) =>
       sample && file !== null
         ? submitSampleProject(api, application.id, file, remarks)

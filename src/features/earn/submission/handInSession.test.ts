@@ -14,6 +14,7 @@ interface Setup {
   readonly answer?: ApiResponse;
   readonly refreshed?: boolean;
   readonly file?: PickedFile | null;
+  readonly granted?: boolean;
 }
 
 function start({
@@ -22,6 +23,7 @@ function start({
   answer = new ApiResponse('', { data: 'Well done, we got your work' }),
   refreshed = true,
   file = null,
+  granted = true,
 }: Setup = {}) {
   const looks: string[] = [];
   const events: string[] = [];
@@ -43,6 +45,8 @@ function start({
     button,
     canOpen: async () => true,
     pickFile: async () => file,
+    requestStorage: async () => granted,
+    openAppSettings: () => events.push('settings'),
     upload: (picked, remarks) => {
       uploads.push({ file: picked, remarks });
       return new Promise((resolve) => {
@@ -207,4 +211,19 @@ test('a closed dialog ignores a late answer', async () => {
   session.dispose();
   await wait(10);
   expect(session.getState().view).toBe(FileUploadStatus.initial);
+});
+
+test.each<[string, boolean, PickedFile | null, string[]]>([
+  ['refused and nothing picked: the settings page opens', false, null, ['settings']],
+  [
+    'refused but a file picked: the file is kept',
+    false,
+    { uri: 'a.pdf', name: 'a.pdf' } as PickedFile,
+    ['pick_file_sucess'],
+  ],
+  ['granted and cancelled: only the failed pick is logged', true, null, ['pick_file_fail']],
+])('picking a file, %s', async (_case, granted, file, events) => {
+  const run = start({ granted, file });
+  await run.session.pick();
+  expect(run.events).toEqual(events);
 });

@@ -50,6 +50,9 @@ export interface HandInDeps {
   readonly button: LoadingButtonController;
   readonly canOpen: (link: string) => Promise<boolean>;
   readonly pickFile: () => Promise<PickedFile | null>;
+  /** The storage permission: whether it was granted, and the settings page where it can be. */
+  readonly requestStorage: () => Promise<boolean>;
+  readonly openAppSettings: () => void;
   readonly upload: (file: PickedFile | null, remarks: string) => Promise<ApiResponse>;
   /** Whether the store's applications were reloaded. */
   readonly refreshApplications: () => Promise<boolean>;
@@ -97,8 +100,14 @@ export class HandInSession {
       return;
     }
     this.update({ errorText: '' });
+    const granted = await this.deps.requestStorage();
     const file = await this.deps.pickFile();
     if (this.disposed) return;
+    // Refused and nothing picked: the settings page is where the permission can still be given.
+    if (!granted && file === null) {
+      this.deps.openAppSettings();
+      return;
+    }
     if (file === null) {
       this.deps.log('pick_file_fail');
       return;

@@ -67,7 +67,7 @@ export function PermissionToggleRow({
       ]}
     >
       <View style={[styles.iconCircle, { backgroundColor: theme.primaryColor }]}>
-        <AppImage asset={icon} width={30} height={30} color="#ffffff" />
+        <AppImage asset={icon} width={40} height={40} color="#ffffff" />
       </View>
       <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
       {editable ? (
@@ -95,7 +95,7 @@ export function PermissionToggleRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: 14, fontWeight: '500' },
   track: {
     width: TRACK_WIDTH,

@@ -68,8 +68,12 @@ function open(task: FamilyTask, options: { child?: typeof newChild; enable?: boo
     getConfigString: () => '',
     getConfigInt: (key: string) => ({ maxPoints: 100, minPoints: 5 })[key] ?? 0,
   });
-  locator.register(AnalyticsServiceKey, { logEvent: async () => {}, setUserId: async () => {} });
-  return renderScreen(<CreateCustomTaskConnector task={task} />, {
+  const events: string[] = [];
+  locator.register(AnalyticsServiceKey, {
+    logEvent: async (name: string) => void events.push(name),
+    setUserId: async () => {},
+  });
+  const view = renderScreen(<CreateCustomTaskConnector task={task} />, {
     api,
     registerServices: false,
     runOnly: new Set(),
@@ -80,6 +84,7 @@ function open(task: FamilyTask, options: { child?: typeof newChild; enable?: boo
       triggers: { triggers: [{ ...promotion, enable: options.enable ?? true }] },
     },
   });
+  return { ...view, events };
 }
 
 const save = () => screen.getByTestId('task-save');
@@ -155,6 +160,16 @@ test('a saved edit shows the saved text, reloads the child data and goes back', 
   expect(pendingSnackbars()).toEqual(['Task saved']);
   expect(view.harness.count('FetchChildDataAction')).toBe(1);
   expect(router.pop).toHaveBeenCalledTimes(1);
+  // An edit is not a new task: it is not logged as one.
+  expect(view.events).not.toContain('create_task_submit');
+});
+
+test('a created task is logged as submitted', async () => {
+  const view = open(readyTask);
+  fireEvent.press(save());
+  await flush();
+  await flush();
+  expect(view.events).toContain('create_task_submit');
 });
 
 describe('the first-task promotion', () => {

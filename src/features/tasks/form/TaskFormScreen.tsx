@@ -144,8 +144,9 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
     });
   };
 
-  const afterSuccess = (finish: () => void) => {
-    void logEvent('create_task_submit', userParams(model.user));
+  /** `created`: a new task is logged as submitted; an edit has no event of its own. */
+  const afterSuccess = (finish: () => void, created: boolean) => {
+    if (created) void logEvent('create_task_submit', userParams(model.user));
     saveButton.showSuccess();
     timer.schedule(SUCCESS_PAUSE_MS, () => {
       saveButton.reset();
@@ -160,7 +161,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const afterCreate = async () => {
     const shown = userPreferences.firstTaskPromotionShown(model.user.id);
     if (await readFlag(shown)) {
-      afterSuccess(finishCreating);
+      afterSuccess(finishCreating, true);
       return;
     }
     if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
@@ -169,7 +170,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       await showPromotion(firstTaskTrigger);
     }
     await setFlag(preferences.videoSeen);
-    afterSuccess(finishCreating);
+    afterSuccess(finishCreating, true);
   };
 
   const submit = async () => {
@@ -189,7 +190,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       failed(response.errormsg);
       return;
     }
-    if (editing) afterSuccess(() => router.pop());
+    if (editing) afterSuccess(() => router.pop(), false);
     else await afterCreate();
   };
 

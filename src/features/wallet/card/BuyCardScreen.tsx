@@ -13,6 +13,7 @@ import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logEvent } from '../../../core/services/analytics';
 import { locator } from '../../../core/services/locator';
 import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
+import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import {
   type AppTrigger,
@@ -55,6 +56,7 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
   const theme = useAppTheme();
   const model = useBuyCardViewModel();
   const api = useService(ApiServiceKey);
+  const outbox = useService(PaymentOutboxKey);
   const closeOverlay = useCloseOverlay();
   const navigation = useNavigation();
   const [step, setStep] = useState(BuyCardStep.checkingKYC);
@@ -80,17 +82,18 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       readFlag: (key) => storedFlag(key).read(),
       writeFlag: (key) => storedFlag(key).write(true),
       openPromotion,
-      goHome: () =>
+      goHome: (confirmed) =>
         void router.replace(
           '/Home',
           homeScreenArgs({
             afterSignIn: false,
             tab: Bottom_navigation_control.home,
-            afterCardPurchase: true,
+            afterCardPurchase: confirmed,
           }),
         ),
       newCheckout: (amount, orderId, contact, email, onSuccess, onFailure) =>
         new PaymentGateway(amount, orderId, contact, email, onSuccess, onFailure),
+      outbox,
     };
     return new BuyCardFlow({ ...props, triggers: model.triggers }, effects);
   });
