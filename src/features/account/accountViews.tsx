@@ -15,7 +15,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { RECT_DIAGONAL } from '../../models';
 import { DiagonalClipper } from '../../ui/clippers';
 import { useAppTheme } from '../../ui/theme';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../core/services/ConfigService';
 import { useService } from '../../ui/lifecycle';
 import { HangingMemberAvatar } from '../tasks/MemberAvatar';
 
@@ -164,7 +164,7 @@ function MemberPicture({
   if (path !== '') {
     return (
       <Image
-        source={{ uri: config.getConfigString('cdn_url') + path }}
+        source={{ uri: cdnUrl(config) + path }}
         style={{ width, height, borderRadius: 10 }}
         resizeMode="cover"
       />

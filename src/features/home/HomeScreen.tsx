@@ -11,7 +11,7 @@ import { screenComponents } from '../../app/navigation/screens';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { cdnUrl } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
@@ -275,7 +275,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
 
   const score = model.zepScoreData.data.zepScore;
   const photo = user.profilephoto;
-  const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cdn = photo === '' ? '' : cdnUrl();
   const showContest = contest.show && role === USER_ROLE.child;
   const entries = bottomNavEntries(role, showContest, model.childDataList.length > 0);
   const TabBody = tabBodies[body];

@@ -9,7 +9,7 @@ import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme }
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { uploadLogFiles } from '../../../core/services/fileLogs';
 import { type SetPasswordsViewModel, useSetPasswordsViewModel } from '../../../core/viewmodels/account';
 import { USER_ROLE, UserProfileModel } from '../../../models';
@@ -59,7 +59,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     void router.push(
       '/Webview',
       webViewArgs({
-        url: `${config.getConfigString('cdn_url')}${path}`,
+        url: `${cdnUrl(config)}${path}`,
         title: t(titleKey),
         allowNavigation: true,
         showTitleBar: true,

@@ -8,7 +8,7 @@ import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getSubmissionHistory } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
@@ -72,13 +72,10 @@ import {
 import { SubmissionHistoryList } from '../submission/SubmissionHistoryList';
 import { ShareProjectDialog } from './ShareProjectDialog';
 import { useReviewCountdown } from './useReviewCountdown';
+import { userContactParams } from '../../../core/rules/userContactParams';
 
 const RED_500 = '#f44336';
 const SAMPLE_SENT_TEXT = 'Sample already submitted. Please wait while we review your submission.';
-
-function userParameters(user: UserProfile): AnalyticsParameters {
-  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
-}
 
 function record(event: string, parameters: AnalyticsParameters): void {
   void logEvent(event, parameters).catch(() => undefined);
@@ -102,7 +99,7 @@ async function announceDownload(
 ): Promise<void> {
   try {
     await createHighImportanceChannel();
-    record('download_file_sucess', userParameters(user));
+    record('download_file_sucess', userContactParams(user));
     if (locator.isRegistered(LocalNotificationsKey)) {
       await locator.get(LocalNotificationsKey).show({
         id: new Date().getSeconds(),
@@ -306,7 +303,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const sampleSent = application.sampleSubmission.id !== '';
 
   const handInWork = async () => {
-    record('submit_completion', userParameters(user));
+    record('submit_completion', userContactParams(user));
     await router.openOverlay('ProjectSubmissionConnector', {
       sample: false,
       application,
@@ -317,7 +314,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   };
 
   const handInSample = async () => {
-    record('submit_completion', userParameters(user));
+    record('submit_completion', userContactParams(user));
     if (sampleSent) {
       showSnackbar(SAMPLE_SENT_TEXT);
       controller.reset();
@@ -339,7 +336,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     setDownloadProgress(0);
     // Its answer does not matter: a refusal shows as the download's own failure.
     await requestStoragePermission();
-    const cdn = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+    const cdn = cdnUrl();
     locator.get(DownloaderKey).download(cdn + path, documentName(path), {
       onProgress: (percent) => {
         if (live.current) setDownloadProgress(percent);
@@ -350,7 +347,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
       },
       onError: () => {
         showSnackbar(t('project_application_history.download_start_msg'));
-        record('download_file_fail', userParameters(user));
+        record('download_file_fail', userContactParams(user));
         if (live.current) setDownloadProgress(100);
       },
     });
@@ -373,7 +370,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const closeLanguage = (text: string | null) => {
     setDialog(null);
     if (text === null) return;
-    if (text === project.description) record('project_lang_change', userParameters(user));
+    if (text === project.description) record('project_lang_change', userContactParams(user));
     setShown(text);
   };
 

@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { generateEarnCertificate } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, TextSharingKey } from '../../../core/services/platformServices';
 import { useCertificatePopupViewModel } from '../../../core/viewmodels/earn';
@@ -49,9 +49,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
         router.pop();
         return;
       }
-      setLink(
-        `${locator.get(ConfigServiceKey).getConfigString('cdn_url')}${String(response.data.data ?? '')}`,
-      );
+      setLink(`${cdnUrl()}${String(response.data.data ?? '')}`);
     });
     return () => {
       open = false;

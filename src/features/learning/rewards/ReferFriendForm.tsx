@@ -31,9 +31,7 @@ export function ReferFriendForm({ user, refresh }: Props) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
   const [phoneRegex] = useState(() =>
-    locator.isRegistered(ConfigServiceKey)
-      ? phoneRegexOf(locator.get(ConfigServiceKey).getConfigString('validations'))
-      : undefined,
+    phoneRegexOf(locator.get(ConfigServiceKey).getConfigString('validations')),
   );
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');

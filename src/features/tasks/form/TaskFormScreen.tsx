@@ -14,7 +14,7 @@ import {
   updateTask,
 } from '../../../core/api/endpoints/tasks';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
@@ -277,7 +277,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
         />
         <TaskPhotoPicker
           photoList={model.taskPhotos.data}
-          cdnUrl={config.getConfigString('cdn_url')}
+          cdnUrl={cdnUrl(config)}
           onPicked={(file, type, path) => {
             uploadType.current = type;
             change({ taskprofile: file, picture: path });

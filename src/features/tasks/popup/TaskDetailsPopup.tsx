@@ -11,7 +11,7 @@ import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { approveNegotiatingTask, approveRejectionTask } from '../../../core/api/endpoints/taskDecision';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
@@ -81,11 +81,7 @@ export function TaskDetailsPopup({
         <View style={[styles.card, { backgroundColor: cardColour }]}>
           <View style={styles.pictureBox}>
             {picture !== '' ? (
-              <Image
-                source={{ uri: config.getConfigString('cdn_url') + picture }}
-                style={styles.picture}
-                contentFit="contain"
-              />
+              <Image source={{ uri: cdnUrl(config) + picture }} style={styles.picture} contentFit="contain" />
             ) : (
               <AppImage asset={CUSTOM_TASK_ASSET} width={310} height={230} color={theme.primaryColor} />
             )}
