@@ -11,12 +11,14 @@ export function RemoveTaskDialog({
   onConfirm,
   testID,
   confirmTestID,
+  cancelTestID,
 }: {
   visible: boolean;
   onClose: () => void;
   onConfirm: () => void;
   testID?: string;
   confirmTestID: string;
+  cancelTestID?: string;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -28,7 +30,7 @@ export function RemoveTaskDialog({
         </Text>
         <Text style={[styles.text, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+          <Pressable accessibilityRole="button" testID={cancelTestID} onPress={onClose} style={styles.button}>
             <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
           </Pressable>
           <Pressable
