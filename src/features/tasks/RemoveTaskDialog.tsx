@@ -48,7 +48,7 @@ export function RemoveTaskDialog({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 32 },
   dialog: { borderRadius: 12, padding: 20 },
   title: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
   text: { fontSize: 14, marginBottom: 16 },

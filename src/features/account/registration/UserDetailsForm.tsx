@@ -229,13 +229,7 @@ export function UserDetailsForm({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  backdrop: { paddingHorizontal: 40, paddingVertical: 24 },
   card: { borderRadius: 15, padding: 16, gap: 10 },
   title: { textAlign: 'center', fontWeight: '600' },
   dateField: {

@@ -139,7 +139,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  scrim: { alignItems: 'center' },
   card: { width: '85%', borderRadius: 15, paddingBottom: 16, elevation: 6 },
   busy: { height: 100, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1.4, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
