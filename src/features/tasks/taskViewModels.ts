@@ -4,7 +4,9 @@ import {
   pendingTasksViewModel,
   taskListViewModel,
 } from '../../core/viewmodels/tasks';
+import type { AppState } from '../../core/store/AppState';
 import {
+  defineViewModel,
   type Dispatch,
   extendViewModel,
   useViewModel,
@@ -15,16 +17,27 @@ import {
 // The task lists wait for a decision's outcome, so a confirmation follows only an accepted one.
 
 const decisionOutcome = (dispatch: Dispatch) => ({
-  /** Resolves with whether the backend accepted the decision. */
-  decide: async (taskId: string, decision: TaskDecision): Promise<boolean> => {
+  /**
+   * Resolves with whether the backend accepted the decision, or null when nothing was sent
+   * because another decision on the task is still on its way.
+   */
+  decide: async (taskId: string, decision: TaskDecision): Promise<boolean | null> => {
     const action = new DecideTaskAction(taskId, decision);
     const status = await dispatch(action);
+    if (!action.sent) return null;
     return status.isCompletedOk && action.succeeded;
   },
 });
 
+/** The tasks whose decision is on its way: their controls wait, whichever list shows them. */
+const decisionsInFlight = (state: AppState) => ({ tasksBeingDecided: state.tasksBeingDecided });
+
 function withOutcome<P extends object, C extends object>(definition: ViewModelDefinition<P, C>) {
-  return extendViewModel(definition, { name: definition.name, callbacks: decisionOutcome });
+  return extendViewModel(definition, {
+    name: definition.name,
+    props: decisionsInFlight,
+    callbacks: decisionOutcome,
+  });
 }
 
 export const activeTaskBoardViewModel = withOutcome(taskListViewModel);
@@ -38,3 +51,12 @@ export const usePendingTaskListViewModel = () => useViewModel(pendingTaskListVie
 export const completedTaskListViewModel = withOutcome(completedTasksViewModel);
 export type CompletedTaskListViewModel = ViewModelOf<typeof completedTaskListViewModel>;
 export const useCompletedTaskListViewModel = () => useViewModel(completedTaskListViewModel);
+
+/** The task pop-up's accept and remove go the lists' way: one decision per task, then a reload. */
+export const taskDetailsPopupViewModel = defineViewModel({
+  name: 'TaskDetailsPopupViewModel',
+  props: decisionsInFlight,
+  callbacks: decisionOutcome,
+});
+export type TaskDetailsPopupViewModel = ViewModelOf<typeof taskDetailsPopupViewModel>;
+export const useTaskDetailsPopupViewModel = () => useViewModel(taskDetailsPopupViewModel);
