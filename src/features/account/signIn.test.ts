@@ -24,13 +24,9 @@ import {
 } from './signIn';
 import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: {
-    replace: jest.fn(() => Promise.resolve()),
-    push: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const priyaJson = {
   id: 'u-priya',

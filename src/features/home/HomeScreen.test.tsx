@@ -28,13 +28,9 @@ import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 jest.mock('../../app/navigation/screens', () => {
   const { Text } = jest.requireActual('react-native');
   const page = (name: string) =>

@@ -14,9 +14,11 @@ import {
 } from './contest';
 import { userPreferences } from '../../../core/services/preferences';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), pushPage: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
