@@ -27,12 +27,12 @@ import {
   nonEmptyData,
   readUserRegistrationCheck,
   type UserRegistrationCheck,
-} from './accountApi';
-import { LabeledDivider, SignInHeader } from './accountViews';
+} from '../../core/api/endpoints/account';
+import { LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
-import { phoneAuth } from './phoneAuthService';
-import { readValidations } from './registration/validation';
+import { phoneAuth } from '../../core/services/phoneAuthService';
+import { readValidations } from '../../ui/registrationValidation';
 import { pinlessLogin, storeLoginPhone } from './signIn';
 import { preferences } from '../../core/services/preferences';
 

@@ -17,7 +17,12 @@ import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
 import { clearRegistrationDraft } from './registration/registrationDraft';
-import { forgetSession, readSession, rememberSessionUser } from './session';
+import {
+  forgetRememberedUser,
+  forgetSession,
+  readSession,
+  rememberSessionUser,
+} from '../../core/services/session';
 import { preferences } from '../../core/services/preferences';
 
 /** How long the sign-in waits for the family's members before it gives up. */
@@ -82,11 +87,6 @@ export async function endSessionForSwitch(): Promise<void> {
   await forgetSession();
   await appStore().dispatch(new ResetStateAction());
   void router.pushAndRemoveAll('/AppEntry');
-}
-
-/** Forgets the remembered user on this phone. */
-export async function forgetRememberedUser(): Promise<void> {
-  await Promise.all([preferences.pinlessUser.remove(), forgetSession()]);
 }
 
 /**

@@ -3,10 +3,14 @@ import type { ApiService } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { GENDER, enumText, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
 import { rememberRegisteredUser } from '../signIn';
-import { registerForEarn, registerUser } from './endpoints';
-import { emptyRegistrationRequest, registrationGender, type RegistrationRequest } from './requests';
+import { registerForEarn, registerUser } from '../../../core/api/endpoints/registration';
+import {
+  emptyRegistrationRequest,
+  registrationGender,
+  type RegistrationRequest,
+} from '../../../core/api/registrationRequests';
 import type { QuickRegistrationViewModel } from './registrationViewModels';
-import { roleForAge, splitName } from './validation';
+import { roleForAge, splitName } from '../../../ui/registrationValidation';
 import { preferences } from '../../../core/services/preferences';
 
 /** An accepted registration whose user record cannot be read. */

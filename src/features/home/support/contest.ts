@@ -5,7 +5,7 @@ import type { ApiService } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { type AppTrigger, Audience, ContentType, TRIGGERS, USER_ROLE, VIDEOTYPE } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { generateSpinWheelLink } from './supportEndpoints';
+import { generateSpinWheelLink } from '../../../core/api/endpoints/support';
 import { userPreferences } from '../../../core/services/preferences';
 
 /** The remote contest settings ("ContestConfigData"). */
@@ -37,10 +37,6 @@ export function readContestConfig(text: string): ContestConfig {
     imageUrl: textOf('imageUrl'),
     title: textOf('title'),
   };
-}
-
-export function writeContestConfig(config: ContestConfig): Record<string, unknown> {
-  return { link: config.link, show: config.show, imageUrl: config.imageUrl, title: config.title };
 }
 
 /** The contest page's address: "base_url", the settings' path, then the user's id (encoded). */
