@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
@@ -34,9 +34,7 @@ export interface MarketplaceProductCardProps {
 export function MarketplaceProductCard({ product, gridMode, role, user }: MarketplaceProductCardProps) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
-  const [config] = useState(() =>
-    locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null,
-  );
+  const [config] = useState(() => locator.get(ConfigServiceKey));
   const [failed, setFailed] = useState(false);
   const [dialog, setDialog] = useState(false);
   const label = product.price !== 0 ? t('market_place.btn_buy_now') : t('market_place.btn_get');
@@ -64,7 +62,7 @@ export function MarketplaceProductCard({ product, gridMode, role, user }: Market
           <Text style={styles.broken}>!</Text>
         ) : (
           <Image
-            source={{ uri: (config?.getConfigString('cdn_url') ?? '') + product.image }}
+            source={{ uri: cdnUrl(config) + product.image }}
             style={styles.image}
             contentFit="contain"
             onError={() => setFailed(true)}

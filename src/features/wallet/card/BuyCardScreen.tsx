@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +14,6 @@ import { locator } from '../../../core/services/locator';
 import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
 import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import {
   type AppTrigger,
   Bottom_navigation_control,
@@ -30,6 +28,7 @@ import { useAppTheme } from '../../../ui/theme';
 import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
 import { BUY_CARD_STEP_TEXT } from './cardRules';
 import { useBuyCardViewModel } from './cardViewModels';
+import { preferences, storedFlag } from '../../../core/services/preferences';
 
 async function pushToken(): Promise<string> {
   if (!locator.isRegistered(PushMessagingKey)) return '';
@@ -77,11 +76,11 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       logEvent: (name, parameters) => void logEvent(name, parameters),
       refreshFamily: model.refreshFamily,
       syncPushTopics: model.syncPushTopics,
-      familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+      familyId: async () => await preferences.familyId.read(),
       pushToken,
       hasInternet: hasInternetConnection,
-      readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
-      writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
+      readFlag: (key) => storedFlag(key).read(),
+      writeFlag: (key) => storedFlag(key).write(true),
       openPromotion,
       goHome: (confirmed) =>
         void router.replace(
