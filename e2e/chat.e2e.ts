@@ -35,7 +35,7 @@ test('a child opens the relationship-manager chat from a notification, sends a m
   );
 
   await page.getByTestId('notification-bell').click();
-  await page.getByText('Kavya has a tip for you').click();
+  await page.getByTestId('notification-row').getByText('Kavya has a tip for you').click();
   const chat = page.getByTestId('chat-screen');
   await expect(chat).toBeVisible();
   await expect(chat.getByText('Hi Aarav, I am Kavya, your relationship manager at Wembrix.')).toBeVisible();

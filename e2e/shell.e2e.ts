@@ -45,7 +45,7 @@ const openingRoutes: Record<string, string | null> = {
   earnProjectsScreen: null,
   Earn: 'Earn',
   WebViewMyClan: 'My Clan',
-  learnCoursePAge: 'Course',
+  learnCoursePAge: 'Video editing on your phone',
   Login: 'Sign in',
   pendingProjectListScreen: null,
   ViewAllProducts: 'All products',
