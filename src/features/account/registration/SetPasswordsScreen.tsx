@@ -25,7 +25,14 @@ import { getFamilyChildAccessRights, registerUser } from '../../../core/api/endp
 import { UNREADABLE_ANSWER } from './quickRegistration';
 import { clearRegistrationDraft } from './registrationDraft';
 import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
-import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
+import {
+  LoginNowLink,
+  showButtonError,
+  stepStyles,
+  SUCCESS_DELAY_MS,
+  StepButton,
+  TickBox,
+} from './stepViews';
 import { validatePasswords } from '../../../ui/registrationValidation';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
@@ -154,9 +161,8 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
               accessibilityRole="checkbox"
               accessibilityState={{ checked: termsAccepted }}
               onPress={() => setTermsAccepted(!termsAccepted)}
-              style={[styles.box, { borderColor: theme.primaryColor }]}
             >
-              {termsAccepted ? <Text style={{ color: theme.primaryColor }}>✓</Text> : null}
+              <TickBox checked={termsAccepted} />
             </Pressable>
             <Pressable
               style={styles.flex}
@@ -199,14 +205,6 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 1,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   flex: { flex: 1 },
   link: { textDecorationLine: 'underline', fontWeight: '600' },
 });
