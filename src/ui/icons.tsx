@@ -113,6 +113,36 @@ export function ExclamationMarkIcon(props: IconProps) {
 }
 
 /** A plain cross: "close". */
+export function ArrowRightIcon(props: IconProps) {
+  return (
+    <Svg {...box(props)} viewBox="0 0 24 24">
+      <Path
+        d="M4 12h15M13 6l6 6-6 6"
+        stroke={props.color ?? '#000000'}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A circling arrow: send again, or load again. */
+export function ResendIcon(props: IconProps) {
+  return (
+    <Svg {...box(props)} viewBox="0 0 24 24">
+      <Path
+        d="M20 12a8 8 0 1 1-3-6.2M20 4v5h-5"
+        stroke={props.color ?? '#000000'}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
 export function CrossIcon(props: IconProps) {
   return (
     <Svg {...box(props)} viewBox="0 0 24 24">

@@ -9,7 +9,7 @@ import type { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { LoadingButton, type LoadingButtonProps } from '../../../ui/LoadingButton';
 import type { ScreenTimer } from '../../../ui/lifecycle';
-import { ARROW_RIGHT_ASSET } from './stepImages';
+import { ARROW_RIGHT_ASSET } from '../../../ui/drawnImages';
 
 export const ERROR_RESET_MS = 2000;
 export const SUCCESS_DELAY_MS = 250;
