@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { allTaskArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import {
@@ -19,14 +19,11 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
-  type AppTrigger,
-  ContentType,
   DATEPICKER_FOR,
   type FamilyTask,
   IMAGE_UPLOAD_TYPE,
   TASK_CREATION_STATUS,
   TASK_PAGE_TYPE,
-  VIDEOTYPE,
 } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { DatePickerField } from '../../../ui/DatePickerField';
@@ -52,6 +49,7 @@ import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
+import { showPromotion } from '../../../ui/showPromotion';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
 
@@ -73,21 +71,6 @@ async function setFlag(key: string): Promise<void> {
   } catch (error) {
     logDebug(`Preference ${key} not kept: ${String(error)}`);
   }
-}
-
-/** Opens the promotion and settles once it is closed. */
-function showPromotion(trigger: AppTrigger): Promise<unknown> {
-  if (trigger.contentType === ContentType.URL) {
-    return router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  }
-  return router.pushPage('VideoPlayerScreen', {
-    video: trigger.content,
-    title: '',
-    source: VIDEOTYPE.youtube,
-  });
 }
 
 function startingRequest(task: FamilyTask): TaskRequest {

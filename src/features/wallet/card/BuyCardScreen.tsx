@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { BuyCardScreenProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
@@ -17,38 +17,18 @@ import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/serv
 import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
-import {
-  type AppTrigger,
-  Bottom_navigation_control,
-  BuyCardStep,
-  ContentType,
-  VIDEOTYPE,
-} from '../../../models';
+import { Bottom_navigation_control, BuyCardStep } from '../../../models';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
 import { BUY_CARD_STEP_TEXT } from './cardRules';
 import { useBuyCardViewModel } from './cardViewModels';
+import { showPromotion } from '../../../ui/showPromotion';
 
 async function pushToken(): Promise<string> {
   if (!locator.isRegistered(PushMessagingKey)) return '';
   return (await locator.get(PushMessagingKey).getToken()) ?? '';
-}
-
-async function openPromotion(trigger: AppTrigger): Promise<void> {
-  if (trigger.contentType === ContentType.URL) {
-    await router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  } else {
-    await router.pushPage('VideoPlayerScreen', {
-      video: trigger.content,
-      title: '',
-      source: VIDEOTYPE.youtube,
-    });
-  }
 }
 
 /** The card purchase, drawn as one line naming its step over the blurred wizard; it has no buttons. */
@@ -82,7 +62,9 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       hasInternet: hasInternetConnection,
       readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
       writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
-      openPromotion,
+      openPromotion: async (trigger) => {
+        await showPromotion(trigger);
+      },
       goHome: (confirmed) =>
         void router.replace(
           '/Home',
