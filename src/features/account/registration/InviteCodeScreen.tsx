@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
 import { interestFormArgs, loginScreenArgs } from '../../../app/navigation/routeArgs';
@@ -10,22 +9,21 @@ import { installReferrer } from './installReferrerService';
 import { planInstallReferrer } from './installReferrerPlan';
 import { InviteCodePage } from './InviteCodePage';
 import { type InviteCodeStepViewModel, useInviteCodeStepViewModel } from './registrationViewModels';
-
-export const PHONE_REFERRAL_USED_PREFERENCE = 'phone_referral_allready_used';
+import { preferences } from '../../../core/services/preferences';
 
 /** Reads the store's install referrer once and acts on it; every failure counts as none. */
 export async function applyInstallReferrer(
   viewModel: Pick<InviteCodeStepViewModel, 'setInviteCode' | 'setReferralSource' | 'loginInputText'>,
 ): Promise<void> {
   const referrer = await installReferrer().getReferrerText();
-  const used = (await AsyncStorage.getItem(PHONE_REFERRAL_USED_PREFERENCE)) === 'true';
+  const used = await preferences.phoneReferralUsed.read();
   for (const effect of planInstallReferrer(referrer, used)) {
     switch (effect.kind) {
       case 'inviteCode':
         viewModel.setInviteCode(effect.code);
         break;
       case 'markPhoneReferralUsed':
-        await AsyncStorage.setItem(PHONE_REFERRAL_USED_PREFERENCE, 'true');
+        await preferences.phoneReferralUsed.write(true);
         break;
       case 'referralSource':
         viewModel.setReferralSource(effect.phone);

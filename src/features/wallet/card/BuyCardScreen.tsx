@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,8 +14,8 @@ import { locator } from '../../../core/services/locator';
 import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
 import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { Bottom_navigation_control, BuyCardStep } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
@@ -25,6 +23,7 @@ import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
 import { BUY_CARD_STEP_TEXT } from './cardRules';
 import { useBuyCardViewModel } from './cardViewModels';
 import { showPromotion } from '../../../ui/showPromotion';
+import { preferences, storedFlag } from '../../../core/services/preferences';
 
 async function pushToken(): Promise<string> {
   if (!locator.isRegistered(PushMessagingKey)) return '';
@@ -57,11 +56,11 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       logEvent: (name, parameters) => void logEvent(name, parameters),
       refreshFamily: model.refreshFamily,
       syncPushTopics: model.syncPushTopics,
-      familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+      familyId: async () => await preferences.familyId.read(),
       pushToken,
       hasInternet: hasInternetConnection,
-      readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
-      writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
+      readFlag: (key) => storedFlag(key).read(),
+      writeFlag: (key) => storedFlag(key).write(true),
       openPromotion: async (trigger) => {
         await showPromotion(trigger);
       },
@@ -96,7 +95,7 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="buy-card-screen">
-      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <BackdropBlur sigma={5} />
       <View style={styles.frame}>
         <View
           style={[styles.box, { backgroundColor: theme.dark ? theme.colorScheme.onBackground : '#ffffff' }]}
