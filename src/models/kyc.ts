@@ -1,4 +1,5 @@
 import { defineModel, integer, text } from './json';
+import type { PaymentOrder } from './payment';
 
 /** One person's details for the card issuer: the parent's KYC or the child's card order. */
 export interface KycRequest {
@@ -79,20 +80,8 @@ export interface BuyCardResult {
 
 export const emptyBuyCardResult: BuyCardResult = { message: '', childId: '', kycDone: false, parentId: '' };
 
-/** The gateway order of a physical card; amounts in paise. */
-export interface CardPaymentOrder {
-  readonly id: string;
-  readonly entity: string;
-  readonly amount: number;
-  readonly amountPaid: number;
-  readonly amountDue: number;
-  readonly currency: string;
-  readonly receipt: string;
-  readonly offerId: string;
-  readonly status: string;
-  readonly attempts: number;
-  readonly createdAt: number;
-}
+/** The gateway order of a physical card, without notes; it comes in the gateway's snake case. */
+export type CardPaymentOrder = Omit<PaymentOrder, 'notes'>;
 
 export const CardPaymentOrderModel = defineModel<CardPaymentOrder>('CardPaymentOrder', {
   id: text('id').required(),

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { RECT_DIAGONAL } from '../models';
+import { GENDER, RECT_DIAGONAL, type UserProfile } from '../models';
 import { DiagonalClipper } from './clippers';
 import { useAppTheme } from './theme';
 import { cdnUrl, ConfigServiceKey } from '../core/services/ConfigService';
@@ -215,6 +215,20 @@ export function ChildAvatarCard(props: ChildAvatarCardProps) {
         {invited ? <InvitedBadge /> : null}
       </View>
     </Pressable>
+  );
+}
+
+/** A child offered for a choice: its photo card at the size every child picker uses. */
+export function ChildChoiceCard({ child, onTap }: { child: UserProfile; onTap: () => void }) {
+  return (
+    <ChildAvatarCard
+      name={child.name}
+      picturePath={child.profilephoto}
+      girl={child.gender !== GENDER.male}
+      width={100}
+      height={100}
+      onTap={onTap}
+    />
   );
 }
 

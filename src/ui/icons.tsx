@@ -112,12 +112,12 @@ export function ExclamationMarkIcon(props: IconProps) {
   );
 }
 
-/** A plain cross: "close". */
-export function CrossIcon(props: IconProps) {
+/** One round-ended line drawing on the 24-unit grid, in the given colour. */
+function strokedIcon(d: string, props: IconProps) {
   return (
     <Svg {...box(props)} viewBox="0 0 24 24">
       <Path
-        d="M6 6l12 12M18 6L6 18"
+        d={d}
         stroke={props.color ?? '#000000'}
         strokeWidth={2}
         fill="none"
@@ -127,6 +127,14 @@ export function CrossIcon(props: IconProps) {
     </Svg>
   );
 }
+
+export const ArrowRightIcon = (props: IconProps) => strokedIcon('M4 12h15M13 6l6 6-6 6', props);
+
+/** A circling arrow: send again, or load again. */
+export const ResendIcon = (props: IconProps) => strokedIcon('M20 12a8 8 0 1 1-3-6.2M20 4v5h-5', props);
+
+/** A plain cross: "close". */
+export const CrossIcon = (props: IconProps) => strokedIcon('M6 6l12 12M18 6L6 18', props);
 
 export function CalendarIcon(props: IconProps) {
   const color = props.color ?? '#000000';

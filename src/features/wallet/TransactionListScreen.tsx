@@ -3,12 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { router } from '../../app/navigation/router';
-import { webViewArgs } from '../../app/navigation/routeArgs';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { logDebug } from '../../core/services/debugLog';
-import { type CardTransactionList, ContentType, VIDEOTYPE } from '../../models';
+import { type CardTransactionList } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
 import { elevationStyle } from '../../ui/elevation';
 import { FamilyAppBar } from '../../ui/FamilyAppBar';
@@ -35,6 +33,7 @@ import {
   recentTransactionTrigger,
 } from './walletRules';
 import { type CardTransactionsViewModel, useCardTransactionsViewModel } from './walletViewModels';
+import { showPromotion } from '../../ui/showPromotion';
 import { userPreferences } from '../../core/services/preferences';
 
 interface TileProps {
@@ -84,18 +83,7 @@ async function showRecentTransactionTrigger(model: CardTransactionsViewModel): P
   if (!trigger.enable) return;
   // Marked before it shows, so a page that fails to open is not offered again.
   await shown.write(true);
-  if (trigger.contentType === ContentType.URL) {
-    void router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  } else {
-    void router.pushPage('VideoPlayerScreen', {
-      video: trigger.content,
-      title: '',
-      source: VIDEOTYPE.youtube,
-    });
-  }
+  void showPromotion(trigger);
 }
 
 export function TransactionListScreen({ model }: { readonly model: CardTransactionsViewModel }) {

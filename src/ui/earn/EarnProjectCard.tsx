@@ -8,7 +8,8 @@ import { projectAmountText, projectDurationText } from '../format';
 import { AppImage } from '../images/AppImage';
 import { screenHeight, useAppTheme } from '../theme';
 import { applicationStatusTag, isBoosterLive } from '../../core/rules/earnCardRules';
-import { ARROW_RIGHT_ASSET, BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
+import { ARROW_RIGHT_ASSET } from '../drawnImages';
+import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
 
 function CardBox({
   onTap,

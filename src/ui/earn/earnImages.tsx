@@ -1,14 +1,12 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import '../drawnImages';
-import { type DrawnImageProps, hasAppImage, registerAppImage } from '../images/AppImage';
+import { type DrawnImageProps, registerAppImage } from '../images/AppImage';
 
 // The earn pictures, drawn here under the asset paths the earn screens name.
 
 export const HOUR_GLASS_ASSET = 'assets/images/hour_glass_projects.svg';
-export const ARROW_RIGHT_ASSET = 'assets/images/arrow_right.svg';
 export const BOOSTER_ASSET = 'assets/images/booster.svg';
-export const RESEND_ASSET = 'assets/images/resend_icon.svg';
 
 function HourGlass({ width, height, color }: DrawnImageProps) {
   return (
@@ -25,14 +23,6 @@ function HourGlass({ width, height, color }: DrawnImageProps) {
   );
 }
 
-function ArrowRight({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M5 12h13M13 6l6 6-6 6" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** A lightning bolt in amber, whatever tint it is given. */
 function Booster({ width, height }: DrawnImageProps) {
   return (
@@ -42,26 +32,8 @@ function Booster({ width, height }: DrawnImageProps) {
   );
 }
 
-function Resend({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path
-        d="M20 12a8 8 0 1 1-2.4-5.7M20 4v5h-5"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 registerAppImage(HOUR_GLASS_ASSET, HourGlass);
 registerAppImage(BOOSTER_ASSET, Booster);
-// Other areas draw these too; whichever loads first is kept.
-if (!hasAppImage(ARROW_RIGHT_ASSET)) registerAppImage(ARROW_RIGHT_ASSET, ArrowRight);
-if (!hasAppImage(RESEND_ASSET)) registerAppImage(RESEND_ASSET, Resend);
 
 interface IconProps {
   readonly size: number;

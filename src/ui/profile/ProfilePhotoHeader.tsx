@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
@@ -8,23 +8,29 @@ import { uploadUserPhoto } from '../../core/api/endpoints/user';
 import { cdnUrl, ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { locator, serviceKey } from '../../core/services/locator';
-import { createImagePicker, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
+import {
+  createImagePicker,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '../../platform/imagePicker';
 import { BouncingDotsIndicator } from '../BouncingDotsIndicator';
 import { AppImage } from '../images/AppImage';
 import { useService } from '../lifecycle';
 import { showSnackbar } from '../Snackbar';
-import { CameraIcon, EDIT_ASSET, PhotoLibraryIcon, USER_PROFILE_ASSET } from './profileImages';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
+import { EDIT_ASSET, USER_PROFILE_ASSET } from './profileImages';
 
 export const ImagePickerKey = serviceKey<ImagePicker>('ImagePicker');
 
 /** The registered picker; the platform's own when start-up registered none. */
-export function imagePicker(): ImagePicker {
+function imagePicker(): ImagePicker {
   if (!locator.isRegistered(ImagePickerKey)) locator.registerLazy(ImagePickerKey, createImagePicker);
   return locator.get(ImagePickerKey);
 }
 
 /** The camera gives at most 300 by 300; the gallery has no size limit. */
-export function photoRequest(source: ImageSource) {
+function photoRequest(source: ImageSource) {
   return {
     source,
     imageQuality: 70,
@@ -32,6 +38,16 @@ export function photoRequest(source: ImageSource) {
     fullMetadata: true,
     ...(source === 'camera' ? { maxWidth: 300, maxHeight: 300 } : {}),
   };
+}
+
+/** A photo from the camera or the gallery; null when none was taken or the picker failed. */
+export async function pickPhoto(source: ImageSource): Promise<PickedImage | null> {
+  try {
+    return await imagePicker().pickImage(photoRequest(source));
+  } catch (error) {
+    logDebug(`Image picker failed: ${String(error)}`);
+    return null;
+  }
 }
 
 export interface ProfilePhotoHeaderProps {
@@ -63,13 +79,7 @@ export function ProfilePhotoHeader({
   }, []);
 
   const pickAndUploadPhoto = async (source: ImageSource) => {
-    let picked;
-    try {
-      picked = await imagePicker().pickImage(photoRequest(source));
-    } catch (error) {
-      logDebug(`Image picker failed: ${String(error)}`);
-      return;
-    }
+    const picked = await pickPhoto(source);
     if (!picked) return;
     setBusy(true);
     const response = await uploadUserPhoto(api, userId, picked);
@@ -125,20 +135,13 @@ export function ProfilePhotoHeader({
         </View>
       </Pressable>
       {sheetOpen ? (
-        <Modal transparent visible animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-          <Pressable style={styles.sheetBackdrop} onPress={() => setSheetOpen(false)}>
-            <View style={[styles.sheet, { backgroundColor: theme.colorScheme.surface }]}>
-              <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => choose('gallery')}>
-                <PhotoLibraryIcon width={24} height={24} color={theme.colorScheme.onSurface} />
-                <Text style={[styles.sheetText, { color: theme.colorScheme.onSurface }]}>Photo Library</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => choose('camera')}>
-                <CameraIcon width={24} height={24} color={theme.colorScheme.onSurface} />
-                <Text style={[styles.sheetText, { color: theme.colorScheme.onSurface }]}>Camera</Text>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Modal>
+        <PhotoSourceSheet
+          background={theme.colorScheme.surface}
+          ink={theme.colorScheme.onSurface}
+          cameraLabel="Camera"
+          onChoose={choose}
+          onClose={() => setSheetOpen(false)}
+        />
       ) : null}
     </View>
   );
@@ -174,8 +177,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { paddingVertical: 10, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  sheetText: { marginLeft: 16, fontSize: 16 },
 });

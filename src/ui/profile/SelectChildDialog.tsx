@@ -2,11 +2,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { useSelectChildViewModel } from '../../core/viewmodels/home';
-import { GENDER, type UserProfile } from '../../models';
+import type { UserProfile } from '../../models';
 import { DialogBackdrop } from '../DialogBackdrop';
 import { CANCEL_ASSET } from '../drawnImages';
 import { AppImage } from '../images/AppImage';
-import { ChildAvatarCard } from '../accountViews';
+import { ChildChoiceCard } from '../accountViews';
 
 export interface SelectChildDialogProps {
   readonly offeredChildren: readonly UserProfile[];
@@ -34,14 +34,7 @@ export function SelectChildDialog({ offeredChildren, selectChild, onClose }: Sel
           keyExtractor={(child, index) => `${child.id}-${index}`}
           renderItem={({ item }) => (
             <View style={styles.item}>
-              <ChildAvatarCard
-                name={item.name}
-                picturePath={item.profilephoto}
-                girl={item.gender !== GENDER.male}
-                width={100}
-                height={100}
-                onTap={() => choose(item)}
-              />
+              <ChildChoiceCard child={item} onTap={() => choose(item)} />
             </View>
           )}
         />

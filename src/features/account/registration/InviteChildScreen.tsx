@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../ui/theme';
-import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type InviteChildViewModel, useInviteChildViewModel } from '../../../core/viewmodels/account';
 import { enumText, GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import {
   blankChildRecord,
@@ -19,24 +16,18 @@ import {
   type ChildRowInput,
 } from './childInviteRecord';
 import { GenderRadios } from '../../../ui/GenderRadios';
-import { getFamilyChildAccessRights, shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
-import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
+import { getFamilyChildAccessRights } from '../../../core/api/endpoints/registration';
+import {
+  InvitationPage,
+  InviteContactEntry,
+  replaceWithHome,
+  sendInvitations,
+  useInvitationStep,
+} from './invitationViews';
 import type { MemberInvitation } from '../../../core/api/registrationRequests';
 import { MESSAGE_ASSET, PERSON_ASSET } from './stepImages';
-import {
-  showButtonError,
-  SkipBox,
-  StepAppBar,
-  stepStyles,
-  pushAppEntry,
-  useSystemBack,
-  StepButton,
-} from './stepViews';
-import {
-  readValidations,
-  validateChildInvitations,
-  type Validations,
-} from '../../../ui/registrationValidation';
+import { showButtonError, stepStyles } from './stepViews';
+import { validateChildInvitations, type Validations } from '../../../ui/registrationValidation';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 
@@ -53,12 +44,8 @@ export default function InviteChildConnector() {
 export function InviteChildScreen({ viewModel }: { viewModel: InviteChildViewModel }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const api = useService(ApiServiceKey);
-  const config = useService(ConfigServiceKey);
-  const button = useLoadingButtonController();
-  const timer = useScreenTimer();
-  useSystemBack(pushAppEntry);
-  const [validations] = useState(() => readValidations(config.getConfigString('validations')));
+  const step = useInvitationStep();
+  const { api, button, timer, validations } = step;
   const nextKey = useRef(1);
   const [rows, setRows] = useState<readonly Row[]>(() => [
     { key: 0, record: blankChildRecord(t('invite_default_message')) },
@@ -94,12 +81,7 @@ export function InviteChildScreen({ viewModel }: { viewModel: InviteChildViewMod
 
   const sendChildInvitations = async () => {
     if (!validate()) return;
-    const response = await shareFamilyInviteCode(api, { userId: viewModel.user.id, members: records });
-    if (response.errormsg !== '') {
-      showSnackbar(response.errormsg);
-      showButtonError(button, timer);
-      return;
-    }
+    if (!(await sendInvitations(step, viewModel.user.id, records))) return;
     void logEvent('reg_invite_child_count', { count: records.length });
     for (const record of records) void logEvent('invite_child_gender', { gender: genderText(record.gender) });
     void viewModel.fetchFamily();
@@ -115,49 +97,43 @@ export function InviteChildScreen({ viewModel }: { viewModel: InviteChildViewMod
   };
 
   return (
-    <View style={[stepStyles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <StepAppBar title={t('parent_register_step_6.title_child')} onBack={replaceWithHome} />
-      <ScrollView contentContainerStyle={stepStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[stepStyles.centred, { color: theme.textColor }]}>
-          {t('parent_register_step_6.label_invite_child')}
-        </Text>
-        <SkipBox onPress={skip} testID="invite-child-skip" />
-        {rows.map((row, index) => (
-          <View key={row.key}>
-            {rows.length >= 2 ? (
-              <View style={styles.rowHeader}>
-                <Text style={{ color: theme.textColor }}>{`Child ${index + 1}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove child ${index + 1}`}
-                  onPress={() => removeRow(row.key)}
-                >
-                  <Text style={[styles.cancel, { color: theme.textColor }]}>✕</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            <ChildInviteEntry
-              index={index}
-              record={row.record}
-              startMessage={records[0].message}
-              validations={validations}
-              onRecord={(record) => putRecord(row.key, record)}
-            />
-          </View>
-        ))}
-        <Pressable accessibilityRole="button" onPress={addRow} style={stepStyles.row}>
-          <Text style={[styles.add, { color: theme.primaryColor }]}>＋</Text>
-          <Text style={{ color: theme.primaryColor }}>{t('parent_register_step_6.link_add_more_child')}</Text>
-        </Pressable>
-        <StepButton
-          testID="invite-child-send"
-          label={t('parent_register_step_6.btn_invite')}
-          controller={button}
-          onPressed={() => void sendChildInvitations()}
-        />
-        <PrivacyPolicyLink config={config} />
-      </ScrollView>
-    </View>
+    <InvitationPage
+      step={step}
+      title={t('parent_register_step_6.title_child')}
+      label={t('parent_register_step_6.label_invite_child')}
+      onSkip={skip}
+      skipTestID="invite-child-skip"
+      sendTestID="invite-child-send"
+      onSend={() => void sendChildInvitations()}
+    >
+      {rows.map((row, index) => (
+        <View key={row.key}>
+          {rows.length >= 2 ? (
+            <View style={styles.rowHeader}>
+              <Text style={{ color: theme.textColor }}>{`Child ${index + 1}`}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove child ${index + 1}`}
+                onPress={() => removeRow(row.key)}
+              >
+                <Text style={[styles.cancel, { color: theme.textColor }]}>✕</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <ChildInviteEntry
+            index={index}
+            record={row.record}
+            startMessage={records[0].message}
+            validations={validations}
+            onRecord={(record) => putRecord(row.key, record)}
+          />
+        </View>
+      ))}
+      <Pressable accessibilityRole="button" onPress={addRow} style={stepStyles.row}>
+        <Text style={[styles.add, { color: theme.primaryColor }]}>＋</Text>
+        <Text style={{ color: theme.primaryColor }}>{t('parent_register_step_6.link_add_more_child')}</Text>
+      </Pressable>
+    </InvitationPage>
   );
 }
 

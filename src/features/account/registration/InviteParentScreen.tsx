@@ -1,33 +1,26 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../ui/theme';
-import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type InviteParentViewModel, useInviteParentViewModel } from '../../../core/viewmodels/account';
 import { enumText, GENDER, PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
-import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
+import {
+  InvitationPage,
+  InviteContactEntry,
+  replaceWithHome,
+  sendInvitations,
+  useInvitationStep,
+} from './invitationViews';
 import type { MemberInvitation } from '../../../core/api/registrationRequests';
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
-import {
-  showButtonError,
-  SkipBox,
-  StepAppBar,
-  stepStyles,
-  pushAppEntry,
-  useSystemBack,
-  StepButton,
-} from './stepViews';
+import { stepStyles } from './stepViews';
 import {
   placeContact,
-  readValidations,
   validateParentInvitation,
   type ParentInvitationForm,
   type Validations,
@@ -67,12 +60,8 @@ export default function InviteParentConnector() {
 export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewModel }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const api = useService(ApiServiceKey);
-  const config = useService(ConfigServiceKey);
-  const button = useLoadingButtonController();
-  const timer = useScreenTimer();
-  useSystemBack(pushAppEntry);
-  const [validations] = useState(() => readValidations(config.getConfigString('validations')));
+  const step = useInvitationStep();
+  const { button, timer, validations } = step;
   const [form, setForm] = useState<ParentInvitationForm>(() => ({
     subRole: PARENT_SUB_ROLE.father,
     fatherName: '',
@@ -101,15 +90,7 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
       button.reset();
       return;
     }
-    const response = await shareFamilyInviteCode(api, {
-      userId: viewModel.user.id,
-      members: parentInvitations(form, validations),
-    });
-    if (response.errormsg !== '') {
-      showSnackbar(response.errormsg);
-      showButtonError(button, timer);
-      return;
-    }
+    if (!(await sendInvitations(step, viewModel.user.id, parentInvitations(form, validations)))) return;
     if (subRole !== PARENT_SUB_ROLE.both) {
       void logEvent('invite_parent_type', { gender: mother ? 'female' : 'male' });
     }
@@ -145,63 +126,57 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
   const whose = mother ? 'mother' : 'father';
 
   return (
-    <View style={[stepStyles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <StepAppBar title={t('parent_register_step_6.title_parent')} onBack={replaceWithHome} />
-      <ScrollView contentContainerStyle={stepStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[stepStyles.centred, { color: theme.textColor }]}>
-          {t('parent_register_step_6.label_invite_parent')}
-        </Text>
-        <SkipBox onPress={replaceWithHome} testID="invite-parent-skip" />
-        <View style={stepStyles.row}>
-          <Text style={{ color: theme.textColor }}>{t('parent_register_step_6.label_invite')}</Text>
-          {(
-            [
-              ['parent_register_step_6.radio_father', PARENT_SUB_ROLE.father],
-              ['parent_register_step_6.radio_mother', PARENT_SUB_ROLE.mother],
-              ['parent_register_step_6.radio_both', PARENT_SUB_ROLE.both],
-            ] as const
-          ).map(([label, value]) => (
-            <RadioOption
-              key={label}
-              label={t(label)}
-              value={subRoleText(value)}
-              groupValue={subRoleText(subRole)}
-              onChange={() => choose(value)}
-            />
-          ))}
-        </View>
-        {subRole !== PARENT_SUB_ROLE.mother ? nameField('father') : null}
-        {subRole === PARENT_SUB_ROLE.both ? contactField('father') : null}
-        {subRole !== PARENT_SUB_ROLE.father ? nameField('mother') : null}
-        {subRole === PARENT_SUB_ROLE.both ? contactField('mother') : null}
-        {subRole !== PARENT_SUB_ROLE.both ? (
-          <InviteContactEntry
-            testID="invite-parent-contact"
-            whose={whose}
-            inputType={form.inputType}
-            contact={form.contact}
-            onInputType={(inputType) => update({ inputType, contact: '' })}
-            onContact={(text) =>
-              update(mother ? { contact: text, motherContact: text } : { contact: text, fatherContact: text })
-            }
+    <InvitationPage
+      step={step}
+      title={t('parent_register_step_6.title_parent')}
+      label={t('parent_register_step_6.label_invite_parent')}
+      onSkip={replaceWithHome}
+      skipTestID="invite-parent-skip"
+      sendTestID="invite-parent-send"
+      onSend={() => void sendParentInvitation()}
+    >
+      <View style={stepStyles.row}>
+        <Text style={{ color: theme.textColor }}>{t('parent_register_step_6.label_invite')}</Text>
+        {(
+          [
+            ['parent_register_step_6.radio_father', PARENT_SUB_ROLE.father],
+            ['parent_register_step_6.radio_mother', PARENT_SUB_ROLE.mother],
+            ['parent_register_step_6.radio_both', PARENT_SUB_ROLE.both],
+          ] as const
+        ).map(([label, value]) => (
+          <RadioOption
+            key={label}
+            label={t(label)}
+            value={subRoleText(value)}
+            groupValue={subRoleText(subRole)}
+            onChange={() => choose(value)}
           />
-        ) : null}
-        <AppTextField
-          testID="invite-parent-message"
-          hint={t('parent_register_step_6.hint_parent_message')}
-          leadingIcon={MESSAGE_ASSET}
-          capitalisation="sentences"
-          value={form.message}
-          onChange={(text) => update({ message: text })}
+        ))}
+      </View>
+      {subRole !== PARENT_SUB_ROLE.mother ? nameField('father') : null}
+      {subRole === PARENT_SUB_ROLE.both ? contactField('father') : null}
+      {subRole !== PARENT_SUB_ROLE.father ? nameField('mother') : null}
+      {subRole === PARENT_SUB_ROLE.both ? contactField('mother') : null}
+      {subRole !== PARENT_SUB_ROLE.both ? (
+        <InviteContactEntry
+          testID="invite-parent-contact"
+          whose={whose}
+          inputType={form.inputType}
+          contact={form.contact}
+          onInputType={(inputType) => update({ inputType, contact: '' })}
+          onContact={(text) =>
+            update(mother ? { contact: text, motherContact: text } : { contact: text, fatherContact: text })
+          }
         />
-        <StepButton
-          testID="invite-parent-send"
-          label={t('parent_register_step_6.btn_invite')}
-          controller={button}
-          onPressed={() => void sendParentInvitation()}
-        />
-        <PrivacyPolicyLink config={config} />
-      </ScrollView>
-    </View>
+      ) : null}
+      <AppTextField
+        testID="invite-parent-message"
+        hint={t('parent_register_step_6.hint_parent_message')}
+        leadingIcon={MESSAGE_ASSET}
+        capitalisation="sentences"
+        value={form.message}
+        onChange={(text) => update({ message: text })}
+      />
+    </InvitationPage>
   );
 }

@@ -32,6 +32,7 @@ import {
   pushAppEntry,
   useSystemBack,
   StepButton,
+  TickBox,
 } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
 import { readValidations, validateRegistrationDetails } from '../../../ui/registrationValidation';
@@ -198,9 +199,7 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
             }}
             style={stepStyles.row}
           >
-            <View style={[styles.box, { borderColor: theme.primaryColor }]}>
-              {whatsApp ? <Text style={{ color: theme.primaryColor }}>✓</Text> : null}
-            </View>
+            <TickBox checked={whatsApp} />
             <Text style={[styles.flexText, { color: theme.textColor }]}>
               {t('parent_register_step_4.msg_checkbox')}
             </Text>
@@ -239,14 +238,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     paddingHorizontal: 12,
     minHeight: 48,
-  },
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 1,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   flexText: { flex: 1 },
   note: { fontSize: 12 },

@@ -23,7 +23,14 @@ import { getFamilyChildAccessRights, registerUser } from '../../../core/api/endp
 import { UNREADABLE_ANSWER } from './quickRegistration';
 import { clearRegistrationDraft } from './registrationDraft';
 import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
-import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
+import {
+  LoginNowLink,
+  showButtonError,
+  stepStyles,
+  SUCCESS_DELAY_MS,
+  StepButton,
+  TickBox,
+} from './stepViews';
 import { validatePasswords } from '../../../ui/registrationValidation';
 import { preferences } from '../../../core/services/preferences';
 
@@ -153,9 +160,8 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
               accessibilityRole="checkbox"
               accessibilityState={{ checked: termsAccepted }}
               onPress={() => setTermsAccepted(!termsAccepted)}
-              style={[styles.box, { borderColor: theme.primaryColor }]}
             >
-              {termsAccepted ? <Text style={{ color: theme.primaryColor }}>✓</Text> : null}
+              <TickBox checked={termsAccepted} />
             </Pressable>
             <Pressable
               style={styles.flex}
@@ -198,14 +204,6 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 1,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   flex: { flex: 1 },
   link: { textDecorationLine: 'underline', fontWeight: '600' },
 });

@@ -18,7 +18,7 @@ import { CodeEntryField } from '../../../ui/accountViews';
 import { NeedHelpButton } from '../NeedHelpButton';
 import { HELP_LINK_SECONDS, readCode } from './registrationCode';
 import { type RegistrationCodeViewModel, useRegistrationCodeViewModel } from './registrationViewModels';
-import { RESEND_ASSET } from './stepImages';
+import { RESEND_ASSET } from '../../../ui/drawnImages';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');

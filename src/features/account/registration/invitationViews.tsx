@@ -1,16 +1,37 @@
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { useAppTheme } from '../../../ui/theme';
-import type { ConfigService } from '../../../core/services/ConfigService';
+import { ApiServiceKey, type ApiService } from '../../../core/api/ApiService';
+import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
+import type { MemberInvitation } from '../../../core/api/registrationRequests';
+import { ConfigServiceKey, type ConfigService } from '../../../core/services/ConfigService';
 import { enumText, REGISTRATION_INPUT_TYPE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { digitsOnly } from '../../../ui/inputFilters';
+import type { LoadingButtonController } from '../../../ui/buttonControllers';
+import {
+  useLoadingButtonController,
+  useScreenTimer,
+  useService,
+  type ScreenTimer,
+} from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
+import { readValidations, type Validations } from '../../../ui/registrationValidation';
+import { showSnackbar } from '../../../ui/Snackbar';
 import { MAIL_ASSET, PHONE_ASSET } from './stepImages';
-import { stepStyles } from './stepViews';
+import {
+  pushAppEntry,
+  showButtonError,
+  SkipBox,
+  StepAppBar,
+  StepButton,
+  stepStyles,
+  useSystemBack,
+} from './stepViews';
 import { cdnUrl } from '../../../core/services/ConfigService';
 
 /** Every invitation path ends on the home screen, with the registration steps gone. */
@@ -118,5 +139,78 @@ export function InviteContactEntry({
         onChange={onContact}
       />
     </>
+  );
+}
+
+export interface InvitationStep {
+  readonly api: ApiService;
+  readonly config: ConfigService;
+  readonly button: LoadingButtonController;
+  readonly timer: ScreenTimer;
+  readonly validations: Validations;
+}
+
+/** What every invitation page holds: services, its send button, timers and the configured validations. */
+export function useInvitationStep(): InvitationStep {
+  const api = useService(ApiServiceKey);
+  const config = useService(ConfigServiceKey);
+  const button = useLoadingButtonController();
+  const timer = useScreenTimer();
+  useSystemBack(pushAppEntry);
+  const [validations] = useState(() => readValidations(config.getConfigString('validations')));
+  return { api, config, button, timer, validations };
+}
+
+/** Sends the invitations; a refusal shows its message on the snackbar and the button. */
+export async function sendInvitations(
+  step: InvitationStep,
+  userId: string,
+  members: readonly MemberInvitation[],
+): Promise<boolean> {
+  const response = await shareFamilyInviteCode(step.api, { userId, members });
+  if (response.errormsg === '') return true;
+  showSnackbar(response.errormsg);
+  showButtonError(step.button, step.timer);
+  return false;
+}
+
+/** An invitation page: the bar, its lead text and skip box, the fields, the send button and the policy link. */
+export function InvitationPage({
+  step,
+  title,
+  label,
+  onSkip,
+  skipTestID,
+  sendTestID,
+  onSend,
+  children,
+}: {
+  step: InvitationStep;
+  title: string;
+  label: string;
+  onSkip: () => void;
+  skipTestID: string;
+  sendTestID: string;
+  onSend: () => void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View style={[stepStyles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <StepAppBar title={title} onBack={replaceWithHome} />
+      <ScrollView contentContainerStyle={stepStyles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[stepStyles.centred, { color: theme.textColor }]}>{label}</Text>
+        <SkipBox onPress={onSkip} testID={skipTestID} />
+        {children}
+        <StepButton
+          testID={sendTestID}
+          label={t('parent_register_step_6.btn_invite')}
+          controller={step.button}
+          onPressed={onSend}
+        />
+        <PrivacyPolicyLink config={step.config} />
+      </ScrollView>
+    </View>
   );
 }

@@ -4,22 +4,12 @@ import { registerAppImage, type DrawnImageProps } from '../../../ui/images/AppIm
 
 // The registration pages' pictures, drawn here and registered under the paths they name.
 
-export const ARROW_RIGHT_ASSET = 'assets/images/arrow_right.svg';
 export const PERSON_ASSET = 'assets/images/person_textfield.svg';
 export const MAIL_ASSET = 'assets/images/mailTextfield.svg';
 export const PHONE_ASSET = 'assets/images/phone.svg';
 export const MESSAGE_ASSET = 'assets/images/message-square.svg';
-export const RESEND_ASSET = 'assets/images/resend_icon.svg';
 
 const stroke = (color: string) => ({ stroke: color, strokeWidth: 2, fill: 'none' as const });
-
-function ArrowRight({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M4 12h15M13 6l6 6-6 6" {...stroke(color)} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 function Person({ width, height, color }: DrawnImageProps) {
   return (
@@ -56,20 +46,10 @@ function Message({ width, height, color }: DrawnImageProps) {
   );
 }
 
-function Resend({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M20 12a8 8 0 1 1-3-6.2M20 4v5h-5" {...stroke(color)} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-registerAppImage(ARROW_RIGHT_ASSET, ArrowRight);
 registerAppImage(PERSON_ASSET, Person);
 registerAppImage(MAIL_ASSET, Mail);
 registerAppImage(PHONE_ASSET, Phone);
 registerAppImage(MESSAGE_ASSET, Message);
-registerAppImage(RESEND_ASSET, Resend);
 
 /** One drawn tile picture per interest position: a simple shape on a tinted disc. */
 export function InterestPicture({ index, size, color }: { index: number; size: number; color: string }) {

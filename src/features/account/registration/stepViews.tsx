@@ -9,7 +9,7 @@ import type { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { LoadingButton, type LoadingButtonProps } from '../../../ui/LoadingButton';
 import type { ScreenTimer } from '../../../ui/lifecycle';
-import { ARROW_RIGHT_ASSET } from './stepImages';
+import { ARROW_RIGHT_ASSET } from '../../../ui/drawnImages';
 
 export const ERROR_RESET_MS = 2000;
 export const SUCCESS_DELAY_MS = 250;
@@ -91,6 +91,16 @@ export function LoginNowLink({ labelKey, linkKey }: { labelKey: string; linkKey:
   );
 }
 
+/** The square of a check box, ticked or empty; the caller makes it pressable. */
+export function TickBox({ checked }: { checked: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.tickBox, { borderColor: theme.primaryColor }]}>
+      {checked ? <Text style={{ color: theme.primaryColor }}>✓</Text> : null}
+    </View>
+  );
+}
+
 export const stepStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
@@ -108,6 +118,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
+  },
+  tickBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   loginRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
   link: { fontWeight: '700', textDecorationLine: 'underline' },

@@ -14,7 +14,6 @@ import {
   EARN_TABS,
   type EarnProfile,
   emptyUserProfile,
-  GENDER,
   USER_ROLE,
   type UserProfile,
 } from '../../../models';
@@ -23,7 +22,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { ChildAvatarCard } from '../../../ui/accountViews';
+import { ChildChoiceCard } from '../../../ui/accountViews';
 import { EarnAdditionalInfoForm } from '../registration/EarnAdditionalInfoForm';
 import { EarnRegistrationForm } from '../registration/EarnRegistrationForm';
 import { additionalInfoIncomplete, childMembers, contactIncomplete } from './earnScreenRules';
@@ -89,14 +88,7 @@ function ChildSelector({
           renderItem={({ item }) =>
             item ? (
               <View style={styles.selectorItem}>
-                <ChildAvatarCard
-                  name={item.name}
-                  picturePath={item.profilephoto}
-                  girl={item.gender !== GENDER.male}
-                  width={100}
-                  height={100}
-                  onTap={() => onChild(item)}
-                />
+                <ChildChoiceCard child={item} onTap={() => onChild(item)} />
               </View>
             ) : (
               <Pressable

@@ -1,12 +1,11 @@
-import { webViewArgs } from '../../../app/navigation/routeArgs';
-import { router } from '../../../app/navigation/router';
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
-import { type AppTrigger, Audience, ContentType, TRIGGERS, USER_ROLE, VIDEOTYPE } from '../../../models';
+import { type AppTrigger, Audience, ContentType, TRIGGERS, USER_ROLE } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { generateSpinWheelLink } from '../../../core/api/endpoints/support';
 import { userPreferences } from '../../../core/services/preferences';
+import { showPromotion } from '../../../ui/showPromotion';
 
 /** The remote contest settings ("ContestConfigData"). */
 export interface ContestConfig {
@@ -101,16 +100,5 @@ export async function showHomeCardPurchasePromo(
   handled.write(true).catch((error: unknown) => logDebug(String(error)));
   const trigger = role === USER_ROLE.child ? triggers.child : triggers.parent;
   if (!trigger.enable) return;
-  if (trigger.contentType === ContentType.URL) {
-    void router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  } else {
-    void router.pushPage('VideoPlayerScreen', {
-      video: trigger.content,
-      title: '',
-      source: VIDEOTYPE.youtube,
-    });
-  }
+  void showPromotion(trigger);
 }

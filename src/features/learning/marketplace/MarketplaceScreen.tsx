@@ -22,13 +22,13 @@ import {
   type UserProfile,
 } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
+import { ARROW_RIGHT_ASSET, CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { searchProducts } from '../learningRules';
 import { MarketplaceProductCard } from './MarketplaceProductCard';
-import { ARROW_RIGHT_ASSET, SEARCH_ASSET } from './marketplaceImages';
+import { SEARCH_ASSET } from './marketplaceImages';
 
 interface Viewer {
   readonly role: USER_ROLE;

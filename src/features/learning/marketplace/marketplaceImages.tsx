@@ -3,7 +3,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { type DrawnImageProps, hasAppImage, registerAppImage } from '../../../ui/images/AppImage';
 
 export const SEARCH_ASSET = 'assets/images/search_icon.svg';
-export const ARROW_RIGHT_ASSET = 'assets/images/arrow_right.svg';
 
 function SearchIcon({ width, height, color }: DrawnImageProps) {
   return (
@@ -14,19 +13,4 @@ function SearchIcon({ width, height, color }: DrawnImageProps) {
   );
 }
 
-function ArrowRight({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path
-        d="M5 12 H19 M13 6 L19 12 L13 18"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
 if (!hasAppImage(SEARCH_ASSET)) registerAppImage(SEARCH_ASSET, SearchIcon);
-if (!hasAppImage(ARROW_RIGHT_ASSET)) registerAppImage(ARROW_RIGHT_ASSET, ArrowRight);

@@ -17,14 +17,8 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
-import {
-  ARROW_RIGHT,
-  POINT_EARNED,
-  REFER_BACK,
-  REFER_BACKGROUND,
-  REFER_COPY,
-  REFER_DIVIDER,
-} from './rewardsImages';
+import { POINT_EARNED, REFER_BACK, REFER_BACKGROUND, REFER_COPY, REFER_DIVIDER } from './rewardsImages';
+import { ARROW_RIGHT_ASSET } from '../../../ui/drawnImages';
 import {
   expandedHeaderHeight,
   invitationText,
@@ -293,7 +287,7 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
         testID="refer-earn-share"
       >
         <Text style={styles.referNowText}>{t('refer_earn_v2.refer_button_text')}</Text>
-        <AppImage asset={ARROW_RIGHT} width={22} height={22} color="#ffffff" />
+        <AppImage asset={ARROW_RIGHT_ASSET} width={22} height={22} color="#ffffff" />
       </Pressable>
     </SafeAreaView>
   );

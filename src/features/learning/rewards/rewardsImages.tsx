@@ -19,7 +19,6 @@ export const REFER_BACK = 'assets/images/refer_earn_v2_back_arrow.png';
 export const REFER_BACKGROUND = 'assets/images/refer_earn_v2_background.svg';
 export const REFER_DIVIDER = 'assets/images/refer_earn_v2_divider.svg';
 export const REFER_COPY = 'assets/images/refer_earn_v2_copy_icon.png';
-export const ARROW_RIGHT = 'assets/images/arrow_right.svg';
 
 function ManAvatar({ width, height }: DrawnImageProps) {
   return (
@@ -101,14 +100,6 @@ function CopyIcon({ width, height, color }: DrawnImageProps) {
   );
 }
 
-function ArrowRight({ width, height, color }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M4 12h15M13 6l6 6-6 6" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 registerAppImage(MAN_AVATAR, ManAvatar);
 registerAppImage(POINT_EARNED, Coin);
 registerAppImage(SHARE_ICONS[0], badge('#1877F2', 'f'));
@@ -121,4 +112,3 @@ registerAppImage(REFER_BACK, ArrowImage);
 registerAppImage(REFER_BACKGROUND, Background);
 registerAppImage(REFER_DIVIDER, Divider);
 registerAppImage(REFER_COPY, CopyIcon);
-registerAppImage(ARROW_RIGHT, ArrowRight);

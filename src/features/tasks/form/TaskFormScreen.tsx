@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { allTaskArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import {
@@ -18,14 +18,11 @@ import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
-  type AppTrigger,
-  ContentType,
   DATEPICKER_FOR,
   type FamilyTask,
   IMAGE_UPLOAD_TYPE,
   TASK_CREATION_STATUS,
   TASK_PAGE_TYPE,
-  VIDEOTYPE,
 } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { DatePickerField } from '../../../ui/DatePickerField';
@@ -49,6 +46,7 @@ import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
+import { showPromotion } from '../../../ui/showPromotion';
 import { preferences, userPreferences, type Preference } from '../../../core/services/preferences';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
@@ -71,21 +69,6 @@ async function setFlag(flag: Preference<boolean>): Promise<void> {
   } catch (error) {
     logDebug(`Preference ${flag.key} not kept: ${String(error)}`);
   }
-}
-
-/** Opens the promotion and settles once it is closed. */
-function showPromotion(trigger: AppTrigger): Promise<unknown> {
-  if (trigger.contentType === ContentType.URL) {
-    return router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  }
-  return router.pushPage('VideoPlayerScreen', {
-    video: trigger.content,
-    title: '',
-    source: VIDEOTYPE.youtube,
-  });
 }
 
 function startingRequest(task: FamilyTask): TaskRequest {

@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UploadFile } from '../../../platform/uploadFile';
-import { logDebug } from '../../../core/services/debugLog';
 import { type DefaultPhoto, IMAGE_UPLOAD_TYPE } from '../../../models';
 import type { ImageSource, PickedImage } from '../../../platform/imagePicker';
 import { useAppTheme } from '../../../ui/theme';
-import { imagePicker, photoRequest } from '../../../ui/profile/ProfilePhotoHeader';
-import { CameraIcon, PhotoLibraryIcon } from '../../../ui/profile/profileImages';
+import { pickPhoto } from '../../../ui/profile/ProfilePhotoHeader';
+import { PhotoSourceSheet } from '../../../ui/profile/PhotoSourceSheet';
 import { PlusIcon } from '../../../ui/icons';
 
 export interface TaskPhotoPickerProps {
@@ -54,13 +53,7 @@ export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPicker
   };
 
   const pick = async (source: ImageSource) => {
-    let picked: PickedImage | null;
-    try {
-      picked = await imagePicker().pickImage(photoRequest(source));
-    } catch (error) {
-      logDebug(`Image picker failed: ${String(error)}`);
-      return;
-    }
+    const picked = await pickPhoto(source);
     if (!picked) return;
     const file = uploadFileOf(picked);
     setPreview(previewAddressOf(file));
@@ -126,20 +119,13 @@ export function TaskPhotoPicker({ photoList, cdnUrl, onPicked }: TaskPhotoPicker
         </View>
       ) : null}
       {sheetOpen ? (
-        <Modal transparent visible animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-          <Pressable style={styles.sheetBackdrop} onPress={() => setSheetOpen(false)}>
-            <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackground }]}>
-              <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => choose('gallery')}>
-                <PhotoLibraryIcon width={24} height={24} color={theme.textColor} />
-                <Text style={[styles.sheetText, { color: theme.textColor }]}>Photo Library</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => choose('camera')}>
-                <CameraIcon width={24} height={24} color={theme.textColor} />
-                <Text style={[styles.sheetText, { color: theme.textColor }]}>camera</Text>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Modal>
+        <PhotoSourceSheet
+          background={theme.scaffoldBackground}
+          ink={theme.textColor}
+          cameraLabel="camera"
+          onChoose={choose}
+          onClose={() => setSheetOpen(false)}
+        />
       ) : null}
     </View>
   );
@@ -162,8 +148,4 @@ const styles = StyleSheet.create({
   stock: { flex: 2 },
   stockList: { height: 50, marginTop: 6 },
   stockPicture: { width: 70, height: 50, borderRadius: 8, marginRight: 8 },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { paddingVertical: 10, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  sheetText: { marginLeft: 16, fontSize: 16 },
 });

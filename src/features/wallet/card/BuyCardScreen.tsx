@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { BuyCardScreenProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
@@ -14,13 +14,7 @@ import { locator } from '../../../core/services/locator';
 import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
 import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import {
-  type AppTrigger,
-  Bottom_navigation_control,
-  BuyCardStep,
-  ContentType,
-  VIDEOTYPE,
-} from '../../../models';
+import { Bottom_navigation_control, BuyCardStep } from '../../../models';
 import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -28,26 +22,12 @@ import { useAppTheme } from '../../../ui/theme';
 import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
 import { BUY_CARD_STEP_TEXT } from './cardRules';
 import { useBuyCardViewModel } from './cardViewModels';
+import { showPromotion } from '../../../ui/showPromotion';
 import { preferences, storedFlag } from '../../../core/services/preferences';
 
 async function pushToken(): Promise<string> {
   if (!locator.isRegistered(PushMessagingKey)) return '';
   return (await locator.get(PushMessagingKey).getToken()) ?? '';
-}
-
-async function openPromotion(trigger: AppTrigger): Promise<void> {
-  if (trigger.contentType === ContentType.URL) {
-    await router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  } else {
-    await router.pushPage('VideoPlayerScreen', {
-      video: trigger.content,
-      title: '',
-      source: VIDEOTYPE.youtube,
-    });
-  }
 }
 
 /** The card purchase, drawn as one line naming its step over the blurred wizard; it has no buttons. */
@@ -81,7 +61,9 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       hasInternet: hasInternetConnection,
       readFlag: (key) => storedFlag(key).read(),
       writeFlag: (key) => storedFlag(key).write(true),
-      openPromotion,
+      openPromotion: async (trigger) => {
+        await showPromotion(trigger);
+      },
       goHome: (confirmed) =>
         void router.replace(
           '/Home',
