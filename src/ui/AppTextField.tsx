@@ -13,7 +13,7 @@ import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';
-import { applyInputFilters, type InputFilter } from './FormTextField';
+import { fieldText, type InputFilter } from './inputFilters';
 import './drawnImages';
 import { AppImage } from './images/AppImage';
 
@@ -88,8 +88,9 @@ export function AppTextField({
       : fieldFillColour(settings);
   const hintColour = fieldHintColour(settings);
 
+  // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const next = applyInputFilters(typed, inputFilters);
+    const next = fieldText(typed, inputFilters, maxLength);
     if (value === undefined) setOwnText(next);
     onChange?.(next);
   };
@@ -124,7 +125,6 @@ export function AppTextField({
           autoFocus={autoFocus}
           textAlign={textAlign}
           autoCapitalize={capitalisation}
-          maxLength={maxLength}
           multiline={maxLines !== undefined && maxLines > 1}
           numberOfLines={maxLines}
           placeholder={hint}
