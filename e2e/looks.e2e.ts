@@ -289,3 +289,201 @@ test('a wide browser window shows the app as a centred phone-wide column', async
   expect(probes).toEqual([]);
   expect(consoleLog.errors).toEqual([]);
 });
+
+/**
+ * What reads badly or spills on the page as it is drawn now: text under 4.5:1 against what is
+ * behind it (3:1 for large text and for the icons of buttons), text wider than its box or partly
+ * off the screen, a page wider than the screen, and pictures that did not draw.
+ */
+function pageFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const parse = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const over = (top: number[], below: number[]) => {
+      const alpha = top.length > 3 ? top[3] : 1;
+      return [0, 1, 2].map((i) => top[i] * alpha + below[i] * (1 - alpha));
+    };
+    /** The colour behind an element, from the layers of its ancestors; null over a picture. */
+    const backdrop = (element: Element): number[] | null => {
+      const layers: number[][] = [];
+      for (let holder: Element | null = element; holder; holder = holder.parentElement) {
+        const style = getComputedStyle(holder);
+        if (style.backgroundImage !== 'none') return null;
+        const colour = parse(style.backgroundColor);
+        const alpha = colour.length > 3 ? colour[3] : 1;
+        if (colour.length >= 3 && alpha > 0) layers.push(colour);
+        if (alpha >= 0.99) break;
+      }
+      return layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255]);
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      let opacity = 1;
+      for (let holder: Element | null = element; holder; holder = holder.parentElement) {
+        const style = getComputedStyle(holder);
+        if (style.visibility === 'hidden' || style.display === 'none') return false;
+        opacity *= Number(style.opacity);
+      }
+      return opacity > 0.9;
+    };
+    const name = (element: Element) =>
+      `"${(element.textContent ?? '').trim().slice(0, 40)}" (${element.getAttribute('data-testid') ?? element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName})`;
+    const width = window.innerWidth;
+
+    if (document.documentElement.scrollWidth > width + 1) {
+      faults.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
+    }
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const icon = element instanceof SVGSVGElement;
+      if ((!ownText && !icon) || !shown(element)) continue;
+      const style = getComputedStyle(element);
+      const behind = backdrop(element);
+      if (ownText && behind) {
+        const ink = parse(style.color);
+        if (ink.length < 4 || ink[3] > 0.1) {
+          const size = parseFloat(style.fontSize);
+          const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+          const found = ratio(over(ink, behind), behind);
+          if (found < (large ? 3 : 4.5)) faults.push(`contrast ${found.toFixed(2)}:1 for ${name(element)}`);
+        }
+      }
+      if (icon && behind && element.closest('[role="button"], [role="tab"], a')) {
+        const box = element.getBoundingClientRect();
+        const shape = element.querySelector('path, circle, rect, polygon');
+        if (shape && box.width <= 64 && box.height <= 64) {
+          const shapeStyle = getComputedStyle(shape);
+          const paint = shapeStyle.fill.startsWith('rgb') ? shapeStyle.fill : shapeStyle.stroke;
+          const colour = parse(paint);
+          if (paint.startsWith('rgb') && (colour.length < 4 || colour[3] > 0.1)) {
+            const found = ratio(over(colour, behind), behind);
+            if (found < 3) faults.push(`icon contrast ${found.toFixed(2)}:1 in ${name(element)}`);
+          }
+        }
+      }
+      if (!ownText) continue;
+      const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!cut && element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') {
+        faults.push(`text wider than its box: ${name(element)}`);
+      }
+      const box = element.getBoundingClientRect();
+      // Wholly off the screen is a carousel's other page; partly off is cut.
+      const partly = box.right > 0 && box.left < width && (box.left < -1 || box.right > width + 1);
+      if (partly && !cut)
+        faults.push(
+          `text off the screen (${Math.round(box.left)}..${Math.round(box.right)}): ${name(element)}`,
+        );
+    }
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      if (img.complete && img.naturalWidth === 0 && img.src !== '')
+        faults.push(`picture did not draw: ${img.src}`);
+    }
+    return faults;
+  });
+}
+
+/** Every page a signed-in person can open by its address. */
+const addressedPages = [
+  '/Home',
+  '/TaskHome',
+  '/CreateTask',
+  '/Approvals',
+  '/ApprovalsDefaults',
+  '/Wallet',
+  '/RecentTransactions',
+  '/Kyc',
+  '/paymentRecieved',
+  '/zepScoreScreen',
+  '/Notification',
+  '/InviteFamily',
+  '/SwitchProfile',
+  '/Faq',
+  '/Profile',
+  '/Learning',
+  '/learnHome',
+  '/funScreen',
+  '/Certificate',
+  '/Offer',
+  '/MarketPlace',
+  '/referScreen',
+  '/referEarnScreenV2',
+  '/Theme',
+  '/communityScreen',
+  '/chatRoomsListPage',
+  '/liveProjectListScreenForChat',
+];
+
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
+  // Pages fade and slide in.
+  await page.waitForTimeout(700);
+}
+
+test.describe('every page reads and fits', () => {
+  test.describe.configure({ timeout: 300_000 });
+  const themes = [
+    ['child', aarav],
+    ['parent', priya],
+  ] as const;
+  for (const [name, phone] of themes) {
+    for (const width of [360, 390]) {
+      test(`the ${name} theme ${width} wide`, async ({ page, request, consoleLog }) => {
+        await page.setViewportSize({ width, height: 800 });
+        const failed = failedPictures(page);
+        const found: string[] = [];
+        const look = async (label: string) => {
+          await settled(page);
+          await page.screenshot({
+            path: `${shots}/pages/${name}-${width}-${label.replace(/\W+/g, '_')}.png`,
+          });
+          for (const fault of await pageFaults(page)) found.push(`${label}: ${fault}`);
+        };
+        for (const address of ['/AppEntry', '/Login']) {
+          await page.goto(address);
+          await look(address);
+        }
+        await signIn(page, request, phone);
+        await homeSettled(page);
+        for (const address of addressedPages) {
+          await page.goto(address);
+          await look(address);
+        }
+        await page.goto('/TaskHome');
+        await settled(page);
+        await page.getByTestId('task-home-view-all').click();
+        await expect(page).toHaveURL(/\/AllTask$/);
+        await look('/AllTask');
+        await page.goto('/Home');
+        await homeSettled(page);
+        if (name === 'child') await page.getByRole('tab', { name: 'Projects' }).click();
+        else await page.getByTestId('recent-projects-link').click();
+        await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
+        const tour = page.getByTestId('feature-tour-overlay');
+        if (await tour.isVisible()) await page.getByText('Skip').click();
+        await look('projects list');
+        await page.getByTestId('earn-project-card').filter({ visible: true }).first().click();
+        await expect(page.getByTestId('project-details')).toBeVisible({ timeout: 20_000 });
+        await look('project page');
+
+        expect(found).toEqual([]);
+        expect(failed).toEqual([]);
+        expect(consoleLog.errors).toEqual([]);
+      });
+    }
+  }
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useId, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -11,6 +11,7 @@ import { useService } from '../../../ui/lifecycle';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonPlaceholder } from '../../home/chat/chatImages';
 import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';
+import { useSvgId } from '../../../ui/svgIds';
 
 function PointsFigure({ text, color }: { readonly text: string; readonly color: string }) {
   return <Text style={[styles.figure, { color }]}>{text}</Text>;
@@ -36,7 +37,7 @@ export function ChildTaskSummaryCard({
   const text = theme.textColor;
   const name = firstName(child.name);
   const balance = childData.pointsBalance === -1 ? 0 : childData.pointsBalance;
-  const line = `summaryLine-${useId().replace(/:/g, '')}`;
+  const line = useSvgId('summaryLine');
   return (
     <View
       style={[styles.card, elevationStyle(6), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
