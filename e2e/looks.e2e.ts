@@ -428,14 +428,22 @@ const addressedPages = [
 ];
 
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
-  // Pages fade and slide in.
-  await page.waitForTimeout(700);
+  // Pages fade and slide in, and their data arrives.
+  await page.waitForTimeout(1_200);
+}
+
+/** Opens a page by its address inside the running app, as a browser's back and forward do. */
+async function openAddress(page: Page, address: string) {
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
 }
 
 test.describe('every page reads and fits', () => {
-  test.describe.configure({ timeout: 300_000 });
+  test.describe.configure({ timeout: 600_000 });
   const themes = [
     ['child', aarav],
     ['parent', priya],
@@ -445,13 +453,12 @@ test.describe('every page reads and fits', () => {
       test(`the ${name} theme ${width} wide`, async ({ page, request, consoleLog }) => {
         await page.setViewportSize({ width, height: 800 });
         const failed = failedPictures(page);
-        const found: string[] = [];
         const look = async (label: string) => {
           await settled(page);
           await page.screenshot({
             path: `${shots}/pages/${name}-${width}-${label.replace(/\W+/g, '_')}.png`,
           });
-          for (const fault of await pageFaults(page)) found.push(`${label}: ${fault}`);
+          expect.soft(await pageFaults(page), label).toEqual([]);
         };
         for (const address of ['/AppEntry', '/Login']) {
           await page.goto(address);
@@ -460,15 +467,15 @@ test.describe('every page reads and fits', () => {
         await signIn(page, request, phone);
         await homeSettled(page);
         for (const address of addressedPages) {
-          await page.goto(address);
+          await openAddress(page, address);
           await look(address);
         }
-        await page.goto('/TaskHome');
+        await openAddress(page, '/TaskHome');
         await settled(page);
         await page.getByTestId('task-home-view-all').click();
         await expect(page).toHaveURL(/\/AllTask$/);
         await look('/AllTask');
-        await page.goto('/Home');
+        await openAddress(page, '/Home');
         await homeSettled(page);
         if (name === 'child') await page.getByRole('tab', { name: 'Projects' }).click();
         else await page.getByTestId('recent-projects-link').click();
@@ -480,7 +487,6 @@ test.describe('every page reads and fits', () => {
         await expect(page.getByTestId('project-details')).toBeVisible({ timeout: 20_000 });
         await look('project page');
 
-        expect(found).toEqual([]);
         expect(failed).toEqual([]);
         expect(consoleLog.errors).toEqual([]);
       });

@@ -1,15 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TaskActionButton } from './TaskActionButton';
 
 /** The ids a drawing defines and the ids its paints refer to. */
-function drawingIds(root: ReactTestInstance) {
+interface DrawnNode {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+}
+
+function drawingIds(root: { findAll(match: (node: DrawnNode) => boolean): DrawnNode[] }) {
   const defined = root
     .findAll((node) => typeof node.props.id === 'string' && typeof node.type !== 'string')
     .map((node) => node.props.id as string);
   const used = root
-    .findAll((node) => typeof node.props.fill === 'string' && node.props.fill.startsWith('url(#'))
+    .findAll((node) => typeof node.props.fill === 'string' && (node.props.fill as string).startsWith('url(#'))
     .map((node) => (node.props.fill as string).slice(5, -1));
   return { defined: [...new Set(defined)], used: [...new Set(used)] };
 }

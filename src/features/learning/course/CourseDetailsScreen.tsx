@@ -34,6 +34,7 @@ import { useScreenTimer } from '../../../ui/lifecycle/useScreenTimer';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { plainNumber } from '../../../ui/format';
 import { learnCardStyle, roleName } from '../learnLook';
 import { configuredVideoSites } from '../video/LearningVideosTab';
 import { PlayBadge } from '../video/VideoRow';
@@ -268,9 +269,13 @@ export function CourseDetailsScreen({
           <Text style={[styles.rowLabel, { color: theme.textColor }]}>Cost:</Text>
           <View style={styles.prices}>
             {course.originalCost !== 0 && (
-              <Text style={[styles.price, styles.struck]}>{`₹${course.originalCost}`}</Text>
+              <Text
+                style={[styles.price, styles.struck]}
+              >{`₹${plainNumber(course.originalCost, 0, 2)}`}</Text>
             )}
-            <Text style={[styles.price, { color: theme.textColor }]}>{`₹${course.cost}`}</Text>
+            <Text
+              style={[styles.price, { color: theme.textColor }]}
+            >{`₹${plainNumber(course.cost, 0, 2)}`}</Text>
           </View>
           {canEnrol && (
             <View style={styles.enrol}>
