@@ -433,12 +433,9 @@ async function settled(page: Page) {
   await page.waitForTimeout(1_200);
 }
 
-/** Opens a page by its address inside the running app, as a browser's back and forward do. */
+/** Opens a page by its address, as a link or a typed address does. */
 async function openAddress(page: Page, address: string) {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
+  await page.goto(address);
   await expect(page).toHaveURL(new RegExp(`${address}$`));
 }
 

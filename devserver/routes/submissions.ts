@@ -5,6 +5,7 @@ import { canSeeChild } from '../family';
 import type { JsonObject, StoredFile } from '../records';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
+import { textLimits, tooLong } from '../textLimits';
 
 /** Statuses in which finished work may be handed in (again). */
 const workStatuses = ['Selected', 'Submitted', 'Rework'];
@@ -66,6 +67,8 @@ export const submissionRoutes: RouteModule = ({ app, state }) => {
     }
     const remarks = fields.remarks ?? '';
     if (file === null && remarks.trim() === '') return refuse('Add a link or a file to hand in');
+    const longRemarks = tooLong('hand-in text', remarks, textLimits.handInText);
+    if (longRemarks) return refuse(longRemarks);
     const now = Date.now();
     const history = state.submissionHistory[id] ?? [];
     state.submissionHistory[id] = [

@@ -5,6 +5,7 @@ import { canSeeChild, familyUsers, findUser, taskJson } from '../family';
 import type { AccessRights, Permissions, StoredFile, TaskRecord, TaskStatus, UserRecord } from '../records';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
+import { textLimits, tooLong } from '../textLimits';
 
 const lists: { path: string; key: string; status: TaskStatus }[] = [
   { path: 'getactivetask', key: 'activeTaskList', status: 'Active' },
@@ -247,6 +248,10 @@ async function saveTask(state: DevState, request: FastifyRequest, taskId: string
   const cycle = wholeNumber(fields.task_cycle);
   const startDate = wholeNumber(fields.task_start_date);
   if (!name) return refuse('"task_name" must not be empty');
+  const longText =
+    tooLong('task name', name, textLimits.taskName) ??
+    tooLong('task description', fields.task_description ?? '', textLimits.taskDescription);
+  if (longText) return refuse(longText);
   if (points === null) return refuse('"task_points" must be a whole number');
   if (cycle === null || cycle < 1) return refuse('"task_cycle" must be a whole number from 1');
   if (startDate === null) return refuse('"task_start_date" must be a time in milliseconds');

@@ -1,6 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +14,7 @@ import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';
-import { fieldText, type InputFilter } from './inputFilters';
+import { fieldFilters, fieldText, type InputFilter } from './inputFilters';
 import './drawnImages';
 import { AppImage } from './images/AppImage';
 
@@ -80,6 +81,7 @@ export function AppTextField({
   const ownRef = useRef<TextInput>(null);
   const inputRef = focusRef ?? ownRef;
   const [ownText, setOwnText] = useState(initialText ?? '');
+  const [cut, setCut] = useState(false);
   const text = value ?? ownText;
 
   const fill =
@@ -90,7 +92,10 @@ export function AppTextField({
 
   // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const next = fieldText(typed, inputFilters, maxLength);
+    const filters = fieldFilters(inputFilters, capitalisation, Platform.OS === 'web');
+    const next = fieldText(typed, filters, maxLength);
+    // A paste or a key past the limit is cut; the field says so instead of dropping it quietly.
+    setCut(fieldText(typed, filters).length > next.length);
     if (value === undefined) setOwnText(next);
     onChange?.(next);
   };
@@ -140,8 +145,17 @@ export function AppTextField({
           </Pressable>
         ) : null}
       </View>
+      {cut && maxLength !== undefined ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.counter, { color: theme.colorScheme.error }]}
+          testID={testID ? `${testID}-too-long` : undefined}
+        >{`Only ${maxLength} characters fit here`}</Text>
+      ) : null}
       {maxLength !== undefined && !hideCounter ? (
-        <Text style={[styles.counter, { color: hintColour }]}>{`${text.length}/${maxLength}`}</Text>
+        <Text
+          style={[styles.counter, { color: hintColour }]}
+        >{`${Array.from(text).length}/${maxLength}`}</Text>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   type ReturnKeyTypeOptions,
   StyleSheet,
   Text,
@@ -11,7 +12,7 @@ import {
 
 import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { fieldHintColour, fieldTextColour } from './fieldColours';
-import { fieldText, type InputFilter } from './inputFilters';
+import { fieldFilters, fieldText, type InputFilter } from './inputFilters';
 
 export interface FormTextFieldProps {
   /** The field's text when the caller keeps it; otherwise the field starts from `initialText`. */
@@ -68,7 +69,11 @@ export function FormTextField({
 
   // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const text = fieldText(typed, inputFilters, maxLength);
+    const text = fieldText(
+      typed,
+      fieldFilters(inputFilters, capitalisation, Platform.OS === 'web'),
+      maxLength,
+    );
     if (value === undefined) setOwnText(text);
     onChange?.(text);
   };

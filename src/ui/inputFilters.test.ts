@@ -1,4 +1,4 @@
-import { codeCharacters, digitsOnly, fieldText, type InputFilter } from './inputFilters';
+import { codeCharacters, digitsOnly, fieldFilters, fieldText, type InputFilter } from './inputFilters';
 
 interface FieldKind {
   readonly filters: readonly InputFilter[];
@@ -13,6 +13,8 @@ const kinds: Record<string, FieldKind> = {
   otp: { filters: [digitsOnly], maxLength: 6 },
   code: { filters: [codeCharacters], maxLength: 10 },
   unlimited: { filters: [digitsOnly] },
+  'name on the web': { filters: fieldFilters(undefined, 'words', true), maxLength: 12 },
+  'name on a phone': { filters: fieldFilters(undefined, 'words', false) },
 };
 
 /** Typing: each key adds one character to what the field holds, which is filtered again. */
@@ -35,6 +37,10 @@ test.each([
   ['code', 'abcde-12345', 'ABCDE12345'],
   ['code', 'ab cd', 'ABCD'],
   ['unlimited', 'a1b2c3', '123'],
+  ['name on the web', 'aarav sharma', 'Aarav Sharma'],
+  ['name on the web', 'élodie  de la cruz', 'Élodie  De L'],
+  ['name on the web', 'McDonald', 'McDonald'],
+  ['name on a phone', 'aarav sharma', 'aarav sharma'],
   ['phone', '', ''],
   ['phone', 'no digits', ''],
 ])('a %s field keeps %j typed or pasted as %j', (kind, input, kept) => {

@@ -19,3 +19,21 @@ export function fieldText(text: string, filters: readonly InputFilter[] = [], ma
   const kept = filters.reduce((value, filter) => filter(value), text);
   return maxLength === undefined ? kept : Array.from(kept).slice(0, maxLength).join('');
 }
+
+/** A capital at the start of each word, as the phone's keyboard gives a name field. */
+export function capitalWords(text: string): string {
+  return text.replace(/(^|\s)(\p{Ll})/gu, (_all, gap: string, letter: string) => gap + letter.toUpperCase());
+}
+
+/**
+ * The filters a field runs: on the web, where no keyboard capitalises, a name field capitalises
+ * its words itself, after the field's own filters.
+ */
+export function fieldFilters(
+  filters: readonly InputFilter[] | undefined,
+  capitalisation: string | undefined,
+  isWeb: boolean,
+): readonly InputFilter[] {
+  const own = filters ?? [];
+  return isWeb && capitalisation === 'words' ? [...own, capitalWords] : own;
+}

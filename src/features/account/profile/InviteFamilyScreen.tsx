@@ -21,6 +21,7 @@ import { shareFamilyInviteCode } from '../registration/endpoints';
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from '../registration/stepImages';
 import { detectExistingParents, familyInvitation, validateFamilyMember } from './inviteFamily';
 import { userExists } from './profileApi';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 const ERROR_RESET_MS = 2000;
 const CLOSE_DELAY_MS = 250;
@@ -151,6 +152,8 @@ export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyView
           hint={t('parent_register_step_6.hint_family_name')}
           leadingIcon={PERSON_ASSET}
           capitalisation="words"
+          maxLength={TEXT_LIMITS.personName}
+          hideCounter
           inputAction="next"
           focusRef={nameRef}
           nextFocusRef={phoneRef}

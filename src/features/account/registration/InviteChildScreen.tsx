@@ -33,6 +33,7 @@ import {
   StepButton,
 } from './stepViews';
 import { readValidations, validateChildInvitations, type Validations } from './validation';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 
@@ -186,6 +187,8 @@ export function ChildInviteEntry({ index, record, startMessage, validations, onR
         hint={t('parent_register_step_6.hint_child_name')}
         leadingIcon={PERSON_ASSET}
         capitalisation="words"
+        maxLength={TEXT_LIMITS.personName}
+        hideCounter
         inputAction="next"
         value={input.name}
         onChange={(name) => change({ name }, 'name')}

@@ -32,6 +32,7 @@ import {
   type ParentInvitationForm,
   type Validations,
 } from './validation';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 
@@ -126,6 +127,8 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
       hint={t(`parent_register_step_6.hint_${who}_name`)}
       leadingIcon={PERSON_ASSET}
       capitalisation="words"
+      maxLength={TEXT_LIMITS.personName}
+      hideCounter
       inputAction="next"
       value={who === 'father' ? form.fatherName : form.motherName}
       onChange={(text) => update(who === 'father' ? { fatherName: text } : { motherName: text })}

@@ -31,6 +31,7 @@ import {
 } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
 import { readValidations, validateRegistrationDetails } from './validation';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 /** The request the page starts with, from the sign-in input in the store. */
 export function initialRegistrationRequest(viewModel: RegisterUserViewModel): RegistrationRequest {
@@ -139,6 +140,8 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
           hint={t('parent_register_step_4.hint_full_name')}
           leadingIcon={PERSON_ASSET}
           capitalisation="words"
+          maxLength={TEXT_LIMITS.personName}
+          hideCounter
           inputAction="next"
           nextFocusRef={emailRef}
           initialText={request.userName}

@@ -33,6 +33,7 @@ import {
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from './validation';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {
@@ -184,6 +185,8 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
               hint="Enter your name"
               keyboardType="default"
               capitalisation="words"
+              maxLength={TEXT_LIMITS.personName}
+              hideCounter
               inputAction="done"
               focusRef={nameRef}
               onChange={setName}

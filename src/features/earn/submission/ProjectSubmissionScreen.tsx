@@ -48,6 +48,7 @@ import {
   type ProjectSubmissionScreenViewModel,
   useProjectSubmissionScreenViewModel,
 } from './submissionViewModels';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 interface ViewProps {
   readonly session: HandInSession;
@@ -113,6 +114,8 @@ export function ProjectSubmissionScreen({
                   hint={t('Project_details_page.hint_link')}
                   value={state.link}
                   onChange={(link) => session.setLink(link)}
+                  maxLength={TEXT_LIMITS.handInText}
+                  hideCounter
                   inputAction="next"
                   keyboardType="url"
                   capitalisation="none"

@@ -17,6 +17,7 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { useThemeSettings } from '../../../ui/theme';
 import { LabeledDivider } from '../../account/accountViews';
 import { nameFilter, phoneRegexOf, referralEventParams, referralFormError } from './rewardsRules';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 const RESET_DELAY_MS = 2000;
 const CONTACTS_GUARD_MS = 3000;
@@ -132,6 +133,8 @@ export function ReferFriendForm({ user, refresh }: Props) {
           inputAction="next"
           nextFocusRef={contactRef}
           capitalisation="words"
+          maxLength={TEXT_LIMITS.personName}
+          hideCounter
           testID="refer-name"
         />
         <AppTextField

@@ -51,6 +51,7 @@ import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
 
@@ -225,6 +226,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           testID="task-name"
           hint={t('create_task_form.hint_task_name')}
           value={nameText}
+          maxLength={TEXT_LIMITS.taskName}
           inputAction="next"
           onChange={(text) => {
             setNameText(text);
@@ -273,6 +275,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           testID="task-description"
           hint={t('create_task_form.hint_description')}
           initialText={start.description ?? ''}
+          maxLength={TEXT_LIMITS.taskDescription}
           maxLines={4}
           onChange={(text) => change({ task_description: text })}
         />
