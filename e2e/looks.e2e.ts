@@ -327,9 +327,17 @@ function pageFaults(page: Page): Promise<string[]> {
       }
       return layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255]);
     };
+    const height = window.innerHeight;
+    // Drawn and on top where it stands: pages below the top one stay in the document, covered.
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) return false;
+      if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= window.innerWidth)
+        return false;
+      const x = Math.min(Math.max((box.left + box.right) / 2, 1), window.innerWidth - 1);
+      const y = Math.min(Math.max((box.top + box.bottom) / 2, 1), height - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) return false;
       let opacity = 1;
       for (let holder: Element | null = element; holder; holder = holder.parentElement) {
         const style = getComputedStyle(holder);
@@ -396,47 +404,84 @@ function pageFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Every page a signed-in person can open by its address. */
-const addressedPages = [
-  '/Home',
-  '/TaskHome',
-  '/CreateTask',
-  '/Approvals',
-  '/ApprovalsDefaults',
-  '/Wallet',
-  '/RecentTransactions',
-  '/Kyc',
-  '/paymentRecieved',
-  '/zepScoreScreen',
-  '/Notification',
-  '/InviteFamily',
-  '/SwitchProfile',
-  '/Faq',
-  '/Profile',
-  '/Learning',
-  '/learnHome',
-  '/funScreen',
-  '/Certificate',
-  '/Offer',
-  '/MarketPlace',
-  '/referScreen',
-  '/referEarnScreenV2',
-  '/Theme',
-  '/communityScreen',
-  '/chatRoomsListPage',
-  '/liveProjectListScreenForChat',
+type Visit = readonly [label: string, open: (page: Page) => Promise<void>];
+
+const moreEntry = (label: string, testID: string): Visit => [
+  label,
+  async (page) => {
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId(testID).click();
+  },
 ];
+
+/** Every page a person reaches from the home page, and how. */
+function visits(parent: boolean): Visit[] {
+  return [
+    ['home', async () => {}],
+    moreEntry('profile', 'more-drawer.label_my_profile'),
+    moreEntry('add family', 'more-drawer.label_add_family'),
+    ...(parent ? [moreEntry('approvals', 'more-drawer.label_approvals')] : []),
+    moreEntry('learning', 'more-drawer.label_learn'),
+    moreEntry('task home', 'more-Task'),
+    [
+      'all tasks',
+      async (page) => {
+        await moreEntry('', 'more-Task')[1](page);
+        await page.getByTestId('task-home-view-all').click();
+        await expect(page).toHaveURL(/\/AllTask$/);
+      },
+    ],
+    [
+      'task chooser',
+      async (page) => {
+        await moreEntry('', 'more-Task')[1](page);
+        await page.getByTestId('task-home-create').click();
+      },
+    ],
+    moreEntry('theme', 'more-drawer.label_theme'),
+    moreEntry('leaderboard', 'more-drawer.label_leaderboard'),
+    moreEntry('marketplace', 'more-drawer.label_market_place'),
+    moreEntry('fun videos', 'more-drawer.fun'),
+    moreEntry('community', 'more-drawer.community'),
+    moreEntry('faq', 'more-drawer.label_faq'),
+    ['notifications', (page) => page.getByTestId('notification-bell').click()],
+    ['wallet', (page) => page.getByRole('tab', { name: 'Wallet' }).click()],
+    ...(parent
+      ? ([
+          [
+            'card kyc',
+            async (page) => {
+              await page.getByRole('tab', { name: 'Wallet' }).click();
+              await page.getByTestId('wallet-order-card').click();
+            },
+          ],
+        ] as Visit[])
+      : []),
+    [
+      'projects list',
+      async (page) => {
+        if (parent) await page.getByTestId('recent-projects-link').click();
+        else await page.getByRole('tab', { name: 'Projects' }).click();
+        await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
+        const tour = page.getByTestId('feature-tour-overlay');
+        if (await tour.isVisible()) await page.getByText('Skip').click();
+      },
+    ],
+    [
+      'project page',
+      async (page) => {
+        await visits(parent).find(([label]) => label === 'projects list')?.[1](page);
+        await page.getByTestId('earn-project-card').filter({ visible: true }).first().click();
+        await expect(page.getByTestId('project-details')).toBeVisible({ timeout: 20_000 });
+      },
+    ],
+  ];
+}
 
 async function settled(page: Page) {
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
   // Pages fade and slide in, and their data arrives.
   await page.waitForTimeout(1_200);
-}
-
-/** Opens a page by its address, as a link or a typed address does. */
-async function openAddress(page: Page, address: string) {
-  await page.goto(address);
-  await expect(page).toHaveURL(new RegExp(`${address}$`));
 }
 
 test.describe('every page reads and fits', () => {
@@ -455,35 +500,27 @@ test.describe('every page reads and fits', () => {
           await page.screenshot({
             path: `${shots}/pages/${name}-${width}-${label.replace(/\W+/g, '_')}.png`,
           });
-          expect.soft(await pageFaults(page), label).toEqual([]);
+          const found = new Set(await pageFaults(page));
+          // Then what lies further down the page.
+          for (let step = 0; step < 3; step += 1) {
+            await page.mouse.move(width / 2, 400);
+            await page.mouse.wheel(0, 600);
+            await page.waitForTimeout(300);
+            for (const fault of await pageFaults(page)) found.add(fault);
+          }
+          expect.soft([...found], label).toEqual([]);
         };
         for (const address of ['/AppEntry', '/Login']) {
           await page.goto(address);
           await look(address);
         }
         await signIn(page, request, phone);
-        await homeSettled(page);
-        for (const address of addressedPages) {
-          await openAddress(page, address);
-          await look(address);
+        for (const [label, open] of visits(name === 'parent')) {
+          await page.goto('/Home');
+          await homeSettled(page);
+          await open(page);
+          await look(label);
         }
-        await openAddress(page, '/TaskHome');
-        await settled(page);
-        await page.getByTestId('task-home-view-all').click();
-        await expect(page).toHaveURL(/\/AllTask$/);
-        await look('/AllTask');
-        await openAddress(page, '/Home');
-        await homeSettled(page);
-        if (name === 'child') await page.getByRole('tab', { name: 'Projects' }).click();
-        else await page.getByTestId('recent-projects-link').click();
-        await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
-        const tour = page.getByTestId('feature-tour-overlay');
-        if (await tour.isVisible()) await page.getByText('Skip').click();
-        await look('projects list');
-        await page.getByTestId('earn-project-card').filter({ visible: true }).first().click();
-        await expect(page.getByTestId('project-details')).toBeVisible({ timeout: 20_000 });
-        await look('project page');
-
         expect(failed).toEqual([]);
         expect(consoleLog.errors).toEqual([]);
       });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { APPLIED_PROJECT_STATUS, type ChildData, type ProjectBonus } from '../../../models';
+import { plainNumber } from '../../../ui/format';
 
 /** The status tag of an application: its label and colour (material shade 500). */
 export function applicationStatusTag(
@@ -44,10 +45,10 @@ export function isBoosterLive(bonus: ProjectBonus, now: number): boolean {
 /** The line under an application's project that tells of its bonus window. */
 export function bonusNoteText(bonus: ProjectBonus): string {
   const when = (time: number) => format(new Date(time), 'dd MMM h:mm a');
-  const prefix = bonus.benefitType === 'Amount' ? 'Rs.' : '';
+  const prefix = bonus.benefitType === 'Amount' ? '₹' : '';
   const unit =
-    bonus.benefitType === 'ZepScore' ? 'Zepscore points' : bonus.benefitType === 'Spins' ? 'spins' : '';
-  return `Complete this project between ${when(bonus.startTime)} and ${when(bonus.endTime)} and earn EXTRA ${prefix}${bonus.benefit} ${unit}`;
+    bonus.benefitType === 'ZepScore' ? ' Zepscore points' : bonus.benefitType === 'Spins' ? ' spins' : '';
+  return `Complete this project between ${when(bonus.startTime)} and ${when(bonus.endTime)} and earn EXTRA ${prefix}${plainNumber(bonus.benefit, 0, 2)}${unit}`;
 }
 
 /** "Teen's" without children; otherwise the selected child's name (empty when none matches) and "'s". */
