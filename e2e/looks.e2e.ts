@@ -358,6 +358,8 @@ function pageFaults(page: Page): Promise<string[]> {
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
       const icon = element instanceof SVGSVGElement;
+      // Words drawn inside a picture are part of the picture.
+      if (!icon && element instanceof SVGElement) continue;
       if ((!ownText && !icon) || !shown(element)) continue;
       const style = getComputedStyle(element);
       const behind = backdrop(element);
@@ -389,6 +391,14 @@ function pageFaults(page: Page): Promise<string[]> {
         faults.push(`text wider than its box: ${name(element)}`);
       }
       const box = element.getBoundingClientRect();
+      // A row that scrolls sideways shows its next card partly: that is how it says it scrolls.
+      let sideways = false;
+      for (let holder = element.parentElement; holder && !sideways; holder = holder.parentElement) {
+        const overflowX = getComputedStyle(holder).overflowX;
+        sideways =
+          (overflowX === 'auto' || overflowX === 'scroll') && holder.scrollWidth > holder.clientWidth + 1;
+      }
+      if (sideways) continue;
       // Wholly off the screen is a carousel's other page; partly off is cut.
       const partly = box.right > 0 && box.left < width && (box.left < -1 || box.right > width + 1);
       if (partly && !cut)
@@ -495,6 +505,10 @@ test.describe('every page reads and fits', () => {
       test(`the ${name} theme ${width} wide`, async ({ page, request, consoleLog }) => {
         await page.setViewportSize({ width, height: 800 });
         const failed = failedPictures(page);
+        const missing: string[] = [];
+        page.on('response', (answer) => {
+          if (answer.status() >= 400) missing.push(`${answer.status()} ${answer.url()}`);
+        });
         const look = async (label: string) => {
           await settled(page);
           await page.screenshot({
@@ -522,8 +536,42 @@ test.describe('every page reads and fits', () => {
           await look(label);
         }
         expect(failed).toEqual([]);
+        expect(missing).toEqual([]);
         expect(consoleLog.errors).toEqual([]);
       });
     }
   }
+});
+
+test('300-character names and a 200-character word stay inside their boxes', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  test.setTimeout(300_000);
+  expect((await request.post('/dev/long-texts')).ok()).toBe(true);
+  for (const [name, phone] of [
+    ['child', aarav],
+    ['parent', priya],
+  ] as const) {
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 800 });
+      await signIn(page, request, phone);
+      const wanted = ['home', 'profile', 'leaderboard', 'all tasks', 'project page'];
+      for (const [label, open] of visits(name === 'parent').filter(([label]) => wanted.includes(label))) {
+        await page.goto('/Home');
+        await homeSettled(page);
+        await open(page);
+        await settled(page);
+        await page.screenshot({ path: `${shots}/long-${name}-${width}-${label.replace(/\W+/g, '_')}.png` });
+        if (label === 'leaderboard') {
+          for (const place of ['1', '2', '3']) {
+            expect(await overflow(page.getByTestId(`podium-${place}`), page.locator('body'))).toBe(0);
+          }
+        }
+        expect.soft(await pageFaults(page), `${name} ${width} ${label}`).toEqual([]);
+      }
+    }
+  }
+  expect(consoleLog.errors).toEqual([]);
 });

@@ -24,7 +24,8 @@ export function BadgeTabBar<K extends string>({
   tabs,
   selected,
   onSelect,
-  badgeColor = '#f44336',
+  // A red that white reads on (4.98:1).
+  badgeColor = '#d32f2f',
   badgeTextColor = '#ffffff',
   testID,
 }: Props<K>) {

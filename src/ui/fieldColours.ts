@@ -9,14 +9,16 @@ const slate = '#5c6f80';
 
 /** Hint text of the text and date fields. */
 export function fieldHintColour({ themeMode, themeName }: ThemeSettings): string {
-  if (themeMode === 'isDarkMode') return halfWhite;
+  // The child theme's pages and fields are dark, whatever the stored mode says.
+  if (themeMode === 'isDarkMode' || themeName === CHILD_THEME) return halfWhite;
   if (themeName === LIGHT_GOLD_THEME) return cssColor(paletteBlack);
   return slate;
 }
 
 /** Leading icons of the text fields, and the password field's hint. */
 export function fieldIconColour({ themeMode, themeName, theme }: ThemeSettings): string {
-  if (themeMode === 'isDarkMode') return halfWhite;
+  // The child theme's pages and fields are dark, whatever the stored mode says.
+  if (themeMode === 'isDarkMode' || themeName === CHILD_THEME) return halfWhite;
   if (themeName === LIGHT_GOLD_THEME) return theme.primaryColor;
   return slate;
 }

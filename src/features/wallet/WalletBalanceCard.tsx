@@ -9,7 +9,7 @@ import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
-import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, mutedInk, useThemeSettings } from '../../ui/theme';
 import { InfoMark, PRE_EARN_REG } from './walletImages';
 import {
   availableTip,
@@ -26,7 +26,6 @@ import { WithdrawDialog } from './WithdrawDialog';
 
 const TIP_MS = 10_000;
 const HOLDING_BLUE = '#03a9f4';
-const GREY = '#8f9eac';
 
 type Tip = 'holding' | 'available' | null;
 
@@ -67,6 +66,7 @@ function TippedFigure({
   tipLabel: string;
   onTip?: () => void;
 }) {
+  const { theme } = useThemeSettings();
   return (
     <View>
       <Text style={[styles.caption, { color: captionColor }]}>{caption}</Text>
@@ -82,7 +82,7 @@ function TippedFigure({
             hitSlop={8}
             style={styles.mark}
           >
-            <InfoMark size={16} color={GREY} />
+            <InfoMark size={16} color={mutedInk(theme.dark)} />
           </Pressable>
         )}
       </View>
@@ -147,7 +147,7 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
             caption={t('wallet_v2.amount_in_transaction')}
             amount={figures.holding}
             captionColor={strong}
-            color={GREY}
+            color={mutedInk(child)}
             testID="wallet-holding"
             tipLabel="About the amount in transaction"
             onTip={details.withdrawaledAmt > 0 ? () => showTip('holding') : undefined}
@@ -172,7 +172,7 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
             onPress={onWithdrawTap}
             style={[styles.button, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={styles.buttonText}>
+            <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
               {t(withdrawButtonLabel(earnPageState, details.wallet.balance))}
             </Text>
           </Pressable>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   mark: { marginLeft: 6 },
   side: { width: 130, alignItems: 'center', justifyContent: 'space-between' },
   button: { borderRadius: 25, paddingVertical: 10, paddingHorizontal: 14, alignSelf: 'stretch' },
-  buttonText: { color: '#ffffff', fontWeight: '600', fontSize: 13, textAlign: 'center' },
+  buttonText: { fontWeight: '600', fontSize: 13, textAlign: 'center' },
   tip: {
     position: 'absolute',
     left: 12,

@@ -158,7 +158,7 @@ function buildParentTheme(): AppTheme {
       onError: cssColor(paletteWhite),
       background: cssColor(paletteCoral),
       onBackground: cssColor(paletteNavy),
-      surface: cssColor(paletteForest),
+      surface: cssColor(paletteGreen),
       onSurface: cssColor(paletteBlack),
     },
     textTheme: textTheme(text),

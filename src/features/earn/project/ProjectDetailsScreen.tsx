@@ -416,7 +416,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bonusText: { flex: 1, color: '#ffffff', fontSize: 13 },
+  // Dark on the bonus cyan, where white reads at 2.3:1 only.
+  bonusText: { flex: 1, color: '#000000', fontSize: 13 },
   content: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16 },
   sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
   clan: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },

@@ -13,7 +13,7 @@ import { elevationStyle } from '../../../ui/elevation';
 import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ChildHeaderConnector } from '../../earn/views/ChildHeader';
 import { userParams } from '../../home/homeRules';
 import ActiveTasksConnector from '../lists/ActiveTaskBoard';
@@ -136,8 +136,8 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
         }}
         style={[styles.fab, elevationStyle(6), { backgroundColor: theme.primaryColor }]}
       >
-        <PlusIcon size={30} color="#ffffff" />
-        <Text style={styles.fabText}>Create new task</Text>
+        <PlusIcon size={30} color={inkOnPrimary(theme)} />
+        <Text style={[styles.fabText, { color: inkOnPrimary(theme) }]}>Create new task</Text>
       </Pressable>
     </SafeAreaView>
   );
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  fabText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  fabText: { fontWeight: '700', fontSize: 15 },
 });
