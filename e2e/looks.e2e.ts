@@ -317,9 +317,21 @@ function pageFaults(page: Page): Promise<string[]> {
     /** The colour behind an element, from the layers of its ancestors; null over a picture. */
     const backdrop = (element: Element): number[] | null => {
       const layers: number[][] = [];
+      const box = element.getBoundingClientRect();
+      const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
       for (let holder: Element | null = element; holder; holder = holder.parentElement) {
         const style = getComputedStyle(holder);
         if (style.backgroundImage !== 'none') return null;
+        // A band or gradient drawn behind the text: its colour is not the holder's.
+        const drawnBehind = Array.from(holder.querySelectorAll(':scope > svg, :scope > * > svg')).some(
+          (svg) => {
+            const area = svg.getBoundingClientRect();
+            return (
+              !svg.contains(element) && x >= area.left && x <= area.right && y >= area.top && y <= area.bottom
+            );
+          },
+        );
+        if (drawnBehind) return null;
         const colour = parse(style.backgroundColor);
         const alpha = colour.length > 3 ? colour[3] : 1;
         if (colour.length >= 3 && alpha > 0) layers.push(colour);
@@ -372,14 +384,19 @@ function pageFaults(page: Page): Promise<string[]> {
           if (found < (large ? 3 : 4.5)) faults.push(`contrast ${found.toFixed(2)}:1 for ${name(element)}`);
         }
       }
-      if (icon && behind && element.closest('[role="button"], [role="tab"], a')) {
-        const box = element.getBoundingClientRect();
-        const shape = element.querySelector('path, circle, rect, polygon');
-        if (shape && box.width <= 64 && box.height <= 64) {
-          const shapeStyle = getComputedStyle(shape);
-          const paint = shapeStyle.fill.startsWith('rgb') ? shapeStyle.fill : shapeStyle.stroke;
+      // The icon of an icon button, drawn in one colour; many-coloured drawings are pictures.
+      const button = icon ? element.closest('[role="button"], [role="tab"], a') : null;
+      const buttonBox = button?.getBoundingClientRect();
+      if (icon && behind && buttonBox && buttonBox.width <= 64 && buttonBox.height <= 64) {
+        const paints = new Set(
+          Array.from(element.querySelectorAll('path, circle, rect, polygon'))
+            .flatMap((shape) => [getComputedStyle(shape).fill, getComputedStyle(shape).stroke])
+            .filter((paint) => paint.startsWith('rgb')),
+        );
+        const paint = paints.size === 1 ? [...paints][0] : '';
+        if (paint !== '') {
           const colour = parse(paint);
-          if (paint.startsWith('rgb') && (colour.length < 4 || colour[3] > 0.1)) {
+          if (colour.length < 4 || colour[3] > 0.1) {
             const found = ratio(over(colour, behind), behind);
             if (found < 3) faults.push(`icon contrast ${found.toFixed(2)}:1 in ${name(element)}`);
           }

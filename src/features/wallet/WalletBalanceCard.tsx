@@ -25,7 +25,8 @@ import { type WalletCardViewModel, useWalletCardViewModel } from './walletViewMo
 import { WithdrawDialog } from './WithdrawDialog';
 
 const TIP_MS = 10_000;
-const HOLDING_BLUE = '#03a9f4';
+// The light blue on the dark card, a deeper one on the light card.
+const holdingBlue = (dark: boolean) => (dark ? '#03a9f4' : '#0277bd');
 
 type Tip = 'holding' | 'available' | null;
 
@@ -136,7 +137,7 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
         <View>
           <Text style={[styles.caption, { color: strong }]}>{t('wallet_v2.holding_amount')}</Text>
           <Text
-            style={[styles.figure, { color: figures.withdrawn === 0 ? strong : HOLDING_BLUE }]}
+            style={[styles.figure, { color: figures.withdrawn === 0 ? strong : holdingBlue(child) }]}
             testID="wallet-withdrawn"
           >
             {wholeRupees(figures.withdrawn)}

@@ -37,7 +37,7 @@ import { ScreenTimer } from '../../../ui/lifecycle';
 import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, cssColor, paletteGreen, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { fetchClanDetails } from '../../home/support/helpMenu';
 import { ApplicationDetailsScreen } from '../application/ApplicationDetailsScreen';
 import { CompanyProjectDetailsScreen } from '../application/CompanyProjectDetailsScreen';
@@ -263,7 +263,8 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
               icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
               title={t('Project_details_page.amount_title')}
               value={projectAmountText(project.amount, project.projectType)}
-              highlight={t('Project_details_page.amount_title') === 'Amount' ? theme.primaryColor : null}
+              // The light green in both themes: the facts box is dark.
+              highlight={t('Project_details_page.amount_title') === 'Amount' ? cssColor(paletteGreen) : null}
             />
             <ProjectInfoItem
               icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}

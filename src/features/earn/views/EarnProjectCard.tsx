@@ -6,7 +6,7 @@ import { CornerRibbon } from '../../../ui/CornerRibbon';
 import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText, projectDurationText } from '../../../ui/format';
 import { AppImage } from '../../../ui/images/AppImage';
-import { screenHeight, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, screenHeight, useAppTheme } from '../../../ui/theme';
 import { applicationStatusTag, isBoosterLive } from './earnCardRules';
 import { ARROW_RIGHT_ASSET, BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
 
@@ -102,7 +102,7 @@ export function EarnProjectCard({
       {project.isNew && (
         <View style={styles.ribbon} pointerEvents="none">
           <CornerRibbon color={theme.primaryColor}>
-            <Text style={styles.ribbonText}>New</Text>
+            <Text style={[styles.ribbonText, { color: inkOnPrimary(theme) }]}>New</Text>
           </CornerRibbon>
         </View>
       )}
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   ribbon: { position: 'absolute', top: 0, left: 0 },
-  ribbonText: { color: '#ffffff', fontSize: 9, fontWeight: '700' },
+  ribbonText: { fontSize: 9, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { width: '66%', fontSize: 14, fontWeight: '600' },
   amount: { fontSize: 14, fontWeight: '700' },
