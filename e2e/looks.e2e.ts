@@ -494,6 +494,13 @@ function visits(parent: boolean): Visit[] {
         if (await tour.isVisible()) await page.getByText('Skip').click();
       },
     ],
+    ...(['application-lists-link', 'application-paid-link'] as const).map((link): Visit => [
+      link === 'application-lists-link' ? 'application lists' : 'paid applications',
+      async (page) => {
+        await visits(parent).find(([label]) => label === 'projects list')?.[1](page);
+        await page.getByTestId(link).click();
+      },
+    ]),
     [
       'project page',
       async (page) => {
@@ -513,6 +520,8 @@ async function settled(page: Page) {
 
 test.describe('every page reads and fits', () => {
   test.describe.configure({ timeout: 600_000 });
+  // A page that does not open fails its visit soon, not at the end of the whole walk.
+  test.use({ actionTimeout: 20_000 });
   const themes = [
     ['child', aarav],
     ['parent', priya],
