@@ -16,25 +16,34 @@ config.transformer.minifierConfig = {
 
 /**
  * Expo's web export puts every module that two lazy chunks share into one chunk that the
- * page loads before anything shows, so each new screen made the start slower. Instead each
- * lazy chunk carries the modules it needs that are not loaded already whenever it is asked
- * for: those of every chunk its imports come from. A module that is carried twice is defined
- * by the first copy; the registry skips the later one. This runs before chunk names are
- * hashed, so a name still changes whenever what its chunk carries does.
+ * page loads before anything shows, so each new screen made the start slower. Instead the
+ * chunks are made again from the module graph: each lazily loaded module gets a chunk of
+ * the modules only it needs, and the modules that several of them need go into shared
+ * chunks, one for each set of users, so that every module is in one chunk only and is
+ * fetched once. A lazy import lists every chunk its module needs that may not be loaded yet,
+ * the one defining the module last (see src/app/chunkLoader.web.ts). Modules that are surely
+ * loaded whenever a chunk is asked for (those its importers have loaded) are left out.
+ * This runs before chunk names are hashed; a chunk's name changes whenever what it carries,
+ * or what its imports list, does.
  */
-function selfContainedChunks(chunks, chunksByPath) {
-  const common = [...chunks].find((chunk) => chunk.isVendor && chunk.name === '/__common.js');
+const chunkLists = new WeakMap();
+const minSharedBytes = 12 * 1024;
+const moduleBytes = (module) =>
+  module.output.reduce((sum, output) => sum + (output.data.code?.length ?? 0), 0);
+const chunkTargets = new WeakMap();
+
+function sharedChunks(chunks, chunksByPath) {
   const entry = [...chunks].find((chunk) => chunk.isEntry && !chunk.isAsync);
-  if (!common || !entry) return;
+  if (!entry || entry.getPlatform() !== 'web') return;
   const { Chunk } = require(serializerModule('serializeChunks'));
   const { graph } = entry;
-  const isLazy = (dependency) =>
+  const runtime = [...chunks].find((chunk) => chunk.isVendor && chunk.name === '/__expo-metro-runtime.js');
+  const isSplit = (dependency) =>
     dependency.absolutePath && dependency.data.data.asyncType && dependency.data.data.asyncType !== 'worker';
 
   const closures = new Map();
-  const closureOf = (chunk) => {
-    if (chunk === entry) return entry.deps;
-    let found = closures.get(chunk);
+  const closureOf = (target) => {
+    let found = closures.get(target);
     if (found) return found;
     found = new Set();
     const visit = (module) => {
@@ -46,68 +55,147 @@ function selfContainedChunks(chunks, chunksByPath) {
         if (next) visit(next);
       }
     };
-    chunk.entries.forEach(visit);
-    closures.set(chunk, found);
+    visit(target);
+    closures.set(target, found);
     return found;
   };
-
-  // A lazily loaded module that is also imported directly lost its own chunk to the shared
-  // one; it gets it back, so that loading it fetches it.
-  for (const module of graph.dependencies.values()) {
-    for (const dependency of module.dependencies.values()) {
-      if (!isLazy(dependency) || chunksByPath.get(dependency.absolutePath) !== common) continue;
-      const target = graph.dependencies.get(dependency.absolutePath);
-      const own = new Chunk(target.path, new Set([target]), graph, entry.options, true);
-      own.requiredChunks = new Set(common.requiredChunks);
-      chunks.add(own);
-      chunksByPath.set(target.path, own);
-    }
-  }
-  chunks.delete(common);
-  for (const chunk of chunks) chunk.requiredChunks.delete(common);
-  for (const [modulePath, chunk] of chunksByPath) {
-    if (chunk === common) chunksByPath.delete(modulePath);
-  }
-
-  const lazyChunks = [...chunks].filter((chunk) => chunk.isAsync && !chunk.sealed);
-  const importers = new Map(lazyChunks.map((chunk) => [chunk, new Set()]));
-  for (const chunk of [entry, ...lazyChunks]) {
-    for (const module of closureOf(chunk)) {
+  const splitTargets = (modules) => {
+    const targets = new Set();
+    for (const module of modules) {
       for (const dependency of module.dependencies.values()) {
-        if (!isLazy(dependency)) continue;
-        const target = chunksByPath.get(dependency.absolutePath);
-        if (target !== chunk) importers.get(target)?.add(chunk);
+        if (!isSplit(dependency)) continue;
+        const target = graph.dependencies.get(dependency.absolutePath);
+        if (target && !entry.deps.has(target)) targets.add(target);
       }
     }
+    return targets;
+  };
+
+  // Every lazily loaded module the entry can reach, and who imports it.
+  const importers = new Map();
+  const queue = [...splitTargets(entry.deps)];
+  for (const target of queue) importers.set(target, new Set(['entry']));
+  for (let index = 0; index < queue.length; index++) {
+    const importer = queue[index];
+    for (const target of splitTargets(closureOf(importer))) {
+      if (!importers.has(target)) {
+        importers.set(target, new Set());
+        queue.push(target);
+      }
+      if (target !== importer) importers.get(target).add(importer);
+    }
   }
-  // What is surely loaded when a chunk is asked for: what every chunk importing it has
-  // loaded. Starts from everything and shrinks until nothing changes, which handles chunks
-  // that import each other.
-  const available = new Map([[entry, new Set()]]);
-  const loaded = (chunk) => {
-    const before = available.get(chunk);
-    return before === undefined ? undefined : new Set([...before, ...closureOf(chunk)]);
+  // What is surely loaded when a module is asked for: what every importer has loaded. Starts
+  // from nothing known and grows to a fixed point, which handles modules that import each other.
+  const available = new Map([['entry', entry.deps]]);
+  const loaded = (importer) => {
+    if (importer === 'entry') return entry.deps;
+    const before = available.get(importer);
+    return before === undefined ? undefined : new Set([...before, ...closureOf(importer)]);
   };
   for (let changed = true; changed;) {
     changed = false;
-    for (const chunk of lazyChunks) {
+    for (const target of queue) {
       let surely;
-      for (const importer of importers.get(chunk)) {
+      for (const importer of importers.get(target)) {
         const theirs = loaded(importer);
         if (theirs === undefined) continue;
         surely = surely ? new Set([...surely].filter((module) => theirs.has(module))) : theirs;
       }
       if (!surely) continue;
-      const before = available.get(chunk);
+      const before = available.get(target);
       if (!before || before.size !== surely.size) {
-        available.set(chunk, surely);
+        available.set(target, surely);
         changed = true;
       }
     }
   }
-  for (const chunk of lazyChunks) {
-    const surely = available.get(chunk) ?? entry.deps;
-    chunk.deps = new Set([...closureOf(chunk)].filter((module) => !surely.has(module)));
+
+  // Each module not in the entry goes to the chunk of the set of lazy modules that need it.
+  const needs = new Map();
+  const users = new Map();
+  for (const target of queue) {
+    const surely = available.get(target) ?? entry.deps;
+    const need = [...closureOf(target)].filter((module) => !surely.has(module));
+    needs.set(target, need);
+    for (const module of need) {
+      if (!users.has(module)) users.set(module, []);
+      users.get(module).push(target);
+    }
+  }
+  const byUsers = new Map();
+  for (const [module, who] of users) {
+    const key = who.map((target) => target.path).join('\n');
+    if (!byUsers.has(key)) byUsers.set(key, { who, modules: new Set() });
+    byUsers.get(key).modules.add(module);
+  }
+
+  // A small shared chunk joins a bigger one that all its users load anyway, which saves
+  // fetches at the cost of a few bytes that some of them do not run. Chunks holding a lazily
+  // loaded module stay apart: loading one defines it, which must wait for what it needs.
+  const targets = new Set(queue);
+  const groups = [...byUsers.values()].map((group) => ({
+    ...group,
+    who: new Set(group.who),
+    bytes: [...group.modules].reduce((sum, module) => sum + moduleBytes(module), 0),
+    holdsTarget: [...group.modules].some((module) => targets.has(module)),
+  }));
+  for (const small of [...groups].sort((a, b) => a.bytes - b.bytes)) {
+    if (small.bytes >= minSharedBytes || small.holdsTarget || small.who.size < 2) continue;
+    let into;
+    for (const group of groups) {
+      if (group === small || group.holdsTarget || group.who.size < 2) continue;
+      if (![...small.who].every((user) => group.who.has(user))) continue;
+      // What start-up fetches stays what the first screen needs.
+      if ([...group.who].some((user) => startupModules.includes(user.path) && !small.who.has(user))) continue;
+      if (!into || group.who.size < into.who.size) into = group;
+    }
+    if (!into) continue;
+    for (const module of small.modules) into.modules.add(module);
+    into.bytes += small.bytes;
+    groups.splice(groups.indexOf(small), 1);
+  }
+
+  // Expo's own lazy chunks and its shared chunk give way to these.
+  for (const chunk of [...chunks]) {
+    if (chunk !== entry && chunk !== runtime && !chunk.sealed) chunks.delete(chunk);
+  }
+  entry.requiredChunks = new Set(runtime ? [runtime] : []);
+  chunksByPath.clear();
+  const made = [];
+  for (const { who, modules } of groups) {
+    const name = who.size === 1 ? [...who][0].path : path.join(__dirname, 'shared');
+    const chunk = new Chunk(name, modules, graph, entry.options, true);
+    chunk.requiredChunks = new Set(runtime ? [runtime] : []);
+    chunks.add(chunk);
+    made.push(chunk);
+  }
+  const chunkOf = new Map();
+  for (const chunk of made) for (const module of chunk.deps) chunkOf.set(module, chunk);
+  for (const chunk of chunks) {
+    for (const module of chunk.deps) if (!chunksByPath.has(module.path)) chunksByPath.set(module.path, chunk);
+  }
+  // What a lazy import loads: the chunks of its module's needs, those that define lazily
+  // loaded modules after the others.
+  const holdsTarget = (chunk) => [...chunk.deps].some((module) => targets.has(module));
+  for (const target of queue) {
+    const list = [...new Set(needs.get(target).map((module) => chunkOf.get(module)))];
+    chunkLists.set(target, [list.filter((chunk) => !holdsTarget(chunk)), list.filter(holdsTarget)]);
+  }
+  for (const chunk of chunks) {
+    if (chunk.sealed) continue;
+    chunkTargets.set(
+      chunk,
+      new Set([...splitTargets(chunk.deps)].flatMap((target) => (chunkLists.get(target) ?? []).flat())),
+    );
+  }
+  if (process.env.CHUNK_REPORT) {
+    const report = [...chunks].map((chunk) => ({
+      name: path.relative(__dirname, chunk.name),
+      bytes: [...chunk.deps].reduce((sum, module) => sum + moduleBytes(module), 0),
+      modules: [...chunk.deps].map((module) => [path.relative(__dirname, module.path), moduleBytes(module)]),
+    }));
+    require('fs').writeFileSync(process.env.CHUNK_REPORT, JSON.stringify(report, null, 1));
   }
 }
 
@@ -119,7 +207,7 @@ function serializerModule(name) {
 const chunkNames = require(serializerModule('computeChunkFilenames'));
 const precomputeChunkFilenames = chunkNames.precomputeChunkFilenames;
 chunkNames.precomputeChunkFilenames = (options) => {
-  selfContainedChunks(options.chunks, options.chunksByPath);
+  sharedChunks(options.chunks, options.chunksByPath);
   return precomputeChunkFilenames(options);
 };
 
@@ -134,6 +222,28 @@ const startupModules = ['src/app/RootView.tsx', 'src/features/account/AppEntrySc
   path.join(__dirname, file),
 );
 const { Chunk } = require(serializerModule('serializeChunks'));
+
+// Names are hashed over what a chunk's imports list, so they come from the lists made above.
+const asyncChunkTargets = Chunk.prototype.getAsyncChunkTargets;
+Chunk.prototype.getAsyncChunkTargets = function (chunksByPath) {
+  return chunkTargets.get(this) ?? asyncChunkTargets.call(this, chunksByPath);
+};
+const asyncPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
+Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+  const paths = asyncPaths.call(this, chunksByPath, filenamesByChunk);
+  if (!paths || !chunkTargets.has(this)) return paths;
+  const { getBaseUrlOption } = require(serializerModule('fork/baseJSBundle'));
+  const baseUrl = getBaseUrlOption(this.graph, this.options) ?? '/';
+  for (const modulePath of Object.keys(paths)) {
+    const list = chunkLists.get(this.graph.dependencies.get(modulePath));
+    if (!list) continue;
+    const [first, then] = list.map((chunks) => chunks.map((chunk) => baseUrl + filenamesByChunk.get(chunk)));
+    if (first.length + then.length === 0) delete paths[modulePath];
+    else paths[modulePath] = first.length === 0 && then.length === 1 ? then[0] : [first, then];
+  }
+  return paths;
+};
+
 const serializeToAssetsAsync = Chunk.prototype.serializeToAssetsAsync;
 Chunk.prototype.serializeToAssetsAsync = async function (...args) {
   const assets = await serializeToAssetsAsync.apply(this, args);

@@ -1,9 +1,7 @@
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 
 import { defineConfig, devices } from '@playwright/test';
-
-const port = Number(process.env.E2E_PORT ?? 8099);
-const baseURL = `http://127.0.0.1:${port}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,17 +14,21 @@ function chromiumPath(): string {
   }
 }
 
+// Each worker starts its own local backend (see e2e/fixtures.ts), so journeys run side by side;
+// two cores are left for the browser's own processes and the rest of the machine.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, os.cpus().length - 2);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: 'test-results',
-  // Journeys share one backend and sign in the same demo users, so they run one at a time.
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
+  // Side by side on a busy machine the longer journeys need more than the default 30 s.
+  timeout: 60_000,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
@@ -40,11 +42,5 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-  },
-  webServer: {
-    command: `PORT=${port} WEB_DIR=${process.env.E2E_WEB_DIR ?? 'dist'} npx tsx devserver/main.ts`,
-    url: `${baseURL}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

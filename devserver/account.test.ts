@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, mock, test } from 'node:test';
 
+import { inviteLockoutMs, maxCodeChecks, maxInviteMisses, registrationProofMs } from './routes/account';
 import { devPinlessLoginKey } from './remoteConfig';
 import { testBackend } from './testing';
 import { ids } from './seed/people';
@@ -187,6 +188,7 @@ describe('pinless sign-in and registration', () => {
       ).body.errormsg,
       '',
     );
+    await backend.proveContact(newPhone);
     const { body } = await backend.call('POST', '/api/user', {
       bearer: backend.apiKey,
       json: registration({ invitecode: '482913' }),
@@ -214,5 +216,176 @@ describe('pinless sign-in and registration', () => {
       });
       assert.notEqual(body.errormsg, '', name);
     }
+  });
+});
+
+describe('joining a family', () => {
+  const registration = (phone: string, invitecode = '') => ({
+    user_name: 'Vikram Rao',
+    user_phone: phone,
+    user_email: '',
+    user_dob: Date.UTC(1985, 2, 1),
+    user_password: '',
+    user_role: 'Parent',
+    user_gender: 'Male',
+    token: '',
+    user_idproofno: '',
+    ' user_idprooftype': '',
+    invitecode,
+    whatsAPPOptStatus: true,
+  });
+
+  test('invite-code guessing is stopped after a few misses, the right code included, until the lock-out ends', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const check = (invitecode: string) =>
+      backend.call('PUT', '/api/user/verifycode', { bearer: backend.apiKey, json: { invitecode } });
+    assert.equal((await check('482913')).body.errormsg, '');
+    for (let guess = 0; guess < maxInviteMisses; guess += 1) {
+      assert.equal((await check(String(100000 + guess))).body.errormsg, 'Invalid invite code');
+    }
+    assert.equal((await check('482913')).body.errormsg, 'Too many wrong codes. Please try again later');
+    // Registering is no way round it.
+    await backend.proveContact('9000044444');
+    const registered = await backend.call('POST', '/api/user', {
+      bearer: backend.apiKey,
+      json: registration('9000044444', '482913'),
+    });
+    assert.equal(registered.body.errormsg, 'Too many wrong codes. Please try again later');
+    assert.equal(registered.body.token, undefined);
+
+    t.mock.timers.tick(inviteLockoutMs);
+    assert.equal((await check('482913')).body.errormsg, '');
+  });
+
+  test('checks are also limited per minute, whether they hit or miss', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    const check = () =>
+      backend.call('PUT', '/api/user/verifycode', { bearer: backend.apiKey, json: { invitecode: '482913' } });
+    for (let attempt = 0; attempt < maxCodeChecks; attempt += 1)
+      assert.equal((await check()).body.errormsg, '');
+    assert.equal((await check()).body.errormsg, 'Too many tries. Please wait a minute and try again');
+  });
+
+  test('a registration needs its phone proved with a registration code a few minutes before, once', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const register = (phone: string, invitecode = '482913') =>
+      backend.call('POST', '/api/user', { bearer: backend.apiKey, json: registration(phone, invitecode) });
+    const refusal = 'Please verify your phone number or e-mail with a code first';
+
+    const outsider = await register('9000055555');
+    assert.equal(outsider.body.errormsg, refusal);
+    assert.equal(outsider.body.token, undefined);
+    assert.ok(!backend.state.users.some((user) => user.phone === '9000055555'));
+
+    await backend.proveContact('9000055555');
+    t.mock.timers.tick(registrationProofMs);
+    assert.equal((await register('9000055555')).body.errormsg, refusal, 'the proof has expired');
+
+    // A code proved for another number does not count.
+    await backend.proveContact('9000066666');
+    assert.equal((await register('9000055555')).body.errormsg, refusal);
+
+    await backend.proveContact('9000055555');
+    const joined = await register('9000055555');
+    assert.equal(joined.body.errormsg, '');
+    assert.equal(backend.state.users.find((user) => user.phone === '9000055555')?.familyId, ids.sharmaFamily);
+    assert.equal(
+      (await register('9000066666', '')).body.errormsg,
+      '',
+      'the other proved number, without a code',
+    );
+    assert.equal((await register('9000077777')).body.errormsg, refusal);
+  });
+
+  test('an invited member who proves the invited phone joins the inviting family without a code', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    const register = () =>
+      backend.call('POST', '/api/user', { bearer: backend.apiKey, json: registration('9812345670') });
+    assert.equal(
+      (await register()).body.errormsg,
+      'Please verify your phone number or e-mail with a code first',
+    );
+    await backend.proveContact('9812345670');
+    assert.equal((await register()).body.errormsg, '');
+    assert.equal(backend.state.users.find((user) => user.phone === '9812345670')?.familyId, ids.sharmaFamily);
+    assert.ok(!backend.state.invitedMembers.some((invited) => invited.phone_email === '9812345670'));
+  });
+
+  describe('an invited member who checked the invite code the family sent', () => {
+    const invited = '9812345670';
+    const refusal = 'Please verify your phone number or e-mail with a code first';
+    const cases = [
+      {
+        why: 'joins the inviting family',
+        phone: invited,
+        role: 'Parent',
+        code: '482913',
+        wait: 0,
+        error: '',
+      },
+      { why: 'an outsider', phone: '9000099991', role: 'Parent', code: '482913', wait: 0, error: refusal },
+      { why: 'another role', phone: invited, role: 'Child', code: '482913', wait: 0, error: refusal },
+      {
+        why: 'the check too long ago',
+        phone: invited,
+        role: 'Parent',
+        code: '482913',
+        wait: registrationProofMs,
+        error: refusal,
+      },
+      { why: 'not checked at all', phone: invited, role: 'Parent', code: '', wait: 0, error: refusal },
+    ];
+    for (const { why, phone, role, code, wait, error } of cases) {
+      test(why, async (t) => {
+        const backend = testBackend();
+        t.after(() => backend.app.close());
+        t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+        if (code !== '') {
+          const checked = await backend.call('PUT', '/api/user/verifycode', {
+            bearer: backend.apiKey,
+            json: { invitecode: code },
+          });
+          assert.equal(checked.body.errormsg, '');
+        }
+        t.mock.timers.tick(wait);
+        const register = () =>
+          backend.call('POST', '/api/user', {
+            bearer: backend.apiKey,
+            json: { ...registration(phone, '482913'), user_role: role },
+          });
+        const answer = await register();
+        assert.equal(answer.body.errormsg, error);
+        if (error !== '') {
+          assert.equal(answer.body.token, undefined);
+          return;
+        }
+        assert.equal(backend.state.users.find((user) => user.phone === phone)?.familyId, ids.sharmaFamily);
+        assert.ok(!backend.state.invitedMembers.some((entry) => entry.phone_email === phone));
+      });
+    }
+  });
+
+  test("a member's request for the family code lets one child in, for that family only", async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    const { token } = await backend.session('9876543210');
+    const asked = await backend.call('GET', `/api/user/getFamilyCode/${ids.sharmaFamily}`, { bearer: token });
+    const code = String(asked.body.data);
+    assert.equal(code, '482913');
+    const register = (phone: string, invitecode: string) =>
+      backend.call('POST', '/api/user', {
+        bearer: backend.apiKey,
+        json: { ...registration(phone, invitecode), user_role: 'Child', user_dob: Date.UTC(2012, 1, 1) },
+      });
+    const refusal = 'Please verify your phone number or e-mail with a code first';
+    assert.equal((await register('9000088881', '731645')).body.errormsg, refusal, 'another family');
+    assert.equal((await register('9000088882', code)).body.errormsg, '');
+    assert.equal((await register('9000088883', code)).body.errormsg, refusal, 'used once');
   });
 });

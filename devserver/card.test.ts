@@ -133,6 +133,32 @@ describe('the card issuer: KYC with its code, prices, addresses and card orders'
     assert.deepEqual((await summary('u-ananya')).cardTypes, ['PHYSICAL']);
   });
 
+  test('while a paid card waits for its confirmation no second order for that child is taken', async () => {
+    await backend.app.inject({ method: 'POST', url: '/dev/reset' });
+    priya = (await backend.session(priyaPhone)).token;
+    backend.state.card.kycDoneParents.push('u-priya');
+    const first = (await order('u-ananya', false)).body.data as Map;
+    const capture = await backend.app.inject({
+      method: 'POST',
+      url: '/dev/gateway/capture',
+      payload: JSON.stringify({ orderId: first.id, paymentId: 'pay_held' }),
+    });
+    assert.deepEqual(capture.json(), { status: 'captured' });
+    assert.deepEqual((await summary('u-ananya')).cards, []);
+    for (const cardIsVirtual of [false, true]) {
+      const again = await order('u-ananya', cardIsVirtual);
+      assert.match(String(again.body.errormsg), /waiting for its confirmation/);
+    }
+    const report = {
+      razorpay_order_id: first.id,
+      razorpay_payment_id: 'pay_held',
+      razorpay_signature: 'sig',
+    };
+    const complete = await post('/api/razorpay/razorpayPlaceOrderComplete', priya, { response: report });
+    assert.equal(complete.body.errormsg, '');
+    assert.deepEqual((await summary('u-ananya')).cardTypes, ['PHYSICAL']);
+  });
+
   test('another family sees none of it', async () => {
     assert.notEqual((await get('/api/card/cardSummary/u-aarav', meera)).body.errormsg, '');
     assert.notEqual((await get('/api/card/userAddress/u-priya', meera)).body.errormsg, '');

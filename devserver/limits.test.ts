@@ -177,6 +177,9 @@ describe('the family list with only the API key', () => {
     assert.ok(Number.isInteger(priya.dob));
     assert.equal(data.invitedUsers[0].phone_email, undefined);
     assert.ok(!JSON.stringify(body).includes('PRIYA7'));
+    // An invited member's invite code is the family's own.
+    assert.equal(data.invitedUsers[0].familyCode, '');
+    assert.ok(!JSON.stringify(body).includes('482913'));
   });
 
   test('family ids are not words to guess', async () => {

@@ -1,10 +1,14 @@
 import path from 'node:path';
 
 import { buildServer } from './server';
+import { drain } from './shutdown';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
+
+/** How long requests in flight may take to finish once the backend is asked to stop. */
+const drainMs = 10_000;
 
 const ttlSeconds = Number(process.env.WEMBRIX_ACCESS_TOKEN_TTL_SECONDS);
 
@@ -23,3 +27,22 @@ app.listen({ port, host }).then(
     process.exit(1);
   },
 );
+
+let stopping = false;
+function stop(signal: NodeJS.Signals) {
+  if (stopping) return;
+  stopping = true;
+  console.log(`${signal}: finishing the requests in flight`);
+  drain(app, drainMs).then(
+    (result) => {
+      if (result === 'cut') console.error(`Requests still running after ${drainMs} ms were cut off`);
+      process.exit(result === 'drained' ? 0 : 1);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -10,6 +10,7 @@ describe('registration routes', () => {
 
   /** A new child through the registration route, with its access token. */
   async function newChild(phone: string) {
+    await backend.proveContact(phone);
     const { body } = await backend.call('POST', '/api/user', {
       bearer: backend.apiKey,
       json: {

@@ -14,6 +14,7 @@ import { cardRoutes } from './routes/card';
 import { cdnRoutes } from './routes/cdn';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
+import { longListRoutes } from './routes/longLists';
 import { earnRoutes } from './routes/earn';
 import { projectPageRoutes } from './routes/projectPage';
 import { earnerRoutes } from './routes/earner';
@@ -40,6 +41,7 @@ export interface ServerOptions extends AuthOptions {
 
 const routeModules = [
   devRoutes,
+  longListRoutes,
   accountRoutes,
   accountExtraRoutes,
   registrationRoutes,

@@ -50,6 +50,8 @@ export interface DevData {
   testimonials: JsonObject[];
   /** The leaderboard, best first. */
   leaderboard: JsonObject[];
+  /** How many leaderboard rows an answer holds; ten unless a benchmark asks for more. */
+  leaderboardShown?: number;
   /** Partner offers; "image" and "url" are made from the server's address when sent. */
   offers: JsonObject[];
   articles: JsonObject[];
@@ -98,13 +100,36 @@ export interface PaymentOrderRecord {
   userId: string;
   /** Paise. */
   amount: number;
-  status: 'created' | 'paid' | 'failed';
+  /** "captured": the gateway took the money and the app's completion report has not arrived yet. */
+  status: 'created' | 'captured' | 'paid' | 'failed';
+  /** The refusal a failure report was answered with, given again to a repeated report. */
+  failureAnswer?: string;
 }
 
-export type DevState = DevData & {
-  requests: RecordedRequest[];
-};
+/** What proves a registration, and the misses of invite-code guessers; cleared on reset. */
+export interface RegistrationGuards {
+  /** When each contact last proved itself with a registration code. */
+  provedContacts: Record<string, number>;
+  /** When a member last asked for the family's code, by family id: it may register one child. */
+  familyCodeAsked: Record<string, number>;
+  /** When each invite code was last checked and found, by client address and code. */
+  verifiedInvites: Record<string, number>;
+  /** Times of recent invite-code misses, by client address. */
+  inviteMisses: Record<string, number[]>;
+}
+
+export type DevState = DevData &
+  RegistrationGuards & {
+    requests: RecordedRequest[];
+  };
 
 export function createState(): DevState {
-  return { ...seedState(), requests: [] };
+  return {
+    ...seedState(),
+    provedContacts: {},
+    familyCodeAsked: {},
+    verifiedInvites: {},
+    inviteMisses: {},
+    requests: [],
+  };
 }

@@ -203,6 +203,94 @@ describe('task changes and presets', () => {
     assert.notEqual((await remove({ userId: 'u-priya', taskId: 'task-aarav-01' })).body.errormsg, '');
   });
 
+  // The seeded remote configuration allows from 5 to 500 points.
+  for (const [points, method, url] of [
+    ['4', 'POST', '/api/task'],
+    ['501', 'POST', '/api/task'],
+    ['501', 'PUT', '/api/task/task-aarav-01'],
+    ['0', 'PUT', '/api/task/task-aarav-03'],
+  ] as const) {
+    test(`${points} points are refused on ${method} ${url}`, async () => {
+      const { body } = await send(method, url, priya, { ...baseFields, task_points: points });
+      assert.equal(body.errormsg, 'A task is worth from 5 to 500 points');
+      assert.ok(!backend.state.tasks.some((task) => task.points === Number(points)));
+    });
+  }
+
+  test('the limits themselves are allowed', async () => {
+    for (const points of ['5', '500']) {
+      const { body } = await send('POST', '/api/task', priya, { ...baseFields, task_points: points });
+      assert.equal(body.errormsg, '', points);
+    }
+  });
+
+  // Seeded: 01 waits, set by the parent; 02 waits, asked for by the child; 03 is active;
+  // 05 waits for approval.
+  const childEdits = [
+    ['the details of a waiting parent task', 'task-aarav-01', '20', ''],
+    [
+      'the points of a waiting parent task',
+      'task-aarav-01',
+      '60',
+      'Only a parent can change the points of this task',
+    ],
+    ['the points of a waiting task of its own', 'task-aarav-02', '60', ''],
+    ['the details of an active task', 'task-aarav-03', '30', ''],
+    [
+      'the points of an active task',
+      'task-aarav-03',
+      '60',
+      'Only a parent can change the points of this task',
+    ],
+    [
+      'a task waiting for approval',
+      'task-aarav-05',
+      '25',
+      'Only a parent can change a task that waits for approval',
+    ],
+  ] as const;
+  for (const [name, taskId, points, refusal] of childEdits) {
+    test(`a child ${refusal ? 'may not change' : 'may change'} ${name}`, async () => {
+      const before = backend.state.tasks.find((task) => task.id === taskId)?.points;
+      const { body } = await send('PUT', `/api/task/${taskId}`, aarav, {
+        ...baseFields,
+        userId: 'u-aarav',
+        task_name: 'Renamed by Aarav',
+        task_points: points,
+      });
+      assert.equal(body.errormsg, refusal);
+      const task = backend.state.tasks.find((entry) => entry.id === taskId);
+      assert.equal(task?.points, refusal ? before : Number(points));
+      assert.equal(task?.name === 'Renamed by Aarav', refusal === '');
+    });
+  }
+
+  for (const [name, taskId, refusal] of [
+    ['a waiting parent task', 'task-aarav-01', ''],
+    ['a waiting task of its own', 'task-aarav-02', ''],
+    ['an active parent task', 'task-aarav-03', 'Only a parent can remove a task once it is accepted'],
+    ['a task waiting for approval', 'task-aarav-05', 'Only a parent can remove a task once it is accepted'],
+  ] as const) {
+    test(`a child ${refusal ? 'may not remove' : 'may remove'} ${name}`, async () => {
+      const { body } = await backend.call('PUT', `/api/task/deletetask/${taskId}`, {
+        bearer: aarav,
+        json: { userId: 'u-aarav', taskId },
+      });
+      assert.equal(body.errormsg, refusal);
+      assert.equal(backend.state.tasks.find((task) => task.id === taskId)?.markDeleted, refusal === '');
+    });
+  }
+
+  test('a parent may still change and remove an active task', async () => {
+    const changed = await send('PUT', '/api/task/task-aarav-03', priya, { ...baseFields, task_points: '60' });
+    assert.equal(changed.body.errormsg, '');
+    const removed = await backend.call('PUT', '/api/task/deletetask/task-aarav-03', {
+      bearer: priya,
+      json: { userId: 'u-priya', taskId: 'task-aarav-03' },
+    });
+    assert.equal(removed.body.errormsg, '');
+  });
+
   // Accepting and marking done each have their own path; the other path refuses the task.
   for (const [path, user, taskId, accepted] of [
     ['approvenegotiatingtask', 'priya', 'task-aarav-02', true],

@@ -38,6 +38,22 @@ export function testBackend(options: ServerOptions = {}) {
       const response = await injectJson(app, '/dev/session', { phone });
       return response as { token: string; refreshToken: string; userId: string };
     },
+    /** Proves a new phone or e-mail with a registration code, as the sign-in pages do first. */
+    async proveContact(contact: string): Promise<void> {
+      const fields = contact.includes('@')
+        ? { user_email: contact, user_phone: '' }
+        : { user_phone: contact, user_email: '' };
+      const open = { bearer: built.auth.apiKey, apitype: 'Open_Mobile' };
+      await call('POST', '/api/generateOtpForMobile', { ...open, json: { type: 'Registration', ...fields } });
+      const issued = await app.inject({ url: `/dev/otp/${encodeURIComponent(contact)}` });
+      const otp = Number((issued.json() as { code: string }).code);
+      const verified = await call('PUT', '/api/verifyOtpForMobile', {
+        ...open,
+        json: { ...fields, otp, type: 'Registration' },
+      });
+      if (verified.body.errormsg !== '')
+        throw new Error(`Could not prove ${contact}: ${verified.body.errormsg}`);
+    },
   };
 }
 

@@ -129,6 +129,46 @@ describe('wallets, card transactions and payment completion', () => {
     assert.equal(backend.state.paymentOrders[made.id].status, 'created');
   });
 
+  for (const [name, first, second] of [
+    ['a success report', 'success', 'success'],
+    ['a failure report', 'failure', 'failure'],
+    ['a failure report after the success', 'success', 'failure'],
+  ] as const) {
+    test(`${name} sent again changes nothing and gets the same answer`, async () => {
+      const made = await order('u-priya');
+      const failure = {
+        error: {
+          message: 'Payment failed',
+          code: 100,
+          metadata: { order_id: made.id },
+          description: 'Payment failed',
+        },
+      };
+      const report = (kind: 'success' | 'failure') => (kind === 'success' ? success(made.id) : failure);
+      const answer = await complete(priya, report(first));
+      const status = backend.state.paymentOrders[made.id].status;
+      const kept = backend.state.paymentReports.length;
+      const repeated = await complete(priya, report(second));
+      assert.deepEqual(repeated.body, answer.body);
+      assert.equal(backend.state.paymentOrders[made.id].status, status);
+      assert.equal(backend.state.paymentReports.length, kept);
+    });
+  }
+
+  test('money the gateway took stays taken when a failure report follows', async () => {
+    const made = await order('u-priya');
+    await backend.app.inject({
+      method: 'POST',
+      url: '/dev/gateway/capture',
+      payload: JSON.stringify({ orderId: made.id, paymentId: 'pay_1' }),
+    });
+    const error = { message: 'm', code: 0, metadata: { order_id: made.id }, description: 'm' };
+    await complete(priya, { error });
+    assert.equal(backend.state.paymentOrders[made.id].status, 'captured');
+    assert.equal((await complete(priya, success(made.id))).body.errormsg, '');
+    assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
+  });
+
   test('reports fail as an outage as often as asked, then go through', async () => {
     const made = await order('u-priya');
     await failNext(2);

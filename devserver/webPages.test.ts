@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { escapeHtml } from './routes/webPages';
+import { escapeHtml } from './htmlPages';
 import { testBackend } from './testing';
 
 describe('pages for the in-app web page', () => {
@@ -97,6 +98,68 @@ describe('pages for the in-app web page', () => {
     await backend.app.inject({ method: 'POST', url: `${path}/confirm` });
     assert.equal(balance(), before);
     assert.match((await get('/payout/not-a-link')).body, /This payout link is not valid/);
+  });
+});
+
+describe('pages the backend renders', () => {
+  const backend = testBackend();
+  after(() => backend.app.close());
+  const get = (url: string) => backend.app.inject({ method: 'GET', url });
+
+  // They share the app's origin: each must run sandboxed, with no inline script it did not name.
+  for (const path of [
+    '/articles/festival-offers',
+    '/articles/upi-safety/read',
+    '/clan/u-aarav',
+    '/payout/not-a-link',
+    '/cdn/static_data/terms%20&%20conditions.html',
+    '/assessment/u-aarav',
+    '/embed/wbxFunVid01',
+    '/partner-offers/off-1',
+    '/contest/u-aarav',
+  ]) {
+    test(`${path} runs in an opaque origin and allows no inline script it does not hold`, async () => {
+      const page = await get(path);
+      assert.equal(page.statusCode, 200);
+      assert.match(String(page.headers['content-type']), /^text\/html/);
+      assert.equal(page.headers['x-content-type-options'], 'nosniff');
+      const policy = Object.fromEntries(
+        String(page.headers['content-security-policy'])
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+      assert.deepEqual(policy['default-src'], ["'none'"]);
+      assert.ok(policy.sandbox, 'sandboxed');
+      assert.ok(!policy.sandbox.includes('allow-same-origin'));
+      assert.ok(!policy['script-src'].includes("'unsafe-inline'"));
+      const scripts = [...page.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, script]) => script);
+      const hashed = scripts.map(
+        (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+      );
+      for (const hash of hashed) assert.ok(policy['script-src'].includes(hash), hash);
+      if (scripts.length === 0) assert.deepEqual(policy['script-src'], ["'none'"]);
+    });
+  }
+
+  test('an article body with a script, an event attribute and a "javascript:" link is served harmless', async () => {
+    const page = (await get('/articles/festival-offers')).body;
+    const article = page.slice(page.indexOf('<h1>'));
+    assert.match(article, /<p>Check every offer twice.<\/p>/);
+    assert.match(article, /<p>Ask a parent before you pay.<\/p>/);
+    assert.doesNotMatch(article, /<script/i);
+    assert.doesNotMatch(article, /onerror/i);
+    assert.doesNotMatch(article, /javascript:/i);
+    assert.doesNotMatch(article, /__articleScriptRan/);
+  });
+
+  test('unknown markup in an article shows as text', async () => {
+    const festival = backend.state.articles.find((entry) => entry.slug === 'festival-offers');
+    assert.ok(festival);
+    festival['post-body'] = '<p>Hi</p><svg onload="steal()"><form action="/x"><input name="pin"></form>';
+    const page = (await get('/articles/festival-offers')).body;
+    assert.match(page, /&lt;svg onload="steal\(\)"&gt;/);
+    assert.doesNotMatch(page, /<svg|<form action="\/x"|<input/);
   });
 });
 

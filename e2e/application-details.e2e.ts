@@ -2,9 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
+import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
-const shots = process.env.E2E_SHOTS ?? 'test-results/application-details';
 const DAY = 86_400_000;
 
 type Application = {
@@ -55,7 +56,7 @@ test('a child withdraws an application and lands on the pending applications', a
   await signIn(page, request, aarav);
   await homeSettled(page);
   await openApplication(page, applied.project.title, 'In Review');
-  await page.screenshot({ path: `${shots}/applied-child.png` });
+  await keepShot(page, 'applied-child');
 
   await page.getByText('Leave Project').click();
   const sheet = page.getByTestId('discard-project');
@@ -63,7 +64,7 @@ test('a child withdraws an application and lands on the pending applications', a
   await page.getByTestId('discard-send').click();
   await expect(sheet.getByText('Please provide the reason for discarding project')).toBeVisible();
   await page.getByTestId('discard-reason').fill('Exams are coming up');
-  await page.screenshot({ path: `${shots}/discard-child.png` });
+  await keepShot(page, 'discard-child');
   await page.getByTestId('discard-send').click();
 
   // The projects list opens above the page, on the pending applications.
@@ -89,7 +90,7 @@ test('a handed-in document downloads under its own name', async ({ page, request
   await expect(documents.getByText(name).first()).toBeVisible();
   // Its latest step is a rework, not a hand-in, so no invitation to share comes up.
   await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/documents-child.png` });
+  await keepShot(page, 'documents-child');
   const downloaded = page.waitForEvent('download');
   await documents.getByTestId('application-document').first().click();
   expect((await downloaded).suggestedFilename()).toBe(name);
@@ -115,7 +116,7 @@ test('a handed-in application shows its review countdown', async ({ page, reques
   await expect(left).toHaveText(new RegExp(`^${pad(days)} days? \\d\\d:\\d\\d:\\d\\d$`));
   const before = await left.textContent();
   await expect(left).not.toHaveText(before ?? '');
-  await page.screenshot({ path: `${shots}/review-child.png` });
+  await keepShot(page, 'review-child');
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -144,11 +145,12 @@ for (const [look, tile] of [
     await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
     await expect(page.getByTestId('application-chat')).toBeVisible();
     await expect(page.getByTestId('application-hand-in')).toHaveText(/Submit Work Again/);
-    await page.screenshot({ path: `${shots}/top-${look}.png` });
+    await expectLook(page, look);
+    await keepShot(page, `top-${look}`);
     await page.getByTestId('application-documents').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/documents-${look}.png` });
+    await keepShot(page, `documents-${look}`);
     await page.getByText('Leave Project').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/bottom-${look}.png` });
+    await keepShot(page, `bottom-${look}`);
     expect(consoleLog.errors).toEqual([]);
   });
 }

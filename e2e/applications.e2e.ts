@@ -2,10 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
+import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
 const priya = '9876543210';
-const shots = 'test-results/applications';
 
 type Application = { id: string; status: string; project: { title: string } };
 
@@ -54,10 +55,9 @@ async function openPaidApplications(page: Page, asParent = false) {
 /** The cards of the top page; the pages below stay in the document. */
 const topCards = (page: Page) => page.getByTestId('applications-list').last().getByTestId('application-card');
 
-/** A screenshot once the cards have slid in. */
+/** A picture for people to look at, once the cards have slid in. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(1_000);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await keepShot(page, name);
 }
 
 async function cardTitles(page: Page): Promise<string[]> {
@@ -133,6 +133,7 @@ test('a parent sees the child’s applications in the parent look', async ({ pag
   await expect(page.getByTestId('application-card')).toHaveCount(titlesWith(all, notTakenUp).length, {
     timeout: 20_000,
   });
+  await expectLook(page, 'parent');
   await shoot(page, 'applied-parent');
 
   // Ananya has not registered as an earner: choosing her loads her (empty) list.

@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const priyaPhone = '9876543210';
-const shots = 'test-results/card';
 
 async function homeSettled(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -62,7 +62,7 @@ async function completeKyc(page: Page, request: APIRequestContext) {
   await openKyc(page);
   const chooser = page.getByTestId('kyc-child-chooser');
   await expect(chooser).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: `${shots}/chooser.png` });
+  await keepShot(page, 'chooser');
   await chooser.getByRole('button', { name: 'Ananya Sharma' }).click();
   await expect(chooser).toBeHidden();
 
@@ -74,7 +74,7 @@ async function completeKyc(page: Page, request: APIRequestContext) {
   await page.getByTestId('kyc-parent-otp').fill(await issuerCode(request, priyaPhone, since));
   await page.getByTestId('kyc-parent-pan').fill('abcde1234f');
   await expect(page.getByTestId('kyc-parent-pan')).toHaveValue('ABCDE1234F');
-  await page.screenshot({ path: `${shots}/parent.png` });
+  await keepShot(page, 'parent');
   await page.getByTestId('kyc-next').click();
 
   // Ananya has no e-mail address yet: the page asks for one.
@@ -82,12 +82,12 @@ async function completeKyc(page: Page, request: APIRequestContext) {
   await page.getByTestId('kyc-next').click();
   await expect(page.getByText('Please enter a valid e-mail address for the child.')).toBeVisible();
   await page.getByTestId('kyc-child-email').fill('ananya.sharma@example.in');
-  await page.screenshot({ path: `${shots}/child.png` });
+  await keepShot(page, 'child');
   await page.getByTestId('kyc-next').click();
 
   // The address comes from the backend.
   await expect(page.getByTestId('kyc-pincode')).toHaveValue('411045');
-  await page.screenshot({ path: `${shots}/address.png` });
+  await keepShot(page, 'address');
   await page.getByTestId('kyc-next').click();
   await expect(page.getByTestId('kyc-card-face')).toBeVisible();
   await expect(page.getByTestId('kyc-card-face')).toContainText('Ananya Sharma');
@@ -111,13 +111,13 @@ test('a parent completes the KYC and buys a physical card through the checkout, 
   await page.getByTestId('kyc-physical-switch').click();
   const total = await expectedTotal(request);
   await expect(page.getByTestId('card-price-total')).toHaveText(`₹${total}`);
-  await page.screenshot({ path: `${shots}/card.png`, fullPage: true });
+  await keepShot(page, 'card', { fullPage: true });
 
   await page.getByTestId('kyc-buy-now').click();
   const checkout = page.getByTestId('local-checkout');
   await expect(checkout).toBeVisible({ timeout: 20_000 });
   await expect(checkout.getByText('priya.sharma@example.in')).toBeVisible();
-  await page.screenshot({ path: `${shots}/checkout.png` });
+  await keepShot(page, 'checkout');
   await checkout.getByRole('button', { name: `Pay ₹${total}.00` }).click();
 
   // The first card's promotion shows once; the purchase ends when it is closed.
@@ -149,7 +149,7 @@ test('a failed checkout shows its message, buys nothing and stays in the wizard'
   await expect(page.getByText('Payment failed')).toBeVisible();
   await expect(page).toHaveURL(/\/Kyc$/);
   await expect(page.getByTestId('kyc-card-face')).toBeVisible();
-  await page.screenshot({ path: `${shots}/failed.png` });
+  await keepShot(page, 'failed');
   expect(await cardsOf(request, 'u-ananya')).toEqual([]);
   expect(consoleLog.errors).toEqual([]);
 });
@@ -166,10 +166,50 @@ test('a virtual card never opens the checkout and ends with its promotion', asyn
   });
   await expect(page.getByTestId('local-checkout')).toHaveCount(0);
   await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['VIRTUAL']);
-  await page.screenshot({ path: `${shots}/promotion.png` });
+  await keepShot(page, 'promotion');
 
   // The wizard has closed: leaving the promotion goes back behind it.
   await leaveWebPage(page);
   await expect(page.getByTestId('kyc-wizard')).toHaveCount(0);
   expect(consoleLog.errors).toEqual([]);
+});
+
+test('a card paid while its report fails is kept, shown as pending after a restart and confirmed without a second payment', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await completeKyc(page, request);
+  await page.getByTestId('kyc-physical-switch').click();
+  // Every completion report fails as an outage until told otherwise.
+  await request.post('/dev/payment-report-failures', { data: { count: 1000 } });
+  await page.getByTestId('kyc-buy-now').click();
+  const checkout = page.getByTestId('local-checkout');
+  await expect(checkout).toBeVisible({ timeout: 20_000 });
+  await checkout.getByRole('button', { name: /^Pay ₹/ }).click();
+  await expect(page.getByText('We have received your payment. Its confirmation is pending')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
+  expect(await cardsOf(request, 'u-ananya')).toEqual([]);
+
+  // A restart: the report is still kept, so the wizard does not offer Ananya again.
+  await page.reload();
+  await homeSettled(page);
+  await openKyc(page);
+  await expect(page.getByTestId('kyc-chooser-note')).toContainText('Ananya Sharma', { timeout: 20_000 });
+  await expect(page.getByTestId('kyc-card-payment-pending')).toContainText('Ananya Sharma');
+  await expect(
+    page.getByTestId('kyc-child-chooser').getByRole('button', { name: 'Ananya Sharma' }),
+  ).toHaveCount(0);
+  await keepShot(page, 'pending');
+
+  // The server answers again: the next start sends the kept report and the card is issued.
+  await request.post('/dev/payment-report-failures', { data: { count: 0 } });
+  await page.goto('/');
+  await homeSettled(page);
+  await expect.poll(() => cardsOf(request, 'u-ananya'), { timeout: 20_000 }).toEqual(['PHYSICAL']);
+  await expect(page.getByTestId('local-checkout')).toHaveCount(0);
+  // The outage's own 503 answers are the only errors the console may show.
+  expect(consoleLog.errors.filter((line) => !line.includes('503'))).toEqual([]);
 });

@@ -2,10 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
+import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
 const aarav = '9876543211';
-const shots = process.env.E2E_SHOTS ?? 'test-results/earn-registration';
 
 async function homeSettled(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -20,9 +21,7 @@ async function asUser<T>(request: APIRequestContext, phone: string, path: string
 }
 
 async function shot(page: Page, name: string) {
-  // Dialogs fade in: let them settle before the picture.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await keepShot(page, name);
 }
 
 test('the certificate downloads as the PDF the backend made', async ({ page, request, consoleLog }) => {
@@ -100,5 +99,6 @@ test('the interest tiles show their pictures in the child theme', async ({ page,
   await form.getByTestId('interest-11').scrollIntoViewIfNeeded();
   await shot(page, 'form-child');
   await expect(form.getByTestId('interest-11').locator('svg')).toHaveCount(1);
+  await expectLook(page, 'child');
   expect(consoleLog.errors).toEqual([]);
 });

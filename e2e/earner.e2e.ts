@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendFamilyId, backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const vihaan = '9988776655';
 const priya = '9876543210';
@@ -21,9 +22,7 @@ async function backendGet(request: APIRequestContext, phone: string, path: strin
 const earnHeading = (page: Page) => page.getByRole('heading', { name: 'Earn', exact: true });
 
 async function shot(page: Page, name: string) {
-  // Dialogs fade in: the picture is for people to look at, so let them settle.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/earner-${name}.png` });
+  await keepShot(page, `earner-${name}`);
 }
 
 /** ISO day `years` years and a month before today: inside the child age limits. */

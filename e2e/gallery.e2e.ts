@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { keepShot } from './helpers/shots';
 
 // The screenshots stay for the lead to look at: test-results/gallery/.
-const shots = 'test-results/gallery';
 
 test('the development gallery shows every shared control in both themes', async ({ page, consoleLog }) => {
   await page.goto('/DevGallery');
@@ -48,7 +48,7 @@ test('the development gallery shows every shared control in both themes', async 
     const height = await gallery.evaluate((element) => element.scrollHeight);
     await page.setViewportSize({ width: 390, height: Math.ceil(height) });
     await gallery.evaluate((element) => element.scrollTo(0, 0));
-    await page.screenshot({ path: `${shots}/gallery-${theme}.png` });
+    await keepShot(page, `gallery-${theme}`);
     await page.setViewportSize({ width: 390, height: 844 });
   }
 
@@ -65,8 +65,7 @@ test('the newer shared controls work in both themes', async ({ page, consoleLog 
     // The sheet slides up over the page; a tap above it closes it.
     await page.getByTestId('gallery-open-sheet').click();
     await expect(page.getByText('Choose a picture')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/sheet-${theme}.png` });
+    await keepShot(page, `sheet-${theme}`);
     await page.getByTestId('gallery-sheet-outside').click({ position: { x: 195, y: 100 } });
     await expect(page.getByText('Choose a picture')).toBeHidden();
     await page.getByTestId('gallery-open-sheet').click();
@@ -78,8 +77,7 @@ test('the newer shared controls work in both themes', async ({ page, consoleLog 
     await dialBox.scrollIntoViewIfNeeded();
     await page.getByTestId('gallery-dial-button').click();
     await expect(page.getByText('Pending Projects')).toBeVisible();
-    await page.waitForTimeout(400);
-    await dialBox.screenshot({ path: `${shots}/speed-dial-${theme}.png` });
+    await keepShot(dialBox, `speed-dial-${theme}`);
     await page.getByText('Pending Projects').click();
     await expect(page.getByText('Pending Projects chosen')).toBeVisible();
     await expect(page.getByText('Live Projects')).toBeHidden();
@@ -123,7 +121,7 @@ test('the newer shared controls work in both themes', async ({ page, consoleLog 
     // The tour walks the targets on the page and passes over the one that is missing.
     await page.getByTestId('gallery-start-tour').click();
     await expect(page.getByText('Quick projects')).toBeVisible();
-    await page.screenshot({ path: `${shots}/tour-${theme}.png` });
+    await keepShot(page, `tour-${theme}`);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByText('Company projects')).toBeVisible();
     await page.getByRole('button', { name: 'Next', exact: true }).click();

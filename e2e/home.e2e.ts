@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
 const aarav = '9876543211';
@@ -49,7 +50,7 @@ test('a parent signs in to a home with the children loaded, the cards and the wa
   await expect(page.getByTestId('info-card-0')).toBeVisible();
   await expect(page.getByText('Project Completion')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
-  await page.screenshot({ path: 'docs/screenshots/home-parent.png' });
+  await keepShot(page, 'home-parent');
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -72,7 +73,7 @@ test('a child sees the project counters and the earnings by source', async ({
   // 2400 + 45.5 + 40 + 25.75, each cut to a whole number.
   await expect(page.getByTestId('earnings-total')).toHaveText('2,510');
   await expect(page.getByText('₹2,400')).toBeVisible();
-  await page.screenshot({ path: 'docs/screenshots/home-child.png' });
+  await keepShot(page, 'home-child');
   expect(consoleLog.errors).toEqual([]);
 });
 

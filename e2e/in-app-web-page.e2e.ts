@@ -37,7 +37,7 @@ test('an article that may not leave its address closes the page when it goes to 
   });
 
   const frame = page.locator('iframe');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   const article = page.frameLocator('iframe');
   await expect(article.getByRole('heading', { name: 'Staying safe with UPI' })).toBeVisible();
 
@@ -107,4 +107,74 @@ test('a payout confirmed on the provider page takes the money and says so', asyn
   await expect(page.getByText('Withdrawal requested', { exact: true })).toBeVisible();
   expect(await wallet()).toBe(before - 250);
   expect(consoleLog.errors).toEqual([]);
+});
+
+test('a backend page opened from a push can neither read the session nor send anything away', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const sent: string[] = [];
+  await page.route('http://127.0.0.1:8081/**', (route) => {
+    sent.push(route.request().url());
+    return route.fulfill({ status: 204 });
+  });
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  const session = () => page.evaluate(() => sessionStorage.getItem('session.refreshToken'));
+  expect(await session()).toBeTruthy();
+
+  const article = `${origin(page)}/articles/festival-offers`;
+  await openFromNotice(page, request, {
+    type: 'exturl',
+    url: article,
+    title: 'Festival offers',
+    body: 'Read before you buy',
+  });
+  const shown = page.frameLocator('iframe');
+  await expect(shown.getByRole('heading', { name: 'Festival offers: read before you buy' })).toBeVisible();
+  await expect(shown.getByText('Ask a parent before you pay.')).toBeVisible();
+
+  // Whatever runs in the page, as a script that slipped through would, finds nothing to take.
+  const frame = page.frames().find((candidate) => candidate.url() === article);
+  expect(frame).toBeDefined();
+  const attempt = async () => {
+    const tried = (read: () => unknown) => {
+      try {
+        return String(read());
+      } catch (error) {
+        return `refused: ${(error as Error).name}`;
+      }
+    };
+    const send = (address: string) =>
+      fetch(address, { method: 'POST', body: 'stolen' }).then(
+        () => 'sent',
+        () => 'refused',
+      );
+    return {
+      own: tried(() => sessionStorage.getItem('session.refreshToken')),
+      app: tried(() => window.parent.sessionStorage.getItem('session.refreshToken')),
+      ran: tried(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan),
+      backend: await send('/api/user/family'),
+      development: await send('http://127.0.0.1:8081/collect'),
+    };
+  };
+  const refused = {
+    own: expect.stringMatching(/^refused: SecurityError/),
+    app: expect.stringMatching(/^refused: SecurityError/),
+    ran: 'undefined',
+    backend: 'refused',
+    development: 'refused',
+  };
+  expect(await frame?.evaluate(attempt)).toEqual(refused);
+
+  // Opened on its own in the app's tab, the page is no closer to the session.
+  await page.goto(article);
+  await expect(page.getByRole('heading', { name: 'Festival offers: read before you buy' })).toBeVisible();
+  expect(await page.evaluate(attempt)).toEqual(refused);
+
+  expect(sent).toEqual([]);
+  // The browser reports the requests the page's policy refused: the policy at work.
+  const refusedByPolicy = /Content Security Policy|Failed to fetch|ERR_BLOCKED/;
+  expect(consoleLog.errors.filter((line) => !refusedByPolicy.test(line))).toEqual([]);
 });

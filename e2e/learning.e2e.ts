@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
 const aarav = '9876543211';
@@ -30,8 +31,6 @@ async function backend(
   return (await answer.json()) as Record<string, unknown>;
 }
 
-const shots = 'test-results/learning';
-
 test('a child reads an article that carries a script, without running it, then plays a video', async ({
   page,
   request,
@@ -51,7 +50,7 @@ test('a child reads an article that carries a script, without running it, then p
   await expect(page).toHaveURL(/\/Learning$/);
   const tile = page.getByTestId('learn-article').filter({ hasText: hostile?.name ?? '' });
   await expect(tile).toBeVisible();
-  await page.screenshot({ path: `${shots}/read-tab.png` });
+  await keepShot(page, 'read-tab');
   await tile.click();
 
   await expect(page).toHaveURL(/\/WebViewBodyLearn$/);
@@ -67,7 +66,7 @@ test('a child reads an article that carries a script, without running it, then p
   expect(
     await page.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan),
   ).toBeUndefined();
-  await page.screenshot({ path: `${shots}/article.png` });
+  await keepShot(page, 'article');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await expect(page).toHaveURL(/\/Learning$/);
@@ -80,7 +79,7 @@ test('a child reads an article that carries a script, without running it, then p
   await expect
     .poll(() => player.evaluate((video: HTMLVideoElement) => video.readyState), { timeout: 15_000 })
     .toBeGreaterThanOrEqual(2);
-  await page.screenshot({ path: `${shots}/video.png` });
+  await keepShot(page, 'video');
   // The browser reports the script it refused inside the article's frame: the sandbox at work.
   const sandboxed = /^\[error\] Blocked script execution in 'data:text\/html.*frame is sandboxed/;
   expect(consoleLog.errors.filter((line) => !sandboxed.test(line))).toEqual([]);
@@ -100,19 +99,19 @@ test('a parent buys a course for one of two children through the local checkout'
   await homeSettled(page);
   await page.getByTestId('info-card-1').click();
   await expect(page).toHaveURL(/\/learnHome$/);
-  await page.screenshot({ path: `${shots}/learn-home.png`, fullPage: true });
+  await keepShot(page, 'learn-home', { fullPage: true });
   await page.getByTestId('learn-carousel-0').click();
 
   await expect(page.getByRole('heading', { name: course.name })).toBeVisible();
   await expect(page.getByText(`₹${course.cost}`, { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${shots}/course.png`, fullPage: true });
+  await keepShot(page, 'course', { fullPage: true });
   await page.getByTestId('course-enroll').click();
   await expect(page.getByText('Select child')).toBeVisible();
   await page.getByRole('button', { name: 'Aarav Sharma' }).click();
 
   const checkout = page.getByTestId('local-checkout');
   await expect(checkout).toBeVisible();
-  await page.screenshot({ path: `${shots}/checkout.png` });
+  await keepShot(page, 'checkout');
   await checkout.getByText(/^Pay /).click();
   await expect(page.getByText('Payment successful')).toBeVisible();
 
@@ -133,7 +132,7 @@ test('certification registers once and runs its link action once, even when tapp
     timeout: 20_000,
   });
   await expect(page.getByText('Certified Young Video Creator')).toBeVisible();
-  await page.screenshot({ path: `${shots}/certificates.png` });
+  await keepShot(page, 'certificates');
 
   const register = page.getByTestId('certificate-register-0');
   await register.dblclick();
@@ -160,14 +159,14 @@ test('a marketplace search finds a product in any case and opens its details', a
   await homeSettled(page);
   await openFromMore(page, 'drawer.label_market_place');
   await expect(page.getByRole('heading', { name: 'Marketplace' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/marketplace.png`, fullPage: true });
+  await keepShot(page, 'marketplace', { fullPage: true });
 
   await page.getByTestId('market-search').fill(product.name.slice(0, 5).toUpperCase());
   const card = page.getByTestId('market-product').filter({ hasText: product.name });
   await expect(card).toHaveCount(1);
   await card.getByRole('button').click();
   await expect(page.getByTestId('product-dialog').getByText(product.description)).toBeVisible();
-  await page.screenshot({ path: `${shots}/product.png` });
+  await keepShot(page, 'product');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('product-dialog')).toBeHidden();
 

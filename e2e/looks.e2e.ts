@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 // The screenshots stay for the lead to look at: test-results/looks/.
-const shots = process.env.LOOKS_DIR ?? 'test-results/looks';
 
 const priya = '9876543210';
 const aarav = '9876543211';
@@ -120,7 +120,7 @@ test.describe('what a person sees', () => {
         if (step === 0 || step === 3) {
           await expect(page.getByTestId(`intro-page-${step}`)).toBeInViewport({ ratio: 1 });
           expect(await textContrast(next.getByText(/./).first())).toBeGreaterThanOrEqual(4.5);
-          await page.screenshot({ path: `${shots}/onboarding-${step}-${name}.png` });
+          await keepShot(page, `onboarding-${step}-${name}`);
         }
         if (step < 3) await next.click();
       }
@@ -137,8 +137,7 @@ test.describe('what a person sees', () => {
         page.getByTestId('more-footer'),
       ];
       for (const text of texts) expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/more-sheet-${name}.png` });
+      await keepShot(page, `more-sheet-${name}`);
       await sheet.getByRole('button', { name: 'Close' }).first().click();
 
       await page.getByTestId('help-button').click();
@@ -146,7 +145,7 @@ test.describe('what a person sees', () => {
       await expect(panel).toBeVisible();
       expect(await textContrast(panel.getByText('How can we Help you ?'))).toBeGreaterThanOrEqual(4.5);
       await expect.poll(() => brokenPictures(page)).toEqual([]);
-      await page.screenshot({ path: `${shots}/help-menu-${name}.png` });
+      await keepShot(page, `help-menu-${name}`);
 
       expect(failed).toEqual([]);
       expect(consoleLog.errors).toEqual([]);
@@ -166,14 +165,14 @@ test.describe('what a person sees', () => {
       const tiles = page.getByTestId(/^switch-tile-/);
       await expect(tiles.first()).toBeVisible();
       for (const tile of await tiles.all()) expect(await overflow(tile, page.locator('body'))).toBe(0);
-      await page.screenshot({ path: `${shots}/switch-profile-${width}.png` });
+      await keepShot(page, `switch-profile-${width}`);
 
       await signIn(page, request, meera);
       await homeSettled(page);
       for (const card of await page.getByTestId(/^info-card-\d$/).all()) {
         for (const text of await card.getByText(/./).all()) expect(await showsWhole(text)).toBe(true);
       }
-      await page.screenshot({ path: `${shots}/home-parent-${width}.png`, fullPage: true });
+      await keepShot(page, `home-parent-${width}`, { fullPage: true });
 
       await openMoreSheet(page);
       await page.getByTestId('more-drawer.label_my_profile').click();
@@ -181,7 +180,7 @@ test.describe('what a person sees', () => {
       const whatsApp = page.getByText('WhatsApp messages');
       await expect(whatsApp).toBeVisible();
       expect(await showsWhole(whatsApp)).toBe(true);
-      await page.screenshot({ path: `${shots}/profile-${width}.png` });
+      await keepShot(page, `profile-${width}`);
 
       await page.getByTestId('profile-name').click();
       const dialog = page.getByTestId('ChangeNameDialog');
@@ -191,8 +190,7 @@ test.describe('what a person sees', () => {
         true,
       );
       expect(await textContrast(page.getByText('Save & Update'))).toBeGreaterThanOrEqual(4.5);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}/name-dialog-${width}.png` });
+      await keepShot(page, `name-dialog-${width}`);
       await page.getByTestId('ChangeNameDialog-outside').click({ position: { x: 5, y: 5 } });
       await expect(dialog).toBeHidden();
 
@@ -200,9 +198,8 @@ test.describe('what a person sees', () => {
       const requestCode = page.getByTestId('ProfilePhoneChangeDialog-button');
       await expect(requestCode).toBeVisible();
       // The dialog fades in.
-      await page.waitForTimeout(400);
-      expect(await textContrast(requestCode.getByText('Request OTP'))).toBeGreaterThanOrEqual(4.5);
-      await page.screenshot({ path: `${shots}/phone-dialog-${width}.png` });
+      await expect.poll(() => textContrast(requestCode.getByText('Request OTP'))).toBeGreaterThanOrEqual(4.5);
+      await keepShot(page, `phone-dialog-${width}`);
       expect(await overflow(requestCode, page.locator('body'))).toBe(0);
 
       await expect.poll(() => brokenPictures(page)).toEqual([]);
@@ -241,7 +238,7 @@ test('the registration details lay out inside their dialog at each width', async
     await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
     const submit = page.getByTestId('details-submit');
     await expect(submit).toBeVisible();
-    await page.screenshot({ path: `${shots}/registration-details-${width}.png` });
+    await keepShot(page, `registration-details-${width}`);
     expect(await overflow(submit, page.getByTestId('details-card'))).toBe(0);
   }
   expect(consoleLog.errors).toEqual([]);
@@ -264,7 +261,7 @@ test("the parent's home shows the same cards after sign-in and after a reload", 
   await homeSettled(page);
   await expect(page.getByText('Recent projects')).toBeVisible();
   await expect.poll(cardTitles).toEqual(afterSignIn);
-  await page.screenshot({ path: `${shots}/home-parent-reloaded.png` });
+  await keepShot(page, 'home-parent-reloaded');
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -282,7 +279,7 @@ test('a wide browser window shows the app as a centred phone-wide column', async
   const box = await root.boundingBox();
   expect(box?.width).toBeLessThanOrEqual(430);
   expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThanOrEqual(1);
-  await page.screenshot({ path: `${shots}/wide-window.png` });
+  await keepShot(page, 'wide-window');
   // The connection check reads the browser's online flag rather than probing the page's address.
   await earnMoney.click();
   await expect(page).toHaveURL(/\/(splashscreenv3|Login)$/);
@@ -537,9 +534,7 @@ test.describe('every page reads and fits', () => {
         });
         const look = async (label: string) => {
           await settled(page);
-          await page.screenshot({
-            path: `${shots}/pages/${name}-${width}-${label.replace(/\W+/g, '_')}.png`,
-          });
+          await keepShot(page, `page-${name}-${width}-${label.replace(/\W+/g, '_')}`);
           const found = new Set(await pageFaults(page));
           // Then what lies further down the page.
           for (let step = 0; step < 3; step += 1) {
@@ -589,7 +584,7 @@ test('300-character names and a 200-character word stay inside their boxes', asy
         await homeSettled(page);
         await open(page);
         await settled(page);
-        await page.screenshot({ path: `${shots}/long-${name}-${width}-${label.replace(/\W+/g, '_')}.png` });
+        await keepShot(page, `long-${name}-${width}-${label.replace(/\W+/g, '_')}`);
         if (label === 'leaderboard') {
           for (const place of ['1', '2', '3']) {
             expect(await overflow(page.getByTestId(`podium-${place}`), page.locator('body'))).toBe(0);

@@ -2,10 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { expectLook } from './helpers/looks';
+import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
 const vihaan = '9988776655';
-const shots = process.env.E2E_SHOTS ?? 'test-results/project';
 
 type Project = {
   id: string;
@@ -76,7 +77,7 @@ test('a registered child opens a card, switches the description language, applie
   const details = page.getByTestId('project-details');
   await expect(details.getByText(target.title)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('project-description')).toContainText(target.description);
-  await page.screenshot({ path: `${shots}/details.png` });
+  await keepShot(page, 'details');
 
   await page.getByTestId('project-language').click();
   const picker = page.getByTestId('language-picker');
@@ -86,7 +87,7 @@ test('a registered child opens a card, switches the description language, applie
   await picker.getByText('Apply', { exact: true }).click();
   await expect(picker).toBeVisible();
   await picker.getByText('Hindi', { exact: true }).click();
-  await page.screenshot({ path: `${shots}/language-picker.png` });
+  await keepShot(page, 'language-picker');
   await picker.getByText('Apply', { exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(page.getByTestId('project-description')).toContainText(hindi.content);
@@ -94,9 +95,7 @@ test('a registered child opens a card, switches the description language, applie
   await page.getByTestId('project-apply').click();
   const popup = page.getByTestId('apply-success-popup');
   await expect(popup.getByText('Project Applied Successfully.')).toBeVisible();
-  // The pop-up fades in: the picture is for people to look at.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/applied.png` });
+  await keepShot(page, 'applied');
   expect((await appliedIds(request)).filter((id) => id === target.id)).toHaveLength(1);
 
   // The pop-up's help opens the help menu over it; going back returns to the pop-up.
@@ -144,7 +143,7 @@ test('loading "/app/project?id=…" of an applied project afresh opens its page'
   // The home's lists show the title too: the page's own address tells that it opened.
   await expect(page).toHaveURL(/\/ProjectPageConnector$/, { timeout: 20_000 });
   await expect(page.getByText(target.title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/applied-link.png` });
+  await keepShot(page, 'applied-link');
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -170,7 +169,7 @@ test('the featured project shows once in 24 hours', async ({ page, request, cons
   const dialog = page.getByTestId('featured-project');
   await openProjectsList(page, async () => {
     await expect(dialog.getByText(featured.title)).toBeVisible({ timeout: 20_000 });
-    await page.screenshot({ path: `${shots}/featured.png` });
+    await keepShot(page, 'featured');
     await page.getByTestId('featured-project-close').click();
     await expect(dialog).toBeHidden();
   });
@@ -207,7 +206,7 @@ test('the reels pager opens at the tapped post and its details open the project 
   await expect(page).toHaveURL(/\/reelsDetails/);
   const post = page.getByTestId('reels-pager').getByText(title, { exact: true });
   await expect(post).toBeInViewport({ timeout: 20_000 });
-  await page.screenshot({ path: `${shots}/reels.png` });
+  await keepShot(page, 'reels');
 
   const id = (
     (await page
@@ -236,9 +235,10 @@ test('a parent reads a project in the parent theme without an apply button', asy
   const details = page.getByTestId('project-details');
   await expect(details.getByText(target.title)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('project-apply')).toBeHidden();
-  await page.screenshot({ path: `${shots}/details-parent.png` });
+  await expectLook(page, 'parent');
+  await keepShot(page, 'details-parent');
   await page.getByTestId('project-language').click();
   await expect(page.getByTestId('language-picker').getByText('Hindi', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${shots}/language-picker-parent.png` });
+  await keepShot(page, 'language-picker-parent');
   expect(consoleLog.errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 interface ReferralRow {
   name: string;
@@ -67,7 +68,7 @@ for (const [who, phone, theme, friend] of [
     await expect(page.getByTestId('refer-earned')).toHaveText(String(Math.trunc(before.bonus)));
     const rows = page.getByTestId('refer-status-row');
     await expect(rows).toHaveCount(before.rows.length);
-    await page.screenshot({ path: test.info().outputPath(`refer-${theme}.png`) });
+    await keepShot(page, `refer-${theme}`);
 
     await page.getByTestId('refer-copy').click();
     await expect(page.getByText('Invitation copied')).toBeVisible();
@@ -91,7 +92,7 @@ for (const [who, phone, theme, friend] of [
     await expect(page.getByTestId('refer-name')).toHaveValue('');
     await expect(page.getByTestId('refer-contact')).toHaveValue('');
     await added.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: test.info().outputPath(`refer-${theme}-invited.png`) });
+    await keepShot(page, `refer-${theme}-invited`);
     expect(consoleLog.errors).toEqual([]);
   });
 }

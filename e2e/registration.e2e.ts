@@ -97,7 +97,11 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await page.getByRole('button', { name: 'Rajesh Sharma' }).click();
   await expect(page).toHaveURL(/\/RegisterStep2$/);
 
-  // The invited member types the phone the family invited.
+  // The family list shows the invitation without its code: the member types the code the
+  // family sent, and nothing else proves the invited phone.
+  await page.getByTestId('invited-code').fill('111111');
+  await expect(page.getByText('Invalid invite code')).toBeVisible();
+  await page.getByTestId('invited-code').fill('482913');
   await expect(page.getByTestId('register-email')).not.toBeEditable();
   await page.getByTestId('register-name').fill('Rajesh Sharma');
   await page.getByTestId('register-phone').fill('9812345670');
@@ -112,8 +116,13 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await expect(page.getByText('Please accept the terms and conditions')).toBeVisible();
   await page.getByTestId('terms').click();
   await expect(page.getByTestId('register-save')).toHaveText('Save and register');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/user' && r.method() === 'POST') sent.push(r.postData() ?? '');
+  });
   await page.getByTestId('register-save').click();
   await expect(page).toHaveURL(/\/InviteChild$/);
+  expect(sent.map((body) => (JSON.parse(body) as Record<string, unknown>).invitecode)).toEqual(['482913']);
 
   await page.getByTestId('invite-child-send').click();
   await expect(page.getByText('Please enter a valid name').first()).toBeVisible();

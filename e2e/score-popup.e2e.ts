@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 interface LoggedRequest {
   method: string;
@@ -55,7 +56,7 @@ for (const [who, phone, theme] of [
     await expect(popup.getByText('You earn 30 ZS')).toBeVisible();
     await expect(popup.getByText('Won the bronze trophy')).toBeVisible();
     await expect(popup.getByText('+20 ZS')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`score-popup-${theme}.png`) });
+    await keepShot(page, `score-popup-${theme}`);
     expect(await readMarks(request)).toEqual([]);
 
     await popup.getByRole('button', { name: 'Close' }).click();

@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { pageColour } from './helpers/looks';
+import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
 
@@ -49,15 +51,17 @@ test('a child sees the leaderboard and an own line that matches the backend', as
   const own = page.getByTestId('leaderboard-own-line');
   await expect(own.getByText(`Rank: ${String(record.rank)}`)).toBeVisible();
   await expect(own.getByText(String(record.zepScore))).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('leaderboard-child.png') });
+  // A child's score pages are drawn in the dark child theme.
+  await expect(page.getByTestId('zepscore-screen')).toHaveCSS('background-color', pageColour.child);
+  await keepShot(page, 'leaderboard-child');
 
   await page.getByRole('tab', { name: 'My Progress' }).click();
   await expect(page.getByText(`#${String(record.rank)}`)).toBeVisible();
   await expect(page.getByText(`Points: ${String(record.zepScore)}`)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('progress-child.png') });
+  await keepShot(page, 'progress-child');
   await page.getByText('Earn Zepscore').click();
   await expect(page.getByText('How to Earn Zepscore')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('how-to-earn-child.png') });
+  await keepShot(page, 'how-to-earn-child');
   await page.getByTestId('zepscore-how-to-earn-close').click();
   await expect(page.getByText('How to Earn Zepscore')).toBeHidden();
   expect(consoleLog.errors).toEqual([]);
@@ -73,7 +77,7 @@ test('the points log loads its second page on scroll', async ({ page, request, c
   await page.getByText('Show More').click();
   const list = page.getByTestId('score-events-list');
   await expect(list.getByTestId('score-log-entry')).toHaveCount(10);
-  await page.screenshot({ path: test.info().outputPath('points-log-child.png') });
+  await keepShot(page, 'points-log-child');
 
   await list.hover();
   await page.mouse.wheel(0, 4000);
@@ -100,7 +104,7 @@ test('a child copies the referral link and shares the invitation from refer and 
   await page.getByText('Refer & Earn').click();
   await expect(page.getByTestId('refer-earn-code')).toHaveText('AARAV5');
   await expect(page.getByTestId('refer-earn-friend')).toHaveCount(counts.data.referred_users.length);
-  await page.screenshot({ path: test.info().outputPath('refer-earn-child.png') });
+  await keepShot(page, 'refer-earn-child');
   await page.getByTestId('refer-earn-copy').click();
   await expect(page.getByText('Refer URL copied to Clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/AARAV5$/);
@@ -130,7 +134,7 @@ test('offers filter by category tab', async ({ page, request, consoleLog }) => {
   await expect(page.getByTestId('offer-card')).toHaveCount(5);
   await page.getByRole('tab', { name: 'Food' }).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(2);
-  await page.screenshot({ path: test.info().outputPath('offers-child.png') });
+  await keepShot(page, 'offers-child');
   await page.getByRole('tab', { name: 'All Offers' }).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(5);
   expect(consoleLog.errors).toEqual([]);
@@ -145,12 +149,15 @@ test('a parent sees the leaderboard, the gauge and the benefits in the parent th
   await homeSettled(page);
   await page.getByTestId('score-chip').click();
   await expect(page.getByTestId('podium-1')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('leaderboard-parent.png') });
+  const screen = page.getByTestId('zepscore-screen');
+  await expect(screen).toHaveCSS('background-color', pageColour.parent);
+  await keepShot(page, 'leaderboard-parent');
   await page.getByRole('tab', { name: 'My Progress' }).click();
   await expect(page.getByTestId('zepscore-gauge')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('progress-parent.png') });
+  await expect(screen).toHaveCSS('background-color', pageColour.parent);
+  await keepShot(page, 'progress-parent');
   await page.getByText('Benefit of Zepscore').click();
   await expect(page.getByText('🌟 Benefit of Zepscore🌟')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('benefits-parent.png') });
+  await keepShot(page, 'benefits-parent');
   expect(consoleLog.errors).toEqual([]);
 });

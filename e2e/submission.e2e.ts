@@ -2,10 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const aarav = '9876543211';
 const priya = '9876543210';
-const shots = process.env.E2E_SHOTS ?? 'test-results/submission';
 
 type Application = { id: string; status: string; project: { id: string; title: string } };
 type HandIn = { file: string; remarks: string; status: string };
@@ -73,13 +73,13 @@ async function openApplication(
 async function finishHandIn(page: Page, shot: string, recommended: string[]) {
   const dialog = page.getByTestId('project-submission');
   await expect(dialog.getByTestId('submission-success')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: `${shots}/${shot}-success.png` });
+  await keepShot(page, `${shot}-success`);
   const cards = dialog.getByTestId('submission-recommendations').getByTestId('earn-project-card');
   await expect(cards).toHaveCount(recommended.length, { timeout: 20_000 });
   expect(await cards.evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')))).toEqual(
     recommended,
   );
-  await page.screenshot({ path: `${shots}/${shot}-recommendations.png` });
+  await keepShot(page, `${shot}-recommendations`);
   await dialog.getByTestId('submission-close').click();
   await expect(dialog).toHaveCount(0);
 }
@@ -121,11 +121,11 @@ test('a child hands in a link, then a file, and sees both in the history', async
   await page.getByTestId('application-hand-in').click();
   const dialog = page.getByTestId('project-submission');
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: `${shots}/form-child.png` });
+  await keepShot(page, 'form-child');
   await dialog.getByTestId('submission-link').fill('drive.example.in/no-scheme');
   await dialog.getByTestId('submission-submit').click();
   await expect(dialog.getByText('Error: Please add valid link')).toBeVisible();
-  await page.screenshot({ path: `${shots}/form-error-child.png` });
+  await keepShot(page, 'form-error-child');
   // The button takes taps again once its error look is over.
   await expect(dialog.getByTestId('submission-submit').getByText('Submit')).toBeVisible();
   await dialog.getByTestId('submission-link').fill(link);
@@ -145,7 +145,7 @@ test('a child hands in a link, then a file, and sees both in the history', async
   });
   await expect(dialog.getByTestId('submission-file-name')).toHaveText('reel-notes.pdf');
   await dialog.getByTestId('submission-confirm').click();
-  await page.screenshot({ path: `${shots}/form-file-child.png` });
+  await keepShot(page, 'form-file-child');
   await dialog.getByTestId('submission-submit').click();
   await finishHandIn(page, 'file', recommended);
 
@@ -162,13 +162,13 @@ test('a child hands in a link, then a file, and sees both in the history', async
   const entries = page.getByTestId('submission-history-entry');
   await expect(entries).toHaveCount(after.length);
   await page.getByTestId('submission-history').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${shots}/history-child.png` });
+  await keepShot(page, 'history-child');
   // The newest entry, the file just handed in.
   await entries.first().click();
   const sheet = page.getByTestId('application-status-sheet');
   await expect(sheet.getByText('Submitted')).toBeVisible();
   await expect(sheet.getByTestId('status-sheet-download')).toBeVisible();
-  await page.screenshot({ path: `${shots}/status-sheet-child.png` });
+  await keepShot(page, 'status-sheet-child');
   await sheet.getByTestId('status-sheet-close').click();
   await expect(sheet).toHaveCount(0);
   expect(consoleLog.errors).toEqual([]);
@@ -193,7 +193,7 @@ test('a parent sees a link-only sample offer nothing to hand in, and history ent
   await expect(dialog.getByText('Hand in a sample')).toBeVisible();
   await expect(dialog.getByTestId('submission-pick')).toHaveCount(0);
   await expect(dialog.getByTestId('submission-submit')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/sample-parent.png` });
+  await keepShot(page, 'sample-parent');
   await dialog.getByTestId('submission-close').click();
   await expect(dialog).toHaveCount(0);
   // After a sample dialog the page goes back to the list.
@@ -213,12 +213,12 @@ test('a parent sees a link-only sample offer nothing to hand in, and history ent
   // The latest entry is a rework: no invitation to share.
   await expect(page.getByTestId('share-project-dialog')).toHaveCount(0);
   await page.getByTestId('submission-history').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${shots}/history-parent.png` });
+  await keepShot(page, 'history-parent');
   await entries.first().click();
   const sheet = page.getByTestId('application-status-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('status-sheet-download')).toBeVisible();
   await expect(sheet.getByTestId('status-sheet-leave')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/status-sheet-parent.png` });
+  await keepShot(page, 'status-sheet-parent');
   expect(consoleLog.errors).toEqual([]);
 });

@@ -3,16 +3,16 @@
  * Start-up benchmark: the app's web export against a blank Expo app with the same
  * dependencies, built in the same run. Each is served locally and opened seven times, in
  * turns, in headless Chromium (phone viewport, CPU slowed down four times); a run measures the time
- * from navigation start until the first screen's text is in the page. Also prints the size
- * of each entry bundle (every script the page loads first), raw and gzipped, and the remembered user's restart: the app served by
- * the local backend, a demo parent signed in once, then each reload timed until the home's
- * first card shows. The figures end with one JSON line.
+ * from navigation start until the first screen's text is in the page, and every script the
+ * page fetched in that time (from its resource timing), raw and gzipped. Also times the
+ * remembered user's restart: the app served by the local backend, a demo parent signed in
+ * once, then each reload timed until the home's first card shows. Bars: the first screen
+ * within 1.3x of the blank app's, its scripts within 2.5x. The figures end with one JSON line.
  *
  *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -123,16 +123,28 @@ function serve(root) {
   });
 }
 
-/**
- * What the page loads before the app can start: every script that index.html names (the
- * runtime, the chunk of code shared by the lazy screens, and the entry itself).
- */
-function entryBundle(exportDir) {
-  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error(`No scripts in ${exportDir}/index.html`);
-  const bytes = Buffer.concat(scripts.map((src) => fs.readFileSync(path.join(exportDir, src))));
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length, scripts: scripts.length };
+/** The scripts a page fetched before `before` (ms since navigation start), from its resource timing. */
+function scriptsFetched(page, before) {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    before,
+  );
+}
+
+/** The bytes of the scripts at these addresses of an export, raw and gzipped one by one. */
+function scriptBytes(exportDir, paths) {
+  let raw = 0;
+  let gzip = 0;
+  for (const src of paths) {
+    const bytes = fs.readFileSync(path.join(exportDir, decodeURIComponent(src)));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, scripts: paths.length };
 }
 
 const phone = {
@@ -164,17 +176,18 @@ async function shownAt(page) {
   return ms.jsonValue();
 }
 
-/** One cold start: a fresh browser context, so nothing is cached. */
-async function timeToText(browser, url, text) {
+/** One cold start, in a fresh browser context so nothing is cached: its time and scripts. */
+async function coldStart(browser, url, text) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await watchFor(page, { text });
   await page.goto(url, { waitUntil: 'commit' });
-  const value = await shownAt(page);
+  const ms = await shownAt(page);
+  const scripts = await scriptsFetched(page, ms);
   await context.close();
-  return value;
+  return { ms, scripts };
 }
 
 /**
@@ -237,15 +250,20 @@ async function main() {
     // while slows both alike.
     const servers = await Promise.all(targets.map((target) => serve(target.dir)));
     const times = targets.map(() => []);
+    const fetched = targets.map(() => []);
     for (let run = 0; run < runs; run++) {
       for (const [index, target] of targets.entries()) {
         const { port } = servers[index].address();
-        times[index].push(await timeToText(browser, `http://127.0.0.1:${port}/`, target.text));
+        const start = await coldStart(browser, `http://127.0.0.1:${port}/`, target.text);
+        times[index].push(start.ms);
+        fetched[index].push(scriptBytes(target.dir, start.scripts));
       }
     }
     servers.forEach((server) => server.close());
     for (const [index, target] of targets.entries()) {
-      results[target.name] = { start: summary(times[index]), bundle: entryBundle(target.dir) };
+      // The median run by bytes: a slow run may fetch a chunk more before its text shows.
+      const bundle = [...fetched[index]].sort((a, b) => a.raw - b.raw)[Math.floor(runs / 2)];
+      results[target.name] = { start: summary(times[index]), bundle };
     }
     results.app.restart = summary(await restartTimes(browser, appExport));
   } finally {
@@ -265,15 +283,15 @@ async function main() {
   console.log(
     `  app    median ${ms(r.median)}, mean ${ms(r.mean)}, min ${ms(r.min)}, max ${ms(r.max)}  [${r.times.map((t) => t.toFixed(0)).join(', ')}]`,
   );
-  console.log('Entry bundle:');
+  console.log('Scripts fetched before the first screen text (median run):');
   for (const [name, result] of Object.entries(results)) {
     const { raw, gzip, scripts } = result.bundle;
     console.log(`  ${name.padEnd(6)} ${kb(raw)} raw, ${kb(gzip)} gzipped (${scripts} scripts)`);
   }
   console.log('App / blank:');
   console.log(`  start (median) ${(app.start.median / blank.start.median).toFixed(2)}x`);
-  console.log(`  bundle raw     ${(app.bundle.raw / blank.bundle.raw).toFixed(2)}x`);
-  console.log(`  bundle gzipped ${(app.bundle.gzip / blank.bundle.gzip).toFixed(2)}x`);
+  console.log(`  scripts raw     ${(app.bundle.raw / blank.bundle.raw).toFixed(2)}x`);
+  console.log(`  scripts gzipped ${(app.bundle.gzip / blank.bundle.gzip).toFixed(2)}x`);
   console.log(
     `  restart        ${(r.median / blank.start.median).toFixed(2)}x (against the blank first screen)`,
   );
@@ -283,15 +301,23 @@ async function main() {
     cpuSlowdown,
     firstScreenMs: { app: Math.round(app.start.median), blank: Math.round(blank.start.median) },
     restartToHomeMs: Math.round(r.median),
-    entryBundleBytes: { app: app.bundle.raw, blank: blank.bundle.raw },
-    entryBundleGzipBytes: { app: app.bundle.gzip, blank: blank.bundle.gzip },
+    scriptsBeforeFirstScreenBytes: { app: app.bundle.raw, blank: blank.bundle.raw },
+    scriptsBeforeFirstScreenGzipBytes: { app: app.bundle.gzip, blank: blank.bundle.gzip },
+    scriptsBeforeFirstScreen: { app: app.bundle.scripts, blank: blank.bundle.scripts },
     ratios: {
       firstScreen: ratio(app.start.median, blank.start.median),
       restart: ratio(r.median, blank.start.median),
-      bundleRaw: ratio(app.bundle.raw, blank.bundle.raw),
-      bundleGzip: ratio(app.bundle.gzip, blank.bundle.gzip),
+      scriptsRaw: ratio(app.bundle.raw, blank.bundle.raw),
+      scriptsGzip: ratio(app.bundle.gzip, blank.bundle.gzip),
     },
   };
+  const bars = { firstScreen: 1.3, scriptsRaw: 2.5, scriptsGzip: 2.5 };
+  figures.holds = Object.entries(bars).every(([key, bar]) => figures.ratios[key] <= bar);
+  for (const [key, bar] of Object.entries(bars)) {
+    console.log(
+      `  ${key} ${figures.ratios[key]}x: ${figures.ratios[key] <= bar ? 'within' : 'over'} the ${bar}x bar`,
+    );
+  }
   console.log(JSON.stringify(figures));
   fs.rmSync(work, { recursive: true, force: true });
 }

@@ -14,6 +14,11 @@ export const maxWrongCodes = 5;
 /** Code checks one client may make in a window, whatever the codes and numbers. */
 export const maxCodeChecks = 20;
 export const codeCheckWindowMs = 60 * 1000;
+/** Wrong invite codes one client may try before it is locked out for a while. */
+export const maxInviteMisses = 5;
+export const inviteLockoutMs = 15 * 60 * 1000;
+/** How long a proved contact, or a member's request for the family code, lets one registration in. */
+export const registrationProofMs = 10 * 60 * 1000;
 
 /** One-time-code types sent with the API key; the others need the signed-in user. */
 const openTypes = ['Registration', 'Login', 'Reset_Password'];
@@ -31,6 +36,24 @@ export const accountRoutes: RouteModule = (ctx) => {
     codeChecks.set(client, recent);
     return recent.length > maxCodeChecks;
   };
+
+  // Six digits fall to guessing too: invite codes get the same limit, and a lock-out after misses.
+  const checkInvite = (client: string, code: string) => {
+    if (tooManyChecks(`invite ${client}`)) {
+      return { refusal: refuse('Too many tries. Please wait a minute and try again') };
+    }
+    const now = Date.now();
+    const misses = (state.inviteMisses[client] ?? []).filter((at) => now - at < inviteLockoutMs);
+    state.inviteMisses[client] = misses;
+    if (misses.length >= maxInviteMisses) {
+      return { refusal: refuse('Too many wrong codes. Please try again later') };
+    }
+    const target = inviteTarget(ctx, code);
+    if (target) return { target };
+    misses.push(now);
+    return { refusal: refuse('Invalid invite code') };
+  };
+  const recent = (at: number | undefined) => at !== undefined && Date.now() - at < registrationProofMs;
 
   app.get('/api/user/resetrefresh', { config: { auth: 'none' } }, async (request, reply) => {
     const tokens = auth.useRefresh(request.headers.authorization);
@@ -85,6 +108,7 @@ export const accountRoutes: RouteModule = (ctx) => {
       return refuse('Too many wrong codes. Please request a new one');
     }
     state.otps.splice(index, 1);
+    if (type === 'Registration') state.provedContacts[contact] = Date.now();
     return ok({ hashcode: `verified-${otp.code.toString(16)}-${Date.now().toString(36)}` });
   });
 
@@ -100,7 +124,10 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   app.put('/api/user/verifycode', { config: { auth: 'apiKey' } }, async (request) => {
     const code = text(body(request).invitecode).trim();
-    return inviteTarget(ctx, code) ? ok({}) : refuse('Invalid invite code');
+    const checked = checkInvite(request.ip, code);
+    if (checked.refusal) return checked.refusal;
+    state.verifiedInvites[`${request.ip} ${code}`] = Date.now();
+    return ok({});
   });
 
   app.post('/api/user', { config: { auth: 'apiKey' } }, async (request) => {
@@ -120,12 +147,43 @@ export const accountRoutes: RouteModule = (ctx) => {
       return refuse('An account already uses this phone number or e-mail');
     }
     const code = text(input.invitecode).trim();
-    const target = code ? inviteTarget(ctx, code) : undefined;
-    if (code && !target) return refuse('Invalid invite code');
+    const checked = code ? checkInvite(request.ip, code) : undefined;
+    if (checked?.refusal) return checked.refusal;
+    const target = checked?.target;
+    // The answer signs the new user in: a contact proved with a registration code lets one
+    // registration in, and so does a member's request for the family code, for that family.
+    const proved = [phone, email].filter(
+      (contact) => contact !== '' && recent(state.provedContacts[contact]),
+    );
+    const vouched =
+      target?.familyId !== undefined &&
+      target.familyId !== '' &&
+      recent(state.familyCodeAsked[target.familyId]);
+    // The invite code is the secret the family handed its invited member: checked a few minutes
+    // before by this client, it proves the invited phone or e-mail, for the invited role.
+    const inviteKey = `${request.ip} ${code}`;
+    const invitedByCode =
+      target !== undefined &&
+      recent(state.verifiedInvites[inviteKey]) &&
+      state.invitedMembers.some(
+        (invited) =>
+          invited.familyId === target.familyId &&
+          invited.familyCode === code &&
+          invited.role === role &&
+          [phone, email].includes(invited.phone_email),
+      );
+    if (proved.length === 0 && !vouched && !invitedByCode) {
+      return refuse('Please verify your phone number or e-mail with a code first');
+    }
+    if (proved.length > 0) for (const contact of proved) delete state.provedContacts[contact];
+    else if (invitedByCode) delete state.verifiedInvites[inviteKey];
+    else if (target) delete state.familyCodeAsked[target.familyId];
 
     const now = Date.now();
     const id = `u-${now.toString(36)}${randomInt(1000, 10000)}`;
-    let familyId = target?.familyId ?? '';
+    // An invited member who proved the invited phone or e-mail joins the family that invited it.
+    const invitation = state.invitedMembers.find((invited) => proved.includes(invited.phone_email));
+    let familyId = target?.familyId || invitation?.familyId || '';
     if (!familyId) {
       familyId = `fam-${id.slice(2)}`;
       state.families.push({

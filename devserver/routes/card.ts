@@ -11,6 +11,8 @@ const OTP_TYPE = 'card_kyc';
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const KYC_ALREADY_DONE = 'KYC is already done for this phone no.';
+const PAYMENT_AWAITING_CONFIRMATION =
+  "The payment for this child's card was received and is waiting for its confirmation";
 
 /** A parent of the signed-in user's family, by id. */
 function familyParent(state: DevState, user: UserRecord, id: string): UserRecord | undefined {
@@ -139,6 +141,10 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     if (!child) return refuse('Child not found in your family');
     if (typeof input.cardIsVirtual !== 'boolean') return refuse('Please send "cardIsVirtual"');
     if (cardsOf(state, child.id).length > 0) return refuse('This child already has a card');
+    const awaiting = state.card.cards.some(
+      (card) => card.childId === child.id && state.paymentOrders[card.orderId]?.status === 'captured',
+    );
+    if (awaiting) return refuse(PAYMENT_AWAITING_CONFIRMATION);
     // An unpaid order for the same child gives way to the new one.
     state.card.cards = state.card.cards.filter((card) => card.childId !== child.id);
 
@@ -215,6 +221,9 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     const user = me(state, request);
     if (params(request).familyId !== user.familyId) return refuse('Family not found');
     const family = state.families.find((entry) => entry.id === user.familyId);
-    return family ? ok(String(family.family_invite_code)) : refuse('Family not found');
+    if (!family) return refuse('Family not found');
+    // A member asks for it to register a child right away: that registration needs no code of its own.
+    state.familyCodeAsked[family.id] = Date.now();
+    return ok(String(family.family_invite_code));
   });
 };

@@ -1,5 +1,6 @@
 import { drawnPicture } from '../pictures';
 import { sendError, type RouteModule } from '../context';
+import { sendPage } from '../htmlPages';
 
 const page = (title: string, paragraphs: string[]) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -53,7 +54,7 @@ export const cdnRoutes: RouteModule = ({ app, state, origin }) => {
     const path = decodeURIComponent(request.url.slice('/cdn'.length).split('?')[0]);
     const document = documents[path];
     if (document) return document();
-    if (pages[path]) return reply.type('text/html; charset=utf-8').send(pages[path]);
+    if (pages[path]) return sendPage(reply, pages[path]);
     const file = state.files[path];
     // Stored files are served as the type they were stored as, never as what a browser guesses.
     if (file) return reply.type(file.contentType).header('x-content-type-options', 'nosniff').send(file.data);

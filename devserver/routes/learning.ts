@@ -5,6 +5,7 @@ import { canSeeChild } from '../family';
 import { drawnPicture } from '../pictures';
 import type { Json, JsonObject } from '../records';
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
+import { escapeHtml, sendPage } from '../htmlPages';
 import { createPaymentOrder } from './money';
 
 const sampleVideo = path.join(__dirname, '..', 'samples', 'intro.webm');
@@ -19,10 +20,6 @@ function withPicture(origin: string, article: JsonObject): JsonObject {
   const image = article['featured-image'];
   if (typeof image !== 'object' || image === null || Array.isArray(image)) return article;
   return { ...article, 'featured-image': { ...image, url: absolute(origin, image.url) } };
-}
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
 // A stand-in of the video site's video ids: letters, digits, "-" and "_".
@@ -61,13 +58,12 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
   });
 
   app.get('/assessment/:userId', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-          '<title>Mecat</title></head><body style="font-family:sans-serif;padding:16px">' +
-          '<h1>Mecat assessment</h1><p>Twenty questions, about fifteen minutes.</p></body></html>',
-      ),
+    sendPage(
+      reply,
+      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+        '<title>Mecat</title></head><body style="font-family:sans-serif;padding:16px">' +
+        '<h1>Mecat assessment</h1><p>Twenty questions, about fifteen minutes.</p></body></html>',
+    ),
   );
 
   const course = (id: number) => state.courses.find((entry) => entry.id === id);
@@ -169,14 +165,13 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/embed/:id', async (request, reply) => {
     const id = params(request).id;
     if (!videoId.test(id)) return sendError(reply, 404, 'No such video');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(id)}</title></head>` +
-          '<body style="margin:0;background:#000">' +
-          `<video id="player" src="/samples/intro.webm" autoplay muted loop playsinline controls ` +
-          'style="width:100%;height:100vh;object-fit:contain"></video></body></html>',
-      );
+    return sendPage(
+      reply,
+      `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(id)}</title></head>` +
+        '<body style="margin:0;background:#000">' +
+        `<video id="player" src="/samples/intro.webm" autoplay muted loop playsinline controls ` +
+        'style="width:100%;height:100vh;object-fit:contain"></video></body></html>',
+    );
   });
 
   app.get('/vi/:id/0.jpg', async (request, reply) =>

@@ -5,6 +5,8 @@ import { canSeeChild } from '../family';
 import type { JsonObject } from '../records';
 import type { DevState, PaymentOrderRecord } from '../state';
 
+const PAYMENT_DONE = 'Payment successful';
+
 /** A gateway order for the signed-in user; the purchase endpoints and the tests make them here. */
 export function createPaymentOrder(state: DevState, userId: string, amount: number): PaymentOrderRecord {
   const order: PaymentOrderRecord = {
@@ -106,14 +108,32 @@ export const moneyRoutes: RouteModule = ({ app, state }) => {
     if (!report) return refuse('Send the gateway\'s success fields or one "error" object');
     const order = state.paymentOrders[report.orderId];
     if (!order || order.userId !== user.id) return refuse('No such payment order');
+    // A report sent again for a settled payment changes nothing and gets the same answer.
+    if (order.status === 'paid') return ok({ data: PAYMENT_DONE });
+    if (report.kind === 'failure' && order.status === 'failed' && order.failureAnswer !== undefined)
+      return refuse(order.failureAnswer);
     state.paymentReports.push({ userId: user.id, ...report });
     if (report.kind === 'failure') {
-      if (order.status === 'created') order.status = 'failed';
       // The backend answers a failure with the gateway's error as JSON text.
-      return refuse(JSON.stringify({ error: report.error }));
+      const answer = JSON.stringify({ error: report.error });
+      // Money the gateway took stays taken whatever the app says afterwards.
+      if (order.status === 'created') {
+        order.status = 'failed';
+        order.failureAnswer = answer;
+      }
+      return refuse(answer);
     }
     order.status = 'paid';
-    return ok({ data: 'Payment successful' });
+    return ok({ data: PAYMENT_DONE });
+  });
+
+  // The gateway's side of a local checkout: it took the money for the order.
+  app.post('/dev/gateway/capture', async (request, reply) => {
+    const input = body(request);
+    const order = state.paymentOrders[text(input.orderId)];
+    if (!order) return sendError(reply, 404, 'No such order');
+    if (order.status === 'created' || order.status === 'failed') order.status = 'captured';
+    return { status: order.status };
   });
 
   // Tests: an order to pay, and completion reports that fail as an outage.

@@ -1,4 +1,4 @@
-import { escapeHtml } from './webPages';
+import { escapeHtml, sendPage } from '../htmlPages';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild } from '../family';
 import type { JsonObject } from '../records';
@@ -52,11 +52,11 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
 
   app.get('/api/leaderboard/youTubeTestimonials', async () => ok(state.testimonials));
 
-  // The ten best, whoever asks; the asker must be the signed-in user.
+  // The ten best (or as many as a benchmark set), whoever asks; the asker must be the signed-in user.
   app.post('/api/leaderboard/user/list', async (request) => {
     const user = me(state, request);
     if (text(body(request).id) !== user.id) return refuse('"id" must be the signed-in user');
-    return ok({ data: state.leaderboard.slice(0, 10) });
+    return ok({ data: state.leaderboard.slice(0, state.leaderboardShown ?? 10) });
   });
 
   // Newest first, as the log is kept.
@@ -89,13 +89,12 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
     const offer = state.offers.find((entry) => entry.id === params(request).id);
     if (!offer) return reply.code(404).type('text/plain').send('No such offer');
     const title = escapeHtml(text(offer.title));
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-          `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">` +
-          `<h1>${escapeHtml(text(offer.brand))}</h1><p>${title}</p><p>Show this page at the counter.</p></body></html>`,
-      );
+    return sendPage(
+      reply,
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">` +
+        `<h1>${escapeHtml(text(offer.brand))}</h1><p>${title}</p><p>Show this page at the counter.</p></body></html>`,
+    );
   });
 
   // Records an invitation; what the friend receives is not modelled here.

@@ -1,4 +1,5 @@
 import { me, ok, params, refuse, text, type RouteModule } from '../context';
+import { sendPage } from '../htmlPages';
 
 /** One help entry as the backend lists it; the action is looked up separately. */
 interface HelpEntry {
@@ -103,9 +104,11 @@ export const supportRoutes: RouteModule = ({ app, state, origin }) => {
 
   app.get('/contest/:userId', async (request, reply) => {
     const id = params(request).userId;
-    reply.type('text/html');
-    return known(id)
-      ? page('Spin the wheel', 'Spin once a day to win ZepScore points.')
-      : page('Contest', 'This link is not for a Wembrix user.');
+    return sendPage(
+      reply,
+      known(id)
+        ? page('Spin the wheel', 'Spin once a day to win ZepScore points.')
+        : page('Contest', 'This link is not for a Wembrix user.'),
+    );
   });
 };

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild, familyUsers, findUser, taskJson } from '../family';
 import type { AccessRights, Permissions, StoredFile, TaskRecord, TaskStatus, UserRecord } from '../records';
+import { remoteConfigDocument } from '../remoteConfig';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
 import { textLimits, tooLong } from '../textLimits';
@@ -253,6 +254,10 @@ async function saveTask(state: DevState, request: FastifyRequest, taskId: string
     tooLong('task description', fields.task_description ?? '', textLimits.taskDescription);
   if (longText) return refuse(longText);
   if (points === null) return refuse('"task_points" must be a whole number');
+  const limits = pointsLimits();
+  if (points < limits.min || points > limits.max) {
+    return refuse(`A task is worth from ${limits.min} to ${limits.max} points`);
+  }
   if (cycle === null || cycle < 1) return refuse('"task_cycle" must be a whole number from 1');
   if (startDate === null) return refuse('"task_start_date" must be a time in milliseconds');
 
@@ -262,6 +267,8 @@ async function saveTask(state: DevState, request: FastifyRequest, taskId: string
     if (!task || !canSeeChild(state, user, task.child)) return refuse('Task not found');
     if (task.child !== childId) return refuse('A task stays with its child');
     if (task.status === 'Completed') return refuse('This task is completed already');
+    const refusal = user.role === 'Child' ? childEditRefusal(user, task, points) : null;
+    if (refusal) return refuse(refusal);
   }
 
   const now = Date.now();
@@ -313,8 +320,32 @@ function deleteTask(state: DevState, request: FastifyRequest) {
   if (text(input.taskId) !== taskId) return refuse('"taskId" must repeat the task id of the path');
   const task = state.tasks.find((entry) => entry.id === taskId && !entry.markDeleted);
   if (!task || !canSeeChild(state, user, task.child)) return refuse('Task not found');
+  // A child may take back only what nobody has agreed to yet; the lists offer no more.
+  if (user.role === 'Child' && task.status !== 'Pending') {
+    return refuse('Only a parent can remove a task once it is accepted');
+  }
   task.markDeleted = true;
   task.deletedBy = user.id;
   task.updatedAt = Date.now();
   return ok({ id: task.id });
+}
+
+/** The points a task may be worth, from the remote configuration the app reads too. */
+function pointsLimits(): { min: number; max: number } {
+  const config = remoteConfigDocument('');
+  return { min: Number(config.minPoints), max: Number(config.maxPoints) };
+}
+
+/**
+ * What a child may change, as the task lists offer it: a task still waiting to be accepted,
+ * or the details of an active one, but never the points of a task a parent set or accepted,
+ * nor anything once it waits for approval.
+ */
+function childEditRefusal(user: UserRecord, task: TaskRecord, points: number): string | null {
+  if (task.status !== 'Pending' && task.status !== 'Active') {
+    return 'Only a parent can change a task that waits for approval';
+  }
+  const agreed = task.status === 'Active' || task.createdByRole === 'Parent';
+  if (agreed && points !== task.points) return 'Only a parent can change the points of this task';
+  return null;
 }

@@ -26,7 +26,7 @@ export const userRoutes: RouteModule = ({ app, state }) => {
       }),
       invitedUsers: state.invitedMembers
         .filter((invited) => invited.familyId === familyId)
-        .map(({ familyId: _family, phone_email: _contact, ...wire }) => wire),
+        .map(({ familyId: _family, phone_email: _contact, ...wire }) => ({ ...wire, familyCode: '' })),
     });
   });
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
+import { escapeHtml, sanitiseHtml, sendPage } from '../htmlPages';
 import type { JsonObject } from '../records';
 
 /**
@@ -34,15 +35,6 @@ const reportNavigations = `<script>
 })();
 </script>`;
 
-export function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 /** A plain page; `content` is HTML, so every value in it must be escaped by the caller. */
 function page(title: string, content: string): string {
   return `<!doctype html>
@@ -68,8 +60,12 @@ ${content}
 </html>`;
 }
 
+const toastWithdrawal =
+  "<script>if (window.Toaster) window.Toaster.postMessage('Withdrawal requested');</script>";
+
+// The only scripts these pages may run are the two above.
 function html(reply: FastifyReply, content: string) {
-  return reply.type('text/html; charset=utf-8').send(content);
+  return sendPage(reply, content, [reportNavigations, toastWithdrawal]);
 }
 
 const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN')}`;
@@ -189,8 +185,8 @@ ${escapeHtml(name)}’s wallet to the bank account on file.</p>
       reply,
       page(
         text(article.name),
-        // The body is the seeded article HTML, shown as the learning list shows it.
-        `${text(article['post-body'])}
+        // The body is the content service's HTML: kept readable, never run.
+        `${sanitiseHtml(text(article['post-body']))}
 <p><a class="button" href="${path(article)}/read">I have read this</a>
 <a class="button quiet" href="${path(next)}">Next: ${escapeHtml(text(next.name))}</a></p>`,
       ),
@@ -207,7 +203,7 @@ function donePage(payout: Payout): string {
     'Withdrawal requested',
     `<p>${rupees(payout.amount)} is on its way to your bank account. It usually arrives within a day.</p>
 <p>Use the back arrow to return to Wembrix.</p>
-<script>if (window.Toaster) window.Toaster.postMessage('Withdrawal requested');</script>`,
+${toastWithdrawal}`,
   );
 }
 

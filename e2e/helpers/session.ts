@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect } from '../fixtures';
 
 /** The newest code the local backend issued for the number after `since`; waits for it. */
 async function issuedCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
@@ -18,20 +18,12 @@ async function issuedCode(request: APIRequestContext, phone: string, since: numb
   return code;
 }
 
-/**
- * Signs a seeded user in through the real sign-in pages and waits for the home page.
- * Skips the journey when the sign-in page is not built yet.
- */
+/** Signs a seeded user in through the real sign-in pages and waits for the home page. */
 export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   const since = Date.now();
   await page.goto('/Login');
-  const number = page.getByTestId('login-number');
-  const built = await number
-    .waitFor({ state: 'visible', timeout: 15_000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!built, 'The sign-in page (/Login with "login-number") is not there yet');
-  await number.fill(phone);
+  // A sign-in page that does not show fails the journey.
+  await page.getByTestId('login-number').fill(phone, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/VerifyCodeScreenLogin$/);
   await page.getByTestId('code-entry').fill(await issuedCode(request, phone, since));
   await page.getByTestId('verify-code').click();

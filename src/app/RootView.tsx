@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,16 +8,43 @@ import { logDebug } from '../core/services/debugLog';
 import { ensureTranslations } from '../i18n';
 import { PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
 import { lockPortraitUp } from '../platform/screenOrientation';
-import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
-import { LocalCheckoutHost } from '../ui/LocalCheckoutHost';
-import { ScoreUpdatePopupHost } from '../ui/ScoreUpdatePopup';
-import { showSnackbar, SnackbarHost } from '../ui/Snackbar';
-import { ToastHost } from '../ui/ToastHost';
+import { showSnackbar, showSnackbarOnce } from '../ui/Snackbar';
 import { AppNavigator } from './AppNavigator';
+import { preloadable } from './navigation/preloadable';
 import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
 
 // Start-up loads the first page together with the root view.
 export { preloadFirstScreen } from './navigation/screens';
+
+/**
+ * The overlays load once the first screen is drawn, so their code does not hold it back.
+ * Snackbars asked for meanwhile wait in their queue; score pop-ups wait for the first loading.
+ */
+const RootOverlays = preloadable(() => import('./RootOverlays'));
+export const preloadOverlays = RootOverlays.preload;
+
+function LateOverlays() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      preloadOverlays().then(
+        () => live && setLoaded(true),
+        // A dropped connection: asked for again a little later.
+        () => live && setTimeout(load, 3000),
+      );
+    void load();
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!loaded) return null;
+  return (
+    <Suspense fallback={null}>
+      <RootOverlays />
+    </Suspense>
+  );
+}
 
 let themeVersion = 0;
 
@@ -47,7 +74,7 @@ export function RootView() {
 
   // Store actions tell the user things through the snackbar shown here.
   useEffect(() => {
-    setActionSnackbarPresenter((text) => showSnackbar(text));
+    setActionSnackbarPresenter((text, once) => (once ? showSnackbarOnce(text) : showSnackbar(text)));
     return () => setActionSnackbarPresenter(null);
   }, []);
 
@@ -65,11 +92,7 @@ export function RootView() {
             style={[styles.root, styles.column, { backgroundColor: settings.theme.scaffoldBackground }]}
           >
             <AppNavigator theme={settings.theme} />
-            <ScoreUpdatePopupHost />
-            <SnackbarHost />
-            <ToastHost />
-            <LocalCheckoutHost />
-            <LoadingOverlayHost />
+            <LateOverlays />
           </View>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -3,7 +3,6 @@ import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 
 import { FetchZepScoreAction } from '../core/actions/score';
-import { ResetStateAction } from '../core/actions/user';
 import { NetworkInfo } from '../core/api/NetworkInfo';
 import { registerApiService } from '../core/api/registerApiService';
 import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdates';
@@ -18,19 +17,19 @@ import {
   withFileLogs,
 } from '../core/services/fileLogs';
 import { locator } from '../core/services/locator';
+import { PaymentOutbox, PaymentOutboxKey } from '../core/services/paymentOutbox';
 import { registerPlatformServices } from '../core/services/platformServices';
 import { startPushAndLinks } from '../core/services/pushAndLinks';
 import { registerBackgroundPushHandler } from '../core/services/pushMessages';
 import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
 import { followTokenChanges } from '../features/account/session';
-import { forgetRememberedUser } from '../features/account/signIn';
+import { endRefusedSession } from '../features/account/signIn';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { breakLongWords } from '../platform/textWrapping';
-import { router } from './navigation/router';
 import { loadRootView } from './rootViewLoad';
 
 type Started = { store: AppStore; rootView: ComponentType };
@@ -55,16 +54,6 @@ export function AppShell() {
   // The entry stays a plain .ts module, so the provider gets its child as a prop.
   // eslint-disable-next-line react/no-children-prop
   return createElement(Provider, { store: shown.store.redux, children: createElement(shown.rootView) });
-}
-
-/**
- * The refresh token was refused: nobody is signed back in, the state starts over and the
- * entry page shows alone. The reset alone keeps the remembered session, so it goes first.
- */
-async function endSession(): Promise<void> {
-  await forgetRememberedUser();
-  await appStore().dispatch(new ResetStateAction());
-  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /** Score events in answers pop up for the signed-in user once the first loading is over. */
@@ -104,12 +93,18 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
     registerApiService({
       network: new NetworkInfo(platform.connectivity),
       cloudKeySource: platform.cloudKeySource,
-      onSessionExpired: endSession,
+      onSessionExpired: endRefusedSession,
       onTokensChanged: followTokenChanges,
       onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
       onRequestDone: recordRequest,
     }),
   );
+  await guarded('payment reports', async () => {
+    const outbox = new PaymentOutbox();
+    locator.register(PaymentOutboxKey, outbox);
+    // Read before any page asks which payments wait for their confirmation.
+    await outbox.ready();
+  });
   const boxOpened = await guarded('box "user"', async () => {
     locator.register(UserBoxKey, await Box.open('user'));
   });
@@ -125,8 +120,12 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
   installAppStore(store);
 
   await guarded('file logs', async () => {
-    const key = locator.get(ConfigServiceKey).getConfigString('wembrixLogsEncryptionKey');
-    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore);
+    const config = locator.get(ConfigServiceKey);
+    const key = config.getConfigString('wembrixLogsEncryptionKey');
+    // The pinless key has no shape to tell it by, so the logs are told its value.
+    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore, {
+      knownSecrets: [config.getConfigString('pinLessLoginKey'), key],
+    });
   });
   return store;
 }

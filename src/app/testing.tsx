@@ -1,10 +1,15 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { openUserBox } from '../core/services/testing';
-import { RootView } from './RootView';
+import { preloadOverlays, RootView } from './RootView';
 
 /** The root view over a fresh box. */
 export async function renderRoot(values: Record<string, string> = {}) {
   const opened = await openUserBox(values);
-  return { ...opened, view: render(<RootView />) };
+  const view = render(<RootView />);
+  // The overlays arrive after the first screen; tests open them at once.
+  await act(async () => {
+    await preloadOverlays();
+  });
+  return { ...opened, view };
 }

@@ -6,6 +6,8 @@ export type ConnectivityResult = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 
 
 export interface Connectivity {
   check(): Promise<ConnectivityResult>;
+  /** Tells the listener each time a connection comes back; returns the unsubscribe. */
+  onReconnect?(listener: () => void): () => void;
 }
 
 export function connectivityFromNetInfo(state: NetInfoState): ConnectivityResult {
@@ -36,5 +38,20 @@ export class NetInfoConnectivity implements Connectivity {
   async check(): Promise<ConnectivityResult> {
     if (Platform.OS === 'web') return browserConnectivity(globalThis.navigator?.onLine);
     return connectivityFromNetInfo(await NetInfo.fetch());
+  }
+
+  onReconnect(listener: () => void): () => void {
+    if (Platform.OS === 'web') {
+      const target = globalThis as { addEventListener?: Window['addEventListener'] };
+      if (!target.addEventListener) return () => undefined;
+      target.addEventListener('online', listener);
+      return () => (globalThis as unknown as Window).removeEventListener('online', listener);
+    }
+    let connected: boolean | undefined;
+    return NetInfo.addEventListener((state) => {
+      const now = connectivityFromNetInfo(state) !== 'none';
+      if (connected === false && now) listener();
+      connected = now;
+    });
   }
 }

@@ -2,7 +2,7 @@ import { consoleSink, LocalAnalytics } from './analytics';
 import { CloudFunctionApiKeySource } from './apiKeySource';
 import { LocalAppAttestation } from './appAttestation';
 import { createClipboard } from './clipboard';
-import { NetInfoConnectivity } from './connectivity';
+import { type Connectivity, NetInfoConnectivity } from './connectivity';
 import { createContactPicker } from './contactPicker';
 import { LocalCrashReporter } from './crashReporter';
 import { type DeviceInfoSource, ExpoDeviceInfoSource } from './deviceInfo';
@@ -11,7 +11,7 @@ import { createDownloader } from './downloads';
 import { createDynamicLinks } from './dynamicLinks';
 import { createFileStore } from './fileStore';
 import { createLocalNotifications } from './localNotifications';
-import { LocalPaymentCheckouts } from './paymentCheckout';
+import { devBackendCapture, LocalPaymentCheckouts } from './paymentCheckout';
 import { LocalPushMessaging } from './pushMessaging';
 import { isDevelopmentHost } from './developmentHost';
 import { devBackendOrigin, LocalRemoteConfig } from './remoteConfig';
@@ -24,12 +24,14 @@ export function createLocalPlatform() {
   const localNotifications = createLocalNotifications();
   // Typed as the interface, so a fake that is always ready stands in for it.
   const deviceInfo: DeviceInfoSource = new ExpoDeviceInfoSource();
+  const connectivity: Connectivity = new NetInfoConnectivity();
+  const devBackend = isDevelopmentHost() && process.env.NODE_ENV !== 'test' ? devBackendOrigin() : undefined;
   return {
     remoteConfig: new LocalRemoteConfig(),
     analytics: new LocalAnalytics(__DEV__ ? consoleSink : undefined),
     crashReporter: new LocalCrashReporter(),
     appAttestation: new LocalAppAttestation(),
-    connectivity: new NetInfoConnectivity(),
+    connectivity,
     secureStorage: createSecureStorage(),
     deviceInfo,
     cloudKeySource: new CloudFunctionApiKeySource(),
@@ -37,7 +39,7 @@ export function createLocalPlatform() {
     // In development (not under test) the local backend's push route feeds foreground messages.
     pushMessaging: new LocalPushMessaging({
       device: localNotifications,
-      devBackend: isDevelopmentHost() && process.env.NODE_ENV !== 'test' ? devBackendOrigin() : undefined,
+      devBackend,
     }),
     dynamicLinks: createDynamicLinks(),
     fileStore: createFileStore(),
@@ -47,7 +49,10 @@ export function createLocalPlatform() {
     documentPicker: createDocumentPicker(),
     downloader: createDownloader(),
     // The gateway's Android SDK goes behind the same interface; until then the local sheet.
-    paymentCheckouts: new LocalPaymentCheckouts(),
+    paymentCheckouts: new LocalPaymentCheckouts(
+      undefined,
+      devBackend === undefined ? undefined : devBackendCapture(devBackend),
+    ),
     shortLinks: new LocalShortLinks(),
   };
 }

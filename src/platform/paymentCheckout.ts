@@ -81,6 +81,25 @@ class HandlerTable {
   }
 }
 
+/** Tells the gateway's side that it took the money for an order; false when it could not. */
+export type CaptureRecorder = (orderId: string, paymentId: string) => Promise<boolean>;
+
+/** Records captures with the local backend, which stands in for the gateway's own records. */
+export function devBackendCapture(origin: string): CaptureRecorder {
+  return async (orderId, paymentId) => {
+    try {
+      const answer = await fetch(`${origin}/dev/gateway/capture`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId, paymentId }),
+      });
+      return answer.ok;
+    } catch {
+      return false;
+    }
+  };
+}
+
 /** A checkout waiting for the user on the local sheet. */
 export interface LocalCheckoutRequest {
   readonly id: number;
@@ -107,7 +126,7 @@ export class LocalCheckoutDesk {
     return () => this.listeners.delete(listener);
   };
 
-  present(options: CheckoutOptions, emit: HandlerTable['emit']): void {
+  present(options: CheckoutOptions, emit: HandlerTable['emit'], capture?: CaptureRecorder): void {
     const id = this.nextId++;
     const end = (outcome: () => void) => () => {
       if (!this.queue.some((request) => request.id === id)) return;
@@ -119,11 +138,23 @@ export class LocalCheckoutDesk {
       options,
       pay: end(() => {
         this.paymentCount += 1;
-        emit('payment.success', {
-          razorpay_payment_id: `pay_local${String(this.paymentCount).padStart(6, '0')}`,
-          razorpay_order_id: options.order_id,
-          razorpay_signature: `local_signature_${options.order_id}`,
-        });
+        const paymentId = `pay_local${String(this.paymentCount).padStart(6, '0')}`;
+        const succeed = () =>
+          emit('payment.success', {
+            razorpay_payment_id: paymentId,
+            razorpay_order_id: options.order_id,
+            razorpay_signature: `local_signature_${options.order_id}`,
+          });
+        if (!capture) {
+          succeed();
+          return;
+        }
+        // A gateway knows of a payment before the app reports it; money it could not take is a failure.
+        void capture(options.order_id, paymentId).then((taken) =>
+          taken
+            ? succeed()
+            : emit('payment.error', { code: CHECKOUT_ERROR_CODES.networkError, message: 'Payment failed' }),
+        );
       }),
       fail: end(() =>
         emit('payment.error', {
@@ -153,14 +184,17 @@ export const localCheckoutDesk = new LocalCheckoutDesk();
 class LocalPaymentCheckout implements PaymentCheckout {
   private readonly table = new HandlerTable();
 
-  constructor(private readonly desk: LocalCheckoutDesk) {}
+  constructor(
+    private readonly desk: LocalCheckoutDesk,
+    private readonly capture?: CaptureRecorder,
+  ) {}
 
   on<E extends CheckoutEvent>(event: E, handler: (payload: CheckoutPayloads[E]) => void): void {
     this.table.on(event, handler);
   }
 
   open(options: CheckoutOptions): void {
-    this.desk.present(options, (event, payload) => this.table.emit(event, payload));
+    this.desk.present(options, (event, payload) => this.table.emit(event, payload), this.capture);
   }
 
   clear(): void {
@@ -173,10 +207,13 @@ class LocalPaymentCheckout implements PaymentCheckout {
  * no money moves. Used on the web and in development.
  */
 export class LocalPaymentCheckouts implements PaymentCheckouts {
-  constructor(private readonly desk: LocalCheckoutDesk = localCheckoutDesk) {}
+  constructor(
+    private readonly desk: LocalCheckoutDesk = localCheckoutDesk,
+    private readonly capture?: CaptureRecorder,
+  ) {}
 
   newCheckout(): PaymentCheckout {
-    return new LocalPaymentCheckout(this.desk);
+    return new LocalPaymentCheckout(this.desk, this.capture);
   }
 }
 

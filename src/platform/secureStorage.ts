@@ -46,6 +46,13 @@ export class MemorySecureStorage implements SecureStorage {
 /**
  * The web stand-in: the tab's session storage, so a reload keeps the remembered sign-in
  * while closing the tab ends it; memory where the browser offers none.
+ *
+ * The refresh token thus lies in the app origin's session storage of this tab, which only a
+ * document of the app's origin in this tab can read. No page the app shows is one: every frame
+ * (web pages, articles, videos) is sandboxed without "allow-same-origin", so it runs in an
+ * opaque origin with no storage of ours and no way into the app's window; and every HTML page
+ * the backend serves at our origin sends a Content-Security-Policy "sandbox", so even opened on
+ * its own in this tab it runs in an opaque origin. Pages of other origins have storage of their own.
  */
 export class TabSessionSecureStorage implements SecureStorage {
   constructor(private readonly storage: Storage) {}

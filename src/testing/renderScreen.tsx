@@ -1,3 +1,4 @@
+import { StartLoadAction } from '../core/store/partLoads';
 import { act, render } from '@testing-library/react-native';
 import { Fragment, type ReactElement, StrictMode } from 'react';
 import { Provider } from 'react-redux';
@@ -36,7 +37,7 @@ export interface RenderScreenOptions {
    * backend, an empty configuration and recording analytics are registered.
    */
   readonly registerServices?: boolean;
-  /** Only actions of these class names run; the others are recorded and report done. */
+  /** Only actions of these class names run (and the load marks they dispatch); the others are recorded and report done. */
   readonly runOnly?: ReadonlySet<string>;
   /** Strict mode runs effects twice, as a development build does. */
   readonly strict?: boolean;
@@ -78,7 +79,10 @@ export function renderScreen(view: ReactElement, options: RenderScreenOptions = 
   const realDispatch = store.dispatch.bind(store);
   jest.spyOn(store, 'dispatch').mockImplementation(((action: AppAction) => {
     dispatched.push(action);
-    if (runOnly === undefined || runOnly.has(action.constructor.name)) return realDispatch(action);
+    // A load's bookkeeping goes with the action that loads.
+    const runs =
+      runOnly === undefined || runOnly.has(action.constructor.name) || action instanceof StartLoadAction;
+    if (runs) return realDispatch(action);
     return Promise.resolve(doneStatus);
   }) as typeof store.dispatch);
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { clearSnackbars, showSnackbar, SnackbarHost } from './Snackbar';
+import { clearSnackbars, pendingSnackbars, showSnackbar, showSnackbarOnce, SnackbarHost } from './Snackbar';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,5 +43,19 @@ describe('showSnackbar', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     after(2000);
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('a message for a state is queued once while it shows or waits, and again once it has gone', () => {
+    render(<SnackbarHost />);
+    act(() => {
+      showSnackbarOnce('Server down');
+      showSnackbar('Saved');
+      showSnackbarOnce('Server down');
+    });
+    expect(pendingSnackbars()).toEqual(['Server down', 'Saved']);
+    after(2000);
+    after(2000);
+    act(() => showSnackbarOnce('Server down'));
+    expect(pendingSnackbars()).toEqual(['Server down']);
   });
 });

@@ -21,6 +21,11 @@ export function showSnackbar(text: string, n = 1): void {
   setQueue([...queue, { id: nextId++, text, durationMs: n * 2000 }]);
 }
 
+/** For a state rather than an event (the server is down): not queued while it already shows or waits. */
+export function showSnackbarOnce(text: string): void {
+  if (!queue.some((message) => message.text === text)) showSnackbar(text);
+}
+
 /** What is shown or waiting; tests read it. */
 export function pendingSnackbars(): readonly string[] {
   return queue.map((message) => message.text);

@@ -56,7 +56,8 @@ function post(data: unknown, from: { origin?: string; source?: Window | null } =
     window.dispatchEvent(
       new MessageEvent('message', {
         data,
-        origin: from.origin ?? origin,
+        // A sandboxed frame posts from the opaque origin.
+        origin: from.origin ?? 'null',
         source: from.source === undefined ? frameWindow() : from.source,
       }),
     );
@@ -82,10 +83,10 @@ describe('the browser web page', () => {
   afterEach(() => jest.useRealTimers());
 
   describe('pages of our own origin', () => {
-    test('load in a frame that may run their scripts and forms, never leave for the top window', () => {
+    test('load in a frame that runs their scripts and forms in an opaque origin, never leaving for the top window', () => {
       open(clan, true);
       expect(frameSrc()).toBe(clan);
-      expect(frame().props.sandbox).toBe('allow-scripts allow-forms allow-same-origin');
+      expect(frame().props.sandbox).toBe('allow-scripts allow-forms');
       expect(loading()).toBe(true);
       loaded(clan);
       expect(loading()).toBe(false);
@@ -143,7 +144,7 @@ describe('the browser web page', () => {
       [string, { origin?: string; source?: () => Window | null; wrap?: (report: object) => unknown }]
     >([
       ['another origin', { origin: 'http://elsewhere.example' }],
-      ['the opaque origin of a sandboxed page', { origin: 'null' }],
+      ["the app's own origin, which no frame has", { origin }],
       ['the app window itself', { source: () => window }],
       ['no window', { source: () => null }],
       ['another frame', { source: otherFrame }],

@@ -61,10 +61,10 @@ export function WebPage({ url, ref, style, openLinksOutside = false, ...on }: We
   }, [canGoBack, canGoForward]);
 
   useEffect(() => {
-    // Only the page in our frame, served from our own origin, may steer the page.
+    // Only the page in our frame may steer the page; sandboxed, it always posts from the opaque origin.
     const listen = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
-      if (!source || event.source !== source || event.origin !== window.location.origin) return;
+      if (!source || event.source !== source || event.origin !== 'null') return;
       const report = readPageReport(event.data);
       if (!report) return;
       const { on: handlers, current: now } = latest.current;
@@ -97,7 +97,7 @@ export function WebPage({ url, ref, style, openLinksOutside = false, ...on }: We
         ref={frame}
         src={shown}
         title={trailUrl(current)}
-        // Scripts stay off; a link may only open a window of its own, outside the page.
+        // Never the app's origin. Inline HTML runs nothing; its links may only open a window of their own.
         sandbox={
           openLinksOutside && kind === 'inline'
             ? 'allow-popups allow-popups-to-escape-sandbox'

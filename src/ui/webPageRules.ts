@@ -57,9 +57,13 @@ function addressOrigin(url: string): string | null {
   return `${scheme}://${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
 }
 
-/** Own pages need their scripts and forms; inline HTML runs nothing and gets an opaque origin. */
+/**
+ * No frame ever gets the app's origin, so nothing it runs can read the app's storage or call
+ * the backend as the app: own pages keep their scripts and forms in an opaque origin and
+ * report to the app by message; inline HTML runs nothing.
+ */
 export function frameSandbox(kind: Exclude<WebPageKind, 'elsewhere'>): string {
-  return kind === 'ownOrigin' ? 'allow-scripts allow-forms allow-same-origin' : '';
+  return kind === 'ownOrigin' ? 'allow-scripts allow-forms' : '';
 }
 
 /** What an own page posts to the app: its address once loaded, a link it wants to follow, or a toast. */

@@ -1,16 +1,31 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, Suspense, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme';
 import type { RootStackParamList, RouteParams } from './navigatorKey';
-import { isOverlayName, pageNames, resolveOverlay, resolvePage, resolveRoute } from './routes';
+import { preloadNextPages } from './nextPages';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import type { PreloadablePage } from './preloadable';
+import { router } from './router';
+import { isOverlayName, pageNames, resolveOverlay, resolvePage, resolveRoute, type ScreenId } from './routes';
 import { screenComponents } from './screens';
 
 /** Fills the page while its screen's code loads. */
 function PageFallback() {
   const theme = useAppTheme();
   return <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} />;
+}
+
+const preloadOf = (screen: ScreenId) =>
+  (screenComponents[screen] as Partial<PreloadablePage<unknown>>).preload;
+
+/** Once its page is drawn, the code of the pages it leads to loads ahead (the web loads code in chunks). */
+function LoadNextPages({ screen }: { screen: ScreenId }) {
+  useEffect(() => {
+    if (Platform.OS === 'web') preloadNextPages(screen, preloadOf);
+  }, [screen]);
+  return null;
 }
 
 /** Builds the screen of a stack entry from the argument it was pushed with. */
@@ -29,9 +44,12 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList
   if (!resolved) return fallback;
   const Screen = screenComponents[resolved.screen] as ComponentType<object>;
   return (
-    <Suspense fallback={fallback}>
-      <Screen {...resolved.props} />
-    </Suspense>
+    <PageErrorBoundary onBack={router.canPop() ? router.pop : undefined}>
+      <Suspense fallback={fallback}>
+        <Screen {...resolved.props} />
+        <LoadNextPages screen={resolved.screen} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 

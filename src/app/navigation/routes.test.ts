@@ -46,7 +46,7 @@ describe('route resolution', () => {
     ['/Theme', webPage, 'ThemePickerScreen', {}],
     ['/zepScoreScreen', undefined, 'ZepScoreConnector', { startTab: ZEPSCORE_TABS.leaderBoard }],
     ['/zepScoreScreen', ZEPSCORE_TABS.progress, 'ZepScoreConnector', { startTab: ZEPSCORE_TABS.leaderBoard }],
-    ['/RegisterStep2', {}, 'RegisterUserConnector', {}],
+    ['/RegisterStep2', {}, 'InvitedMemberConnector', {}],
     [
       '/earnProjectsScreen',
       undefined,

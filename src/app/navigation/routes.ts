@@ -55,6 +55,7 @@ export interface ScreenProps {
   ZepScoreConnector: { readonly startTab: ZEPSCORE_TABS };
   VerifyCodeConnector: object;
   RegisterUserConnector: object;
+  InvitedMemberConnector: object;
   InviteChildConnector: object;
   InviteParentConnector: object;
   InviteFamilyConnector: object;
@@ -362,8 +363,8 @@ const namedRoutes = {
   '/chatRoomsListPage': 'ChatRoomsConnector',
   '/liveProjectListScreenForChat': 'ChatProjectListScreen',
   // Pushed by the account screens with an empty argument: the register-user step, which
-  // takes the invite code and role from the store.
-  '/RegisterStep2': 'RegisterUserConnector',
+  // takes the invite code and role from the store (asking an invited member for the code first).
+  '/RegisterStep2': 'InvitedMemberConnector',
 } as const satisfies Record<string, ScreenId>;
 
 export type NamedRouteName = keyof typeof namedRoutes;

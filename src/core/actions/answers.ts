@@ -54,3 +54,20 @@ export function readConfigJson<T>(
     return undefined;
   }
 }
+
+/** The message of a failed load: the server's own, or "" for an answer that did not read. */
+export function failureMessage(response: ApiResponse): string {
+  return response.errormsg;
+}
+
+/** The client's stock answers for a request that got no answer from the server. */
+const stockFailures: ReadonlySet<string> = new Set([
+  'Service is unavailable. Please restart the application and try again.',
+  'Internet is not available. Kindly check.',
+  'Network error occurred',
+]);
+
+/** An error answer the server itself gave ("errormsg"), as opposed to no answer at all. */
+export function isServerRefusal(response: ApiResponse): boolean {
+  return response.errormsg !== '' && !stockFailures.has(response.errormsg);
+}

@@ -2,6 +2,7 @@ import {
   CardPurchaseStatus,
   ChildDataModel,
   defaultChildPermissions,
+  FamilyTaskModel,
   LOADER_API_NAMES,
   PhotoListModel,
   USER_ROLE,
@@ -181,6 +182,66 @@ describe('FetchChildDataAction', () => {
     });
     expect(child.permissions).toEqual(defaultChildPermissions);
     expect(store.state.hasTaskUpdates).toBe(true);
+  });
+
+  describe('a reload starts from the child in the store', () => {
+    const guarded = { ...defaultChildPermissions, registerForEarn: false, accessMarketplace: true };
+    const stored: ChildData = {
+      ...ChildDataModel.empty,
+      childId: 'c1',
+      name: 'Old name',
+      pointsBalance: 640,
+      cashBalance: 90,
+      permissions: guarded,
+      activeTasks: [FamilyTaskModel.read(task('kept-active'))],
+      pendingTasks: [FamilyTaskModel.read(task('kept-pending'))],
+    };
+    const taskLists = [getActiveTask, getPendingTask, getCompletedApprovalTask, getCompletedTask];
+
+    test('reloading the four task lists keeps the points and the access rights it did not ask for', async () => {
+      api
+        .answer('/api/task/getactivetask/p1/c1', okAnswer({ activeTaskList: [task('new-active')] }))
+        .answer('/api/task/getpendingtask/p1/c1', okAnswer({ pendingTaskList: [] }))
+        .answer('/api/task/getcompletedapprovaltask/p1/c1', okAnswer({ approvalTaskList: [] }))
+        .answer('/api/task/getcompletedtask/p1/c1', okAnswer({ completedTaskList: [] }));
+      const store = makeTestStore({ ...familyState(parent, [parent, childA]), childDataList: [stored] });
+      await store.dispatch(new FetchChildDataAction(false, taskLists));
+      const [child] = store.state.childDataList;
+      expect(child).toMatchObject({
+        pointsBalance: 640,
+        cashBalance: 90,
+        permissions: guarded,
+        name: 'Name c1',
+      });
+      // Each list is replaced by its answer, not added to.
+      expect(child.activeTasks.map((entry) => entry.id)).toEqual(['new-active']);
+      expect(child.pendingTasks).toEqual([]);
+      expect(store.state.loads['activeTasks:c1']).toMatchObject({ case: 'loaded', known: true });
+      expect(store.state.loads['pendingTasks:c1']).toMatchObject({ case: 'empty', known: true });
+    });
+
+    test.each([
+      ['error answers', failed, 'Network error occurred'],
+      ['unreadable answers', okAnswer({ permissions: 'all', activeTaskList: 'none', balance: 'lots' }), ''],
+    ])("%s keep each part's last value and mark it failed", async (_case, answer, message) => {
+      for (const path of [
+        '/api/user/getaccessrights/p1/c1',
+        '/api/task/getactivetask/p1/c1',
+        '/api/balancemanagement/gettotalpointbalance/c1',
+      ]) {
+        api.answer(path, answer);
+      }
+      const store = makeTestStore({ ...familyState(parent, [parent, childA]), childDataList: [stored] });
+      await store.dispatch(
+        new FetchChildDataAction(false, [getAccessRights, getActiveTask, getPointsBalance]),
+      );
+      const [child] = store.state.childDataList;
+      expect(child).toMatchObject({ pointsBalance: 640, permissions: guarded });
+      expect(child.activeTasks.map((entry) => entry.id)).toEqual(['kept-active']);
+      for (const part of ['rights:c1', 'activeTasks:c1', 'points:c1'] as const) {
+        expect(store.state.loads[part]).toMatchObject({ case: 'failed', forId: 'c1', message });
+      }
+    });
   });
 
   test('every request failing still stores one child data per taken member; empty lists raise no task flag', async () => {

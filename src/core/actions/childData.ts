@@ -29,7 +29,8 @@ import {
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { readAnswer } from './answers';
+import { childPart, type ChildPartName, type PartKey, type PartLoad } from '../store/partLoads';
+import { failureMessage, readAnswer } from './answers';
 import { SetInitialLoadingAction } from './setters';
 
 /** The points-balance answer; both fields stay unset when absent. */
@@ -88,9 +89,20 @@ function isTaken(user: UserProfile, member: UserProfile): boolean {
   return member.id === user.id;
 }
 
+/** What one request of a reload brought for one child. */
+interface PartOutcome {
+  readonly part: ChildPartName;
+  /** The fields it answered with; undefined when it failed. */
+  readonly changes: Partial<ChildData> | undefined;
+  readonly empty: boolean;
+  readonly message: string;
+}
+
 /**
- * Builds each child's ids, points, task lists and access rights. Requests go one at a
- * time, child after child and loader after loader; a failed request costs only its part.
+ * Reloads each child's points, task lists and access rights, as asked. Requests go one at a
+ * time, child after child and loader after loader. Each child starts from the child already
+ * in the store, so what was not asked for stays, and a failed request keeps its part's last
+ * value and marks that part failed (`childPart(part, childId)` in the loads).
  */
 export class FetchChildDataAction extends AppAction {
   constructor(
@@ -103,7 +115,7 @@ export class FetchChildDataAction extends AppAction {
   async reduce(): Promise<AppState> {
     if (this.state.user.id === '') return copyWith(this.state);
     const api = locator.get(ApiServiceKey);
-    const children: ChildData[] = [];
+    const outcomes = new Map<string, PartOutcome[]>();
     let hasTaskUpdates = false;
     if (this.showInitialLoading) this.dispatch(new SetInitialLoadingAction(true));
 
@@ -111,54 +123,87 @@ export class FetchChildDataAction extends AppAction {
     for (let index = 0; index < this.state.familyMembers.allusers.length; index++) {
       const member = this.state.familyMembers.allusers[index];
       if (!isTaken(this.state.user, member)) continue;
-      let child: ChildData = {
-        ...ChildDataModel.empty,
-        childId: member.id,
-        name: member.name,
-        picture: member.profilephoto,
-      };
+      const childOutcomes: PartOutcome[] = [];
       for (const loader of this.loaders) {
-        const outcome = await this.load(api, loader, this.state.user.id, child);
-        child = outcome.child;
-        hasTaskUpdates = hasTaskUpdates || outcome.hasTasks;
+        const outcome = await this.load(api, loader, this.state.user.id, member.id);
+        if (outcome === undefined) continue;
+        childOutcomes.push(outcome);
+        hasTaskUpdates =
+          hasTaskUpdates ||
+          (outcome.changes !== undefined && !outcome.empty && outcome.part.endsWith('Tasks'));
       }
-      children.push(child);
+      outcomes.set(member.id, childOutcomes);
     }
 
     if (this.showInitialLoading) this.dispatch(new SetInitialLoadingAction(false));
-    if (children.length === 0) return copyWith(this.state, { hasTaskUpdates });
-    return copyWith(this.state, { childDataList: children, hasTaskUpdates });
+    if (outcomes.size === 0) return copyWith(this.state, { hasTaskUpdates });
+    return this.merged(outcomes, hasTaskUpdates);
+  }
+
+  /** The answers laid over the children as they are in the store now. */
+  private merged(outcomes: ReadonlyMap<string, readonly PartOutcome[]>, hasTaskUpdates: boolean): AppState {
+    const state = this.state;
+    const loads: Partial<Record<PartKey, PartLoad>> = { ...state.loads };
+    const childDataList = state.familyMembers.allusers
+      .filter((member) => outcomes.has(member.id))
+      .map((member) => {
+        const stored = state.childDataList.find((entry) => entry.childId === member.id);
+        let child: ChildData = {
+          ...(stored ?? ChildDataModel.empty),
+          childId: member.id,
+          name: member.name,
+          picture: member.profilephoto,
+        };
+        for (const outcome of outcomes.get(member.id) ?? []) {
+          const key = childPart(outcome.part, member.id);
+          const before = loads[key];
+          if (outcome.changes) child = { ...child, ...outcome.changes };
+          loads[key] = {
+            case: outcome.changes === undefined ? 'failed' : outcome.empty ? 'empty' : 'loaded',
+            forId: member.id,
+            message: outcome.message,
+            known: outcome.changes !== undefined || before?.known === true,
+            ticket: before?.ticket ?? 0,
+          };
+        }
+        return child;
+      });
+    return copyWith(state, { childDataList, hasTaskUpdates, loads });
   }
 
   private async load(
     api: ApiService,
     loader: LOADER_API_NAMES,
     userId: string,
-    child: ChildData,
-  ): Promise<{ child: ChildData; hasTasks: boolean }> {
+    childId: string,
+  ): Promise<PartOutcome | undefined> {
     const name = this.constructor.name;
-    const unchanged = { child, hasTasks: false };
     if (loader === LOADER_API_NAMES.getAccessRights) {
-      const response = await getAccessRights(api, userId, child.childId);
+      const response = await getAccessRights(api, userId, childId);
       const rights = readAnswer(ChildAccessRightsModel, response, name);
-      return rights ? { child: { ...child, permissions: rights.permissions }, hasTasks: false } : unchanged;
+      return outcome('rights', response, rights && { permissions: rights.permissions });
     }
     if (loader === LOADER_API_NAMES.getPointsBalance) {
-      const response = await getPointsBalance(api, child.childId);
+      const response = await getPointsBalance(api, childId);
       const balance = readAnswer(PointsBalanceModel, response, name)?.balance;
       // An answer without "balance" keeps the balance the child had.
-      return balance == null ? unchanged : { child: { ...child, pointsBalance: balance }, hasTasks: false };
+      return outcome('points', response, balance == null ? undefined : { pointsBalance: balance });
     }
     const taskLoader = taskLoaders[loader];
-    if (!taskLoader) return unchanged;
-    const response = await getChildTasks(api, taskLoader.list, userId, child.childId);
+    if (!taskLoader) return undefined;
+    const response = await getChildTasks(api, taskLoader.list, userId, childId);
     const tasks = taskLoader.read(response, name);
-    if (!tasks) return unchanged;
-    return {
-      child: { ...child, [taskLoader.part]: [...child[taskLoader.part], ...tasks] },
-      hasTasks: tasks.length > 0,
-    };
+    return outcome(taskLoader.part, response, tasks && { [taskLoader.part]: tasks }, tasks?.length === 0);
   }
+}
+
+function outcome(
+  part: ChildPartName,
+  response: ApiResponse,
+  changes: Partial<ChildData> | undefined,
+  empty = false,
+): PartOutcome {
+  return { part, changes, empty, message: changes === undefined ? failureMessage(response) : '' };
 }
 
 /** The stock pictures for tasks and for wishes; a failed request gives an empty list. */

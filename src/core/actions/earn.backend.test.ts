@@ -34,7 +34,7 @@ describe('earn profile and project box', () => {
     ],
   ])('a parent loads %s', async (_case, childId, earnPageState, earnId, recentProjectCase) => {
     const { store } = await signedInSession(backend, priya);
-    store.dispatch(new SetChildIdAction(''));
+    store.dispatch(new SetChildIdAction(childId));
     await store.dispatch(new FetchEarnProfileAction(childId, true));
     expect(store.state.earnPageState).toBe(earnPageState);
     expect(store.state.earnProfile.id).toBe(earnId);

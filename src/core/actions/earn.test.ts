@@ -63,9 +63,9 @@ describe('FetchEarnProfileAction', () => {
       { id: 'e1', evaluation_done: true, qualification: 'Class 10' },
       EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
     ],
-  ])('%s gives its earner state and selects the child', async (_case, data, earnPageState) => {
+  ])('%s gives its earner state for the child selected', async (_case, data, earnPageState) => {
     api.answer(registrationPath, okAnswer(data));
-    const store = makeTestStore({ selectedChildId: 'c0', earnProfile: loaded });
+    const store = makeTestStore({ selectedChildId: 'c1', earnProfile: loaded });
     await store.dispatch(new FetchEarnProfileAction('c1', false));
     expect(api.sent).toEqual([
       { method: 'GET', path: registrationPath, query: {}, auth: AuthToken.bearerJWT },
@@ -83,7 +83,7 @@ describe('FetchEarnProfileAction', () => {
     const unsubscribe = subscribeToLoadingOverlay(() => shown.push(loadingOverlaySnapshot().status));
     api.answer(registrationPath, answer);
     const store = makeTestStore({
-      selectedChildId: 'c0',
+      selectedChildId: 'c1',
       earnProfile: loaded,
       earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
     });
@@ -91,7 +91,7 @@ describe('FetchEarnProfileAction', () => {
     unsubscribe();
     expect(store.state.earnPageState).toBe(notRegistered);
     expect(store.state.earnProfile).toBe(EarnProfileModel.empty);
-    expect(store.state.selectedChildId).toBe('c0');
+    expect(store.state.selectedChildId).toBe('c1');
     expect(shown).toContain('We are fetchig your profile in a moment..');
     expect(isLoadingOverlayShowing()).toBe(false);
   });
@@ -121,6 +121,26 @@ describe('FetchEarnProfileAction', () => {
       expect(store.state.earnProfile).toBe(EarnProfileModel.empty);
     }
   });
+
+  test.each([
+    ['a registration', okAnswer({ id: 'e1', evaluation_done: true })],
+    ['a failure', new ApiResponse('Network error occurred', {})],
+  ])(
+    '%s for a child no longer selected never changes the selection nor the record shown',
+    async (_case, answer) => {
+      api.answer(registrationPath, answer);
+      const shown = EarnProfileModel.read({ id: 'earn-c0', user: 'c0' });
+      const store = makeTestStore({
+        selectedChildId: 'c0',
+        earnProfile: shown,
+        earnPageState: EARN_PAGE_STATE.regDone_NoEvaluation_NoProfile,
+      });
+      await store.dispatch(new FetchEarnProfileAction('c1', false));
+      expect(store.state.selectedChildId).toBe('c0');
+      expect(store.state.earnProfile).toBe(shown);
+      expect(store.state.earnPageState).toBe(EARN_PAGE_STATE.regDone_NoEvaluation_NoProfile);
+    },
+  );
 
   test('the overlay shows while the request runs, in the white style, and is hidden after', async () => {
     let showingDuringRequest: string | null = null;

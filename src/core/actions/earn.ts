@@ -91,15 +91,19 @@ export class FetchEarnProfileAction extends AppAction {
     if (earnProfile === undefined) {
       showActionSnackbar(failedLoadText(response.errormsg));
       // The record shown stays when it is this child's; another child's is never shown in its place.
+      const selected = this.state.selectedChildId;
+      if (selected !== '' && selected !== this.childId) return null;
       const shown = this.state.earnProfile;
       if (shown.id !== '' && shown.user === this.childId) return null;
       return copyWith(this.state, notRegistered);
     }
     this.loaded = true;
+    // The answer never chooses the child: one for a child no longer selected is dropped.
+    const selected = this.state.selectedChildId;
+    if (selected !== '' && selected !== this.childId) return null;
     return copyWith(this.state, {
       earnPageState: earnPageStateOf(response.data, earnProfile),
       earnProfile,
-      selectedChildId: this.childId,
     });
   }
 }

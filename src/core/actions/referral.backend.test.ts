@@ -1,4 +1,4 @@
-import { EarningsBySourceModel, ReferralCountsModel, ReferralListModel } from '../../models';
+import { EarningsBySourceModel, ReferralListModel } from '../../models';
 import { devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { hideLoadingOverlay, isLoadingOverlayShowing, showLoadingOverlay } from '../services/loadingOverlay';
 import { clearToasts, pendingToasts } from '../services/toast';
@@ -52,14 +52,16 @@ describe('FetchReferralCountsAction', () => {
     expect(pendingToasts()).toEqual([]);
   });
 
-  test('offline: a toast and the empty counts', async () => {
+  test('offline: a toast, and the counts last known stay', async () => {
     const client = await signedInClient(backend, '9876543210');
     const store = makeTestStore();
     await store.dispatch(new FetchReferralCountsAction());
+    const known = store.state.referralCounts;
     client.setConnectivity('none');
     await store.dispatch(new FetchReferralCountsAction());
     expect(pendingToasts()).toEqual(['Internet is not available. Kindly check.']);
-    expect(store.state.referralCounts).toEqual(ReferralCountsModel.empty);
+    expect(store.state.referralCounts).toBe(known);
+    expect(store.state.loads.referral?.case).toBe('failed');
   });
 });
 

@@ -108,7 +108,7 @@ describe('FetchReferralCountsAction and FetchReferralEarningsAction', () => {
   const counts = ReferralCountsModel.read({ referral_joins: 3 });
   const earnings = { projectEarnings: 1, referralEarnings: 2, shareEarnings: 3, spinEarnings: 4 };
 
-  test('counts: a refusal shows a toast and stores the empty counts; an unreadable answer keeps them', async () => {
+  test('counts: a refusal shows a toast; a refusal or an unreadable answer keeps the counts, marked failed', async () => {
     const store = makeTestStore({ referralCounts: counts });
     api.answer('/api/user/getReferralCounts', okAnswer({ referred_users: 'none' }));
     await store.dispatch(new FetchReferralCountsAction());
@@ -117,7 +117,8 @@ describe('FetchReferralCountsAction and FetchReferralEarningsAction', () => {
 
     api.answer('/api/user/getReferralCounts', refused);
     await store.dispatch(new FetchReferralCountsAction());
-    expect(store.state.referralCounts).toEqual(ReferralCountsModel.empty);
+    expect(store.state.referralCounts).toBe(counts);
+    expect(store.state.loads.referral).toMatchObject({ case: 'failed', message: 'Try later' });
     expect(pendingToasts()).toEqual(['Try later']);
   });
 

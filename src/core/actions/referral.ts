@@ -20,7 +20,8 @@ import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { hideLoadingOverlay, isLoadingOverlayShowing } from '../services/loadingOverlay';
 import { showToast } from '../services/toast';
-import { readAnswer } from './answers';
+import { readAnswer, failureMessage } from './answers';
+import { finishLoad, StartLoadAction } from '../store/partLoads';
 
 /** The referral-list answer: the `ReferralList` sits under a second "referrallist". */
 export interface ReferralListAnswer {
@@ -94,16 +95,21 @@ export class FetchReferralListAction extends AppAction {
   }
 }
 
-/** The refer-and-earn statistics; an error answer shows a toast and stores the empty counts. */
+/**
+ * The refer-and-earn statistics of the signed-in user, as the part "referral". An error answer
+ * shows a toast; a failure keeps the counts last known and marks the part failed.
+ */
 export class FetchReferralCountsAction extends AppAction {
   async reduce(): Promise<AppState | null> {
+    const load = new StartLoadAction('referral', this.state.user.id);
+    this.dispatch(load);
     const response = await getReferralCounts(locator.get(ApiServiceKey));
-    if (response.errormsg !== '') {
-      showToast(response.errormsg);
-      return copyWith(this.state, { referralCounts: ReferralCountsModel.empty });
-    }
+    if (response.errormsg !== '') showToast(response.errormsg);
     const referralCounts = readAnswer(ReferralCountsModel, response, this.constructor.name);
-    return referralCounts === undefined ? null : copyWith(this.state, { referralCounts });
+    if (referralCounts === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, { case: 'loaded', changes: { referralCounts } });
   }
 }
 

@@ -45,11 +45,21 @@ describe('FetchZepScoreAction', () => {
   test.each([
     ['a failed request', failed],
     ['an unreadable record', okAnswer({ zepScore: 'high' })],
-  ])('%s stores the empty record', async (_case, answer) => {
+  ])('%s keeps the record last known and marks the score failed', async (_case, answer) => {
     api.answer(path, answer);
-    const store = makeTestStore({ user, zepScoreData: { data: ZepScoreRecordModel.read({ id: 'old' }) } });
+    const known = { data: ZepScoreRecordModel.read({ id: 'old', zepScore: 640 }) };
+    const store = makeTestStore({ user, zepScoreData: known });
+    await store.dispatch(new FetchZepScoreAction());
+    expect(store.state.zepScoreData).toBe(known);
+    expect(store.state.loads.score).toMatchObject({ case: 'failed', forId: 'u1' });
+  });
+
+  test('a refusal from the server is the empty record, as an empty answer', async () => {
+    api.answer(path, new ApiResponse('No ZepScore for this user', {}));
+    const store = makeTestStore({ user });
     await store.dispatch(new FetchZepScoreAction());
     expect(store.state.zepScoreData.data).toBe(ZepScoreRecordModel.empty);
+    expect(store.state.loads.score).toMatchObject({ case: 'empty', known: true });
   });
 });
 

@@ -4,14 +4,32 @@ import { getVideoTestimonials, getZepScore } from '../api/endpoints/score';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { readAnswer } from './answers';
+import { finishLoad, StartLoadAction } from '../store/partLoads';
+import { failureMessage, isServerRefusal, readAnswer } from './answers';
 
-/** The signed-in user's ZepScore; a failure stores the empty record (white trophy, no badges). */
+/**
+ * The signed-in user's ZepScore, as the part "score". A request that got no answer, or an
+ * unreadable one, keeps the record last known and marks the part failed, so a rank and points
+ * are never replaced by zeros.
+ */
 export class FetchZepScoreAction extends AppAction {
-  async reduce(): Promise<AppState> {
-    const response = await getZepScore(locator.get(ApiServiceKey), this.state.user.id);
+  async reduce(): Promise<AppState | null> {
+    const userId = this.state.user.id;
+    const load = new StartLoadAction('score', userId);
+    this.dispatch(load);
+    const response = await getZepScore(locator.get(ApiServiceKey), userId);
+    // The server refuses a user who has no ZepScore (a parent): that is an empty answer.
+    if (isServerRefusal(response)) {
+      return finishLoad(this.state, load, {
+        case: 'empty',
+        changes: { zepScoreData: { data: ZepScoreRecordModel.empty } },
+      });
+    }
     const record = readAnswer(ZepScoreRecordModel, response, this.constructor.name);
-    return copyWith(this.state, { zepScoreData: { data: record ?? ZepScoreRecordModel.empty } });
+    if (record === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, { case: 'loaded', changes: { zepScoreData: { data: record } } });
   }
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
 import { ensureTranslations } from '../../i18n';
-import { ModelReadError, USER_ROLE, UserProfileModel } from '../../models';
+import { FamilyMembersModel, ModelReadError, USER_ROLE, UserProfileModel } from '../../models';
 import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
@@ -158,15 +158,33 @@ describe('GetFamilyUserAction', () => {
     ['a failed request', new ApiResponse('Network error occurred', {})],
     ['an unreadable answer', okAnswer({ allusers: [{ id: 7, role: 'Parent' }] })],
     ['members that are not a list', okAnswer({ allusers: 'none' })],
-  ])('%s shows the server message and stores no members', async (_name, answer) => {
+  ])('%s shows the server message and keeps the family and the child chosen', async (_name, answer) => {
     await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
     api.answer('/api/family/getfamilyusers/f1', answer);
-    const store = makeTestStore({ user: signedIn({ role: 'Parent' }), selectedChildId: 'c1' });
+    const familyMembers = FamilyMembersModel.read({ allusers: [userJson({ id: 'c1', role: 'Child' })] });
+    const store = makeTestStore({ user: signedIn({ role: 'Parent' }), selectedChildId: 'c1', familyMembers });
     await store.dispatch(new GetFamilyUserAction());
     expect(snackbars).toEqual([t('Server_down_msg')]);
     expect(snackbars[0]).toEqual(expect.any(String));
-    expect(store.state.familyMembers.allusers).toEqual([]);
-    expect(store.state.selectedChildId).toBe('');
+    expect(store.state.familyMembers).toBe(familyMembers);
+    expect(store.state.selectedChildId).toBe('c1');
+  });
+
+  test("a reload keeps the parent's choice of child while it is still in the family", async () => {
+    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    api.answer(
+      '/api/family/getfamilyusers/f1',
+      okAnswer({
+        allusers: [
+          userJson({ id: 'p1', role: 'Parent' }),
+          userJson({ id: 'c1', role: 'Child' }),
+          userJson({ id: 'c-new', role: 'Child' }),
+        ],
+      }),
+    );
+    const store = makeTestStore({ user: signedIn({ role: 'Parent' }), selectedChildId: 'c-new' });
+    await store.dispatch(new GetFamilyUserAction());
+    expect(store.state.selectedChildId).toBe('c-new');
   });
 });
 

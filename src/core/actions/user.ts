@@ -18,7 +18,7 @@ import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, buildInitialState, copyWith, FAMILY_ID_PREFERENCE } from '../store/AppState';
-import { showActionSnackbar } from './notices';
+import { showActionSnackbarOnce } from './notices';
 
 const dayMs = 86_400_000;
 
@@ -72,20 +72,22 @@ export class GetFamilyUserAction extends AppAction {
     const familyId = (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '';
     if (familyId === '') return copyWith(this.state);
     const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId);
-    let familyMembers = FamilyMembersModel.empty;
+    let familyMembers: FamilyMembers | undefined;
     if (response.errormsg !== '') {
-      showActionSnackbar(t('Server_down_msg'));
+      showActionSnackbarOnce(t('Server_down_msg'));
     } else {
       try {
         familyMembers = FamilyMembersModel.read(response.data);
       } catch (error) {
-        // An answer we cannot read is a server fault like any other: the same message, no members.
+        // An answer we cannot read is a server fault like any other: the same message.
         if (!(error instanceof ModelReadError)) throw error;
         logDebug(error.message);
-        showActionSnackbar(t('Server_down_msg'));
+        showActionSnackbarOnce(t('Server_down_msg'));
       }
     }
-    const selectedChildId = selectedChildFor(this.state.user, familyMembers, '');
+    // A failed reload keeps the family last known; a parent's choice of child stays chosen.
+    if (familyMembers === undefined) return copyWith(this.state, { familyId });
+    const selectedChildId = selectedChildFor(this.state.user, familyMembers, this.state.selectedChildId);
     return copyWith(this.state, { familyMembers, selectedChildId, familyId });
   }
 }

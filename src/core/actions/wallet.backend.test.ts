@@ -15,7 +15,6 @@ test.each([
   ['her child Aarav', 'u-aarav', { id: 'wal-aarav', balance: 1250.5 }],
   ['her child Ananya', 'u-ananya', { balance: 320 }],
   ['no child (nothing is asked)', '', WalletDetailsModel.empty.wallet],
-  ['a child of another family (refused)', 'u-meera', WalletDetailsModel.empty.wallet],
 ])('a parent asking for the wallet of %s', async (_name, selectedChildId, wallet) => {
   const store = makeTestStore({ selectedChildId, walletDetails: aaravWallet });
   await store.dispatch(new FetchWalletDetailsAction());
@@ -25,12 +24,20 @@ test.each([
   }
 });
 
-test('offline, the stored wallet gives way to the empty details', async () => {
-  client.setConnectivity('none');
-  const store = makeTestStore({ selectedChildId: 'u-aarav', walletDetails: aaravWallet });
-  await store.dispatch(new FetchWalletDetailsAction());
-  expect(store.state.walletDetails).toEqual(WalletDetailsModel.empty);
-});
+test.each([
+  ['offline', 'u-aarav', () => client.setConnectivity('none')],
+  ['for a child of another family (refused)', 'u-meera', () => {}],
+])(
+  '%s, the stored wallet stays and the part is marked failed with the message',
+  async (_name, childId, arrange) => {
+    arrange();
+    const store = makeTestStore({ selectedChildId: childId, walletDetails: aaravWallet });
+    await store.dispatch(new FetchWalletDetailsAction());
+    expect(store.state.walletDetails).toBe(aaravWallet);
+    expect(store.state.loads.wallet).toMatchObject({ case: 'failed', forId: childId, known: false });
+    expect(store.state.loads.wallet?.message).not.toBe('');
+  },
+);
 
 test('the carousel comes from the served remote configuration', () => {
   const store = makeTestStore();

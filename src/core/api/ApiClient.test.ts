@@ -567,6 +567,27 @@ describe('expired access token (444)', () => {
     expect(await client.refreshSession()).toBe(outcome);
   });
 
+  test.each([
+    ['a key-only request', AuthToken.bearerApiKey],
+    ['a request without authorisation', AuthToken.none],
+  ])('signed out, %s that meets 444 neither refreshes nor ends a session', async (_name, auth) => {
+    const expired = jest.fn();
+    const { client, transport } = setUp({ onSessionExpired: expired });
+    transport.on('/api/user/resetrefresh', renewed).on('/api/thing', () => answer(444, {}));
+    expect((await client.getJson('/api/thing', {}, auth)).errormsg).toBe('Network error occurred');
+    expect(transport.sent('/api/thing')).toHaveLength(1);
+    expect(transport.sent('/api/user/resetrefresh')).toEqual([]);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test('signed in, a key-only request that meets 444 is sent again once after a refresh', async () => {
+    const { client, transport } = signedIn();
+    transport.on('/api/user/resetrefresh', renewed).on('/api/thing', () => answer(444, {}));
+    await client.getJson('/api/thing', {}, AuthToken.bearerApiKey);
+    expect(transport.sent('/api/thing')).toHaveLength(2);
+    expect(transport.sent('/api/user/resetrefresh')).toHaveLength(1);
+  });
+
   test('a refused refresh token ends the session', async () => {
     const expired = jest.fn();
     const { client, transport, tokenChanges } = signedIn({ onSessionExpired: expired });
@@ -589,8 +610,9 @@ describe('sign-out', () => {
     await client.ensureApiKey();
     client.clearTokens();
     transport.on('/api/user/resetrefresh', () => answer(444, {}));
-    await client.refreshAccessToken();
-    expect(transport.sent('/api/user/resetrefresh')[0].headers.authorization).toBe('Bearer ');
+    // Nothing left to renew, so no refresh goes out.
+    expect(await client.refreshSession()).toBe('refused');
+    expect(transport.sent('/api/user/resetrefresh')).toEqual([]);
     await client.ensureApiKey();
     expect(transport.sent('/key')).toHaveLength(2);
     expect(tokenChanges[1]).toEqual([{ accessToken: '', refreshToken: '' }, 'clear']);

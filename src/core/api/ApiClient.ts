@@ -235,6 +235,10 @@ export class ApiClient implements ApiService {
   }
 
   private async refresh(): Promise<RefreshOutcome> {
+    // Signed out: there is nothing to renew and no session to end, so nothing is sent. Else a
+    // 444 on a key-only route would end a session that does not exist, and the entry page
+    // shown for it would ask again without end.
+    if (this.refreshToken === '') return 'refused';
     const generation = this.generation;
     const url = buildRequestUrl(this.config.getConfigString('base_url') + '/api/user/resetrefresh');
     if (url === null) return 'unavailable';

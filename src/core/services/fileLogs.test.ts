@@ -165,13 +165,16 @@ describe('redactSecrets', () => {
     ['pinLessLoginKey=wembrix-pinless', 'wembrix-pinless'],
     ['push token: fcm:APA91bH-xyz sent', 'fcm:APA91bH-xyz'],
     ['resumed with rt-Zk3pQ9vXb2LmN8wR4tYc6hJd1sFg7aE5 after restart', 'Zk3pQ9vXb2LmN8wR4tYc6hJd1sFg7aE5'],
-    ['key fetched: AIzaSyB3kP9xQ2mN7vL4tR8wC1hJ6dF5gE0aZsY', 'AIzaSyB3kP9xQ2mN7vL4tR8wC1hJ6dF5gE0aZsY'],
+    // Made up, and of no provider's key format.
+    ['key fetched: Xq7Lm2Pz9Rt4Vb6Nc1Hd8Jf3Gs5Ae0WuYk', 'Xq7Lm2Pz9Rt4Vb6Nc1Hd8Jf3Gs5Ae0WuYk'],
     ['code sent, id AMfM3k9Qx2Lp7Vb4Nt8Rw1Cy6Hd5Fg0Ja3Ks', 'AMfM3k9Qx2Lp7Vb4Nt8Rw1Cy6Hd5Fg0Ja3Ks'],
     ['verificationId=12345678 stored', '12345678'],
     ['OTP for +91 90000 12345: 482913', '482913'],
     ['OTP for asha@example.in: 771204', '771204'],
     ['x=token=abc123', 'abc123'],
     ['{"refreshToken":"never closed', 'never closed'],
+    ['verified, hashcode verified-1a2b-lx9k3', 'verified-1a2b-lx9k3'],
+    ['{"errormsg":"","data":{"hashcode":"verified-1a2b-lx9k3"}}', 'verified-1a2b-lx9k3'],
   ])('%j hides %j', (line, secret) => {
     const redacted = redactSecrets(line);
     expect(redacted).not.toContain(secret);
@@ -199,6 +202,23 @@ describe('redactSecrets', () => {
     const redacted = redactSecrets(line).trimEnd();
     // Compared whole but reported short: the lines are far too long to print.
     expect(redacted === expected.trimEnd() ? 'same' : redacted.slice(0, 80)).toBe('same');
+  });
+
+  test('a known secret is hidden wherever it stands, even without a name or a shape', () => {
+    const pinless = 'wembrix-dev-pinless-key';
+    const line = `signing in 9876543210 with ${pinless} (${pinless})`;
+    expect(redactSecrets(line, [pinless])).toBe('signing in 9876543210 with [hidden] ([hidden])');
+    // Too short to hide everywhere: it would blank ordinary words.
+    expect(redactSecrets('the pin is set', ['pin'])).toBe('the pin is set');
+  });
+
+  test("the logger hides the configuration's keys it was told", async () => {
+    const store = new MemoryFileStore();
+    const settings = fileLogSettings(key, FILE_LOG_LEVELS, FILE_LOG_TYPES);
+    const logs = new FileLogger(store, settings, { now: at(15), knownSecrets: ['wembrix-dev-pinless-key'] });
+    await logs.log('INFO', 'network', 'POST /api/user/userlogin wembrix-dev-pinless-key');
+    const text = Object.values(await exported(store, (await logs.exportLogs())!))[0];
+    expect(text).toContain('POST /api/user/userlogin [hidden]');
   });
 
   test('a logged line keeps no secret on export', async () => {

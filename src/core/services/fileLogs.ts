@@ -81,7 +81,11 @@ const namedValue = /(["']?)\b(\w+)(?!\w)\1\s*[:=]\s*/g;
 const codeRules: readonly [RegExp, string][] = [
   [/\b(otp for [^:\n]{1,80}:\s*)\d{4,8}\b/gi, `$1${hidden}`],
   [/\b(otp|code|pin)(\s+(?:is\s+)?)\d{4,8}\b/gi, `$1$2${hidden}`],
+  // The proof of a verified code, whatever its form.
+  [/\b(hashcode)(\s+(?:is\s+)?)[^\s"',;]+/gi, `$1$2${hidden}`],
 ];
+/** Shorter values are not hidden wherever they appear: they would blank ordinary words. */
+const knownSecretLength = 8;
 const tokenRun = /[\w.-]+/g;
 /** Long enough, and mixed enough, to be a key, a session token or a verification id. */
 const opaqueLength = 32;
@@ -154,9 +158,17 @@ function hideTokens(run: string): string {
   return parts.map((part) => (looksOpaque(part) ? hidden : part)).join('.');
 }
 
-/** The text with tokens, passwords, one-time codes, keys and verification ids taken out. */
-export function redactSecrets(text: string): string {
-  let line = text.replace(bearerRule, `Bearer ${hidden}`);
+/**
+ * The text with tokens, passwords, one-time codes, keys and verification ids taken out, and
+ * the `knownSecrets` (the configuration's keys, which have no shape to tell them by) wherever
+ * they stand.
+ */
+export function redactSecrets(text: string, knownSecrets: readonly string[] = []): string {
+  let line = text;
+  for (const secret of knownSecrets) {
+    if (secret.length >= knownSecretLength) line = line.split(secret).join(hidden);
+  }
+  line = line.replace(bearerRule, `Bearer ${hidden}`);
   line = hideNamedValues(line);
   for (const [pattern, replacement] of codeRules) line = line.replace(pattern, replacement);
   return line.replace(tokenRun, hideTokens);
@@ -193,6 +205,8 @@ const exportName = /^WembrixLogs-(\d{4}-\d{2}-\d{2})\.zip$/;
 export interface FileLoggerOptions {
   readonly now?: () => Date;
   readonly random?: (count: number) => Uint8Array;
+  /** Values never to write, wherever they appear in a line. */
+  readonly knownSecrets?: readonly string[];
 }
 
 /**
@@ -206,6 +220,7 @@ export class FileLogger {
   private readonly types: ReadonlySet<string>;
   private readonly now: () => Date;
   private readonly random: (count: number) => Uint8Array;
+  private readonly knownSecrets: readonly string[];
   private queue: Promise<unknown> = Promise.resolve();
   private current: { folder: string; index: number; size: number } | undefined;
 
@@ -219,6 +234,7 @@ export class FileLogger {
     this.types = new Set(settings.logTypesEnabled.split(','));
     this.now = options.now ?? (() => new Date());
     this.random = options.random ?? secureRandomBytes;
+    this.knownSecrets = options.knownSecrets ?? [];
   }
 
   /** False without a usable key: nothing is ever written in the clear. */
@@ -248,7 +264,12 @@ export class FileLogger {
     return this.serial(async () => {
       const text = await message;
       const { sealLine } = await loadSealing();
-      const record = sealLine(key, this.now(), `${level} [${type}] ${redactSecrets(text)}`, this.random);
+      const record = sealLine(
+        key,
+        this.now(),
+        `${level} [${type}] ${redactSecrets(text, this.knownSecrets)}`,
+        this.random,
+      );
       const path = await this.fileFor(record.length);
       await this.store.appendText(path, record);
       if (this.settings.autoExportErrors && (level === 'ERROR' || level === 'SEVERE'))

@@ -96,6 +96,11 @@ const UNDELIVERED = new Set([
   'Network error occurred',
 ]);
 
+/** Whether a request went unanswered, so it is worth sending again. */
+export function isUndelivered(response: ApiResponse): boolean {
+  return UNDELIVERED.has(response.errormsg);
+}
+
 export interface PaymentReport {
   /** The last answer. */
   readonly response: ApiResponse;

@@ -8,6 +8,7 @@ import type { PaymentCheckouts } from '../../platform/paymentCheckout';
 import type { SecureStorage } from '../../platform/secureStorage';
 import type { ShortLinks } from '../../platform/shortLinks';
 import type { TextSharing } from '../../platform/textSharing';
+import { ConnectivityKey } from '../api/NetworkInfo';
 import { AnalyticsServiceKey } from './analytics';
 import { DeviceInfoSourceKey } from './deviceInfo';
 import { locator, serviceKey } from './locator';
@@ -35,4 +36,5 @@ export function registerPlatformServices(platform: PlatformServices): void {
   locator.register(DownloaderKey, platform.downloader);
   locator.register(PaymentCheckoutsKey, platform.paymentCheckouts);
   locator.register(ShortLinksKey, platform.shortLinks);
+  locator.register(ConnectivityKey, platform.connectivity);
 }

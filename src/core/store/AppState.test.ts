@@ -25,7 +25,8 @@ describe('buildInitialState', () => {
     expect(state.projectFilter.amountRange).toEqual({ end: 50000, start: 0 });
     expect(state.walletCarousel.content).toHaveLength(1);
     expect(state.introVideoIds.child?.taskScreenId).toBe('');
-    expect(Object.keys(state)).toHaveLength(64);
+    expect(Object.keys(state)).toHaveLength(65);
+    expect(state.loads).toEqual({});
   });
 
   test('reads the stored family id', async () => {

@@ -66,6 +66,7 @@ import {
   type ZepScoreData,
 } from '../../models';
 import { eventEquals, OneShotEvent } from './OneShotEvent';
+import type { PartLoads } from './partLoads';
 
 /** The one state of the store. Changed only by installing a copy (`copyWith`). */
 export interface AppState {
@@ -135,6 +136,8 @@ export interface AppState {
   readonly projectList: readonly EarnProject[];
   /** Never changed after start: `copyWith` does not take it. */
   readonly extraApplications: readonly ProjectApplication[];
+  /** Where each loaded part stands, and for whom it was asked. */
+  readonly loads: PartLoads;
 }
 
 /** The fields an action may change; an undefined change keeps the field. */
@@ -220,6 +223,7 @@ export function initialAppState(familyId: string): AppState {
     reviewedCount: 0,
     projectList: [],
     extraApplications: [],
+    loads: {},
   };
 }
 
@@ -313,6 +317,7 @@ const fieldEquality: { readonly [K in keyof AppState]: FieldEquality<AppState[K]
   reviewedCount: same,
   projectList: same,
   extraApplications: same,
+  loads: same,
 };
 
 const fieldNames = Object.keys(fieldEquality) as (keyof AppState)[];

@@ -3,8 +3,10 @@ import type { ApiService, MultipartForm, RefreshOutcome } from '../api/ApiServic
 import { AuthToken } from '../api/AuthToken';
 import { ApiServiceKey } from '../api/ApiService';
 import { AnalyticsServiceKey } from '../services/analytics';
+import type { BoxStorage } from '../services/Box';
 import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
+import { PaymentOutbox, PaymentOutboxKey } from '../services/paymentOutbox';
 import type { AnalyticsParameters } from '../../platform/analytics';
 import { type AppState, copyWith, type AppStateChanges, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
@@ -97,10 +99,21 @@ export interface RecordedEvent {
   readonly parameters: AnalyticsParameters;
 }
 
+/** Storage that lives as long as the test's services, so nothing kept leaks into the next test. */
+export function memoryStorage(): BoxStorage & { readonly values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+  };
+}
+
 /** Registers the fake backend, an empty remote configuration and analytics that records what it is told. */
 export function registerPageServices(api: ApiService): RecordedEvent[] {
   locator.register(ApiServiceKey, api);
   locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
+  locator.register(PaymentOutboxKey, new PaymentOutbox(memoryStorage()));
   const events: RecordedEvent[] = [];
   locator.register(AnalyticsServiceKey, {
     logEvent: async (name: string, parameters: AnalyticsParameters) => {

@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { FetchReferralCountsAction, FetchReferralListAction } from '../actions/referral';
+import { partView } from '../store/partLoads';
 import { appStore } from '../store/AppStore';
 import { defineViewModel, fireAndForget, useViewModel, type ViewModelOf } from './ViewModel';
 
@@ -23,8 +24,16 @@ export const useReferFriendViewModel = () => useViewModel(referFriendViewModel);
 
 export const referEarnV2ViewModel = defineViewModel({
   name: 'ReferEarnV2ViewModel',
-  props: (state) => ({ user: state.user, referralCounts: state.referralCounts }),
-  equality: (_state, p) => [p.user, p.referralCounts],
+  props: (state) => ({
+    user: state.user,
+    referralCounts: state.referralCounts,
+    /** The counts as far as they are known: never ₹0.0 or 0 friends for counts that did not arrive. */
+    counts: partView(state.loads, 'referral', state.user.id, state.referralCounts),
+  }),
+  equality: (_state, p) => [p.user, p.referralCounts, p.counts.case, p.counts.value],
+  callbacks: (dispatch) => ({
+    retryCounts: () => void dispatch(new FetchReferralCountsAction()),
+  }),
 });
 export type ReferEarnV2ViewModel = ViewModelOf<typeof referEarnV2ViewModel>;
 

@@ -3,6 +3,7 @@ import { LOADER_API_NAMES } from '../../models';
 import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
+import { partView } from '../store/partLoads';
 import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
 
 export const walletViewModel = defineViewModel({
@@ -10,6 +11,7 @@ export const walletViewModel = defineViewModel({
   props: (state) => ({
     childDataList: state.childDataList,
     walletDetails: state.walletDetails,
+    wallet: partView(state.loads, 'wallet', state.selectedChildId, state.walletDetails),
     walletCarousel: state.walletCarousel,
   }),
   equality: (state, p) => [
@@ -20,6 +22,8 @@ export const walletViewModel = defineViewModel({
     state.familyMembers,
     state.selectedChildId,
     p.walletDetails,
+    p.wallet.case,
+    p.wallet.value,
     p.walletCarousel,
   ],
 });
@@ -30,12 +34,23 @@ export const walletBalanceViewModel = defineViewModel({
   name: 'WalletBalanceViewModel',
   props: (state) => ({
     walletDetails: state.walletDetails,
+    /** The selected child's wallet as far as it is known: never another child's. */
+    wallet: partView(state.loads, 'wallet', state.selectedChildId, state.walletDetails),
     user: state.user,
     earnPageState: state.earnPageState,
     selectedChildId: state.selectedChildId,
     childDataList: state.childDataList,
   }),
-  equality: (_state, p) => [p.walletDetails, p.user, p.earnPageState, p.selectedChildId, p.childDataList],
+  equality: (_state, p) => [
+    p.walletDetails,
+    p.wallet.case,
+    p.wallet.value,
+    p.wallet.message,
+    p.user,
+    p.earnPageState,
+    p.selectedChildId,
+    p.childDataList,
+  ],
 });
 export type WalletBalanceViewModel = ViewModelOf<typeof walletBalanceViewModel>;
 export const useWalletBalanceViewModel = () => useViewModel(walletBalanceViewModel);

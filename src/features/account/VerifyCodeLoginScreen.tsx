@@ -75,6 +75,7 @@ export default function VerifyCodeLoginScreen({
   const verificationId = useRef(givenVerificationId ?? '');
   const typed = useRef('');
   const code = useRef(0);
+  const codeAccepted = useRef(false);
 
   const [initial] = useState<CountdownState>(() => ({
     countdown: fullCountdown(),
@@ -153,6 +154,11 @@ export default function VerifyCodeLoginScreen({
   const verifyLoginCode = async () => {
     Keyboard.dismiss();
     verifyButton.startLoading();
+    // A code is good once: after a sign-in that failed later on, a retry loads the family again.
+    if (codeAccepted.current) {
+      await finishLoginAfterOtp();
+      return;
+    }
     if (!codeIsLongEnough(typed.current)) {
       errorLook(t('parent_register_step_3.error_msg'));
       return;
@@ -168,6 +174,7 @@ export default function VerifyCodeLoginScreen({
         verifyButton.reset();
         return;
       }
+      codeAccepted.current = true;
       await finishLoginAfterOtp();
       return;
     }
@@ -178,6 +185,7 @@ export default function VerifyCodeLoginScreen({
       errorLook(response.errormsg);
       return;
     }
+    codeAccepted.current = true;
     await finishLoginAfterOtp();
   };
 

@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { setUpAccountServices, type AccountWorld } from './accountTesting';
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
+import InvitedMemberConnector from './registration/InvitedMemberScreen';
 import RegisterUserConnector from './registration/RegisterUserScreen';
 import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
 import { PhoneAuthKey } from './phoneAuthService';
@@ -155,6 +156,28 @@ describe('code screen', () => {
     expect([...looks]).toEqual([look]);
   });
 
+  test('after the family list failed, Verify loads the family again and does not check the spent code', async () => {
+    open(3);
+    let familyAnswer = new ApiResponse('Network error occurred', {});
+    world.api
+      .answer('/api/verifyOtpForMobile', okAnswer({}))
+      .answer('/api/user/userlogin', new ApiResponse('', signingIn, 'a', 'r'))
+      .answer('/api/family/getfamilyusers/fam-sharma', () => familyAnswer)
+      .answer('/api/defaulttaskphoto/gettaskphotos', okAnswer({ data: [] }))
+      .answer('/api/wishlist/getdefaultwishlistphotos', okAnswer({ data: [] }));
+    const sent = (path: string) => world.api.sent.filter((entry) => entry.path === path).length;
+    fireEvent.changeText(screen.getByTestId('code-entry'), '1234');
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await seconds(13);
+    expect(router.replace).not.toHaveBeenCalledWith('/Home', expect.anything());
+    familyAnswer = okAnswer({ allusers: [signingIn] });
+    fireEvent.press(screen.getByTestId('verify-code'));
+    await seconds(1);
+    expect(sent('/api/verifyOtpForMobile')).toBe(1);
+    expect(sent('/api/family/getfamilyusers/fam-sharma')).toBe(2);
+    expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
+  });
+
   test('leaving the screen stops its countdown', () => {
     const view = open(3);
     view.unmount();
@@ -244,6 +267,32 @@ describe('entry page', () => {
       </Provider>,
     );
     expect(screen.getByTestId('register-phone').props.editable).toBe(true);
+  });
+
+  test('an invited member whose code the family list leaves out types it, checked, before the register step', async () => {
+    const invited = { id: 'inv-rajesh', name: 'Rajesh', role: 'Parent', familyCode: '' };
+    const { store } = await openEntry([invited]);
+    fireEvent.press(screen.getByLabelText('Rajesh'));
+    await seconds(0);
+    expect(router.push).toHaveBeenCalledWith('/RegisterStep2');
+    world.api.answer('/api/user/verifycode', (request) =>
+      request.body?.invitecode === '482913' ? okAnswer({}) : new ApiResponse('Invalid invite code', {}),
+    );
+    render(
+      <Provider store={store.redux}>
+        <InvitedMemberConnector />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('register-name')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByTestId('invited-code'), '111111'));
+    expect(pendingSnackbars()).toContain('Invalid invite code');
+    expect(screen.queryByTestId('register-name')).toBeNull();
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('invited-code'), '482913'));
+    await seconds(1);
+    expect(store.state.inviteCode).toBe('482913');
+    expect(screen.getByTestId('register-phone').props.editable).toBe(true);
+    expect(world.api.sent.filter((sent) => sent.path === '/api/user/verifycode')).toHaveLength(2);
   });
 
   test.each([

@@ -4,8 +4,9 @@ import { router } from '../../app/navigation/router';
 import { installAppStore } from '../../core/store/AppStore';
 import { makeTestStore } from '../../core/store/testing';
 import { makeCallbacks } from '../../core/viewmodels/ViewModel';
-import { GENDER } from '../../models';
+import { GENDER, OTP_GENARATION_TYPE } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
+import { generateOtp, verifyOtp } from './accountApi';
 import { setUpAccountServices } from './accountTesting';
 import { createQuickAccount, quickRegistrationRequest } from './registration/quickRegistration';
 import { quickRegistrationViewModel } from './registration/registrationViewModels';
@@ -26,6 +27,12 @@ test('a newly registered user is signed in again at the next start by the kept r
   const store = makeTestStore();
   installAppStore(store);
   const phone = `71${String(Date.now()).slice(-8)}`;
+  // The backend registers only a phone proved by its code a moment before, as the sign-in pages do.
+  expect((await generateOtp(api, OTP_GENARATION_TYPE.registeration, phone, '', 'Parent')).errormsg).toBe('');
+  const { code } = await backend.dev<{ code: string }>('GET', `/dev/otp/${phone}`);
+  expect((await verifyOtp(api, phone, '', Number(code), OTP_GENARATION_TYPE.registeration)).errormsg).toBe(
+    '',
+  );
   const request = quickRegistrationRequest(
     { name: 'Kabir Mehta', gender: GENDER.male, dob: Date.UTC(1990, 4, 1), age: 35, pushToken: '' },
     phone,

@@ -6,7 +6,7 @@ import { homeScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { FetchDefaultPhotosAction } from '../../core/actions/childData';
 import { SetLoginInputAction, SetUserAction, SetUserRoleAction } from '../../core/actions/setters';
-import { GetFamilyUserAction, GetUserDataAction } from '../../core/actions/user';
+import { GetFamilyUserAction, GetUserDataAction, ResetStateAction } from '../../core/actions/user';
 import type { JsonMap } from '../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { userLogin } from '../../core/api/endpoints/user';
@@ -17,7 +17,7 @@ import { locator } from '../../core/services/locator';
 import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
-import { showSnackbar } from '../../ui/Snackbar';
+import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
 import { forgetSession, readSession, rememberSessionUser } from './session';
 
 export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
@@ -77,6 +77,16 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
 /** Forgets the remembered user on this phone. */
 export async function forgetRememberedUser(): Promise<void> {
   await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
+}
+
+/**
+ * The refresh token was refused: nobody is signed back in, the state starts over and the
+ * entry page shows alone. The reset alone keeps the remembered session, so it goes first.
+ */
+export async function endRefusedSession(): Promise<void> {
+  await forgetRememberedUser();
+  await appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /**
@@ -156,7 +166,8 @@ async function resume(): Promise<ResumeResult> {
 }
 
 async function showUnreachable(): Promise<void> {
-  showSnackbar(
+  // The entry page's family load may have said so already.
+  showSnackbarOnce(
     (await hasInternetConnection()) ? t('Server_down_msg') : 'Internet is not available. Kindly check.',
   );
 }

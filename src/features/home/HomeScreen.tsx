@@ -17,6 +17,7 @@ import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
 import { useHomeViewModel } from '../../core/viewmodels/home';
+import { usePendingPaymentReports } from '../../core/viewmodels/payments';
 import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
@@ -400,6 +401,8 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
   const focused = useIsFocused();
   const navigation = useNavigation();
   const back = useRef<(() => void) | null>(null);
+  // Signed in at last: payment reports kept from an earlier run go now, and whenever the connection returns.
+  usePendingPaymentReports({ flushOnOpen: true, followConnection: true });
 
   // The page never closes by going back: the back step stays on the home screen.
   useEffect(

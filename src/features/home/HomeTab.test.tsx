@@ -16,6 +16,9 @@ import {
   UserProfileModel,
 } from '../../models';
 import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
+import { REQUEST_TIME_LIMIT_MS } from '../../core/api/ApiClient';
+import { t } from 'i18next';
+import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { homeScreen } from './homeTesting';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -27,6 +30,7 @@ const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: 
 beforeEach(() => {
   jest.useFakeTimers();
   resetLoadingOverlay();
+  clearSnackbars();
 });
 
 afterEach(() => {
@@ -111,6 +115,32 @@ describe('initial loading', () => {
           ['SyncPushTopicsAction', 'FetchZepScoreAction', 'FetchAppliedProjectsAction'].includes(name),
         ),
     ).toEqual(['SyncPushTopicsAction', 'FetchZepScoreAction', 'FetchAppliedProjectsAction']);
+  });
+
+  test.each([
+    ['a server that answers in time', REQUEST_TIME_LIMIT_MS - 1_000, false],
+    ['a slow server', REQUEST_TIME_LIMIT_MS + 1_000, true],
+  ])('with %s the overlay lasts at most the request time limit', async (_name, loadingMs, saysSlow) => {
+    const snackbars = saysSlow ? [t('shell.server_slow')] : [];
+    const { harness } = renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      changes: { userRole: USER_ROLE.child, user: child },
+    });
+    harness.run(new SetInitialLoadingAction(true));
+    harness.nextFrame();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1_000));
+    expect(loadingOverlaySnapshot().status).toBe(PROFILE_LOADING_TEXT);
+    await act(() => jest.advanceTimersByTimeAsync(loadingMs - (REQUEST_TIME_LIMIT_MS - 1_000)));
+    expect(pendingSnackbars()).toEqual(snackbars);
+    expect(loadingOverlaySnapshot().status).toBe(saysSlow ? null : PROFILE_LOADING_TEXT);
+    harness.run(new SetInitialLoadingAction(false));
+    harness.nextFrame();
+    await act(async () => {});
+    expect(loadingOverlaySnapshot().status).toBeNull();
+    expect(harness.count('SyncPushTopicsAction')).toBe(1);
+    // Once the data is in, a late limit says nothing.
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    expect(pendingSnackbars()).toEqual(snackbars);
   });
 
   test('a spent event leaves the overlay as it is', () => {

@@ -1,19 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { t } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { cssColor, useAppTheme } from '../../ui/theme';
+import { REQUEST_TIME_LIMIT_MS } from '../../core/api/ApiClient';
 import { logDebug } from '../../core/services/debugLog';
 import { logEvent } from '../../core/services/analytics';
 import {
   dismissLoadingOverlay,
+  isLoadingOverlayShowing,
   setLoadingOverlayStyle,
   showLoadingOverlay,
 } from '../../core/services/loadingOverlay';
 import { type HomeTabViewModel, useHomeTabViewModel } from '../../core/viewmodels/home';
 import { USER_ROLE, type UserProfile } from '../../models';
 import { InfoCardList } from '../../ui/InfoCardList';
+import { type ScreenTimer, useScreenTimer } from '../../ui/lifecycle';
+import { showSnackbar } from '../../ui/Snackbar';
 import './homeImages';
 import { afterFrame, useCreation } from './homeLifecycle';
 import { earnProfileChildId, fetchesEarnProjects, homeInfoCards, infoCardKey } from './homeRules';
@@ -55,6 +60,7 @@ export function runLoadingCheck(
   model: HomeTabViewModel,
   actions: HomeActions,
   latestEarnProfileId: () => string,
+  slowTimer: ScreenTimer,
 ): void {
   const event = model.initialLoadingEvent;
   if (event.isSpent) return;
@@ -62,8 +68,16 @@ export function runLoadingCheck(
   if (loading === undefined) return;
   if (loading) {
     showLoadingOverlay(PROFILE_LOADING_TEXT);
+    // The family's data comes in many requests one after another: a slow server would keep
+    // the page covered for minutes, so after one request's time limit it shows as it fills.
+    slowTimer.schedule(REQUEST_TIME_LIMIT_MS, () => {
+      if (!isLoadingOverlayShowing()) return;
+      void dismissLoadingOverlay();
+      showSnackbar(t('shell.server_slow'), 3);
+    });
     return;
   }
+  slowTimer.cancel();
   void dismissLoadingOverlay().then(() => {
     actions.syncPushTopics();
     actions.fetchZepScore();
@@ -85,6 +99,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     latest.current = model;
   });
   const [projectsFailed, setProjectsFailed] = useState(false);
+  const slowTimer = useScreenTimer();
   const fetchEarnProjects = useCallback(() => {
     actions
       .fetchEarnProjects()
@@ -126,7 +141,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     });
     afterFrame(
       () => {
-        runLoadingCheck(model, actions, () => latest.current.earnProfile.id);
+        runLoadingCheck(model, actions, () => latest.current.earnProfile.id, slowTimer);
         if (previous === null) return;
         if (model.userRole === USER_ROLE.parent && model.selectedChildId !== previous.selectedChildId) {
           model.fetchEarnProfile(model.selectedChildId, false);
@@ -140,7 +155,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
       // the tab is drawn for new inputs; dispatching on every drawing would feed back on itself.
       () => actions.setRecentProjectCase(),
     );
-  }, [model, actions, fetchEarnProjects, theme.primaryColor]);
+  }, [model, actions, fetchEarnProjects, theme.primaryColor, slowTimer]);
 
   const isChild = model.user.role === USER_ROLE.child;
   return (

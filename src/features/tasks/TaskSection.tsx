@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme';
 import { AppImage } from '../../ui/images/AppImage';
+import { ShowMoreButton, useShownPart } from '../../ui/ShowMore';
 import { APP_LOGO_GRADIENT_ASSET } from './taskImages';
 
 export interface TaskSectionProps {
@@ -58,7 +59,18 @@ export function TaskSection({ title, rows, icon, open: startOpen, picture, testI
           <AppImage asset={icon} width={24} height={24} color={theme.primaryColor} />
         </Animated.View>
       </Pressable>
-      {open ? <View>{rows}</View> : null}
+      {open ? <SectionRows rows={rows} color={theme.primaryColor} /> : null}
+    </View>
+  );
+}
+
+/** A list of thousands of tasks is drawn a part at a time. */
+function SectionRows({ rows, color }: { readonly rows: readonly ReactNode[]; readonly color: string }) {
+  const { shown, hidden, showMore } = useShownPart(rows);
+  return (
+    <View>
+      {shown}
+      <ShowMoreButton hidden={hidden} onPress={showMore} color={color} testID="task-section-more" />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { webViewArgs } from '../../app/navigation/routeArgs';
 import { USER_ROLE, type WalletDetails } from '../../models';
 import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
+import { LoadedPart } from '../../ui/LoadedPart';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import { CHILD_THEME, inkOnPrimary, mutedInk, useThemeSettings } from '../../ui/theme';
@@ -91,7 +92,44 @@ function TippedFigure({
   );
 }
 
+/**
+ * The selected child's card. Its figures are drawn only once that child's wallet is known;
+ * until then (or when it could not be loaded) the card says so in place of the figures.
+ */
 export function WalletBalanceCard({ model }: { readonly model: WalletCardViewModel }) {
+  const { t } = useTranslation();
+  const { theme, themeName } = useThemeSettings();
+  const name = balanceTitleName(model.user, model.selectedChildId, model.childDataList);
+  const surface = themeName === CHILD_THEME ? '#22384d' : '#ffffff';
+  return (
+    <LoadedPart
+      part={model.wallet}
+      onRetry={model.retryWallet}
+      compact
+      style={[styles.card, elevationStyle(6), { backgroundColor: surface }]}
+      testID="wallet-part"
+      loading={
+        <Text
+          style={[styles.caption, { color: theme.textColor }]}
+          numberOfLines={1}
+          testID="wallet-card-title"
+        >
+          {`${name} ${t('wallet_v2.totall_earning')}`.trim()}
+        </Text>
+      }
+    >
+      {(details) => <KnownWalletCard model={model} details={details} />}
+    </LoadedPart>
+  );
+}
+
+function KnownWalletCard({
+  model,
+  details,
+}: {
+  readonly model: WalletCardViewModel;
+  readonly details: WalletDetails;
+}) {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
   const [tip, setTip] = useState<Tip>(null);
@@ -102,7 +140,7 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
     latest.current = model;
   });
 
-  const { walletDetails: details, user, earnPageState } = model;
+  const { user, earnPageState } = model;
   const figures = balanceFigures(details);
   const name = balanceTitleName(user, model.selectedChildId, model.childDataList);
   const child = themeName === CHILD_THEME;
@@ -122,7 +160,7 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
   };
 
   return (
-    <View style={[styles.card, elevationStyle(6), { backgroundColor: surface }]} testID="wallet-balance-card">
+    <View style={[styles.known, { backgroundColor: surface }]} testID="wallet-balance-card">
       <View
         style={[styles.figures, { justifyContent: figures.holding < 1 ? 'space-between' : 'space-evenly' }]}
       >
@@ -209,7 +247,8 @@ export function WalletBalanceConnector() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 10, borderRadius: 15, padding: 14, flexDirection: 'row' },
+  card: { flex: 1, margin: 10, borderRadius: 15, padding: 14, justifyContent: 'center' },
+  known: { flex: 1, flexDirection: 'row' },
   figures: { flex: 1 },
   caption: { fontSize: 12, fontWeight: '400' },
   total: { fontSize: 30, fontWeight: '600' },

@@ -15,6 +15,7 @@ import {
 } from '../../models';
 import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { FetchWalletDetailsAction } from '../../core/actions/wallet';
 import WalletConnector from './WalletScreen';
 
 jest.mock('../../app/navigation/router', () => ({
@@ -226,5 +227,68 @@ describe('the card carousel', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
     await flush();
     expect([scaleOf(0), scaleOf(1)]).toEqual(scales);
+  });
+});
+
+describe('the wallet as far as it is known', () => {
+  const failure = new ApiResponse('Internal Server Error', {});
+  const openWith = (answers: (ApiResponse | Record<string, unknown>)[]) => {
+    const queue = [...answers];
+    const api = new FakeApiService().answer(WALLET, () => {
+      const next = queue.length > 1 ? queue.shift() : queue[0];
+      return next instanceof ApiResponse ? next : okAnswer(next as Record<string, unknown>);
+    });
+    return renderScreen(<WalletConnector />, {
+      api,
+      changes: {
+        user: ananya,
+        userRole: USER_ROLE.child,
+        selectedChildId: 'u-ananya',
+        childDataList: [{ ...ChildDataModel.empty, childId: 'u-ananya', name: ananya.name }],
+      },
+      runOnly: new Set(['FetchWalletDetailsAction']),
+    });
+  };
+  const layOut = () =>
+    fireEvent(screen.getByTestId('wallet-cards'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 225 } },
+    });
+
+  test.each([
+    ['a server error', failure],
+    ['an unreadable answer', okAnswer({ walletTransactions: 'none' })],
+  ])(
+    '%s with nothing known: no ₹0, a message and "Try again", which brings the figures',
+    async (_name, answer) => {
+      openWith([answer, walletJson(320)]);
+      layOut();
+      await flush();
+      expect(screen.queryByText('₹0')).toBeNull();
+      expect(screen.queryByTestId('wallet-total')).toBeNull();
+      expect(screen.getByText('Something went wrong. We could not load this.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('wallet-part-failed-retry'));
+      await flush();
+      expect(screen.getByTestId('wallet-available').props.children).toBe('₹320');
+    },
+  );
+
+  test('a refresh that fails keeps the figures with a notice', async () => {
+    const { store } = openWith([walletJson(320), failure]);
+    layOut();
+    await flush();
+    await act(async () => {
+      await store.dispatch(new FetchWalletDetailsAction());
+    });
+    expect(screen.getByTestId('wallet-available').props.children).toBe('₹320');
+    expect(screen.getByTestId('wallet-part-stale')).toBeTruthy();
+  });
+
+  test("another child's wallet is never drawn under the selected child", async () => {
+    const { harness } = openWith([walletJson(320)]);
+    layOut();
+    await flush();
+    harness.change({ selectedChildId: 'u-aarav' });
+    expect(screen.queryByTestId('wallet-available')).toBeNull();
+    expect(screen.getByTestId('wallet-part-loading')).toBeTruthy();
   });
 });

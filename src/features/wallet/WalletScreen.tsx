@@ -111,14 +111,14 @@ export function WalletScreen({ model, ownPage }: WalletScreenProps) {
   const body = (
     <ScrollView contentContainerStyle={styles.content} testID="wallet-screen">
       <WalletCardCarousel childDataList={model.childDataList} selectChild={model.selectChild} />
-      <OrderCardLink user={model.user} />
+      <OrderCardLink user={model.user} selectedChildId={model.selectedChildId} />
       <CardTransactionsLink
         user={model.user}
         selectedChildId={model.selectedChildId}
         childDataList={model.childDataList}
       />
       <WalletSections
-        walletDetails={model.walletDetails}
+        walletDetails={model.wallet.value}
         walletCarousel={model.walletCarousel}
         headingColour={themeName === CHILD_THEME ? '#ffffff' : '#000000'}
       />
@@ -138,13 +138,14 @@ function WalletSections({
   walletCarousel,
   headingColour,
 }: {
-  readonly walletDetails: WalletDetails;
+  /** Undefined while the selected child's wallet is not known: no list is drawn for it. */
+  readonly walletDetails: WalletDetails | undefined;
   readonly walletCarousel: WalletCarousel;
   readonly headingColour: string;
 }) {
   return (
     <>
-      {walletDetails.walletTransactions.length > 0 && (
+      {walletDetails !== undefined && walletDetails.walletTransactions.length > 0 && (
         <RecentTransactionsCard walletDetails={walletDetails} />
       )}
       <Text style={[styles.faq, { color: headingColour }]}>FAQ</Text>

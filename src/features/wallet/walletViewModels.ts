@@ -48,6 +48,7 @@ export const walletCardViewModel = defineViewModel({
       return action.loaded;
     },
     fetchUserData: returning(dispatch, (userId: string) => new GetUserDataAction(userId)),
+    retryWallet: () => void dispatch(new FetchWalletDetailsAction()),
   }),
 });
 export type WalletCardViewModel = ViewModelOf<typeof walletCardViewModel>;

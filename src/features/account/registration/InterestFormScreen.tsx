@@ -11,7 +11,7 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { readEarnInterests, submittedInterests, toggleInterest } from './interests';
 import { InterestPicture } from './stepImages';
 import { StepAppBar, stepStyles, useSystemBack, StepButton } from './stepViews';
-import { UserDetailsForm } from './UserDetailsForm';
+import { emptyUserDetailsDraft, UserDetailsForm } from './UserDetailsForm';
 
 export default function InterestFormScreen({ contact, inputType }: ScreenProps['InterestFormScreen']) {
   const { t } = useTranslation();
@@ -24,6 +24,8 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
   useSystemBack(closeRegistration);
   const [chosen, setChosen] = useState<readonly number[]>([]);
   const [dialogInterests, setDialogInterests] = useState<readonly string[] | null>(null);
+  // A refused account closes the dialog; what was typed comes back with the next one.
+  const [draft, setDraft] = useState(emptyUserDetailsDraft);
 
   const tap = (position: number) => {
     const next = toggleInterest(chosen, position);
@@ -77,6 +79,8 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
           inputType={inputType}
           interests={dialogInterests}
           onClose={() => setDialogInterests(null)}
+          draft={draft}
+          onDraftChange={setDraft}
         />
       ) : null}
     </View>

@@ -15,12 +15,17 @@ import { REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { DatePickerKey } from '../../../ui/datePickerService';
 import { ensureTranslations } from '../../../i18n';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import InterestFormScreen from './InterestFormScreen';
 import { UserDetailsForm } from './UserDetailsForm';
 
 ensureTranslations();
 
 jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(() => Promise.resolve()),
+    popUntil: jest.fn(),
+  },
 }));
 
 const settings: Record<string, number> = {
@@ -130,4 +135,36 @@ test('a refused earner registration leaves the new child signed in on the home s
   expect(store.state.user.id).toBe('u-new');
   expect(onClose).toHaveBeenCalled();
   expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual(['/Home']);
+});
+
+test('a refused account closes the dialog, and the next one shows the name and birth date typed', async () => {
+  const dob = yearsAgo(30);
+  const api = new FakeApiService().answer('/api/user', new ApiResponse('Network error occurred', {}));
+  locator.register(ApiServiceKey, api);
+  locator.register(ConfigServiceKey, {
+    getConfigString: (key) => (key === 'earn_interests' ? '{"data": ["Video Editing"]}' : ''),
+    getConfigInt: (key) => settings[key] ?? 0,
+  });
+  locator.register(DatePickerKey, { pickDate: async () => dob });
+  const store = makeTestStore();
+  installAppStore(store);
+  render(
+    <Provider store={store.redux}>
+      <InterestFormScreen contact="9000011111" inputType={REGISTRATION_INPUT_TYPE.phone} />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByLabelText('Video Editing'));
+  fireEvent.press(screen.getByTestId('interest-next'));
+  await act(async () => fireEvent.press(screen.getByTestId('details-dob')));
+  fireEvent.changeText(screen.getByTestId('details-name'), 'Kabir Mehta');
+  await act(async () => fireEvent.press(screen.getByTestId('details-submit')));
+  await act(async () => jest.runOnlyPendingTimersAsync());
+  expect(registrations(api)).toHaveLength(1);
+  expect(screen.queryByTestId('details-card')).toBeNull();
+  expect(pendingSnackbars()).toEqual(['Network error occurred']);
+  fireEvent.press(screen.getByTestId('interest-next'));
+  expect(screen.getByTestId('details-name').props.value).toBe('Kabir Mehta');
+  await act(async () => fireEvent.press(screen.getByTestId('details-submit')));
+  expect(registrations(api)).toHaveLength(2);
+  expect(registrations(api)[1].body).toMatchObject({ user_name: 'Kabir Mehta', user_dob: dob.getTime() });
 });

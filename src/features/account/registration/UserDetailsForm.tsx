@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -48,15 +48,33 @@ export async function devicePushToken(): Promise<string> {
 
 const afterRegistration = homeScreenArgs({ afterSignIn: true, afterCardPurchase: false });
 
+/** What was typed in the dialog; it outlives the dialog, so a refused account keeps it. */
+export interface UserDetailsDraft {
+  readonly name: string;
+  readonly gender: GENDER;
+  readonly dob: number;
+}
+
+export const emptyUserDetailsDraft: UserDetailsDraft = { name: '', gender: GENDER.male, dob: 0 };
+
 interface Props {
   readonly contact: string;
   readonly inputType: REGISTRATION_INPUT_TYPE;
   readonly interests: readonly string[];
   readonly onClose: () => void;
+  readonly draft?: UserDetailsDraft;
+  readonly onDraftChange?: (draft: UserDetailsDraft) => void;
 }
 
 /** The quick registration's dialog: date of birth, name and gender, then the account. */
-export function UserDetailsForm({ contact, inputType, interests, onClose }: Props) {
+export function UserDetailsForm({
+  contact,
+  inputType,
+  interests,
+  onClose,
+  draft = emptyUserDetailsDraft,
+  onDraftChange,
+}: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const viewModel = useQuickRegistrationViewModel(contact, inputType, interests);
@@ -65,11 +83,12 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
   const button = useLoadingButtonController();
   const resetTimer = useScreenTimer();
   const closeTimer = useScreenTimer();
-  const [name, setName] = useState('');
-  const [gender, setGender] = useState(GENDER.male);
+  const [name, setName] = useState(draft.name);
+  const [gender, setGender] = useState(draft.gender);
   const [errorMessage, setErrorMessage] = useState('');
-  const [dob, setDob] = useState(0);
-  const [age, setAge] = useState(0);
+  const [dob, setDob] = useState(draft.dob);
+  const [age, setAge] = useState(() => (draft.dob === 0 ? 0 : computeAgeInYears(new Date(draft.dob))));
+  useEffect(() => onDraftChange?.({ name, gender, dob }), [name, gender, dob, onDraftChange]);
   const nameRef = useRef<TextInput>(null);
   const dateText = dateFieldText(dob);
 
@@ -189,6 +208,7 @@ export function UserDetailsForm({ contact, inputType, interests, onClose }: Prop
               hideCounter
               inputAction="done"
               focusRef={nameRef}
+              value={name}
               onChange={setName}
             />
             <Text style={{ color: theme.textColor }}>{t('parent_register_step_4.label_gender')}</Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../../../models';
 import { MarkdownView, type MarkdownLinkHandler } from '../../../ui/MarkdownView';
+import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { useAppTheme } from '../../../ui/theme';
 import { fillMarkdownPlaceholders } from './projectPageRules';
 
@@ -35,7 +36,7 @@ interface StepProps {
 export function ProjectStepsSection({ text, index, section, user, onTapLink }: StepProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.step}>
+    <View style={styles.step} testID={section === 'Steps' ? 'project-step' : 'project-info'}>
       {section === 'Steps' && (
         <View style={[styles.number, { borderColor: theme.textColor }]}>
           <Text style={[styles.numberText, { color: theme.textColor }]}>{index + 1}</Text>
@@ -55,18 +56,30 @@ interface StepListProps {
   readonly onTapLink: MarkdownLinkHandler;
 }
 
-/** Every step or important-information entry of a project, in order. */
+/** The steps or important-information entries of a project, in order, a part at a time. */
 export function ProjectStepList({ entries, section, user, onTapLink }: StepListProps) {
-  return entries.map((entry, index) => (
-    <ProjectStepsSection
-      key={`${index}-${entry}`}
-      text={entry}
-      index={index}
-      section={section}
-      user={user}
-      onTapLink={onTapLink}
-    />
-  ));
+  const theme = useAppTheme();
+  const { shown, hidden, showMore } = useShownPart(entries);
+  return (
+    <>
+      {shown.map((entry, index) => (
+        <ProjectStepsSection
+          key={`${index}-${entry}`}
+          text={entry}
+          index={index}
+          section={section}
+          user={user}
+          onTapLink={onTapLink}
+        />
+      ))}
+      <ShowMoreButton
+        hidden={hidden}
+        onPress={showMore}
+        color={theme.textColor}
+        testID={`project-${section === 'Steps' ? 'steps' : 'info'}-more`}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -111,7 +111,7 @@ describe('a link hand-in, by when and how the upload answers', () => {
     [
       'with a refusal after the countdown ended',
       { hasAutoCheck: true, answerAt: 90, answer: FAIL },
-      { view: FileUploadStatus.initial, errorText: FAIL.errormsg, busy: false, secondsLeft: 60, link: '' },
+      { view: FileUploadStatus.initial, errorText: FAIL.errormsg, busy: false, secondsLeft: 60, link: LINK },
       ['upload_file_fail'],
     ],
     [
@@ -123,7 +123,7 @@ describe('a link hand-in, by when and how the upload answers', () => {
     [
       'after an expired token could not be renewed',
       { answerAt: 2, answer: REFRESH_REFUSED },
-      { view: FileUploadStatus.initial, errorText: 'Network error occurred', busy: false },
+      { view: FileUploadStatus.initial, errorText: 'Network error occurred', busy: false, link: LINK },
       ['upload_file_fail'],
     ],
   ])('%s', async (_case, setup, expected, events) => {
@@ -176,7 +176,7 @@ test('a refused test under the check resets the countdown, so a second try runs 
   expect(uploads).toHaveLength(1);
 });
 
-test('after a failed upload the form comes back empty and a new hand-in goes out', async () => {
+test('after a failed upload the file and the confirmation are cleared and a new hand-in goes out', async () => {
   const file: PickedFile = { name: 'story.pdf', size: 1024, blob: new Blob(['story']) };
   const run = start({ answer: FAIL, file });
   await run.session.pick();

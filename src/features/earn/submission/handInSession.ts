@@ -193,8 +193,8 @@ export class HandInSession {
     this.deps.button.showError();
     this.lookTimer.schedule(LOOK_MS, () => {
       this.deps.button.reset();
+      // The typed link stays, so a retry does not mean typing it again.
       this.update({
-        link: '',
         file: null,
         confirmed: false,
         secondsLeft: COUNTDOWN_SECONDS,

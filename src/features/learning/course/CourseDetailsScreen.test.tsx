@@ -4,6 +4,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { PaymentCheckoutsKey } from '../../../core/services/platformServices';
+import { flushPaymentReports } from '../../../core/viewmodels/payments';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { CourseModel, FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../../models';
 import { RecordingPaymentCheckouts } from '../../../platform/paymentCheckout';
@@ -126,6 +127,35 @@ test('a paid course is reported, logged and checked again without a message', as
   expect(requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(2);
 });
 
+test('a paid course whose report does not arrive says the enrolment is pending and sends it again later', async () => {
+  const { api, requests } = open();
+  api.answer(REPORT, new ApiResponse('Network error occurred', {}));
+  await enrol();
+  await act(async () => {
+    checkouts.last.emit('payment.success', {
+      razorpay_order_id: 'order_1',
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 'sig',
+    });
+  });
+  for (let pause = 0; pause < 4; pause++) await act(async () => void jest.advanceTimersByTime(8000));
+  expect(requests(REPORT)).toHaveLength(4);
+  expect(screen.getByTestId('course-enrolment-pending')).toBeTruthy();
+  expect(screen.queryByTestId('course-enroll')).toBeNull();
+  expect(pendingSnackbars()).toEqual([
+    'Payment received. Your enrolment is pending and will update shortly.',
+  ]);
+
+  api.answer(REPORT, okAnswer({ data: 'Payment successful' }));
+  api.answer('/api/get/subscribed/course/1/u-aarav', new ApiResponse('Already subscribed', {}));
+  await act(async () => void (await flushPaymentReports()));
+  expect(requests(REPORT)).toHaveLength(5);
+  expect(screen.queryByTestId('course-enrolment-pending')).toBeNull();
+  // Asked again once the report arrived: the course is bought, so Enroll stays away.
+  expect(requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(2);
+  expect(screen.queryByTestId('course-enroll')).toBeNull();
+});
+
 test('a failed payment reports the order whose checkout opened last and shows its description', async () => {
   const { api, requests, events } = open();
   api.answer(REPORT, new ApiResponse(JSON.stringify({ error: { description: 'Card declined' } }), {}));
@@ -146,7 +176,7 @@ test('a failed payment reports the order whose checkout opened last and shows it
   expect(events.map((event) => event.name)).toContain('course_enroll_fail');
   expect(pendingSnackbars()).toEqual([]);
   act(() => jest.advanceTimersByTime(2000));
-  expect(pendingSnackbars()).toEqual(['"Card declined"']);
+  expect(pendingSnackbars()).toEqual(['Card declined']);
 });
 
 test('a course the server says is bought shows its message once and no Enroll button', async () => {

@@ -7,11 +7,16 @@ import { router } from '../../../app/navigation/router';
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { createCoursePaymentOrder, fetchCourseSubscription } from '../../../core/api/endpoints/learning';
-import { reportPaymentFailure, reportPaymentSuccess } from '../../../core/api/endpoints/payment';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { deliverPaymentReport, PaymentGateway } from '../../../core/services/paymentGateway';
+import {
+  type PaymentOutcome,
+  PaymentOutboxKey,
+  type PendingPaymentReport,
+} from '../../../core/services/paymentOutbox';
+import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { useCourseDetailsViewModel } from '../../../core/viewmodels/learning';
 import {
   type Course,
@@ -20,7 +25,6 @@ import {
   courseVideoLink,
   emptyCourseVideoInfo,
   type FamilyMembers,
-  paymentFailure,
   PaymentOrderModel,
   USER_ROLE,
   type UserProfile,
@@ -40,6 +44,8 @@ import { configuredVideoSites } from '../video/LearningVideosTab';
 import { PlayBadge } from '../video/VideoRow';
 import { fetchCourseVideoInfo } from '../videoSiteApi';
 import { courseAt, courseBuyer, familyChildren, paymentFailureDescription } from './courseRules';
+
+const COURSE_ENROLMENT_PENDING = 'payment_gateway.msg_course_enrolment_pending';
 
 export function CourseInfoRow({ label, value }: { readonly label: string; readonly value: string }) {
   const { t } = useTranslation();
@@ -81,6 +87,23 @@ export function CourseDetailsScreen({
   const [videoInfo, setVideoInfo] = useState<CourseVideoInfo>(emptyCourseVideoInfo);
   const [choosing, setChoosing] = useState(false);
   const courseOrderId = useRef('');
+  const courseChildId = useRef('');
+  const outbox = locator.get(PaymentOutboxKey);
+  const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
+  const [reportingOrder, setReportingOrder] = useState('');
+  // A paid course whose confirmation did not arrive yet is not offered again.
+  const enrolmentPending =
+    course !== undefined &&
+    pendingReports.some(
+      (report) =>
+        report.purpose === 'course' &&
+        report.outcome.kind === 'success' &&
+        // The report this page is sending now is not pending yet.
+        report.orderId !== reportingOrder &&
+        report.itemId === String(course.id) &&
+        (user.role !== USER_ROLE.child || report.childId === user.id),
+    );
+  const wasPending = useRef(enrolmentPending);
   const open = useRef(true);
   const firstTimer = useScreenTimer();
   const secondTimer = useScreenTimer();
@@ -118,6 +141,14 @@ export function CourseDetailsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    // Once the kept report got its answer, the subscription tells whether the course is bought.
+    if (wasPending.current && !enrolmentPending) void checkCourseSubscription(false);
+    wasPending.current = enrolmentPending;
+    // Only the change of the pending state matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enrolmentPending]);
+
   if (!course) {
     return (
       <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
@@ -136,11 +167,35 @@ export function CourseDetailsScreen({
     email: user.email,
   });
 
-  const onCoursePaymentSuccess = async (orderId: string, paymentId: string, signature: string) => {
-    const { response } = await deliverPaymentReport(
-      () => reportPaymentSuccess(api(), { orderId, paymentId, signature }),
+  /** Keeps the report on the device first, then sends it until the server answers or the tries run out. */
+  const reportCoursePayment = async (orderId: string, outcome: PaymentOutcome) => {
+    const pending: PendingPaymentReport = {
       orderId,
-    );
+      purpose: 'course',
+      childId: courseChildId.current,
+      itemId: String(course.id),
+      outcome,
+    };
+    setReportingOrder(orderId);
+    await outbox.keep(pending);
+    try {
+      return await deliverPaymentReport(() => outbox.deliver(api(), pending), orderId);
+    } finally {
+      if (open.current) setReportingOrder('');
+    }
+  };
+
+  const onCoursePaymentSuccess = async (orderId: string, paymentId: string, signature: string) => {
+    const { response, delivered } = await reportCoursePayment(courseOrderId.current || orderId, {
+      kind: 'success',
+      paymentId,
+      signature,
+    });
+    if (!delivered) {
+      // The payment stands and its report is kept: the page says the enrolment is pending.
+      settle('success', () => showSnackbar(t(COURSE_ENROLMENT_PENDING), 2));
+      return;
+    }
     if (response.errormsg !== '') {
       settle('error', () => showSnackbar(response.errormsg));
       return;
@@ -155,7 +210,7 @@ export function CourseDetailsScreen({
   };
 
   const onCoursePaymentError = async (message: string, code: number) => {
-    const response = await reportPaymentFailure(api(), paymentFailure(message, code, courseOrderId.current));
+    const { response } = await reportCoursePayment(courseOrderId.current, { kind: 'failure', message, code });
     void logEvent('course_enroll_fail', { ...eventParams(), message });
     settle('error', () => {
       const description = paymentFailureDescription(response.errormsg);
@@ -164,6 +219,7 @@ export function CourseDetailsScreen({
   };
 
   const purchaseCourse = async (childId: string) => {
+    courseChildId.current = childId;
     void generateLead(api(), 'Learn Enroll', course.name, {}).then((lead) => {
       if (lead.errormsg === '') logDebug(t('certificate.sucess_msg'));
     });
@@ -277,7 +333,12 @@ export function CourseDetailsScreen({
               style={[styles.price, { color: theme.textColor }]}
             >{`₹${plainNumber(course.cost, 0, 2)}`}</Text>
           </View>
-          {canEnrol && (
+          {enrolmentPending && (
+            <Text style={[styles.pending, { color: theme.textColor }]} testID="course-enrolment-pending">
+              {t(COURSE_ENROLMENT_PENDING)}
+            </Text>
+          )}
+          {canEnrol && !enrolmentPending && (
             <View style={styles.enrol}>
               <LoadingButton
                 label="Enroll"
@@ -330,5 +391,6 @@ const styles = StyleSheet.create({
   price: { fontWeight: '600', fontSize: 18 },
   struck: { color: '#9e9e9e', textDecorationLine: 'line-through', marginRight: 10 },
   enrol: { alignItems: 'center', marginVertical: 10 },
+  pending: { fontSize: 14, lineHeight: 20, marginVertical: 10, textAlign: 'center' },
   unavailable: { margin: 24, fontSize: 16, textAlign: 'center' },
 });

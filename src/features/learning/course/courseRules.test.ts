@@ -32,7 +32,7 @@ test.each([
 });
 
 test.each([
-  ['{"error":{"description":"Card declined"}}', '"Card declined"'],
+  ['{"error":{"description":"Card declined"}}', 'Card declined'],
   ['{"error":{"description":{"code":1}}}', '{"code":1}'],
   ['{"error":{}}', null],
   ['Payment service is down', null],

@@ -32,7 +32,9 @@ export function paymentFailureDescription(message: string): string | null {
     if (typeof parsed !== 'object' || parsed === null) return null;
     const error = (parsed as { error?: unknown }).error;
     if (typeof error !== 'object' || error === null || !('description' in error)) return null;
-    return JSON.stringify((error as { description: unknown }).description);
+    const description = (error as { description: unknown }).description;
+    // A text is shown as it reads; anything else as JSON text.
+    return typeof description === 'string' ? description : JSON.stringify(description);
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -152,7 +153,8 @@ function FriendRow({ friend }: { readonly friend: ReferredUser }) {
 export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewModel }) {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
-  const { user, referralCounts: counts } = model;
+  const { user } = model;
+  const counts = model.counts.value;
   const height = screenHeight();
 
   useEffect(() => {
@@ -167,7 +169,7 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
   const referNow = () => {
     void logEvent('refer_via_social_media', referralEventParams(user));
     // Until the counts arrive their code is empty; the user's own code stands in for it.
-    const code = counts.referralCode !== '' ? counts.referralCode : user.referralCode;
+    const code = counts !== undefined && counts.referralCode !== '' ? counts.referralCode : user.referralCode;
     void locator
       .get(TextSharingKey)
       .shareText(invitationText(t('home.share_msg'), user.referralCode, referralLink(code)));
@@ -175,7 +177,7 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
 
   const arrow = themeName === CHILD_THEME ? '#ffffff' : '#000000';
   const card = scoreCardColour(theme.dark);
-  const friends = counts.referredUsers;
+  const friends = counts?.referredUsers ?? [];
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
@@ -217,7 +219,7 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
             />
           </View>
           <Text style={[styles.headline, { color: arrow }]} testID="refer-earn-headline">
-            {referHeadline(counts.referralPercentage)}
+            {counts !== undefined && referHeadline(counts.referralPercentage)}
           </Text>
         </View>
         <View style={[styles.earnCard, { backgroundColor: card, minHeight: height * 0.4 }]}>
@@ -232,20 +234,26 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
           <Text style={[styles.earnLabel, { color: theme.textColor }]}>
             {t('refer_earn_v2.referral_earn_amount')}
           </Text>
-          <Text style={[styles.earnAmount, { color: theme.primaryColor }]} testID="refer-earn-total">
-            {formatRupees(counts.totalReferralEarn, 1)}
-          </Text>
+          <LoadedPart part={model.counts} onRetry={model.retryCounts} compact testID="refer-counts">
+            {(known) => (
+              <Text style={[styles.earnAmount, { color: theme.primaryColor }]} testID="refer-earn-total">
+                {formatRupees(known.totalReferralEarn, 1)}
+              </Text>
+            )}
+          </LoadedPart>
           <ReferralCodeCard code={user.referralCode} />
-          <View style={styles.figures}>
-            <Figure value={`${counts.referralJoins}`} label={t('refer_earn_v2.refer_data_1')} />
-            <AppImage asset={REFER_DIVIDER} width={2} height={60} color={theme.textColor} />
-            <Figure value={`${counts.projectCompleted}`} label={t('refer_earn_v2.refer_data_2')} />
-            <AppImage asset={REFER_DIVIDER} width={2} height={60} color={theme.textColor} />
-            <Figure
-              value={formatRupees(counts.earnedByReferredUser)}
-              label={t('refer_earn_v2.refer_data_3')}
-            />
-          </View>
+          {counts !== undefined && (
+            <View style={styles.figures}>
+              <Figure value={`${counts.referralJoins}`} label={t('refer_earn_v2.refer_data_1')} />
+              <AppImage asset={REFER_DIVIDER} width={2} height={60} color={theme.textColor} />
+              <Figure value={`${counts.projectCompleted}`} label={t('refer_earn_v2.refer_data_2')} />
+              <AppImage asset={REFER_DIVIDER} width={2} height={60} color={theme.textColor} />
+              <Figure
+                value={formatRupees(counts.earnedByReferredUser)}
+                label={t('refer_earn_v2.refer_data_3')}
+              />
+            </View>
+          )}
         </View>
         {friends.length > 0 ? (
           <View style={[styles.friends, { backgroundColor: card }]} testID="refer-earn-friends">

@@ -6,7 +6,7 @@ import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { UserProfileModel, VIDEOTYPE, ZepScoreRecordModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
-import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { clearSnackbars } from '../../../ui/Snackbar';
 import { LeaderboardView } from './LeaderboardView';
 
 jest.mock('../../../app/navigation/router', () => ({
@@ -33,7 +33,11 @@ async function open(data: unknown[], rank = 0, answer?: ApiResponse) {
   renderScreen(
     <LeaderboardView
       user={user}
-      zepScoreData={{ data: { ...ZepScoreRecordModel.empty, rank, zepScore: 340 } }}
+      score={{
+        case: 'loaded',
+        value: { data: { ...ZepScoreRecordModel.empty, rank, zepScore: 340 } },
+        message: '',
+      }}
       testimonials={{ data: [{ userId: 'u-1', youtubeLink: 'https://youtu.be/v1' }] }}
     />,
     { api },
@@ -99,8 +103,34 @@ test('the testimonial button plays the whole name; an entry without one has none
   });
 });
 
-test('a refused leaderboard shows its message and the empty text', async () => {
-  await open([], 12, new ApiResponse('Leaderboard is resting', {}));
-  expect(pendingSnackbars()).toEqual(['Leaderboard is resting']);
-  expect(screen.getByText(/The leaderboard is empty/)).toBeTruthy();
+test.each([
+  ['a refused leaderboard', new ApiResponse('Leaderboard is resting', {}), 'failed'],
+  ['an unreadable leaderboard', okAnswer({ data: 'many' }), 'failed'],
+  ['an empty leaderboard', okAnswer({ data: [] }), 'empty'],
+])('%s: the empty text only after an empty answer', async (_name, answer, shown) => {
+  const api = await open([], 12, answer);
+  expect(screen.queryByText(/The leaderboard is empty/) !== null).toBe(shown === 'empty');
+  expect(screen.queryByTestId('leaderboard-part-failed') !== null).toBe(shown === 'failed');
+  if (shown === 'failed') {
+    api.answer(LIST, okAnswer({ data: entries(2) }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    expect(screen.getByTestId('podium-2')).toBeTruthy();
+  }
+});
+
+test('without a known record there is no own line with "Rank: 0"', async () => {
+  const api = new FakeApiService().answer(LIST, okAnswer({ data: entries(5) }));
+  renderScreen(
+    <LeaderboardView
+      user={user}
+      score={{ case: 'failed', value: undefined, message: '' }}
+      testimonials={{ data: [] }}
+    />,
+    { api },
+  );
+  await act(async () => undefined);
+  expect(screen.queryByTestId('leaderboard-own-line')).toBeNull();
+  expect(screen.getAllByTestId('leaderboard-row')).toHaveLength(2);
 });

@@ -1,21 +1,23 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import {
   GENDER,
   type LeaderboardEntry,
   type LeaderboardList,
-  LeaderboardListModel,
   type TestimonialList,
   type UserProfile,
   VIDEOTYPE,
   type ZepScoreData,
 } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
-import { showSnackbar } from '../../../ui/Snackbar';
+import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
+import type { PartView } from '../../../core/store/partLoads';
 import { screenHeight, screenWidth } from '../../../ui/theme';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AchievementPopup } from './AchievementPopup';
@@ -143,84 +145,105 @@ function Row({
 
 interface Props {
   readonly user: UserProfile;
-  readonly zepScoreData: ZepScoreData;
+  readonly score: PartView<ZepScoreData>;
   readonly testimonials: TestimonialList;
 }
 
+/** The leaderboard as a load of this view's own: an answer with no entries is the empty case. */
+async function loadLeaderboardPart(userId: string): Promise<LocalAnswer<LeaderboardList>> {
+  const { list, error } = await loadLeaderboard(userId);
+  if (error !== '' || list === undefined) return { failed: true, message: error };
+  return { value: list, empty: list.entries.length === 0 };
+}
+
 /** The leaderboard tab: the podium, the rows and the user's own line. */
-export function LeaderboardView({ user, zepScoreData, testimonials }: Props) {
+export function LeaderboardView({ user, score, testimonials }: Props) {
   const { t } = useTranslation();
   const look = useScoreLook();
-  const [list, setList] = useState<LeaderboardList>(LeaderboardListModel.empty);
+  const { part, retry } = useLocalPart(user.id, loadLeaderboardPart);
   const [popups, setPopups] = useState(0);
-
+  const list = part.value;
+  const placesShown = useRef(false);
   useEffect(() => {
-    let live = true;
-    void loadLeaderboard(user.id).then(({ list: loaded, error }) => {
-      // An answer after the tab was left is dropped.
-      if (!live) return;
-      if (error !== '') {
-        showSnackbar(error);
-        return;
-      }
-      if (!loaded) return;
-      setList(loaded);
-      setPopups(placesOf(loaded, user.id));
-    });
-    return () => {
-      live = false;
-    };
-  }, [user.id]);
+    // The achievement pop-ups show once, for the first list that arrives.
+    if (list === undefined || placesShown.current) return;
+    placesShown.current = true;
+    setPopups(placesOf(list, user.id));
+  }, [list, user.id]);
 
-  const entries = list.entries;
-  if (entries.length === 0) {
+  if (list === undefined || part.case === 'empty') {
     return (
-      <Text style={[styles.empty, { color: look.text, marginTop: screenHeight() * 0.4 }]}>
-        {t('leaderBoard.msg_no_leaderboard')}
-      </Text>
+      <LoadedPart
+        part={part}
+        onRetry={retry}
+        testID="leaderboard-part"
+        style={{ marginTop: screenHeight() * 0.3 }}
+        empty={
+          <Text style={[styles.empty, { color: look.text, marginTop: screenHeight() * 0.1 }]}>
+            {t('leaderBoard.msg_no_leaderboard')}
+          </Text>
+        }
+      >
+        {() => null}
+      </LoadedPart>
     );
   }
+  const entries = list.entries;
   const rest = rowsBelowPodium(list);
-  const record = zepScoreData.data;
+  // The user's own line needs a known record: an unknown rank is not "#0".
+  const record = score.value?.data;
   const place = (rank: string, index: number) => (
     <TopRow rank={rank} entry={entries[index]} video={videoLinkFor(entries[index].userId, testimonials)} />
   );
+  const ownLine =
+    record !== undefined && showsOwnLine(list, user.id, record.rank) ? (
+      <View
+        style={[styles.row, { backgroundColor: look.card, borderColor: withOpacity(look.primary, 0.3) }]}
+        testID="leaderboard-own-line"
+      >
+        <Avatar path={user.profilephoto} gender={user.gender} radius={30} silhouette={70} />
+        <View style={styles.rowTexts}>
+          <Text numberOfLines={2} style={[styles.ownText, { color: look.text }]}>
+            {user.name}
+          </Text>
+          <Text style={[styles.ownText, { color: look.text }]}>{`Rank: ${record.rank}`}</Text>
+        </View>
+        <Text style={[styles.rowScore, { color: look.primary }]}>{record.zepScore}</Text>
+      </View>
+    ) : null;
+  // One answer may hold thousands of rows: only those near the screen are drawn.
   return (
     <>
-      <ScrollView contentContainerStyle={styles.list} testID="leaderboard">
-        <View style={[styles.podium, { width: Math.min(screenWidth(), 600) }]}>
-          {place('1', 0)}
-          <View style={styles.podiumRow}>
-            {entries.length >= 2 && place('2', 1)}
-            <View style={{ width: podiumGap(entries.length) }} />
-            {entries.length >= 3 && place('3', 2)}
-          </View>
-        </View>
-        {rest.map((entry, index) => (
-          <Row
-            key={`${entry.userId}-${index}`}
-            entry={entry}
-            rank={index + 4}
-            mine={entry.userId === user.id}
-            video={videoLinkFor(entry.userId, testimonials)}
-          />
-        ))}
-        {showsOwnLine(list, user.id, record.rank) && (
-          <View
-            style={[styles.row, { backgroundColor: look.card, borderColor: withOpacity(look.primary, 0.3) }]}
-            testID="leaderboard-own-line"
-          >
-            <Avatar path={user.profilephoto} gender={user.gender} radius={30} silhouette={70} />
-            <View style={styles.rowTexts}>
-              <Text numberOfLines={2} style={[styles.ownText, { color: look.text }]}>
-                {user.name}
-              </Text>
-              <Text style={[styles.ownText, { color: look.text }]}>{`Rank: ${record.rank}`}</Text>
+      <FlashList
+        data={rest}
+        keyExtractor={(entry, index) => `${entry.userId}-${index}`}
+        contentContainerStyle={styles.list}
+        testID="leaderboard"
+        ListHeaderComponent={
+          <View style={[styles.podium, { width: Math.min(screenWidth(), 600) }]}>
+            {place('1', 0)}
+            <View style={styles.podiumRow}>
+              {entries.length >= 2 && place('2', 1)}
+              <View style={{ width: podiumGap(entries.length) }} />
+              {entries.length >= 3 && place('3', 2)}
             </View>
-            <Text style={[styles.rowScore, { color: look.primary }]}>{record.zepScore}</Text>
           </View>
+        }
+        ListFooterComponent={
+          <>
+            {ownLine}
+            {part.case === 'failed' && <PartFailure message={part.message} onRetry={retry} compact />}
+          </>
+        }
+        renderItem={({ item, index }) => (
+          <Row
+            entry={item}
+            rank={index + 4}
+            mine={item.userId === user.id}
+            video={videoLinkFor(item.userId, testimonials)}
+          />
         )}
-      </ScrollView>
+      />
       {popups > 0 && <AchievementPopup onClose={() => setPopups((count) => count - 1)} />}
     </>
   );

@@ -3,7 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { logDebug } from '../../../core/services/debugLog';
-import { type UserProfile, ZEPSCORE_TROPHIE_NAME, type ZepScoreData } from '../../../models';
+import { LoadedPart } from '../../../ui/LoadedPart';
+import type { PartView } from '../../../core/store/partLoads';
+import {
+  type UserProfile,
+  ZEPSCORE_TROPHIE_NAME,
+  type ZepScoreData,
+  type ZepScoreRecord,
+} from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { PercentageRing } from '../../../ui/PercentageRing';
 import { CHILD_THEME } from '../../../ui/theme';
@@ -23,19 +30,52 @@ function InfoIcon({ color }: { readonly color: string }) {
   );
 }
 
+/** The gauge against the leader, with the trophy, rank and points of a known record. */
+function ScoreGauge({ record, topScore }: { readonly record: ZepScoreRecord; readonly topScore: number }) {
+  const look = useScoreLook();
+  logDebug(`${record.zepScore} myZepScore`);
+  const child = look.themeName === CHILD_THEME;
+  const tint = trophyTint(record.trophyHolder);
+  const amberBox = !child;
+  return (
+    <>
+      <PercentageRing
+        percent={gaugeFraction(record.zepScore, topScore)}
+        radius={110}
+        lineWidth={13}
+        trackColor="#607D8B"
+        progressColor={look.primary}
+        testID="zepscore-gauge"
+      >
+        <View
+          style={amberBox ? styles.amber : undefined}
+          testID={`trophy-${ZEPSCORE_TROPHIE_NAME[record.trophyHolder]}`}
+        >
+          <AppImage asset={WINNER} width={86} height={100} color={amberBox ? '#FFFFFF' : (tint ?? '')} />
+        </View>
+        <View style={styles.rankRow}>
+          <Text style={[styles.rankLabel, { color: look.text }]}>Rank</Text>
+          <Text style={[styles.rank, { color: look.primary }]}>{`#${record.rank}`}</Text>
+        </View>
+        <Text style={[styles.points, { color: look.text }]}>{`Points: ${record.zepScore}`}</Text>
+      </PercentageRing>
+    </>
+  );
+}
+
 /** The "My Progress" tab: the gauge against the leader, the explanations and the latest events. */
 export function MyZepScoreView({
-  zepScoreData,
+  score,
   user,
+  onRetry,
 }: {
-  readonly zepScoreData: ZepScoreData;
+  readonly score: PartView<ZepScoreData>;
   readonly user: UserProfile;
+  readonly onRetry: () => void;
 }) {
   const look = useScoreLook();
   const [topScore, setTopScore] = useState(DEFAULT_TOP_SCORE);
   const [info, setInfo] = useState<'benefits' | 'howToEarn' | null>(null);
-  const record = zepScoreData.data;
-  logDebug(`${record.zepScore} myZepScore`);
 
   useEffect(() => {
     let live = true;
@@ -49,9 +89,6 @@ export function MyZepScoreView({
     };
   }, [user.id]);
 
-  const child = look.themeName === CHILD_THEME;
-  const tint = trophyTint(record.trophyHolder);
-  const amberBox = !child;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="my-zepscore">
       <View style={styles.buttons}>
@@ -63,28 +100,9 @@ export function MyZepScoreView({
           <InfoIcon color={look.primary} />
         </Pressable>
       </View>
-      <View style={styles.gauge}>
-        <PercentageRing
-          percent={gaugeFraction(record.zepScore, topScore)}
-          radius={110}
-          lineWidth={13}
-          trackColor="#607D8B"
-          progressColor={look.primary}
-          testID="zepscore-gauge"
-        >
-          <View
-            style={amberBox ? styles.amber : undefined}
-            testID={`trophy-${ZEPSCORE_TROPHIE_NAME[record.trophyHolder]}`}
-          >
-            <AppImage asset={WINNER} width={86} height={100} color={amberBox ? '#FFFFFF' : (tint ?? '')} />
-          </View>
-          <View style={styles.rankRow}>
-            <Text style={[styles.rankLabel, { color: look.text }]}>Rank</Text>
-            <Text style={[styles.rank, { color: look.primary }]}>{`#${record.rank}`}</Text>
-          </View>
-          <Text style={[styles.points, { color: look.text }]}>{`Points: ${record.zepScore}`}</Text>
-        </PercentageRing>
-      </View>
+      <LoadedPart part={score} onRetry={onRetry} testID="zepscore-part" style={styles.gauge}>
+        {(data) => <ScoreGauge record={data.data} topScore={topScore} />}
+      </LoadedPart>
       <ScoreEventsView embedded />
       {info !== null && (
         <ZepScoreInfoView showHowToEarn={info === 'howToEarn'} onClose={() => setInfo(null)} />
@@ -95,7 +113,7 @@ export function MyZepScoreView({
 
 export function MyZepScoreConnector() {
   const model = useMyZepScoreProgressViewModel();
-  return <MyZepScoreView zepScoreData={model.zepScoreData} user={model.user} />;
+  return <MyZepScoreView score={model.score} user={model.user} onRetry={model.fetchZepScore} />;
 }
 
 const styles = StyleSheet.create({

@@ -19,12 +19,14 @@ import { locator } from '../../../core/services/locator';
 import { type ScoreLogEntry, ScoreLogPageModel } from '../../../models';
 import { APP_BAR_HEIGHT } from '../../../ui/BackArrowAppBar';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
 import { screenHeight } from '../../../ui/theme';
 import { useScoreLook } from './scoreLook';
 import {
   EMBEDDED_LOG_ENTRIES,
   initialPointsLog,
   pointsLog,
+  pointsLogPart,
   type PointsLogRequest,
   type PointsLogState,
   scorePointsText,
@@ -52,7 +54,7 @@ export function usePointsLog(userId: string) {
         after = pointsLog.loaded(current.current, request, page.entries, page.recordsFiltered);
         logDebug(`${after.pageCount} getZepscoreLogs lastpage`);
       } else {
-        after = pointsLog.failed(current.current, request);
+        after = pointsLog.failed(current.current, request, response.errormsg);
       }
       current.current = after;
       setState(after);
@@ -77,7 +79,17 @@ export function usePointsLog(userId: string) {
     void fetchPage(next[1]);
   }, [fetchPage]);
 
-  return { state, reachedEnd };
+  /** Asks again for what failed: the first page while nothing is known, else the next one. */
+  const retry = useCallback(() => {
+    const asked =
+      current.current.logs.length === 0 ? pointsLog.first(current.current) : pointsLog.next(current.current);
+    if (!asked) return;
+    current.current = asked[0];
+    setState(asked[0]);
+    void fetchPage(asked[1]);
+  }, [fetchPage]);
+
+  return { state, reachedEnd, retry };
 }
 
 function EntryCard({ entry, height }: { readonly entry: ScoreLogEntry; readonly height: number }) {
@@ -102,13 +114,28 @@ function atEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolea
 export function ScoreEventsView({ embedded }: { readonly embedded: boolean }) {
   const look = useScoreLook();
   const { user } = useScoreEventsViewModel();
-  const { state, reachedEnd } = usePointsLog(user.id);
+  const { state, reachedEnd, retry } = usePointsLog(user.id);
+  const part = pointsLogPart(state);
   const cardHeight = (screenHeight() - APP_BAR_HEIGHT) / (embedded ? 12 : 10);
 
+  if (part.value === undefined) {
+    return (
+      <LoadedPart
+        part={part}
+        onRetry={retry}
+        testID="points-log"
+        loading={<BouncingDotsIndicator color={look.primary} />}
+      >
+        {() => null}
+      </LoadedPart>
+    );
+  }
+  const failedNotice = part.case === 'failed' && (
+    <PartFailure message={part.message} onRetry={retry} compact testID="points-log-stale" />
+  );
   if (embedded) {
-    if (state.logs.length === 0) {
-      return state.loading ? <BouncingDotsIndicator color={look.primary} /> : null;
-    }
+    // A really empty log shows nothing in the progress tab.
+    if (part.case === 'empty') return null;
     return (
       <View style={styles.embedded} testID="score-events">
         <View style={styles.header}>
@@ -128,6 +155,7 @@ export function ScoreEventsView({ embedded }: { readonly embedded: boolean }) {
         {state.logs.slice(0, EMBEDDED_LOG_ENTRIES).map((entry, index) => (
           <EntryCard key={`${entry.id}-${index}`} entry={entry} height={cardHeight} />
         ))}
+        {failedNotice}
       </View>
     );
   }
@@ -137,6 +165,7 @@ export function ScoreEventsView({ embedded }: { readonly embedded: boolean }) {
       keyExtractor={(entry, index) => `${entry.id}-${index}`}
       contentContainerStyle={styles.page}
       testID="score-events-list"
+      ListFooterComponent={failedNotice || null}
       onScroll={(event) => {
         if (atEnd(event)) reachedEnd();
       }}

@@ -56,11 +56,7 @@ export function ZepScoreScreen({ model }: { readonly model: ZepScoreScreenViewMo
         {tab === ZEPSCORE_TABS.progress ? (
           <MyZepScoreConnector />
         ) : (
-          <LeaderboardView
-            user={model.user}
-            zepScoreData={model.zepScoreData}
-            testimonials={model.testimonials}
-          />
+          <LeaderboardView user={model.user} score={model.score} testimonials={model.testimonials} />
         )}
       </View>
     </SafeAreaView>

@@ -5,6 +5,7 @@ import {
   type PointsLogRequest,
   type PointsLogState,
   pointsLog,
+  pointsLogPart,
   podiumGap,
 } from './scoreRules';
 
@@ -92,5 +93,36 @@ describe('points log paging', () => {
   test('page 0 replaces what was loaded; later pages append', () => {
     const [opening, first] = pointsLog.first({ ...initialPointsLog, logs: entries(3) });
     expect(pointsLog.loaded(opening, first, entries(2), 2).logs).toHaveLength(2);
+  });
+});
+
+describe('the points log as a loaded part', () => {
+  const entry = { ...ScoreLogEntryModel.empty, id: 'e1' };
+  const [opening, first] = pointsLog.first(initialPointsLog);
+  const known = pointsLog.loaded(opening, first, [entry], 12);
+  const [secondAsked, second] = pointsLog.next(known)!;
+
+  test.each<[string, PointsLogState, string, boolean]>([
+    ['nothing asked yet', initialPointsLog, 'loading', false],
+    ['the first page on its way', opening, 'loading', false],
+    ['the first page failed', pointsLog.failed(opening, first, 'Internal Server Error'), 'failed', false],
+    ['the first page answered empty', pointsLog.loaded(opening, first, [], 0), 'empty', true],
+    ['a page answered', known, 'loaded', true],
+    [
+      'a later page failed: the entries stay',
+      pointsLog.failed(secondAsked, second, 'Bad Gateway'),
+      'failed',
+      true,
+    ],
+    [
+      'a failed first page asked again',
+      pointsLog.first(pointsLog.failed(opening, first))[0],
+      'loading',
+      false,
+    ],
+  ])('%s', (_name, state, shown, hasValue) => {
+    const part = pointsLogPart(state);
+    expect(part.case).toBe(shown);
+    expect(part.value !== undefined).toBe(hasValue);
   });
 });

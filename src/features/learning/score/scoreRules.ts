@@ -1,3 +1,4 @@
+import type { PartView } from '../../../core/store/partLoads';
 import {
   type LeaderboardEntry,
   type LeaderboardList,
@@ -77,9 +78,27 @@ export interface PointsLogState {
   readonly pageCount: number;
   readonly loading: boolean;
   readonly logs: readonly ScoreLogEntry[];
+  /** The last page asked for failed, with this message ('' for an unreadable answer). */
+  readonly failure?: string;
+  /** A page has been answered: an empty log is then really empty. */
+  readonly answered?: boolean;
 }
 
 export const initialPointsLog: PointsLogState = { page: 0, pageCount: 0, loading: false, logs: [] };
+
+/** The log in the four cases of a loaded part. */
+export function pointsLogPart(state: PointsLogState): PartView<readonly ScoreLogEntry[]> {
+  const message = state.failure ?? '';
+  if (state.logs.length > 0) {
+    const shown = state.loading ? 'loading' : state.failure !== undefined ? 'failed' : 'loaded';
+    return { case: shown, value: state.logs, message };
+  }
+  if (state.loading) return { case: 'loading', value: undefined, message: '' };
+  if (state.failure !== undefined) return { case: 'failed', value: undefined, message };
+  return state.answered
+    ? { case: 'empty', value: state.logs, message: '' }
+    : { case: 'loading', value: undefined, message: '' };
+}
 
 /** A request the log should send: the page and its start index. */
 export interface PointsLogRequest {
@@ -95,7 +114,7 @@ export const pointsLog = {
   /** The first page, always asked for. */
   first(state: PointsLogState): [PointsLogState, PointsLogRequest] {
     return [
-      { ...state, page: 0, loading: true },
+      { ...state, page: 0, loading: true, failure: undefined },
       { page: 0, start: 0 },
     ];
   },
@@ -105,7 +124,7 @@ export const pointsLog = {
     const page = state.page + 1;
     if (state.loading || page >= state.pageCount) return null;
     return [
-      { ...state, page, loading: true },
+      { ...state, page, loading: true, failure: undefined },
       { page, start: page * LOG_PAGE_SIZE },
     ];
   },
@@ -121,11 +140,12 @@ export const pointsLog = {
       pageCount: Math.ceil(recordsFiltered / LOG_PAGE_SIZE),
       loading: false,
       logs: request.page === 0 ? entries : [...state.logs, ...entries],
+      answered: true,
     };
   },
 
   /** A failed page is asked for again at the next end of the list. */
-  failed(state: PointsLogState, request: PointsLogRequest): PointsLogState {
-    return { ...state, page: Math.max(request.page - 1, 0), loading: false };
+  failed(state: PointsLogState, request: PointsLogRequest, message = ''): PointsLogState {
+    return { ...state, page: Math.max(request.page - 1, 0), loading: false, failure: message };
   },
 };

@@ -7,6 +7,7 @@ import {
   type ViewModelOf,
 } from '../../../core/viewmodels/ViewModel';
 import type { ZEPSCORE_TABS } from '../../../models';
+import { partView } from '../../../core/store/partLoads';
 
 // The score screen also refreshes the user's score when it opens; the progress tab and the
 // points log need the signed-in user.
@@ -26,8 +27,22 @@ export type ZepScoreScreenViewModel = ReturnType<typeof useZepScoreScreenViewMod
 
 export const myZepScoreProgressViewModel = defineViewModel({
   name: 'MyZepScoreProgressViewModel',
-  props: (state) => ({ ...myZepScoreViewModel.props(state), user: state.user }),
-  equality: (state, p) => [...myZepScoreViewModel.equality(state, p), p.user],
+  props: (state) => ({
+    ...myZepScoreViewModel.props(state),
+    user: state.user,
+    /** The user's record as far as it is known: never zeros for a score that did not arrive. */
+    score: partView(state.loads, 'score', state.user.id, state.zepScoreData),
+  }),
+  equality: (state, p) => [
+    ...myZepScoreViewModel.equality(state, p),
+    p.user,
+    p.score.case,
+    p.score.value,
+    p.score.message,
+  ],
+  callbacks: (dispatch) => ({
+    fetchZepScore: fireAndForget(dispatch, () => new FetchZepScoreAction()),
+  }),
 });
 export type MyZepScoreProgressViewModel = ViewModelOf<typeof myZepScoreProgressViewModel>;
 export const useMyZepScoreProgressViewModel = () => useViewModel(myZepScoreProgressViewModel);

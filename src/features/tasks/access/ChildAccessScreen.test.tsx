@@ -74,7 +74,10 @@ beforeEach(() => {
   clearSnackbars();
   jest.clearAllMocks();
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
 
 test('a family without children keeps its rows waiting and asks nothing', () => {
   const view = open([parent]);
@@ -101,6 +104,8 @@ test.each([
 });
 
 test('after a failed load the rows stay read-only, a message shows and nothing can be saved', async () => {
+  // The waiting rows' dots loop for ever: held still, they leave the test its time.
+  jest.useFakeTimers();
   const view = open(
     [parent, aarav],
     new FakeApiService().answer(rightsOf('u-aarav'), new ApiResponse('Down', {})),

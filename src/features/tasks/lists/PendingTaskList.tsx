@@ -9,6 +9,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import type { FamilyTask, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { withOpacity } from '../../../ui/fieldColours';
+import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../home/homeRules';
@@ -88,12 +89,15 @@ function PendingTaskCard({
   );
 }
 
+const noTasks: readonly FamilyTask[] = [];
+
 /** The selected child's tasks waiting to be accepted. */
 export function PendingTaskList({ model }: { readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
-  const tasks = child?.pendingTasks ?? [];
+  const tasks = child?.pendingTasks ?? noTasks;
+  const { shown, hidden, showMore } = useShownPart(tasks);
   // Each new model draws fresh rows, so a card left busy by a decision comes back idle.
   const generation = rowGeneration(model);
   return (
@@ -104,7 +108,7 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
       {tasks.length === 0 ? (
         <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
       ) : (
-        tasks.map((task, index) => (
+        shown.map((task, index) => (
           <Pressable
             key={`${generation}-${index}`}
             accessibilityRole="button"
@@ -139,6 +143,7 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
           </Pressable>
         ))
       )}
+      <ShowMoreButton hidden={hidden} onPress={showMore} color={theme.primaryColor} testID="pending-more" />
     </View>
   );
 }

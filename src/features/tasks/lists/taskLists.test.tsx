@@ -206,3 +206,44 @@ describe('what each side may do from the lists', () => {
     expect(screen.queryByTestId('active-task-row')).toBeNull();
   });
 });
+
+describe('a list of thousands of tasks', () => {
+  const many = (prefix: string) =>
+    Array.from({ length: 4_600 }, (_, index) => task(`${prefix}-${index}`, `Task ${index + 1}`));
+  test.each<[string, React.ReactElement, Partial<typeof data>, string, string]>([
+    [
+      'active, today',
+      <ActiveTasksConnector key="a" />,
+      { activeTasks: many('a') },
+      'active-task-row',
+      'task-section-more',
+    ],
+    [
+      'pending',
+      <PendingTasksConnector key="p" />,
+      { pendingTasks: many('p') },
+      'pending-task-row',
+      'pending-more',
+    ],
+    [
+      'awaiting approval',
+      <CompletedTasksConnector key="c" />,
+      { approvalTasks: many('c') },
+      'approval-task-row',
+      'task-section-more',
+    ],
+  ])('%s: draws the first part and more on each "Show more"', (_case, view, lists, rowId, moreId) => {
+    renderScreen(view, {
+      changes: {
+        user: parent,
+        userRole: parent.role,
+        selectedChildId: 'u-aarav',
+        childDataList: [{ ...data, ...lists }],
+      },
+    });
+    expect(screen.getAllByTestId(rowId)).toHaveLength(50);
+    expect(screen.getByTestId(moreId)).toHaveTextContent('Show more (4550)');
+    fireEvent.press(screen.getByTestId(moreId));
+    expect(screen.getAllByTestId(rowId)).toHaveLength(100);
+  });
+});

@@ -14,6 +14,7 @@ import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logEvent } from '../../../core/services/analytics';
 import { locator } from '../../../core/services/locator';
 import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
+import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import {
@@ -56,6 +57,7 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
   const theme = useAppTheme();
   const model = useBuyCardViewModel();
   const api = useService(ApiServiceKey);
+  const outbox = useService(PaymentOutboxKey);
   const closeOverlay = useCloseOverlay();
   const navigation = useNavigation();
   const [step, setStep] = useState(BuyCardStep.checkingKYC);
@@ -81,17 +83,18 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
       writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
       openPromotion,
-      goHome: () =>
+      goHome: (confirmed) =>
         void router.replace(
           '/Home',
           homeScreenArgs({
             afterSignIn: false,
             tab: Bottom_navigation_control.home,
-            afterCardPurchase: true,
+            afterCardPurchase: confirmed,
           }),
         ),
       newCheckout: (amount, orderId, contact, email, onSuccess, onFailure) =>
         new PaymentGateway(amount, orderId, contact, email, onSuccess, onFailure),
+      outbox,
     };
     return new BuyCardFlow({ ...props, triggers: model.triggers }, effects);
   });

@@ -7,7 +7,9 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { useAppTheme } from '../../../ui/theme';
 import { plainNumber } from '../../../ui/format';
 import { CARD_BACKGROUND } from '../kyc/kycImages';
-import type { KycWizardData } from '../kyc/kycRules';
+import { type KycWizardData, payableAmount } from '../kyc/kycRules';
+import type { PartView } from '../../../core/store/partLoads';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { cardFaceName, previewAddress, previewDate, previewGender, priceSummary } from './cardRules';
 
 const CARD_WIDTH = 314;
@@ -96,11 +98,14 @@ export function CardPriceSummary({ label, total, convenienceFee, referralMoney, 
 
 interface PreviewProps {
   readonly data: KycWizardData;
+  /** The card price as far as it is known: no total is drawn from a price that did not arrive. */
+  readonly price: PartView<number>;
+  readonly onRetryPrice: () => void;
   readonly onPhysicalChange: (physical: boolean) => void;
 }
 
 /** The last page: the card, the details the issuer gets, the card kind and its price. */
-export function CardPreview({ data, onPhysicalChange }: PreviewProps) {
+export function CardPreview({ data, price, onRetryPrice, onPhysicalChange }: PreviewProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { parent, child, address } = data;
@@ -135,13 +140,17 @@ export function CardPreview({ data, onPhysicalChange }: PreviewProps) {
         <Text style={[styles.switchText, ink]}>{t('kyc.msg_checkbox')}</Text>
       </View>
       {data.cardType === CARD_TYPE.physical && (
-        <CardPriceSummary
-          label={t('payment.label_total_mrp')}
-          total={String(data.payableAmount)}
-          convenienceFee="0"
-          referralMoney={data.referralBonus}
-          cardPrice={data.cardPrice}
-        />
+        <LoadedPart part={price} onRetry={onRetryPrice} testID="card-price-part">
+          {(cardPrice) => (
+            <CardPriceSummary
+              label={t('payment.label_total_mrp')}
+              total={String(payableAmount(cardPrice, data.referralBonus))}
+              convenienceFee="0"
+              referralMoney={data.referralBonus}
+              cardPrice={cardPrice}
+            />
+          )}
+        </LoadedPart>
       )}
     </View>
   );

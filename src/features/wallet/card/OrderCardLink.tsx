@@ -1,15 +1,40 @@
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
+import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
+import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { USER_ROLE, type UserProfile } from '../../../models';
 import { useAppTheme } from '../../../ui/theme';
 import { WalletLinkCard } from '../WalletLinkCard';
 
-/** The way into the card KYC for a parent; the wizard itself leaves out children who hold a card. */
-export function OrderCardLink({ user }: { readonly user: UserProfile }) {
+interface OrderCardLinkProps {
+  readonly user: UserProfile;
+  readonly selectedChildId: string;
+}
+
+/**
+ * The way into the card KYC for a parent; the wizard itself leaves out children who hold a card.
+ * While the selected child's card payment waits for its confirmation, the page says so instead.
+ */
+export function OrderCardLink({ user, selectedChildId }: OrderCardLinkProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // The wallet page opening is a chance to send reports that did not arrive.
+  const pending = usePendingPaymentReports({ flushOnOpen: true });
   if (user.role !== USER_ROLE.parent) return null;
+  if (childrenAwaitingCardConfirmation(pending).has(selectedChildId)) {
+    return (
+      <View
+        style={[styles.pending, { borderColor: theme.primaryColor }]}
+        testID="wallet-card-payment-pending"
+      >
+        <Text style={[styles.pendingText, { color: theme.textColor }]}>
+          {t('kyc.msg_card_payment_pending')}
+        </Text>
+      </View>
+    );
+  }
   return (
     <WalletLinkCard
       title={t('kyc.label_order_card')}
@@ -23,3 +48,8 @@ export function OrderCardLink({ user }: { readonly user: UserProfile }) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  pending: { marginHorizontal: 12, marginTop: 16, padding: 14, borderRadius: 12, borderWidth: 1 },
+  pendingText: { fontSize: 14, lineHeight: 20 },
+});

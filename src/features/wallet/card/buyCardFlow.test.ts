@@ -1,6 +1,6 @@
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import type { RegisterUserOptions } from '../../../core/api/ApiService';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, memoryStorage, okAnswer } from '../../../core/store/testing';
 import {
   type AppTrigger,
   Audience,
@@ -13,6 +13,7 @@ import {
   USER_ROLE,
   UserProfileModel,
 } from '../../../models';
+import { PaymentOutbox } from '../../../core/services/paymentOutbox';
 import { type BuyCardEffects, BuyCardFlow } from './buyCardFlow';
 
 /** Records whether each registration kept the signed-in session. */
@@ -82,6 +83,7 @@ interface Harness {
   readonly checkouts: { amount: number; orderId: string; contact: string; email: string }[];
   readonly calls: string[];
   readonly flags: Map<string, boolean>;
+  readonly outbox: PaymentOutbox;
   pay?: () => void;
   fail?: (message: string, code: number) => void;
 }
@@ -105,6 +107,7 @@ function harness(
     checkouts: [],
     calls: [],
     flags: new Map(),
+    outbox: new PaymentOutbox(memoryStorage()),
     flow: undefined as unknown as BuyCardFlow,
   };
   const effects: BuyCardEffects = {
@@ -122,7 +125,7 @@ function harness(
     readFlag: async (key) => h.flags.get(key) ?? false,
     writeFlag: async (key) => void h.flags.set(key, true),
     openPromotion: async (shown) => void h.promotions.push(shown),
-    goHome: () => h.calls.push('goHome'),
+    goHome: (confirmed) => h.calls.push(confirmed ? 'goHome' : 'goHome unconfirmed'),
     newCheckout: (amount, orderId, contact, email, onSuccess, onFailure) => ({
       openPaymentCheckout: () => {
         h.checkouts.push({ amount, orderId, contact, email });
@@ -131,6 +134,7 @@ function harness(
       },
     }),
     reportRetry: { attempts: 2, firstPauseMs: 0, wait: async () => {} },
+    outbox: h.outbox,
   };
   const flow = new BuyCardFlow(
     {
@@ -287,6 +291,28 @@ describe('the card purchase', () => {
     expect(h.calls).toEqual([]);
   });
 
+  test('a success report the server refuses is a failure: its message, no card, no promotion, no landing', async () => {
+    const api = new FakeApiService()
+      .answer('/api/order/paymentforBuyCard', order(49900))
+      .answer('/api/razorpay/razorpayPlaceOrderComplete', new ApiResponse('Signature mismatch', {}));
+    const h = harness(api, {
+      kycStatus: KYC_STATUS.done,
+      parentRequest,
+      childRequest: childRequest({ cardIsVirtual: false }),
+      triggers: [trigger(Audience.PARENT, true)],
+    });
+    h.flow.start();
+    await settled(h);
+    h.pay?.();
+    await settled(h);
+    expect(h.snackbars).toEqual(['Signature mismatch']);
+    expect(h.closed).toEqual([expect.objectContaining({ message: 'Signature mismatch' })]);
+    expect(h.steps).not.toContain(BuyCardStep.cardBought);
+    expect(h.promotions).toEqual([]);
+    expect(h.calls).toEqual([]);
+    expect(h.outbox.pending()).toEqual([]);
+  });
+
   test('a payment whose confirmation never arrives still ends at home, saying it is pending', async () => {
     const api = new FakeApiService()
       .answer('/api/order/paymentforBuyCard', order(49900))
@@ -304,7 +330,11 @@ describe('the card purchase', () => {
       2,
     );
     expect(h.snackbars).toEqual(['pending']);
-    expect(h.calls).toContain('goHome');
+    expect(h.calls).toEqual(['goHome unconfirmed']);
+    // Kept for the child, so the next chance sends it again.
+    expect(h.outbox.pending()).toEqual([
+      expect.objectContaining({ orderId: 'order_1', purpose: 'card', childId: 'u-aarav' }),
+    ]);
   });
 
   test.each<[string, Record<string, ApiResponse>, BuyCardResult, string[]]>([

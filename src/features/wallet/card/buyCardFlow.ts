@@ -1,13 +1,18 @@
 import { readAnswer } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getFamilyCode } from '../../../core/api/endpoints/family';
-import { reportPaymentFailure, reportPaymentSuccess } from '../../../core/api/endpoints/payment';
 import type { RegistrationRequest } from '../../../core/api/registrationRequest';
 import {
   defaultReportRetry,
   deliverPaymentReport,
+  type PaymentReport,
   type ReportRetry,
 } from '../../../core/services/paymentGateway';
+import type {
+  PaymentOutbox,
+  PaymentOutcome,
+  PendingPaymentReport,
+} from '../../../core/services/paymentOutbox';
 import {
   type AppTrigger,
   type BuyCardResult,
@@ -16,7 +21,6 @@ import {
   GENDER,
   KYC_STATUS,
   type KycRequest,
-  paymentFailure,
   type TriggerList,
   USER_ROLE,
   type UserProfile,
@@ -65,8 +69,8 @@ export interface BuyCardEffects {
   readonly writeFlag: (key: string) => Promise<void>;
   /** Opens the promotion's page and settles once it has closed. */
   readonly openPromotion: (trigger: AppTrigger) => Promise<void>;
-  /** Puts "/Home" in place of the wizard after a paid card. */
-  readonly goHome: () => void;
+  /** Puts "/Home" in place of the wizard after a paid card; its landing only once the card is confirmed. */
+  readonly goHome: (confirmed: boolean) => void;
   readonly newCheckout: (
     amount: number,
     orderId: string,
@@ -76,6 +80,8 @@ export interface BuyCardEffects {
     onFailure: (message: string, code: number) => void,
   ) => CardCheckout;
   readonly reportRetry?: ReportRetry;
+  /** Keeps the completion reports until the server has answered them. */
+  readonly outbox: PaymentOutbox;
 }
 
 const REGISTRATION_FAILED = 'Registration failed. Please try again.';
@@ -243,24 +249,52 @@ export class BuyCardFlow {
     checkout.openPaymentCheckout();
   }
 
-  async onCardPaymentSuccess(orderId: string, paymentId: string, signature: string): Promise<void> {
-    const report = await deliverPaymentReport(
-      () => reportPaymentSuccess(this.effects.api, { orderId, paymentId, signature }),
+  /** Keeps the report on the device first, then sends it until the server answers or the tries run out. */
+  private async report(outcome: PaymentOutcome): Promise<PaymentReport> {
+    const pending: PendingPaymentReport = {
+      // The order this purchase made: the gateway's payload may leave it out.
+      orderId: this.orderId,
+      purpose: 'card',
+      childId: this.childRequest.childId,
+      itemId: '',
+      outcome,
+    };
+    await this.effects.outbox.keep(pending);
+    return deliverPaymentReport(
+      () => this.effects.outbox.deliver(this.effects.api, pending),
       this.orderId,
       this.effects.reportRetry ?? defaultReportRetry,
     );
-    if (!report.delivered) this.effects.showConfirmationPending();
+  }
+
+  async onCardPaymentSuccess(_orderId: string, paymentId: string, signature: string): Promise<void> {
+    const report = await this.report({ kind: 'success', paymentId, signature });
     this.effects.logEvent('buy_card_sucess', {});
+    if (!report.delivered) {
+      // The payment stands and its report is kept: it goes again at the next chance.
+      this.effects.showConfirmationPending();
+      this.setStep(BuyCardStep.cardBought);
+      this.effects.close();
+      this.effects.goHome(false);
+      return;
+    }
+    if (report.response.errormsg !== '') {
+      // Refused by the server: the card is not ordered, whatever the gateway said.
+      this.effects.showSnackbar(report.response.errormsg);
+      this.setStep(BuyCardStep.exitFromPG);
+      this.closeWith(report.response.errormsg);
+      return;
+    }
     this.setStep(BuyCardStep.cardBought);
     this.effects.refreshFamily();
     this.effects.syncPushTopics();
     await this.showFirstCardPurchasePromo();
     this.effects.close();
-    this.effects.goHome();
+    this.effects.goHome(true);
   }
 
   async onCardPaymentError(message: string, code: number): Promise<void> {
-    await reportPaymentFailure(this.effects.api, paymentFailure(message, code, this.orderId));
+    await this.report({ kind: 'failure', message, code });
     this.effects.logEvent('buy_card_failure', this.parentParams());
     this.setStep(BuyCardStep.exitFromPG);
     this.closeWith(message);

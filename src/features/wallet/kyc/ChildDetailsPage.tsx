@@ -141,6 +141,8 @@ interface ChooserProps {
   readonly onClose: () => void;
   readonly onChoose: (child: UserProfile) => void;
   readonly onAddChild: () => void;
+  /** Lines under the title, such as children whose paid card waits for its confirmation. */
+  readonly notes?: readonly string[];
 }
 
 /** The children who may get a card, and a tile for one who is not registered yet. */
@@ -151,6 +153,7 @@ export function ChildChooserDialog({
   onClose,
   onChoose,
   onAddChild,
+  notes = [],
 }: ChooserProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -165,6 +168,11 @@ export function ChildChooserDialog({
         style={[styles.chooser, { backgroundColor: theme.dark ? theme.colorScheme.onBackground : '#ffffff' }]}
       >
         <Text style={[styles.chooserTitle, { color: theme.textColor }]}>{t('kyc.title_addchild')}</Text>
+        {notes.map((note) => (
+          <Text key={note} style={[styles.chooserNote, { color: theme.textColor }]} testID="kyc-chooser-note">
+            {note}
+          </Text>
+        ))}
         <ScrollView horizontal contentContainerStyle={styles.chooserRow}>
           {choices.map((child) => (
             <Pressable
@@ -204,6 +212,7 @@ export function ChildChooserDialog({
 }
 
 const styles = StyleSheet.create({
+  chooserNote: { fontSize: 13, lineHeight: 18, marginTop: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, marginBottom: 12 },
   tileTexts: { flex: 1, marginLeft: 12 },
   tileTitle: { fontSize: 16, fontWeight: '600' },

@@ -1,3 +1,4 @@
+import { useLocalPart } from '../../../ui/useLocalPart';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,6 +30,8 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
+import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
+import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { userExists } from '../../account/profile/profileApi';
 import { CardPreview } from '../card/CardPreview';
 import { AddressDetailsPage } from './AddressDetailsPage';
@@ -99,7 +102,13 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   const api = useService(ApiServiceKey);
   const config = useService(ConfigServiceKey);
   const route = useRoute();
-  const [opening] = useState(() => startKycWizard(model));
+  // Opening the card pages is a chance to send payment reports that did not arrive.
+  const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
+  const [awaiting] = useState(() => [...childrenAwaitingCardConfirmation(pendingReports)]);
+  const [opening] = useState(() => startKycWizard({ ...model, awaitingChildIds: awaiting }));
+  const awaitingNames = model.familyMembers.allusers
+    .filter((member) => awaiting.includes(member.id))
+    .map((member) => member.name);
   const [data, setData] = useState<KycWizardData>(opening.data);
   // The chooser opens by itself for a parent with children to choose from; a tap outside does not close it then.
   const [chooser, setChooser] = useState<{ dismissible: boolean } | null>(
@@ -119,22 +128,25 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       return next;
     });
   };
+  // The price last known stays; without one the summary says it could not be loaded.
+  const { part: pricePart, retry: retryPrice } = useLocalPart<number>('card-price', async () => {
+    const price = await getCardPrice(api);
+    const amount = price.data.data;
+    if (price.errormsg !== '' || typeof amount !== 'number') return { failed: true, message: price.errormsg };
+    update((d) => ({ ...d, cardPrice: amount, payableAmount: payableAmount(amount, d.referralBonus) }));
+    return { value: amount, empty: false };
+  });
   const say = (key: string, factor = 1) => showSnackbar(t(key), factor);
   const otpLength = () => cardIssuerOtpLength(config.getConfigString('otpLength'));
   const context = (hasInternet: boolean) => ({ hasInternet, patterns, otpLength: otpLength() });
 
   const loadReferralBonusAndPrice = async (parentId: string) => {
-    if (parentId !== '') {
-      const bonus = await userGainReferralBonus(api, parentId);
-      const total = bonus.data.totalBonus;
-      if (bonus.errormsg === '' && typeof total === 'number') {
-        update((d) => ({ ...d, referralBonus: Math.trunc(total) }));
-      }
-    }
-    const price = await getCardPrice(api);
-    const amount = price.data.data;
-    if (price.errormsg === '' && typeof amount === 'number') {
-      update((d) => ({ ...d, cardPrice: amount, payableAmount: payableAmount(amount, d.referralBonus) }));
+    if (parentId === '') return;
+    const bonus = await userGainReferralBonus(api, parentId);
+    const total = bonus.data.totalBonus;
+    if (bonus.errormsg === '' && typeof total === 'number') {
+      const referralBonus = Math.trunc(total);
+      update((d) => ({ ...d, referralBonus, payableAmount: payableAmount(d.cardPrice, referralBonus) }));
     }
   };
 
@@ -383,6 +395,15 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
         <View style={styles.picture}>
           <AppImage asset={CHILD_PAGE_PICTURE} width={300} height={200} color={theme.primaryColor} />
         </View>
+        {awaitingNames.map((name) => (
+          <Text
+            key={name}
+            style={[styles.awaiting, { color: theme.textColor, borderColor: theme.primaryColor }]}
+            testID="kyc-card-payment-pending"
+          >
+            {t('kyc.msg_card_payment_pending_for', { name })}
+          </Text>
+        ))}
         <ExpandableSection title={t('kyc.label_child_details')}>
           <View style={styles.section}>
             <ChildDetailsPage
@@ -418,6 +439,8 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
     content = (
       <CardPreview
         data={data}
+        price={pricePart}
+        onRetryPrice={retryPrice}
         onPhysicalChange={(physicalCard) =>
           update((d) => ({
             ...d,
@@ -484,6 +507,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
           onClose={() => setChooser(null)}
           onChoose={chooseChild}
           onAddChild={addChild}
+          notes={awaitingNames.map((name) => t('kyc.msg_card_payment_pending_for', { name }))}
         />
       )}
     </SafeAreaView>
@@ -517,6 +541,7 @@ export default function KycWizardConnector() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 12, paddingBottom: 40 },
+  awaiting: { borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 12, fontSize: 14, lineHeight: 20 },
   section: { paddingHorizontal: 10, paddingBottom: 10 },
   picture: { alignItems: 'center', height: 200 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },

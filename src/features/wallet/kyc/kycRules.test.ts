@@ -128,13 +128,21 @@ describe('moving between the steps', () => {
 });
 
 describe('starting the wizard', () => {
-  test('children holding a card are not offered, nor chosen from the store', () => {
+  test.each([
+    ['holding a card', [childData('u-aarav', ['card-1']), childData('u-ananya')], []],
+    [
+      'whose card payment waits for its confirmation',
+      [childData('u-aarav'), childData('u-ananya')],
+      ['u-aarav'],
+    ],
+  ])('children %s are not offered, nor chosen from the store', (_name, childDataList, awaitingChildIds) => {
     const { data, openChooser } = startKycWizard({
       user: priya,
       familyMembers: family(priya, aarav, ananya),
       selectedChildId: 'u-aarav',
-      childDataList: [childData('u-aarav', ['card-1']), childData('u-ananya')],
+      childDataList,
       kycStatus: KYC_STATUS.pending,
+      awaitingChildIds,
     });
     expect(data.cardHolderChildIds).toEqual(['u-aarav']);
     expect(data.eligibleChildren.map((child) => child.id)).toEqual(['u-ananya']);

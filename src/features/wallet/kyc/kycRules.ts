@@ -546,13 +546,17 @@ export interface KycWizardInputs {
   readonly selectedChildId: string;
   readonly childDataList: readonly ChildData[];
   readonly kycStatus: KYC_STATUS;
+  /** Children whose card payment went through and waits for its confirmation: never offered again. */
+  readonly awaitingChildIds?: readonly string[];
 }
 
 /** The wizard's first state: the child and the parent prepared, the page by the KYC status. */
 export function startKycWizard(inputs: KycWizardInputs): { data: KycWizardData; openChooser: boolean } {
   let data = initialKycWizardData(inputs.kycStatus);
   if (inputs.childDataList.length > 0) {
-    const cardHolderChildIds = collectCardHolders(inputs.childDataList);
+    const cardHolderChildIds = [
+      ...new Set([...collectCardHolders(inputs.childDataList), ...(inputs.awaitingChildIds ?? [])]),
+    ];
     const selectedChild = selectStoreChild(inputs.familyMembers, inputs.selectedChildId, cardHolderChildIds);
     data = {
       ...data,

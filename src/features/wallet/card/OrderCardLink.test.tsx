@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { locator } from '../../../core/services/locator';
+import { PaymentOutboxKey, type PendingPaymentReport } from '../../../core/services/paymentOutbox';
+import { FakeApiService } from '../../../core/store/testing';
+import { USER_ROLE, UserProfileModel } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
+import { OrderCardLink } from './OrderCardLink';
+
+jest.mock('../../../app/navigation/router', () => ({ router: { push: jest.fn() } }));
+
+const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const paidFor = (childId: string, kind: 'success' | 'failure'): PendingPaymentReport => ({
+  orderId: `order_${childId}`,
+  purpose: 'card',
+  childId,
+  itemId: '',
+  outcome:
+    kind === 'success'
+      ? { kind, paymentId: 'pay_1', signature: 'sig' }
+      : { kind, message: 'Payment failed', code: 100 },
+});
+
+afterEach(() => locator.reset());
+
+test.each([
+  ['a paid card awaiting confirmation for the selected child', 'u-ananya', 'success', true],
+  ['a paid card awaiting confirmation for another child', 'u-aarav', 'success', false],
+  ['a failed payment waiting to be reported', 'u-ananya', 'failure', false],
+] as const)('%s: pending notice %s', async (_name, childId, kind, pending) => {
+  // Nothing answers, so the kept report stays kept.
+  renderScreen(<OrderCardLink user={priya} selectedChildId="u-ananya" />, { api: new FakeApiService() });
+  await act(async () => locator.get(PaymentOutboxKey).keep(paidFor(childId, kind)));
+  expect(screen.queryByTestId('wallet-card-payment-pending') !== null).toBe(pending);
+  expect(screen.queryByTestId('wallet-order-card') !== null).toBe(!pending);
+});
