@@ -1,7 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,7 +13,7 @@ import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';
-import { fieldFilters, fieldText, type InputFilter } from './inputFilters';
+import { fieldText, type InputFilter } from './inputFilters';
 import './drawnImages';
 import { AppImage } from './images/AppImage';
 
@@ -92,7 +91,7 @@ export function AppTextField({
 
   // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const filters = fieldFilters(inputFilters, capitalisation, Platform.OS === 'web');
+    const filters = inputFilters ?? [];
     const next = fieldText(typed, filters, maxLength);
     // A paste or a key past the limit is cut; the field says so instead of dropping it quietly.
     setCut(fieldText(typed, filters).length > next.length);

@@ -1,7 +1,6 @@
 import { type ReactNode, type RefObject, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Platform,
   type ReturnKeyTypeOptions,
   StyleSheet,
   Text,
@@ -12,7 +11,7 @@ import {
 
 import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { fieldHintColour, fieldTextColour } from './fieldColours';
-import { fieldFilters, fieldText, type InputFilter } from './inputFilters';
+import { fieldText, type InputFilter } from './inputFilters';
 
 export interface FormTextFieldProps {
   /** The field's text when the caller keeps it; otherwise the field starts from `initialText`. */
@@ -69,11 +68,7 @@ export function FormTextField({
 
   // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const text = fieldText(
-      typed,
-      fieldFilters(inputFilters, capitalisation, Platform.OS === 'web'),
-      maxLength,
-    );
+    const text = fieldText(typed, inputFilters, maxLength);
     if (value === undefined) setOwnText(text);
     onChange?.(text);
   };

@@ -1,4 +1,4 @@
-import { codeCharacters, digitsOnly, fieldFilters, fieldText, type InputFilter } from './inputFilters';
+import { codeCharacters, digitsOnly, fieldText, type InputFilter, nameCapitals } from './inputFilters';
 
 interface FieldKind {
   readonly filters: readonly InputFilter[];
@@ -13,8 +13,8 @@ const kinds: Record<string, FieldKind> = {
   otp: { filters: [digitsOnly], maxLength: 6 },
   code: { filters: [codeCharacters], maxLength: 10 },
   unlimited: { filters: [digitsOnly] },
-  'name on the web': { filters: fieldFilters(undefined, 'words', true), maxLength: 12 },
-  'name on a phone': { filters: fieldFilters(undefined, 'words', false) },
+  'name on the web': { filters: [nameCapitals(true)], maxLength: 12 },
+  'name on a phone': { filters: [nameCapitals(false)] },
 };
 
 /** Typing: each key adds one character to what the field holds, which is filtered again. */

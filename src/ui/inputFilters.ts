@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Rewrites the typed text; filters run in list order. */
 export type InputFilter = (text: string) => string;
 
@@ -26,14 +28,9 @@ export function capitalWords(text: string): string {
 }
 
 /**
- * The filters a field runs: on the web, where no keyboard capitalises, a name field capitalises
- * its words itself, after the field's own filters.
+ * For name fields: on the web, where no keyboard capitalises, each word gets its capital; on a
+ * phone the keyboard does it and the person may undo it.
  */
-export function fieldFilters(
-  filters: readonly InputFilter[] | undefined,
-  capitalisation: string | undefined,
-  isWeb: boolean,
-): readonly InputFilter[] {
-  const own = filters ?? [];
-  return isWeb && capitalisation === 'words' ? [...own, capitalWords] : own;
+export function nameCapitals(isWeb = Platform.OS === 'web'): InputFilter {
+  return isWeb ? capitalWords : (text) => text;
 }

@@ -11,7 +11,7 @@ import { enumText, type FamilyMembers, GENDER, PARENT_SUB_ROLE } from '../../../
 import { AppTextField } from '../../../ui/AppTextField';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
-import { digitsOnly } from '../../../ui/inputFilters';
+import { digitsOnly, nameCapitals } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
@@ -153,6 +153,7 @@ export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyView
           leadingIcon={PERSON_ASSET}
           capitalisation="words"
           maxLength={TEXT_LIMITS.personName}
+          inputFilters={[nameCapitals()]}
           hideCounter
           inputAction="next"
           focusRef={nameRef}

@@ -20,6 +20,7 @@ import { editUserDetails } from './profileApi';
 import { CALENDAR_SVG_ASSET } from './profileImages';
 import { dobPickerRange, type TextPattern } from './profileRules';
 import { TEXT_LIMITS } from '../../../models/textLimits';
+import { nameCapitals } from '../../../ui/inputFilters';
 
 export const NAME_TOO_SHORT = 'Please enter name with more than 3 characters.';
 export const NAME_START_MESSAGE = 'Name should be more than 3 characters.';
@@ -69,6 +70,7 @@ export function ChangeNameDialog({
         keyboardType="default"
         capitalisation="words"
         maxLength={TEXT_LIMITS.personName}
+        inputFilters={[nameCapitals()]}
         hideCounter
         inputAction="done"
         onChange={setTyped}

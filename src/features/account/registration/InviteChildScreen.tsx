@@ -34,6 +34,7 @@ import {
 } from './stepViews';
 import { readValidations, validateChildInvitations, type Validations } from './validation';
 import { TEXT_LIMITS } from '../../../models/textLimits';
+import { nameCapitals } from '../../../ui/inputFilters';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 
@@ -188,6 +189,7 @@ export function ChildInviteEntry({ index, record, startMessage, validations, onR
         leadingIcon={PERSON_ASSET}
         capitalisation="words"
         maxLength={TEXT_LIMITS.personName}
+        inputFilters={[nameCapitals()]}
         hideCounter
         inputAction="next"
         value={input.name}

@@ -33,6 +33,7 @@ import {
   type Validations,
 } from './validation';
 import { TEXT_LIMITS } from '../../../models/textLimits';
+import { nameCapitals } from '../../../ui/inputFilters';
 
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 
@@ -128,6 +129,7 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
       leadingIcon={PERSON_ASSET}
       capitalisation="words"
       maxLength={TEXT_LIMITS.personName}
+      inputFilters={[nameCapitals()]}
       hideCounter
       inputAction="next"
       value={who === 'father' ? form.fatherName : form.motherName}

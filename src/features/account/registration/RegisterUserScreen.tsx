@@ -13,7 +13,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { digitsOnly } from '../../../ui/inputFilters';
+import { digitsOnly, nameCapitals } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../GenderRadios';
@@ -141,6 +141,7 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
           leadingIcon={PERSON_ASSET}
           capitalisation="words"
           maxLength={TEXT_LIMITS.personName}
+          inputFilters={[nameCapitals()]}
           hideCounter
           inputAction="next"
           nextFocusRef={emailRef}

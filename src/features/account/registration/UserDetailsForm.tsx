@@ -34,6 +34,7 @@ import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from './validation';
 import { TEXT_LIMITS } from '../../../models/textLimits';
+import { nameCapitals } from '../../../ui/inputFilters';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {
@@ -205,6 +206,7 @@ export function UserDetailsForm({
               keyboardType="default"
               capitalisation="words"
               maxLength={TEXT_LIMITS.personName}
+              inputFilters={[nameCapitals()]}
               hideCounter
               inputAction="done"
               focusRef={nameRef}
