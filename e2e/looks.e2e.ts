@@ -428,6 +428,9 @@ function pageFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The task page's introduction video is marked as seen, so that it covers no page here. */
+const userIds = { child: 'u-aarav', parent: 'u-priya' } as const;
+
 type Visit = readonly [label: string, open: (page: Page) => Promise<void>];
 
 const moreEntry = (label: string, testID: string): Visit => [
@@ -550,6 +553,7 @@ test.describe('every page reads and fits', () => {
           await look(address);
         }
         await signIn(page, request, phone);
+        await page.evaluate((id) => localStorage.setItem(`${id}_task`, 'true'), userIds[name]);
         for (const [label, open] of visits(name === 'parent')) {
           await page.goto('/Home');
           await homeSettled(page);
@@ -570,6 +574,7 @@ test('300-character names and a 200-character word stay inside their boxes', asy
   consoleLog,
 }) => {
   test.setTimeout(300_000);
+  page.setDefaultTimeout(20_000);
   expect((await request.post('/dev/long-texts')).ok()).toBe(true);
   for (const [name, phone] of [
     ['child', aarav],
@@ -578,6 +583,7 @@ test('300-character names and a 200-character word stay inside their boxes', asy
     for (const width of [360, 390]) {
       await page.setViewportSize({ width, height: 800 });
       await signIn(page, request, phone);
+      await page.evaluate((id) => localStorage.setItem(`${id}_task`, 'true'), userIds[name]);
       const wanted = ['home', 'profile', 'leaderboard', 'all tasks', 'project page'];
       for (const [label, open] of visits(name === 'parent').filter(([label]) => wanted.includes(label))) {
         await page.goto('/Home');

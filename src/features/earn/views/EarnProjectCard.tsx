@@ -132,7 +132,8 @@ export function ApplicationCard({
         <Duration project={application.project} />
         <View style={styles.status}>
           <View style={[styles.dot, { backgroundColor: tag.colour }]} />
-          <Text style={[styles.statusText, { color: tag.colour }]}>{tag.label}</Text>
+          {/* The dot carries the status colour; the word is in the text colour, which always reads. */}
+          <Text style={[styles.statusText, { color: theme.textColor }]}>{tag.label}</Text>
         </View>
         <BoosterAndArrow project={application.project} />
       </View>
