@@ -582,6 +582,9 @@ test('300-character names and a 200-character word stay inside their boxes', asy
   ] as const) {
     for (const width of [360, 390]) {
       await page.setViewportSize({ width, height: 800 });
+      // Each round signs in afresh.
+      await page.goto('/AppEntry');
+      await page.evaluate(() => window.localStorage.clear());
       await signIn(page, request, phone);
       await page.evaluate((id) => localStorage.setItem(`${id}_task`, 'true'), userIds[name]);
       const wanted = ['home', 'profile', 'leaderboard', 'all tasks', 'project page'];
