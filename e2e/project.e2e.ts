@@ -141,7 +141,7 @@ test('loading "/app/project?id=…" of an applied project afresh opens its page'
   // A fresh load of the address, as a reload there is: the home has not loaded the earner yet.
   await page.goto(`/app/project?id=${appliedId}`);
   // The home's lists show the title too: the page's own address tells that it opened.
-  await expect(page).toHaveURL(/\/ProjectPageConnector$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(new RegExp(`/ProjectPageConnector\\?id=${appliedId}`), { timeout: 20_000 });
   await expect(page.getByText(target.title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await keepShot(page, 'applied-link');
   expect(consoleLog.errors).toEqual([]);

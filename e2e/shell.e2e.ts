@@ -40,7 +40,7 @@ const openingRoutes: Record<string, string | null> = {
   funScreen: 'Fun',
   chatRoomsListPage: 'Chats',
   liveProjectListScreenForChat: null,
-  RegisterStep2: 'Register',
+  RegisterStep2: 'Join as a child',
   // Routes whose argument has a default.
   earnProjectsScreen: null,
   Earn: 'Earn',

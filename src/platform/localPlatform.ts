@@ -16,6 +16,7 @@ import { LocalPushMessaging } from './pushMessaging';
 import { isDevelopmentHost } from './developmentHost';
 import { devBackendOrigin, LocalRemoteConfig } from './remoteConfig';
 import { createSecureStorage } from './secureStorage';
+import { createStoragePermission } from './storagePermission';
 import { LocalShortLinks } from './shortLinks';
 import { createTextSharing } from './textSharing';
 
@@ -48,6 +49,7 @@ export function createLocalPlatform() {
     contactPicker: createContactPicker(),
     documentPicker: createDocumentPicker(),
     downloader: createDownloader(),
+    storagePermission: createStoragePermission(),
     // The gateway's Android SDK goes behind the same interface; until then the local sheet.
     paymentCheckouts: new LocalPaymentCheckouts(
       undefined,

@@ -20,6 +20,8 @@ interface Props {
   readonly showChildHeader: boolean;
   /** Runs in place of closing the page. */
   readonly onLeading?: () => void;
+  /** When given, a menu button at the bar's end runs it (the page's side drawer). */
+  readonly onMenu?: () => void;
   /** The chooser shown when `showChildHeader` is set. */
   readonly childHeader?: ComponentType<ChildHeaderProps>;
   // Passed by the family screens; the bar draws nothing from them.
@@ -36,6 +38,7 @@ export function FamilyAppBar({
   title,
   showChildHeader,
   onLeading,
+  onMenu,
   childHeader: ChildHeader,
 }: Props) {
   const theme = useAppTheme();
@@ -64,6 +67,20 @@ export function FamilyAppBar({
           </Text>
         )}
       </View>
+      {onMenu && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={onMenu}
+          style={styles.leading}
+          hitSlop={8}
+          testID="family-bar-menu"
+        >
+          {[0, 1, 2].map((bar) => (
+            <View key={bar} style={[styles.menuBar, { backgroundColor: foreground }]} />
+          ))}
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -73,4 +90,5 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   titleText: { fontWeight: '600' },
+  menuBar: { width: 20, height: 2, borderRadius: 1, marginVertical: 2.5 },
 });

@@ -35,6 +35,7 @@ export function ScoreDialogFrame({ onDismiss, onClose, testID, children }: Props
   const background = scoreDialogFill(card, themeName === CHILD_THEME);
   return (
     <DialogBackdrop
+      blur={5}
       onRequestClose={onDismiss}
       outside={{ onPress: onDismiss, label: 'Close', testID: testID && `${testID}-outside` }}
       style={styles.screen}

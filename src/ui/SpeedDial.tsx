@@ -1,10 +1,37 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppTheme } from './theme';
 
 const useNativeDriver = Platform.OS === 'android';
-const DURATION = 200;
+const DURATION = 260;
+// Slow at both ends, fastest in the middle.
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** Three bars while closed; a crossed circle while open. */
+function MenuGlyph({
+  open,
+  color,
+  cut,
+}: {
+  readonly open: boolean;
+  readonly color: string;
+  readonly cut: string;
+}) {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" testID={open ? 'speed-dial-cancel' : 'speed-dial-menu'}>
+      {open ? (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={cut} strokeWidth={2.2} strokeLinecap="round" />
+        </>
+      ) : (
+        <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      )}
+    </Svg>
+  );
+}
 
 export interface SpeedDialAction {
   readonly key: string;
@@ -32,7 +59,12 @@ export function SpeedDial({ open, onOpenChange, actions, label = 'Menu', testID 
 
   useEffect(() => {
     if (open) pending.current = null;
-    const run = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION, useNativeDriver });
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION,
+      easing: EASE_IN_OUT,
+      useNativeDriver,
+    });
     run.start(({ finished }) => {
       if (open || !finished) return;
       const action = pending.current;
@@ -47,7 +79,8 @@ export function SpeedDial({ open, onOpenChange, actions, label = 'Menu', testID 
     onOpenChange(false);
   };
 
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+  // The glyph turns as it changes, following the menu.
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
 
   return (
@@ -88,11 +121,9 @@ export function SpeedDial({ open, onOpenChange, actions, label = 'Menu', testID 
           style={[styles.main, { backgroundColor: theme.primaryColor }]}
           testID={testID && `${testID}-button`}
         >
-          <Animated.Text
-            style={[styles.plus, { color: theme.colorScheme.onPrimary, transform: [{ rotate }] }]}
-          >
-            +
-          </Animated.Text>
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <MenuGlyph open={open} color={theme.colorScheme.onPrimary} cut={theme.primaryColor} />
+          </Animated.View>
         </Pressable>
       </View>
     </View>
@@ -128,5 +159,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-  plus: { fontSize: 32, lineHeight: 34, fontWeight: '300' },
 });

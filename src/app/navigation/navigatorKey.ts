@@ -14,6 +14,8 @@ import type {
 export interface RouteParams<A> {
   readonly args?: A;
   readonly token?: string;
+  /** Opened from the address (a browser reload), not by a push. */
+  readonly reopened?: boolean;
 }
 
 export type RootStackParamList = { '/': RouteParams<never> | undefined } & {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../core/services/locator';
@@ -106,6 +107,22 @@ describe('going back', () => {
     await startApp();
     act(() => router.pop());
     expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('home after the start-up', () => {
+  test.each([
+    ['a page reopened by a reload stays on top, home beneath it', true, ['/Home', '/Theme']],
+    ['a page pushed as usual is replaced', false, ['/', '/Home']],
+  ])('%s', async (_case, reopened, names) => {
+    await startApp();
+    act(() => {
+      navigatorKey.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: '/' }, { name: '/Theme', params: { reopened } }] }),
+      );
+    });
+    act(() => void router.replace('/Home', home));
+    expect(stack()).toEqual(names);
   });
 });
 

@@ -112,8 +112,25 @@ export const router = {
     return pushEntry(name, props);
   },
 
-  /** Replaces the top page. */
+  /**
+   * Replaces the top page. When the start-up opens home under a page that a browser reload
+   * reopened from its address, home takes the entry page's place beneath it and the page stays.
+   */
   replace<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<unknown> {
+    const state = currentState();
+    const top = state?.routes[state.routes.length - 1];
+    const params = top?.params as RouteParams<unknown> | undefined;
+    if (name === '/Home' && state && top && params?.reopened === true && state.routes.length > 1) {
+      const kept = { ...top, params: { ...params, reopened: false } };
+      return open(name, args[0], (homeParams) =>
+        navigatorKey.dispatch(
+          CommonActions.reset({
+            index: state.routes.length - 1,
+            routes: [{ name, params: homeParams }, ...state.routes.slice(1, -1), kept],
+          } as Parameters<typeof CommonActions.reset>[0]),
+        ),
+      );
+    }
     return open(name, args[0], (params) =>
       navigatorKey.dispatch(StackActions.replace(name, params as object)),
     );

@@ -135,6 +135,7 @@ export interface ScreenProps {
   HelpMenuConnector: OverlayProps['HelpMenuConnector'];
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
   BuyCardScreen: OverlayProps['BuyCardScreen'];
+  CardOrderedDialog: OverlayProps['CardOrderedDialog'];
   CertificatePopup: OverlayProps['CertificatePopup'];
   ProjectSubmissionConnector: OverlayProps['ProjectSubmissionConnector'];
   ApplicationStatusSheet: OverlayProps['ApplicationStatusSheet'];
@@ -193,6 +194,8 @@ export interface OverlayProps {
   HelpMenuConnector: Readonly<Record<string, never>>;
   TaskDetailsPopup: TaskDetailsPopupProps;
   BuyCardScreen: BuyCardScreenProps;
+  /** The end of a card purchase; `paid` in whole rupees (0 for a virtual card). */
+  CardOrderedDialog: { readonly childName: string; readonly physical: boolean; readonly paid: number };
   /** The earner's certificate, for an earner registration id ('' when none). */
   CertificatePopup: { readonly earnId: string };
   ProjectSubmissionConnector: ProjectSubmissionProps;
@@ -282,6 +285,14 @@ const overlays: { readonly [O in OverlayName]: Overlay<O> } = {
   HelpMenuConnector: { look: 'dialog', read: () => ({}) },
   TaskDetailsPopup: { look: 'dialog', read: readTaskDetailsPopup },
   BuyCardScreen: { look: 'dialog', read: readBuyCardScreen },
+  CardOrderedDialog: {
+    look: 'dialog',
+    read: (props) => {
+      const { childName, physical, paid } = props as Partial<OverlayProps['CardOrderedDialog']>;
+      if (typeof childName !== 'string' || typeof physical !== 'boolean') return null;
+      return typeof paid === 'number' && Number.isFinite(paid) ? { childName, physical, paid } : null;
+    },
+  },
   CertificatePopup: {
     look: 'dialog',
     read: (props) => {

@@ -83,6 +83,7 @@ export const screenComponents: ScreenComponents = {
   HelpMenuConnector: lazy(() => import('../../features/home/support/HelpMenuPanel')),
   TaskDetailsPopup: lazy(() => import('../../features/tasks/popup/TaskDetailsPopup')),
   BuyCardScreen: lazy(() => import('../../features/wallet/card/BuyCardScreen')),
+  CardOrderedDialog: lazy(() => import('../../features/wallet/card/CardOrderedDialog')),
   CertificatePopup: lazy(() => import('../../features/earn/earnScreen/CertificatePopup')),
   ProjectSubmissionConnector: lazy(() => import('../../features/earn/submission/ProjectSubmissionScreen')),
   ApplicationStatusSheet: lazy(() => import('../../features/earn/submission/ApplicationStatusSheet')),

@@ -7,6 +7,7 @@ import type { PlatformServices } from '../../platform/localPlatform';
 import type { PaymentCheckouts } from '../../platform/paymentCheckout';
 import type { SecureStorage } from '../../platform/secureStorage';
 import type { ShortLinks } from '../../platform/shortLinks';
+import type { StoragePermission } from '../../platform/storagePermission';
 import type { TextSharing } from '../../platform/textSharing';
 import { ConnectivityKey } from '../api/NetworkInfo';
 import { AnalyticsServiceKey } from './analytics';
@@ -22,6 +23,7 @@ export const DocumentPickerKey = serviceKey<DocumentPicker>('DocumentPicker');
 export const DownloaderKey = serviceKey<Downloader>('Downloader');
 export const PaymentCheckoutsKey = serviceKey<PaymentCheckouts>('PaymentCheckouts');
 export const ShortLinksKey = serviceKey<ShortLinks>('ShortLinks');
+export const StoragePermissionKey = serviceKey<StoragePermission>('StoragePermission');
 
 /** Registers the platform services that code outside start-up looks up. */
 export function registerPlatformServices(platform: PlatformServices): void {
@@ -36,5 +38,16 @@ export function registerPlatformServices(platform: PlatformServices): void {
   locator.register(DownloaderKey, platform.downloader);
   locator.register(PaymentCheckoutsKey, platform.paymentCheckouts);
   locator.register(ShortLinksKey, platform.shortLinks);
+  locator.register(StoragePermissionKey, platform.storagePermission);
   locator.register(ConnectivityKey, platform.connectivity);
+}
+
+/** Asks for the storage permission where the platform has one; granted when none is registered. */
+export async function requestStoragePermission(): Promise<boolean> {
+  if (!locator.isRegistered(StoragePermissionKey)) return true;
+  try {
+    return await locator.get(StoragePermissionKey).request();
+  } catch {
+    return false;
+  }
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../app/navigation/router';
@@ -77,7 +77,9 @@ const tabBodies: Partial<Record<HomeBody, ComponentType<object>>> = {
   wallet: screenComponents.WalletConnector as ComponentType<object>,
   learn: screenComponents.LearnHomeConnector as ComponentType<object>,
 };
-const NotificationList = screenComponents.NotificationConnector as ComponentType<object>;
+const NotificationList = screenComponents.NotificationConnector as ComponentType<{
+  readonly onClose: () => void;
+}>;
 
 function startPushTokenUpload(userId: string): void {
   try {
@@ -108,9 +110,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const [contestVisit, setContestVisit] = useState(0);
   const panelTimer = useScreenTimer();
   const openChat = useOpenChatTarget();
-  const latest = useRef({ model, tab, contest });
+  const latest = useRef({ model, tab, contest, panelShown });
   useEffect(() => {
-    latest.current = { model, tab, contest };
+    latest.current = { model, tab, contest, panelShown };
   });
 
   const user: UserProfile = model.user;
@@ -219,6 +221,11 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   }, [model, handleNotificationEvent, routeDeepLink]);
 
   const handleHomeBack = useCallback(() => {
+    // The back action takes the notifications away before it asks to leave the app.
+    if (latest.current.panelShown) {
+      setPanelShown(false);
+      return;
+    }
     if (!latest.current.model.initialLoadingEvent.isSpent) return;
     if (latest.current.tab === Bottom_navigation_control.home) {
       setExitShown(true);
@@ -244,6 +251,16 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   useEffect(() => {
     setStatusBarIcons(theme.dark ? 'light' : 'dark');
   });
+
+  // Esc takes the notifications away, as a tap above them does.
+  useEffect(() => {
+    if (!panelShown || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setPanelShown(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [panelShown]);
 
   const toggleNotificationPanel = () => {
     if (panelShown) {
@@ -339,12 +356,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
           ) : null}
           <HomeHelpButton />
           {panelShown && (
-            <View
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackground }]}
-              testID="notification-panel"
-            >
+            <View style={[StyleSheet.absoluteFill, styles.panelScrim]} testID="notification-panel">
               <Suspense fallback={null}>
-                <NotificationList />
+                <NotificationList onClose={() => setPanelShown(false)} />
               </Suspense>
             </View>
           )}
@@ -421,6 +435,7 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  panelScrim: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { fontWeight: '600' },

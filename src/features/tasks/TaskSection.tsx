@@ -19,10 +19,13 @@ export interface TaskSectionProps {
   readonly testID?: string;
 }
 
-/** A collapsible titled block; a tap on the header opens or closes it. */
+/** A collapsible titled block; a tap on the header opens or closes it, its rows growing over 200 ms. */
 export function TaskSection({ title, rows, icon, open: startOpen, picture, testID }: TaskSectionProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(startOpen);
+  // The rows stay drawn while they close, so the height can shrink over them.
+  const [drawn, setDrawn] = useState(startOpen);
+  const [rowsHeight, setRowsHeight] = useState(0);
   const [turn] = useState(() => new Animated.Value(startOpen ? 0 : 1));
   const first = useRef(true);
 
@@ -32,11 +35,19 @@ export function TaskSection({ title, rows, icon, open: startOpen, picture, testI
       return;
     }
     const animation = Animated.timing(turn, { toValue: open ? 0 : 1, duration: 200, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
     return () => animation.stop();
   }, [open, turn]);
 
+  const toggle = () => {
+    if (!open) setDrawn(true);
+    setOpen(!open);
+  };
+
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const height = turn.interpolate({ inputRange: [0, 1], outputRange: [rowsHeight, 0] });
 
   return (
     <View style={[styles.block, { borderColor: theme.primaryColor }]} testID={testID}>
@@ -44,7 +55,7 @@ export function TaskSection({ title, rows, icon, open: startOpen, picture, testI
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         accessibilityLabel={title}
-        onPress={() => setOpen((value) => !value)}
+        onPress={toggle}
         style={styles.header}
       >
         <View style={styles.leading}>
@@ -59,7 +70,13 @@ export function TaskSection({ title, rows, icon, open: startOpen, picture, testI
           <AppImage asset={icon} width={24} height={24} color={theme.primaryColor} />
         </Animated.View>
       </Pressable>
-      {open ? <SectionRows rows={rows} color={theme.primaryColor} /> : null}
+      {drawn ? (
+        <Animated.View style={[styles.rows, { height }]}>
+          <View style={styles.measured} onLayout={(event) => setRowsHeight(event.nativeEvent.layout.height)}>
+            <SectionRows rows={rows} color={theme.primaryColor} />
+          </View>
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
@@ -81,4 +98,7 @@ const styles = StyleSheet.create({
   leading: { width: 70, padding: 7, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 56, height: 42 },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
+  rows: { overflow: 'hidden' },
+  // Laid out at its own height, whatever the animated box around it allows.
+  measured: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

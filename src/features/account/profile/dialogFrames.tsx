@@ -19,6 +19,7 @@ interface FrameProps {
 function Backdrop({ onDismiss, children, testID }: Omit<FrameProps, 'title'>) {
   return (
     <DialogBackdrop
+      blur={5}
       onRequestClose={onDismiss}
       outside={{ onPress: onDismiss, label: 'Close', testID: testID ? `${testID}-outside` : undefined }}
       style={styles.backdrop}

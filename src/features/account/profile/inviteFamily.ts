@@ -5,7 +5,7 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../../models';
-import { isValidName } from '../registration/nameCheck';
+import { isValidName } from '../../../ui/nameCheck';
 import type { MemberInvitation } from '../registration/requests';
 
 export interface ExistingParents {

@@ -23,6 +23,7 @@ import { registrationCodeEvent, stepAfterRegistration } from './afterRegistratio
 import { rememberRegisteredUser } from '../signIn';
 import { getFamilyChildAccessRights, registerUser } from './endpoints';
 import { UNREADABLE_ANSWER } from './quickRegistration';
+import { clearRegistrationDraft } from './registrationDraft';
 import { isRegistrationRequest, type RegistrationRequest } from './requests';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 import { validatePasswords } from './validation';
@@ -110,6 +111,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     viewModel.setUser(user);
     await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId ?? '');
     await rememberRegisteredUser(user);
+    await clearRegistrationDraft();
     button.showSuccess();
     void getFamilyChildAccessRights(api, user.familyId ?? '');
     resetTimer.schedule(SUCCESS_DELAY_MS, () => {
@@ -117,7 +119,10 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
       const step = stepAfterRegistration(filled.inviteCode, filled.role);
       if (step === '/Home') {
         applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
-        void router.replace('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
+        void router.pushAndRemoveAll(
+          '/Home',
+          homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }),
+        );
       } else {
         void router.push(step);
       }

@@ -30,6 +30,7 @@ import {
   quickRegistrationRequest,
   registerEarnerFromUser,
 } from './quickRegistration';
+import { clearRegistrationDraft } from './registrationDraft';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from './validation';
@@ -113,10 +114,11 @@ export function UserDetailsForm({
       onClose();
     });
 
-  const openAfter = (route: '/Home' | '/earnProjectsScreen') => {
+  // Registration ends on the home with its tab bar; the steps behind it are done with.
+  const openHome = () => {
+    void clearRegistrationDraft();
     onClose();
-    if (route === '/Home') void router.push('/Home', afterRegistration);
-    else void router.push('/earnProjectsScreen');
+    void router.pushAndRemoveAll('/Home', afterRegistration);
   };
 
   const submitQuickRegistration = async () => {
@@ -161,14 +163,14 @@ export function UserDetailsForm({
           // that would register it again.
           showSnackbar(earnError);
           await signedIn();
-          openAfter('/Home');
+          openHome();
           return;
         }
         await viewModel.fetchEarnProfile(user.id);
         await signedIn();
         void logEvent('earn_Register', { role: 'Child', name: user.name, email: user.email });
         viewModel.syncPushTopics();
-        openAfter('/earnProjectsScreen');
+        openHome();
         return;
       }
     } else {
@@ -177,7 +179,7 @@ export function UserDetailsForm({
     button.showSuccess();
     await signedIn();
     void viewModel.setNewChildFlag(false);
-    openAfter('/Home');
+    openHome();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
-import { isValidName } from './nameCheck';
+import { isValidName } from '../../../ui/nameCheck';
 import type { MemberInvitation, RegistrationRequest } from './requests';
 
 /** The e-mail check built into the registration forms (one backslash before the dot). */

@@ -193,7 +193,7 @@ describe('the application page', () => {
       { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
     ]);
     await settle();
-    fireEvent.press(screen.getByTestId('application-document'));
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
     expect(screen.getByTestId('application-loading')).toBeTruthy();
     const [download] = downloader.downloads;
     expect(download.url).toBe('https://cdn.example.in/uploads/work/story.pdf');

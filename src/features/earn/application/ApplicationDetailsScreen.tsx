@@ -11,7 +11,7 @@ import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { DownloaderKey } from '../../../core/services/platformServices';
+import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
 import { LocalNotificationsKey } from '../../../core/services/pushMessages';
 import { showToast } from '../../../core/services/toast';
 import {
@@ -95,7 +95,11 @@ async function fetchSpecificApplication(applicationId: string, userId: string): 
 }
 
 /** The saved file is announced with a notification and a snackbar, even after the page closed. */
-async function announceDownload(user: UserProfile, translate: (key: string) => string): Promise<void> {
+async function announceDownload(
+  user: UserProfile,
+  translate: (key: string) => string,
+  path: string,
+): Promise<void> {
   try {
     await createHighImportanceChannel();
     record('download_file_sucess', userParameters(user));
@@ -109,6 +113,7 @@ async function announceDownload(user: UserProfile, translate: (key: string) => s
         smallIcon: 'notification_icon',
         importance: 'default',
         priority: 'default',
+        payload: { path },
       });
     }
   } catch (error) {
@@ -330,16 +335,18 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
 
   const shareAndEarn = () => void shareText(fillUserPlaceholders(project.sharableDescription, user));
 
-  const downloadProjectDocument = (path: string) => {
+  const downloadProjectDocument = async (path: string) => {
     setDownloadProgress(0);
+    // Its answer does not matter: a refusal shows as the download's own failure.
+    await requestStoragePermission();
     const cdn = locator.get(ConfigServiceKey).getConfigString('cdn_url');
     locator.get(DownloaderKey).download(cdn + path, documentName(path), {
       onProgress: (percent) => {
         if (live.current) setDownloadProgress(percent);
       },
-      onComplete: () => {
+      onComplete: (saved) => {
         if (live.current) setDownloadProgress(100);
-        void announceDownload(user, t);
+        void announceDownload(user, t, saved);
       },
       onError: () => {
         showSnackbar(t('project_application_history.download_start_msg'));
@@ -497,7 +504,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
                     key={`${index}-${path}`}
                     accessibilityRole="button"
                     accessibilityLabel={`Download ${documentName(path)}`}
-                    onPress={() => downloadProjectDocument(path)}
+                    onPress={() => void downloadProjectDocument(path)}
                     style={styles.document}
                     testID="application-document"
                   >

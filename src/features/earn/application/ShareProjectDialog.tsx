@@ -20,7 +20,7 @@ export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
   const { theme, themeName } = useThemeSettings();
   const card = themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.8) : theme.primaryColor;
   return (
-    <DialogBackdrop onRequestClose={onClose} style={styles.scrim} testID="share-project-dialog">
+    <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim} testID="share-project-dialog">
       <View style={[styles.card, elevationStyle(8), { width: width * 0.85, backgroundColor: card }]}>
         <Text style={styles.message}>
           {`Share this project with your friends and get Rs. ${roundAmount(amount)} every time a friend completes the project.`}

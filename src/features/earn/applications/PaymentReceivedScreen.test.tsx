@@ -113,6 +113,11 @@ describe('pulling down', () => {
     api.answer(LIST, okAnswer({ data: [wire('a9', 'Completed', 'A new logo')] }));
     await pull();
     await waitFor(() => expect(titles()).toEqual(['A new logo']));
+    // Told a second after the list is in.
+    expect(pendingSnackbars()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     expect(pendingSnackbars()).toEqual(['Refresh completed.']);
   });
 
@@ -123,6 +128,9 @@ describe('pulling down', () => {
     await pull();
     await waitFor(() => expect(requests(LIST)).toHaveLength(2));
     expect(titles()).toEqual(['Record a Hindi voice-over', 'Captions for a sweet shop']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     expect(pendingSnackbars()).not.toContain('Refresh completed.');
   });
 });

@@ -9,6 +9,7 @@ import { router } from '../../../app/navigation/router';
 import { PROJECT_PHASE, USER_ROLE } from '../../../models';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
@@ -21,12 +22,15 @@ import { EmptyApplications } from './EmptyApplications';
 import { PaidApplicationCard } from './PaidApplicationCard';
 import { StaggeredEntry } from './StaggeredEntry';
 
+const REFRESH_PAUSE_MS = 1000;
+
 /** The child's completed and paid applications, from the store's list. */
 export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceivedViewModel }) {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
   const child = themeName === CHILD_THEME;
   const [refreshing, setRefreshing] = useState(false);
+  const timer = useScreenTimer();
   const [menuOpen, setMenuOpen] = useState(false);
   const paid = useMemo(() => paidApplications(model.projectApplications.data), [model.projectApplications]);
   const latest = useRef(model);
@@ -54,8 +58,11 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
     setRefreshing(true);
     const profileLoaded = await model.fetchEarnProfile(model.selectedChildId, false);
     const listLoaded = profileLoaded && (await model.fetchAppliedProjects());
-    if (listLoaded) showSnackbar('Refresh completed.');
-    if (mounted.current) setRefreshing(false);
+    // The page tells it is done a second after the list was collected again.
+    timer.schedule(REFRESH_PAUSE_MS, () => {
+      if (listLoaded) showSnackbar('Refresh completed.');
+      setRefreshing(false);
+    });
   };
 
   const actions = menuActions({

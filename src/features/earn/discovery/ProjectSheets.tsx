@@ -241,13 +241,16 @@ export function ProjectFilterSheet({
   );
 }
 
-/** Orders the shown projects; the chosen order is stored, and the sheet closes with a sorted copy. */
+/**
+ * Orders the shown projects; the chosen order is stored, and the sheet closes with a sorted copy.
+ * Closing it without a choice hands back an empty list, which the list reads as "nothing found".
+ */
 export function ProjectSortSheet({
   projects,
   onClose,
 }: {
   readonly projects: readonly EarnProject[];
-  readonly onClose: (result: SheetResult) => void;
+  readonly onClose: (result: readonly EarnProject[]) => void;
 }) {
   const model = useViewModel(sortSheetViewModel);
   const [chosen, setChosen] = useState(model.projectSort);
@@ -258,9 +261,9 @@ export function ProjectSortSheet({
   };
 
   return (
-    <BottomSheet onClose={() => onClose(null)} testID="project-sort-sheet">
+    <BottomSheet onClose={() => onClose([])} testID="project-sort-sheet">
       <ScrollView>
-        <SheetHeader title="Sort" onClose={() => onClose(null)} />
+        <SheetHeader title="Sort" onClose={() => onClose([])} />
         <View style={[styles.divider, { backgroundColor: '#9e9e9e' }]} />
         {SORT_OPTIONS.map((option) => (
           <CheckRow

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
@@ -136,7 +136,7 @@ describe('a parent choosing another child', () => {
     expect(await screen.findByText('Aarav poster')).toBeTruthy();
 
     await act(async () => harness.run(new SetChildIdAction('u-ananya')));
-    expect(await screen.findByTestId('child-load-failed')).toBeTruthy();
+    expect(await screen.findByTestId('projects-load-failed')).toBeTruthy();
     expect(screen.queryByText('Aarav poster')).toBeNull();
 
     api.answer('/api/earn/registration/u-ananya', okAnswer({ id: 'earn-ananya', user: 'u-ananya' }));
@@ -152,5 +152,52 @@ describe('an empty list', () => {
     expect(await screen.findByText('No projects to show right now.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
     expect(screen.getByText('All projects i.e Zubble,Company and Evaluation ')).toBeTruthy();
+  });
+});
+
+describe('a first load that fails', () => {
+  test('says so in place with "Try again" instead of an empty catalogue, and holds the tour back', async () => {
+    const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', down);
+    open(api);
+    expect(await screen.findByTestId('projects-load-failed')).toBeTruthy();
+    expect(screen.getByText('We could not load the projects.')).toBeTruthy();
+    expect(screen.queryByText('No projects to show right now.')).toBeNull();
+    expect(screen.queryByTestId('feature-tour-overlay')).toBeNull();
+
+    api.answer('/api/earn/projectlist/u-aarav/0', feed('First poster'));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('First poster')).toBeTruthy();
+    expect(await screen.findByTestId('feature-tour-overlay')).toBeTruthy();
+  });
+});
+
+describe('the featured project on a first visit', () => {
+  test('its dialog comes first and the tour only once it is closed', async () => {
+    const api = new FakeApiService()
+      .answer('/api/earn/projectlist/u-aarav/0', feed('First poster'))
+      .answer('/earn/get/projectsByJoiningCode', okAnswer(project('f1', 'Featured poster', 5)));
+    open(api);
+    expect(await screen.findByTestId('featured-project')).toBeTruthy();
+    expect(screen.queryByTestId('feature-tour-overlay')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('featured-project-close')));
+    expect(await screen.findByTestId('feature-tour-overlay')).toBeTruthy();
+  });
+});
+
+describe('the sort sheet', () => {
+  test('closed without a choice shows the tab again and says nothing was found', async () => {
+    await AsyncStorage.setItem('OverlaySeenByu-aarav', 'true');
+    open(
+      new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', feed('First poster', 'Second poster')),
+    );
+    expect(await screen.findByText('First poster')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('projects-sort'));
+    clearSnackbars();
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('project-sort-sheet')).getAllByLabelText('Close').at(-1)!),
+    );
+    expect(screen.queryByTestId('project-sort-sheet')).toBeNull();
+    expect(pendingSnackbars()).toContain('No Projects found');
+    expect(screen.getByText('Second poster')).toBeTruthy();
   });
 });

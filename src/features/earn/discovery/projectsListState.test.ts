@@ -15,6 +15,7 @@ import {
   type ListInputs,
   type ListState,
   openListing,
+  reapplySelection,
   returnFromPage,
   runSearch,
   sortClosed,
@@ -285,9 +286,15 @@ describe('the reels row after each operation', () => {
     expect(filterClosed(base, inputs, open.slice(0, count)).notice?.text).toBe(text);
   });
 
-  test('a sort result says how many it shows; closing the sheet changes nothing', () => {
+  test('a sort result says how many it shows', () => {
     expect(sortClosed(base, inputs, open.slice(0, 2)).notice?.text).toBe('Filter applied.Showing 2 Projects');
-    expect(sortClosed(base, inputs, null)).toEqual({ state: base });
+  });
+
+  test('a sort sheet closed without a choice restores the tab after a search and says nothing was found', () => {
+    const searched = runSearch(base, 'Title c1').state;
+    const step = sortClosed(searched, inputs, []);
+    expect(drawn(step.state)).toEqual(drawn(base));
+    expect(step.notice).toEqual({ text: 'No Projects found', seconds: 4 });
   });
 
   test.each<[string, string, Step['notice']]>([
@@ -304,3 +311,50 @@ describe('the reels row after each operation', () => {
 });
 
 type Step = ReturnType<typeof runSearch>;
+
+describe('the tag chip is highlighted only while its tag applies', () => {
+  test.each<[string, ListState, string | null]>([
+    [
+      'a tab tap keeps the tag over the new tab',
+      run([
+        ['tag', 'art'],
+        ['tab', 1],
+      ]),
+      'art',
+    ],
+    [
+      'a chip tap lists the chip through the tag',
+      run([
+        ['tag', 'art'],
+        ['chip', 0],
+      ]),
+      'art',
+    ],
+    ['a return from a page keeps the tag', run([['tag', 'survey'], ['return']]), 'survey'],
+    [
+      'a search that finds nothing brings the whole tab back',
+      run([
+        ['tag', 'art'],
+        ['search', 'xyz'],
+      ]),
+      null,
+    ],
+    [
+      'the same chip again ends it',
+      run([
+        ['tag', 'art'],
+        ['tag', 'art'],
+      ]),
+      null,
+    ],
+    ['an empty sort result shows the whole tab', sortClosed(run([['tag', 'art']]), inputs, []).state, null],
+  ])('%s', (_case, state, tag) => {
+    expect(state.selectedTag).toBe(tag);
+  });
+
+  test('a refresh shows the tag again over the new projects', () => {
+    const state = run([['tag', 'survey']]);
+    const fewer: ListInputs = { ...inputs, openProjects: open.slice(0, 3) };
+    expect(drawn(reapplySelection(state, fewer))).toEqual(['z1']);
+  });
+});

@@ -77,7 +77,10 @@ export function initialListState(
   };
 }
 
-/** Shows a tab's projects, latest first, with the picture projects in the reels row. */
+/**
+ * Shows a tab's projects, latest first, with the picture projects in the reels row. The whole
+ * tab is no tag's list, so no tag chip stays highlighted.
+ */
 export function applyProjectTab(state: ListState, inputs: ListInputs, tab: number): ListState {
   const selectedTab = clampTab(tab, state.tabCount);
   if (state.listingType === ProjectListingType.project) {
@@ -86,6 +89,7 @@ export function applyProjectTab(state: ListState, inputs: ListInputs, tab: numbe
       ...state,
       selectedTab,
       isLoading: false,
+      selectedTag: null,
       tabProjects,
       shown: splitReels(tabProjects, state.listingType),
     };
@@ -94,8 +98,15 @@ export function applyProjectTab(state: ListState, inputs: ListInputs, tab: numbe
     ...state,
     selectedTab,
     isLoading: false,
+    selectedTag: null,
     shown: cardsOnly(projectsOfTab(state.statusProjects, selectedTab)),
   };
+}
+
+/** The tab, or the tag in force over it, shown again from new inputs (after a refresh). */
+export function reapplySelection(state: ListState, inputs: ListInputs): ListState {
+  if (state.selectedTag !== null) return showTag(state, inputs, state.selectedTag);
+  return applyProjectTab(state, inputs, state.selectedTab);
 }
 
 /** The tab count changes when the earner's evaluation is done; a tab it no longer has is the first. */
@@ -176,7 +187,7 @@ export function openListing(
 /** After a project or application page closes, the selection is shown again from the new inputs. */
 export function returnFromPage(state: ListState, inputs: ListInputs): ListState {
   const chip = chipOfListing(state.listingState);
-  if (chip === null) return applyProjectTab({ ...state, listingType: ProjectListingType.project }, inputs, 0);
+  if (chip === null) return backToProjects(state, inputs);
   return filterApplicationsByStatus(state, inputs, chip);
 }
 
@@ -186,8 +197,9 @@ export function runSearch(state: ListState, text: string): Step {
     case 'empty':
       return { state, notice: { key: 'peoject_List_screen.msg_search_enter_text', seconds: 2 } };
     case 'none':
+      // The tab's whole list comes back: no tag applies to it any more.
       return {
-        state: { ...state, shown: outcome.shown },
+        state: { ...state, selectedTag: null, shown: outcome.shown },
         notice: { key: 'peoject_List_screen.msg_search_no_project', seconds: 2 },
       };
     case 'found':
@@ -220,13 +232,11 @@ export function filterClosed(
   };
 }
 
-/** The sort sheet closed: a sorted copy of the shown projects keeps the reels row where it stood. */
-export function sortClosed(
-  state: ListState,
-  inputs: ListInputs,
-  result: readonly EarnProject[] | null,
-): Step {
-  if (result === null) return { state };
+/**
+ * The sort sheet closed: a sorted copy of the shown projects keeps the reels row where it stood.
+ * The sheet closed without a choice hands back an empty list: the tab comes back, "nothing found".
+ */
+export function sortClosed(state: ListState, inputs: ListInputs, result: readonly EarnProject[]): Step {
   if (result.length === 0) {
     return { state: applyProjectTab(state, inputs, state.selectedTab), notice: NO_PROJECTS };
   }

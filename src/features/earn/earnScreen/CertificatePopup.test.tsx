@@ -96,3 +96,12 @@ test.each([
 ])('the file name of %s is %s', (link, name) => {
   expect(certificateFileName(link)).toBe(name);
 });
+
+test('a share the phone refuses is said, and the popup stays open', async () => {
+  open('earn-1', new ApiResponse('', { errormsg: '', data: 'certificates/earn-1.pdf' }));
+  locator.register(TextSharingKey, { shareText: () => Promise.reject(new Error('no share sheet')) });
+  await screen.findByTestId('certificate-share');
+  await act(async () => fireEvent.press(screen.getByTestId('certificate-share')));
+  expect(pendingSnackbars()).toContain('The certificate could not be shared. Please try again.');
+  expect(router.pop).not.toHaveBeenCalled();
+});

@@ -85,7 +85,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
   const cardColour = childTheme ? 'rgba(34, 50, 70, 0.8)' : theme.dark ? '#1e1e1e' : '#ffffff';
   const accent = theme.colorScheme.primary;
   return (
-    <DialogBackdrop onRequestClose={() => router.pop()} style={styles.scrim}>
+    <DialogBackdrop blur={5} onRequestClose={() => router.pop()} style={styles.scrim}>
       <View style={[styles.card, { backgroundColor: cardColour }]} testID="certificate-popup">
         {link === '' ? (
           <View style={styles.busy}>
@@ -114,7 +114,12 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
                 buttonColor={accent}
                 contentColor="#ffffff"
                 fillWidth
-                onPressed={() => void locator.get(TextSharingKey).shareText(link)}
+                onPressed={() =>
+                  void locator
+                    .get(TextSharingKey)
+                    .shareText(link)
+                    .catch(() => showSnackbar(t('eval_certificate_popup.share_failed')))
+                }
                 testID="certificate-share"
               />
               <LoadingButton

@@ -75,7 +75,7 @@ function ChildSelector({
 }) {
   const { theme } = useThemeSettings();
   return (
-    <DialogBackdrop onRequestClose={onClose} style={styles.scrim}>
+    <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim}>
       <View
         style={[styles.selector, { backgroundColor: cardColour(theme.dark) }]}
         testID="earn-child-selector"

@@ -30,6 +30,7 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
 
   return (
     <DialogBackdrop
+      blur={5}
       onRequestClose={() => onClose(null)}
       outside={{ onPress: () => onClose(null), label: 'Close', testID: 'language-picker-outside' }}
       style={styles.scrim}

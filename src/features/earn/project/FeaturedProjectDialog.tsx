@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
@@ -16,9 +16,10 @@ import { useFeaturedCheckViewModel } from './projectViewModels';
 
 /**
  * Asks once in more than 24 hours for the project the child's group puts in focus, and shows
- * it when it suits the child. The projects list mounts it.
+ * it when it suits the child. The projects list mounts it; `onSettled` tells it when no dialog
+ * is (or is any longer) on screen, so that its tour does not cover the dialog.
  */
-export function FeaturedProjectCheck() {
+export function FeaturedProjectCheck({ onSettled }: { readonly onSettled: () => void }) {
   const { user, earnProfile, earnPageState } = useFeaturedCheckViewModel();
   const { theme, themeName } = useThemeSettings();
   const [featured, setFeatured] = useState<EarnProject | null>(null);
@@ -26,14 +27,26 @@ export function FeaturedProjectCheck() {
   const eligible = earnPageState !== EARN_PAGE_STATE.notRegistered && user.role === USER_ROLE.child;
   const { id: userId, joiningCode } = user;
 
+  const settledRef = useRef(onSettled);
   useEffect(() => {
-    if (!eligible || userId === '') return;
+    settledRef.current = onSettled;
+  });
+  useEffect(() => {
+    if (!eligible || userId === '') {
+      settledRef.current();
+      return;
+    }
     let live = true;
     void (async () => {
-      if (!(await featuredProjectDue(userId, Date.now()))) return;
-      const project = await fetchFeaturedProject(locator.get(ApiServiceKey), joiningCode);
-      if (live && project && suitsChild(project, earnProfile)) setFeatured(project);
-    })().catch((error: unknown) => logDebug(failureText(error)));
+      const due = await featuredProjectDue(userId, Date.now());
+      const project = due ? await fetchFeaturedProject(locator.get(ApiServiceKey), joiningCode) : null;
+      if (!live) return;
+      if (project && suitsChild(project, earnProfile)) setFeatured(project);
+      else settledRef.current();
+    })().catch((error: unknown) => {
+      logDebug(failureText(error));
+      if (live) settledRef.current();
+    });
     return () => {
       live = false;
     };
@@ -42,6 +55,11 @@ export function FeaturedProjectCheck() {
   }, [eligible, userId]);
 
   if (!featured) return null;
+
+  const close = () => {
+    setFeatured(null);
+    onSettled();
+  };
 
   const open = async () => {
     void logEvent('apply_project_on_projectlist', {
@@ -61,12 +79,7 @@ export function FeaturedProjectCheck() {
 
   const surface = themeName === CHILD_THEME ? 'rgba(34,56,77,0.9)' : theme.colorScheme.surface;
   return (
-    <DialogBackdrop
-      visible={!hidden}
-      onRequestClose={() => setFeatured(null)}
-      style={styles.scrim}
-      testID="featured-project"
-    >
+    <DialogBackdrop visible={!hidden} onRequestClose={close} style={styles.scrim} testID="featured-project">
       <View style={[styles.card, { backgroundColor: surface }]}>
         <ScrollView>
           <View style={styles.head}>
@@ -76,7 +89,7 @@ export function FeaturedProjectCheck() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              onPress={() => setFeatured(null)}
+              onPress={close}
               style={[styles.close, { backgroundColor: theme.primaryColor }]}
               testID="featured-project-close"
             >

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
+import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import { TextSharingKey } from '../../../core/services/platformServices';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import {
@@ -138,5 +139,23 @@ describe('applying on the project page', () => {
     expect(await screen.findByText('Design a label')).toBeTruthy();
     expect(screen.queryByText('Apply Project')).toBeNull();
     await act(async () => undefined);
+  });
+});
+
+describe('an answer the page cannot read', () => {
+  test('says so before the page closes', async () => {
+    clearToasts();
+    const api = new FakeApiService()
+      .answer('/earn/get/specific/project', okAnswer({ project: 'not a project' }))
+      .answer('/getTranslatedProjectDescriptionForMobile/prj-1', okAnswer({ data: [] }));
+    renderScreen(
+      <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
+      {
+        changes: { user: child },
+        api,
+      },
+    );
+    await waitFor(() => expect(router.pop).toHaveBeenCalled());
+    expect(pendingToasts()).toEqual(['This project could not be opened. Please try again later.']);
   });
 });

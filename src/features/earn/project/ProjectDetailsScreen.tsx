@@ -73,17 +73,27 @@ function record(event: string, parameters: AnalyticsParameters): void {
   void logEvent(event, parameters).catch(() => undefined);
 }
 
-/** The project with the child's application state; a refusal is toasted and gives nothing. */
+/**
+ * The project with the child's application state; a refusal, or an answer that cannot be read
+ * or holds no project, is toasted (the page then closes) and gives nothing.
+ */
 async function fetchProjectForDeepLink(
   projectId: string,
   userId: string,
+  unreadable: string,
 ): Promise<ProjectWithApplication | null> {
   const response = await getSpecificProject(locator.get(ApiServiceKey), projectId, userId);
   if (response.errormsg !== '') {
     showToast(response.errormsg);
     return null;
   }
-  return readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen') ?? null;
+  const answer = readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen');
+  // An answer without a project closes the page too: it says so first.
+  if (answer === undefined || answer.project.id === '') {
+    showToast(unreadable);
+    return null;
+  }
+  return answer;
 }
 
 async function fetchProjectTranslations(projectId: string): Promise<readonly ProjectTranslation[]> {
@@ -123,7 +133,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
 
   useEffect(() => {
     let live = true;
-    void fetchProjectForDeepLink(projectId, userId).then((loaded) => {
+    void fetchProjectForDeepLink(projectId, userId, t('Project_details_page.unreadable')).then((loaded) => {
       if (!live) return;
       if (!loaded || loaded.project.id === '') {
         router.pop();
@@ -140,7 +150,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
     return () => {
       live = false;
     };
-  }, [projectId, userId]);
+  }, [projectId, userId, t]);
 
   const topBar = (
     <ProjectPageBar gap={0}>

@@ -28,7 +28,7 @@ export function OkMessageDialog({
 }) {
   const { theme, themeName } = useThemeSettings();
   return (
-    <DialogBackdrop onRequestClose={onDismiss} style={styles.scrim} testID="project-message-dialog">
+    <DialogBackdrop blur={5} onRequestClose={onDismiss} style={styles.scrim} testID="project-message-dialog">
       <View style={[styles.card, elevationStyle(8), { backgroundColor: cardColour(themeName) }]}>
         <Text style={[styles.message, { color: theme.textColor }]}>{message}</Text>
         <LoadingButton label="Ok" onPressed={onOk} buttonColor={theme.primaryColor} contentColor="#ffffff" />
@@ -63,7 +63,7 @@ export function ApplySuccessPopup({
   const { theme, themeName } = useThemeSettings();
   const text = theme.textColor;
   return (
-    <DialogBackdrop onRequestClose={onClose} style={styles.scrim} testID="apply-success-popup">
+    <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim} testID="apply-success-popup">
       <View style={[styles.card, elevationStyle(8), { backgroundColor: cardColour(themeName) }]}>
         <Pressable
           accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +11,17 @@ import { isVideoLink, showsSteps } from './projectPageRules';
 import { shareProjectShortLink } from './projectSharing';
 import { ProjectDescriptionSection, ProjectStepList } from './ProjectTextSections';
 
-/** Description links to a YouTube video play in the app; other links open outside it. */
-function onDescriptionLinkTap(_text: string, target: string, title: string): void {
-  if (target === '') return;
-  performLinkAction(isVideoLink(target) ? 'youtube' : 'ext_url', target, title);
+/**
+ * Description links to a YouTube video play in the app; other links open outside it. The page
+ * keeps whether the last tapped link was a video, and the action follows that flag.
+ */
+function useDescriptionLinks(): (text: string, target: string, title: string) => void {
+  const linkIsVideo = useRef(false);
+  return useCallback((_text: string, target: string, title: string) => {
+    if (target === '') return;
+    linkIsVideo.current = isVideoLink(target);
+    performLinkAction(linkIsVideo.current ? 'youtube' : 'ext_url', target, title);
+  }, []);
 }
 
 /** Links in project texts open outside the app. */
@@ -55,6 +63,7 @@ interface Props {
 export function ProjectTexts({ project, projectId, description, user, surface, testIDPrefix }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const onDescriptionLinkTap = useDescriptionLinks();
   return (
     <>
       <View style={styles.titleRow}>

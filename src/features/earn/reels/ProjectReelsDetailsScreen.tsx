@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
@@ -22,7 +23,26 @@ import { useThemeSettings } from '../../../ui/theme';
 import { fillUserPlaceholders } from '../project/projectPageRules';
 import { SHARE_ARROW_ASSET } from '../project/projectImages';
 import { shareText } from '../project/projectSharing';
+import { useSvgId } from '../../../ui/svgIds';
+import { ClockIcon, CompanyIcon } from './reelsIcons';
 import { reelPictureUrl, reelTimeText, startIndexOf } from './reelsRules';
+
+/** From the page's background at the bottom edge, through it at alpha 225, to clear at the top. */
+function BottomShade({ width, height, color }: { width: number; height: number; color: string }) {
+  const shade = useSvgId('reelShade');
+  return (
+    <Svg width={width} height={height} style={styles.shade} pointerEvents="none">
+      <Defs>
+        <LinearGradient id={shade} x1="0" y1="1" x2="0" y2="0">
+          <Stop offset="0" stopColor={color} stopOpacity={1} />
+          <Stop offset="0.5" stopColor={color} stopOpacity={225 / 255} />
+          <Stop offset="1" stopColor={color} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${shade})`} />
+    </Svg>
+  );
+}
 
 interface Props {
   readonly posts: readonly EarnProject[];
@@ -36,6 +56,8 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
   const { width, height } = useWindowDimensions();
   const [startIndex] = useState(() => startIndexOf(posts, postId));
   const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  // White reads on the dark theme's page; on the light one it would vanish.
+  const iconColour = theme.dark ? '#ffffff' : theme.textColor;
 
   const openDetails = (post: EarnProject) => {
     void logEvent('apply_project_on_projectlist', {
@@ -66,7 +88,7 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
               style={StyleSheet.absoluteFill}
               contentFit="contain"
             />
-            <View style={[styles.shade, { height: height * 0.4, backgroundColor: 'rgba(0,0,0,0.55)' }]} />
+            <BottomShade width={width} height={height * 0.4} color={theme.scaffoldBackground} />
             <SafeAreaView style={styles.layer}>
               <Pressable
                 accessibilityRole="button"
@@ -74,7 +96,7 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
                 onPress={() => router.pop()}
                 style={styles.back}
               >
-                <BackIcon size={30} color="#ffffff" />
+                <BackIcon size={30} color={iconColour} />
               </Pressable>
               <View style={styles.bottom}>
                 <Pressable
@@ -83,13 +105,21 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
                   onPress={() => void shareText(fillUserPlaceholders(post.sharableDescription, user))}
                   style={styles.shareBox}
                 >
-                  <AppImage asset={SHARE_ARROW_ASSET} width={28} height={28} color="#ffffff" />
-                  <Text style={styles.small}>Share</Text>
-                  <Text style={[styles.small, styles.time]}>{reelTimeText(post)}</Text>
+                  <AppImage asset={SHARE_ARROW_ASSET} width={28} height={28} color={iconColour} />
+                  <Text style={[styles.small, { color: theme.textColor }]}>Share</Text>
                 </Pressable>
-                <Text style={styles.title}>{post.title}</Text>
+                <View style={styles.timeBox}>
+                  <ClockIcon size={22} color={iconColour} />
+                  <Text style={[styles.small, styles.grey]}>{reelTimeText(post)}</Text>
+                </View>
+                <Text style={[styles.title, { color: theme.textColor }]}>{post.title}</Text>
                 <View style={styles.row}>
-                  <Text style={styles.company}>{post.company.companyName}</Text>
+                  <View style={styles.companyBox}>
+                    <View style={styles.companyIcon}>
+                      <CompanyIcon size={16} color="#9e9e9e" />
+                    </View>
+                    <Text style={[styles.small, styles.grey]}>{post.company.companyName}</Text>
+                  </View>
                   <Text style={[styles.amount, { color: theme.primaryColor }]}>
                     {formatRupees(post.amount)}
                   </Text>
@@ -129,12 +159,14 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'space-between' },
   back: { marginVertical: 20, marginLeft: 12, width: 44 },
   bottom: { paddingHorizontal: 15, paddingBottom: 8 },
-  shareBox: { alignSelf: 'flex-end', alignItems: 'center', marginBottom: 8 },
+  shareBox: { alignSelf: 'flex-end', alignItems: 'center' },
+  timeBox: { alignSelf: 'flex-end', alignItems: 'center', marginTop: 15, marginBottom: 8 },
   small: { color: '#ffffff', fontSize: 14, fontWeight: '400' },
-  time: { marginTop: 15, color: '#e0e0e0' },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
+  grey: { color: '#9e9e9e' },
+  title: { fontSize: 20, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
-  company: { color: '#e0e0e0', fontSize: 14, fontWeight: '400' },
+  companyBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  companyIcon: { marginHorizontal: 5 },
   amount: { fontSize: 18, fontWeight: '700' },
   details: { borderRadius: 40, paddingVertical: 10, alignItems: 'center', marginBottom: 8 },
   detailsText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },

@@ -102,7 +102,12 @@ describe('the registration checks, first failure wins', () => {
     ],
     ['blank name', { name: '   ' }, 'parent_register_step_4.error_name'],
     ['name the pattern refuses', { name: 'R1ya' }, 'parent_register_step_4.error_valid_name'],
-    ['no name pattern configured', { nameRegex: null }, 'parent_register_step_4.error_valid_name'],
+    ['no name pattern configured: a real name passes the built-in check', { nameRegex: null }, null],
+    [
+      'no name pattern configured: the built-in check still refuses a bad name',
+      { nameRegex: null, name: 'R1ya' },
+      'parent_register_step_4.error_valid_name',
+    ],
     ['the name is not checked with a child', { withChild: true, name: '', dobText: '' }, null],
     [
       'phone taken before e-mail taken',

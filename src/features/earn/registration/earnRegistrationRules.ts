@@ -1,4 +1,5 @@
 import { EARN_PAGE_STATE, GENDER, USER_ROLE } from '../../../models';
+import { isValidName } from '../../../ui/nameCheck';
 
 /** Who the form is about, from which its lines and buttons follow. */
 export interface RegistrationSituation {
@@ -86,8 +87,9 @@ export function validateEarnRegistration(entries: RegistrationEntries): Registra
     return fail('earn_reg_add_interest.age_Validation_msg', ` ${entries.minimumAge} years.'`, 2);
   }
   if (!entries.withChild && name === '') return fail('parent_register_step_4.error_name');
-  // A missing name pattern refuses every name rather than letting any through.
-  if (!entries.withChild && !(entries.nameRegex?.test(name) ?? false)) {
+  // Without a usable configured pattern the built-in check applies, as on the sign-in page.
+  const nameOk = entries.nameRegex ? entries.nameRegex.test(name) : isValidName(name);
+  if (!entries.withChild && !nameOk) {
     return fail('parent_register_step_4.error_valid_name');
   }
   if (entries.phoneTaken) return fail('kyc.error_child_phone_already_taken_submit_click');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { DownloaderKey } from '../../../core/services/platformServices';
+import { DownloaderKey, StoragePermissionKey } from '../../../core/services/platformServices';
 import { LocalNotificationsKey } from '../../../core/services/pushMessages';
 import {
   APPLIED_PROJECT_STATUS,
@@ -83,8 +83,15 @@ test.each([
   ['fails', false, 'The download did not finish. Please try again.', 'download_file_fail'],
 ])('a download that %s is told and the sheet closes 2 s later', async (_case, success, message, event) => {
   const { downloads, notifications, events } = openSheet(0);
+  const asked: string[] = [];
+  locator.register(StoragePermissionKey, {
+    request: async () => (asked.push('storage'), false),
+    openAppSettings: async () => undefined,
+  });
   expect(screen.getByTestId('application-status-sheet')).toHaveTextContent(/March 2nd 2024, 3:07:09 PM/);
-  fireEvent.press(screen.getByTestId('status-sheet-download'));
+  await act(async () => fireEvent.press(screen.getByTestId('status-sheet-download')));
+  // A refused permission does not stop the download.
+  expect(asked).toEqual(['storage']);
   expect(downloads.map(({ url, name }) => [url, name])).toEqual([
     ['http://127.0.0.1:8080/cdn/uploads/work/monsoon-story.pdf', 'monsoon-story.pdf'],
   ]);
@@ -94,7 +101,9 @@ test.each([
   });
   expect(pendingSnackbars()).toContain(message);
   expect(events.map((entry) => entry.name)).toEqual([event]);
-  expect(notifications.shown.map((shown) => shown.title)).toEqual(success ? ['Download complete'] : []);
+  expect(notifications.shown.map((shown) => [shown.title, shown.payload])).toEqual(
+    success ? [['Download complete', { path: '/Downloads/monsoon-story.pdf' }]] : [],
+  );
   expect(mockClose).not.toHaveBeenCalled();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(2000);

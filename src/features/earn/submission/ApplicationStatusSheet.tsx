@@ -8,9 +8,10 @@ import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { DownloaderKey } from '../../../core/services/platformServices';
+import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
 import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationsKey } from '../../../core/services/pushMessages';
 import { USER_ROLE, type UserProfile } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
@@ -28,7 +29,7 @@ const CLOSE_AFTER_MS = 2000;
 /** The file's name in the downloads: what follows the address's last "/". */
 export const downloadName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
-async function announceDownload(title: string, body: string): Promise<void> {
+async function announceDownload(title: string, body: string, path: string): Promise<void> {
   await createHighImportanceChannel();
   if (!locator.isRegistered(LocalNotificationsKey)) return;
   // One id per second of the minute: a later download in the same second replaces the notice.
@@ -41,6 +42,7 @@ async function announceDownload(title: string, body: string): Promise<void> {
     smallIcon: 'notification_icon',
     importance: 'default',
     priority: 'default',
+    payload: { path },
   });
 }
 
@@ -61,15 +63,19 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
   const isChild = user.role === USER_ROLE.child;
   const leave = leaveLabel(entry.status, index, isChild, t('Project_details_page.discard_btnname'));
 
-  const download = () => {
+  const download = async () => {
+    // The answer does not matter: a refused permission shows as the download's own failure.
+    await requestStoragePermission();
     const address = locator.get(ConfigServiceKey).getConfigString('cdn_url') + entry.file;
     controller.startLoading();
-    const finish = (success: boolean) => {
+    const finish = (path: string | null) => {
+      const success = path !== null;
       void logEvent(success ? 'download_file_sucess' : 'download_file_fail', signedInParams(user));
       if (success) {
         void announceDownload(
           t('Project_details_page.download_notification_title'),
           t('Project_details_page.download_notification_msg'),
+          path,
         );
         controller.showSuccess();
         showSnackbar(t('project_application_history.download_sucess_msg'), 2);
@@ -84,8 +90,8 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
     };
     locator.get(DownloaderKey).download(address, downloadName(address), {
       onProgress: () => undefined,
-      onComplete: () => finish(true),
-      onError: () => finish(false),
+      onComplete: (path) => finish(path),
+      onError: () => finish(null),
     });
   };
 
@@ -99,6 +105,7 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
   const textColour = childTheme ? '#ffffff' : theme.textColor;
   return (
     <View style={styles.scrim} testID="application-status-sheet">
+      <BackdropBlur sigma={5} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.card, { width: Math.min(width, 600) * 0.85, backgroundColor: cardColour }]}>
           <View style={styles.row}>
@@ -117,7 +124,7 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
               contentColor="#ffffff"
               controller={controller}
               fillWidth
-              onPressed={download}
+              onPressed={() => void download()}
               testID="status-sheet-download"
             />
           )}

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -18,8 +19,13 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getProjectsByJoiningCode } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { DocumentPickerKey } from '../../../core/services/platformServices';
+import {
+  DocumentPickerKey,
+  requestStoragePermission,
+  StoragePermissionKey,
+} from '../../../core/services/platformServices';
 import {
   type EarnProject,
   FileUploadStatus,
@@ -27,16 +33,17 @@ import {
   PROJECT_PHASE,
   USER_ROLE,
 } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { AppTextField } from '../../../ui/AppTextField';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
-import { SuccessIcon } from '../../../ui/icons';
+import { AnimatedTick } from '../../../ui/AnimatedTick';
 import { isLaunchableLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 import { EarnProjectCard } from '../views/EarnProjectCard';
-import { type HandInDeps, HandInSession } from './handInSession';
+import { type HandInDeps, HandInSession, SUCCESS_VIEW_MS } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
 import {
   allowedFileTypes,
@@ -93,6 +100,7 @@ export function ProjectSubmissionScreen({
       buttonColor={colour}
       contentColor="#ffffff"
       fillWidth
+      disabled={state.busy}
       onPressed={() => void session.pick()}
       testID={testID}
     />
@@ -100,6 +108,7 @@ export function ProjectSubmissionScreen({
 
   return (
     <View style={styles.scrim} testID="project-submission">
+      <BackdropBlur sigma={5} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { width: cardWidth, backgroundColor: cardColour }]}>
           {inForm && (
@@ -180,6 +189,21 @@ export function ProjectSubmissionScreen({
                   testID="submission-submit"
                 />
               )}
+              {state.slow && (
+                <>
+                  <Text style={text} testID="submission-slow">
+                    {t('Project_details_page.upload_slow')}
+                  </Text>
+                  <LoadingButton
+                    label={t('Project_details_page.cancel_upload_btnname')}
+                    buttonColor="#9E9E9E"
+                    contentColor="#ffffff"
+                    fillWidth
+                    onPressed={() => session.cancel()}
+                    testID="submission-cancel"
+                  />
+                </>
+              )}
               {state.errorText !== '' && (
                 <Text style={styles.error} testID="submission-error">{`Error: ${state.errorText}`}</Text>
               )}
@@ -187,7 +211,7 @@ export function ProjectSubmissionScreen({
           )}
           {inSuccess && (
             <View style={styles.success} testID="submission-success">
-              <SuccessIcon size={160} color={primary} />
+              <AnimatedTick size={160} color={primary} durationMs={SUCCESS_VIEW_MS * 0.8} />
               <Text style={[styles.successText, { color: textColour }]}>{state.successMessage}</Text>
             </View>
           )}
@@ -245,10 +269,19 @@ function handInDeps(
     button: controller,
     canOpen: isLaunchableLink,
     pickFile: () => locator.get(DocumentPickerKey).pickFile(),
-    upload: (file, remarks) =>
+    requestStorage: requestStoragePermission,
+    openAppSettings: () => {
+      if (locator.isRegistered(StoragePermissionKey)) {
+        locator
+          .get(StoragePermissionKey)
+          .openAppSettings()
+          .catch((error: unknown) => logDebug(failureText(error)));
+      }
+    },
+    upload: (file, remarks, signal) =>
       sample && file !== null
-        ? submitSampleProject(api, application.id, file, remarks)
-        : uploadCompletedProject(api, application.id, current.vm.earnProfile.id, file, remarks),
+        ? submitSampleProject(api, application.id, file, remarks, signal)
+        : uploadCompletedProject(api, application.id, current.vm.earnProfile.id, file, remarks, signal),
     refreshApplications: () => current.vm.fetchAppliedProjects(),
     loadRecommendations: async () => {
       const response = await getProjectsByJoiningCode(api, 'sliderProjects', current.vm.user.joiningCode);
@@ -267,6 +300,7 @@ function handInDeps(
 export default function ProjectSubmissionConnector(props: ProjectSubmissionProps) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
+  const navigation = useNavigation();
   const vm = useProjectSubmissionScreenViewModel(props.sample, props.application, props.autoCheckStatus);
   const [current] = useState(() => new Current(vm));
   const [controller] = useState(() => new LoadingButtonController());
@@ -282,6 +316,14 @@ export default function ProjectSubmissionConnector(props: ProjectSubmissionProps
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => back.remove();
   }, []);
+  // The browser's Back neither: the page behind would reload the history before the upload ends.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (session.getState().busy) event.preventDefault();
+      }),
+    [navigation, session],
+  );
 
   return (
     <ProjectSubmissionScreen

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import '../../../ui/drawnImages';
 import { type DrawnImageProps, hasAppImage, registerAppImage } from '../../../ui/images/AppImage';
@@ -9,7 +9,6 @@ export const HOUR_GLASS_ASSET = 'assets/images/hour_glass_projects.svg';
 export const ARROW_RIGHT_ASSET = 'assets/images/arrow_right.svg';
 export const BOOSTER_ASSET = 'assets/images/booster.svg';
 export const RESEND_ASSET = 'assets/images/resend_icon.svg';
-export const COLOURED_PLANE_ASSET = 'assets/images/ColoredPlane.svg';
 
 function HourGlass({ width, height, color }: DrawnImageProps) {
   return (
@@ -58,21 +57,8 @@ function Resend({ width, height, color }: DrawnImageProps) {
   );
 }
 
-function ColouredPlane({ width, height }: DrawnImageProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 64 64">
-      <Path d="M4 30L60 6 44 58 32 40z" fill="#ffffff" />
-      <Path d="M32 40L60 6 24 34z" fill="#b8edfc" />
-      <Path d="M24 34l8 6-6 12z" fill="#22384d" />
-      <Circle cx={10} cy={52} r={3} fill="#ffc107" />
-      <Rect x={48} y={50} width={6} height={6} rx={3} fill="#ed695a" />
-    </Svg>
-  );
-}
-
 registerAppImage(HOUR_GLASS_ASSET, HourGlass);
 registerAppImage(BOOSTER_ASSET, Booster);
-registerAppImage(COLOURED_PLANE_ASSET, ColouredPlane);
 // Other areas draw these too; whichever loads first is kept.
 if (!hasAppImage(ARROW_RIGHT_ASSET)) registerAppImage(ARROW_RIGHT_ASSET, ArrowRight);
 if (!hasAppImage(RESEND_ASSET)) registerAppImage(RESEND_ASSET, Resend);

@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
@@ -74,7 +75,7 @@ test('a pull loads again and says so', async () => {
   const view = open(okAnswer({ data: [] }));
   await screen.findByText('Find projects');
   view.api.answer(LIST, okAnswer({ data: [rework] }));
-  await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('Edit a reel')).toBeTruthy();
   expect(pendingSnackbars()).toEqual(['Refresh completed.']);
 });

@@ -21,6 +21,7 @@ import { listAppliedProjects } from '../../../core/api/endpoints/earn';
 import { locator } from '../../../core/services/locator';
 import { EARN_PAGE_STATE, type ProjectApplication, ProjectApplicationListModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { CardShapeClipper } from '../../../ui/clippers';
 import { withOpacity } from '../../../ui/fieldColours';
@@ -190,6 +191,7 @@ export default function ChatProjectListScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={t('chat.app_bar_title_project_list')} />
+      <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
       {body}
     </SafeAreaView>
   );

@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
@@ -95,7 +96,7 @@ test('only a count above 0 shows a badge; the company initial stands in for a mi
 test('a pull that cannot load the rooms keeps them and says so', async () => {
   const view = open();
   view.api.answer(ROOMS, new ApiResponse('No connection', {}));
-  const list = screen.UNSAFE_getByProps({ refreshing: false });
+  const list = screen.UNSAFE_getByType(RefreshControl);
   await act(async () => list.props.onRefresh());
   await waitFor(() => expect(pendingSnackbars()).toEqual(['Could not load your chats. Please try again.']));
   expect(screen.getByText('Tarang Media')).toBeTruthy();

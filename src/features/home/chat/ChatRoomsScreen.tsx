@@ -11,6 +11,7 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { type ChatRoom, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -96,6 +97,7 @@ export default function ChatRoomsScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={t('chat.app_bar_title_chat_room')} />
+      <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
       {rooms.length > 0 ? (
         <FlashList
           data={rooms}

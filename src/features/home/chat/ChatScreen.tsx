@@ -29,6 +29,7 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useOnDispose } from '../../../ui/lifecycle';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { ChatBubble } from './ChatBubble';
 import { RefreshIcon, SendIcon } from './chatImages';
 import { threadRowChips } from './chatRules';
@@ -164,7 +165,10 @@ export default function ChatScreen(props: ChatScreenProps) {
         </Pressable>
       </View>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.page}>{body}</View>
+        <View style={styles.page}>
+          {!chat.loading && <WebRefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />}
+          {body}
+        </View>
         {isChild && (
           <View style={styles.inputRow}>
             <View style={styles.field}>

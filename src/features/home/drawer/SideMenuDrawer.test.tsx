@@ -9,7 +9,9 @@ import { MemorySecureStorage } from '../../../platform/secureStorage';
 import { type DrawerActions, drawerEntries } from './SideMenuDrawer';
 import { drawerSignOut, drawerSwitchUser } from './drawerSignOut';
 
-jest.mock('../../../app/navigation/router', () => ({ router: { pushAndRemoveAll: jest.fn() } }));
+jest.mock('../../../app/navigation/router', () => ({
+  router: { pushAndRemoveAll: jest.fn(), push: jest.fn(() => Promise.resolve()) },
+}));
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
@@ -91,25 +93,30 @@ describe('signing out and switching user', () => {
   });
   afterEach(() => locator.reset());
 
-  test.each([
-    ['sign-out', drawerSignOut, ''],
-    ['switch user', drawerSwitchUser, 'fam-1'],
-  ])('%s forgets the remembered user before the entry page opens', async (_, step, familyId) => {
+  test('sign-out forgets the remembered user before the entry page opens', async () => {
     const reset = jest.fn(async () => {
       // The entry page must not find the remembered user any more.
       expect(await AsyncStorage.getItem('UserNameForPinLessLogin')).toBeNull();
       expect(await secure.getItem('session.refreshToken')).toBeNull();
     });
-    await step(child, reset);
+    await drawerSignOut(child, reset);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(router.pushAndRemoveAll).toHaveBeenCalledWith('/AppEntry');
     // The storage mock reads an empty text back as null; the key itself must stay.
-    expect((await AsyncStorage.getItem('SHARED_PREFS.familyId')) ?? '').toBe(familyId);
+    expect((await AsyncStorage.getItem('SHARED_PREFS.familyId')) ?? '').toBe('');
     expect(await AsyncStorage.getAllKeys()).toContain('SHARED_PREFS.familyId');
     expect(await AsyncStorage.multiGet(['phone_referral_allready_used', 'FirstVisit'])).toEqual([
       ['phone_referral_allready_used', 'true'],
       ['FirstVisit', 'false'],
     ]);
+  });
+
+  test('switch user opens the member chooser and keeps the remembered user', async () => {
+    drawerSwitchUser(child);
+    expect(router.push).toHaveBeenCalledWith('/AppEntry');
+    expect(router.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('UserNameForPinLessLogin')).toBe('9876543210');
+    expect(await secure.getItem('session.refreshToken')).toBe('refresh-1');
   });
 
   test('a failing reset still ends on the entry page', async () => {

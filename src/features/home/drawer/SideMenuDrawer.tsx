@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { router } from '../../../app/navigation/router';
 import type { NamedRouteName } from '../../../app/navigation/routes';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useAppTheme } from '../../../ui/theme';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
@@ -182,7 +183,7 @@ export function SideMenuDrawer({ user, family, childDataList, reset, close }: Dr
       <DrawerUserHeader
         photoPath={user.profilephoto}
         name={user.name}
-        onSwitchProfile={() => void drawerSwitchUser(user, reset)}
+        onSwitchProfile={() => drawerSwitchUser(user)}
       />
       {entries.map((entry) => (
         <DrawerMenuEntry
@@ -211,6 +212,7 @@ export function SideMenuDrawerConnector({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
+        <BackdropBlur sigma={10} />
         {visible && (
           <SideMenuDrawer
             user={model.user}

@@ -25,8 +25,11 @@ export async function drawerSignOut(user: UserProfile, reset: () => Promise<unkn
   await forgetAndRestart(reset);
 }
 
-/** The header's switch-profile button; the event carries the store's user. */
-export async function drawerSwitchUser(storeUser: UserProfile, reset: () => Promise<unknown>): Promise<void> {
+/**
+ * The header's switch-profile button; the event carries the store's user. The member chooser
+ * opens over the drawer and ends the session only when a member is chosen.
+ */
+export function drawerSwitchUser(storeUser: UserProfile): void {
   logSwitchUserClicked(storeUser);
-  await forgetAndRestart(reset);
+  void router.push('/AppEntry');
 }

@@ -17,7 +17,7 @@ export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <DialogBackdrop visible={visible} onRequestClose={onDecline} style={styles.backdrop}>
+    <DialogBackdrop blur={5} visible={visible} onRequestClose={onDecline} style={styles.backdrop}>
       <View style={[styles.dialog, { width: screenWidth() * 0.85 }]} testID="change-family-dialog">
         <View style={[styles.box, { backgroundColor: theme.colorScheme.surface }]}>
           <Text style={[styles.name, { color: theme.textColor }]}>{user.name}</Text>

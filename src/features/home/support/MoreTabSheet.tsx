@@ -125,7 +125,7 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
           </Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => switchUser(user, reset, () => shown.current).catch(failure)}
+            onPress={() => switchUser(user, () => shown.current)}
             style={[styles.switch, { borderColor: ink }]}
           >
             <Text style={{ color: ink }}>{t('drawer.btn_switch_profile')}</Text>

@@ -15,7 +15,7 @@ import { rememberSessionUser } from '../../account/session';
 import { fullSignOut, switchUser, UNSUBSCRIBE_TIMEOUT_MS } from './signOut';
 
 jest.mock('../../../app/navigation/router', () => ({
-  router: { pushAndRemoveAll: jest.fn(() => Promise.resolve()) },
+  router: { pushAndRemoveAll: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
 }));
 
 let steps: string[];
@@ -27,6 +27,7 @@ function pushWith(unsubscribe: (topic: string) => Promise<void>): void {
 }
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   locator.reset();
   await AsyncStorage.clear();
@@ -113,15 +114,13 @@ describe('the full sign-out', () => {
   });
 });
 
-test('switch user empties only the pinless user name and ends the kept session', async () => {
-  await rememberSessionUser('u-1');
-  await secure.setItem('session.refreshToken', 'refresh');
-  await switchUser(UserProfileModel.empty, reset, () => true);
-  expect(await secure.getItem('session.userId')).toBeNull();
-  expect(await secure.getItem('session.refreshToken')).toBeNull();
-  // The jest stand-in reads a stored empty text back as null.
-  expect(await AsyncStorage.getAllKeys()).toContain('UserNameForPinLessLogin');
-  expect(await AsyncStorage.getItem('UserNameForPinLessLogin')).not.toBe('9800000000');
-  expect(await AsyncStorage.getItem('SHARED_PREFS.familyId')).toBe('f1');
-  expect(steps).toEqual(['reset', 'show /AppEntry']);
+test('switch user only opens the member chooser: the session and every preference stay', async () => {
+  const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  switchUser(UserProfileModel.empty, () => true);
+  await Promise.resolve();
+  expect(router.push).toHaveBeenCalledWith('/AppEntry');
+  expect(router.pushAndRemoveAll).not.toHaveBeenCalled();
+  expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
+  expect(await secure.getItem('session.refreshToken')).toBe('refresh');
+  expect(api.tokens).toMatchObject({ accessToken: 'access', refreshToken: 'refresh' });
 });

@@ -8,8 +8,7 @@ import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { UserProfile } from '../../../models';
 import { phoneAuth } from '../../account/phoneAuthService';
-import { forgetSession } from '../../account/session';
-import { forgetRememberedUser, PINLESS_USER_PREFERENCE } from '../../account/signIn';
+import { forgetRememberedUser } from '../../account/signIn';
 import { userParams } from '../homeRules';
 
 /** Kept through sign-out, so a referral is not claimed twice on this phone. */
@@ -102,16 +101,11 @@ export async function fullSignOut({ user, subscribedTopics, reset }: SignOutInpu
   await quietly('Phone sign-in not ended', () => phoneAuth().signOut());
 }
 
-/** Switch user: forget who signs in without a PIN, reset, and show the entry page alone. */
-export async function switchUser(
-  user: UserProfile,
-  reset: () => Promise<unknown>,
-  stillShown: () => boolean,
-) {
-  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
-  // The reset keeps the kept session for the entry page; switching user must not.
-  await quietly('Remembered session not forgotten', forgetSession);
+/**
+ * Switch user: the entry page's member chooser opens over this page. The session ends only
+ * when another member is chosen there, so going back from the chooser changes nothing.
+ */
+export function switchUser(user: UserProfile, stillShown: () => boolean): void {
   logSwitchUserClicked(user);
-  await reset();
-  if (stillShown()) void router.pushAndRemoveAll('/AppEntry');
+  if (stillShown()) void router.push('/AppEntry');
 }

@@ -1,8 +1,8 @@
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -156,6 +156,7 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
   const { user } = model;
   const counts = model.counts.value;
   const height = screenHeight();
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     void logEvent('home_screen_learntap', {
@@ -178,31 +179,49 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
   const arrow = themeName === CHILD_THEME ? '#ffffff' : '#000000';
   const card = scoreCardColour(theme.dark);
   const friends = counts?.referredUsers ?? [];
+  // The background drifts at half the scroll's pace while the header collapses.
+  const collapse = Math.max(expandedHeaderHeight(height) - 100, 1);
+  const parallax = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [0, collapse / 2],
+    extrapolate: 'clamp',
+  });
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
       testID="refer-earn-screen"
     >
-      <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.scroll}>
-        <View style={[styles.toolbar, { backgroundColor: theme.primaryColor }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => router.pop()}
-            hitSlop={8}
-          >
-            <AppImage asset={REFER_BACK} width={24} height={24} color={arrow} />
-          </Pressable>
-          <Text accessibilityRole="header" style={[styles.appTitle, { color: arrow }]}>
-            {t('refer_earn_v2.appbar_title')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Profile"
-            onPress={() => void router.push('/Profile')}
-          >
-            <Avatar path={user.profilephoto} size={30} color={arrow} />
-          </Pressable>
+      <Animated.ScrollView
+        stickyHeaderIndices={[0]}
+        contentContainerStyle={styles.scroll}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        testID="refer-earn-scroll"
+      >
+        {/* The header collapses to this pinned band, 100 high, with the toolbar at its top. */}
+        <View style={[styles.pinned, { backgroundColor: theme.primaryColor }]} testID="refer-earn-pinned">
+          <View style={styles.toolbar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => router.pop()}
+              hitSlop={8}
+            >
+              <AppImage asset={REFER_BACK} width={24} height={24} color={arrow} />
+            </Pressable>
+            <Text accessibilityRole="header" style={[styles.appTitle, { color: arrow }]}>
+              {t('refer_earn_v2.appbar_title')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={() => void router.push('/Profile')}
+            >
+              <Avatar path={user.profilephoto} size={30} color={arrow} />
+            </Pressable>
+          </View>
         </View>
         <View
           style={[
@@ -210,14 +229,14 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
             { minHeight: expandedHeaderHeight(height) - 100, backgroundColor: theme.primaryColor },
           ]}
         >
-          <View style={StyleSheet.absoluteFill}>
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: parallax }] }]}>
             <AppImage
               asset={REFER_BACKGROUND}
               width={400}
               height={expandedHeaderHeight(height)}
               color="#ffffff"
             />
-          </View>
+          </Animated.View>
           <Text style={[styles.headline, { color: arrow }]} testID="refer-earn-headline">
             {counts !== undefined && referHeadline(counts.referralPercentage)}
           </Text>
@@ -269,7 +288,7 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
         ) : (
           <View style={{ height: 400 }} />
         )}
-      </ScrollView>
+      </Animated.ScrollView>
       <Pressable
         accessibilityRole="button"
         onPress={referNow}
@@ -293,6 +312,7 @@ export default function ReferEarnV2Connector() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 20 },
+  pinned: { height: 100 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   appTitle: { flex: 1, fontSize: 18, fontWeight: '600' },
   hero: { justifyContent: 'center', overflow: 'hidden', paddingBottom: 80 },

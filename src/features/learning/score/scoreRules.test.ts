@@ -39,8 +39,8 @@ test.each([
 });
 
 describe('points log paging', () => {
-  const entries = (count: number) =>
-    Array.from({ length: count }, (_, i) => ({ ...ScoreLogEntryModel.empty, id: `e${i}` }));
+  const entries = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ ...ScoreLogEntryModel.empty, id: `e${from + i}` }));
 
   /** Runs the pager like the view: `ends` end-of-list events between answers. */
   function run(recordsFiltered: number, ends: number, failPage?: number) {
@@ -58,7 +58,7 @@ describe('points log paging', () => {
         state = pointsLog.failed(state, asked);
       } else {
         const size = Math.min(10, Math.max(recordsFiltered - asked.start, 0));
-        state = pointsLog.loaded(state, asked, entries(size), recordsFiltered);
+        state = pointsLog.loaded(state, asked, entries(size, asked.start), recordsFiltered);
       }
       for (let i = 0; i < ends; i++) {
         const next = pointsLog.next(state);
@@ -93,6 +93,17 @@ describe('points log paging', () => {
   test('page 0 replaces what was loaded; later pages append', () => {
     const [opening, first] = pointsLog.first({ ...initialPointsLog, logs: entries(3) });
     expect(pointsLog.loaded(opening, first, entries(2), 2).logs).toHaveLength(2);
+  });
+
+  test('an event that arrives between two pages is shown once', () => {
+    const [opening, first] = pointsLog.first(initialPointsLog);
+    const one = pointsLog.loaded(opening, first, entries(10), 20);
+    const [asking, second] = pointsLog.next(one)!;
+    // A new event at the top pushed e9 down onto the second page.
+    const two = pointsLog.loaded(asking, second, entries(10, 9), 21);
+    const ids = two.logs.map((entry) => entry.id);
+    expect(ids).toEqual(Array.from({ length: 19 }, (_, i) => `e${i}`));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

@@ -86,6 +86,18 @@ export interface PointsLogState {
 
 export const initialPointsLog: PointsLogState = { page: 0, pageCount: 0, loading: false, logs: [] };
 
+/**
+ * A later page after the loaded ones. An event that arrived between two requests shifts the
+ * pages by one, so the next page repeats the last entry already shown: each id is shown once.
+ */
+export function mergeLogPages(
+  shown: readonly ScoreLogEntry[],
+  page: readonly ScoreLogEntry[],
+): ScoreLogEntry[] {
+  const seen = new Set(shown.map((entry) => entry.id));
+  return [...shown, ...page.filter((entry) => entry.id === '' || !seen.has(entry.id))];
+}
+
 /** The log in the four cases of a loaded part. */
 export function pointsLogPart(state: PointsLogState): PartView<readonly ScoreLogEntry[]> {
   const message = state.failure ?? '';
@@ -139,7 +151,7 @@ export const pointsLog = {
       page: request.page,
       pageCount: Math.ceil(recordsFiltered / LOG_PAGE_SIZE),
       loading: false,
-      logs: request.page === 0 ? entries : [...state.logs, ...entries],
+      logs: request.page === 0 ? entries : mergeLogPages(state.logs, entries),
       answered: true,
     };
   },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
@@ -15,7 +16,12 @@ jest.mock('react-native-safe-area-context', () => {
   return { SafeAreaView: View };
 });
 jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(), replace: jest.fn(() => Promise.resolve()) },
+  router: {
+    pop: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(() => Promise.resolve()),
+    canPop: jest.fn(() => true),
+  },
 }));
 
 const parent: UserProfile = {
@@ -195,4 +201,56 @@ test('the family defaults start with everything allowed, have no earning row, an
   ]);
   expect(view.events).toEqual([{ name: 'fly_default_approval', parameters: permissions }]);
   expect(router.replace).toHaveBeenCalledWith('/Home', expect.objectContaining({ afterSignIn: true }));
+});
+
+test.each([
+  ['a child’s rights', SAVE, 'child-access-save', (api: FakeApiService) => open([parent, aarav], api)],
+  [
+    'the family defaults',
+    '/api/user/setfamilychildaccessrights',
+    'default-access-save',
+    (api: FakeApiService) =>
+      renderScreen(<DefaultChildAccessConnector />, { changes: { user: parent }, api }),
+  ],
+])(
+  'while %s are being saved the toggles are locked; a refusal frees them',
+  async (_case, path, save, show) => {
+    let answer: (response: ApiResponse) => void = () => undefined;
+    const api = new FakeApiService()
+      .answer(rightsOf('u-aarav'), okAnswer({ id: 'ar1' }))
+      .answer(path, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    const view = show(api);
+    await flush();
+    const before = allowed();
+    fireEvent.press(screen.getByTestId(save));
+    await flush();
+    fireEvent.press(screen.getAllByRole('switch')[1]);
+    expect(allowed()).toEqual(before);
+    await act(async () => answer(new ApiResponse('Not allowed', {})));
+    fireEvent.press(screen.getAllByRole('switch')[1]);
+    expect(allowed()[1]).toBe(!before[1]);
+    expect(bodiesTo(view.api, path)).toHaveLength(1);
+  },
+);
+
+describe('leaving the family defaults', () => {
+  test.each([
+    ['the back key, opened from another page', 'key', true, 'pop'],
+    ['the back arrow, opened from another page', 'arrow', true, 'pop'],
+    ['the back key, opened on its own', 'key', false, 'replace'],
+  ])('%s goes back without pushing the entry page', (_case, how, beneath, expected) => {
+    (router.canPop as jest.Mock).mockReturnValue(beneath);
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    renderScreen(<DefaultChildAccessConnector />, { changes: { user: parent }, api: new FakeApiService() });
+    if (how === 'key') expect(handlers[handlers.length - 1]()).toBe(true);
+    else fireEvent.press(screen.getByTestId('default-access-back'));
+    expect(router.push).not.toHaveBeenCalled();
+    if (expected === 'pop') expect(router.pop).toHaveBeenCalledTimes(1);
+    else expect(router.replace).toHaveBeenCalledWith('/AppEntry');
+    listen.mockRestore();
+  });
 });

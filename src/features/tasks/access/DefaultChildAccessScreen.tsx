@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import {
   useDefaultChildAccessViewModel,
 } from '../../../core/viewmodels/tasks';
 import { type FamilyPermissions, FamilyPermissionsModel } from '../../../models';
+import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
@@ -20,6 +21,15 @@ import { setFamilyChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';
 import { defaultRightRows, startingDefaultRights } from './accessRights';
 import { PermissionToggleRow } from './PermissionToggleRow';
+
+/**
+ * Back from the defaults: to the page it was opened from; opened on its own, the entry page takes
+ * its place. The entry page is never pushed over a signed-in stack.
+ */
+export function leaveDefaults(): void {
+  if (router.canPop()) router.pop();
+  else void router.replace('/AppEntry');
+}
 
 /** What every child of the family may do at first; earning is always allowed. */
 export function DefaultChildAccessScreen({
@@ -33,16 +43,20 @@ export function DefaultChildAccessScreen({
   const controller = useLoadingButtonController();
   const timer = useScreenTimer();
   const edited = useRef<FamilyPermissions>(startingDefaultRights);
+  // While a save is on its way nothing changes, so no change is left out of it unnoticed.
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void router.push('/AppEntry');
+      leaveDefaults();
       return true;
     });
     return () => back.remove();
   }, []);
 
   const save = async () => {
+    if (saving) return;
+    setSaving(true);
     const permissions = edited.current;
     const response = await setFamilyChildAccessRights(
       api,
@@ -51,6 +65,7 @@ export function DefaultChildAccessScreen({
       permissions,
     );
     if (response.errormsg !== '') {
+      setSaving(false);
       controller.showError();
       timer.schedule(3000, () => controller.reset());
       return;
@@ -70,6 +85,16 @@ export function DefaultChildAccessScreen({
       testID="default-access-screen"
     >
       <View style={[styles.bar, { backgroundColor: theme.primaryColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={leaveDefaults}
+          style={styles.back}
+          hitSlop={8}
+          testID="default-access-back"
+        >
+          <AppImage asset={ARROW_ASSET} width={24} height={24} color="#ffffff" />
+        </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {t('parent_access_for_child.title')}
         </Text>
@@ -89,6 +114,7 @@ export function DefaultChildAccessScreen({
             label={t(label)}
             showDivider={index < defaultRightRows.length - 1}
             editable
+            locked={saving}
             value={startingDefaultRights[right]}
             onChanged={(value) => {
               edited.current = { ...edited.current, [right]: value !== 0 };
@@ -119,7 +145,8 @@ export default function DefaultChildAccessConnector() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
   diagonal: { marginTop: -1 },
   content: { padding: 16, paddingBottom: 40 },

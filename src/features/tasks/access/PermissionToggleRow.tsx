@@ -19,6 +19,8 @@ interface Props {
   readonly label: string;
   readonly showDivider: boolean;
   readonly editable: boolean;
+  /** The track stays in sight but takes no taps: a save of these rights is on its way. */
+  readonly locked?: boolean;
   readonly value: boolean;
   /** 1 when the right is now allowed, 0 when not. */
   readonly onChanged: (value: number) => void;
@@ -31,6 +33,7 @@ export function PermissionToggleRow({
   label,
   showDivider,
   editable,
+  locked = false,
   value: given,
   onChanged,
   testID,
@@ -71,8 +74,8 @@ export function PermissionToggleRow({
       <View style={[styles.iconCircle, { backgroundColor: theme.primaryColor }]}>
         <AppImage
           asset={icon}
-          width={30}
-          height={30}
+          width={40}
+          height={40}
           color={readableOn(theme.primaryColor, theme.colorScheme.onPrimary)}
         />
       </View>
@@ -81,11 +84,12 @@ export function PermissionToggleRow({
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value }}
+          accessibilityState={{ checked: value, disabled: locked }}
           aria-checked={value}
+          disabled={locked}
           onPress={toggle}
           testID={testID}
-          style={[styles.track, { borderColor: theme.primaryColor }]}
+          style={[styles.track, { borderColor: theme.primaryColor }, locked && styles.locked]}
         >
           <Text style={[styles.choice, { color: theme.textColor }]}>{choices[0]}</Text>
           <Text style={[styles.choice, { color: theme.textColor }]}>{choices[1]}</Text>
@@ -102,7 +106,7 @@ export function PermissionToggleRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: 14, fontWeight: '500' },
   track: {
     width: TRACK_WIDTH,
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   choice: { flex: 1, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  locked: { opacity: 0.5 },
   knob: { position: 'absolute', top: 2, width: KNOB_WIDTH, height: KNOB_HEIGHT, borderRadius: 3 },
   waiting: { width: TRACK_WIDTH, alignItems: 'center' },
 });

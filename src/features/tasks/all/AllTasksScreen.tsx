@@ -15,6 +15,7 @@ import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { inkOnPrimary, paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ChildHeaderConnector } from '../../earn/views/ChildHeader';
+import { SideMenuDrawerConnector } from '../../home/drawer/SideMenuDrawer';
 import { userParams } from '../../home/homeRules';
 import ActiveTasksConnector from '../lists/ActiveTaskBoard';
 import CompletedTasksConnector from '../lists/CompletedTaskSections';
@@ -50,6 +51,7 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
   const timer = useScreenTimer();
   const [selected, setSelected] = useState<TabKey>(() => keyOf(model.pageType));
   const [refreshing, setRefreshing] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const isParent = model.user.role === USER_ROLE.parent;
   logDebug(`build in selected child id : ${model.selectedChildId}`);
 
@@ -102,6 +104,7 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
         isParent={isParent}
         showChildHeader
         childHeader={TaskChildHeader}
+        onMenu={() => setDrawerOpen(true)}
       />
       <ScrollView
         contentContainerStyle={styles.content}
@@ -139,6 +142,7 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
         <PlusIcon size={30} color={inkOnPrimary(theme)} />
         <Text style={[styles.fabText, { color: inkOnPrimary(theme) }]}>Create new task</Text>
       </Pressable>
+      <SideMenuDrawerConnector visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </SafeAreaView>
   );
 }

@@ -18,6 +18,7 @@ import {
   TASK_PAGE_TYPE,
   TRIGGERS,
   USER_ROLE,
+  type UserProfile,
   UserProfileModel,
   VIDEOTYPE,
 } from '../../../models';
@@ -58,7 +59,10 @@ const promotion = {
   enable: true,
 };
 
-function open(task: FamilyTask, options: { child?: typeof newChild; enable?: boolean } = {}) {
+function open(
+  task: FamilyTask,
+  options: { child?: typeof newChild; enable?: boolean; user?: UserProfile } = {},
+) {
   const api = new FakeApiService();
   api.answer('/api/task', okAnswer({ id: 'task-new' }));
   api.answer('/api/task/task-7', okAnswer({ id: 'task-7' }));
@@ -68,18 +72,23 @@ function open(task: FamilyTask, options: { child?: typeof newChild; enable?: boo
     getConfigString: () => '',
     getConfigInt: (key: string) => ({ maxPoints: 100, minPoints: 5 })[key] ?? 0,
   });
-  locator.register(AnalyticsServiceKey, { logEvent: async () => {}, setUserId: async () => {} });
-  return renderScreen(<CreateCustomTaskConnector task={task} />, {
+  const events: string[] = [];
+  locator.register(AnalyticsServiceKey, {
+    logEvent: async (name: string) => void events.push(name),
+    setUserId: async () => {},
+  });
+  const view = renderScreen(<CreateCustomTaskConnector task={task} />, {
     api,
     registerServices: false,
     runOnly: new Set(),
     changes: {
-      user: parent,
+      user: options.user ?? parent,
       selectedChildId: 'u-aarav',
       childDataList: [options.child ?? busyChild],
       triggers: { triggers: [{ ...promotion, enable: options.enable ?? true }] },
     },
   });
+  return { ...view, events };
 }
 
 const save = () => screen.getByTestId('task-save');
@@ -156,6 +165,26 @@ test('a saved edit shows the saved text, reloads the child data and goes back', 
   expect(pendingSnackbars()).toEqual(['Task saved']);
   expect(view.harness.count('FetchChildDataAction')).toBe(1);
   expect(router.pop).toHaveBeenCalledTimes(1);
+  // An edit is not a new task: it is not logged as one.
+  expect(view.events).not.toContain('create_task_submit');
+});
+
+test('a created task is logged as submitted', async () => {
+  const view = open(readyTask);
+  fireEvent.press(save());
+  await flush();
+  await flush();
+  expect(view.events).toContain('create_task_submit');
+});
+
+test('a child editing an accepted task sees its points read-only and sends them unchanged', async () => {
+  const aarav = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+  const accepted = { ...readyTask, id: 'task-7', points: 30, status: 'Active', createdBy: aarav };
+  const view = open(accepted, { user: aarav });
+  expect(screen.getByTestId('task-points').props.editable).toBe(false);
+  fireEvent.press(save());
+  await flush();
+  expect(view.requests('/api/task/task-7')[0].form?.fields.task_points).toBe('30');
 });
 
 describe('the first-task promotion', () => {

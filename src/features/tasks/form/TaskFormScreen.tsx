@@ -47,6 +47,7 @@ import {
   validateTaskForm,
   VIDEO_SEEN_PREFERENCE,
 } from '../taskRules';
+import { mayChangePoints } from '../taskBoardRules';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
@@ -115,6 +116,8 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const start = model.task;
   const [mode] = useState(start.id !== null ? TASK_CREATION_STATUS.editTask : TASK_CREATION_STATUS.newTask);
   const editing = mode === TASK_CREATION_STATUS.editTask;
+  // The task's own points go out unchanged when the viewer may not change them.
+  const [pointsChangeable] = useState(() => mayChangePoints(start, model.user));
   const [selectedChild] = useState(() => findChild(model.childDataList, model.selectedChildId));
   const request = useRef(startingRequest(start));
   const uploadType = useRef(IMAGE_UPLOAD_TYPE.fromServer);
@@ -147,8 +150,9 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
     });
   };
 
-  const afterSuccess = (finish: () => void) => {
-    void logEvent('create_task_submit', userParams(model.user));
+  /** `created`: a new task is logged as submitted; an edit has no event of its own. */
+  const afterSuccess = (finish: () => void, created: boolean) => {
+    if (created) void logEvent('create_task_submit', userParams(model.user));
     saveButton.showSuccess();
     timer.schedule(SUCCESS_PAUSE_MS, () => {
       saveButton.reset();
@@ -163,7 +167,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const afterCreate = async () => {
     const key = firstTaskPromotionKey(model.user.id);
     if (await readFlag(key)) {
-      afterSuccess(finishCreating);
+      afterSuccess(finishCreating, true);
       return;
     }
     if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
@@ -172,7 +176,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       await showPromotion(firstTaskTrigger);
     }
     await setFlag(VIDEO_SEEN_PREFERENCE);
-    afterSuccess(finishCreating);
+    afterSuccess(finishCreating, true);
   };
 
   const submit = async () => {
@@ -192,7 +196,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       failed(response.errormsg);
       return;
     }
-    if (editing) afterSuccess(() => router.pop());
+    if (editing) afterSuccess(() => router.pop(), false);
     else await afterCreate();
   };
 
@@ -261,6 +265,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           testID="task-points"
           hint={t('create_task_form.hint_points')}
           value={pointsText}
+          readOnly={!pointsChangeable}
           keyboardType="number-pad"
           inputFilters={[digitsOnly]}
           maxLength={pointsMaxLength(maxPoints)}

@@ -43,14 +43,21 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
   const [children] = useState(() => taskHomeChildren(model.user, model.familyMembers));
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(
-      model.childDataList.findIndex((child) => child.childId === model.selectedChildId),
+      children.findIndex((child) => child.id === model.selectedChildId),
       0,
     ),
   );
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const barColour = themeName === CHILD_THEME ? '#ffffff' : '#000000';
-  const hasChild = model.selectedChildId !== '';
+  // A child shown is a child selected: the first visit selects the card on screen.
+  const shownChildId = children[selectedIndex]?.id ?? '';
+  const hasChild = model.selectedChildId !== '' || shownChildId !== '';
+  const { selectChild, selectedChildId } = model;
+  const selectionShown = children.some((child) => child.id !== '' && child.id === selectedChildId);
+  useEffect(() => {
+    if (shownChildId !== '' && !selectionShown) selectChild(shownChildId);
+  }, [shownChildId, selectionShown, selectChild]);
 
   useEffect(() => {
     startTaskIntro(model.user, model.introVideoIds);
