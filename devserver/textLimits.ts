@@ -7,7 +7,6 @@ export const textLimits = {
   taskDescription: 500,
   personName: 50,
   chatMessage: 1000,
-  handInText: 2000,
 } as const;
 
 /** Null when the text fits; otherwise the message the answer carries. */

@@ -5,7 +5,6 @@ import { canSeeChild } from '../family';
 import type { JsonObject, StoredFile } from '../records';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
-import { textLimits, tooLong } from '../textLimits';
 
 /** The longest link (the "remarks" of a hand-in) kept; a longer one is refused, never cut. */
 export const maxHandInLinkLength = 2048;
@@ -84,8 +83,6 @@ export const submissionRoutes: RouteModule = ({ app, state }) => {
     }
     const remarks = fields.remarks ?? '';
     if (file === null && remarks.trim() === '') return refuse('Add a link or a file to hand in');
-    const longRemarks = tooLong('hand-in text', remarks, textLimits.handInText);
-    if (longRemarks) return refuse(longRemarks);
     const now = Date.now();
     const history = state.submissionHistory[id] ?? [];
     state.submissionHistory[id] = [

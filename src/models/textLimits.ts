@@ -7,5 +7,4 @@ export const TEXT_LIMITS = {
   taskDescription: 500,
   personName: 50,
   chatMessage: 1000,
-  handInText: 2000,
 } as const;

@@ -55,7 +55,6 @@ import {
   type ProjectSubmissionScreenViewModel,
   useProjectSubmissionScreenViewModel,
 } from './submissionViewModels';
-import { TEXT_LIMITS } from '../../../models/textLimits';
 
 interface ViewProps {
   readonly session: HandInSession;
@@ -123,8 +122,6 @@ export function ProjectSubmissionScreen({
                   hint={t('Project_details_page.hint_link')}
                   value={state.link}
                   onChange={(link) => session.setLink(link)}
-                  maxLength={TEXT_LIMITS.handInText}
-                  hideCounter
                   inputAction="next"
                   keyboardType="url"
                   capitalisation="none"
