@@ -28,8 +28,8 @@ export function frequencyItems(t: Translate): readonly string[] {
 }
 
 /** The repeat count stays between these, typed or stepped. */
-export const FEWEST_REPEATS = 1;
-export const MOST_REPEATS = 30;
+const FEWEST_REPEATS = 1;
+const MOST_REPEATS = 30;
 
 function keptRepeatCount(count: number): number {
   return Math.min(MOST_REPEATS, Math.max(FEWEST_REPEATS, count));

@@ -22,7 +22,7 @@ import {
   useAppTheme,
 } from '../../../ui/theme';
 import { OutlinedTextChip } from '../OutlinedTextChip';
-import { fetchPresetTaskGroups } from '../presetTasks';
+import { fetchPresetTaskGroups } from '../../../ui/tasks/presetTasks';
 import { findChild, presetToTask } from '../taskRules';
 import { TaskSection } from '../TaskSection';
 import { EXPANSION_UP_ASSET } from '../taskImages';

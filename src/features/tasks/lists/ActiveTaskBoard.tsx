@@ -14,7 +14,7 @@ import { EXPANSION_UP_ASSET } from '../taskImages';
 import { type ActiveTaskBoardViewModel, useActiveTaskBoardViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
 import { CreatorCorner, TaskIconBox } from './taskRowParts';
-import { ForwardArrow } from './ForwardArrow';
+import { ForwardArrow } from '../../../ui/ForwardArrow';
 
 type Model = Pick<
   ActiveTaskBoardViewModel,

@@ -10,7 +10,7 @@ import { ApprovalButtonController } from '../../../ui/buttonControllers';
 import { withOpacity } from '../../../ui/fieldColours';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { TaskSection } from '../TaskSection';
 import { type DecisionControl, decisionOutcomes } from '../taskBoardRules';
 import { EXPANSION_UP_ASSET } from '../taskImages';

@@ -12,7 +12,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { TaskActionButton } from '../TaskActionButton';
 import { createdByViewer, type DecisionOutcome, decisionOutcomes, mayAccept } from '../taskBoardRules';
 import { TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';

@@ -35,7 +35,7 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
-import { userExists } from '../../account/profile/profileApi';
+import { userExists } from '../../../core/api/endpoints/profile';
 import { CardPreview } from '../card/CardPreview';
 import { AddressDetailsPage } from './AddressDetailsPage';
 import { ChildChooserDialog, ChildDetailsPage } from './ChildDetailsPage';
