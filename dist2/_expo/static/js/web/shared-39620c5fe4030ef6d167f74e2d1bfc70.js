@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.useSvgId=function(t){return`${t}-${(0,u.useId)().replace(/[^A-Za-z0-9_-]/g,'')}`};var u=r(d[0])},705,[35]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.useCloseOverlay=function(){const{key:s}=(0,u.useRoute)();return(0,t.useCallback)(u=>o.router.closeRoute(s,u),[s])};var u=r(d[0]),t=r(d[1]),o=r(d[2])},1318,[241,35,240]);
