@@ -10,7 +10,6 @@ import {
   type AppTrigger,
 } from '../../models';
 import {
-  firstTaskPromotionKey,
   isFirstTask,
   NO_FREQUENCY,
   pickFirstTaskTrigger,
@@ -19,6 +18,7 @@ import {
   typedRepeatCount,
   validateTaskForm,
 } from './taskRules';
+import { userPreferences } from '../../core/services/preferences';
 
 const t = (key: string) => key;
 const limits = { maxPoints: 100, minPoints: 5 };
@@ -177,6 +177,6 @@ describe('the first-task promotion', () => {
   });
 
   test('its mark is kept per user', () => {
-    expect(firstTaskPromotionKey('u-priya')).toBe('u-priya_TRIGGERS.firstTask');
+    expect(userPreferences.firstTaskPromotionShown('u-priya').key).toBe('u-priya_TRIGGERS.firstTask');
   });
 });
