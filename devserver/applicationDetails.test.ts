@@ -93,3 +93,23 @@ describe('one application, its withdrawal and its documents', () => {
     assert.equal(unknown.statusCode, 404);
   });
 });
+
+describe('the seeded hand-ins', () => {
+  const backend = testBackend();
+  after(() => backend.app.close());
+
+  test('every file in a seeded history or sample downloads from the CDN', async () => {
+    const files = [
+      ...Object.values(backend.state.submissionHistory).flatMap((entries) =>
+        entries.map((entry) => entry.file),
+      ),
+      ...backend.state.applications.map((entry) => (entry.sampleSubmission as Map | null)?.file),
+    ].filter((file): file is string => typeof file === 'string' && file !== '');
+    assert.ok(files.length >= 4);
+    for (const file of files) {
+      assert.match(file, /^\//, `${file} is an address on the CDN`);
+      const answer = await backend.app.inject({ url: `/cdn${file}` });
+      assert.equal(answer.statusCode, 200, file);
+    }
+  });
+});

@@ -6,6 +6,7 @@ import { body, ok, refuse, sendError, text, type RouteContext, type RouteModule 
 import { findByContact, userJson } from '../family';
 import type { UserRecord } from '../records';
 import { pinlessLoginKey } from '../remoteConfig';
+import { textLimits, tooLong } from '../textLimits';
 
 const otpLifetimeMs = 10 * 60 * 1000;
 /** Wrong codes a one-time code survives; the next wrong one voids it. */
@@ -136,6 +137,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     const email = text(input.user_email).trim();
     const role = text(input.user_role);
     if (!name) return refuse('Please enter a name');
+    const longName = tooLong('name', name, textLimits.personName);
+    if (longName) return refuse(longName);
     if (!phone && !email) return refuse('Please enter a phone number or e-mail address');
     if (phone && !/^[0-9]{10}$/.test(phone)) return refuse('Please enter a ten-digit phone number');
     if (role !== 'Child' && role !== 'Parent') return refuse('Unknown role');

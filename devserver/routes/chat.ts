@@ -2,6 +2,7 @@ import { body, me, ok, params, refuse, text, type RouteModule } from '../context
 import { canSeeChild } from '../family';
 import type { JsonObject, UserRecord } from '../records';
 import type { DevState } from '../state';
+import { textLimits, tooLong } from '../textLimits';
 
 interface Thread {
   id: string;
@@ -174,6 +175,8 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     const from = text(input.extId);
     const line = text(input.message);
     if (line === '') return refuse('Message is required');
+    const longLine = tooLong('message', line, textLimits.chatMessage);
+    if (longLine) return refuse(longLine);
     if (!mayUse(state, user, from, from)) return refuse('Earn registration not found');
     append(from, from, 'teenToRm', line);
     return ok({});
@@ -186,6 +189,8 @@ export const chatRoutes: RouteModule = ({ app, state }) => {
     const from = text(input.from);
     const line = text(input.message);
     if (line === '') return refuse('Message is required');
+    const longMessage = tooLong('message', line, textLimits.chatMessage);
+    if (longMessage) return refuse(longMessage);
     if (extId === from || !mayUse(state, user, extId, from)) return refuse('Chat room not found');
     append(extId, from, 'teenToCompany', line);
     ensureCompanyRoom(state, extId, from);

@@ -100,6 +100,25 @@ export const devRoutes: RouteModule = ({ app, state, auth, origin }) => {
 
   app.get('/dev/log-uploads', async () => state.logUploads);
 
+  // Names and texts at their longest and oddest, to see that every screen keeps them in their boxes.
+  app.post('/dev/long-texts', async () => {
+    const longName = (first: string) =>
+      `${first} ${'Venkatanarasimharajuvaripeta '.repeat(10)}`.slice(0, 300);
+    const word = 'Supercalifragilistic'.repeat(10);
+    for (const user of state.users) user.name = longName(user.name.split(' ')[0] ?? 'Name');
+    for (const entry of state.leaderboard) entry.name = longName(word);
+    for (const task of state.tasks) {
+      task.name = word;
+      task.description = `${word} ${longName('and')}`;
+    }
+    for (const project of state.projects) {
+      project.title = `${word} ${text(project.title)}`;
+      project.description = `See https://example.in/${word}/${word} and [the brief](https://example.in/${word}).`;
+    }
+    for (const event of state.scoreEvents) event.description = word;
+    return { changed: true };
+  });
+
   app.post('/dev/score-events', async (request, reply) => {
     const input = body(request);
     const userId = text(input.userId);

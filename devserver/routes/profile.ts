@@ -1,4 +1,5 @@
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
+import { textLimits, tooLong } from '../textLimits';
 
 const genders = ['Male', 'Female', 'None'] as const;
 type Gender = (typeof genders)[number];
@@ -23,6 +24,8 @@ export const profileRoutes: RouteModule = ({ app, state }) => {
     const { user_name: name, user_dob: dob, user_gender: gender } = input;
     if (name !== null && (typeof name !== 'string' || name.trim() === ''))
       return refuse('Please enter a name');
+    const longName = typeof name === 'string' ? tooLong('name', name.trim(), textLimits.personName) : null;
+    if (longName) return refuse(longName);
     if (dob !== null && (typeof dob !== 'number' || !Number.isInteger(dob))) {
       return refuse('The date of birth must be a whole number of milliseconds');
     }

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { body, me, ok, refuse, text, type RouteModule } from '../context';
 import { canSeeChild, findUser } from '../family';
 import type { InvitedMember } from '../records';
+import { textLimits, tooLong } from '../textLimits';
 
 const tenDigits = /^[0-9]{10}$/;
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -67,6 +68,8 @@ export const registrationRoutes: RouteModule = ({ app, state }) => {
       const name = text(member.name).trim();
       const contact = text(member.phone).trim() || text(member.email).trim();
       if (!name) return refuse('Please enter a name for everyone you invite');
+      const longName = tooLong('name', name, textLimits.personName);
+      if (longName) return refuse(longName);
       if (!tenDigits.test(contact) && !emailShape.test(contact)) {
         return refuse(`Please enter a valid phone number or e-mail for ${name}`);
       }

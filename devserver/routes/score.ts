@@ -2,6 +2,7 @@ import { escapeHtml, sendPage } from '../htmlPages';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild } from '../family';
 import type { JsonObject } from '../records';
+import { textLimits, tooLong } from '../textLimits';
 
 const LOG_PAGE_LIMIT = 50;
 
@@ -104,6 +105,8 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
     const name = text(input.name).trim();
     const emailPhone = text(input.emailPhone).trim();
     if (name === '' || emailPhone === '') return refuse('Please give a name and a phone number or e-mail');
+    const longName = tooLong('name', name, textLimits.personName);
+    if (longName) return refuse(longName);
     const referrals = (state.referrals[user.id] ??= {
       totalBonus: 0,
       rows: [],

@@ -71,8 +71,8 @@ export const submissionRoutes: RouteModule = ({ app, state }) => {
   app.post('/earn/upload/completed/project', async (request) => {
     if (!request.isMultipart()) return refuse('Send the work as multipart form data');
     const form = await readHandIn(request);
-    const tooLong = linkRefusal(form);
-    if (tooLong) return refuse(tooLong);
+    const linkRefused = linkRefusal(form);
+    if (linkRefused) return refuse(linkRefused);
     const { fields, file } = form;
     const id = fields.project_application_id ?? '';
     const application = ownApplication(state, request, id);
@@ -105,8 +105,8 @@ export const submissionRoutes: RouteModule = ({ app, state }) => {
   app.post('/earn/submit/sample/project', async (request) => {
     if (!request.isMultipart()) return refuse('Send the sample as multipart form data');
     const form = await readHandIn(request);
-    const tooLong = linkRefusal(form);
-    if (tooLong) return refuse(tooLong);
+    const linkRefused = linkRefusal(form);
+    if (linkRefused) return refuse(linkRefused);
     const { fields, file } = form;
     const id = fields.applicationId ?? '';
     const application = ownApplication(state, request, id);

@@ -6,6 +6,7 @@ import type { AccessRights, Permissions, StoredFile, TaskRecord, TaskStatus, Use
 import { remoteConfigDocument } from '../remoteConfig';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
+import { textLimits, tooLong } from '../textLimits';
 
 const lists: { path: string; key: string; status: TaskStatus }[] = [
   { path: 'getactivetask', key: 'activeTaskList', status: 'Active' },
@@ -248,6 +249,10 @@ async function saveTask(state: DevState, request: FastifyRequest, taskId: string
   const cycle = wholeNumber(fields.task_cycle);
   const startDate = wholeNumber(fields.task_start_date);
   if (!name) return refuse('"task_name" must not be empty');
+  const longText =
+    tooLong('task name', name, textLimits.taskName) ??
+    tooLong('task description', fields.task_description ?? '', textLimits.taskDescription);
+  if (longText) return refuse(longText);
   if (points === null) return refuse('"task_points" must be a whole number');
   const limits = pointsLimits();
   if (points < limits.min || points > limits.max) {

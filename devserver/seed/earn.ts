@@ -53,7 +53,7 @@ export function seedEarn(clock: Clock) {
       project: id,
       startTime: clock.daysAgo(2),
       endTime: clock.startOfDay(3),
-      benefitType: 'percentage',
+      benefitType: 'Amount',
       benefit: 10,
     },
     projectSubmission: {
@@ -244,7 +244,7 @@ export function seedEarn(clock: Clock) {
       handIn('app-206', 6, '/uploads/work/monsoon-story.pdf', 'Submitted', ''),
       handIn('app-206', 4, '/uploads/work/monsoon-story.pdf', 'Rework', 'Please add a title and an ending'),
     ],
-    'app-204': [handIn('app-204', 14, 'https://docs.example.in/captions', 'Completed', 'Lovely captions')],
+    'app-204': [handIn('app-204', 14, '/uploads/work/festival-captions.pdf', 'Completed', 'Lovely captions')],
   };
 
   // What the family's joining code unlocks: the slider of the hand-in page and one focused project.

@@ -26,7 +26,8 @@ export function seedTasks(clock: Clock) {
     createdByRole: 'Parent',
     markDeleted: false,
     child,
-    icon: '',
+    // Every task carries its preset group's icon: a row without one shows the error mark.
+    icon: '/images/presets/home-icon.svg',
     createdById: ids.priya,
     deletedBy: null,
     ...options,
@@ -50,6 +51,7 @@ export function seedTasks(clock: Clock) {
     task('task-aarav-03', ids.aarav, 'Active', 'Finish the maths worksheet', 30, {
       description: 'Chapter 7, all twenty questions.',
       picture: '/images/tasks/homework.svg',
+      icon: '/images/presets/study-icon.svg',
       start_date: clock.startOfDay(-1),
     }),
     task('task-aarav-04', ids.aarav, 'Active', 'Tidy the study table', 15, {
@@ -97,6 +99,7 @@ export function seedTasks(clock: Clock) {
       completed_date: clock.daysAgo(6),
     }),
     task('task-ananya-06', ids.ananya, 'Completed', 'Learn the 12 times table', 35, {
+      icon: '/images/presets/study-icon.svg',
       updatedAt: clock.daysAgo(2),
     }),
   ];

@@ -29,6 +29,7 @@ import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
+import { breakLongWords } from '../platform/textWrapping';
 import { loadRootView } from './rootViewLoad';
 
 type Started = { store: AppStore; rootView: ComponentType };
@@ -132,6 +133,7 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
 export async function main(platform: () => PlatformServices = createLocalPlatform): Promise<void> {
   keepWindowPhoneWide();
+  breakLongWords();
   registerRootComponent(AppShell);
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
   const loadShown = () =>

@@ -13,7 +13,7 @@ import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';
 import { changeFieldFocus } from './focus';
-import { applyInputFilters, type InputFilter } from './FormTextField';
+import { fieldText, type InputFilter } from './inputFilters';
 import './drawnImages';
 import { AppImage } from './images/AppImage';
 
@@ -80,6 +80,7 @@ export function AppTextField({
   const ownRef = useRef<TextInput>(null);
   const inputRef = focusRef ?? ownRef;
   const [ownText, setOwnText] = useState(initialText ?? '');
+  const [cut, setCut] = useState(false);
   const text = value ?? ownText;
 
   const fill =
@@ -88,8 +89,12 @@ export function AppTextField({
       : fieldFillColour(settings);
   const hintColour = fieldHintColour(settings);
 
+  // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const next = applyInputFilters(typed, inputFilters);
+    const filters = inputFilters ?? [];
+    const next = fieldText(typed, filters, maxLength);
+    // A paste or a key past the limit is cut; the field says so instead of dropping it quietly.
+    setCut(fieldText(typed, filters).length > next.length);
     if (value === undefined) setOwnText(next);
     onChange?.(next);
   };
@@ -124,7 +129,6 @@ export function AppTextField({
           autoFocus={autoFocus}
           textAlign={textAlign}
           autoCapitalize={capitalisation}
-          maxLength={maxLength}
           multiline={maxLines !== undefined && maxLines > 1}
           numberOfLines={maxLines}
           placeholder={hint}
@@ -140,8 +144,17 @@ export function AppTextField({
           </Pressable>
         ) : null}
       </View>
+      {cut && maxLength !== undefined ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.counter, { color: theme.colorScheme.error }]}
+          testID={testID ? `${testID}-too-long` : undefined}
+        >{`Only ${maxLength} characters fit here`}</Text>
+      ) : null}
       {maxLength !== undefined && !hideCounter ? (
-        <Text style={[styles.counter, { color: hintColour }]}>{`${text.length}/${maxLength}`}</Text>
+        <Text
+          style={[styles.counter, { color: hintColour }]}
+        >{`${Array.from(text).length}/${maxLength}`}</Text>
       ) : null}
     </View>
   );

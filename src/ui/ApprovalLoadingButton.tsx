@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { readableOn, useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { BouncingDotsIndicator } from './BouncingDotsIndicator';
 import { type ApprovalButtonController } from './buttonControllers';
@@ -54,7 +54,9 @@ export function ApprovalLoadingButton({
       break;
     default:
       content = (
-        <Text style={[theme.textTheme.titleSmall, styles.label, { color: contentColor }]}>{label}</Text>
+        <Text style={[theme.textTheme.titleSmall, styles.label, { color: readableOn(fill, contentColor) }]}>
+          {label}
+        </Text>
       );
   }
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CountBadge } from './CountBadge';
-import { useAppTheme } from './theme';
+import { readableOn, useAppTheme } from './theme';
 
 export interface BadgeTab<K extends string> {
   readonly key: K;
@@ -24,7 +24,8 @@ export function BadgeTabBar<K extends string>({
   tabs,
   selected,
   onSelect,
-  badgeColor = '#f44336',
+  // A red that white reads on (4.98:1).
+  badgeColor = '#d32f2f',
   badgeTextColor = '#ffffff',
   testID,
 }: Props<K>) {
@@ -55,7 +56,14 @@ export function BadgeTabBar<K extends string>({
             >
               <Text
                 numberOfLines={1}
-                style={[styles.title, { color: isSelected ? theme.colorScheme.onPrimary : theme.textColor }]}
+                style={[
+                  styles.title,
+                  {
+                    color: isSelected
+                      ? readableOn(theme.primaryColor, theme.colorScheme.onPrimary)
+                      : theme.textColor,
+                  },
+                ]}
               >
                 {tab.title}
               </Text>

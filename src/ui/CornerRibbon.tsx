@@ -21,6 +21,8 @@ export function CornerRibbon({ color, children }: CornerRibbonProps) {
 
   const measure = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
+    // A covered page lays its views out at 0 x 0; the band keeps the size it had.
+    if (width === 0 || height === 0) return;
     if (size?.width !== width || size?.height !== height) setSize({ width, height });
   };
   const geometry = size ? cornerRibbonGeometry(size.width, size.height) : null;

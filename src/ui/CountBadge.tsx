@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { readableOn } from './theme';
+
 const useNativeDriver = Platform.OS === 'android';
 
 interface Props {
@@ -39,7 +41,7 @@ function SlidingBadge({ count, color, textColor, testID }: Omit<Props, 'children
       accessibilityLabel={`${count}`}
       style={[styles.badge, { backgroundColor: color, opacity: shown, transform: [{ translateY }] }]}
     >
-      <Text style={[styles.text, { color: textColor }]}>{count}</Text>
+      <Text style={[styles.text, { color: readableOn(color, textColor) }]}>{count}</Text>
     </Animated.View>
   );
 }

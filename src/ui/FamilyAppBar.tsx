@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../app/navigation/router';
-import { cssColor, useAppTheme } from './theme';
+import { cssColor, readableOn, useAppTheme } from './theme';
 import type { UserProfile } from '../models';
 import { AppImage, ARROW_ASSET } from './images/AppImage';
 
@@ -42,7 +42,7 @@ export function FamilyAppBar({
   childHeader: ChildHeader,
 }: Props) {
   const theme = useAppTheme();
-  const foreground = cssColor(foregroundColor);
+  const foreground = readableOn(cssColor(backgroundColor), cssColor(foregroundColor));
   return (
     <View style={[styles.bar, { backgroundColor: cssColor(backgroundColor) }]}>
       <Pressable

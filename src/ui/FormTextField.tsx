@@ -11,13 +11,7 @@ import {
 
 import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { fieldHintColour, fieldTextColour } from './fieldColours';
-
-/** Rewrites the typed text; filters run in list order. */
-export type InputFilter = (text: string) => string;
-
-export function applyInputFilters(text: string, filters: readonly InputFilter[] = []): string {
-  return filters.reduce((value, filter) => filter(value), text);
-}
+import { fieldText, type InputFilter } from './inputFilters';
 
 export interface FormTextFieldProps {
   /** The field's text when the caller keeps it; otherwise the field starts from `initialText`. */
@@ -72,8 +66,9 @@ export function FormTextField({
   const childTheme = settings.themeName === CHILD_THEME;
   const [ownText, setOwnText] = useState(initialText ?? '');
 
+  // The length is cut here, not by the input: a native limit cuts a paste before it is filtered.
   const change = (typed: string) => {
-    const text = applyInputFilters(typed, inputFilters);
+    const text = fieldText(typed, inputFilters, maxLength);
     if (value === undefined) setOwnText(text);
     onChange?.(text);
   };
@@ -110,7 +105,6 @@ export function FormTextField({
           editable={enabled && !readOnly}
           keyboardType={keyboardType}
           returnKeyType={inputAction}
-          maxLength={maxLength}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
           autoCapitalize={capitalisation}

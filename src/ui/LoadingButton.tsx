@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth, useAppTheme } from './theme';
+import { readableOn, screenWidth, useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { BouncingDotsIndicator } from './BouncingDotsIndicator';
 import { type LoadingButtonController } from './buttonControllers';
@@ -42,6 +42,8 @@ export function LoadingButton({
   testID,
 }: LoadingButtonProps) {
   const theme = useAppTheme();
+  // A content colour that does not read on the fill gives way to black or white.
+  const ink = readableOn(buttonColor, contentColor);
   const [look, setLook] = useState(_ButtonLoadingState.idle);
 
   useEffect(
@@ -64,10 +66,10 @@ export function LoadingButton({
   let content: ReactNode;
   switch (look) {
     case _ButtonLoadingState.loading:
-      content = <BouncingDotsIndicator color={contentColor} count={3} />;
+      content = <BouncingDotsIndicator color={ink} count={3} />;
       break;
     case _ButtonLoadingState.success:
-      content = <SuccessIcon color={contentColor} />;
+      content = <SuccessIcon color={ink} />;
       break;
     case _ButtonLoadingState.error:
       content = <ErrorIcon color={ERROR_RED} />;
@@ -75,7 +77,7 @@ export function LoadingButton({
     default:
       content = (
         <View style={styles.row}>
-          <Text style={[theme.textTheme.bodyMedium, styles.label, { color: contentColor }]}>{label}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.label, { color: ink }]}>{label}</Text>
           <View style={styles.gap} />
           {trailing}
         </View>

@@ -60,6 +60,9 @@ export function MarkdownView({ text, onLinkPress = openLink, bold = false, color
         ordered_list_icon: { color: textColor },
         code_inline: { backgroundColor: 'transparent', color: textColor },
         paragraph: { marginTop: 4, marginBottom: 4 },
+        // A paragraph is a row of texts: each may shrink, so a long address wraps inside it.
+        textgroup: { flexShrink: 1, minWidth: 0 },
+        text: { flexShrink: 1 },
       }),
     [textColor, bold, theme.primaryColor],
   );

@@ -3,6 +3,7 @@ import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { notchedTagClipPath } from './shapes';
 import { useAppTheme } from './theme';
+import { useSvgId } from './svgIds';
 
 const WIDTH = 80;
 const STRIP_HEIGHT = 20;
@@ -16,16 +17,17 @@ export interface MemberAvatarProps {
 
 /** A ribbon of fixed size with a notch in its right end; a long text is cut at the strip's edges. */
 export function MemberAvatar({ text, colour }: MemberAvatarProps) {
+  const ribbon = useSvgId('memberRibbon');
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID="member-ribbon">
       <Svg width={WIDTH} height={HEIGHT} style={StyleSheet.absoluteFill}>
         <Defs>
-          <ClipPath id="memberRibbon">
+          <ClipPath id={ribbon}>
             <Path d={notchedTagClipPath(WIDTH, HEIGHT)} />
           </ClipPath>
         </Defs>
-        <Rect x={0} y={0} width={WIDTH} height={STRIP_HEIGHT} fill={colour} clipPath="url(#memberRibbon)" />
+        <Rect x={0} y={0} width={WIDTH} height={STRIP_HEIGHT} fill={colour} clipPath={`url(#${ribbon})`} />
       </Svg>
       <View style={styles.textArea}>
         <Text style={[theme.textTheme.titleSmall, styles.text]}>{text}</Text>

@@ -71,8 +71,12 @@ export function ScoreUpdatePopup({ update, onClose }: Props) {
             key={index}
             style={[styles.event, { backgroundColor: withOpacity(theme.primaryColor, 0.4) }]}
           >
-            <Text style={[styles.eventText, styles.description, ink]}>{event.description}</Text>
-            <Text style={[styles.eventText, { color: theme.primaryColor }]}>{event.points}</Text>
+            <Text numberOfLines={4} style={[styles.eventText, styles.description, ink]}>
+              {event.description}
+            </Text>
+            <Text style={[styles.eventText, styles.points, { color: theme.primaryColor }]}>
+              {event.points}
+            </Text>
           </View>
         ))}
       </View>
@@ -137,4 +141,5 @@ const styles = StyleSheet.create({
   },
   eventText: { fontSize: 14, fontWeight: '500' },
   description: { flex: 1 },
+  points: { flexShrink: 0 },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { readableOn, useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { type SubmitButtonController } from './buttonControllers';
 import { ErrorIcon, SuccessIcon } from './icons';
@@ -25,6 +25,7 @@ export function SubmitLoadingButton({
   testID,
 }: SubmitLoadingButtonProps) {
   const theme = useAppTheme();
+  const ink = readableOn(buttonColor, contentColor);
   const [look, setLook] = useState(_ButtonLoadingState.idle);
 
   // Binds again whenever the parent hands over another controller.
@@ -39,10 +40,10 @@ export function SubmitLoadingButton({
   );
 
   let content: ReactNode;
-  if (look === _ButtonLoadingState.success) content = <SuccessIcon color={contentColor} />;
-  else if (look === _ButtonLoadingState.error) content = <ErrorIcon color="#ffffff" />;
+  if (look === _ButtonLoadingState.success) content = <SuccessIcon color={ink} />;
+  else if (look === _ButtonLoadingState.error) content = <ErrorIcon color={ink} />;
   else {
-    content = <Text style={[theme.textTheme.bodyMedium, styles.label]}>{label}</Text>;
+    content = <Text style={[theme.textTheme.bodyMedium, styles.label, { color: ink }]}>{label}</Text>;
   }
 
   const idle = look === _ButtonLoadingState.idle;
@@ -62,5 +63,5 @@ export function SubmitLoadingButton({
 const styles = StyleSheet.create({
   box: { borderRadius: 4, alignSelf: 'flex-start' },
   fixed: { width: 104, height: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { padding: 15, color: '#ffffff', fontWeight: '600' },
+  label: { padding: 15, fontWeight: '600' },
 });

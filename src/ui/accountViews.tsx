@@ -18,6 +18,7 @@ import { useAppTheme } from './theme';
 import { cdnUrl, ConfigServiceKey } from '../core/services/ConfigService';
 import { useService } from './lifecycle';
 import { HangingMemberAvatar } from './MemberAvatar';
+import { useSvgId } from './svgIds';
 
 /** Keeps only [0-9A-Z] and at most `length` of them. */
 export function codeEntryText(text: string, length: number): string {
@@ -69,7 +70,8 @@ export function CodeEntryField({
   );
 }
 
-function GradientDivider({ from, to, id }: { from: string; to: string; id: string }) {
+function GradientDivider({ from, to }: { from: string; to: string }) {
+  const id = useSvgId('divider');
   return (
     <View style={styles.gradient}>
       <Svg width="100%" height={1}>
@@ -107,11 +109,11 @@ export function LabeledDivider({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.dividerRow}>
-      <GradientDivider id="divider-left" from={theme.primaryColor} to="#ffffff" />
+      <GradientDivider from={theme.primaryColor} to="#ffffff" />
       <Text accessibilityRole="header" style={[styles.dividerLabel, { color: theme.textColor }]}>
         {label}
       </Text>
-      <GradientDivider id="divider-right" from="#ffffff" to={theme.primaryColor} />
+      <GradientDivider from="#ffffff" to={theme.primaryColor} />
     </View>
   );
 }

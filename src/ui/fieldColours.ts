@@ -1,21 +1,24 @@
-import { cssColor, paletteBlack, paletteSlate, paletteWhite, CHILD_THEME, type ThemeSettings } from './theme';
+import { cssColor, paletteBlack, paletteWhite, CHILD_THEME, type ThemeSettings } from './theme';
 
 /** A theme name that older stored data may hold. */
 export const LIGHT_GOLD_THEME = 'Light-Gold';
 
-const halfWhite = cssColor(0x80ffffff);
-const slate = cssColor(paletteSlate);
+// Hints and counters read at 4.5:1 on the fields and the page behind them.
+const halfWhite = cssColor(0xb3ffffff);
+const slate = '#5c6f80';
 
 /** Hint text of the text and date fields. */
 export function fieldHintColour({ themeMode, themeName }: ThemeSettings): string {
-  if (themeMode === 'isDarkMode') return halfWhite;
+  // The child theme's pages and fields are dark, whatever the stored mode says.
+  if (themeMode === 'isDarkMode' || themeName === CHILD_THEME) return halfWhite;
   if (themeName === LIGHT_GOLD_THEME) return cssColor(paletteBlack);
   return slate;
 }
 
 /** Leading icons of the text fields, and the password field's hint. */
 export function fieldIconColour({ themeMode, themeName, theme }: ThemeSettings): string {
-  if (themeMode === 'isDarkMode') return halfWhite;
+  // The child theme's pages and fields are dark, whatever the stored mode says.
+  if (themeMode === 'isDarkMode' || themeName === CHILD_THEME) return halfWhite;
   if (themeName === LIGHT_GOLD_THEME) return theme.primaryColor;
   return slate;
 }

@@ -20,7 +20,7 @@ import {
 } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
 import { useService } from '../../ui/lifecycle';
-import { useAppTheme } from '../../ui/theme';
+import { cssColor, paletteGreen, readableOn, useAppTheme } from '../../ui/theme';
 import { EarnProjectCard } from '../../ui/earn/EarnProjectCard';
 import { fetchPresetTaskGroups } from '../../ui/tasks/presetTasks';
 import { ForwardArrow } from '../../ui/ForwardArrow';
@@ -78,13 +78,14 @@ function TitleRow({
   readonly link: string;
   readonly onLink: () => void;
 }) {
-  const theme = useAppTheme();
+  // The section is navy in both themes: the light green reads on it (5.4:1).
+  const linkColour = readableOn(useAppTheme().colorScheme.onBackground, cssColor(paletteGreen));
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
       <Pressable accessibilityRole="link" onPress={onLink} style={styles.link} testID="recent-projects-link">
-        <Text style={[styles.linkText, { color: theme.colorScheme.primary }]}>{link}</Text>
-        <ForwardArrow color={theme.colorScheme.primary} />
+        <Text style={[styles.linkText, { color: linkColour }]}>{link}</Text>
+        <ForwardArrow color={linkColour} />
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../models';
+import { plainNumber } from '../../ui/format';
 
 /** One item of the bottom bar; an empty icon and label leave the slot under the contest button. */
 export interface BottomNavEntry {
@@ -75,8 +76,8 @@ export function tabSwitchFor(tab: Bottom_navigation_control, contestTitle: strin
 /** The score chip: nothing at 0 or below, "1.5K" from 1000 on, else the whole number. */
 export function scoreChipText(score: number): string {
   if (!(score > 0)) return '';
-  if (score >= 1000) return `${(score / 1000).toFixed(1)}K`;
-  return String(Math.trunc(score));
+  if (score >= 1000) return `${plainNumber(score / 1000, 1)}K`;
+  return plainNumber(Math.trunc(score));
 }
 
 /** A project count: two digits below 10, in full from 10 on. */

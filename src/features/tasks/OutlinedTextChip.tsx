@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../ui/svgIds';
 
 export interface OutlinedTextChipProps {
   readonly text: string;
@@ -21,7 +21,7 @@ export function OutlinedTextChip({
   testID,
 }: OutlinedTextChipProps) {
   // Each chip names its own gradient: on the web one page shares one set of ids.
-  const gradient = `chipGradient-${useId().replace(/:/g, '')}`;
+  const gradient = useSvgId('chipGradient');
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.box} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

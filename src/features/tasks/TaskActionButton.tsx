@@ -3,6 +3,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
+import { useSvgId } from '../../ui/svgIds';
 import { useAppTheme } from '../../ui/theme';
 import './taskImages';
 
@@ -20,6 +21,7 @@ export interface TaskActionButtonProps {
 
 /** A round gradient button of the task views; a disabled one shows a grey icon. */
 export function TaskActionButton({ icon, onTap, disabled, label, testID }: TaskActionButtonProps) {
+  const gradient = useSvgId('taskActionGradient');
   const theme = useAppTheme();
   return (
     <Pressable
@@ -32,12 +34,12 @@ export function TaskActionButton({ icon, onTap, disabled, label, testID }: TaskA
     >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
         <Defs>
-          <LinearGradient id="taskActionGradient" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={theme.primaryColor} />
             <Stop offset="1" stopColor={theme.colorScheme.onBackground} />
           </LinearGradient>
         </Defs>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={SIZE / 2} fill="url(#taskActionGradient)" />
+        <Circle cx={SIZE / 2} cy={SIZE / 2} r={SIZE / 2} fill={`url(#${gradient})`} />
       </Svg>
       <View style={styles.icon}>
         <AppImage asset={icon} width={24} height={24} color={disabled ? DISABLED_GREY : '#ffffff'} />

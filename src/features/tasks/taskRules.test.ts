@@ -15,6 +15,7 @@ import {
   pickFirstTaskTrigger,
   presetToTask,
   stepRepeatCount,
+  typedRepeatCount,
   validateTaskForm,
 } from './taskRules';
 import { userPreferences } from '../../core/services/preferences';
@@ -91,17 +92,31 @@ describe('the form checks run in order and the first failure wins', () => {
   });
 });
 
-test.each<[string, number, string, 1 | -1, string, number | null]>([
-  ['plus from 29', 29, '29', 1, 'Daily', 30],
-  ['plus from 30', 30, '30', 1, 'Daily', null],
-  ['minus from 1', 1, '1', -1, 'Daily', null],
-  ['minus from 2', 2, '2', -1, 'Weekly', 1],
-  ['plus on a never-repeating task', 4, '4', 1, 'Never', null],
-  ['minus on a never-repeating task', 4, '4', -1, 'Never', null],
-  ['plus after typing 12', 3, '12', 1, 'Daily', 13],
-  ['plus on an emptied field', 3, '', 1, 'Daily', 4],
-])('repeat count: %s', (_name, count, text, step, frequency, expected) => {
-  expect(stepRepeatCount(count, text, step, frequency, 'Never')).toBe(expected);
+test.each<[string, number, 1 | -1, string, number | null]>([
+  ['plus from 29', 29, 1, 'Daily', 30],
+  ['plus from 30', 30, 1, 'Daily', null],
+  ['minus from 1', 1, -1, 'Daily', null],
+  ['minus from 2', 2, -1, 'Weekly', 1],
+  ['plus from a count above the range', 45, 1, 'Daily', 30],
+  ['minus from a count below the range', 0, -1, 'Daily', 1],
+  ['plus on a never-repeating task', 4, 1, 'Never', null],
+  ['minus on a never-repeating task', 4, -1, 'Never', null],
+])('repeat count: %s', (_name, count, step, frequency, expected) => {
+  expect(stepRepeatCount(count, step, frequency, 'Never')).toBe(expected);
+});
+
+test.each([
+  ['12', '12', 12],
+  ['30', '30', 30],
+  ['31', '30', 30],
+  ['99', '30', 30],
+  ['0', '1', 1],
+  ['007', '1', 1],
+  ['1 2', '12', 12],
+  ['', '', null],
+  ['x', '', null],
+])('the repeat field typed %j shows %j and reports %j', (typed, shown, count) => {
+  expect(typedRepeatCount(typed)).toEqual({ text: shown, count });
 });
 
 describe('a task made from a preset', () => {

@@ -26,26 +26,38 @@ export function frequencyItems(t: Translate): readonly string[] {
   ];
 }
 
-/** The longest repeat count that plus reaches. */
+/** The repeat count stays between these, typed or stepped. */
+const FEWEST_REPEATS = 1;
 const MOST_REPEATS = 30;
+
+function keptRepeatCount(count: number): number {
+  return Math.min(MOST_REPEATS, Math.max(FEWEST_REPEATS, count));
+}
+
+/**
+ * What the repeat field shows and reports after a change of its text: the digits, kept to the
+ * range; an emptied field reports nothing until a number is typed again.
+ */
+export function typedRepeatCount(text: string): { readonly text: string; readonly count: number | null } {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return { text: '', count: null };
+  const count = keptRepeatCount(Number.parseInt(digits.slice(0, 2), 10));
+  return { text: String(count), count };
+}
 
 /**
  * The count after a tap on plus or minus, or null when the tap does nothing: a task that never
- * repeats keeps its count, plus stops at 30 and minus at 1. The step starts from the number in
- * the field, which may have been typed.
+ * repeats keeps its count of 1, and the count never leaves the range.
  */
 export function stepRepeatCount(
   count: number,
-  fieldText: string,
   step: 1 | -1,
   frequency: string,
   neverLabel: string,
 ): number | null {
   if (frequency === neverLabel) return null;
-  if (step === 1 && count >= MOST_REPEATS) return null;
-  if (step === -1 && count <= 1) return null;
-  const typed = Number.parseInt(fieldText, 10);
-  return (Number.isNaN(typed) ? count : typed) + step;
+  const next = keptRepeatCount(keptRepeatCount(count) + step);
+  return next === count ? null : next;
 }
 
 /** The points field takes as many digits as "maxPoints" has. */

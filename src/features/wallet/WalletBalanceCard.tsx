@@ -10,7 +10,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { LoadedPart } from '../../ui/LoadedPart';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
-import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, mutedInk, useThemeSettings } from '../../ui/theme';
 import { InfoMark, PRE_EARN_REG } from './walletImages';
 import {
   availableTip,
@@ -26,8 +26,8 @@ import { type WalletCardViewModel, useWalletCardViewModel } from './walletViewMo
 import { WithdrawDialog } from './WithdrawDialog';
 
 const TIP_MS = 10_000;
-const HOLDING_BLUE = '#03a9f4';
-const GREY = '#8f9eac';
+// The light blue on the dark card, a deeper one on the light card.
+const holdingBlue = (dark: boolean) => (dark ? '#03a9f4' : '#0277bd');
 
 type Tip = 'holding' | 'available' | null;
 
@@ -68,6 +68,7 @@ function TippedFigure({
   tipLabel: string;
   onTip?: () => void;
 }) {
+  const { theme } = useThemeSettings();
   return (
     <View>
       <Text style={[styles.caption, { color: captionColor }]}>{caption}</Text>
@@ -83,7 +84,7 @@ function TippedFigure({
             hitSlop={8}
             style={styles.mark}
           >
-            <InfoMark size={16} color={GREY} />
+            <InfoMark size={16} color={mutedInk(theme.dark)} />
           </Pressable>
         )}
       </View>
@@ -174,7 +175,7 @@ function KnownWalletCard({
         <View>
           <Text style={[styles.caption, { color: strong }]}>{t('wallet_v2.holding_amount')}</Text>
           <Text
-            style={[styles.figure, { color: figures.withdrawn === 0 ? strong : HOLDING_BLUE }]}
+            style={[styles.figure, { color: figures.withdrawn === 0 ? strong : holdingBlue(child) }]}
             testID="wallet-withdrawn"
           >
             {wholeRupees(figures.withdrawn)}
@@ -185,7 +186,7 @@ function KnownWalletCard({
             caption={t('wallet_v2.amount_in_transaction')}
             amount={figures.holding}
             captionColor={strong}
-            color={GREY}
+            color={mutedInk(child)}
             testID="wallet-holding"
             tipLabel="About the amount in transaction"
             onTip={details.withdrawaledAmt > 0 ? () => showTip('holding') : undefined}
@@ -210,7 +211,7 @@ function KnownWalletCard({
             onPress={onWithdrawTap}
             style={[styles.button, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={styles.buttonText}>
+            <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
               {t(withdrawButtonLabel(earnPageState, details.wallet.balance))}
             </Text>
           </Pressable>
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   mark: { marginLeft: 6 },
   side: { width: 130, alignItems: 'center', justifyContent: 'space-between' },
   button: { borderRadius: 25, paddingVertical: 10, paddingHorizontal: 14, alignSelf: 'stretch' },
-  buttonText: { color: '#ffffff', fontWeight: '600', fontSize: 13, textAlign: 'center' },
+  buttonText: { fontWeight: '600', fontSize: 13, textAlign: 'center' },
   tip: {
     position: 'absolute',
     left: 12,

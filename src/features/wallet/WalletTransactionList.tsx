@@ -4,12 +4,11 @@ import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import type { WalletTransaction } from '../../models';
 import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
-import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { CHILD_THEME, mutedInk, useThemeSettings } from '../../ui/theme';
 import { CREDIT_MONEY, DEBIT_MONEY } from './walletImages';
 import { transactionAmount, transactionTime } from './walletRules';
 
 const DEBIT_RED = '#e43964';
-const GREY = '#8f9eac';
 const STAGGER_MS = 80;
 
 /** One card; it slides up from 50 below and fades in after the rows above it. */
@@ -56,11 +55,19 @@ function TransactionRow({
           <Text style={[styles.amount, { color: theme.textColor }]}>
             {transactionAmount(transaction.amount)}
           </Text>
-          <Text style={styles.grey} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[styles.grey, { color: mutedInk(themeName === CHILD_THEME) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {transactionTime(transaction.createdAt)}
           </Text>
         </View>
-        <Text style={styles.grey} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[styles.grey, { color: mutedInk(themeName === CHILD_THEME) }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {transaction.description}
         </Text>
       </View>
@@ -91,5 +98,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   amount: { fontWeight: '600', fontSize: 15, marginRight: 8 },
-  grey: { color: GREY, fontSize: 12, flexShrink: 1, textAlign: 'left', marginTop: 2 },
+  grey: { fontSize: 12, flexShrink: 1, textAlign: 'left', marginTop: 2 },
 });

@@ -17,7 +17,7 @@ import {
   type WalletDetails,
 } from '../../models';
 import { logDebug } from '../../core/services/debugLog';
-import { formatRupees } from '../../ui/format';
+import { formatRupees, plainNumber } from '../../ui/format';
 
 /** Rounds halves away from zero, as the wallet's figures are rounded. */
 export function roundHalfAway(amount: number): number {
@@ -26,7 +26,7 @@ export function roundHalfAway(amount: number): number {
 
 /** A real number as the app writes it: at least one digit after the point (100 reads "100.0"). */
 export function realText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return plainNumber(amount, 1, 20);
 }
 
 /** Whole rupees with the rupee sign and Indian grouping ("₹1,23,456"). */
@@ -70,7 +70,7 @@ export function balanceFigures(details: WalletDetails): BalanceFigures {
 
 export function holdingTip(details: WalletDetails): string {
   return (
-    `Your previous request for withdrawal of Rs. ${Math.floor(details.holdingAmount)} is in process. ` +
+    `Your previous request for withdrawal of Rs. ${plainNumber(Math.floor(details.holdingAmount))} is in process. ` +
     'If withdrawal fails at the bank end, the amount will be reversed in ' +
     `${Math.floor(details.rpPaymentLinkTimeout)} ${details.rpPaymentLinkTimeUnits}.`
   );
@@ -109,7 +109,7 @@ export function withdrawTap(details: WalletDetails, earnPageState: EARN_PAGE_STA
     if (balance > details.minWithdrawAmount - 1) return { kind: 'dialog' };
     return {
       kind: 'message',
-      text: `The wallet must have minimum of ₹${Math.floor(details.minWithdrawAmount)} to withdraw.`,
+      text: `The wallet must have minimum of ₹${plainNumber(Math.floor(details.minWithdrawAmount))} to withdraw.`,
     };
   }
   return {

@@ -5,7 +5,7 @@ import { useChildHeaderViewModel } from '../../core/viewmodels/home';
 import type { ChildData } from '../../models';
 import { DialogBackdrop } from '../DialogBackdrop';
 import { ArrowDropDownIcon } from '../icons';
-import { useAppTheme } from '../theme';
+import { readableOn, useAppTheme } from '../theme';
 import { childHeaderTitle } from '../../core/rules/earnCardRules';
 
 export interface ChildHeaderProps {
@@ -46,7 +46,8 @@ export function ChildHeader({
           <Text numberOfLines={1} style={[styles.title, { color: textColour }]}>
             {childHeaderTitle(childList, selectedChildId)}
           </Text>
-          {canChoose && <ArrowDropDownIcon size={24} color={theme.primaryColor} />}
+          {/* In the header's own colour: the bar behind it may be the theme's green. */}
+          {canChoose && <ArrowDropDownIcon size={24} color={textColour} />}
         </View>
         <Text numberOfLines={1} style={[styles.subtitle, { color: textColour }]}>
           {subtitle}
@@ -66,7 +67,14 @@ export function ChildHeader({
                 onPress={() => choose(child.childId)}
                 style={styles.item}
               >
-                <Text style={styles.itemText}>{child.name}</Text>
+                <Text
+                  style={[
+                    styles.itemText,
+                    { color: readableOn(theme.primaryColor, theme.colorScheme.onPrimary) },
+                  ]}
+                >
+                  {child.name}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -109,5 +117,5 @@ const styles = StyleSheet.create({
   },
   menu: { borderRadius: 6, minWidth: 180, paddingVertical: 4 },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemText: { color: '#ffffff', fontSize: 15 },
+  itemText: { fontSize: 15 },
 });

@@ -6,7 +6,7 @@ import { CornerRibbon } from '../CornerRibbon';
 import { withOpacity } from '../fieldColours';
 import { projectAmountText, projectDurationText } from '../format';
 import { AppImage } from '../images/AppImage';
-import { screenHeight, useAppTheme } from '../theme';
+import { inkOnPrimary, screenHeight, useAppTheme } from '../theme';
 import { applicationStatusTag, isBoosterLive } from '../../core/rules/earnCardRules';
 import { ARROW_RIGHT_ASSET } from '../drawnImages';
 import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
@@ -103,7 +103,7 @@ export function EarnProjectCard({
       {project.isNew && (
         <View style={styles.ribbon} pointerEvents="none">
           <CornerRibbon color={theme.primaryColor}>
-            <Text style={styles.ribbonText}>New</Text>
+            <Text style={[styles.ribbonText, { color: inkOnPrimary(theme) }]}>New</Text>
           </CornerRibbon>
         </View>
       )}
@@ -133,7 +133,8 @@ export function ApplicationCard({
         <Duration project={application.project} />
         <View style={styles.status}>
           <View style={[styles.dot, { backgroundColor: tag.colour }]} />
-          <Text style={[styles.statusText, { color: tag.colour }]}>{tag.label}</Text>
+          {/* The dot carries the status colour; the word is in the text colour, which always reads. */}
+          <Text style={[styles.statusText, { color: theme.textColor }]}>{tag.label}</Text>
         </View>
         <BoosterAndArrow project={application.project} />
       </View>
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   ribbon: { position: 'absolute', top: 0, left: 0 },
-  ribbonText: { color: '#ffffff', fontSize: 9, fontWeight: '700' },
+  ribbonText: { fontSize: 9, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { width: '66%', fontSize: 14, fontWeight: '600' },
   amount: { fontSize: 14, fontWeight: '700' },

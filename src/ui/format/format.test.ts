@@ -1,5 +1,12 @@
 import { PROJECT_TYPE } from '../../models/enums';
-import { formatRupees, projectAmountText, projectDurationText, roundAmount, splitMinutes } from '.';
+import {
+  formatRupees,
+  plainNumber,
+  projectAmountText,
+  projectDurationText,
+  roundAmount,
+  splitMinutes,
+} from '.';
 
 const { company, evaluation, zubbleProject } = PROJECT_TYPE;
 
@@ -35,4 +42,30 @@ test.each([
   ['an evaluation project of no days', () => projectDurationText(0, evaluation), '0 Days'],
 ])('%s', (_, produce, expected) => {
   expect(produce()).toEqual(expected);
+});
+
+describe('amounts at the edges', () => {
+  test.each<[string, number, number, string]>([
+    ['a huge amount is written out, never "1e+21"', 1e21, 0, '₹1,00,00,00,00,00,00,00,00,00,000'],
+    ['the largest safe whole number', Number.MAX_SAFE_INTEGER, 0, '₹9,00,71,99,25,47,40,991'],
+    ['a huge amount going out', -2.5e22, 0, '-₹25,00,00,00,00,00,00,00,00,00,000'],
+    ['a small loss rounds to nothing, without a sign', -0.4, 0, '₹0'],
+    ['minus zero', -0, 1, '₹0.0'],
+    ['the smallest step', Number.MIN_VALUE, 1, '₹0.0'],
+    ['not a number', Number.NaN, 0, '–'],
+    ['no end', Number.POSITIVE_INFINITY, 0, '–'],
+  ])('%s', (_case, amount, decimals, shown) => {
+    expect(formatRupees(amount, decimals)).toBe(shown);
+  });
+
+  test.each<[number, number, number, string]>([
+    [1e21, 1, 20, '1000000000000000000000.0'],
+    [100, 1, 20, '100.0'],
+    [0.1 + 0.2, 1, 20, '0.30000000000000004'],
+    [1.5e-7, 0, 20, '0.00000015'],
+    [-0, 0, 0, '0'],
+    [Number.NaN, 0, 0, '–'],
+  ])('the plain number %p with %i to %i decimals is %p', (value, least, most, shown) => {
+    expect(plainNumber(value, least, most)).toBe(shown);
+  });
 });

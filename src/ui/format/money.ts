@@ -10,15 +10,42 @@ function rupeeFormat(decimals: number): Intl.NumberFormat {
       currency: 'INR',
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
+      // An amount that rounds to nothing is "₹0", never "-₹0".
+      signDisplay: 'negative',
     });
     rupeeFormats.set(decimals, format);
   }
   return format;
 }
 
-/** Rupee sign and Indian digit grouping ("₹1,00,000"); halves round away from zero. */
+/**
+ * Rupee sign and Indian digit grouping ("₹1,00,000"); halves round away from zero. Any finite
+ * amount is written out in digits; what is not a number shows as a dash rather than "₹NaN".
+ */
 export function formatRupees(amount: number, decimals = 0): string {
-  return rupeeFormat(decimals).format(amount);
+  return Number.isFinite(amount) ? rupeeFormat(decimals).format(amount) : '–';
+}
+
+const plainFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A number in plain digits without grouping, never in exponent form ("1e+21" is written out),
+ * with `least` to `most` digits after the point.
+ */
+export function plainNumber(value: number, least = 0, most = least): string {
+  if (!Number.isFinite(value)) return '–';
+  const key = `${least}:${most}`;
+  let format = plainFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      useGrouping: false,
+      minimumFractionDigits: least,
+      maximumFractionDigits: most,
+      signDisplay: 'negative',
+    });
+    plainFormats.set(key, format);
+  }
+  return format.format(value);
 }
 
 /** 1 for amounts from 0 to 1; otherwise the nearest whole number, halves away from zero. */

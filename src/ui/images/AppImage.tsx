@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ArrowImage } from './ArrowImage';
@@ -9,7 +9,7 @@ export interface DrawnImageProps {
   readonly color: string;
 }
 
-/** Draws one picture; a plain function without hooks. */
+/** Draws one picture; it is rendered as a component. */
 export type Drawing = (props: DrawnImageProps) => ReactElement;
 
 export const ARROW_ASSET = 'assets/images/arrow.png';
@@ -30,5 +30,6 @@ export function hasAppImage(asset: string): boolean {
 export function AppImage({ asset, width, height, color }: DrawnImageProps & { readonly asset: string }) {
   const draw = drawn.get(asset);
   if (!draw) return <View style={{ width, height }} />;
-  return draw({ width, height, color });
+  // Drawn as a component of its own, so a drawing may keep ids of its own.
+  return createElement(draw, { width, height, color });
 }

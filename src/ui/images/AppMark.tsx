@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '../svgIds';
 import { type DrawnImageProps, registerAppImage } from './AppImage';
 
 /** The app's "W" on a rounded square; `defs` carries any gradient `fill` points at. */
@@ -37,15 +38,16 @@ export function AppMark({
 export const APP_LOGO_GRADIENT_ASSET = 'assets/images/app_logo_gradient.png';
 
 function AppLogoGradient({ width, height }: DrawnImageProps) {
+  const gradient = useSvgId('logoGradient');
   return (
     <AppMark
       width={width}
       height={height}
-      fill="url(#logoGradient)"
+      fill={`url(#${gradient})`}
       markColor="#ffffff"
       defs={
         <Defs>
-          <LinearGradient id="logoGradient" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#47c480" />
             <Stop offset="1" stopColor="#0a66a1" />
           </LinearGradient>

@@ -19,6 +19,8 @@ import { ProfileEditDialog } from './dialogFrames';
 import { editUserDetails } from '../../core/api/endpoints/profile';
 import { CALENDAR_SVG_ASSET } from './profileImages';
 import { dobPickerRange, type TextPattern } from './profileRules';
+import { TEXT_LIMITS } from '../../models/textLimits';
+import { nameCapitals } from '../inputFilters';
 
 export const NAME_TOO_SHORT = 'Please enter name with more than 3 characters.';
 export const NAME_START_MESSAGE = 'Name should be more than 3 characters.';
@@ -67,6 +69,9 @@ export function ChangeNameDialog({
         initialText={currentName}
         keyboardType="default"
         capitalisation="words"
+        maxLength={TEXT_LIMITS.personName}
+        inputFilters={[nameCapitals()]}
+        hideCounter
         inputAction="done"
         onChange={setTyped}
       />

@@ -37,3 +37,16 @@ export function textColourOn(background: string): string {
 export function readableOn(background: string, preferred: string): string {
   return contrastRatio(background, preferred) >= 4.5 ? preferred : textColourOn(background);
 }
+
+/** Text and icons on the theme's main colour: dark on the child theme's green, white on the parent's. */
+export function inkOnPrimary(theme: {
+  readonly primaryColor: string;
+  readonly colorScheme: { readonly onPrimary: string };
+}): string {
+  return readableOn(theme.primaryColor, theme.colorScheme.onPrimary);
+}
+
+/** Secondary text and small marks: grey that still reads at 4.5:1 on the theme's cards. */
+export function mutedInk(dark: boolean): string {
+  return dark ? '#a6b5c3' : '#5c6f80';
+}

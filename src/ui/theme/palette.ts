@@ -3,6 +3,8 @@ export const paletteWhite = 0xffffffff;
 export const paletteNight = 0xff121e2c;
 export const paletteNavy = 0xff22384d;
 export const paletteGreen = 0xff47c480;
+/** The parent theme's green: white reads on it and it reads on white (5.9:1). */
+export const paletteForest = 0xff157347;
 export const paletteCoral = 0xffed695a;
 export const paletteMint = 0xffdcf8db;
 export const paletteSky = 0xffb8edfc;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
@@ -206,7 +206,8 @@ export function ProfileScreen({ model }: { readonly model: ProfilePageViewModel 
   };
 
   const width = screenWidth();
-  const rupeeColour = settings.themeName === CHILD_THEME ? '#ffffff' : '#000000';
+  // On the app bar, in the theme's main colour.
+  const rupeeColour = inkOnPrimary(theme);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <View style={[styles.appBar, { backgroundColor: theme.primaryColor }]}>
@@ -217,9 +218,9 @@ export function ProfileScreen({ model }: { readonly model: ProfilePageViewModel 
           style={styles.back}
           hitSlop={8}
         >
-          <AppImage asset={ARROW_ASSET} width={24} height={24} color="#ffffff" />
+          <AppImage asset={ARROW_ASSET} width={24} height={24} color={inkOnPrimary(theme)} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, { color: inkOnPrimary(theme) }]} accessibilityRole="header">
           {t('my_profile.title')}
         </Text>
         {showsEarnShortcut(user, model.earnPageState) ? (
@@ -409,7 +410,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#ffffff', fontSize: 20, fontWeight: '600' },
+  title: { flex: 1, fontSize: 20, fontWeight: '600' },
   earn: { marginRight: 20, padding: 4 },
   band: { height: 80 },
   photoHolder: { position: 'absolute', top: -40, left: 0, right: 0, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 
 const TRACK_WIDTH = 100;
 const KNOB_WIDTH = 40;
@@ -37,7 +37,8 @@ export function ToggleSwitchButton({ labels, onToggle, initialPosition, testID }
     setOn(!on);
   };
 
-  const labelColour = on ? '#ffffff' : '#e0e0e0';
+  // Both labels sit on the theme's main colour; the knob hides the one not chosen.
+  const labelColour = inkOnPrimary(theme);
   return (
     <Pressable
       testID={testID}

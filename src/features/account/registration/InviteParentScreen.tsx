@@ -25,6 +25,8 @@ import {
   type ParentInvitationForm,
   type Validations,
 } from '../../../ui/registrationValidation';
+import { TEXT_LIMITS } from '../../../models/textLimits';
+import { nameCapitals } from '../../../ui/inputFilters';
 
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 
@@ -107,6 +109,9 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
       hint={t(`parent_register_step_6.hint_${who}_name`)}
       leadingIcon={PERSON_ASSET}
       capitalisation="words"
+      maxLength={TEXT_LIMITS.personName}
+      inputFilters={[nameCapitals()]}
+      hideCounter
       inputAction="next"
       value={who === 'father' ? form.fatherName : form.motherName}
       onChange={(text) => update(who === 'father' ? { fatherName: text } : { motherName: text })}

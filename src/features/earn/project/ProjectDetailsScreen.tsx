@@ -38,7 +38,7 @@ import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, cssColor, paletteGreen, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { fetchClanDetails } from '../../../ui/help/helpMenu';
 import { ApplicationDetailsScreen } from '../application/ApplicationDetailsScreen';
 import { CompanyProjectDetailsScreen } from '../application/CompanyProjectDetailsScreen';
@@ -293,7 +293,8 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
               icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
               title={t('Project_details_page.amount_title')}
               value={projectAmountText(project.amount, project.projectType)}
-              highlight={t('Project_details_page.amount_title') === 'Amount' ? theme.primaryColor : null}
+              // The light green in both themes: the facts box is dark.
+              highlight={t('Project_details_page.amount_title') === 'Amount' ? cssColor(paletteGreen) : null}
             />
             <ProjectInfoItem
               icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}
@@ -446,7 +447,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bonusText: { flex: 1, color: '#ffffff', fontSize: 13 },
+  // Dark on the bonus cyan, where white reads at 2.3:1 only.
+  bonusText: { flex: 1, color: '#000000', fontSize: 13 },
   content: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16 },
   sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
   clan: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },

@@ -64,7 +64,13 @@ export function ClanButton({ clan, onPress, style, textWeight, testID }: ClanPro
       {clan.logoPath !== '' ? (
         <Image source={{ uri: cdn + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
       ) : (
-        <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
+        <AppImage
+          asset={WHATSAPP_ICON_ASSET}
+          width={36}
+          height={36}
+          // The messenger's darker green on light cards, where its own green does not show.
+          color={theme.dark ? '#25d366' : '#128c7e'}
+        />
       )}
       <Text style={[styles.clanText, { color: theme.textColor, fontWeight: textWeight }]}>
         {t(

@@ -4,7 +4,7 @@ import type { UserProfile } from '../../../models';
 import { MarkdownView, type MarkdownLinkHandler } from '../../../ui/MarkdownView';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { useAppTheme } from '../../../ui/theme';
-import { fillUserPlaceholders } from './projectPageRules';
+import { fillMarkdownPlaceholders } from './projectPageRules';
 
 interface DescriptionProps {
   readonly text: string;
@@ -19,7 +19,7 @@ export function ProjectDescriptionSection({ text, title, user, onTapLink }: Desc
   return (
     <View style={styles.description}>
       <Text style={[styles.heading, { color: theme.textColor }]}>{title}</Text>
-      <MarkdownView text={fillUserPlaceholders(text, user)} onLinkPress={onTapLink} />
+      <MarkdownView text={fillMarkdownPlaceholders(text, user)} onLinkPress={onTapLink} />
     </View>
   );
 }
@@ -43,7 +43,7 @@ export function ProjectStepsSection({ text, index, section, user, onTapLink }: S
         </View>
       )}
       <View style={[styles.stepText, section !== 'Steps' && styles.spaced]}>
-        <MarkdownView text={fillUserPlaceholders(text, user)} onLinkPress={onTapLink} bold />
+        <MarkdownView text={fillMarkdownPlaceholders(text, user)} onLinkPress={onTapLink} bold />
       </View>
     </View>
   );

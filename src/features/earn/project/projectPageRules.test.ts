@@ -15,6 +15,7 @@ import {
   bonusIsRunning,
   callToActionLink,
   detailsDurationText,
+  fillMarkdownPlaceholders,
   fillUserPlaceholders,
   isVideoLink,
 } from './projectPageRules';
@@ -147,6 +148,28 @@ describe('filling the user into project texts', () => {
     ],
   ])('%s', (_case, text, forLink, filled) => {
     expect(fillUserPlaceholders(text, user, forLink)).toBe(filled);
+  });
+
+  test.each([
+    [
+      'a name with spaces in a link address keeps the link a link',
+      '[Form](https://x.example/f?n=((name))&p=((phone))) for ((name))',
+      '[Form](https://x.example/f?n=Aarav%20%26%20Co%20%24%26&p=98765%2043211) for Aarav & Co $&',
+    ],
+    [
+      'brackets in a value do not end the address',
+      '[Go](https://x.example/((referral_code)))',
+      '[Go](https://x.example/A%28B%29)',
+    ],
+    ['an automatic link', '<https://x.example/?m=((email))>', '<https://x.example/?m=a%2Bb%40example.in>'],
+    [
+      'the link text stays plain',
+      '[Hi ((name))](https://x.example)',
+      '[Hi Aarav & Co $&](https://x.example)',
+    ],
+  ])('Markdown: %s', (_case, text, filled) => {
+    const bracketed = text.includes('referral_code') ? { ...user, referralCode: 'A(B)' } : user;
+    expect(fillMarkdownPlaceholders(text, bracketed)).toBe(filled);
   });
 
   test('a value is not scanned by earlier placeholders, but later ones apply to it', () => {

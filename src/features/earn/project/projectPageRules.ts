@@ -30,6 +30,35 @@ export function fillUserPlaceholders(text: string, user: Contact, forLink = fals
   }, text);
 }
 
+// A link's address in Markdown: "](" up to its ")", placeholders and all; or "<https://...>".
+const markdownTarget = /(\]\()((?:\(\([A-Za-z_]+\)\)|[^()\s])*)(\))|(<)(https?:[^>\s]*)(>)/g;
+
+/** URL-encoding that also escapes the brackets, which would end a Markdown link early. */
+function encodeForMarkdownLink(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[()!'*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * Fills a Markdown text: inside link addresses the values are URL-encoded, so a name with a
+ * space keeps the link a link; everywhere else they show as they are.
+ */
+export function fillMarkdownPlaceholders(text: string, user: Contact): string {
+  const encoded = (target: string) =>
+    placeholders.reduce(
+      (filled, [pattern, field]) => filled.replace(pattern, () => encodeForMarkdownLink(user[field])),
+      target,
+    );
+  const linksFilled = text.replace(
+    markdownTarget,
+    (_all, open?: string, target?: string, close?: string, angle?: string, auto?: string, end?: string) =>
+      open !== undefined ? `${open}${encoded(target ?? '')}${close}` : `${angle}${encoded(auto ?? '')}${end}`,
+  );
+  return fillUserPlaceholders(linksFilled, user);
+}
+
 /** The link behind "Complete Now": the last call-to-action attribute wins. */
 export function callToActionLink(project: EarnProject, user: Contact): string {
   let link = '';

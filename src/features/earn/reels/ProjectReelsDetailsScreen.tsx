@@ -22,21 +22,23 @@ import { useThemeSettings } from '../../../ui/theme';
 import { fillUserPlaceholders } from '../project/projectPageRules';
 import { SHARE_ARROW_ASSET } from '../project/projectImages';
 import { shareText } from '../project/projectSharing';
+import { useSvgId } from '../../../ui/svgIds';
 import { ClockIcon, CompanyIcon } from './reelsIcons';
 import { reelPictureUrl, reelTimeText, startIndexOf } from './reelsRules';
 
 /** From the page's background at the bottom edge, through it at alpha 225, to clear at the top. */
 function BottomShade({ width, height, color }: { width: number; height: number; color: string }) {
+  const shade = useSvgId('reelShade');
   return (
     <Svg width={width} height={height} style={styles.shade} pointerEvents="none">
       <Defs>
-        <LinearGradient id="reelShade" x1="0" y1="1" x2="0" y2="0">
+        <LinearGradient id={shade} x1="0" y1="1" x2="0" y2="0">
           <Stop offset="0" stopColor={color} stopOpacity={1} />
           <Stop offset="0.5" stopColor={color} stopOpacity={225 / 255} />
           <Stop offset="1" stopColor={color} stopOpacity={0} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#reelShade)" />
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${shade})`} />
     </Svg>
   );
 }

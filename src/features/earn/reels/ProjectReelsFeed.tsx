@@ -8,12 +8,10 @@ import { CornerRibbon } from '../../../ui/CornerRibbon';
 import { withOpacity } from '../../../ui/fieldColours';
 import { formatRupees } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
-import { screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
+import { mutedInk, readableOn, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { BOOSTER_ASSET } from '../../../ui/earn/earnImages';
 import { ClockIcon } from './reelsIcons';
 import { reelPictureUrl, reelTimeText } from './reelsRules';
-
-const GREY = '#9e9e9e';
 
 function ReelCard({ post, cdn, onOpen }: { post: EarnProject; cdn: string; onOpen: () => void }) {
   const { theme } = useThemeSettings();
@@ -44,14 +42,16 @@ function ReelCard({ post, cdn, onOpen }: { post: EarnProject; cdn: string; onOpe
       <View style={[styles.factsRow, { width: width * 0.45 }]}>
         <Text style={[styles.amount, { color: theme.primaryColor }]}>{formatRupees(post.amount)}</Text>
         <View style={styles.time}>
-          <ClockIcon size={16} color={GREY} />
-          <Text style={styles.timeText}>{reelTimeText(post)}</Text>
+          <ClockIcon size={16} color={mutedInk(theme.dark)} />
+          <Text style={[styles.timeText, { color: mutedInk(theme.dark) }]}>{reelTimeText(post)}</Text>
         </View>
       </View>
       {post.isNew && (
         <View style={styles.ribbon} pointerEvents="none">
           <CornerRibbon color={theme.colorScheme.secondary}>
-            <Text style={styles.ribbonText}>New</Text>
+            <Text style={[styles.ribbonText, { color: readableOn(theme.colorScheme.secondary, '#ffffff') }]}>
+              New
+            </Text>
           </CornerRibbon>
         </View>
       )}
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: 14, fontWeight: '700' },
   time: { flexDirection: 'row', alignItems: 'center' },
-  timeText: { marginLeft: 5, fontSize: 14, fontWeight: '400', color: GREY },
+  timeText: { marginLeft: 5, fontSize: 14, fontWeight: '400' },
   ribbon: {
     position: 'absolute',
     top: 0,
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.27,
     shadowRadius: 4,
   },
-  ribbonText: { color: '#ffffff', fontSize: 11, fontWeight: '700', paddingHorizontal: 18 },
+  ribbonText: { fontSize: 11, fontWeight: '700', paddingHorizontal: 18 },
 });

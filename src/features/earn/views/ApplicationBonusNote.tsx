@@ -14,5 +14,6 @@ export function ApplicationBonusNote({ project }: { readonly project: EarnProjec
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#00acc1', borderRadius: 10, padding: 10 },
-  text: { color: '#ffffff', fontSize: 13, fontWeight: '500' },
+  // Dark on the cyan, where white reads at 2.3:1 only.
+  text: { color: '#000000', fontSize: 13, fontWeight: '500' },
 });

@@ -36,6 +36,7 @@ import { threadRowChips } from './chatRules';
 import type { ChatMessage } from '../../../models/chatThread';
 import { useChatViewModel } from './chatViewModels';
 import { useChatConversation } from './useChatConversation';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 
 function DateChip({ text }: { readonly text: string }) {
   const { theme, themeName } = useThemeSettings();
@@ -176,6 +177,8 @@ export default function ChatScreen(props: ChatScreenProps) {
                 inputAction="next"
                 focusRef={input}
                 value={chat.draft}
+                maxLength={TEXT_LIMITS.chatMessage}
+                hideCounter
                 onChange={chat.setDraft}
                 onSubmit={() => void chat.send()}
                 testID="chat-input"

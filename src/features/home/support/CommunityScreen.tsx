@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
@@ -46,7 +46,7 @@ export function CommunityAppTile({ app }: { readonly app: CommunityApp }) {
 
 /** The route "/communityScreen": the community apps and groups from remote configuration. */
 export default function CommunityScreen() {
-  const { theme, themeName } = useThemeSettings();
+  const { theme } = useThemeSettings();
   const [apps] = useState(loadCommunityApps);
   return (
     <SafeAreaView
@@ -60,14 +60,9 @@ export default function CommunityScreen() {
           onPress={() => router.pop()}
           hitSlop={8}
         >
-          <AppImage
-            asset={ARROW_ASSET}
-            width={24}
-            height={24}
-            color={themeName === CHILD_THEME ? '#ffffff' : '#000000'}
-          />
+          <AppImage asset={ARROW_ASSET} width={24} height={24} color={inkOnPrimary(theme)} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, { color: inkOnPrimary(theme) }]} accessibilityRole="header">
           Community
         </Text>
         <View style={styles.barEnd} />
@@ -84,7 +79,7 @@ export default function CommunityScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#ffffff' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   barEnd: { width: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', margin: 8, paddingRight: 20 },
   iconBox: { width: 50, height: 50, borderRadius: 5, overflow: 'hidden' },

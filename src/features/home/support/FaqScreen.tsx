@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, paletteGreen, paletteWhite, readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
@@ -28,6 +28,7 @@ export function FaqAnswerBox({ answer }: { readonly answer: string }) {
 export function FaqItemTile({ item }: { readonly item: FaqItem }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  const ink = readableOn(theme.colorScheme.surface, theme.textColor);
   return (
     <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]}>
       <Pressable
@@ -36,8 +37,8 @@ export function FaqItemTile({ item }: { readonly item: FaqItem }) {
         onPress={() => setOpen((was) => !was)}
         style={styles.question}
       >
-        <Text style={[styles.questionText, { color: theme.textColor }]}>{item.question}</Text>
-        <AppImage asset={open ? REMOVE_ICON : ADD_ICON} width={22} height={22} color={theme.textColor} />
+        <Text style={[styles.questionText, { color: ink }]}>{item.question}</Text>
+        <AppImage asset={open ? REMOVE_ICON : ADD_ICON} width={22} height={22} color={ink} />
       </Pressable>
       {open && <FaqAnswerBox answer={item.answer} />}
     </View>
@@ -86,7 +87,7 @@ export default function FaqScreen() {
         onPress={() => openHelpDeskChat().catch((error: unknown) => logDebug(error))}
         style={[styles.fab, { backgroundColor: theme.primaryColor }]}
       >
-        <AppImage asset={WHATSAPP_ICON} width={28} height={28} color="#ffffff" />
+        <AppImage asset={WHATSAPP_ICON} width={28} height={28} color={inkOnPrimary(theme)} />
       </Pressable>
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
-import { useAppTheme } from '../../../ui/theme';
+import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
@@ -62,7 +62,12 @@ export function HomeHelpButton({ style }: { readonly style?: StyleProp<ViewStyle
       onPress={press}
       style={[styles.button, { backgroundColor: theme.primaryColor }, style]}
     >
-      <AppImage asset="assets/images/help.svg" width={22} height={22} color="#ffffff" />
+      <AppImage
+        asset="assets/images/help.svg"
+        width={22}
+        height={22}
+        color={readableOn(theme.primaryColor, theme.colorScheme.onPrimary)}
+      />
     </Pressable>
   );
 }

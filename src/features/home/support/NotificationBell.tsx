@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { PARENT_THEME, useThemeSettings } from '../../../ui/theme';
+import { PARENT_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
@@ -63,7 +63,11 @@ export function NotificationBell({
           testID="notification-badge"
           style={[styles.badge, { backgroundColor: theme.primaryColor, transform: [{ scale: slide }] }]}
         >
-          <Text style={styles.count}>{String(count)}</Text>
+          <Text
+            style={[styles.count, { color: readableOn(theme.primaryColor, theme.colorScheme.onPrimary) }]}
+          >
+            {String(count)}
+          </Text>
         </Animated.View>
       )}
     </View>
@@ -89,5 +93,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  count: { color: '#ffffff', fontSize: 10, fontWeight: '700', lineHeight: 12 },
+  count: { fontSize: 10, fontWeight: '700', lineHeight: 12 },
 });

@@ -33,6 +33,7 @@ import { LoadedPart } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { plainNumber } from '../../../ui/format';
 import { learnCardStyle } from '../learnLook';
 import { configuredVideoSites } from '../video/LearningVideosTab';
 import { PlayBadge } from '../video/VideoRow';
@@ -234,9 +235,13 @@ function CourseDetails({
           <Text style={[styles.rowLabel, { color: theme.textColor }]}>Cost:</Text>
           <View style={styles.prices}>
             {course.originalCost !== 0 && (
-              <Text style={[styles.price, styles.struck]}>{`₹${course.originalCost}`}</Text>
+              <Text
+                style={[styles.price, styles.struck]}
+              >{`₹${plainNumber(course.originalCost, 0, 2)}`}</Text>
             )}
-            <Text style={[styles.price, { color: theme.textColor }]}>{`₹${course.cost}`}</Text>
+            <Text
+              style={[styles.price, { color: theme.textColor }]}
+            >{`₹${plainNumber(course.cost, 0, 2)}`}</Text>
           </View>
           {enrolmentPending && (
             <Text style={[styles.pending, { color: theme.textColor }]} testID="course-enrolment-pending">

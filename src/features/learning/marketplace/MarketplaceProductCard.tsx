@@ -15,7 +15,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { openMarketplaceLink } from '../../../ui/linkActions';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { marketplacePrice } from '../learningRules';
 
 function openLink(link: string): void {
@@ -82,7 +82,7 @@ export function MarketplaceProductCard({ product, gridMode, role, user }: Market
         onPress={openProduct}
         style={[styles.button, { backgroundColor: theme.primaryColor }]}
       >
-        <Text style={styles.buttonText}>{label}</Text>
+        <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{label}</Text>
       </Pressable>
       {dialog && <ProductDialog product={product} label={label} onClose={() => setDialog(false)} />}
     </View>
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: '600', fontSize: 14, textAlign: 'center', marginTop: 6 },
   price: { fontSize: 13, marginTop: 4 },
   button: { marginTop: 8, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

@@ -7,7 +7,7 @@ import { useLearningViewModel } from '../../../core/viewmodels/learning';
 import { LEARNING_TAB, type UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { openHelpDeskChat } from '../../../ui/linkActions';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { learnCardStyle, roleName } from '../learnLook';
 import { LearningVideosTabConnector } from '../video/LearningVideosTab';
 import { LearnContentConnector } from './LearnContentList';
@@ -74,7 +74,7 @@ export function LearningScreen({ user, fetchVideos, fetchContents }: LearningScr
               key={label}
               label={label}
               fill={on ? theme.primaryColor : light}
-              textColor={on ? '#ffffff' : other}
+              textColor={on ? inkOnPrimary(theme) : other}
               onPress={() => setSelected(tab)}
             />
           );
@@ -129,5 +129,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.3)',
   },
-  helpText: { color: '#ffffff', fontSize: 26, fontWeight: '700' },
+  // Dark on the messenger's light green, where white would not read.
+  helpText: { color: '#0b3d20', fontSize: 26, fontWeight: '700' },
 });

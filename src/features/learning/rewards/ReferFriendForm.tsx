@@ -18,6 +18,8 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { useThemeSettings } from '../../../ui/theme';
 import { LabeledDivider } from '../../../ui/accountViews';
 import { nameFilter, phoneRegexOf, referralEventParams, referralFormError } from './rewardsRules';
+import { TEXT_LIMITS } from '../../../models/textLimits';
+import { nameCapitals } from '../../../ui/inputFilters';
 
 const RESET_DELAY_MS = 2000;
 const CONTACTS_GUARD_MS = 3000;
@@ -137,10 +139,12 @@ export function ReferFriendForm({ user, refresh }: Props) {
           hint={t('refer_a_friend.hint_name')}
           value={name}
           onChange={setName}
-          inputFilters={[nameFilter]}
+          inputFilters={[nameFilter, nameCapitals()]}
           inputAction="next"
           nextFocusRef={contactRef}
           capitalisation="words"
+          maxLength={TEXT_LIMITS.personName}
+          hideCounter
           testID="refer-name"
         />
         <AppTextField

@@ -91,7 +91,10 @@ function TopRow({
           silhouette={first ? 200 : 100}
         />
       </View>
-      <Text style={[styles.podiumName, { color: look.text }]}>{firstWord(entry.name)}</Text>
+      {/* A place keeps its width whatever the name, so a long one cannot push the others off. */}
+      <Text numberOfLines={2} style={[styles.podiumName, { color: look.text, width: first ? 170 : 110 }]}>
+        {firstWord(entry.name)}
+      </Text>
       <Text style={[styles.score, { color: look.primary }]}>{entry.zepScore}</Text>
       {video !== '' && (
         <Pressable
@@ -130,7 +133,9 @@ function Row({
     >
       <Avatar path={entry.profile} gender={entry.gender} radius={30} silhouette={70} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowName, { color: look.text }]}>{entry.name}</Text>
+        <Text numberOfLines={2} style={[styles.rowName, { color: look.text }]}>
+          {entry.name}
+        </Text>
         <Text style={[styles.rowRank, { color: look.text }]}>{`Rank: ${rank}`}</Text>
       </View>
       {video !== '' && <AppImage asset={YOUTUBE} width={20} height={20} color="" />}
@@ -199,7 +204,9 @@ export function LeaderboardView({ user, score, testimonials }: Props) {
       >
         <Avatar path={user.profilephoto} gender={user.gender} radius={30} silhouette={70} />
         <View style={styles.rowTexts}>
-          <Text style={[styles.ownText, { color: look.text }]}>{user.name}</Text>
+          <Text numberOfLines={2} style={[styles.ownText, { color: look.text }]}>
+            {user.name}
+          </Text>
           <Text style={[styles.ownText, { color: look.text }]}>{`Rank: ${record.rank}`}</Text>
         </View>
         <Text style={[styles.rowScore, { color: look.primary }]}>{record.zepScore}</Text>
@@ -261,7 +268,7 @@ const styles = StyleSheet.create({
   star: { fontSize: 22, lineHeight: 26 },
   glow: { borderWidth: 5, shadowOpacity: 0.6, shadowRadius: 35 },
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
-  podiumName: { marginTop: 10, fontSize: 14, fontWeight: '700' },
+  podiumName: { marginTop: 10, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   score: { marginTop: 5, fontSize: 16, fontWeight: '700' },
   row: {
     marginHorizontal: 20,
@@ -276,5 +283,5 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 16, fontWeight: '600' },
   rowRank: { fontSize: 16, fontWeight: '400' },
   ownText: { fontSize: 16, fontWeight: '600' },
-  rowScore: { fontSize: 16, fontWeight: '700', marginLeft: 10, marginRight: 20 },
+  rowScore: { fontSize: 16, fontWeight: '700', marginLeft: 10, marginRight: 20, flexShrink: 0 },
 });

@@ -96,7 +96,9 @@ function EntryCard({ entry, height }: { readonly entry: ScoreLogEntry; readonly 
   const look = useScoreLook();
   return (
     <View style={[styles.card, { minHeight: height, backgroundColor: look.fill }]} testID="score-log-entry">
-      <Text style={[styles.description, { color: look.text }]}>{entry.description}</Text>
+      <Text numberOfLines={4} style={[styles.description, { color: look.text }]}>
+        {entry.description}
+      </Text>
       <Text style={[styles.points, { color: look.primary }]}>{scorePointsText(entry.taskPoints)}</Text>
     </View>
   );
@@ -191,5 +193,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   description: { flex: 1, fontSize: 14, fontWeight: '500' },
-  points: { fontSize: 17, fontWeight: '700' },
+  points: { fontSize: 17, fontWeight: '700', flexShrink: 0 },
 });

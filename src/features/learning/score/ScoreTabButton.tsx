@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../../ui/svgIds';
 
 interface Props {
   readonly colors: readonly [string, string];
@@ -13,7 +14,7 @@ interface Props {
 
 /** A tab button on a gradient from the top-left corner to the bottom centre. */
 export function GradientTabButton({ colors, labelColor, label, onPress, selected, radius, testID }: Props) {
-  const gradient = `tab-${label.replace(/\W/g, '')}`;
+  const gradient = useSvgId('tab');
   return (
     <Pressable
       accessibilityRole="tab"

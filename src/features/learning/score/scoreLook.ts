@@ -14,6 +14,7 @@ export function useScoreLook() {
     tab: theme.primaryColor,
     /** Filled cards of the events and criteria lists. */
     fill: withOpacity(theme.primaryColor, 0.4),
-    soft: withOpacity(theme.primaryColor, 0.2),
+    // Lighter on the light theme, so that the green score on it reads at 4.5:1.
+    soft: withOpacity(theme.primaryColor, theme.dark ? 0.2 : 0.12),
   };
 }

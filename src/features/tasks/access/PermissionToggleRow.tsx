@@ -5,11 +5,13 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
-import { useAppTheme } from '../../../ui/theme';
+import { readableOn, useAppTheme } from '../../../ui/theme';
 import './accessImages';
 
 const TRACK_WIDTH = 84;
-const KNOB = 20;
+// The knob covers one half of the track whole, so the choice not taken never peeks out.
+const KNOB_WIDTH = (TRACK_WIDTH - 2 - 6) / 2;
+const KNOB_HEIGHT = 20;
 
 interface Props {
   readonly icon: string;
@@ -57,7 +59,7 @@ export function PermissionToggleRow({
     setValue(next);
     onChanged(next ? 1 : 0);
   };
-  const left = knob.interpolate({ inputRange: [0, 1], outputRange: [3, TRACK_WIDTH - KNOB - 3] });
+  const left = knob.interpolate({ inputRange: [0, 1], outputRange: [3, TRACK_WIDTH - 2 - KNOB_WIDTH - 3] });
 
   return (
     <View
@@ -70,7 +72,12 @@ export function PermissionToggleRow({
       ]}
     >
       <View style={[styles.iconCircle, { backgroundColor: theme.primaryColor }]}>
-        <AppImage asset={icon} width={40} height={40} color="#ffffff" />
+        <AppImage
+          asset={icon}
+          width={40}
+          height={40}
+          color={readableOn(theme.primaryColor, theme.colorScheme.onPrimary)}
+        />
       </View>
       <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
       {editable ? (
@@ -108,11 +115,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
   },
-  choice: { fontSize: 12, fontWeight: '600' },
+  choice: { flex: 1, fontSize: 12, fontWeight: '600', textAlign: 'center' },
   locked: { opacity: 0.5 },
-  knob: { position: 'absolute', top: 2, width: KNOB, height: KNOB, borderRadius: 3 },
+  knob: { position: 'absolute', top: 2, width: KNOB_WIDTH, height: KNOB_HEIGHT, borderRadius: 3 },
   waiting: { width: TRACK_WIDTH, alignItems: 'center' },
 });

@@ -13,7 +13,7 @@ import { elevationStyle } from '../../../ui/elevation';
 import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
 import { userParams } from '../../../core/rules/userParams';
@@ -139,8 +139,8 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
         }}
         style={[styles.fab, elevationStyle(6), { backgroundColor: theme.primaryColor }]}
       >
-        <PlusIcon size={30} color="#ffffff" />
-        <Text style={styles.fabText}>Create new task</Text>
+        <PlusIcon size={30} color={inkOnPrimary(theme)} />
+        <Text style={[styles.fabText, { color: inkOnPrimary(theme) }]}>Create new task</Text>
       </Pressable>
       <SideMenuDrawerConnector visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </SafeAreaView>
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  fabText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  fabText: { fontWeight: '700', fontSize: 15 },
 });

@@ -13,7 +13,14 @@ import {
 import { FamilyTaskModel, type PresetTaskGroup } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useService } from '../../../ui/lifecycle';
-import { cssColor, paletteGreen, paletteOcean, paletteWhite, useAppTheme } from '../../../ui/theme';
+import {
+  cssColor,
+  paletteForest,
+  paletteGreen,
+  paletteOcean,
+  paletteWhite,
+  useAppTheme,
+} from '../../../ui/theme';
 import { OutlinedTextChip } from '../OutlinedTextChip';
 import { fetchPresetTaskGroups } from '../../../ui/tasks/presetTasks';
 import { findChild, presetToTask } from '../taskRules';
@@ -87,7 +94,8 @@ export function TaskChooser({ model }: Props) {
         <OutlinedTextChip
           testID="create-custom-task"
           text={t('create_task.btn_create_custom_task')}
-          startColour={theme.primaryColor}
+          // The darker green, so that the white label reads along the whole band.
+          startColour={cssColor(paletteForest)}
           endColour={cssColor(paletteOcean)}
           textColour="#ffffff"
           onTap={() => void router.push('/CreateCustomTask', createCustomTaskArgs(FamilyTaskModel.empty))}

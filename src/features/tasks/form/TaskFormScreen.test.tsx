@@ -147,7 +147,8 @@ test('a failed check sends nothing and names the first problem', async () => {
 
 test('the points field takes as many digits as the maximum has', () => {
   open(readyTask);
-  expect(screen.getByTestId('task-points').props.maxLength).toBe(3);
+  fireEvent.changeText(screen.getByTestId('task-points'), '1 2 3 4');
+  expect(screen.getByTestId('task-points').props.value).toBe('123');
 });
 
 test('a saved edit shows the saved text, reloads the child data and goes back', async () => {

@@ -47,6 +47,7 @@ import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
 import { showPromotion } from '../../../ui/showPromotion';
+import { TEXT_LIMITS } from '../../../models/textLimits';
 import { preferences, userPreferences, type Preference } from '../../../core/services/preferences';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
@@ -210,6 +211,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           testID="task-name"
           hint={t('create_task_form.hint_task_name')}
           value={nameText}
+          maxLength={TEXT_LIMITS.taskName}
           inputAction="next"
           onChange={(text) => {
             setNameText(text);
@@ -259,6 +261,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           testID="task-description"
           hint={t('create_task_form.hint_description')}
           initialText={start.description ?? ''}
+          maxLength={TEXT_LIMITS.taskDescription}
           maxLines={4}
           onChange={(text) => change({ task_description: text })}
         />

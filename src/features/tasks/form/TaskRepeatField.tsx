@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { digitsOnly } from '../../../ui/inputFilters';
 import { useAppTheme } from '../../../ui/theme';
 import { MinusIcon } from '../taskImages';
 import { PlusIcon } from '../../../ui/icons';
-import { stepRepeatCount } from '../taskRules';
+import { stepRepeatCount, typedRepeatCount } from '../taskRules';
 
 export interface TaskRepeatFieldProps {
   /** The frequency label chosen in the form. */
@@ -15,22 +14,44 @@ export interface TaskRepeatFieldProps {
   readonly onChanged: (count: number) => void;
 }
 
-/** The repeat count with minus and plus; only the buttons report a count. */
+/** The repeat count with minus and plus; every change of the count is reported. */
 export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRepeatFieldProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const [count, setCount] = useState(startCount);
-  const [text, setText] = useState(String(startCount));
-  const never = t('create_task_form.label_never');
-  // A task that never repeats counts once; the field keeps showing what it showed.
-  if (value === never && count !== 1) setCount(1);
+  const [count, setCount] = useState(() => typedRepeatCount(String(startCount)).count ?? 1);
+  const [text, setText] = useState(String(count));
+  const never = value === t('create_task_form.label_never');
+  const report = useRef(onChanged);
+  useEffect(() => {
+    report.current = onChanged;
+  });
 
-  const step = (by: 1 | -1) => {
-    const next = stepRepeatCount(count, text, by, value, never);
-    if (next === null) return;
+  // A task that never repeats counts once, and the field and the form both say so.
+  if (never && (count !== 1 || text !== '1')) {
+    setCount(1);
+    setText('1');
+  }
+  useEffect(() => {
+    if (never) report.current(1);
+  }, [never]);
+
+  const show = (next: number) => {
     setCount(next);
     setText(String(next));
     onChanged(next);
+  };
+
+  const step = (by: 1 | -1) => {
+    const next = stepRepeatCount(count, by, value, t('create_task_form.label_never'));
+    if (next !== null) show(next);
+  };
+
+  const type = (typed: string) => {
+    const kept = typedRepeatCount(typed);
+    setText(kept.text);
+    if (kept.count === null) return;
+    setCount(kept.count);
+    onChanged(kept.count);
   };
 
   const button = (by: 1 | -1) => (
@@ -54,7 +75,9 @@ export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRep
       <TextInput
         testID="task-repeat-count"
         value={text}
-        onChangeText={(typed) => setText(digitsOnly(typed))}
+        onChangeText={type}
+        onBlur={() => setText(String(count))}
+        editable={!never}
         keyboardType="phone-pad"
         textAlign="center"
         numberOfLines={1}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useId, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -13,6 +13,7 @@ import { LoadedPart } from '../../../ui/LoadedPart';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonPlaceholder } from '../../../ui/images/chatImages';
 import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';
+import { useSvgId } from '../../../ui/svgIds';
 
 function PointsFigure({ text, color }: { readonly text: string; readonly color: string }) {
   return <Text style={[styles.figure, { color }]}>{text}</Text>;
@@ -44,7 +45,7 @@ export function ChildTaskSummaryCard({
   const points = useMemo(() => listed && sumTaskPointsByStartDate(listed, new Date()), [listed]);
   const text = theme.textColor;
   const name = firstName(child.name);
-  const line = `summaryLine-${useId().replace(/:/g, '')}`;
+  const line = useSvgId('summaryLine');
   return (
     <View
       style={[styles.card, elevationStyle(6), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}

@@ -14,7 +14,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, cssColor, paletteForest, useThemeSettings } from '../../../ui/theme';
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
 import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';
@@ -127,7 +127,9 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
       onTap: () => openList(TASK_PAGE_TYPE.completed, 'from_accept_completion_count'),
     },
   ];
-  const createColour = hasChild ? theme.primaryColor : GREY;
+  // The darker green, so that the white labels read on the chips.
+  const chipGreen = cssColor(paletteForest);
+  const createColour = hasChild ? chipGreen : GREY;
 
   return (
     <SafeAreaView
@@ -204,7 +206,7 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
           <OutlinedTextChip
             testID="task-home-view-all"
             text={t('tasks_dad.btn_view_all_task')}
-            startColour={theme.primaryColor}
+            startColour={chipGreen}
             endColour={theme.primaryColor}
             textColour="#ffffff"
             onTap={() => openList(TASK_PAGE_TYPE.active, 'from_tasks_home_button')}

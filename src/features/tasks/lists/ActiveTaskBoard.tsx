@@ -52,7 +52,9 @@ function ActiveTaskRow({
       <CreatorCorner task={task} viewer={viewer} />
       <TaskIconBox icon={task.icon} fallback={false} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+        <Text numberOfLines={2} style={[styles.name, { color: theme.textColor }]}>
+          {task.name ?? ''}
+        </Text>
         <Text style={[styles.small, { color: theme.textColor }]}>
           {`${t('tasks_all.points_label')} :`}
           <Text style={[styles.points, { color: theme.primaryColor }]}>{` ${task.points ?? 0}`}</Text>

@@ -37,7 +37,9 @@ function RowTexts({ task }: { readonly task: FamilyTask }) {
   const theme = useAppTheme();
   return (
     <View style={styles.texts}>
-      <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+      <Text numberOfLines={2} style={[styles.name, { color: theme.textColor }]}>
+        {task.name ?? ''}
+      </Text>
       <Text style={[styles.tiny, { color: theme.textColor }]}>
         {`${t('task_pop_up.label_date')} ${rowDay(task.completed_date)}`}
       </Text>

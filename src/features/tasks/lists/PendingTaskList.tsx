@@ -139,7 +139,9 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
                     <CreatorCorner task={task} viewer={model.user} />
                     <TaskIconBox icon={task.icon} fallback />
                     <View style={styles.texts}>
-                      <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+                      <Text numberOfLines={2} style={[styles.name, { color: theme.textColor }]}>
+                        {task.name ?? ''}
+                      </Text>
                       <Text style={[styles.small, { color: theme.textColor }]}>
                         {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
                       </Text>

@@ -90,7 +90,9 @@ export function TaskDetailsPopup({
             <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
           </Pressable>
           <View style={styles.body}>
-            <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+            <Text numberOfLines={3} style={[styles.name, { color: theme.textColor }]}>
+              {task.name ?? ''}
+            </Text>
             <Text style={[styles.line, { color: theme.textColor }]}>
               {`${t('task_pop_up.label_completion_points')} `}
               <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>

@@ -5,6 +5,7 @@ import { CARD_TYPE } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useAppTheme } from '../../../ui/theme';
+import { plainNumber } from '../../../ui/format';
 import { CARD_BACKGROUND } from '../kyc/kycImages';
 import { type KycWizardData, payableAmount } from '../kyc/kycRules';
 import type { PartView } from '../../../core/store/partLoads';
@@ -70,14 +71,18 @@ export function CardPriceSummary({ label, total, convenienceFee, referralMoney, 
       style={[styles.priceBox, elevationStyle(2), { backgroundColor: theme.scaffoldBackground }]}
       testID="card-price-summary"
     >
-      {row(label, `₹${summary.cardPrice}`, 'card-price-mrp')}
-      {row(t('payment.label_convenience_fee'), `₹${fee}`, 'card-price-fee')}
+      {row(label, `₹${plainNumber(summary.cardPrice, 0, 2)}`, 'card-price-mrp')}
+      {row(t('payment.label_convenience_fee'), `₹${plainNumber(fee)}`, 'card-price-fee')}
       {summary.appliedReferral !== null &&
-        row(t('payment.label_refer_money'), `₹(${summary.appliedReferral})`, 'card-price-referral')}
+        row(
+          t('payment.label_refer_money'),
+          `₹(${plainNumber(summary.appliedReferral, 0, 2)})`,
+          'card-price-referral',
+        )}
       {summary.referralTotal !== null && (
         <Text
           style={styles.referralLine}
-        >{`${t('payment.label_total_refer_money')} (₹${summary.referralTotal})`}</Text>
+        >{`${t('payment.label_total_refer_money')} (₹${plainNumber(summary.referralTotal, 0, 2)})`}</Text>
       )}
       <View style={[styles.divider, { backgroundColor: theme.textColor }]} />
       <View style={styles.priceRow}>

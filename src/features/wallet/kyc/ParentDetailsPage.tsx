@@ -6,14 +6,12 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
-import { digitsOnly } from '../../../ui/inputFilters';
+import { capitalWords, digitsOnly } from '../../../ui/inputFilters';
 import { RadioOption } from '../../../ui/RadioOption';
 import { useAppTheme } from '../../../ui/theme';
 import type { KycWizardData, ParentForm } from './kycRules';
 
 export const namePattern = (text: string) => text.replace(/[^a-zA-Z\s']/g, '');
-const capitalWords = (text: string) =>
-  text.replace(/(^|\s)([a-z])/g, (_all, gap: string, c: string) => gap + c.toUpperCase());
 
 interface Props {
   readonly data: KycWizardData;

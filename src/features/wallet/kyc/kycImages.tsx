@@ -1,6 +1,7 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { type DrawnImageProps, registerAppImage } from '../../../ui/images/AppImage';
+import { useSvgId } from '../../../ui/svgIds';
 
 // The KYC and card pictures, drawn here under the asset paths the pages name.
 
@@ -10,16 +11,17 @@ export const ADDRESS_PAGE_PICTURE = 'assets/images/img4.png';
 
 /** The card's face: a deep gradient with soft rings and a chip. */
 function CardBackground({ width, height }: DrawnImageProps) {
+  const gradient = useSvgId('cardFace');
   return (
     <Svg width={width} height={height} viewBox="0 0 314 200" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="cardFace" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#0b3d91" />
           <Stop offset="0.55" stopColor="#1565c0" />
           <Stop offset="1" stopColor="#07ab67" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={314} height={200} rx={16} fill="url(#cardFace)" />
+      <Rect x={0} y={0} width={314} height={200} rx={16} fill={`url(#${gradient})`} />
       <Circle cx={270} cy={30} r={70} fill="#ffffff" opacity={0.08} />
       <Circle cx={300} cy={180} r={90} fill="#ffffff" opacity={0.06} />
       <Rect x={24} y={28} width={40} height={30} rx={6} fill="#f4c542" />
