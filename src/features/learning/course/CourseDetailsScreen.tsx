@@ -42,6 +42,7 @@ import { learnCardStyle, roleName } from '../learnLook';
 import { configuredVideoSites } from '../video/LearningVideosTab';
 import { PlayBadge } from '../video/VideoRow';
 import { fetchCourseVideoInfo } from '../videoSiteApi';
+import { type CourseEnrolment, CourseEnrolledDialog } from './CourseEnrolledDialog';
 import { courseAt, courseBuyer, familyChildren, paymentFailureDescription } from './courseRules';
 
 const COURSE_ENROLMENT_PENDING = 'payment_gateway.msg_course_enrolment_pending';
@@ -87,6 +88,10 @@ export function CourseDetailsScreen({
   const [choosing, setChoosing] = useState(false);
   const courseOrderId = useRef('');
   const courseChildId = useRef('');
+  // The order's amount is in paise.
+  const coursePaid = useRef(0);
+  const [enrolment, setEnrolment] = useState<CourseEnrolment | null>(null);
+  const [enrolledName, setEnrolledName] = useState('');
   const outbox = locator.get(PaymentOutboxKey);
   const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
   const [reportingOrder, setReportingOrder] = useState('');
@@ -159,6 +164,9 @@ export function CourseDetailsScreen({
     );
   }
 
+  const nameOf = (childId: string) =>
+    childId === user.id ? user.name : (children.find((child) => child.id === childId)?.name ?? '');
+
   const eventParams = () => ({
     role: roleName(user),
     course: course.name,
@@ -201,6 +209,9 @@ export function CourseDetailsScreen({
     }
     const data = isJsonMap(response.data) ? response.data.data : undefined;
     showSnackbar(typeof data === 'string' ? data : JSON.stringify(data ?? ''));
+    const childName = nameOf(courseChildId.current);
+    setEnrolledName(childName);
+    setEnrolment({ childName, courseName: course.name, paid: coursePaid.current });
     void checkCourseSubscription(false);
     void logEvent('course_enroll_sucess', eventParams());
     button.showSuccess();
@@ -251,6 +262,7 @@ export function CourseDetailsScreen({
       (message, code) => void onCoursePaymentError(message, code),
     );
     courseOrderId.current = order.id;
+    coursePaid.current = order.amountDue / 100;
     gateway.openPaymentCheckout();
   };
 
@@ -282,6 +294,12 @@ export function CourseDetailsScreen({
 
   const fileLink = courseVideoLink(videoInfo.files);
   const thumbnail = courseVideoLink(videoInfo.picture);
+  const playIntro = () =>
+    void router.pushPage('VideoPlayerScreen', {
+      video: fileLink,
+      title: course.name,
+      source: VIDEOTYPE.zepwPartner,
+    });
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={course.name} />
@@ -299,13 +317,7 @@ export function CourseDetailsScreen({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Play the intro video"
-                onPress={() =>
-                  void router.pushPage('VideoPlayerScreen', {
-                    video: fileLink,
-                    title: course.name,
-                    source: VIDEOTYPE.zepwPartner,
-                  })
-                }
+                onPress={playIntro}
                 style={styles.thumbnail}
               >
                 {thumbnail !== '' ? (
@@ -333,6 +345,11 @@ export function CourseDetailsScreen({
               {t(COURSE_ENROLMENT_PENDING)}
             </Text>
           )}
+          {enrolledName !== '' && (
+            <Text style={[styles.pending, { color: theme.textColor }]} testID="course-enrolled-line">
+              {t('learn_course_details_page.enrolled_line', { name: enrolledName })}
+            </Text>
+          )}
           {canEnrol && !enrolmentPending && (
             <View style={styles.enrol}>
               <LoadingButton
@@ -347,6 +364,18 @@ export function CourseDetailsScreen({
           )}
         </View>
       </ScrollView>
+      <CourseEnrolledDialog
+        enrolment={enrolment}
+        onClose={() => setEnrolment(null)}
+        onStart={
+          course.videoUrl === '' || fileLink === ''
+            ? undefined
+            : () => {
+                setEnrolment(null);
+                playIntro();
+              }
+        }
+      />
       {choosing && <SelectChildConnector offeredChildren={children} onClose={onChildChosen} />}
     </View>
   );
