@@ -19,7 +19,7 @@ export function seedMoney(clock: Clock) {
   // Balances and amounts come both as numbers and as numeric text, as the backend sends them.
   // Each wallet adds up: the balance is the sum of its transactions, "totalEarning" is the balance
   // (the app adds the withdrawn and held amounts to it), and a child's earnings by source are the
-  // project payments (paid and held), referral bonuses, share and spin rewards among them.
+  // project payments, referral bonuses, share and spin rewards among them.
   const wallets: Record<string, JsonObject> = {
     [ids.aarav]: {
       wallet: {
@@ -68,23 +68,9 @@ export function seedMoney(clock: Clock) {
           updatedAt: seconds(1),
         }),
       ],
-      holdings: [
-        {
-          createdAt: clock.daysAgo(12),
-          updatedAt: clock.daysAgo(12),
-          id: 'hold-aarav-1',
-          walletTo: 'wal-aarav',
-          walletFrom: 'wal-sahyadri',
-          userType: 'Child',
-          holdType: 'project_payment',
-          referenceId: 'app-204',
-          amount: '700',
-          status: 'hold',
-          returnable: false,
-          wallet: 'wal-aarav',
-        },
-      ],
-      holdingAmount: 700,
+      // Money held is a withdrawal in process; Aarav has none, so he can withdraw.
+      holdings: [],
+      holdingAmount: 0,
       totalEarning: 1316.25,
       withdrawaledAmt: 500,
       minWithdrawAmount: 100,
@@ -229,7 +215,7 @@ export function seedMoney(clock: Clock) {
   const zero = { project_earnings: 0, referral_earnings: 0, share_earnings: 0, spin_earnings: 0 };
   const earnings: Record<string, JsonObject> = {
     [ids.aarav]: {
-      project_earnings: 1600,
+      project_earnings: 900,
       referral_earnings: 45.5,
       share_earnings: 40,
       spin_earnings: 25.75,

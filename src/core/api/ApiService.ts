@@ -58,9 +58,14 @@ export interface ApiService {
   /**
    * Multipart POST of the form to "base_url" + path, without "apitype". Checks, stock
    * responses and the refresh on 444 are those of the JSON requests; score events are
-   * handed on without waiting.
+   * handed on without waiting. An aborted `signal` ends it as a request without an answer.
    */
-  postMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse>;
+  postMultipart(
+    path: string,
+    form: MultipartForm,
+    auth: AuthToken,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse>;
   /** Multipart PUT, as `postMultipart`. */
   putMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse>;
   /** Posts the written registration record; the answer's tokens replace the client's unless kept. */

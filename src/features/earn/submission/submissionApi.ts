@@ -14,11 +14,13 @@ export function uploadCompletedProject(
   earnProfileId: string,
   file: UploadFile | null,
   remarks: string,
+  signal?: AbortSignal,
 ): Promise<ApiResponse> {
   return api.postMultipart(
     '/earn/upload/completed/project',
     withFile({ project_application_id: applicationId, remarks, earn_regn_id: earnProfileId }, file),
     AuthToken.bearerJWT,
+    signal,
   );
 }
 
@@ -28,10 +30,12 @@ export function submitSampleProject(
   applicationId: string,
   file: UploadFile,
   remarks: string,
+  signal?: AbortSignal,
 ): Promise<ApiResponse> {
   return api.postMultipart(
     '/earn/submit/sample/project',
     withFile({ applicationId, remarks }, file),
     AuthToken.bearerJWT,
+    signal,
   );
 }
