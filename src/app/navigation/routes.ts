@@ -37,7 +37,6 @@ import {
   type ReelsDetailsArgs,
   type RegistrationRequest,
   type RouteArgs,
-  type RouteArgsKind,
   type SetPasswordsArgs,
   type VerifyCodeLoginArgs,
   type ViewAllProductsArgs,
@@ -550,20 +549,6 @@ export function isNamedRoute(name: string): name is NamedRouteName {
 
 export function isArgumentRoute(name: string): name is ArgumentRouteName {
   return Object.prototype.hasOwnProperty.call(argumentRoutes, name);
-}
-
-export function isRouteName(name: string): name is RouteName {
-  return name === '/' || isNamedRoute(name) || isArgumentRoute(name);
-}
-
-/** Whether the route builds its screen without being given an argument. */
-export function opensWithoutArgument(name: RouteName): boolean {
-  return !isArgumentRoute(name) || argumentRoutes[name].fallback !== undefined;
-}
-
-/** The argument kind an argument route takes, for messages and checks. */
-export function argumentKindOf(name: ArgumentRouteName): RouteArgsKind {
-  return argumentRoutes[name].kind;
 }
 
 /**

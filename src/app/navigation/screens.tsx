@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
+import { registerTabBodies } from '../../ui/tabBodies';
 import { isDevelopmentHost } from '../../platform/developmentHost';
 import { comingScreen } from '../screens/ComingScreen';
 import { preloadable } from './preloadable';
@@ -89,3 +90,9 @@ export const screenComponents: ScreenComponents = {
   ApplicationStatusSheet: lazy(() => import('../../features/earn/submission/ApplicationStatusSheet')),
   DiscardProjectDialog: lazy(() => import('../../features/earn/application/DiscardProjectDialog')),
 };
+
+registerTabBodies({
+  wallet: screenComponents.WalletConnector as ComponentType<object>,
+  learn: screenComponents.LearnHomeConnector as ComponentType<object>,
+  notifications: screenComponents.NotificationConnector as ComponentType<{ readonly onClose?: () => void }>,
+});

@@ -1,15 +1,7 @@
 import { serviceKey } from '../services/locator';
 import type { ApiResponse, JsonMap } from './ApiResponse';
 import type { AuthToken } from './AuthToken';
-
-/** A file to send in a multipart request: a device URI on native, a Blob or File on the web. */
-export interface UploadFile {
-  readonly name: string;
-  readonly uri?: string;
-  readonly blob?: Blob;
-  /** What the picker reported; without it the type comes from the file name. */
-  readonly mimeType?: string;
-}
+import type { UploadFile } from '../../platform/uploadFile';
 
 /** One file of a multipart request, sent under `field`. */
 export interface MultipartFilePart {

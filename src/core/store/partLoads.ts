@@ -9,7 +9,16 @@ export type LoadCase = 'loading' | 'loaded' | 'failed' | 'empty';
  * (`childPart('tasks', childId)`) when several children load at once.
  */
 export type PartKey =
-  'wallet' | 'cardPrice' | 'score' | 'leaderboard' | 'pointsLog' | 'referral' | `${ChildPartName}:${string}`;
+  | 'wallet'
+  | 'cardPrice'
+  | 'score'
+  | 'leaderboard'
+  | 'pointsLog'
+  | 'referral'
+  | `${ChildPartName}:${string}`
+  | 'courses'
+  | 'learningContent'
+  | 'learningVideos';
 
 export type ChildPartName =
   'activeTasks' | 'pendingTasks' | 'approvalTasks' | 'completedTasks' | 'points' | 'rights';
@@ -70,11 +79,6 @@ export type LoadOutcome =
   | { readonly case: 'loaded' | 'empty'; readonly changes?: AppStateChanges }
   | { readonly case: 'failed'; readonly message: string };
 
-/** True while no newer load of the same part began: the answer is for whoever is asked now. */
-export function isCurrentLoad(state: AppState, load: StartLoadAction): boolean {
-  return state.loads[load.key]?.ticket === load.ticket;
-}
-
 /**
  * The state with the load's outcome: an answer installs its changes and becomes known; a
  * failure keeps the stored value (and whether it is known). Null when a newer load of the
@@ -113,8 +117,4 @@ export function partView<T>(loads: PartLoads, key: PartKey, onScreenId: string, 
     return { case: 'loading', value: undefined, message: '' };
   }
   return { case: load.case, value: load.known ? value : undefined, message: load.message };
-}
-
-export function partViewEquals<T>(a: PartView<T>, b: PartView<T>): boolean {
-  return a.case === b.case && a.value === b.value && a.message === b.message;
 }

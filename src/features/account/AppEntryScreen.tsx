@@ -26,10 +26,10 @@ import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
 import { ScreenTimer, useOnDispose, useService } from '../../ui/lifecycle';
 import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
-import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountViews';
+import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from '../../ui/accountViews';
 import { AppLogo } from './AppLogo';
-import { AppUpdateDialog } from './AppUpdateDialog';
-import { useAppUpdatePrompt } from './appUpdate';
+import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
+import { useAppUpdatePrompt } from '../../ui/appUpdate/appUpdate';
 import { resumeRegistration } from './registration/registrationDraft';
 import {
   endSessionForSwitch,

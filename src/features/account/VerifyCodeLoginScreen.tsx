@@ -27,13 +27,14 @@ import { LoadingButton } from '../../ui/LoadingButton';
 import { openHelpDeskChat } from '../../ui/linkActions';
 import { useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
-import { codeIsLongEnough, generateOtp, verifyOtp } from './accountApi';
-import { CodeEntryField, LabeledDivider, SignInHeader } from './accountViews';
+import { codeIsLongEnough, generateOtp, verifyOtp } from '../../core/api/endpoints/account';
+import { CodeEntryField, LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
-import { phoneAuth } from './phoneAuthService';
+import { phoneAuth } from '../../core/services/phoneAuthService';
 import { startRegistrationDraft } from './registration/registrationDraft';
-import { FIRST_VISIT_PREFERENCE, pinlessLogin, PINLESS_USER_PREFERENCE } from './signIn';
+import { FIRST_VISIT_PREFERENCE, pinlessLogin } from './signIn';
+import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
 
 /** Shared by every code screen of the run, as the button it drives is one at a time. */
 const verifyButton = new LoadingButtonController();

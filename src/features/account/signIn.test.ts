@@ -14,14 +14,18 @@ import { recordDispatches } from '../../core/viewmodels/testing';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { setUpAccountServices, type AccountWorld } from './accountTesting';
-import { followTokenChanges, readSession, rememberSessionUser } from './session';
+import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
+import {
+  followTokenChanges,
+  PINLESS_USER_PREFERENCE,
+  readSession,
+  rememberSessionUser,
+} from '../../core/services/session';
 import {
   completeSignIn,
   endSessionForSwitch,
   FAMILY_WAIT_LIMIT_MS,
   pinlessLogin,
-  PINLESS_USER_PREFERENCE,
   resumeRememberedUser,
 } from './signIn';
 

@@ -19,9 +19,14 @@ import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
 import { clearRegistrationDraft } from './registration/registrationDraft';
-import { forgetSession, readSession, rememberSessionUser } from './session';
+import {
+  forgetRememberedUser,
+  forgetSession,
+  PINLESS_USER_PREFERENCE,
+  readSession,
+  rememberSessionUser,
+} from '../../core/services/session';
 
-export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
 export const FIRST_VISIT_PREFERENCE = 'FirstVisit';
 
 /** How long the sign-in waits for the family's members before it gives up. */
@@ -86,11 +91,6 @@ export async function endSessionForSwitch(): Promise<void> {
   await forgetSession();
   await appStore().dispatch(new ResetStateAction());
   void router.pushAndRemoveAll('/AppEntry');
-}
-
-/** Forgets the remembered user on this phone. */
-export async function forgetRememberedUser(): Promise<void> {
-  await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
 }
 
 /**

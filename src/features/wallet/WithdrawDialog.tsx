@@ -14,10 +14,10 @@ import { useLoadingButtonController, useScreenTimer, useService } from '../../ui
 import { LoadingButton } from '../../ui/LoadingButton';
 import { showSnackbar } from '../../ui/Snackbar';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../ui/theme';
-import { ChangeNameDialog } from '../account/profile/ProfileEditDialogs';
-import { editUserDetails } from '../account/profile/profileApi';
-import { acceptAll } from '../account/profile/profileRules';
-import { userParams } from '../home/homeRules';
+import { ChangeNameDialog } from '../../ui/profile/ProfileEditDialogs';
+import { editUserDetails } from '../../core/api/endpoints/profile';
+import { acceptAll } from '../../ui/profile/profileRules';
+import { userParams } from '../../core/rules/userParams';
 import { createPayoutLink } from './walletApi';
 import {
   checkWithdrawAmount,

@@ -6,8 +6,8 @@ import { locator } from '../../../core/services/locator';
 import { okAnswer } from '../../../core/store/testing';
 import { USER_ROLE } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
-import { setUpAccountServices } from '../accountTesting';
-import { emptyRegistrationRequest } from './requests';
+import { setUpAccountServices } from '../../../testing/accountServices';
+import { emptyRegistrationRequest } from '../../../core/api/registrationRequests';
 import SetPasswordsConnector from './SetPasswordsScreen';
 
 jest.mock('../../../app/navigation/router', () => ({

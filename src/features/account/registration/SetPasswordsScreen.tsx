@@ -21,12 +21,12 @@ import { PasswordField } from '../../../ui/PasswordField';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { registrationCodeEvent, stepAfterRegistration } from './afterRegistration';
 import { rememberRegisteredUser } from '../signIn';
-import { getFamilyChildAccessRights, registerUser } from './endpoints';
+import { getFamilyChildAccessRights, registerUser } from '../../../core/api/endpoints/registration';
 import { UNREADABLE_ANSWER } from './quickRegistration';
 import { clearRegistrationDraft } from './registrationDraft';
-import { isRegistrationRequest, type RegistrationRequest } from './requests';
+import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
-import { validatePasswords } from './validation';
+import { validatePasswords } from '../../../ui/registrationValidation';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
 

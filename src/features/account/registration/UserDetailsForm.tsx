@@ -21,7 +21,7 @@ import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GenderRadios } from '../GenderRadios';
+import { GenderRadios } from '../../../ui/GenderRadios';
 import { pickBirthDate } from './birthDate';
 import {
   createQuickAccount,
@@ -33,7 +33,7 @@ import {
 import { clearRegistrationDraft } from './registrationDraft';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
-import { registersAsEarner, validateUserDetails } from './validation';
+import { registersAsEarner, validateUserDetails } from '../../../ui/registrationValidation';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {

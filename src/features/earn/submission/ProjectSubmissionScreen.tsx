@@ -42,7 +42,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
-import { EarnProjectCard } from '../views/EarnProjectCard';
+import { EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { type HandInDeps, HandInSession, SUCCESS_VIEW_MS } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
 import {

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../../core/api/ApiResponse';
-import type { ApiService, MultipartForm, UploadFile } from '../../../core/api/ApiService';
+import type { ApiService, MultipartForm } from '../../../core/api/ApiService';
+import type { UploadFile } from '../../../platform/uploadFile';
 import { AuthToken } from '../../../core/api/AuthToken';
 
 const withFile = (fields: Record<string, string>, file: UploadFile | null): MultipartForm => ({

@@ -14,7 +14,7 @@ import type { AppNotification } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { markNotificationRead, useMarkReadOnLeave } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { APP_LOGO } from '../chat/chatImages';
+import { APP_LOGO } from '../../../ui/images/chatImages';
 import { openChatScreen } from '../chat/openChat';
 import { setUnreadNotificationCount } from '../support/unreadNotificationCount';
 import { ChangeFamilyDialog } from './ChangeFamilyDialog';

@@ -11,7 +11,7 @@ import type { UserProfile } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
 import { loadUnreadCount } from './notificationBell';
-import { BELL_ICON } from './supportImages';
+import { BELL_ICON } from '../../../ui/images/supportImages';
 import { useUnreadNotificationCount } from './unreadNotificationCount';
 
 /**

@@ -8,7 +8,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { EarnProfile, UserProfile } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { generateLead } from '../../home/homeEndpoints';
+import { generateLead } from '../../../core/api/endpoints/home';
 import { learnCarouselCards } from './learnHomeCards';
 
 export const UPSKILL_REMARK = 'Games,Quizzes,Live classes and support from experts';

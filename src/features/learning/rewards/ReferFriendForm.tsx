@@ -6,6 +6,7 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { shareReferralCode } from '../../../core/api/endpoints/referral';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { ContactPickerKey } from '../../../core/services/platformServices';
 import type { UserProfile } from '../../../models';
@@ -15,7 +16,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useThemeSettings } from '../../../ui/theme';
-import { LabeledDivider } from '../../account/accountViews';
+import { LabeledDivider } from '../../../ui/accountViews';
 import { nameFilter, phoneRegexOf, referralEventParams, referralFormError } from './rewardsRules';
 
 const RESET_DELAY_MS = 2000;
@@ -90,12 +91,22 @@ export function ReferFriendForm({ user, refresh }: Props) {
       busy.current.contacts = false;
     });
     const picker = locator.get(ContactPickerKey);
-    if (!(await picker.requestPermission())) {
+    let picked;
+    try {
+      if (!(await picker.requestPermission())) {
+        busy.current.contacts = false;
+        return;
+      }
+      setContactsPopup(true);
+      picked = await picker.pickContact();
+    } catch (error) {
+      // A picker that fails must not leave its loading dialog up for good.
+      logDebug(`Contacts not picked: ${String(error)}`);
       busy.current.contacts = false;
+      setContactsPopup(false);
+      showSnackbar(t('refer_a_friend.error_contacts'));
       return;
     }
-    setContactsPopup(true);
-    const picked = await picker.pickContact();
     setContactsPopup(false);
     const number = picked?.phoneNumbers[0] ?? '';
     if (!picked || number === '' || picked.fullName === '') return;
@@ -175,7 +186,7 @@ export function ReferFriendForm({ user, refresh }: Props) {
         )}
       </Pressable>
       {contactsPopup && (
-        <DialogBackdrop onRequestClose={() => undefined} style={styles.scrim}>
+        <DialogBackdrop onRequestClose={() => setContactsPopup(false)} style={styles.scrim}>
           <View style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}>
             <Text style={[styles.dialogText, ink]}>{t('wishlist_for_parent.msg_loading_contacts')}</Text>
             <Text style={[styles.dialogHint, ink]}>{t('wishlist_for_parent.msg_might_take_while')}</Text>

@@ -203,6 +203,25 @@ test('the family defaults start with everything allowed, have no earning row, an
   expect(router.replace).toHaveBeenCalledWith('/Home', expect.objectContaining({ afterSignIn: true }));
 });
 
+test('a refused save of the family defaults says why, stays, and can be tapped again', async () => {
+  jest.useFakeTimers();
+  const api = new FakeApiService().answer(
+    '/api/user/setfamilychildaccessrights',
+    new ApiResponse('Family not found', {}),
+  );
+  renderScreen(<DefaultChildAccessConnector />, { changes: { user: parent }, api });
+  fireEvent.press(screen.getByTestId('default-access-save'));
+  await flush();
+  expect(pendingSnackbars()).toEqual(['Family not found']);
+  expect(router.replace).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(3000));
+  api.answer('/api/user/setfamilychildaccessrights', okAnswer({}));
+  fireEvent.press(screen.getByTestId('default-access-save'));
+  await flush();
+  expect(router.replace).toHaveBeenCalledWith('/Home', expect.objectContaining({ afterSignIn: true }));
+  jest.useRealTimers();
+});
+
 test.each([
   ['a child’s rights', SAVE, 'child-access-save', (api: FakeApiService) => open([parent, aarav], api)],
   [

@@ -1,11 +1,6 @@
 import { FetchCardSummaryAction } from '../../../core/actions/card';
 import { kycViewModel } from '../../../core/viewmodels/wallet';
-import {
-  defineViewModel,
-  returning,
-  useViewModel,
-  type ViewModelOf,
-} from '../../../core/viewmodels/ViewModel';
+import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
 
 // The shared KYC view model, rebuilt also when the selected child or the children's cards
 // change, with the card summaries to load before the wizard starts.
@@ -18,7 +13,12 @@ export const kycWizardViewModel = defineViewModel({
   equality: (state, p) => [...shared.equality(state, p), p.selectedChildId, p.childDataList, p.familyMembers],
   callbacks: (dispatch) => ({
     ...shared.callbacks!(dispatch),
-    fetchCardSummaries: returning(dispatch, () => new FetchCardSummaryAction()),
+    /** Resolves with the failure's message when some child's cards are not known, else null. */
+    fetchCardSummaries: async (): Promise<string | null> => {
+      const action = new FetchCardSummaryAction();
+      const status = await dispatch(action);
+      return status.isCompletedOk && !action.failed ? null : action.failure;
+    },
   }),
 });
 export type KycWizardViewModel = ViewModelOf<typeof kycWizardViewModel>;
