@@ -2,7 +2,7 @@ import { type ChildData } from '../../models';
 import { childPart, type ChildPartName, type PartLoads, type PartView, partView } from '../store/partLoads';
 
 /** The four task lists of a child. */
-export const TASK_LIST_PARTS: readonly ChildPartName[] = [
+const TASK_LIST_PARTS: readonly ChildPartName[] = [
   'activeTasks',
   'pendingTasks',
   'approvalTasks',

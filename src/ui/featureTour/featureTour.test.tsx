@@ -10,9 +10,9 @@ import {
   FeatureTourTarget,
   startTourIfUnseen,
   tourOverlayColour,
-  tourSeenKey,
   useFeatureTour,
 } from '.';
+import { userPreferences } from '../../core/services/preferences';
 
 const steps = [
   { id: 'Zubble_Tab', title: 'Quick projects', text: 'Short paid tasks' },
@@ -108,6 +108,6 @@ describe('tour seen record', () => {
     const start = jest.fn();
     await expect(startTourIfUnseen('u3', start)).resolves.toBe(true);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(tourSeenKey('u3')).toBe('OverlaySeenByu3');
+    expect(userPreferences.tourSeen('u3').key).toBe('OverlaySeenByu3');
   });
 });
