@@ -108,6 +108,16 @@ describe('learning: fun videos, courses, certification and the video stand-ins',
     assert.equal((await get(`/oembed?url=${encodeURIComponent('https://example.in/x')}`)).status, 404);
   });
 
+  test('the task introduction video, named by its bare id, has its title, picture and player', async () => {
+    const intro = await get('/oembed?url=wbxParTask1');
+    assert.equal(intro.status, 200);
+    assert.equal(intro.body.title, 'How family tasks work');
+    const picture = new URL(String(intro.body.thumbnail_url)).pathname;
+    for (const path of [picture, '/embed/wbxParTask1', '/samples/intro.webm']) {
+      assert.equal((await backend.app.inject({ method: 'GET', url: path })).statusCode, 200, path);
+    }
+  });
+
   test('the second host answers a course video with one file and five picture sizes', async () => {
     const { status, body } = await get('/videodata/videos/900100001');
     assert.equal(status, 200);

@@ -34,6 +34,27 @@ const trigger = (name: string, audience: string, content: string, contentType: s
  * The development remote-configuration document; addresses point at this server.
  * JSON-valued keys are JSON text, as the remote-configuration service hands them out.
  */
+/** The pages' introduction videos, by their id on the video site (which this server stands in for). */
+export const introVideos = {
+  parent: { walletScreenID: 'wbxParWall1', wishListScreenId: 'wbxParWish1', taskScreenId: 'wbxParTask1' },
+  child: { walletScreenID: 'wbxKidWall1', wishListScreenId: 'wbxKidWish1', taskScreenId: 'wbxKidTask1' },
+};
+
+const introTitles: Record<string, string> = {
+  walletScreenID: 'How the wallet works',
+  wishListScreenId: 'How the wish list works',
+  taskScreenId: 'How family tasks work',
+};
+
+/** The title of an introduction video by its id; '' for any other id. */
+export function introVideoTitle(id: string): string {
+  for (const ids of Object.values(introVideos)) {
+    const entry = Object.entries(ids).find(([, value]) => value === id);
+    if (entry) return introTitles[entry[0]] ?? '';
+  }
+  return '';
+}
+
 export function remoteConfigDocument(origin: string): Record<string, string | number> {
   const json = (value: unknown) => JSON.stringify(value);
   return {
@@ -88,18 +109,7 @@ export function remoteConfigDocument(origin: string): Record<string, string | nu
     }),
     // Without "referDescription" the refer page keeps its own translated texts.
     referTitle: 'Refer your friends',
-    intro_videos: json({
-      parent: {
-        walletScreenID: 'wbxParWall1',
-        wishListScreenId: 'wbxParWish1',
-        taskScreenId: 'wbxParTask1',
-      },
-      child: {
-        walletScreenID: 'wbxKidWall1',
-        wishListScreenId: 'wbxKidWish1',
-        taskScreenId: 'wbxKidTask1',
-      },
-    }),
+    intro_videos: json(introVideos),
     certificationProgram: json({
       list: [
         {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { remoteConfigDocument } from './remoteConfig';
 import { testBackend } from './testing';
 
 type Map = Record<string, unknown>;
@@ -17,6 +18,27 @@ describe('leaderboard, points log, offers and invitations', () => {
 
   const post = (url: string, bearer: string, json: unknown) => backend.call('POST', url, { bearer, json });
   const data = (body: Map) => body.data as Map;
+
+  test('the points log gives each kind of event the points "How to Earn" lists', async () => {
+    const criteria = JSON.parse(String(remoteConfigDocument('http://x').ZepScoreEvents)) as {
+      data: { criteria: string; points: number }[];
+    };
+    const points = (name: string) => criteria.data.find((entry) => entry.criteria === name)?.points;
+    const expected: Record<string, number | undefined> = {
+      task_completed: points('Complete a family task'),
+      project_completed: points('Finish a paid project'),
+    };
+    const { body } = await post('/api/ZepScore/points/logs', aarav, {
+      start: 0,
+      length: 40,
+      userId: 'u-aarav',
+    });
+    const entries = data(body).data as Map[];
+    assert.ok(entries.length > 2);
+    for (const entry of entries) {
+      assert.equal(entry.task_points, expected[String(entry.task_type)], String(entry.description));
+    }
+  });
 
   test('the leaderboard holds ten entries, best first, in the wire form', async () => {
     const { body } = await post('/api/leaderboard/user/list', aarav, { id: 'u-aarav' });

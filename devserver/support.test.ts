@@ -51,7 +51,10 @@ describe('help, clan and contest requests', () => {
     const other = await backend.call('GET', '/api/generateSpinWheelLink/u-priya', { bearer: aarav });
     assert.equal(other.body.errormsg, 'You can only spin for yourself');
     const page = await backend.app.inject({ method: 'GET', url: '/contest/u-aarav' });
-    assert.match(page.body, /Spin the wheel/);
+    assert.match(page.body, /<form method="post" action="\/contest\/u-aarav\/spin">/);
+    const spin = () => backend.app.inject({ method: 'POST', url: '/contest/u-aarav/spin' });
+    assert.match((await spin()).body, /You won \d+ ZepScore points/);
+    assert.match((await spin()).body, /You have spun today/);
   });
 
   test('the My Clan address is a page of this server', async () => {

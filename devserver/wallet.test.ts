@@ -18,6 +18,27 @@ describe('wallets, card transactions and payment completion', () => {
   after(() => backend.app.close());
 
   const get = (url: string, bearer: string) => backend.call('GET', url, { bearer });
+
+  test('each seeded wallet adds up, and a child earns no more than came in', () => {
+    const amount = (value: unknown) => Number(value);
+    for (const [user, details] of Object.entries(backend.state.wallets)) {
+      const wallet = details as Map;
+      const transactions = wallet.walletTransactions as Map[];
+      const balance = amount((wallet.wallet as Map).balance);
+      const sum = transactions.reduce((total, entry) => total + amount(entry.amount), 0);
+      assert.equal(Math.round(sum * 100), Math.round(balance * 100), `${user}: balance`);
+      // The app shows totalEarning + withdrawn + held as the total: less the two, it is the balance.
+      assert.equal(amount(wallet.totalEarning), balance, `${user}: totalEarning`);
+      const credits = transactions.filter((entry) => amount(entry.amount) > 0);
+      const received =
+        credits.reduce((total, entry) => total + amount(entry.amount), 0) + amount(wallet.holdingAmount);
+      const sources = Object.values(backend.state.earnings[user] ?? {}).reduce<number>(
+        (total, value) => total + amount(value),
+        0,
+      );
+      assert.ok(sources <= received, `${user}: earnings by source ${sources} above ${received}`);
+    }
+  });
   const complete = (bearer: string, response: unknown) =>
     backend.call('POST', '/api/razorpay/razorpayPlaceOrderComplete', { bearer, json: { response } });
   const order = async (userId: string, amount = 49900) => {

@@ -98,7 +98,9 @@ async function walletShowsTheCard(page: Page) {
   await page.getByTestId('card-ordered-done').click();
   await expect(page).toHaveURL(/\/Home$/);
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect(page.getByTestId('wallet-card-title').first()).toHaveText('Ananya Sharma Total earning');
+  await expect(page.getByTestId('wallet-card-title').first()).toHaveText(
+    'Ananya Sharma Total received (earned and added)',
+  );
   await expect(page.getByTestId('wallet-card-transactions')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('wallet-order-card')).toHaveCount(0);
 }

@@ -57,6 +57,18 @@ test('a parent gives a child an e-mail address through a code, and the child get
   request,
   consoleLog,
 }) => {
+  // The form is offered from 13: Ananya (12 in the demo family) turns 13 for this journey.
+  const ananyaHeaders = {
+    authorization: `Bearer ${await backendToken(request, '9876543212')}`,
+    apitype: 'Auth_Mobile',
+  };
+  const thirteen = new Date();
+  thirteen.setFullYear(thirteen.getFullYear() - 13, thirteen.getMonth(), thirteen.getDate() - 1);
+  const aged = await request.put('/api/user/userdetailsedit/u-ananya', {
+    headers: ananyaHeaders,
+    data: { user_name: null, user_dob: thirteen.getTime(), user_gender: null },
+  });
+  expect(((await aged.json()) as { errormsg: string }).errormsg).toBe('');
   await signIn(page, request, priya);
   await homeSettled(page);
   await page.getByRole('tab', { name: 'Projects' }).click();

@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 /** The newest code the local backend issued for the contact after `since`. */
 async function issuedCode(request: APIRequestContext, contact: string, since: number): Promise<string> {
@@ -197,3 +198,20 @@ for (const [family, type, dialog] of pushes) {
     expect(consoleLog.errors).toEqual([]);
   });
 }
+
+test('a 12-year-old invited to register to earn is told before the form that Earn starts at 13', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await signIn(page, request, '9876543212');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Projects' }).click();
+  await expect(page).toHaveURL(/\/Earn$/);
+  await expect(page.getByTestId('earn-too-young')).toContainText('Earn is for teens of 13 and over');
+  // Nothing to fill in, and no code to ask for, before she can register.
+  await expect(page.getByTestId('earn-email')).toHaveCount(0);
+  await expect(page.getByTestId('earn-save')).toHaveCount(0);
+  await keepShot(page, 'too-young');
+  expect(consoleLog.errors).toEqual([]);
+});

@@ -70,9 +70,9 @@ test('a child sees the project counters and the earnings by source', async ({
   await expect(page.getByTestId('project-count-Ongoing')).toHaveText(`${two(counts.Complete_Now)}Ongoing`);
   await expect(page.getByTestId('project-count-Submitted')).toHaveText(`${two(counts.In_Review)}Submitted`);
   await expect(page.getByTestId('project-count-Completed')).toHaveText(`${two(counts.Reviewed)}Completed`);
-  // 2400 + 45.5 + 40 + 25.75, each cut to a whole number.
-  await expect(page.getByTestId('earnings-total')).toHaveText('2,510');
-  await expect(page.getByText('₹2,400')).toBeVisible();
+  // 900 + 45.5 + 40 + 25.75, each cut to a whole number.
+  await expect(page.getByTestId('earnings-total')).toHaveText('1,010');
+  await expect(page.getByText('₹900', { exact: true })).toBeVisible();
   await keepShot(page, 'home-child');
   expect(consoleLog.errors).toEqual([]);
 });

@@ -100,6 +100,8 @@ test('a parent buys a course for one of two children through the local checkout'
   await page.getByTestId('info-card-1').click();
   await expect(page).toHaveURL(/\/learnHome$/);
   await keepShot(page, 'learn-home', { fullPage: true });
+  // The card names the subject of the course it opens.
+  await expect(page.getByTestId('learn-carousel-0')).toContainText('Video editing');
   await page.getByTestId('learn-carousel-0').click();
 
   await expect(page.getByRole('heading', { name: course.name })).toBeVisible();
@@ -114,6 +116,15 @@ test('a parent buys a course for one of two children through the local checkout'
   await keepShot(page, 'checkout');
   await checkout.getByText(/^Pay /).click();
   await expect(page.getByText('Payment successful')).toBeVisible();
+  // The purchase ends on a confirmation with a way into the course, not a vanished button.
+  const enrolled = page.getByTestId('course-enrolled');
+  await expect(enrolled).toContainText(`Aarav Sharma is enrolled in ${course.name}. Paid: ₹${course.cost}.`);
+  await keepShot(page, 'course-enrolled');
+  await enrolled.getByTestId('course-enrolled-done').click();
+  await expect(enrolled).toBeHidden();
+  await expect(page.getByTestId('course-enrolled-line')).toHaveText(
+    'Aarav Sharma is enrolled in this course.',
+  );
 
   const check = await backend(request, aarav, 'GET', `/api/get/subscribed/course/${course.id}/u-aarav`);
   expect(check.errormsg).toBe('You have already enrolled in this course');

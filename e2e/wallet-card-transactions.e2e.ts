@@ -55,7 +55,9 @@ async function openWalletTab(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(page.getByTestId('wallet-card-title').first()).toHaveText('Aarav Sharma Total earning');
+  await expect(page.getByTestId('wallet-card-title').first()).toHaveText(
+    'Aarav Sharma Total received (earned and added)',
+  );
 }
 
 async function shot(page: Page, name: string) {

@@ -125,7 +125,9 @@ test('a parent swipes to the second child’s wallet', async ({ page, request, c
   const second = await walletOf(request, priya, 'u-ananya');
   await signIn(page, request, priya);
   await openWalletTab(page);
-  await expect(page.getByTestId('wallet-card-title').first()).toHaveText('Aarav Sharma Total earning');
+  await expect(page.getByTestId('wallet-card-title').first()).toHaveText(
+    'Aarav Sharma Total received (earned and added)',
+  );
   await expect(page.getByTestId('wallet-carousel-dot-0-current')).toBeVisible();
   await shot(page, 'wallet-parent');
 
@@ -143,7 +145,9 @@ test('a parent swipes to the second child’s wallet', async ({ page, request, c
       ),
     )
     .toBe('u-ananya');
-  await expect(page.getByTestId('wallet-card-title').nth(1)).toHaveText('Ananya Sharma Total earning');
+  await expect(page.getByTestId('wallet-card-title').nth(1)).toHaveText(
+    'Ananya Sharma Total received (earned and added)',
+  );
   await expect(page.getByTestId('wallet-available').nth(1)).toHaveText(rupees(second.balance));
   // Parents see the figures but withdraw nothing.
   await expect(page.getByTestId('wallet-withdraw')).toHaveCount(0);

@@ -165,7 +165,7 @@ function sampleEvent(child: string): JsonObject {
     child,
     taskId: '',
     task_type: 'task_completed',
-    task_points: 20,
+    task_points: 10,
     earnTrophy: '',
     rewardedPoints: 10,
     earnedTrophy: '',

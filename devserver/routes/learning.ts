@@ -6,6 +6,7 @@ import { drawnPicture } from '../pictures';
 import type { Json, JsonObject } from '../records';
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { escapeHtml, sendPage } from '../htmlPages';
+import { introVideoTitle } from '../remoteConfig';
 import { createPaymentOrder } from './money';
 
 const sampleVideo = path.join(__dirname, '..', 'samples', 'intro.webm');
@@ -128,23 +129,13 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
 
   app.get('/dev/certification-registrations', async () => state.certificationRegistrations);
 
-  // The introductions that the configuration's "intro_videos" name, as the video site knows them.
-  const introVideos: Record<string, JsonObject> = Object.fromEntries(
-    [
-      ['wbxParWall1', 'Your family wallet'],
-      ['wbxParWish1', 'Wishes your child can earn'],
-      ['wbxParTask1', 'Tasks for your child'],
-      ['wbxKidWall1', 'Your wallet'],
-      ['wbxKidWish1', 'Your wish list'],
-      ['wbxKidTask1', 'Your tasks'],
-    ].map(([id, title]) => [id, { id, title, link: id }]),
-  );
-
   // The video site's stand-ins, on this server so that nothing leaves the machine.
   app.get('/oembed', async (request, reply) => {
     const link = text((request.query as Record<string, unknown>).url);
-    const video =
-      [...state.videos, ...state.funVideos].find((entry) => entry.link === link) ?? introVideos[link];
+    const found = [...state.videos, ...state.funVideos].find((entry) => entry.link === link);
+    // The pages' introduction videos are named by their bare id.
+    const intro = introVideoTitle(link);
+    const video = found ?? (intro === '' ? undefined : { id: link, title: intro });
     if (!video) return reply.code(404).send({ error: 'Not Found' });
     return {
       title: text(video.title),

@@ -96,19 +96,41 @@ export const supportRoutes: RouteModule = ({ app, state, origin }) => {
     return ok(`${origin()}/contest/${encodeURIComponent(user.id)}`);
   });
 
-  const page = (title: string, line: string) =>
+  const page = (title: string, line: string, extra = '') =>
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
     `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">` +
-    `<h1>${title}</h1><p>${line}</p></body></html>`;
+    `<h1>${title}</h1><p>${line}</p>${extra}</body></html>`;
   const known = (id: string) => state.users.some((user) => user.id === id);
+  // A plain form, so the wheel turns in any web view, scripts or not; one spin a day per user.
+  const spinButton = (id: string) =>
+    `<form method="post" action="/contest/${encodeURIComponent(id)}/spin">` +
+    '<button type="submit" style="font-size:18px;padding:12px 24px;border-radius:24px;border:0;' +
+    'background:#07ab67;color:#fff">Spin the wheel</button></form>';
+  const spunOn = new Map<string, string>();
+  const prizes = [5, 10, 20];
 
   app.get('/contest/:userId', async (request, reply) => {
     const id = params(request).userId;
     return sendPage(
       reply,
       known(id)
-        ? page('Spin the wheel', 'Spin once a day to win ZepScore points.')
+        ? page('Spin the wheel', 'Spin once a day to win ZepScore points.', spinButton(id))
         : page('Contest', 'This link is not for a Wembrix user.'),
     );
+  });
+
+  app.post('/contest/:userId/spin', async (request, reply) => {
+    const id = params(request).userId;
+    if (!known(id)) return sendPage(reply, page('Contest', 'This link is not for a Wembrix user.'));
+    const today = new Date().toDateString();
+    if (spunOn.get(id) === today) {
+      return sendPage(
+        reply,
+        page('Spin the wheel', 'You have spun today. Come back tomorrow for another spin.'),
+      );
+    }
+    spunOn.set(id, today);
+    const prize = prizes[spunOn.size % prizes.length];
+    return sendPage(reply, page('Spin the wheel', `You won ${prize} ZepScore points! Come back tomorrow.`));
   });
 };

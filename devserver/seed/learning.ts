@@ -47,10 +47,12 @@ export function seedLearning(clock: Clock) {
     description: '',
     ...fields,
   });
+  // The points log writes "task_points": the score each event gave, as "How to Earn" lists it
+  // (remote "ZepScoreEvents": 10 for a family task, 50 for a paid project).
   const scoreEvents: JsonObject[] = [
     event('zse-1', ids.aarav, {
       taskId: 'task-aarav-07',
-      task_points: 20,
+      task_points: 10,
       rewardedPoints: 10,
       zepScore: '640',
       description: 'Completed a family task',
@@ -59,7 +61,7 @@ export function seedLearning(clock: Clock) {
     event('zse-2', ids.aarav, {
       task_type: 'project_completed',
       taskId: 'app-204',
-      task_points: 700,
+      task_points: 50,
       rewardedPoints: 50,
       earnTrophy: 'Silver',
       earnedTrophy: 'Silver',
@@ -69,7 +71,7 @@ export function seedLearning(clock: Clock) {
     }),
     event('zse-3', ids.ananya, {
       taskId: 'task-ananya-05',
-      task_points: 40,
+      task_points: 10,
       rewardedPoints: 10,
       zepScore: '180',
       description: 'Completed a family task',

@@ -17,13 +17,16 @@ export function seedMoney(clock: Clock) {
   });
 
   // Balances and amounts come both as numbers and as numeric text, as the backend sends them.
+  // Each wallet adds up: the balance is the sum of its transactions, "totalEarning" is the balance
+  // (the app adds the withdrawn and held amounts to it), and a child's earnings by source are the
+  // project payments, referral bonuses, share and spin rewards among them.
   const wallets: Record<string, JsonObject> = {
     [ids.aarav]: {
       wallet: {
         createdAt: clock.daysAgo(300),
         updatedAt: clock.daysAgo(1),
         id: 'wal-aarav',
-        balance: '1250.50',
+        balance: '1316.25',
         user: ids.aarav,
       },
       walletTransactions: [
@@ -47,6 +50,18 @@ export function seedMoney(clock: Clock) {
           updatedAt: seconds(5),
         }),
         entry('txn-aarav-4', ids.aarav, {
+          description: 'Share and Earn reward',
+          amount: 40,
+          createdAt: seconds(4),
+          updatedAt: seconds(4),
+        }),
+        entry('txn-aarav-5', ids.aarav, {
+          description: 'Spin the wheel reward',
+          amount: '25.75',
+          createdAt: seconds(3),
+          updatedAt: seconds(3),
+        }),
+        entry('txn-aarav-6', ids.aarav, {
           description: 'Added by Priya Sharma',
           amount: 805,
           createdAt: seconds(1),
@@ -56,7 +71,7 @@ export function seedMoney(clock: Clock) {
       // Money held is a withdrawal in process; Aarav has none, so he can withdraw.
       holdings: [],
       holdingAmount: 0,
-      totalEarning: 3845.5,
+      totalEarning: 1316.25,
       withdrawaledAmt: 500,
       minWithdrawAmount: 100,
       rpPaymentLinkTimeout: 15,
@@ -86,7 +101,7 @@ export function seedMoney(clock: Clock) {
       ],
       holdings: [],
       holdingAmount: 0,
-      totalEarning: 0,
+      totalEarning: 320,
       withdrawaledAmt: 0,
       minWithdrawAmount: 100,
       rpPaymentLinkTimeout: 15,
@@ -200,7 +215,7 @@ export function seedMoney(clock: Clock) {
   const zero = { project_earnings: 0, referral_earnings: 0, share_earnings: 0, spin_earnings: 0 };
   const earnings: Record<string, JsonObject> = {
     [ids.aarav]: {
-      project_earnings: 2400,
+      project_earnings: 900,
       referral_earnings: 45.5,
       share_earnings: 40,
       spin_earnings: 25.75,

@@ -45,9 +45,10 @@ export function seedScore(clock: Clock) {
     child: ids.aarav,
     taskId: `task-aarav-old-${index + 1}`,
     task_type: 'task_completed',
-    task_points: 5 + (index % 4) * 5,
+    // A family task gives 10, as "How to Earn" says.
+    task_points: 10,
     earnTrophy: '',
-    rewardedPoints: 5,
+    rewardedPoints: 10,
     earnedTrophy: '',
     read: true,
     zepScore: '',

@@ -221,14 +221,23 @@ export function ChildAvatarCard(props: ChildAvatarCardProps) {
 }
 
 /** A child offered for a choice: its photo card at the size every child picker uses. */
-export function ChildChoiceCard({ child, onTap }: { child: UserProfile; onTap: () => void }) {
+export function ChildChoiceCard({
+  child,
+  onTap,
+  size = 100,
+}: {
+  child: UserProfile;
+  onTap: () => void;
+  /** The tile's width and height. */
+  size?: number;
+}) {
   return (
     <ChildAvatarCard
       name={child.name}
       picturePath={child.profilephoto}
       girl={child.gender !== GENDER.male}
-      width={100}
-      height={100}
+      width={size}
+      height={size}
       onTap={onTap}
     />
   );

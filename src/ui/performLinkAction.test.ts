@@ -2,6 +2,7 @@ import { router } from '../app/navigation/router';
 import { VIDEOTYPE } from '../models';
 import { callPhoneNumber, launchLink } from './linkActions';
 import { performLinkAction } from './performLinkAction';
+import { clearSnackbars, pendingSnackbars } from './Snackbar';
 
 jest.mock('../app/navigation/router', () =>
   jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
@@ -80,4 +81,15 @@ describe('performLinkAction by link kind', () => {
     performLinkAction(type, value, 'Intro');
     expect(done()).toEqual(expected);
   });
+});
+
+test.each([
+  ['a mail app opens', () => Promise.resolve()],
+  ['no mail app can open it', () => Promise.reject(new Error('Could not launch'))],
+])('"email": the address is shown whether or not %s', async (_, opening) => {
+  clearSnackbars();
+  mocked(launchLink).mockImplementationOnce(opening);
+  performLinkAction('email', 'help@wembrix.in', 'Write to us');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(pendingSnackbars()).toEqual(['If no mail app opened, write to us at help@wembrix.in']);
 });

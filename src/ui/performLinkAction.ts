@@ -3,6 +3,7 @@ import type { NamedRouteName } from '../app/navigation/routes';
 import { logDebug } from '../core/services/debugLog';
 import { VIDEOTYPE } from '../models';
 import { callPhoneNumber, launchLink } from './linkActions';
+import { showSnackbar } from './Snackbar';
 
 /** What a "route" link opens; "marketplace" and "faq" close the current page first. */
 const linkRoutes: Readonly<Record<string, { name: NamedRouteName; popFirst: boolean } | null>> = {
@@ -38,7 +39,11 @@ export function performLinkAction(type: string, value: string, title: string): v
       void router.pushPage('VideoPlayerScreen', { video: value, title, source: VIDEOTYPE.youtube });
       return;
     case 'email':
-      quietly(launchLink(`mailto:${value}`));
+      // Nothing tells whether a mail app took the link (a browser without one does nothing), so
+      // the address is always shown too.
+      void launchLink(`mailto:${value}`)
+        .catch((error: unknown) => logDebug(String(error)))
+        .then(() => showSnackbar(`If no mail app opened, write to us at ${value}`, 3));
       return;
     case 'ext_url':
       quietly(launchLink(value));

@@ -70,7 +70,7 @@ describe('FetchReferralEarningsAction', () => {
     [
       'Aarav',
       '9876543211',
-      { projectEarnings: 2400, referralEarnings: 45, shareEarnings: 40, spinEarnings: 25 },
+      { projectEarnings: 900, referralEarnings: 45, shareEarnings: 40, spinEarnings: 25 },
     ],
     ['Ananya', '9876543212', EarningsBySourceModel.empty],
   ])('%s gets his or her earnings in whole rupees', async (_name, phone, earnings) => {

@@ -12,7 +12,7 @@ beforeEach(async () => {
 const aaravWallet = WalletDetailsModel.read({ wallet: { id: 'wal-old', balance: '5' } });
 
 test.each([
-  ['her child Aarav', 'u-aarav', { id: 'wal-aarav', balance: 1250.5 }],
+  ['her child Aarav', 'u-aarav', { id: 'wal-aarav', balance: 1316.25 }],
   ['her child Ananya', 'u-ananya', { balance: 320 }],
   ['no child (nothing is asked)', '', WalletDetailsModel.empty.wallet],
 ])('a parent asking for the wallet of %s', async (_name, selectedChildId, wallet) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme';
 import type { ApiResponse } from '../../core/api/ApiResponse';
@@ -55,6 +55,7 @@ interface EarnApprovalDialogProps {
 
 /** A child without the earn right asks the parents for it; a tap outside closes it. */
 export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDialogProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const [sending, setSending] = useState(false);
   const send = async () => {
@@ -63,8 +64,9 @@ export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDi
     const response = await request();
     setSending(false);
     onClose();
+    // An answer without a text still tells the child that the request went out.
     const message = earnRequestMessage(response);
-    if (message !== '') showSnackbar(message);
+    showSnackbar(message !== '' ? message : t('home.earn_request_sent'));
   };
   return (
     <DialogBackdrop
@@ -87,7 +89,7 @@ export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDi
             disabled={sending}
             style={[styles.button, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={styles.white}>Request</Text>
+            {sending ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.white}>Request</Text>}
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
             <Text style={styles.white}>Cancel</Text>

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { type AppTheme, useAppTheme } from '../theme';
 
 interface Rect {
   readonly x: number;
@@ -207,6 +207,11 @@ function StepOverlay({
       </View>
     </View>
   );
+}
+
+/** The steps write in white, so a light theme's page colour would hide them: it dims in its dark blue. */
+export function tourOverlayColour(theme: AppTheme): string {
+  return theme.dark ? theme.scaffoldBackground : theme.colorScheme.onBackground;
 }
 
 interface TargetProps {

@@ -2,11 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { childTheme, contrastRatio, parentTheme } from '../theme';
+
 import {
   FeatureTourControls,
   FeatureTourProvider,
   FeatureTourTarget,
   startTourIfUnseen,
+  tourOverlayColour,
   useFeatureTour,
 } from '.';
 import { userPreferences } from '../../core/services/preferences';
@@ -75,6 +78,13 @@ describe('feature tour', () => {
     fireEvent.press(screen.getByText('Replay'));
     expect(screen.getByText('Short paid tasks')).toBeTruthy();
   });
+});
+
+test.each([
+  ['child', childTheme()],
+  ['parent', parentTheme()],
+])("the white step text is readable on the %s theme's overlay", (_, theme) => {
+  expect(contrastRatio('#ffffff', tourOverlayColour(theme))).toBeGreaterThanOrEqual(4.5);
 });
 
 describe('tour seen record', () => {

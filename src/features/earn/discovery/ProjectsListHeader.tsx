@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { earnScreenArgs } from '../../../app/navigation/routeArgs';
 import { EARN_TABS, type ProjectApplicationListingType, VIDEOTYPE } from '../../../models';
-import { FeatureTourControls, FeatureTourTarget } from '../../../ui/featureTour';
+import { FeatureTourControls, FeatureTourTarget, tourOverlayColour } from '../../../ui/featureTour';
 import { withOpacity } from '../../../ui/fieldColours';
 import { screenWidth, useThemeSettings } from '../../../ui/theme';
 import { PlayIcon, TourIcon } from '../../../ui/earn/earnImages';
@@ -164,7 +164,7 @@ export function TabBar({
               featureId={step.id}
               title={t(step.title)}
               description={<FeatureTourControls text={t(step.description)} />}
-              overlayColor={theme.scaffoldBackground}
+              overlayColor={tourOverlayColour(theme)}
             >
               {tab(index)}
             </FeatureTourTarget>

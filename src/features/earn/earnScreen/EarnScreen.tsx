@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -61,6 +61,12 @@ function AdditionalInfoConnector({ selectedChild }: { selectedChild: UserProfile
   return <EarnAdditionalInfoForm model={model} />;
 }
 
+const TILE = 100;
+/** The selector card's side padding, both sides. */
+const SELECTOR_PADDING = 16;
+/** What a child card draws around its picture, and the gap after it. */
+const TILE_FRAME = 20;
+
 function ChildSelector({
   offered,
   onChild,
@@ -73,6 +79,10 @@ function ChildSelector({
   onClose: () => void;
 }) {
   const { theme } = useThemeSettings();
+  const { width } = useWindowDimensions();
+  // Up to three tiles shrink to fit the card, so the "+" is never cut at its edge; more scroll.
+  const shown = Math.min(offered.length + 1, 3);
+  const tile = Math.min(TILE, (width * 0.85 - SELECTOR_PADDING - shown * TILE_FRAME) / shown);
   return (
     <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim}>
       <View
@@ -88,14 +98,14 @@ function ChildSelector({
           renderItem={({ item }) =>
             item ? (
               <View style={styles.selectorItem}>
-                <ChildChoiceCard child={item} onTap={() => onChild(item)} />
+                <ChildChoiceCard child={item} size={tile} onTap={() => onChild(item)} />
               </View>
             ) : (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="New child"
                 onPress={onNewChild}
-                style={[styles.plus, { borderColor: theme.textColor }]}
+                style={[styles.plus, { width: tile, height: tile, borderColor: theme.textColor }]}
               >
                 <Text style={[styles.plusText, { color: theme.textColor }]}>+</Text>
               </Pressable>
@@ -262,8 +272,6 @@ const styles = StyleSheet.create({
   selectorRow: { height: 150 },
   selectorItem: { marginRight: 6 },
   plus: {
-    width: 100,
-    height: 100,
     borderWidth: 2,
     borderRadius: 12,
     alignItems: 'center',

@@ -130,10 +130,11 @@ describe('applying on the project page', () => {
     expect(screen.queryByText('Share and Earn')).toBeNull();
   });
 
-  test('a project that is not active offers no apply button', async () => {
+  test('a project that is not active offers no apply button, and no empty panel for it', async () => {
     open({ status: 'Completed' });
     expect(await screen.findByText('Design a label')).toBeTruthy();
     expect(screen.queryByText('Apply Project')).toBeNull();
+    expect(screen.queryByText('Ready to start?')).toBeNull();
     await act(async () => undefined);
   });
 });

@@ -334,38 +334,44 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
           <View style={{ height: screenHeight() * 0.2 }} />
         </View>
       </ScrollView>
-      <View style={[styles.actionCard, elevationStyle(8), { backgroundColor: card }]}>
-        <Text style={[styles.actionTitle, { color: theme.textColor }]}>
-          {t('Project_details_page.bottom_container_title')}
-        </Text>
-        <View style={styles.actionRow}>
-          {canApply && (
-            <View style={styles.slot}>
-              <LoadingButton
-                label={applyButtonText(project, applyLabel, t('Apply Project'))}
-                onPressed={() => void onApplyPressed()}
-                controller={controller}
-                buttonColor={theme.primaryColor}
-                contentColor="#ffffff"
-                fillWidth
-                testID="project-apply"
-              />
-            </View>
-          )}
-          {answer.isApplied && (
-            <View style={styles.slot}>
-              <LoadingButton
-                label="Share and Earn"
-                onPressed={onShareAndEarn}
-                buttonColor={withOpacity(theme.primaryColor, 0.4)}
-                contentColor="#ffffff"
-                fillWidth
-                testID="project-share-earn"
-              />
-            </View>
-          )}
+      {/* A panel with no button to press (a parent's view) is left out. */}
+      {(canApply || answer.isApplied) && (
+        <View
+          style={[styles.actionCard, elevationStyle(8), { backgroundColor: card }]}
+          testID="project-action-card"
+        >
+          <Text style={[styles.actionTitle, { color: theme.textColor }]}>
+            {t('Project_details_page.bottom_container_title')}
+          </Text>
+          <View style={styles.actionRow}>
+            {canApply && (
+              <View style={styles.slot}>
+                <LoadingButton
+                  label={applyButtonText(project, applyLabel, t('Apply Project'))}
+                  onPressed={() => void onApplyPressed()}
+                  controller={controller}
+                  buttonColor={theme.primaryColor}
+                  contentColor="#ffffff"
+                  fillWidth
+                  testID="project-apply"
+                />
+              </View>
+            )}
+            {answer.isApplied && (
+              <View style={styles.slot}>
+                <LoadingButton
+                  label="Share and Earn"
+                  onPressed={onShareAndEarn}
+                  buttonColor={withOpacity(theme.primaryColor, 0.4)}
+                  contentColor="#ffffff"
+                  fillWidth
+                  testID="project-share-earn"
+                />
+              </View>
+            )}
+          </View>
         </View>
-      </View>
+      )}
       {dialog?.kind === 'message' && (
         <OkMessageDialog
           message={t(dialog.step.messageKey)}

@@ -48,6 +48,7 @@ import {
   selectedNames,
   selectionFromStored,
   toggleInterest,
+  tooYoungToRegister,
   validateEarnRegistration,
   validationPattern,
 } from './earnRegistrationRules';
@@ -356,6 +357,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
     ? `I hereby give consent to ${fields.name} for Earn registration`
     : t('earn_reg_add_interest.have_parents_approval');
   const textStyle = { color: theme.textColor };
+  const tooYoung = tooYoungToRegister(situation, fields.dob, age, minimumAge);
 
   return (
     <View style={styles.column} testID="earn-registration-form">
@@ -366,166 +368,177 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
         <Text style={[styles.title, textStyle]}>{`Teens (${minimumAge}+) can Register.`}</Text>
       ) : null}
       {layout.childName ? <Text style={[styles.childName, textStyle]}>{person.name}</Text> : null}
-      {layout.contactFields ? (
+      {tooYoung ? (
+        <Text style={[styles.tooYoung, textStyle]} accessibilityRole="alert" testID="earn-too-young">
+          {t(
+            parent ? 'earn_reg_add_interest.too_young_msg_for_parent' : 'earn_reg_add_interest.too_young_msg',
+            { name: person.name, minimum: minimumAge, age },
+          )}
+        </Text>
+      ) : (
         <>
-          <FormTextField
-            label={labelFor('earn.name_title')}
-            value={fields.name}
-            enabled={prefilled.name === ''}
-            inputAction="next"
-            onChange={(name) => set({ name })}
-            testID="earn-name"
-          />
-          <ContactField
-            changedByCode={codeChange('phone')}
-            onPress={() => setContactDialog('phone')}
-            testID="earn-phone-change"
-          >
-            <FormTextField
-              label={labelFor('earn.phone_title')}
-              value={fields.phone}
-              enabled={prefilled.phone === ''}
-              keyboardType="phone-pad"
-              inputFilters={[digitsOnly]}
-              maxLength={10}
-              onChange={onPhone}
-              testID="earn-phone"
-            />
-          </ContactField>
-          <ContactField
-            changedByCode={codeChange('email')}
-            onPress={() => setContactDialog('email')}
-            testID="earn-email-change"
-          >
-            <FormTextField
-              label={labelFor('earn.email_title')}
-              value={fields.email}
-              enabled={prefilled.email === ''}
-              keyboardType="email-address"
-              capitalisation="none"
-              onChange={onEmail}
-              testID="earn-email"
-            />
-          </ContactField>
-        </>
-      ) : null}
-      {layout.newChildFields ? (
-        <>
-          <Text style={[styles.label, textStyle]}>Date of Birth</Text>
-          <DatePickerField
-            hint="Date of Birth"
-            mode={DATEPICKER_FOR.childAge}
-            value={fields.dob}
-            onChange={(dob) => {
-              set({ dob });
-              setAge(computeAgeInYears(new Date(dob)));
-            }}
-            testID="earn-dob"
-          />
-          <Text style={[styles.label, textStyle]}>{t('kyc.label_gender')}</Text>
-          <View style={styles.genderRow}>
-            {GENDER_CHOICES.map((choice) => (
-              <RadioOption
-                key={choice.value}
-                value={choice.value}
-                groupValue={GENDER_CHOICES.find((entry) => entry.gender === gender)?.value ?? ''}
-                onChange={() => setGender(choice.gender)}
-                label={t(choice.key)}
+          {layout.contactFields ? (
+            <>
+              <FormTextField
+                label={labelFor('earn.name_title')}
+                value={fields.name}
+                enabled={prefilled.name === ''}
+                inputAction="next"
+                onChange={(name) => set({ name })}
+                testID="earn-name"
               />
+              <ContactField
+                changedByCode={codeChange('phone')}
+                onPress={() => setContactDialog('phone')}
+                testID="earn-phone-change"
+              >
+                <FormTextField
+                  label={labelFor('earn.phone_title')}
+                  value={fields.phone}
+                  enabled={prefilled.phone === ''}
+                  keyboardType="phone-pad"
+                  inputFilters={[digitsOnly]}
+                  maxLength={10}
+                  onChange={onPhone}
+                  testID="earn-phone"
+                />
+              </ContactField>
+              <ContactField
+                changedByCode={codeChange('email')}
+                onPress={() => setContactDialog('email')}
+                testID="earn-email-change"
+              >
+                <FormTextField
+                  label={labelFor('earn.email_title')}
+                  value={fields.email}
+                  enabled={prefilled.email === ''}
+                  keyboardType="email-address"
+                  capitalisation="none"
+                  onChange={onEmail}
+                  testID="earn-email"
+                />
+              </ContactField>
+            </>
+          ) : null}
+          {layout.newChildFields ? (
+            <>
+              <Text style={[styles.label, textStyle]}>Date of Birth</Text>
+              <DatePickerField
+                hint="Date of Birth"
+                mode={DATEPICKER_FOR.childAge}
+                value={fields.dob}
+                onChange={(dob) => {
+                  set({ dob });
+                  setAge(computeAgeInYears(new Date(dob)));
+                }}
+                testID="earn-dob"
+              />
+              <Text style={[styles.label, textStyle]}>{t('kyc.label_gender')}</Text>
+              <View style={styles.genderRow}>
+                {GENDER_CHOICES.map((choice) => (
+                  <RadioOption
+                    key={choice.value}
+                    value={choice.value}
+                    groupValue={GENDER_CHOICES.find((entry) => entry.gender === gender)?.value ?? ''}
+                    onChange={() => setGender(choice.gender)}
+                    label={t(choice.key)}
+                  />
+                ))}
+              </View>
+              <Text style={[styles.note, textStyle]}>{t('earn_reg_add_interest.na_meaning')}</Text>
+            </>
+          ) : null}
+          <Text style={[styles.heading, textStyle]}>{t('earn.areas_of_interst_txt')}</Text>
+          <View style={styles.grid}>
+            {offered.map((name, index) => {
+              const selected = selection.includes(index);
+              const light = childTheme || selected;
+              const background = selected ? theme.colorScheme.primary : childTheme ? CHILD_TILE : '#ffffff';
+              return (
+                <Pressable
+                  key={`${name}-${index}`}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => tapTile(index)}
+                  style={[
+                    styles.tile,
+                    { backgroundColor: background, borderColor: selected ? background : '#d0d0d0' },
+                  ]}
+                  testID={`interest-${index}`}
+                >
+                  {index < INTEREST_IMAGES.length ? (
+                    <AppImage
+                      asset={INTEREST_IMAGES[index]}
+                      width={30}
+                      height={30}
+                      color={light ? '#ffffff' : '#000000'}
+                    />
+                  ) : null}
+                  <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={[styles.note, textStyle]}>{t('earn_reg_add_interest.cannot_found_intrest_msg')}</Text>
+          <FormTextField
+            label="Add Interests"
+            value={fields.otherInterest}
+            enabled={layout.interestsEditable}
+            showIncompleteMark={situation.registered && fields.otherInterest === ''}
+            inputAction="done"
+            onChange={(otherInterest) => set({ otherInterest })}
+            testID="earn-other-interest"
+          />
+          {layout.consent ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: fields.consent }}
+              onPress={() => set({ consent: !fields.consent })}
+              style={styles.consentRow}
+              testID="earn-consent"
+            >
+              <View
+                style={[
+                  styles.box,
+                  { borderColor: theme.textColor },
+                  fields.consent && { backgroundColor: theme.colorScheme.primary },
+                ]}
+              >
+                {fields.consent ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+              <Text style={[styles.consentText, textStyle]}>{consentText}</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.buttons}>
+            {layout.buttons.map((label) => (
+              <View key={label} style={styles.button}>
+                <LoadingButton
+                  label={label}
+                  fillWidth
+                  buttonColor={theme.colorScheme.primary}
+                  contentColor="#ffffff"
+                  controller={
+                    label === 'Save'
+                      ? buttons.save
+                      : label === 'Register'
+                        ? buttons.register
+                        : label === 'Update'
+                          ? buttons.update
+                          : undefined
+                  }
+                  onPressed={() => {
+                    if (label === 'Save') save();
+                    else if (label === 'Register') void registerNewChild();
+                    else if (label === 'Update') void update();
+                    else model.switchTab(EARN_TABS.additionalInfo);
+                  }}
+                  testID={`earn-${label.toLowerCase()}`}
+                />
+              </View>
             ))}
           </View>
-          <Text style={[styles.note, textStyle]}>{t('earn_reg_add_interest.na_meaning')}</Text>
         </>
-      ) : null}
-      <Text style={[styles.heading, textStyle]}>{t('earn.areas_of_interst_txt')}</Text>
-      <View style={styles.grid}>
-        {offered.map((name, index) => {
-          const selected = selection.includes(index);
-          const light = childTheme || selected;
-          const background = selected ? theme.colorScheme.primary : childTheme ? CHILD_TILE : '#ffffff';
-          return (
-            <Pressable
-              key={`${name}-${index}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
-              onPress={() => tapTile(index)}
-              style={[
-                styles.tile,
-                { backgroundColor: background, borderColor: selected ? background : '#d0d0d0' },
-              ]}
-              testID={`interest-${index}`}
-            >
-              {index < INTEREST_IMAGES.length ? (
-                <AppImage
-                  asset={INTEREST_IMAGES[index]}
-                  width={30}
-                  height={30}
-                  color={light ? '#ffffff' : '#000000'}
-                />
-              ) : null}
-              <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <Text style={[styles.note, textStyle]}>{t('earn_reg_add_interest.cannot_found_intrest_msg')}</Text>
-      <FormTextField
-        label="Add Interests"
-        value={fields.otherInterest}
-        enabled={layout.interestsEditable}
-        showIncompleteMark={situation.registered && fields.otherInterest === ''}
-        inputAction="done"
-        onChange={(otherInterest) => set({ otherInterest })}
-        testID="earn-other-interest"
-      />
-      {layout.consent ? (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: fields.consent }}
-          onPress={() => set({ consent: !fields.consent })}
-          style={styles.consentRow}
-          testID="earn-consent"
-        >
-          <View
-            style={[
-              styles.box,
-              { borderColor: theme.textColor },
-              fields.consent && { backgroundColor: theme.colorScheme.primary },
-            ]}
-          >
-            {fields.consent ? <Text style={styles.tick}>✓</Text> : null}
-          </View>
-          <Text style={[styles.consentText, textStyle]}>{consentText}</Text>
-        </Pressable>
-      ) : null}
-      <View style={styles.buttons}>
-        {layout.buttons.map((label) => (
-          <View key={label} style={styles.button}>
-            <LoadingButton
-              label={label}
-              fillWidth
-              buttonColor={theme.colorScheme.primary}
-              contentColor="#ffffff"
-              controller={
-                label === 'Save'
-                  ? buttons.save
-                  : label === 'Register'
-                    ? buttons.register
-                    : label === 'Update'
-                      ? buttons.update
-                      : undefined
-              }
-              onPressed={() => {
-                if (label === 'Save') save();
-                else if (label === 'Register') void registerNewChild();
-                else if (label === 'Update') void update();
-                else model.switchTab(EARN_TABS.additionalInfo);
-              }}
-              testID={`earn-${label.toLowerCase()}`}
-            />
-          </View>
-        ))}
-      </View>
+      )}
       {contactDialog === 'phone' ? (
         <EarnPhoneChangeDialog
           currentValue={prefilled.phone}
@@ -589,6 +602,7 @@ const styles = StyleSheet.create({
   locked: { color: ERROR_RED, fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: '600' },
   childName: { fontSize: 22, fontWeight: '600' },
+  tooYoung: { fontSize: 16, lineHeight: 24, marginVertical: 12 },
   label: { fontSize: 12, fontWeight: '500' },
   genderRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { fontSize: 12 },

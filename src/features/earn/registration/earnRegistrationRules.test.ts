@@ -10,6 +10,7 @@ import {
   registrationSituation,
   selectionFromStored,
   toggleInterest,
+  tooYoungToRegister,
   validateEarnRegistration,
   validationPattern,
   type RegistrationEntries,
@@ -17,6 +18,22 @@ import {
 
 const { parent, child } = USER_ROLE;
 const { notRegistered: none, regDone_NoEvaluation_NoProfile: done } = EARN_PAGE_STATE;
+
+describe('who is told before the form that Earn is for older teens', () => {
+  const born = Date.UTC(2014, 4, 1);
+  test.each([
+    ['a 12-year-old teen', child, none, 'u-1', born, 12, true],
+    ['a teen of exactly the minimum age', child, none, 'u-1', born, 13, false],
+    ['a parent for a 12-year-old child', parent, none, 'u-2', born, 12, true],
+    ['a registered 12-year-old keeps the form', child, done, 'u-1', born, 12, false],
+    ['a teen without a known birth date', child, none, 'u-1', 0, 0, false],
+    ['a parent for a new child, before a date is chosen', parent, none, '', 0, 0, false],
+  ])('%s', (_, role, state, childId, birthDate, age, expected) => {
+    expect(tooYoungToRegister(registrationSituation(role, state, childId), birthDate, age, 13)).toBe(
+      expected,
+    );
+  });
+});
 
 describe('what the registration form shows and enables', () => {
   test.each([

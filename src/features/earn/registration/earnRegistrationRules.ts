@@ -58,6 +58,19 @@ export function registrationLayout({
   };
 }
 
+/**
+ * Whether a known person is too young, so the form is not offered at all: the age check would
+ * refuse every entry anyway. A new child's age is known only once a birth date is chosen.
+ */
+export function tooYoungToRegister(
+  { registered, withChild }: RegistrationSituation,
+  birthDate: number,
+  age: number,
+  minimumAge: number,
+): boolean {
+  return !registered && withChild && birthDate !== 0 && age < minimumAge;
+}
+
 export interface RegistrationEntries {
   readonly age: number;
   readonly minimumAge: number;

@@ -48,7 +48,7 @@ function failure(error: unknown): void {
 export function MoreTabSheet({ user, family, reset, loadLearningContent, subscribedTopics, onClose }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [familyChildren] = useState(() =>
     family.allusers.filter((member) => member.role === USER_ROLE.child),
   );
@@ -106,7 +106,10 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
 
   const photo = user.profilephoto;
   const cdn = photo === '' ? '' : cdnUrl();
-  const cell = (width - 40) / 3;
+  const entries = moreEntries(user, familyChildren);
+  // In a wide or low window the cells shrink so that the whole sheet, footer included, fits.
+  const rows = Math.ceil(entries.length / 3);
+  const cell = Math.min((width - 40) / 3, (height * 0.9 - SHEET_CHROME) / rows);
   // The sheet's own colour differs by theme; its texts take whatever reads on it.
   const ink = readableOn(theme.colorScheme.onPrimaryContainer, theme.textColor);
 
@@ -136,7 +139,7 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
         </Pressable>
       </View>
       <View style={styles.grid}>
-        {moreEntries(user, familyChildren).map((entry) => (
+        {entries.map((entry) => (
           <Pressable
             key={entry.label}
             accessibilityRole="button"
@@ -197,10 +200,13 @@ export default function MoreTabSheetRoute() {
   );
 }
 
+/** The sheet's height besides its grid: handle, header, gaps and footer. */
+const SHEET_CHROME = 200;
+
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { minHeight: 200, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  sheet: { minHeight: 200, maxHeight: '90%', borderTopLeftRadius: 25, borderTopRightRadius: 25 },
   content: { paddingTop: 12, paddingBottom: 10 },
   handle: { alignSelf: 'center', width: 120, height: 8, borderRadius: 10, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, paddingTop: 20 },
@@ -216,7 +222,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 30, paddingHorizontal: 20 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 30,
+    paddingHorizontal: 20,
+  },
   cell: { alignItems: 'center', justifyContent: 'center' },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 10, fontWeight: '500', textAlign: 'center' },

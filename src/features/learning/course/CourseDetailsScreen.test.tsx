@@ -211,6 +211,12 @@ test('a paid course is reported, logged and checked again without a message', as
   expect(events.map((event) => event.name)).toContain('course_enroll_sucess');
   expect(fetchZepScore).toHaveBeenCalledTimes(1);
   expect(requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(2);
+  // The purchase ends on a confirmation naming who is enrolled and what the order charged.
+  expect(screen.getByTestId('course-enrolled')).toBeTruthy();
+  expect(screen.getByText('u-aarav is enrolled in Video editing. Paid: ₹450.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('course-enrolled-done'));
+  expect(screen.queryByTestId('course-enrolled')).toBeNull();
+  expect(screen.getByTestId('course-enrolled-line')).toBeTruthy();
 });
 
 test('a paid course whose report does not arrive says the enrolment is pending and sends it again later', async () => {

@@ -38,6 +38,7 @@ import { learnCardStyle } from '../learnLook';
 import { configuredVideoSites } from '../video/LearningVideosTab';
 import { PlayBadge } from '../video/VideoRow';
 import { fetchCourseVideoInfo } from '../videoSiteApi';
+import { type CourseEnrolment, CourseEnrolledDialog } from './CourseEnrolledDialog';
 import { CourseEnrolFlow } from './courseEnrolFlow';
 import { courseAt, courseBuyer, familyChildren } from './courseRules';
 
@@ -107,6 +108,8 @@ function CourseDetails({
   const [canEnrol, setCanEnrol] = useState(true);
   const [videoInfo, setVideoInfo] = useState<CourseVideoInfo>(emptyCourseVideoInfo);
   const [choosing, setChoosing] = useState(false);
+  const [enrolment, setEnrolment] = useState<CourseEnrolment | null>(null);
+  const [enrolledName, setEnrolledName] = useState('');
   const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
   const [reportingOrder, setReportingOrder] = useState('');
   // A paid course whose confirmation did not arrive yet is not offered again.
@@ -141,6 +144,12 @@ function CourseDetails({
         fetchZepScore,
         setCanEnrol,
         newCheckout: (...args) => new PaymentGateway(...args),
+        onEnrolled: (childId, paid) => {
+          const childName =
+            childId === user.id ? user.name : (children.find((child) => child.id === childId)?.name ?? '');
+          setEnrolledName(childName);
+          setEnrolment({ childName, courseName: course.name, paid });
+        },
       }),
   );
 
@@ -193,6 +202,12 @@ function CourseDetails({
 
   const fileLink = courseVideoLink(videoInfo.files);
   const thumbnail = courseVideoLink(videoInfo.picture);
+  const playIntro = () =>
+    void router.pushPage('VideoPlayerScreen', {
+      video: fileLink,
+      title: course.name,
+      source: VIDEOTYPE.zepwPartner,
+    });
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={course.name} />
@@ -210,13 +225,7 @@ function CourseDetails({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Play the intro video"
-                onPress={() =>
-                  void router.pushPage('VideoPlayerScreen', {
-                    video: fileLink,
-                    title: course.name,
-                    source: VIDEOTYPE.zepwPartner,
-                  })
-                }
+                onPress={playIntro}
                 style={styles.thumbnail}
               >
                 {thumbnail !== '' ? (
@@ -248,6 +257,11 @@ function CourseDetails({
               {t(COURSE_ENROLMENT_PENDING)}
             </Text>
           )}
+          {enrolledName !== '' && (
+            <Text style={[styles.pending, { color: theme.textColor }]} testID="course-enrolled-line">
+              {t('learn_course_details_page.enrolled_line', { name: enrolledName })}
+            </Text>
+          )}
           {canEnrol && !enrolmentPending && (
             <View style={styles.enrol}>
               <LoadingButton
@@ -262,6 +276,18 @@ function CourseDetails({
           )}
         </View>
       </ScrollView>
+      <CourseEnrolledDialog
+        enrolment={enrolment}
+        onClose={() => setEnrolment(null)}
+        onStart={
+          course.videoUrl === '' || fileLink === ''
+            ? undefined
+            : () => {
+                setEnrolment(null);
+                playIntro();
+              }
+        }
+      />
       {choosing && <SelectChildConnector offeredChildren={children} onClose={onChildChosen} />}
     </View>
   );

@@ -52,6 +52,8 @@ export interface CourseEnrolEffects {
     onFailure: (message: string, code: number) => void,
   ) => CourseCheckout;
   readonly reportRetry?: ReportRetry;
+  /** A payment the server confirmed: for whom, and the rupees the order charged. */
+  readonly onEnrolled?: (childId: string, paidRupees: number) => void;
 }
 
 const ORDER_UNREADABLE = 'Network error occurred';
@@ -60,6 +62,8 @@ const ORDER_UNREADABLE = 'Network error occurred';
 export class CourseEnrolFlow {
   private orderId = '';
   private childId = '';
+  // The order's amount is in paise.
+  private paidRupees = 0;
   private closed = false;
 
   constructor(
@@ -127,6 +131,7 @@ export class CourseEnrolFlow {
       (message, code) => void this.onPaymentError(message, code),
     );
     this.orderId = order.id;
+    this.paidRupees = order.amountDue / 100;
     checkout.openPaymentCheckout();
   }
 
@@ -182,6 +187,7 @@ export class CourseEnrolFlow {
     void this.checkSubscription(false);
     this.effects.logEvent('course_enroll_sucess', this.eventParams());
     this.effects.fetchZepScore();
+    this.effects.onEnrolled?.(this.childId, this.paidRupees);
     this.settle('success');
   }
 

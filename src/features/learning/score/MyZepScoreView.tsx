@@ -18,7 +18,7 @@ import { loadLeaderboard } from './scoreData';
 import { ScoreEventsView } from './ScoreEventsView';
 import { WINNER } from './scoreImages';
 import { useScoreLook } from './scoreLook';
-import { DEFAULT_TOP_SCORE, gaugeFraction, trophyTint } from './scoreRules';
+import { DEFAULT_TOP_SCORE, gaugeFraction, rankText, trophyTint } from './scoreRules';
 import { useMyZepScoreProgressViewModel } from './scoreViewModels';
 import { ZepScoreInfoView } from './ZepScoreInfoView';
 
@@ -55,7 +55,7 @@ function ScoreGauge({ record, topScore }: { readonly record: ZepScoreRecord; rea
         </View>
         <View style={styles.rankRow}>
           <Text style={[styles.rankLabel, { color: look.text }]}>Rank</Text>
-          <Text style={[styles.rank, { color: look.primary }]}>{`#${record.rank}`}</Text>
+          <Text style={[styles.rank, { color: look.primary }]}>{rankText(record.rank)}</Text>
         </View>
         <Text style={[styles.points, { color: look.text }]}>{`Points: ${record.zepScore}`}</Text>
       </PercentageRing>

@@ -134,8 +134,13 @@ export function ScoreEventsView({ embedded }: { readonly embedded: boolean }) {
     <PartFailure message={part.message} onRetry={retry} compact testID="points-log-stale" />
   );
   if (embedded) {
-    // A really empty log shows nothing in the progress tab.
-    if (part.case === 'empty') return null;
+    if (part.case === 'empty') {
+      return (
+        <Text style={[styles.none, { color: look.text }]} testID="score-events-empty">
+          No Zepscore events yet: they show here once you earn points.
+        </Text>
+      );
+    }
     return (
       <View style={styles.embedded} testID="score-events">
         <View style={styles.header}>
@@ -179,6 +184,7 @@ export function ScoreEventsView({ embedded }: { readonly embedded: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  none: { fontSize: 15, marginHorizontal: 16, marginTop: 10, textAlign: 'center' },
   embedded: { marginHorizontal: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 15 },
   heading: { fontSize: 18, fontWeight: '500' },

@@ -7,6 +7,7 @@ import {
   pointsLog,
   pointsLogPart,
   podiumGap,
+  rankText,
 } from './scoreRules';
 
 describe('gauge fraction', () => {
@@ -136,4 +137,11 @@ describe('the points log as a loaded part', () => {
     expect(part.case).toBe(shown);
     expect(part.value !== undefined).toBe(hasValue);
   });
+});
+
+test.each([
+  [3, '#3'],
+  [0, 'not yet'],
+])('a rank of %s reads "%s"', (rank, text) => {
+  expect(rankText(rank)).toBe(text);
 });

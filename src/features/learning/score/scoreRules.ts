@@ -68,6 +68,11 @@ export function trophyTint(level: ZEPSCORE_TROPHIE_NAME): string | undefined {
   }
 }
 
+/** The rank in the gauge; the server's 0 means the user is on no list yet (a parent, a new child). */
+export function rankText(rank: number): string {
+  return rank > 0 ? `#${rank}` : 'not yet';
+}
+
 export const LOG_PAGE_SIZE = 10;
 /** Entries the "My Progress" tab shows of the log. */
 export const EMBEDDED_LOG_ENTRIES = 5;

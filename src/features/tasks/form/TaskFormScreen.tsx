@@ -280,6 +280,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
               label={t('create_task_form.btn_remove')}
               buttonColor="#f44336"
               contentColor="#ffffff"
+              fillWidth
               onPressed={() => setRemoveOpen(true)}
             />
           ) : null}
@@ -289,6 +290,8 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
             buttonColor={theme.primaryColor}
             contentColor="#ffffff"
             controller={saveButton}
+            // As wide as the fields above, also on a narrow phone.
+            fillWidth
             onPressed={() => void submit()}
           />
         </View>

@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '500', marginTop: 8 },
   row: { flexDirection: 'row', gap: 24, alignItems: 'center', marginBottom: 8 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 20 },
-  chooser: { height: 200, borderRadius: 12, padding: 12 },
+  // A phone-sized card in a wide window too.
+  chooser: { height: 200, borderRadius: 12, padding: 12, width: '100%', maxWidth: 480, alignSelf: 'center' },
   chooserTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
   chooserRow: { height: 150, alignItems: 'center', gap: 8 },
   avatarCard: { width: 100, alignItems: 'center' },
