@@ -218,9 +218,11 @@ chunkNames.precomputeChunkFilenames = (options) => {
  * The map's lines move down by the one the hint takes.
  */
 const compileHint = '//# allFunctionsCalledOnLoad\n';
-const startupModules = ['src/app/RootView.tsx', 'src/features/account/AppEntryScreen.tsx'].map((file) =>
-  path.join(__dirname, file),
-);
+const startupModules = [
+  'src/app/RootView.tsx',
+  'src/app/startUp.ts',
+  'src/features/account/AppEntryScreen.tsx',
+].map((file) => path.join(__dirname, file));
 const { Chunk } = require(serializerModule('serializeChunks'));
 
 // Names are hashed over what a chunk's imports list, so they come from the lists made above.

@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { loginScreenArgs } from '../../app/navigation/routeArgs';
@@ -27,8 +26,8 @@ import { ScreenTimer, useOnDispose, useService } from '../../ui/lifecycle';
 import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
 import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountViews';
-import { AppLogo } from './AppLogo';
 import { AppUpdateDialog } from './AppUpdateDialog';
+import { EntryFrame } from './EntryFrame';
 import { useAppUpdatePrompt } from './appUpdate';
 import { FIRST_VISIT_PREFERENCE, loadFamilyMembers, resumeRememberedUser } from './signIn';
 
@@ -170,15 +169,13 @@ export default function AppEntryScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.logo}>
-          <AppLogo height={170} />
-        </View>
-        {body}
-      </ScrollView>
-      {update.prompt && <AppUpdateDialog forced={update.prompt === 'forced'} onDismiss={update.dismiss} />}
-    </SafeAreaView>
+    <EntryFrame
+      over={
+        update.prompt && <AppUpdateDialog forced={update.prompt === 'forced'} onDismiss={update.dismiss} />
+      }
+    >
+      {body}
+    </EntryFrame>
   );
 }
 
@@ -340,9 +337,6 @@ export function FamilyMemberPicker() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'space-evenly', paddingBottom: 24 },
-  logo: { marginVertical: 50, alignItems: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 25, textAlign: 'center', marginBottom: 20 },
