@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { CHILD_THEME, PARENT_THEME } from '../ui/theme';
 import { splashSettings } from './StartSplash';
 
-beforeEach(() => AsyncStorage.clear());
+const nothingStored = () => null;
 
 test.each([
   ['/', true],
@@ -13,15 +11,24 @@ test.each([
   ['/Home', false],
   ['/AppEntryX', false],
   [undefined, false],
-])('the entry draws the splash itself for the address %p: %p', async (path, drawn) => {
-  expect((await splashSettings(path)) !== null).toBe(drawn);
+])('the entry draws the splash itself for the address %p: %p', (path, drawn) => {
+  expect(splashSettings(path, nothingStored) !== null).toBe(drawn);
 });
 
 test.each([
   [undefined, CHILD_THEME, 'isLightMode'],
   [{ themeName: PARENT_THEME, isDarTheme: 'light' }, PARENT_THEME, 'isLightMode'],
   [{ themeName: CHILD_THEME, isDarTheme: 'Dark' }, CHILD_THEME, 'isDarkMode'],
-])('the splash takes the stored theme %p', async (stored, themeName, themeMode) => {
-  if (stored) await AsyncStorage.setItem('box.user', JSON.stringify(stored));
-  expect(await splashSettings('/')).toMatchObject({ themeName, themeMode });
+  ['not a box', CHILD_THEME, 'isLightMode'],
+])('the splash takes the stored theme %p', (stored, themeName, themeMode) => {
+  const getItem = (key: string) =>
+    key === 'box.user' && stored ? (typeof stored === 'string' ? stored : JSON.stringify(stored)) : null;
+  expect(splashSettings('/', getItem)).toMatchObject({ themeName, themeMode });
+});
+
+test('storage that cannot be read draws the splash in the default theme', () => {
+  const failing = () => {
+    throw new Error('storage unavailable');
+  };
+  expect(splashSettings('/', failing)).toMatchObject({ themeName: CHILD_THEME });
 });

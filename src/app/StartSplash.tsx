@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,15 +14,29 @@ import {
   type ThemeSettings,
 } from '../ui/theme';
 
+const isWeb = Platform.OS === 'web';
+
+/** The browser's local storage, where the web's AsyncStorage keeps its items. */
+function localItem(key: string): string | null {
+  return globalThis.localStorage?.getItem(key) ?? null;
+}
+
 /**
- * The theme the first page will be drawn in, read from the box "user" on its own, when the
- * browser opened the first page; null for any other address, which shows once start-up is done.
+ * The theme the first page will be drawn in, read at once from the box "user", when the
+ * browser opened the first page; null for any other address (and on the phone), which shows
+ * once start-up is done. An unreadable box draws the splash in the default theme.
  */
-export async function splashSettings(
-  path = Platform.OS === 'web' ? globalThis.location?.pathname : undefined,
-) {
+export function splashSettings(
+  path = isWeb ? globalThis.location?.pathname : undefined,
+  getItem: (key: string) => string | null = localItem,
+): ThemeSettings | null {
   if (path === undefined || !/^\/*(AppEntry\/*)?$/.test(path)) return null;
-  const box = await Box.open('user');
+  let box: Box;
+  try {
+    box = Box.readNow('user', getItem);
+  } catch {
+    box = Box.unloaded('user');
+  }
   const themeName = box.get(THEME_NAME_KEY) ?? CHILD_THEME;
   const settings: ThemeSettings = {
     theme: themeForName(themeName),
@@ -35,7 +50,17 @@ export async function splashSettings(
  * The first page as it shows until it knows who is signed in (logo and dots), drawn by the
  * entry while the pages' code and start-up load, so the first screen waits for neither.
  */
-export function StartSplash({ settings }: { readonly settings: ThemeSettings }) {
+export function StartSplash({
+  settings,
+  onDrawn,
+}: {
+  readonly settings: ThemeSettings;
+  readonly onDrawn: () => void;
+}) {
+  useEffect(() => {
+    // After the frame that shows it has been painted.
+    requestAnimationFrame(() => setTimeout(onDrawn, 0));
+  }, [onDrawn]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider settings={settings}>

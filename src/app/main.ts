@@ -9,7 +9,8 @@ import type { ThemeSettings } from '../ui/theme';
 import { loadRootView, loadStartUp } from './rootViewLoad';
 import { splashSettings, StartSplash } from './StartSplash';
 
-type Shown = { store: AppStore; rootView: ComponentType } | { splash: ThemeSettings } | null;
+type Shown =
+  { store: AppStore; rootView: ComponentType } | { splash: ThemeSettings; onDrawn: () => void } | null;
 
 let shown: Shown = null;
 const shownListeners = new Set<() => void>();
@@ -28,7 +29,7 @@ function show(next: Shown): void {
 export function AppShell() {
   const now = useSyncExternalStore(onShown, () => shown);
   if (!now) return null;
-  if ('splash' in now) return createElement(StartSplash, { settings: now.splash });
+  if ('splash' in now) return createElement(StartSplash, { settings: now.splash, onDrawn: now.onDrawn });
   // The entry stays a plain .ts module, so the provider gets its child as a prop.
   // eslint-disable-next-line react/no-children-prop
   return createElement(Provider, { store: now.store.redux, children: createElement(now.rootView) });
@@ -37,7 +38,15 @@ export function AppShell() {
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
 export async function main(platform?: () => PlatformServices): Promise<void> {
   keepWindowPhoneWide();
+  // In the browser the first page's splash is drawn from the entry alone, and the rest of
+  // the code is asked for once it is on the screen, so that it does not hold it back.
+  const splash = splashSettings();
+  const drawn = new Promise<void>((onDrawn) => {
+    if (splash) show({ splash, onDrawn });
+    else onDrawn();
+  });
   registerRootComponent(AppShell);
+  await drawn;
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
   const loadShown = () =>
     loadRootView().then(async (view) => {
@@ -48,14 +57,7 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   const rootView = loadShown();
   rootView.catch(() => undefined);
   // Asked for once more should a dropped connection fail it.
-  const startUp = loadStartUp().catch(loadStartUp);
-  // Meanwhile the browser draws the first page's splash from the entry alone.
-  splashSettings()
-    .then((splash) => {
-      if (splash && !shown) show({ splash });
-    })
-    .catch(() => undefined);
-  const { startApp, startAfterShown, createLocalPlatform } = await startUp;
+  const { startApp, startAfterShown, createLocalPlatform } = await loadStartUp().catch(loadStartUp);
   const services = (platform ?? createLocalPlatform)();
   const store = await startApp(services);
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.

@@ -32,9 +32,3 @@ export function loadStartUp(): Promise<StartUpModule> {
   });
   return startUpLoading;
 }
-
-// The entry imports this module first, so the root view's and start-up's chunks download and compile
-// while the entry's other modules are set up. Their code runs once it has arrived, which is
-// after the entry's own code, as before.
-loadRootView().catch(() => undefined);
-loadStartUp().catch(() => undefined);
