@@ -2,6 +2,56 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Dependencies point down only: app → features → ui → core → models. The router and route
+// argument types of src/app/navigation are shared sideways with screens and shared views.
+const areas = ['account', 'earn', 'home', 'learning', 'tasks', 'wallet'];
+const ours = ['app', 'features', 'ui', 'core', 'models', 'i18n', 'testing'];
+const sharedNavigation = [
+  './navigation/router.ts',
+  './navigation/routes.ts',
+  './navigation/routeArgs.ts',
+  './navigation/useCloseOverlay.ts',
+];
+const layerZones = [
+  {
+    target: './src/features',
+    from: './src/app',
+    except: sharedNavigation,
+    message: 'Screens reach the shell only through the router and route types.',
+  },
+  {
+    target: './src/ui',
+    from: './src/app',
+    except: sharedNavigation,
+    message: 'Shared views reach the shell only through the router and route types.',
+  },
+  {
+    target: './src/ui',
+    from: './src/features',
+    message: 'Shared views import no screen: move the shared piece down.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/app', './src/ui', './src/features'],
+    message: 'The core never imports the shell, shared views or screens.',
+  },
+  {
+    target: './src/models',
+    from: ['./src/app', './src/features', './src/ui', './src/core', './src/platform'],
+    message: 'Models import nothing above them.',
+  },
+  {
+    target: './src/platform',
+    from: ours.map((dir) => `./src/${dir}`),
+    message: 'Platform adapters import nothing of ours: put shared types in src/platform.',
+  },
+  ...areas.map((area) => ({
+    target: `./src/features/${area}`,
+    from: areas.filter((other) => other !== area).map((other) => `./src/features/${other}`),
+    message: 'A feature area imports no other feature area: move the shared piece down.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +63,10 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
     ],
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],

@@ -9,8 +9,6 @@ import { seedPeople } from './seed/people';
 import { seedScore } from './seed/score';
 import { seedTasks } from './seed/tasks';
 
-export { ids } from './seed/people';
-
 /** The demo family and everything the screens show for it. */
 export function seedState(now = Date.now()): DevData {
   const clock = makeClock(now);

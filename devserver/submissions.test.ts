@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { maxHandInLinkLength } from './routes/submissions';
 import { ids } from './seed/people';
 import { testBackend } from './testing';
 
@@ -88,6 +89,20 @@ describe('handing in work', () => {
     );
     assert.equal((await application('app-202')).status, 'Submitted');
   });
+
+  for (const [name, length] of [
+    ['one character over the limit', maxHandInLinkLength + 1],
+    ['far over what a form field holds', 300_025],
+  ] as const) {
+    test(`a link ${name} is refused and nothing is kept`, async () => {
+      const before = await history('app-202');
+      const link = `https://drive.example.in/${'a'.repeat(length - 25)}`;
+      const { status, body } = await handIn('app-202', link);
+      assert.equal(status, 200);
+      assert.match(String(body.errormsg), new RegExp(`at most ${maxHandInLinkLength} characters`));
+      assert.equal((await history('app-202')).length, before.length);
+    });
+  }
 
   for (const [name, upload, servedAs] of [
     [

@@ -93,6 +93,16 @@ async function completeKyc(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('kyc-card-face')).toContainText('Ananya Sharma');
 }
 
+/** The confirmation's way on: the wallet, on Ananya, whose card replaces the order link. */
+async function walletShowsTheCard(page: Page) {
+  await page.getByTestId('card-ordered-done').click();
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await expect(page.getByTestId('wallet-card-title').first()).toHaveText('Ananya Sharma Total earning');
+  await expect(page.getByTestId('wallet-card-transactions')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('wallet-order-card')).toHaveCount(0);
+}
+
 /** The price less the parent's referral bonus, in whole rupees, as the backend has them. */
 async function expectedTotal(request: APIRequestContext): Promise<number> {
   const price = (await asPriya(request, 'POST', '/api/card/cardPrice')).data as unknown as number;
@@ -101,7 +111,7 @@ async function expectedTotal(request: APIRequestContext): Promise<number> {
   return Math.max(price - Math.trunc(bonus), 0);
 }
 
-test('a parent completes the KYC and buys a physical card through the checkout, landing on the home page', async ({
+test('a parent completes the KYC and buys a physical card through the checkout, ending on its confirmation and the wallet', async ({
   page,
   request,
   consoleLog,
@@ -125,10 +135,14 @@ test('a parent completes the KYC and buys a physical card through the checkout, 
     timeout: 20_000,
   });
   await leaveWebPage(page);
-  await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
-  // A home page of its own, in the wizard's place above the one the parent came from.
-  await expect(page.getByTestId('home-screen').last()).toBeVisible();
+  // The purchase ends on its confirmation, with the amount paid and the way on to the wallet.
+  const ordered = page.getByTestId('card-ordered');
+  await expect(ordered).toContainText(`Ananya Sharma's physical card is on its way. Paid: ₹${total}.`, {
+    timeout: 20_000,
+  });
   await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['PHYSICAL']);
+  await keepShot(page, 'ordered');
+  await walletShowsTheCard(page);
   const kyc = await asPriya(request, 'GET', '/api/card/checkkyc/u-priya');
   expect(kyc.errormsg).toBe('');
   expect(consoleLog.errors).toEqual([]);
@@ -154,12 +168,18 @@ test('a failed checkout shows its message, buys nothing and stays in the wizard'
   expect(consoleLog.errors).toEqual([]);
 });
 
-test('a virtual card never opens the checkout and ends with its promotion', async ({
+test('a virtual card says it is free, never opens the checkout and ends with its promotion', async ({
   page,
   request,
   consoleLog,
 }) => {
   await completeKyc(page, request);
+  await expect(page.getByTestId('card-virtual-free')).toBeVisible();
+  // The label belongs to the switch: a tap on it turns the physical card on and off.
+  await page.getByText('I want a physical card too').click();
+  await expect(page.getByTestId('card-price-summary')).toBeVisible();
+  await page.getByText('I want a physical card too').click();
+  await expect(page.getByTestId('card-price-summary')).toBeHidden();
   await page.getByTestId('kyc-buy-now').click();
   await expect(page.frameLocator('iframe').getByText('Welcome to your prepaid card')).toBeVisible({
     timeout: 20_000,
@@ -168,9 +188,11 @@ test('a virtual card never opens the checkout and ends with its promotion', asyn
   await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['VIRTUAL']);
   await keepShot(page, 'promotion');
 
-  // The wizard has closed: leaving the promotion goes back behind it.
+  // The wizard has closed: leaving the promotion shows the confirmation, then the wallet.
   await leaveWebPage(page);
   await expect(page.getByTestId('kyc-wizard')).toHaveCount(0);
+  await expect(page.getByTestId('card-ordered')).toContainText("Ananya Sharma's virtual card is ready");
+  await walletShowsTheCard(page);
   expect(consoleLog.errors).toEqual([]);
 });
 
@@ -190,6 +212,8 @@ test('a card paid while its report fails is kept, shown as pending after a resta
   await expect(page.getByText('We have received your payment. Its confirmation is pending')).toBeVisible({
     timeout: 30_000,
   });
+  // The purchase's confirmation leads on to the wallet, which tells the payment is pending.
+  await page.getByTestId('card-ordered-done').click();
   await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
   expect(await cardsOf(request, 'u-ananya')).toEqual([]);
 

@@ -225,8 +225,13 @@ test('the registration details lay out inside their dialog at each width', async
   for (const [index, width] of widths.entries()) {
     await page.setViewportSize({ width, height: 800 });
     await page.context().clearCookies();
+    // Each width starts as a new browser: registration keeps its steps in the tab's storage.
     await page.goto('/Login');
-    await page.evaluate(() => window.localStorage.clear());
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.sessionStorage.clear();
+    });
+    await page.goto('/Login');
     const phone = `71${String(Date.now()).slice(-7)}${index}`;
     await page.getByTestId('login-number').fill(phone);
     await page.getByTestId('code-entry').fill(await issuedCode(page, phone));

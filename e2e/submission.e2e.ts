@@ -222,3 +222,39 @@ test('a parent sees a link-only sample offer nothing to hand in, and history ent
   await keepShot(page, 'status-sheet-parent');
   expect(consoleLog.errors).toEqual([]);
 });
+
+test('during an upload Back keeps the dialog, and an upload without an answer can be cancelled', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  // The cancel is offered once a request would have timed out, 20 s after the upload started.
+  test.setTimeout(90_000);
+  const selected = await application(request, 'app-202');
+  const before = (await handIns(request, 'app-202')).length;
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await openApplication(page, selected.project.title, 'Complete Now');
+  await page.getByTestId('application-hand-in').click();
+  const dialog = page.getByTestId('project-submission');
+  await expect(dialog).toBeVisible();
+
+  await faults.fail('**/earn/upload/completed/project', 'hang');
+  await dialog.getByTestId('submission-link').fill(`https://drive.example.in/aarav-${Date.now()}`);
+  await dialog.getByTestId('submission-submit').click();
+  await expect(dialog.getByTestId('submission-pick')).toBeDisabled();
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('submission-link')).toBeVisible();
+
+  await expect(dialog.getByTestId('submission-slow')).toBeVisible({ timeout: 30_000 });
+  await keepShot(page, 'upload-slow');
+  await dialog.getByTestId('submission-cancel').click();
+  await expect(dialog.getByTestId('submission-error')).toHaveText(/The upload was cancelled/);
+  expect((await handIns(request, 'app-202')).length).toBe(before);
+  await faults.clear();
+  await dialog.getByTestId('submission-close').click();
+  await expect(dialog).toHaveCount(0);
+  expect(consoleLog.errors).toEqual([]);
+});

@@ -38,3 +38,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'],
 });
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+// "npm start" runs this script under a shell that passes no signal on: when npm is stopped,
+// the shell goes and this script is left to another parent. The server stops with it.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) server.kill('SIGTERM');
+}, 500).unref();

@@ -25,7 +25,8 @@ step() {
 
 lint() {
   npx eslint . --max-warnings 0 --cache --cache-location .cache/eslint/ &&
-    npx prettier --check . --log-level warn --cache --cache-location .cache/prettier
+    npx prettier --check . --log-level warn --cache --cache-location .cache/prettier &&
+    npx knip --no-progress
 }
 
 backend_tests() {
@@ -35,10 +36,14 @@ backend_tests() {
 
 web_then_journeys() {
   if step "web export" env CI=1 npx expo export --platform web --output-dir dist; then
+    # The chunking leans on an internal step of Expo's export: a later Expo must fail here.
+    step "chunk check" node scripts/checkChunks.mjs dist
     step "browser journeys" npx playwright test
   else
-    echo "1 0" >"$logs/browser journeys.status"
-    echo "Not run: the web export failed." >"$logs/browser journeys.log"
+    for name in "chunk check" "browser journeys"; do
+      echo "1 0" >"$logs/$name.status"
+      echo "Not run: the web export failed." >"$logs/$name.log"
+    done
   fi
 }
 
@@ -55,7 +60,7 @@ web_then_journeys &
 wait
 
 failed=0
-steps=(typecheck lint jest "backend tests" "web export" "android export" "browser journeys")
+steps=(typecheck lint jest "backend tests" "web export" "chunk check" "android export" "browser journeys")
 for name in "${steps[@]}"; do
   read -r rc seconds <"$logs/$name.status" || { rc=1 seconds=0; }
   if [ "$rc" != 0 ]; then

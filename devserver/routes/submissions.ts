@@ -6,25 +6,39 @@ import type { JsonObject, StoredFile } from '../records';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
 
+/** The longest link (the "remarks" of a hand-in) kept; a longer one is refused, never cut. */
+export const maxHandInLinkLength = 2048;
+
 /** Statuses in which finished work may be handed in (again). */
 const workStatuses = ['Selected', 'Submitted', 'Rework'];
 
 interface HandInForm {
   fields: Record<string, string>;
   file: { name: string; data: Buffer } | null;
+  /** A field the multipart reader cut at its size limit. */
+  truncated: boolean;
 }
 
 async function readHandIn(request: FastifyRequest): Promise<HandInForm> {
-  const form: HandInForm = { fields: {}, file: null };
+  const form: HandInForm = { fields: {}, file: null, truncated: false };
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
       if (part.fieldname === 'file' && data.length > 0) form.file = { name: part.filename, data };
     } else {
       form.fields[part.fieldname] = text(part.value);
+      if (part.valueTruncated) form.truncated = true;
     }
   }
   return form;
+}
+
+/** Why the hand-in's link cannot be kept as it was sent, or null. */
+function linkRefusal(form: HandInForm): string | null {
+  if (form.truncated || (form.fields.remarks ?? '').length > maxHandInLinkLength) {
+    return `A hand-in link may have at most ${maxHandInLinkLength} characters`;
+  }
+  return null;
 }
 
 /**
@@ -56,7 +70,10 @@ function ownApplication(state: DevState, request: FastifyRequest, id: string): J
 export const submissionRoutes: RouteModule = ({ app, state }) => {
   app.post('/earn/upload/completed/project', async (request) => {
     if (!request.isMultipart()) return refuse('Send the work as multipart form data');
-    const { fields, file } = await readHandIn(request);
+    const form = await readHandIn(request);
+    const tooLong = linkRefusal(form);
+    if (tooLong) return refuse(tooLong);
+    const { fields, file } = form;
     const id = fields.project_application_id ?? '';
     const application = ownApplication(state, request, id);
     if (!application) return refuse('Application not found');
@@ -87,7 +104,10 @@ export const submissionRoutes: RouteModule = ({ app, state }) => {
 
   app.post('/earn/submit/sample/project', async (request) => {
     if (!request.isMultipart()) return refuse('Send the sample as multipart form data');
-    const { fields, file } = await readHandIn(request);
+    const form = await readHandIn(request);
+    const tooLong = linkRefusal(form);
+    if (tooLong) return refuse(tooLong);
+    const { fields, file } = form;
     const id = fields.applicationId ?? '';
     const application = ownApplication(state, request, id);
     if (!application) return refuse('Application not found');

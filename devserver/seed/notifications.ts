@@ -12,6 +12,8 @@ export function seedNotifications(clock: Clock): JsonObject[] {
     read: boolean,
     ageDays: number,
     payload: JsonObject = {},
+    // The list routes by the record's own kind; "data" keeps the push message's vocabulary.
+    kind: string = type,
   ): JsonObject => ({
     createdAt: clock.daysAgo(ageDays),
     updatedAt: clock.daysAgo(ageDays),
@@ -32,7 +34,7 @@ export function seedNotifications(clock: Clock): JsonObject[] {
     age: ageDays,
     read,
     to_show: true,
-    type,
+    type: kind,
     is_sent: true,
     recipient,
   });
@@ -45,6 +47,8 @@ export function seedNotifications(clock: Clock): JsonObject[] {
       'taskhome',
       false,
       0,
+      {},
+      'taskCompleted',
     ),
     note(
       'ntf-102',
@@ -55,7 +59,17 @@ export function seedNotifications(clock: Clock): JsonObject[] {
       true,
       3,
     ),
-    note('ntf-103', ids.priya, 'Money added', "₹300 reached Ananya's wallet.", 'wallethome', false, 1),
+    note(
+      'ntf-103',
+      ids.priya,
+      'Money added',
+      "₹300 reached Ananya's wallet.",
+      'wallethome',
+      false,
+      1,
+      {},
+      'moneyAdded',
+    ),
     note(
       'ntf-201',
       ids.aarav,
@@ -76,6 +90,8 @@ export function seedNotifications(clock: Clock): JsonObject[] {
       'taskhome',
       false,
       0,
+      {},
+      'taskCreated',
     ),
     note('ntf-203', ids.aarav, 'Learn something new', 'Read: Saving your pocket money.', 'learn', true, 6),
     note('ntf-204', ids.aarav, 'New video', 'Watch how to earn your first ₹500.', 'specificvideo', true, 8, {
@@ -89,6 +105,8 @@ export function seedNotifications(clock: Clock): JsonObject[] {
       'taskhome',
       false,
       0,
+      {},
+      'taskCreated',
     ),
   ];
 }

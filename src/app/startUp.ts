@@ -23,7 +23,7 @@ import { startPushAndLinks } from '../core/services/pushAndLinks';
 import { registerBackgroundPushHandler } from '../core/services/pushMessages';
 import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
-import { followTokenChanges } from '../features/account/session';
+import { followTokenChanges } from '../core/services/session';
 import { endRefusedSession } from '../features/account/signIn';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';

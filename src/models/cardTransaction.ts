@@ -1,4 +1,4 @@
-import { custom, decimal, defineModel, integer, list, nested, parseDecimal, text } from './json';
+import { custom, decimal, defineModel, integer, nested, parseDecimal, text } from './json';
 
 /** One movement on a child's prepaid card, as the card issuer reports it. */
 export interface CardTransaction {
@@ -38,7 +38,3 @@ export const CardTransactionEntryModel = defineModel<CardTransactionEntry>('Card
 export interface CardTransactionList {
   readonly data: readonly CardTransactionEntry[];
 }
-
-export const CardTransactionListModel = defineModel<CardTransactionList>('CardTransactionList', {
-  data: list('data', CardTransactionEntryModel),
-});

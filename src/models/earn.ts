@@ -444,14 +444,6 @@ export const EarnProjectFeedModel = defineModel<EarnProjectFeed>('EarnProjectFee
   evaluation: list('evaluation', EarnProjectModel).notWritten(),
 });
 
-export function earnProjectFeedOf(
-  openProject: readonly EarnProject[],
-  company: readonly EarnProject[],
-  evaluation: readonly EarnProject[],
-): EarnProjectFeed {
-  return { openProject, company, evaluation };
-}
-
 /** The projects the store keeps; filled from an `EarnProjectFeed`, never read itself. */
 export interface EarnProjectList {
   readonly data: readonly EarnProject[];
@@ -585,8 +577,6 @@ const AmountRangeRecord = defineModel<AmountRange>('AmountRange', {
   end: integer('end'),
   start: integer('start'),
 });
-
-export const AmountRangeModel = writtenOnly(AmountRangeRecord);
 
 /** The project-list filter the store keeps; built by the filter sheets, never read. */
 export interface ProjectFilter {

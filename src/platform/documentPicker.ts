@@ -2,7 +2,7 @@ import * as ExpoDocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { UploadFile } from '../core/api/ApiService';
+import type { UploadFile } from './uploadFile';
 
 /** A picked file, ready for a multipart upload: a device address on the phone, the file itself on web. */
 export interface PickedFile extends UploadFile {

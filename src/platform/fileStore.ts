@@ -2,7 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { UploadFile } from '../core/api/ApiService';
+import type { UploadFile } from './uploadFile';
 
 /** One entry of a folder listing. */
 export interface FileEntry {

@@ -124,3 +124,13 @@ test('the recorder keeps the first channel of an id and every notification', asy
   expect(recorder.channels.get(channel.id)?.name).toBe('High Importance Notifications');
   expect(recorder.shown).toEqual([notification]);
 });
+
+test('without a notification area of its own the recorder hands each notice to the app to show', async () => {
+  const recorder = new RecordingLocalNotifications();
+  const presented: string[] = [];
+  await recorder.show(notification);
+  recorder.presentWith((notice) => presented.push(notice.title));
+  await recorder.show(notification);
+  expect(presented).toEqual([notification.title]);
+  expect(recorder.shown).toHaveLength(2);
+});

@@ -63,6 +63,11 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
   requestPermission(request: PermissionRequest): Promise<PermissionAnswer>;
+  /**
+   * Where the platform has no notification area (the web), the app shows each notice itself
+   * through this presenter; platforms with their own area leave it out.
+   */
+  presentWith?(presenter: (notification: LocalNotification) => void): void;
 }
 
 // Read when used: the enums belong to the native module.
@@ -173,6 +178,8 @@ export class RecordingLocalNotifications implements LocalNotifications {
   readonly permissionRequests: PermissionRequest[] = [];
   presentation: ForegroundPresentation | undefined;
 
+  private presenter: ((notification: LocalNotification) => void) | null = null;
+
   constructor(readonly hasAndroidChannels = false) {}
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
@@ -181,6 +188,11 @@ export class RecordingLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+    this.presenter?.(notification);
+  }
+
+  presentWith(presenter: (notification: LocalNotification) => void): void {
+    this.presenter = presenter;
   }
 
   async setForegroundPresentation(options: ForegroundPresentation): Promise<void> {

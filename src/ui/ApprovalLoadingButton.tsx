@@ -15,6 +15,8 @@ export interface ApprovalLoadingButtonProps {
   readonly controller: ApprovalButtonController;
   readonly buttonColor: string;
   readonly contentColor: string;
+  /** Inert and dimmed while idle: another decision on the same task is on its way. */
+  readonly disabled?: boolean;
   readonly testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function ApprovalLoadingButton({
   controller,
   buttonColor,
   contentColor,
+  disabled = false,
   testID,
 }: ApprovalLoadingButtonProps) {
   const theme = useAppTheme();
@@ -56,20 +59,22 @@ export function ApprovalLoadingButton({
   }
 
   const idle = look === _ButtonLoadingState.idle;
+  const inert = idle && disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: inert }}
       onPress={
-        idle
+        idle && !disabled
           ? () => {
               setLook(_ButtonLoadingState.loading);
               onPressed();
             }
           : undefined
       }
-      style={[styles.button, elevationStyle(2), { backgroundColor: fill }]}
+      style={[styles.button, elevationStyle(2), { backgroundColor: fill }, inert && styles.inert]}
     >
       {content}
     </Pressable>
@@ -85,4 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontWeight: '500' },
+  inert: { opacity: 0.5 },
 });

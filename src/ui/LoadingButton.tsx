@@ -88,6 +88,7 @@ export function LoadingButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: look === _ButtonLoadingState.loading, disabled }}
+      disabled={disabled}
       onPress={idle && !disabled ? press : undefined}
       style={[
         styles.button,

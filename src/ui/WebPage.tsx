@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from '../platform/webView';
 
 export interface WebPageHandle {
   goBack(): void;

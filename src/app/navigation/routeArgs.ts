@@ -167,11 +167,6 @@ export const pendingProjectListArgs = (phase: PROJECT_PHASE): PendingProjectList
   phase,
 });
 
-export const viewAllProductsArgs = (fields: Fields<ViewAllProductsArgs>): ViewAllProductsArgs => ({
-  kind: 'ViewAllProductsArgs',
-  ...fields,
-});
-
 export const setPasswordsArgs = (registration: RegistrationRequest): SetPasswordsArgs => ({
   kind: 'SetPasswordsArgs',
   registration,
@@ -197,11 +192,6 @@ export const allTaskArgs = (pageType: TASK_PAGE_TYPE): AllTaskArgs => ({ kind: '
 export const homeScreenArgs = (fields: Fields<HomeScreenArgs>): HomeScreenArgs => ({
   kind: 'HomeScreenArgs',
   ...fields,
-});
-
-export const webViewBodyLearnArgs = (article: LearningArticle): WebViewBodyLearnArgs => ({
-  kind: 'WebViewBodyLearnArgs',
-  article,
 });
 
 export const reelsDetailsArgs = (fields: Fields<ReelsDetailsArgs>): ReelsDetailsArgs => ({

@@ -193,6 +193,11 @@ export const router = {
     if (target < last) navigatorKey.dispatch(StackActions.pop(last - target));
   },
 
+  /** Whether a page of that name is anywhere in the stack. */
+  hasRoute(name: string): boolean {
+    return currentState()?.routes.some((route) => route.name === name) ?? false;
+  },
+
   /** Whether that route is the top page. */
   isCurrentRoute(routeKey: string): boolean {
     const state = currentState();

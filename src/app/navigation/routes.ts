@@ -37,7 +37,6 @@ import {
   type ReelsDetailsArgs,
   type RegistrationRequest,
   type RouteArgs,
-  type RouteArgsKind,
   type SetPasswordsArgs,
   type VerifyCodeLoginArgs,
   type ViewAllProductsArgs,
@@ -135,6 +134,7 @@ export interface ScreenProps {
   HelpMenuConnector: OverlayProps['HelpMenuConnector'];
   TaskDetailsPopup: OverlayProps['TaskDetailsPopup'];
   BuyCardScreen: OverlayProps['BuyCardScreen'];
+  CardOrderedDialog: OverlayProps['CardOrderedDialog'];
   CertificatePopup: OverlayProps['CertificatePopup'];
   ProjectSubmissionConnector: OverlayProps['ProjectSubmissionConnector'];
   ApplicationStatusSheet: OverlayProps['ApplicationStatusSheet'];
@@ -193,6 +193,8 @@ export interface OverlayProps {
   HelpMenuConnector: Readonly<Record<string, never>>;
   TaskDetailsPopup: TaskDetailsPopupProps;
   BuyCardScreen: BuyCardScreenProps;
+  /** The end of a card purchase; `paid` in whole rupees (0 for a virtual card). */
+  CardOrderedDialog: { readonly childName: string; readonly physical: boolean; readonly paid: number };
   /** The earner's certificate, for an earner registration id ('' when none). */
   CertificatePopup: { readonly earnId: string };
   ProjectSubmissionConnector: ProjectSubmissionProps;
@@ -282,6 +284,14 @@ const overlays: { readonly [O in OverlayName]: Overlay<O> } = {
   HelpMenuConnector: { look: 'dialog', read: () => ({}) },
   TaskDetailsPopup: { look: 'dialog', read: readTaskDetailsPopup },
   BuyCardScreen: { look: 'dialog', read: readBuyCardScreen },
+  CardOrderedDialog: {
+    look: 'dialog',
+    read: (props) => {
+      const { childName, physical, paid } = props as Partial<OverlayProps['CardOrderedDialog']>;
+      if (typeof childName !== 'string' || typeof physical !== 'boolean') return null;
+      return typeof paid === 'number' && Number.isFinite(paid) ? { childName, physical, paid } : null;
+    },
+  },
   CertificatePopup: {
     look: 'dialog',
     read: (props) => {
@@ -539,20 +549,6 @@ export function isNamedRoute(name: string): name is NamedRouteName {
 
 export function isArgumentRoute(name: string): name is ArgumentRouteName {
   return Object.prototype.hasOwnProperty.call(argumentRoutes, name);
-}
-
-export function isRouteName(name: string): name is RouteName {
-  return name === '/' || isNamedRoute(name) || isArgumentRoute(name);
-}
-
-/** Whether the route builds its screen without being given an argument. */
-export function opensWithoutArgument(name: RouteName): boolean {
-  return !isArgumentRoute(name) || argumentRoutes[name].fallback !== undefined;
-}
-
-/** The argument kind an argument route takes, for messages and checks. */
-export function argumentKindOf(name: ArgumentRouteName): RouteArgsKind {
-  return argumentRoutes[name].kind;
 }
 
 /**

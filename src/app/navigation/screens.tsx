@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
+import { registerTabBodies } from '../../ui/tabBodies';
 import { isDevelopmentHost } from '../../platform/developmentHost';
 import { comingScreen } from '../screens/ComingScreen';
 import { preloadable } from './preloadable';
@@ -83,8 +84,15 @@ export const screenComponents: ScreenComponents = {
   HelpMenuConnector: lazy(() => import('../../features/home/support/HelpMenuPanel')),
   TaskDetailsPopup: lazy(() => import('../../features/tasks/popup/TaskDetailsPopup')),
   BuyCardScreen: lazy(() => import('../../features/wallet/card/BuyCardScreen')),
+  CardOrderedDialog: lazy(() => import('../../features/wallet/card/CardOrderedDialog')),
   CertificatePopup: lazy(() => import('../../features/earn/earnScreen/CertificatePopup')),
   ProjectSubmissionConnector: lazy(() => import('../../features/earn/submission/ProjectSubmissionScreen')),
   ApplicationStatusSheet: lazy(() => import('../../features/earn/submission/ApplicationStatusSheet')),
   DiscardProjectDialog: lazy(() => import('../../features/earn/application/DiscardProjectDialog')),
 };
+
+registerTabBodies({
+  wallet: screenComponents.WalletConnector as ComponentType<object>,
+  learn: screenComponents.LearnHomeConnector as ComponentType<object>,
+  notifications: screenComponents.NotificationConnector as ComponentType<{ readonly onClose?: () => void }>,
+});

@@ -252,6 +252,16 @@ describe('FetchChildDataAction', () => {
     expect(store.state.hasTaskUpdates).toBe(false);
   });
 
+  test('a reload keeps the card summaries it does not load', async () => {
+    const cards = { cards: ['card-1'], cardStatuses: ['ACTIVE'], cardTypes: ['VIRTUAL'] };
+    const store = makeTestStore({
+      ...familyState(parent, [parent, childA, childB]),
+      childDataList: [{ ...ChildDataModel.empty, childId: 'c2', cardSummary: cards }],
+    });
+    await store.dispatch(new FetchChildDataAction(false, []));
+    expect(store.state.childDataList.map((child) => child.cardSummary.cards)).toEqual([[], ['card-1']]);
+  });
+
   test('an empty loader list sends nothing and stores default child data', async () => {
     const store = makeTestStore(familyState(parent, [parent, childA]));
     await store.dispatch(new FetchChildDataAction(false, []));

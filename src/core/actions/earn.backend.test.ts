@@ -1,6 +1,6 @@
 import { EARN_PAGE_STATE, PROJECT_TYPE, RECENT_PROJECT_CONTAINER_STATUS } from '../../models';
 import { devBackendForFile, signedInSession } from '../../testing/backendClient';
-import { FetchChatRoomsAction } from './chat';
+import { RefreshChatRoomsAction } from './chat';
 import { FetchEarnProfileAction, SetRecentProjectCaseAction } from './earn';
 import {
   FetchAppliedProjectsAction,
@@ -90,7 +90,7 @@ describe('earn lists', () => {
     const { store } = await signedInSession(backend, phone);
     await store.dispatch(new FetchEarnProfileAction(store.state.user.id, false));
     await store.dispatch(new FetchAppliedProjectsAction());
-    await store.dispatch(new FetchChatRoomsAction());
+    await store.dispatch(new RefreshChatRoomsAction());
     await store.dispatch(new FetchProjectsCountAction());
     const state = store.state;
     expect(state.projectApplications.data).toHaveLength(applications);

@@ -63,8 +63,9 @@ test('a refused decision shows its message, reloads nothing and stores false', a
   const dispatched = jest.spyOn(store, 'dispatch');
   await store.dispatch(new DecideTaskAction('t1', TASK_STATUS.validating));
   expect(snackbar).toHaveBeenCalledWith('Task not found');
-  expect(dispatched).toHaveBeenCalledTimes(1);
+  expect(dispatched.mock.calls.some(([action]) => action instanceof FetchChildDataAction)).toBe(false);
   expect(store.state.lastTaskDecisionSucceeded).toBe(false);
+  expect(store.state.tasksBeingDecided).toEqual([]);
 });
 
 test('an accepted decision stores true and reloads the four task lists without the loading flag', async () => {
@@ -85,5 +86,52 @@ test('an accepted decision stores true and reloads the four task lists without t
       LOADER_API_NAMES.getPendingTask,
       LOADER_API_NAMES.getCompletedApprovalTask,
     ],
+  });
+});
+
+describe('one decision at a time per task', () => {
+  const APPROVE = '/api/task/approvecompletedtask/t1';
+  const DECLINE = '/api/task/rejectcompletedtask/t1';
+
+  test.each<[string, TaskDecision, string, string[]]>([
+    ['the same decision again (a double tap)', TASK_STATUS.completed, 't1', [APPROVE]],
+    ['the opposite decision on the same task', TASK_STATUS.rejectCompleted, 't1', [APPROVE]],
+    [
+      'a decision on another task',
+      TASK_STATUS.rejectCompleted,
+      't2',
+      [APPROVE, '/api/task/rejectcompletedtask/t2'],
+    ],
+  ])('while an approval waits for its answer, %s', async (_case, second, secondTask, paths) => {
+    let answer: (response: ApiResponse) => void = () => undefined;
+    api.answer(APPROVE, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    api.answer(DECLINE, okAnswer({})).answer('/api/task/rejectcompletedtask/t2', okAnswer({}));
+    const store = makeTestStore({ user });
+    const first = new DecideTaskAction('t1', TASK_STATUS.completed);
+    const firstDone = store.dispatch(first);
+    expect(store.state.tasksBeingDecided).toEqual(['t1']);
+    const other = new DecideTaskAction(secondTask, second);
+    await store.dispatch(other);
+    expect(other.sent).toBe(secondTask !== 't1');
+    answer(okAnswer({}));
+    await firstDone;
+    expect(first.succeeded).toBe(true);
+    expect(api.sent.map((request) => request.path)).toEqual(paths);
+  });
+
+  test('an accepted decision keeps the task held until the lists are back', async () => {
+    let lists: (response: ApiResponse) => void = () => undefined;
+    api.answer(APPROVE, okAnswer({}));
+    const store = makeTestStore({ user });
+    const reloads = jest
+      .spyOn(FetchChildDataAction.prototype, 'reduce')
+      .mockImplementation(() => new Promise((resolve) => (lists = () => resolve(store.state))));
+    await store.dispatch(new DecideTaskAction('t1', TASK_STATUS.completed));
+    expect(store.state.tasksBeingDecided).toEqual(['t1']);
+    lists(okAnswer({}));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.state.tasksBeingDecided).toEqual([]);
+    reloads.mockRestore();
   });
 });

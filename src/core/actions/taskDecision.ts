@@ -37,13 +37,35 @@ export const decisionReloadLoaders: readonly LOADER_API_NAMES[] = [
   LOADER_API_NAMES.getCompletedApprovalTask,
 ];
 
+/** Marks a task as having a decision on its way, or clears the mark. */
+export class HoldTaskDecisionAction extends AppAction {
+  constructor(
+    readonly taskId: string,
+    readonly held: boolean,
+  ) {
+    super();
+  }
+
+  reduce(): AppState | null {
+    const ids = this.state.tasksBeingDecided;
+    if (ids.includes(this.taskId) === this.held) return null;
+    return copyWith(this.state, {
+      tasksBeingDecided: this.held ? [...ids, this.taskId] : ids.filter((id) => id !== this.taskId),
+    });
+  }
+}
+
 /**
- * Sends the signed-in user's decision on a task. A refusal shows its message in a snackbar;
- * an accepted decision reloads the children's task lists without waiting for them.
+ * Sends the signed-in user's decision on a task, one at a time per task: a decision asked for
+ * while another one on the same task is on its way sends nothing. A refusal shows its message
+ * in a snackbar; an accepted decision reloads the children's task lists, and the task stays
+ * marked as being decided until they are back, so its old row takes no second decision.
  */
 export class DecideTaskAction extends AppAction {
   /** Whether the backend accepted the decision, once the action is done. */
   succeeded = false;
+  /** False when another decision on the task was on its way and nothing was sent. */
+  sent = false;
 
   constructor(
     readonly taskId: string,
@@ -52,19 +74,27 @@ export class DecideTaskAction extends AppAction {
     super();
   }
 
-  async reduce(): Promise<AppState> {
+  async reduce(): Promise<AppState | null> {
+    if (this.state.tasksBeingDecided.includes(this.taskId)) return null;
+    this.sent = true;
+    this.dispatch(new HoldTaskDecisionAction(this.taskId, true));
     const api = locator.get(ApiServiceKey);
     const userId = this.state.user.id;
     const response = await decisionRequests[this.decision](api, this.taskId, userId);
     const succeeded = response.errormsg === '';
     this.succeeded = succeeded;
-    if (succeeded) {
-      this.dispatch(new FetchChildDataAction(false, decisionReloadLoaders)).catch((error: unknown) =>
-        logDebug(`Task lists not reloaded after a decision: ${String(error)}`),
-      );
-    } else {
+    if (!succeeded) {
       showActionSnackbar(response.errormsg);
+      return copyWith(this.state, {
+        lastTaskDecisionSucceeded: false,
+        tasksBeingDecided: this.state.tasksBeingDecided.filter((id) => id !== this.taskId),
+      });
     }
-    return copyWith(this.state, { lastTaskDecisionSucceeded: succeeded });
+    const release = () => this.dispatch(new HoldTaskDecisionAction(this.taskId, false));
+    this.dispatch(new FetchChildDataAction(false, decisionReloadLoaders)).then(release, (error: unknown) => {
+      logDebug(`Task lists not reloaded after a decision: ${String(error)}`);
+      release();
+    });
+    return copyWith(this.state, { lastTaskDecisionSucceeded: true });
   }
 }

@@ -285,6 +285,18 @@ describe('answers that never end well', () => {
       }
     },
   );
+
+  test('an upload its caller stops ends at once as one without an answer, and is aborted', async () => {
+    const { client, transport } = setUp();
+    transport.on('/api/thing', () => new Promise<HttpResponse>(() => {}));
+    const stop = new AbortController();
+    const sent = client.postMultipart('/api/thing', form, AuthToken.bearerApiKey, stop.signal);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop.abort();
+    expect((await sent).errormsg).toBe('Network error occurred');
+    const upload = transport.requests.findIndex((request) => request.url.endsWith('/api/thing'));
+    expect(transport.signals[upload]?.aborted).toBe(true);
+  });
 });
 
 describe('requests', () => {

@@ -57,6 +57,8 @@ interface JsonRequest {
   readonly auth: AuthToken;
   readonly apitype?: string;
   readonly useBaseUrl: boolean;
+  /** Ends the request early, answered as one that got no answer. */
+  readonly signal?: AbortSignal;
 }
 
 /** The one HTTP client of the app; every failure is answered with a stock response. */
@@ -111,8 +113,20 @@ export class ApiClient implements ApiService {
     return this.sendBody('PUT', path, body, auth, apitype);
   }
 
-  postMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse> {
-    return this.jsonRequest({ method: 'POST', path, body: multipartBody(form), auth, useBaseUrl: true });
+  postMultipart(
+    path: string,
+    form: MultipartForm,
+    auth: AuthToken,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
+    return this.jsonRequest({
+      method: 'POST',
+      path,
+      body: multipartBody(form),
+      auth,
+      useBaseUrl: true,
+      signal,
+    });
   }
 
   putMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse> {
@@ -202,6 +216,7 @@ export class ApiClient implements ApiService {
     const answer = await this.send(
       { method: request.method, url, headers, body: request.body },
       upload ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
+      request.signal,
     );
     if (answer === null || generation !== this.generation) return this.networkError;
 
@@ -292,16 +307,20 @@ export class ApiClient implements ApiService {
   private async send(
     request: HttpRequest,
     timeLimitMs = REQUEST_TIME_LIMIT_MS,
+    stop?: AbortSignal,
   ): Promise<HttpResponse | null> {
     let answer: HttpResponse | null = null;
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeUp = new Promise<null>((resolve) => {
-      timer = setTimeout(() => {
-        logDebug(`No answer in time from ${request.method} ${request.url}`);
+      const end = (why: string) => {
+        logDebug(`${why} ${request.method} ${request.url}`);
         abort?.abort();
         resolve(null);
-      }, timeLimitMs);
+      };
+      timer = setTimeout(() => end('No answer in time from'), timeLimitMs);
+      if (stop?.aborted) end('Stopped before it was sent:');
+      else stop?.addEventListener('abort', () => end('Stopped by its caller:'), { once: true });
     });
     try {
       answer = await Promise.race([

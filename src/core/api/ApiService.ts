@@ -1,15 +1,7 @@
 import { serviceKey } from '../services/locator';
 import type { ApiResponse, JsonMap } from './ApiResponse';
 import type { AuthToken } from './AuthToken';
-
-/** A file to send in a multipart request: a device URI on native, a Blob or File on the web. */
-export interface UploadFile {
-  readonly name: string;
-  readonly uri?: string;
-  readonly blob?: Blob;
-  /** What the picker reported; without it the type comes from the file name. */
-  readonly mimeType?: string;
-}
+import type { UploadFile } from '../../platform/uploadFile';
 
 /** One file of a multipart request, sent under `field`. */
 export interface MultipartFilePart {
@@ -58,9 +50,14 @@ export interface ApiService {
   /**
    * Multipart POST of the form to "base_url" + path, without "apitype". Checks, stock
    * responses and the refresh on 444 are those of the JSON requests; score events are
-   * handed on without waiting.
+   * handed on without waiting. An aborted `signal` ends it as a request without an answer.
    */
-  postMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse>;
+  postMultipart(
+    path: string,
+    form: MultipartForm,
+    auth: AuthToken,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse>;
   /** Multipart PUT, as `postMultipart`. */
   putMultipart(path: string, form: MultipartForm, auth: AuthToken): Promise<ApiResponse>;
   /** Posts the written registration record; the answer's tokens replace the client's unless kept. */

@@ -1,4 +1,4 @@
-import type { UploadFile } from './ApiService';
+import type { UploadFile } from '../../platform/uploadFile';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

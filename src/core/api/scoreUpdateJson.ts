@@ -82,7 +82,3 @@ export function writeScoreEvent(event: ScoreEvent): JsonMap {
     zepScore: event.zepScore,
   };
 }
-
-export function writeScoreUpdate(update: ScoreUpdate): JsonMap {
-  return { events: update.events.map(writeScoreEvent), rewareddPoints: update.rewardedPoints };
-}

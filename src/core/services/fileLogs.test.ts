@@ -2,7 +2,8 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { MemoryFileStore } from '../../platform/fileStore';
 import { ApiResponse } from '../api/ApiResponse';
-import { ApiServiceKey, type MultipartForm, type UploadFile } from '../api/ApiService';
+import { ApiServiceKey, type MultipartForm } from '../api/ApiService';
+import type { UploadFile } from '../../platform/uploadFile';
 import { AuthToken } from '../api/AuthToken';
 import { FakeApiService } from '../store/testing';
 import {

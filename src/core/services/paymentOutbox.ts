@@ -166,18 +166,3 @@ export function childrenAwaitingCardConfirmation(reports: readonly PendingPaymen
       .map((report) => report.childId),
   );
 }
-
-/** Whether a course bought for a child waits for its confirmation. */
-export function courseAwaitingConfirmation(
-  reports: readonly PendingPaymentReport[],
-  courseId: string,
-  childId: string,
-): boolean {
-  return reports.some(
-    (report) =>
-      report.purpose === 'course' &&
-      report.outcome.kind === 'success' &&
-      report.itemId === courseId &&
-      report.childId === childId,
-  );
-}

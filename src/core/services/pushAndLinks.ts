@@ -6,6 +6,7 @@ import type { AppAction, StoreLink } from '../store/AppAction';
 import { failureText, logDebug } from './debugLog';
 import { locator, serviceKey } from './locator';
 import { initPushMessaging, LocalNotificationsKey, PushMessagingKey } from './pushMessages';
+import { showToast } from './toast';
 import { isDevelopmentHost } from '../../platform/developmentHost';
 
 export const DynamicLinksKey = serviceKey<DynamicLinks>('DynamicLinks');
@@ -64,6 +65,10 @@ export function startPushAndLinks(
 ): void {
   locator.register(PushMessagingKey, services.pushMessaging);
   locator.register(LocalNotificationsKey, services.localNotifications);
+  // Without a notification area of the platform's own, a notice shows as a toast in the app.
+  services.localNotifications.presentWith?.((notice) =>
+    showToast([notice.title, notice.body].filter((line) => line !== '').join('\n'), true),
+  );
   locator.register(DynamicLinksKey, services.dynamicLinks);
   exposeStateToJourneys(store);
   initPushMessaging({ store, scoreAction }, services.pushMessaging, services.localNotifications).catch(

@@ -25,7 +25,7 @@ describe('buildInitialState', () => {
     expect(state.projectFilter.amountRange).toEqual({ end: 50000, start: 0 });
     expect(state.walletCarousel.content).toHaveLength(1);
     expect(state.introVideoIds.child?.taskScreenId).toBe('');
-    expect(Object.keys(state)).toHaveLength(65);
+    expect(Object.keys(state)).toHaveLength(66);
     expect(state.loads).toEqual({});
   });
 

@@ -92,6 +92,8 @@ export interface AppState {
   readonly hasTaskUpdates: boolean;
   readonly walletAccessEnabled: boolean;
   readonly lastTaskDecisionSucceeded: boolean;
+  /** Ids of the tasks with a decision on its way; each task takes one at a time. */
+  readonly tasksBeingDecided: readonly string[];
   readonly taskPhotos: PhotoList;
   readonly productGroups: ProductGroupList;
   readonly wishPhotos: PhotoList;
@@ -181,6 +183,7 @@ export function initialAppState(familyId: string): AppState {
     hasTaskUpdates: false,
     walletAccessEnabled: false,
     lastTaskDecisionSucceeded: false,
+    tasksBeingDecided: [],
     taskPhotos: PhotoListModel.empty,
     productGroups: ProductGroupListModel.empty,
     wishPhotos: PhotoListModel.empty,
@@ -275,6 +278,7 @@ const fieldEquality: { readonly [K in keyof AppState]: FieldEquality<AppState[K]
   hasTaskUpdates: same,
   walletAccessEnabled: same,
   lastTaskDecisionSucceeded: same,
+  tasksBeingDecided: same,
   taskPhotos: same,
   productGroups: same,
   wishPhotos: same,

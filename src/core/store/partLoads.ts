@@ -70,11 +70,6 @@ export type LoadOutcome =
   | { readonly case: 'loaded' | 'empty'; readonly changes?: AppStateChanges }
   | { readonly case: 'failed'; readonly message: string };
 
-/** True while no newer load of the same part began: the answer is for whoever is asked now. */
-export function isCurrentLoad(state: AppState, load: StartLoadAction): boolean {
-  return state.loads[load.key]?.ticket === load.ticket;
-}
-
 /**
  * The state with the load's outcome: an answer installs its changes and becomes known; a
  * failure keeps the stored value (and whether it is known). Null when a newer load of the
@@ -113,8 +108,4 @@ export function partView<T>(loads: PartLoads, key: PartKey, onScreenId: string, 
     return { case: 'loading', value: undefined, message: '' };
   }
   return { case: load.case, value: load.known ? value : undefined, message: load.message };
-}
-
-export function partViewEquals<T>(a: PartView<T>, b: PartView<T>): boolean {
-  return a.case === b.case && a.value === b.value && a.message === b.message;
 }

@@ -21,7 +21,8 @@ export interface SentRequest {
   readonly auth: AuthToken;
 }
 
-type Answer = ApiResponse | ((request: SentRequest) => ApiResponse);
+/** A function may hold its answer back (a promise), as a slow backend does. */
+type Answer = ApiResponse | ((request: SentRequest) => ApiResponse | Promise<ApiResponse>);
 
 /** Answers by path; unknown paths get an error answer, so a stray request shows. */
 export class FakeApiService implements ApiService {

@@ -15,8 +15,8 @@ import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModel
 
 export const appEntryRouteViewModel = defineViewModel({
   name: 'AppEntryRouteViewModel',
-  props: (s) => ({ familyId: s.familyId }),
-  equality: (s) => [s.familyId],
+  props: (s) => ({ familyId: s.familyId, signedIn: s.user.id !== '' }),
+  equality: (s) => [s.familyId, s.user.id !== ''],
 });
 export type AppEntryRouteViewModel = ViewModelOf<typeof appEntryRouteViewModel>;
 /** The entry route's connector: the family id alone. */

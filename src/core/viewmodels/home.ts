@@ -137,6 +137,9 @@ export const notificationBellViewModel = defineViewModel({
   name: 'NotificationBellViewModel',
   props: (s) => ({ user: s.user }),
   equality: (s) => [s.notifications],
+  callbacks: (dispatch) => ({
+    fetchNotifications: fireAndForget(dispatch, (userId: string) => new FetchNotificationsAction(userId)),
+  }),
 });
 export type NotificationBellViewModel = ViewModelOf<typeof notificationBellViewModel>;
 export const useNotificationBellViewModel = () => useViewModel(notificationBellViewModel);

@@ -25,11 +25,17 @@ import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
 import { ScreenTimer, useOnDispose, useService } from '../../ui/lifecycle';
 import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
-import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from './accountViews';
-import { AppUpdateDialog } from './AppUpdateDialog';
+import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from '../../ui/accountViews';
 import { EntryFrame } from './EntryFrame';
-import { useAppUpdatePrompt } from './appUpdate';
-import { FIRST_VISIT_PREFERENCE, loadFamilyMembers, resumeRememberedUser } from './signIn';
+import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
+import { useAppUpdatePrompt } from '../../ui/appUpdate/appUpdate';
+import { resumeRegistration } from './registration/registrationDraft';
+import {
+  endSessionForSwitch,
+  FIRST_VISIT_PREFERENCE,
+  loadFamilyMembers,
+  resumeRememberedUser,
+} from './signIn';
 
 export const IS_COMPANY_PREFERENCE = 'isCompany';
 /** A registered member's card opens the sign-in again only after this pause. */
@@ -49,12 +55,16 @@ function openLink(link: string): void {
 
 /** The first page: signs a remembered user in, else offers the family's members or "Earn Money". */
 export default function AppEntryScreen() {
-  const { familyId } = useAppEntryViewModel();
+  const { familyId, signedIn } = useAppEntryViewModel();
+  // Opened over a signed-in page it is the switch-profile chooser: going back keeps the session.
+  const [chooser] = useState(() => signedIn && router.canPop());
   const { theme, themeName } = useThemeSettings();
   const { t } = useTranslation();
   const config = useService(ConfigServiceKey);
   const { width } = useWindowDimensions();
-  const [mode, setMode] = useState(AppEntryState.pin_leass_family);
+  const [mode, setMode] = useState(
+    chooser ? AppEntryState.no_pinless_family : AppEntryState.pin_leass_family,
+  );
   const [isCompany, setIsCompany] = useState(false);
   const [familyFailed, setFamilyFailed] = useState(false);
   const update = useAppUpdatePrompt();
@@ -67,8 +77,15 @@ export default function AppEntryScreen() {
     loadFamilyMembers()
       .then((loaded) => live && setFamilyFailed(!loaded))
       .catch((error: unknown) => logDebug(String(error)));
+    if (chooser) {
+      return () => {
+        live = false;
+      };
+    }
     resumeRememberedUser()
-      .then((result) => {
+      .then(async (result) => {
+        // A registration cut short by a reload goes on from its step.
+        if (result === 'none') await resumeRegistration();
         // After a sign-in home has replaced this page; otherwise the choices show.
         if (live && result !== 'home') setMode(AppEntryState.no_pinless_family);
       })
@@ -79,15 +96,16 @@ export default function AppEntryScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [chooser]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
+      if (chooser) router.pop();
+      else BackHandler.exitApp();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [chooser]);
 
   const companyUrl = config.getConfigString('companyWebAppUrl');
 
@@ -136,7 +154,7 @@ export default function AppEntryScreen() {
     body = (
       <View style={styles.fill}>
         <Text style={[styles.title, { color: ink }]}>{t('app_entry.choose_an_option')}</Text>
-        <FamilyMemberPicker />
+        <FamilyMemberPicker beforeChoice={chooser ? endSessionForSwitch : undefined} />
       </View>
     );
   } else {
@@ -228,8 +246,11 @@ export function CompanyOptionTile({
   );
 }
 
-/** The family's members as cards: registered first, then invited. */
-export function FamilyMemberPicker() {
+/**
+ * The family's members as cards: registered first, then invited. `beforeChoice` runs ahead
+ * of the step a tap opens (the switch-profile chooser ends the current session there).
+ */
+export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: () => Promise<void> } = {}) {
   const { familyMembers, setUserRole, setInviteCode, setLoginInput } = useFamilyMemberPickerViewModel();
   const { theme } = useThemeSettings();
   const { t } = useTranslation();
@@ -269,11 +290,18 @@ export function FamilyMemberPicker() {
   }
   if (familyMembers.allusers.length === 0) return <BouncingDotsIndicator color={theme.primaryColor} />;
 
+  const choose = (open: () => void) => {
+    if (!beforeChoice) open();
+    else beforeChoice().then(open, (error: unknown) => logDebug(String(error)));
+  };
+
   const openLogin = (loginId: string, role: USER_ROLE) => {
     if (canOpenLogin) {
       setCanOpenLogin(false);
-      void setUserRole(role);
-      void router.push('/Login', loginScreenArgs(loginId));
+      choose(() => {
+        void setUserRole(role);
+        void router.push('/Login', loginScreenArgs(loginId));
+      });
     } else {
       showSnackbar(t('app_entry.wait_msg_for_route'));
     }
@@ -311,13 +339,14 @@ export function FamilyMemberPicker() {
         );
       })}
       {familyMembers.invitedUsers.map((invited, index) => {
-        const invite = () => {
-          // E-mail as the sign-in input, with nothing in it, so the phone can be typed.
-          void setLoginInput(REGISTRATION_INPUT_TYPE.email, '');
-          void setInviteCode(invited.familyCode ?? '');
-          void setUserRole(invited.role === USER_ROLE.child ? USER_ROLE.child : USER_ROLE.parent);
-          void router.push('/RegisterStep2');
-        };
+        const invite = () =>
+          choose(() => {
+            // E-mail as the sign-in input, with nothing in it, so the phone can be typed.
+            void setLoginInput(REGISTRATION_INPUT_TYPE.email, '');
+            void setInviteCode(invited.familyCode ?? '');
+            void setUserRole(invited.role === USER_ROLE.child ? USER_ROLE.child : USER_ROLE.parent);
+            void router.push('/RegisterStep2');
+          });
         const key = invited.id ?? `invited-${index}`;
         const AvatarCard = invited.role === USER_ROLE.child ? ChildAvatarCard : ParentAvatarCard;
         return (

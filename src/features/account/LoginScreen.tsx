@@ -28,13 +28,14 @@ import {
   nonEmptyData,
   readUserRegistrationCheck,
   type UserRegistrationCheck,
-} from './accountApi';
-import { LabeledDivider, SignInHeader } from './accountViews';
+} from '../../core/api/endpoints/account';
+import { LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
-import { phoneAuth } from './phoneAuthService';
-import { readValidations } from './registration/validation';
-import { FIRST_VISIT_PREFERENCE, pinlessLogin, PINLESS_USER_PREFERENCE, storeLoginPhone } from './signIn';
+import { phoneAuth } from '../../core/services/phoneAuthService';
+import { readValidations } from '../../ui/registrationValidation';
+import { FIRST_VISIT_PREFERENCE, pinlessLogin, storeLoginPhone } from './signIn';
+import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
 
 export const ERROR_RESET_MS = 2_000;
 export const PHONE_AUTH_TIMEOUT_SECONDS = 60;

@@ -20,19 +20,21 @@ import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
-import { OTP_GENARATION_TYPE } from '../../models';
+import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../ui/buttonControllers';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { openHelpDeskChat } from '../../ui/linkActions';
 import { useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
-import { codeIsLongEnough, generateOtp, verifyOtp } from './accountApi';
-import { CodeEntryField, LabeledDivider, SignInHeader } from './accountViews';
+import { codeIsLongEnough, generateOtp, verifyOtp } from '../../core/api/endpoints/account';
+import { CodeEntryField, LabeledDivider, SignInHeader } from '../../ui/accountViews';
 import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
-import { phoneAuth } from './phoneAuthService';
-import { FIRST_VISIT_PREFERENCE, pinlessLogin, PINLESS_USER_PREFERENCE } from './signIn';
+import { phoneAuth } from '../../core/services/phoneAuthService';
+import { startRegistrationDraft } from './registration/registrationDraft';
+import { FIRST_VISIT_PREFERENCE, pinlessLogin } from './signIn';
+import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
 
 /** Shared by every code screen of the run, as the button it drives is one at a time. */
 const verifyButton = new LoadingButtonController();
@@ -147,6 +149,10 @@ export default function VerifyCodeLoginScreen({
       buttonTimer.schedule(ERROR_RESET_MS, () => verifyButton.reset());
     } else {
       await AsyncStorage.setItem(FIRST_VISIT_PREFERENCE, 'false');
+      await startRegistrationDraft(
+        number,
+        number.includes('@') ? REGISTRATION_INPUT_TYPE.email : REGISTRATION_INPUT_TYPE.phone,
+      );
       void router.replace('/InviteCode');
     }
   };

@@ -2,10 +2,15 @@ import { AuthToken } from '../../core/api/AuthToken';
 import { locator } from '../../core/services/locator';
 import { resetDeviceInfoCache } from '../../core/services/deviceInfo';
 import { OTP_GENARATION_TYPE } from '../../models';
-import { codeIsLongEnough, generateOtp, readUserRegistrationCheck, verifyOtp } from './accountApi';
-import { setUpAccountServices } from './accountTesting';
-import { promptIsDue, updatePromptKind } from './appUpdate';
-import { codeEntryText } from './accountViews';
+import {
+  codeIsLongEnough,
+  generateOtp,
+  readUserRegistrationCheck,
+  verifyOtp,
+} from '../../core/api/endpoints/account';
+import { setUpAccountServices } from '../../testing/accountServices';
+import { promptIsDue, updatePromptKind } from '../../ui/appUpdate/appUpdate';
+import { codeEntryText } from '../../ui/accountViews';
 
 afterEach(() => {
   locator.reset();

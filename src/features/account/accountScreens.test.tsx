@@ -11,13 +11,13 @@ import { okAnswer } from '../../core/store/testing';
 import { FamilyMembersModel } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { renderScreen } from '../../testing/renderScreen';
-import { setUpAccountServices, type AccountWorld } from './accountTesting';
+import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
 import InvitedMemberConnector from './registration/InvitedMemberScreen';
 import RegisterUserConnector from './registration/RegisterUserScreen';
 import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
-import { PhoneAuthKey } from './phoneAuthService';
+import { PhoneAuthKey } from '../../core/services/phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
 import type { PhoneAuth, PhoneVerificationEvent } from '../../platform/phoneAuth';
 

@@ -6,11 +6,11 @@ import { makeTestStore } from '../../core/store/testing';
 import { makeCallbacks } from '../../core/viewmodels/ViewModel';
 import { GENDER, OTP_GENARATION_TYPE } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
-import { generateOtp, verifyOtp } from './accountApi';
-import { setUpAccountServices } from './accountTesting';
+import { generateOtp, verifyOtp } from '../../core/api/endpoints/account';
+import { setUpAccountServices } from '../../testing/accountServices';
 import { createQuickAccount, quickRegistrationRequest } from './registration/quickRegistration';
 import { quickRegistrationViewModel } from './registration/registrationViewModels';
-import { followTokenChanges, readSession } from './session';
+import { followTokenChanges, readSession } from '../../core/services/session';
 import { resumeRememberedUser } from './signIn';
 
 jest.mock('../../app/navigation/router', () => ({

@@ -14,18 +14,27 @@ import { recordDispatches } from '../../core/viewmodels/testing';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { setUpAccountServices, type AccountWorld } from './accountTesting';
-import { followTokenChanges, readSession, rememberSessionUser } from './session';
+import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
+import {
+  followTokenChanges,
+  PINLESS_USER_PREFERENCE,
+  readSession,
+  rememberSessionUser,
+} from '../../core/services/session';
 import {
   completeSignIn,
+  endSessionForSwitch,
   FAMILY_WAIT_LIMIT_MS,
   pinlessLogin,
-  PINLESS_USER_PREFERENCE,
   resumeRememberedUser,
 } from './signIn';
 
 jest.mock('../../app/navigation/router', () => ({
-  router: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
+  router: {
+    replace: jest.fn(() => Promise.resolve()),
+    push: jest.fn(() => Promise.resolve()),
+    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 const priyaJson = {
@@ -222,4 +231,27 @@ describe('start with a remembered user', () => {
     expect(store.state.familyId).toBe('fam-iyer');
     expect(world.api.sent.map((sent) => sent.path)).not.toContain('/api/user/userlogin');
   });
+});
+
+test('a member chosen on the switch-profile chooser ends the session, keeps the family and leaves the entry page alone', async () => {
+  const store = makeTestStore(
+    { user: UserProfileModel.read(priyaJson), familyMembers: FamilyMembersModel.read(familyJson) },
+    'fam-sharma',
+  );
+  installAppStore(store);
+  await AsyncStorage.multiSet([
+    [PINLESS_USER_PREFERENCE, '9876543210'],
+    [FAMILY_ID_PREFERENCE, 'fam-sharma'],
+  ]);
+  followTokenChanges({ accessToken: '', refreshToken: 'refresh-0' }, 'signIn');
+  await rememberSessionUser('u-priya');
+  world.api.setTokens('access-1', 'refresh-1');
+
+  await endSessionForSwitch();
+  expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeFalsy();
+  expect(await readSession()).toBeNull();
+  expect(world.api.tokens).toMatchObject({ accessToken: '', refreshToken: '' });
+  expect(store.state.user.id).toBe('');
+  expect(await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)).toBe('fam-sharma');
+  expect(router.pushAndRemoveAll).toHaveBeenCalledWith('/AppEntry');
 });

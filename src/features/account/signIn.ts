@@ -18,9 +18,15 @@ import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
-import { forgetSession, readSession, rememberSessionUser } from './session';
+import { clearRegistrationDraft } from './registration/registrationDraft';
+import {
+  forgetRememberedUser,
+  forgetSession,
+  PINLESS_USER_PREFERENCE,
+  readSession,
+  rememberSessionUser,
+} from '../../core/services/session';
 
-export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
 export const FIRST_VISIT_PREFERENCE = 'FirstVisit';
 
 /** How long the sign-in waits for the family's members before it gives up. */
@@ -71,12 +77,20 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
   applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
   await store.dispatch(new SetUserAction(user));
   await rememberSessionUser(user.id);
+  await clearRegistrationDraft();
   return openHomeAfterLogin();
 }
 
-/** Forgets the remembered user on this phone. */
-export async function forgetRememberedUser(): Promise<void> {
-  await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
+/**
+ * A member chosen on the switch-profile chooser: the signed-in user is let go only now, so
+ * leaving the chooser keeps the session. Afterwards the entry page is the only page, ready
+ * for the sign-in to be pushed above it.
+ */
+export async function endSessionForSwitch(): Promise<void> {
+  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
+  await forgetSession();
+  await appStore().dispatch(new ResetStateAction());
+  void router.pushAndRemoveAll('/AppEntry');
 }
 
 /**

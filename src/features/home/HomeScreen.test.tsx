@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import type { FetchChildDataAction } from '../../core/actions/childData';
@@ -22,8 +22,9 @@ import {
   UserProfileModel,
 } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { registerTabBodies } from '../../ui/tabBodies';
 import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
-import { homeScreen } from './homeTesting';
+import { homeScreen } from '../../testing/homeScreens';
 import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 
@@ -34,26 +35,18 @@ jest.mock('../../app/navigation/router', () => ({
     openOverlay: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../app/navigation/screens', () => {
-  const { Text } = jest.requireActual('react-native');
-  const page = (name: string) =>
-    function StandInPage() {
-      return <Text>{`${name} page`}</Text>;
-    };
-  return {
-    screenComponents: {
-      WalletConnector: page('Wallet'),
-      LearnHomeConnector: page('Learn'),
-      NotificationConnector: page('Notifications'),
-    },
-  };
-});
 // The contest tab's page needs the native web view.
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
+
+const page = (name: string) =>
+  function StandInPage() {
+    return <Text>{`${name} page`}</Text>;
+  };
+registerTabBodies({ wallet: page('Wallet'), learn: page('Learn'), notifications: page('Notifications') });
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { screenComponents } from '../../app/navigation/screens';
+import { TabBody } from '../../ui/tabBodies';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
@@ -34,16 +34,17 @@ import { AppImage } from '../../ui/images/AppImage';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { NotificationTile } from '../../ui/PushMessageDialog';
 import { appPushTargets, openPushTarget } from '../../ui/pushTargets';
-import { AppUpdateDialog } from '../account/AppUpdateDialog';
-import { checkAppUpdate } from '../account/appUpdate';
+import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
+import { checkAppUpdate } from '../../ui/appUpdate/appUpdate';
 import { BottomNavBar } from './BottomNavBar';
 import { useOpenChatTarget } from './chat/openChat';
 import { EarnApprovalDialog, ExitConfirmDialog } from './HomeDialogs';
 import { AvatarIcon, CHILD_LOGO, PARENT_LOGO, ScoreIcon } from './homeImages';
 import { afterFrame, useCreation } from './homeLifecycle';
 import { takeDeepLink, takeNotification } from './homeNotices';
-import { bottomNavEntries, type HomeBody, scoreChipText, tabSwitchFor, userParams } from './homeRules';
-import { requestToEarn } from './homeEndpoints';
+import { bottomNavEntries, type HomeBody, scoreChipText, tabSwitchFor } from './homeRules';
+import { userParams } from '../../core/rules/userParams';
+import { requestToEarn } from '../../core/api/endpoints/home';
 import { HomeTabConnector } from './HomeTab';
 import { type HomeActions, useHomeActions } from './homeViewModels';
 import { CardPurchasePromo } from './support/CardPurchasePromo';
@@ -72,12 +73,6 @@ export interface HomeScreenProps {
   /** Lets the route hand its back requests (web history, gestures) to the screen. */
   readonly backHandlerRef?: { current: (() => void) | null };
 }
-
-const tabBodies: Partial<Record<HomeBody, ComponentType<object>>> = {
-  wallet: screenComponents.WalletConnector as ComponentType<object>,
-  learn: screenComponents.LearnHomeConnector as ComponentType<object>,
-};
-const NotificationList = screenComponents.NotificationConnector as ComponentType<object>;
 
 function startPushTokenUpload(userId: string): void {
   try {
@@ -108,9 +103,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const [contestVisit, setContestVisit] = useState(0);
   const panelTimer = useScreenTimer();
   const openChat = useOpenChatTarget();
-  const latest = useRef({ model, tab, contest });
+  const latest = useRef({ model, tab, contest, panelShown });
   useEffect(() => {
-    latest.current = { model, tab, contest };
+    latest.current = { model, tab, contest, panelShown };
   });
 
   const user: UserProfile = model.user;
@@ -219,6 +214,11 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   }, [model, handleNotificationEvent, routeDeepLink]);
 
   const handleHomeBack = useCallback(() => {
+    // The back action takes the notifications away before it asks to leave the app.
+    if (latest.current.panelShown) {
+      setPanelShown(false);
+      return;
+    }
     if (!latest.current.model.initialLoadingEvent.isSpent) return;
     if (latest.current.tab === Bottom_navigation_control.home) {
       setExitShown(true);
@@ -245,6 +245,16 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
     setStatusBarIcons(theme.dark ? 'light' : 'dark');
   });
 
+  // Esc takes the notifications away, as a tap above them does.
+  useEffect(() => {
+    if (!panelShown || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setPanelShown(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [panelShown]);
+
   const toggleNotificationPanel = () => {
     if (panelShown) {
       setPanelShown(false);
@@ -264,8 +274,6 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
   const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
   const showContest = contest.show && role === USER_ROLE.child;
   const entries = bottomNavEntries(role, showContest, model.childDataList.length > 0);
-  const TabBody = tabBodies[body];
-
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="home-screen">
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -332,19 +340,16 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
             <HomeTabConnector />
           ) : body === 'contest' ? (
             <ContestTabBody key={contestVisit} user={user} title={contest.title} />
-          ) : TabBody ? (
+          ) : body === 'wallet' || body === 'learn' ? (
             <Suspense fallback={null}>
-              <TabBody />
+              <TabBody name={body} />
             </Suspense>
           ) : null}
           <HomeHelpButton />
           {panelShown && (
-            <View
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackground }]}
-              testID="notification-panel"
-            >
+            <View style={[StyleSheet.absoluteFill, styles.panelScrim]} testID="notification-panel">
               <Suspense fallback={null}>
-                <NotificationList />
+                <TabBody name="notifications" onClose={() => setPanelShown(false)} />
               </Suspense>
             </View>
           )}
@@ -421,6 +426,7 @@ export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: S
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  panelScrim: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { fontWeight: '600' },

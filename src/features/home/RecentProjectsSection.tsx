@@ -21,9 +21,9 @@ import {
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
 import { useService } from '../../ui/lifecycle';
 import { useAppTheme } from '../../ui/theme';
-import { EarnProjectCard } from '../earn/views/EarnProjectCard';
-import { fetchPresetTaskGroups } from '../tasks/presetTasks';
-import { ForwardArrow } from '../tasks/lists/ForwardArrow';
+import { EarnProjectCard } from '../../ui/earn/EarnProjectCard';
+import { fetchPresetTaskGroups } from '../../ui/tasks/presetTasks';
+import { ForwardArrow } from '../../ui/ForwardArrow';
 import { useRecentProjectsSectionViewModel } from './homeViewModels';
 import { openProjectPage } from './support/DeepLinkRouting';
 

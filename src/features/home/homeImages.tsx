@@ -157,21 +157,6 @@ export function AvatarIcon({ size, color }: { readonly size: number; readonly co
   );
 }
 
-export function BellIcon({ size, color }: { readonly size: number; readonly color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6 16V11a6 6 0 0112 0v5l2 2H4z"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Path d="M10 20a2 2 0 004 0" stroke={color} strokeWidth={1.8} fill="none" />
-    </Svg>
-  );
-}
-
 export function ForwardArrowIcon({ size, color }: { readonly size: number; readonly color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -16,8 +16,8 @@ import {
   projectCountText,
   scoreChipText,
   tabSwitchFor,
-  userParams,
 } from './homeRules';
+import { userParams } from '../../core/rules/userParams';
 
 describe('bottom bar', () => {
   test.each([

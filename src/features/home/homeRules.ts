@@ -1,8 +1,6 @@
 import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
-  enumText,
-  GENDER,
   type JsonMap,
   USER_ROLE,
   type UserProfile,
@@ -72,15 +70,6 @@ export function tabSwitchFor(tab: Bottom_navigation_control, contestTitle: strin
     case Bottom_navigation_control.projects:
       return { ...keep, event: null, opensProjects: true };
   }
-}
-
-/** The parameters of most home events. */
-export function userParams(user: UserProfile): { role: string; gender: string; age: number } {
-  return {
-    role: user.role > 0 ? 'Child' : 'Parent',
-    gender: enumText('GENDER', GENDER, user.gender),
-    age: user.age,
-  };
 }
 
 /** The score chip: nothing at 0 or below, "1.5K" from 1000 on, else the whole number. */

@@ -12,6 +12,7 @@ import {
 import {
   bucketActiveTasks,
   mayAccept,
+  mayChangePoints,
   pickSelectedChild,
   sumTaskPointsByStartDate,
   taskHomeChildren,
@@ -159,5 +160,23 @@ describe('only the other side accepts a proposed task', () => {
     ['anyone, of a task without a creator', {}, parent, false],
   ])('%s', (_case, extra, viewer, expected) => {
     expect(mayAccept(task(0, extra), viewer)).toBe(expected);
+  });
+});
+
+describe('a child changes the points only of its own proposal still waiting', () => {
+  test.each<[string, Partial<FamilyTask>, UserProfile, boolean]>([
+    ['a child, its own waiting proposal', { id: 't1', status: 'Pending', createdBy: child }, child, true],
+    ['a child, an accepted task', { id: 't1', status: 'Active', createdBy: child }, child, false],
+    [
+      'a child, a task waiting for approval',
+      { id: 't1', status: 'Validating', createdBy: child },
+      child,
+      false,
+    ],
+    ['a child, the parent’s waiting task', { id: 't1', status: 'Pending', createdBy: parent }, child, false],
+    ['a child, a new task', { status: 'Active' }, child, true],
+    ['a parent, an accepted task', { id: 't1', status: 'Active', createdBy: child }, parent, true],
+  ])('%s', (_case, extra, viewer, expected) => {
+    expect(mayChangePoints(task(0, extra), viewer)).toBe(expected);
   });
 });

@@ -134,6 +134,15 @@ export function mayAccept(task: FamilyTask, viewer: UserProfile): boolean {
   return !createdByViewer(task, viewer) && role !== null && role !== viewer.role;
 }
 
+/**
+ * Whether the viewer may change the points of a task being edited. A child may not once the
+ * points are agreed: the task was accepted (anything past "Pending") or a parent set them.
+ */
+export function mayChangePoints(task: FamilyTask, viewer: UserProfile): boolean {
+  if (viewer.role !== USER_ROLE.child || task.id === null) return true;
+  return task.status === 'Pending' && creatorRole(task) === USER_ROLE.child;
+}
+
 /** The controls of the task lists that send a decision. */
 export type DecisionControl = 'markDone' | 'accept' | 'remove' | 'approve' | 'decline';
 

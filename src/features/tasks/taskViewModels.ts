@@ -4,6 +4,7 @@ import {
   pendingTasksViewModel,
   taskListViewModel,
 } from '../../core/viewmodels/tasks';
+import type { AppState } from '../../core/store/AppState';
 import {
   defineViewModel,
   type Dispatch,
@@ -15,17 +16,29 @@ import {
 // The task lists wait for a decision's outcome, so a confirmation follows only an accepted one.
 
 const decisionOutcome = (dispatch: Dispatch) => ({
-  /** Resolves with whether the backend accepted the decision. */
-  decide: async (taskId: string, decision: TaskDecision): Promise<boolean> => {
+  /**
+   * Resolves with whether the backend accepted the decision, or null when nothing was sent
+   * because another decision on the task is still on its way.
+   */
+  decide: async (taskId: string, decision: TaskDecision): Promise<boolean | null> => {
     const action = new DecideTaskAction(taskId, decision);
     const status = await dispatch(action);
+    if (!action.sent) return null;
     return status.isCompletedOk && action.succeeded;
   },
 });
 
+/** The tasks whose decision is on its way: their controls wait, whichever list shows them. */
+const decisionsInFlight = (state: AppState) => ({ tasksBeingDecided: state.tasksBeingDecided });
+
 function withOutcome<P extends object, C extends object>(definition: ViewModelDefinition<P, C>) {
   return defineViewModel({
     ...definition,
+    props: (state: AppState) => ({ ...definition.props(state), ...decisionsInFlight(state) }),
+    equality: (state: AppState, p: P & ReturnType<typeof decisionsInFlight>) => [
+      ...definition.equality(state, p),
+      p.tasksBeingDecided,
+    ],
     callbacks: (dispatch: Dispatch) => ({
       ...(definition.callbacks?.(dispatch) ?? ({} as C)),
       ...decisionOutcome(dispatch),
@@ -44,3 +57,13 @@ export const usePendingTaskListViewModel = () => useViewModel(pendingTaskListVie
 export const completedTaskListViewModel = withOutcome(completedTasksViewModel);
 export type CompletedTaskListViewModel = ViewModelOf<typeof completedTaskListViewModel>;
 export const useCompletedTaskListViewModel = () => useViewModel(completedTaskListViewModel);
+
+/** The task pop-up's accept and remove go the lists' way: one decision per task, then a reload. */
+export const taskDetailsPopupViewModel = defineViewModel({
+  name: 'TaskDetailsPopupViewModel',
+  props: decisionsInFlight,
+  equality: (_state, p) => [p.tasksBeingDecided],
+  callbacks: decisionOutcome,
+});
+export type TaskDetailsPopupViewModel = ViewModelOf<typeof taskDetailsPopupViewModel>;
+export const useTaskDetailsPopupViewModel = () => useViewModel(taskDetailsPopupViewModel);

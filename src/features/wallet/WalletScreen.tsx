@@ -111,7 +111,11 @@ export function WalletScreen({ model, ownPage }: WalletScreenProps) {
   const body = (
     <ScrollView contentContainerStyle={styles.content} testID="wallet-screen">
       <WalletCardCarousel childDataList={model.childDataList} selectChild={model.selectChild} />
-      <OrderCardLink user={model.user} selectedChildId={model.selectedChildId} />
+      <OrderCardLink
+        user={model.user}
+        selectedChildId={model.selectedChildId}
+        childDataList={model.childDataList}
+      />
       <CardTransactionsLink
         user={model.user}
         selectedChildId={model.selectedChildId}

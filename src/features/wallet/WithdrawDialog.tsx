@@ -14,12 +14,18 @@ import { useLoadingButtonController, useScreenTimer, useService } from '../../ui
 import { LoadingButton } from '../../ui/LoadingButton';
 import { showSnackbar } from '../../ui/Snackbar';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../ui/theme';
-import { ChangeNameDialog } from '../account/profile/ProfileEditDialogs';
-import { editUserDetails } from '../account/profile/profileApi';
-import { acceptAll } from '../account/profile/profileRules';
-import { userParams } from '../home/homeRules';
+import { ChangeNameDialog } from '../../ui/profile/ProfileEditDialogs';
+import { editUserDetails } from '../../core/api/endpoints/profile';
+import { acceptAll } from '../../ui/profile/profileRules';
+import { userParams } from '../../core/rules/userParams';
 import { createPayoutLink } from './walletApi';
-import { checkWithdrawAmount, MIN_NAME_LENGTH, withdrawAmountInput, wholeRupees } from './walletRules';
+import {
+  checkWithdrawAmount,
+  MIN_NAME_LENGTH,
+  withdrawableRupees,
+  withdrawAmountInput,
+  wholeRupees,
+} from './walletRules';
 
 const RESET_MS = 2000;
 const CLOSE_SIZE = 36;
@@ -157,7 +163,7 @@ export function WithdrawDialog({
             </Pressable>
             <Text style={[styles.heading, { color: theme.textColor }]}>{t('Withdraw Money')}</Text>
             <Text style={[styles.available, { color: theme.textColor }]} testID="withdraw-available">
-              {`Available Amount : ${wholeRupees(Math.round(walletDetails.wallet.balance))}`}
+              {`Available Amount : ${wholeRupees(withdrawableRupees(walletDetails))}`}
             </Text>
             <Text style={[styles.label, { color: theme.textColor }]}>Amount to be withdrawn</Text>
             <AppTextField

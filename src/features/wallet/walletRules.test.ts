@@ -27,6 +27,7 @@ import {
   transactionsCardRows,
   transactionTime,
   wholeRupees,
+  withdrawableRupees,
   withdrawAmountInput,
   withdrawButtonLabel,
   withdrawTap,
@@ -62,6 +63,21 @@ describe('the withdraw checks, in order', () => {
     expect(problem && problem.key + problem.suffix).toBe(expected);
   });
 
+  // What the dialog offers as available always passes the checks, and a rupee more never does.
+  test.each([
+    [1250.5, 1250],
+    [1250.99, 1250],
+    [1250, 1250],
+    [100.4, 100],
+  ])('a balance of %d offers %d, which may be withdrawn, one more may not', (balance, offered) => {
+    const details = wallet({ balance, minWithdrawAmount: 100 });
+    expect(withdrawableRupees(details)).toBe(offered);
+    expect(checkWithdrawAmount(String(offered), details)).toBeNull();
+    expect(checkWithdrawAmount(String(offered + 1), details)?.key).toBe(
+      'wallet_v2.error_msg_inserted_not_matching_wallet_amount',
+    );
+  });
+
   test.each([
     ['1234567', '123456'],
     ['12a3', '123'],
@@ -95,7 +111,7 @@ describe('the balance card button', () => {
 
   test('the figures: the total adds three amounts, the withdrawn one is cut, the held one rounded', () => {
     const figures = balanceFigures(
-      wallet({ balance: 320, totalEarning: 1000, holdingAmount: 2.5, withdrawaledAmt: 500.9 }),
+      wallet({ balance: 320.5, totalEarning: 1000, holdingAmount: 2.5, withdrawaledAmt: 500.9 }),
     );
     expect(figures).toEqual({ total: 1503.4, withdrawn: 500, holding: 3, available: 320 });
   });

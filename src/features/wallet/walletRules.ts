@@ -52,12 +52,20 @@ export interface BalanceFigures {
   readonly available: number;
 }
 
+/**
+ * The whole rupees that can be taken out: the balance rounded down, since only whole rupees can
+ * be asked for and no more than the balance (₹1,250.50 offers ₹1,250, never ₹1,251).
+ */
+export function withdrawableRupees(details: WalletDetails): number {
+  return Math.floor(details.wallet.balance);
+}
+
 export function balanceFigures(details: WalletDetails): BalanceFigures {
   return {
     total: details.totalEarning + details.holdingAmount + details.withdrawaledAmt,
     withdrawn: Math.trunc(details.withdrawaledAmt),
     holding: roundHalfAway(details.holdingAmount),
-    available: details.wallet.balance,
+    available: withdrawableRupees(details),
   };
 }
 

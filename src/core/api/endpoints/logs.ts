@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../ApiResponse';
-import type { ApiService, UploadFile } from '../ApiService';
+import type { ApiService } from '../ApiService';
+import type { UploadFile } from '../../../platform/uploadFile';
 import { AuthToken } from '../AuthToken';
 
 /** One exported log file for support, sent under the API key (the user may not be signed in). */

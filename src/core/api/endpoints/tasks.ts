@@ -1,6 +1,7 @@
 import { IMAGE_UPLOAD_TYPE } from '../../../models';
 import type { ApiResponse } from '../ApiResponse';
-import type { ApiService, MultipartForm, UploadFile } from '../ApiService';
+import type { ApiService, MultipartForm } from '../ApiService';
+import type { UploadFile } from '../../../platform/uploadFile';
 import { AuthToken } from '../AuthToken';
 import { mimeTypeOf } from '../mimeTypes';
 import { pathSegment } from './pathSegment';

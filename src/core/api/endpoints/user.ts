@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../ApiResponse';
-import type { ApiService, UploadFile } from '../ApiService';
+import type { ApiService } from '../ApiService';
+import type { UploadFile } from '../../../platform/uploadFile';
 import { AuthToken } from '../AuthToken';
 import { pathSegment } from './pathSegment';
 

@@ -16,11 +16,11 @@ import { useLoadingButtonController, useScreenTimer, useService } from '../../..
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GenderRadios } from '../GenderRadios';
-import { shareFamilyInviteCode } from '../registration/endpoints';
+import { GenderRadios } from '../../../ui/GenderRadios';
+import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from '../registration/stepImages';
 import { detectExistingParents, familyInvitation, validateFamilyMember } from './inviteFamily';
-import { userExists } from './profileApi';
+import { userExists } from '../../../core/api/endpoints/profile';
 
 const ERROR_RESET_MS = 2000;
 const CLOSE_DELAY_MS = 250;

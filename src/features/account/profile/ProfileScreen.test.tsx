@@ -14,7 +14,7 @@ import type { DatePicker } from '../../../platform/datePicker';
 import { DatePickerKey } from '../../../ui/datePickerService';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import type { PickedImage } from '../../../platform/imagePicker';
-import { ImagePickerKey } from './ProfilePhotoHeader';
+import { ImagePickerKey } from '../../../ui/profile/ProfilePhotoHeader';
 import { ProfileScreen } from './ProfileScreen';
 import type { ProfilePageViewModel } from './profileViewModels';
 

@@ -15,13 +15,17 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { userParams } from '../../home/homeRules';
-import { ProfileEmailChangeDialog, ProfilePhoneChangeDialog } from './ContactChangeDialog';
+import { userParams } from '../../../core/rules/userParams';
+import { ProfileEmailChangeDialog, ProfilePhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
 import { waitForNewPhoto, type PhotoWait } from './photoWait';
-import { editUserDetails, requestAccountDeletion, setWhatsAppOpt } from './profileApi';
-import { ChangeDobDialog, ChangeGenderDialog, ChangeNameDialog } from './ProfileEditDialogs';
-import { EDIT_ASSET, NEXT_ASSET, RUPEE_ASSET } from './profileImages';
-import { ProfilePhotoHeader } from './ProfilePhotoHeader';
+import { editUserDetails, requestAccountDeletion, setWhatsAppOpt } from '../../../core/api/endpoints/profile';
+import {
+  ChangeDobDialog,
+  ChangeGenderDialog,
+  ChangeNameDialog,
+} from '../../../ui/profile/ProfileEditDialogs';
+import { EDIT_ASSET, NEXT_ASSET, RUPEE_ASSET } from '../../../ui/profile/profileImages';
+import { ProfilePhotoHeader } from '../../../ui/profile/ProfilePhotoHeader';
 import {
   canChangePhoto,
   dobRowText,
@@ -30,7 +34,7 @@ import {
   type ProfilePatterns,
   readProfilePatterns,
   showsEarnShortcut,
-} from './profileRules';
+} from '../../../ui/profile/profileRules';
 import { type ProfilePageViewModel, useProfilePageViewModel } from './profileViewModels';
 import { ToggleSwitchButton } from './ToggleSwitchButton';
 

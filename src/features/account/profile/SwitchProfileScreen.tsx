@@ -7,7 +7,7 @@ import { readableOn, useAppTheme } from '../../../ui/theme';
 import { AppTextField } from '../../../ui/AppTextField';
 import { CANCEL_ICON_ASSET, LOCK_ASSET } from '../../../ui/drawnImages';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
-import { NEXT_ASSET, SWITCH_PERSON_ASSET } from './profileImages';
+import { NEXT_ASSET, SWITCH_PERSON_ASSET } from '../../../ui/profile/profileImages';
 
 export const SAMPLE_NAME = 'Rahul Verma';
 const SAMPLE_RELATION = 'Father';

@@ -1,5 +1,5 @@
 import { GENDER, PARENT_SUB_ROLE, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
-import { memberInvitationJson } from '../registration/requests';
+import { memberInvitationJson } from '../../../core/api/registrationRequests';
 import { detectExistingParents, familyInvitation, validateFamilyMember } from './inviteFamily';
 
 const member = (role: USER_ROLE, gender: GENDER): UserProfile => ({

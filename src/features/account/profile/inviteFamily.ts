@@ -6,7 +6,7 @@ import {
   type UserProfile,
 } from '../../../models';
 import { isValidName } from '../../../ui/nameCheck';
-import type { MemberInvitation } from '../registration/requests';
+import type { MemberInvitation } from '../../../core/api/registrationRequests';
 
 export interface ExistingParents {
   readonly fatherPresent: boolean;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +9,12 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { readEarnInterests, submittedInterests, toggleInterest } from './interests';
+import {
+  clearRegistrationDraft,
+  draftInterests,
+  draftReachedInterests,
+  loadRegistrationDraft,
+} from './registrationDraft';
 import { InterestPicture } from './stepImages';
 import { StepAppBar, stepStyles, useSystemBack, StepButton } from './stepViews';
 import { emptyUserDetailsDraft, UserDetailsForm } from './UserDetailsForm';
@@ -20,9 +26,27 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
   const config = useService(ConfigServiceKey);
   const { width } = useWindowDimensions();
   const [interests] = useState(() => readEarnInterests(config.getConfigString('earn_interests')));
-  const closeRegistration = () => router.popUntil('/AppEntry');
+  const closeRegistration = () => {
+    void clearRegistrationDraft();
+    router.popUntil('/AppEntry');
+  };
   useSystemBack(closeRegistration);
   const [chosen, setChosen] = useState<readonly number[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    // A reload in the middle of registration finds the interests picked before it.
+    void draftReachedInterests(contact, inputType)
+      .then(() => loadRegistrationDraft())
+      .then((draft) => {
+        const kept =
+          draft?.contact === contact ? draft.chosen.filter((position) => position < interests.length) : [];
+        if (live && kept.length > 0) setChosen((now) => (now.length === 0 ? kept : now));
+      });
+    return () => {
+      live = false;
+    };
+  }, [contact, inputType, interests.length]);
   const [dialogInterests, setDialogInterests] = useState<readonly string[] | null>(null);
   // A refused account closes the dialog; what was typed comes back with the next one.
   const [draft, setDraft] = useState(emptyUserDetailsDraft);
@@ -30,7 +54,10 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
   const tap = (position: number) => {
     const next = toggleInterest(chosen, position);
     if (next === null) showSnackbar(t('earn.minimum_maximum_interest_error_msg'));
-    else setChosen(next);
+    else {
+      setChosen(next);
+      void draftInterests(contact, next);
+    }
   };
 
   const submit = () => {
@@ -61,6 +88,7 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
                 key={`${position}-${name}`}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={name}
                 onPress={() => tap(position)}
                 style={[styles.tile, { width: tileWidth, backgroundColor: background }]}

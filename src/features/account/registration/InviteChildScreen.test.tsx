@@ -11,7 +11,11 @@ import { InviteChildScreen } from './InviteChildScreen';
 ensureTranslations();
 
 jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(() => Promise.resolve()),
+    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 const validations = JSON.stringify({

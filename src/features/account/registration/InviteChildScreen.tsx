@@ -18,10 +18,10 @@ import {
   type ChildRowChange,
   type ChildRowInput,
 } from './childInviteRecord';
-import { GenderRadios } from '../GenderRadios';
-import { getFamilyChildAccessRights, shareFamilyInviteCode } from './endpoints';
+import { GenderRadios } from '../../../ui/GenderRadios';
+import { getFamilyChildAccessRights, shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
 import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
-import type { MemberInvitation } from './requests';
+import type { MemberInvitation } from '../../../core/api/registrationRequests';
 import { MESSAGE_ASSET, PERSON_ASSET } from './stepImages';
 import {
   showButtonError,
@@ -32,7 +32,11 @@ import {
   useSystemBack,
   StepButton,
 } from './stepViews';
-import { readValidations, validateChildInvitations, type Validations } from './validation';
+import {
+  readValidations,
+  validateChildInvitations,
+  type Validations,
+} from '../../../ui/registrationValidation';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 

@@ -12,9 +12,9 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { shareFamilyInviteCode } from './endpoints';
+import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration';
 import { InviteContactEntry, PrivacyPolicyLink, replaceWithHome } from './invitationViews';
-import type { MemberInvitation } from './requests';
+import type { MemberInvitation } from '../../../core/api/registrationRequests';
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
 import {
   showButtonError,
@@ -31,7 +31,7 @@ import {
   validateParentInvitation,
   type ParentInvitationForm,
   type Validations,
-} from './validation';
+} from '../../../ui/registrationValidation';
 
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 

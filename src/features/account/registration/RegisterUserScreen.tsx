@@ -16,10 +16,14 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { digitsOnly } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../GenderRadios';
-import { LabeledDivider } from '../accountViews';
+import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../../../ui/GenderRadios';
+import { LabeledDivider } from '../../../ui/accountViews';
 import { pickBirthDate } from './birthDate';
-import { emptyRegistrationRequest, registrationGender, type RegistrationRequest } from './requests';
+import {
+  emptyRegistrationRequest,
+  registrationGender,
+  type RegistrationRequest,
+} from '../../../core/api/registrationRequests';
 import { MAIL_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
 import {
   LoginNowLink,
@@ -30,7 +34,7 @@ import {
   StepButton,
 } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
-import { readValidations, validateRegistrationDetails } from './validation';
+import { readValidations, validateRegistrationDetails } from '../../../ui/registrationValidation';
 
 /** The request the page starts with, from the sign-in input in the store. */
 export function initialRegistrationRequest(viewModel: RegisterUserViewModel): RegistrationRequest {

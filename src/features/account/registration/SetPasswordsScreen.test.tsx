@@ -6,12 +6,16 @@ import { locator } from '../../../core/services/locator';
 import { okAnswer } from '../../../core/store/testing';
 import { USER_ROLE } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
-import { setUpAccountServices } from '../accountTesting';
-import { emptyRegistrationRequest } from './requests';
+import { setUpAccountServices } from '../../../testing/accountServices';
+import { emptyRegistrationRequest } from '../../../core/api/registrationRequests';
 import SetPasswordsConnector from './SetPasswordsScreen';
 
 jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
+  router: {
+    push: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(() => Promise.resolve()),
+    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 beforeEach(async () => {

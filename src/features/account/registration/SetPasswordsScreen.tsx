@@ -21,11 +21,12 @@ import { PasswordField } from '../../../ui/PasswordField';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { registrationCodeEvent, stepAfterRegistration } from './afterRegistration';
 import { rememberRegisteredUser } from '../signIn';
-import { getFamilyChildAccessRights, registerUser } from './endpoints';
+import { getFamilyChildAccessRights, registerUser } from '../../../core/api/endpoints/registration';
 import { UNREADABLE_ANSWER } from './quickRegistration';
-import { isRegistrationRequest, type RegistrationRequest } from './requests';
+import { clearRegistrationDraft } from './registrationDraft';
+import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
-import { validatePasswords } from './validation';
+import { validatePasswords } from '../../../ui/registrationValidation';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
 
@@ -110,6 +111,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     viewModel.setUser(user);
     await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId ?? '');
     await rememberRegisteredUser(user);
+    await clearRegistrationDraft();
     button.showSuccess();
     void getFamilyChildAccessRights(api, user.familyId ?? '');
     resetTimer.schedule(SUCCESS_DELAY_MS, () => {
@@ -117,7 +119,10 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
       const step = stepAfterRegistration(filled.inviteCode, filled.role);
       if (step === '/Home') {
         applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
-        void router.replace('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
+        void router.pushAndRemoveAll(
+          '/Home',
+          homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }),
+        );
       } else {
         void router.push(step);
       }

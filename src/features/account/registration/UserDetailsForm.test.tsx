@@ -24,6 +24,7 @@ jest.mock('../../../app/navigation/router', () => ({
   router: {
     push: jest.fn(() => Promise.resolve()),
     replace: jest.fn(() => Promise.resolve()),
+    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
     popUntil: jest.fn(),
   },
 }));
@@ -105,7 +106,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
   clearSnackbars();
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.pushAndRemoveAll).mockClear();
 });
+
+// Every road ends on the home alone: nothing of the registration is left to go back to.
+const openedPages = () => [
+  ...jest.mocked(router.push).mock.calls.map((call) => `push ${call[0]}`),
+  ...jest.mocked(router.pushAndRemoveAll).mock.calls.map((call) => `only ${call[0]}`),
+];
 
 afterEach(() => {
   locator.reset();
@@ -113,10 +121,10 @@ afterEach(() => {
 });
 
 test.each([
-  [12, 'Child', USER_ROLE.child, '/Home'],
-  [14, 'Child', USER_ROLE.child, '/earnProjectsScreen'],
-  [30, 'Parent', USER_ROLE.parent, '/Home'],
-])('age %p registers a %s, is stored with that role and opens %p', async (age, roleText, role, route) => {
+  [12, 'Child', USER_ROLE.child],
+  [14, 'Child', USER_ROLE.child],
+  [30, 'Parent', USER_ROLE.parent],
+])('age %p registers a %s, is stored with that role and ends on the home', async (age, roleText, role) => {
   const { api, store } = await register(age, okAnswer({ id: 'earn-new' }));
   expect(registrations(api)).toHaveLength(1);
   expect(registrations(api)[0].body).toMatchObject({
@@ -125,7 +133,7 @@ test.each([
     user_email: '',
   });
   expect(store.state.userRole).toBe(role);
-  expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual([route]);
+  expect(openedPages()).toEqual(['only /Home']);
 });
 
 test('a refused earner registration leaves the new child signed in on the home screen', async () => {
@@ -134,7 +142,7 @@ test('a refused earner registration leaves the new child signed in on the home s
   expect(pendingSnackbars()).toEqual(['Earner registration is closed']);
   expect(store.state.user.id).toBe('u-new');
   expect(onClose).toHaveBeenCalled();
-  expect(jest.mocked(router.push).mock.calls.map((call) => call[0])).toEqual(['/Home']);
+  expect(openedPages()).toEqual(['only /Home']);
 });
 
 test('a refused account closes the dialog, and the next one shows the name and birth date typed', async () => {

@@ -21,7 +21,7 @@ import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { GenderRadios } from '../GenderRadios';
+import { GenderRadios } from '../../../ui/GenderRadios';
 import { pickBirthDate } from './birthDate';
 import {
   createQuickAccount,
@@ -30,9 +30,10 @@ import {
   quickRegistrationRequest,
   registerEarnerFromUser,
 } from './quickRegistration';
+import { clearRegistrationDraft } from './registrationDraft';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
-import { registersAsEarner, validateUserDetails } from './validation';
+import { registersAsEarner, validateUserDetails } from '../../../ui/registrationValidation';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {
@@ -111,10 +112,11 @@ export function UserDetailsForm({
       onClose();
     });
 
-  const openAfter = (route: '/Home' | '/earnProjectsScreen') => {
+  // Registration ends on the home with its tab bar; the steps behind it are done with.
+  const openHome = () => {
+    void clearRegistrationDraft();
     onClose();
-    if (route === '/Home') void router.push('/Home', afterRegistration);
-    else void router.push('/earnProjectsScreen');
+    void router.pushAndRemoveAll('/Home', afterRegistration);
   };
 
   const submitQuickRegistration = async () => {
@@ -159,14 +161,14 @@ export function UserDetailsForm({
           // that would register it again.
           showSnackbar(earnError);
           await signedIn();
-          openAfter('/Home');
+          openHome();
           return;
         }
         await viewModel.fetchEarnProfile(user.id);
         await signedIn();
         void logEvent('earn_Register', { role: 'Child', name: user.name, email: user.email });
         viewModel.syncPushTopics();
-        openAfter('/earnProjectsScreen');
+        openHome();
         return;
       }
     } else {
@@ -175,7 +177,7 @@ export function UserDetailsForm({
     button.showSuccess();
     await signedIn();
     void viewModel.setNewChildFlag(false);
-    openAfter('/Home');
+    openHome();
   };
 
   return (

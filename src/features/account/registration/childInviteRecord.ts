@@ -1,6 +1,6 @@
 import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
-import type { MemberInvitation } from './requests';
-import type { Validations } from './validation';
+import type { MemberInvitation } from '../../../core/api/registrationRequests';
+import type { Validations } from '../../../ui/registrationValidation';
 
 /** What one row of the invite-children form holds as typed. */
 export interface ChildRowInput {

@@ -12,9 +12,9 @@ import { RadioOption } from '../../../ui/RadioOption';
 import { MAIL_ASSET, PHONE_ASSET } from './stepImages';
 import { stepStyles } from './stepViews';
 
-/** Every invitation path ends on the home screen, in place of the invitation page. */
+/** Every invitation path ends on the home screen, with the registration steps gone. */
 export function replaceWithHome(): void {
-  void router.replace('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
+  void router.pushAndRemoveAll('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
 }
 
 export function PrivacyPolicyLink({ config }: { config: ConfigService }) {

@@ -6,10 +6,14 @@ import { logEvent } from '../../../core/services/analytics';
 import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { GENDER, enumText, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
 import { rememberRegisteredUser } from '../signIn';
-import { registerForEarn, registerUser } from './endpoints';
-import { emptyRegistrationRequest, registrationGender, type RegistrationRequest } from './requests';
+import { registerForEarn, registerUser } from '../../../core/api/endpoints/registration';
+import {
+  emptyRegistrationRequest,
+  registrationGender,
+  type RegistrationRequest,
+} from '../../../core/api/registrationRequests';
 import type { QuickRegistrationViewModel } from './registrationViewModels';
-import { roleForAge, splitName } from './validation';
+import { roleForAge, splitName } from '../../../ui/registrationValidation';
 
 export const PINLESS_NAME_PREFERENCE = 'UserNameForPinLessLogin';
 export const LAST_USER_PREFERENCE = 'lastUserLoginId';

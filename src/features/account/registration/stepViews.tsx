@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigatorKey } from '../../../app/navigation/navigatorKey';
 import { loginScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { useAppTheme } from '../../../ui/theme';
@@ -43,8 +42,7 @@ export function pushAppEntry(): void {
 
 /** Sign-in in place of the registration pages: down to the introduction pages, or alone. */
 export function openLoginInstead(): void {
-  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
-  if (routes.some((route) => route.name === '/splashscreenv3')) {
+  if (router.hasRoute('/splashscreenv3')) {
     router.popUntil('/splashscreenv3');
     void router.push('/Login', loginScreenArgs(''));
   } else {

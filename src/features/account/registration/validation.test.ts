@@ -1,6 +1,6 @@
 import { GENDER, PARENT_SUB_ROLE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { readEarnInterests, submittedInterests, toggleInterest } from './interests';
-import { emptyRegistrationRequest, type MemberInvitation } from './requests';
+import { emptyRegistrationRequest, type MemberInvitation } from '../../../core/api/registrationRequests';
 import {
   placeContact,
   readValidations,
@@ -13,7 +13,7 @@ import {
   validateRegistrationDetails,
   validateUserDetails,
   type ParentInvitationForm,
-} from './validation';
+} from '../../../ui/registrationValidation';
 
 const validations = readValidations(
   JSON.stringify({

@@ -20,7 +20,7 @@ import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
-import { ApplicationCard } from '../views/EarnProjectCard';
+import { ApplicationCard } from '../../../ui/earn/EarnProjectCard';
 import { loadPhaseApplications } from './applicationListLoad';
 import { phaseTitleKey } from './applicationListRules';
 import { applicationListTargets, menuActions, openWhatsAppHelp } from './applicationsMenu';

@@ -6,7 +6,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText } from '../../../ui/format';
 import { AppImage } from '../../../ui/images/AppImage';
 import { readableOn, screenHeight, screenWidth, useAppTheme } from '../../../ui/theme';
-import { applicationStatusTag } from '../views/earnCardRules';
+import { applicationStatusTag } from '../../../core/rules/earnCardRules';
 import { paidCardCompany, paidCardDuration } from './applicationListRules';
 import { COMPANY_ASSET, DATE_ASSET } from './applicationsMenu';
 

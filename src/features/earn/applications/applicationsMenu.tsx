@@ -13,7 +13,7 @@ import {
 import { type DrawnImageProps, hasAppImage, registerAppImage } from '../../../ui/images/AppImage';
 import { openHelpDeskChat } from '../../../ui/linkActions';
 import type { SpeedDialAction } from '../../../ui/SpeedDial';
-import { WhatsAppIcon } from '../views/earnImages';
+import { WhatsAppIcon } from '../../../ui/earn/earnImages';
 
 export const COMPANY_ASSET = 'assets/images/live_assignment_Company.svg';
 export const DATE_ASSET = 'assets/images/live_assignment_date.svg';

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 
 import type { ChildHeaderProps } from '../../../ui/FamilyAppBar';
-import { ChildHeaderConnector } from '../views/ChildHeader';
+import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
 
 /** The page title under the selected child's name in the app bar. */
 export function ApplicationsChildHeader({ title, color }: ChildHeaderProps) {

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTextField } from '../../../ui/AppTextField';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
-import { ChildHeaderConnector } from '../views/ChildHeader';
-import { FilterIcon, ProfileIcon, SearchDoneIcon, SearchIcon, SortIcon } from '../views/earnImages';
+import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
+import { FilterIcon, ProfileIcon, SearchDoneIcon, SearchIcon, SortIcon } from '../../../ui/earn/earnImages';
 
 export interface ProjectsListBarProps {
   readonly foreground: string;

@@ -7,7 +7,7 @@ import { EARN_TABS, type ProjectApplicationListingType, VIDEOTYPE } from '../../
 import { FeatureTourControls, FeatureTourTarget } from '../../../ui/featureTour';
 import { withOpacity } from '../../../ui/fieldColours';
 import { screenWidth, useThemeSettings } from '../../../ui/theme';
-import { PlayIcon, TourIcon } from '../views/earnImages';
+import { PlayIcon, TourIcon } from '../../../ui/earn/earnImages';
 import {
   chipNumber,
   type countApplicationStatuses,

@@ -35,7 +35,7 @@ import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ApplicationListsLink } from '../applications/ApplicationListsLink';
 import { FeaturedProjectCheck } from '../project/FeaturedProjectDialog';
 import { ProjectReelsFeed } from '../reels/ProjectReelsFeed';
-import { ApplicationCard, EarnProjectCard } from '../views/EarnProjectCard';
+import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { DEFAULT_PROJECT_FILTER } from './projectFilterRules';
 import { ProjectFilterSheet, ProjectSortSheet, type SheetResult } from './ProjectSheets';
 import { ProjectsListBar } from './ProjectsListBar';

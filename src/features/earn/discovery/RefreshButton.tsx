@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
 import { screenWidth, useThemeSettings } from '../../../ui/theme';
-import { RESEND_ASSET } from '../views/earnImages';
+import { RESEND_ASSET } from '../../../ui/earn/earnImages';
 
 /** Turns its content once a second while spinning. */
 function Spinner({ spinning, children }: { readonly spinning: boolean; readonly children: ReactNode }) {

@@ -23,7 +23,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { ChildAvatarCard } from '../../account/accountViews';
+import { ChildAvatarCard } from '../../../ui/accountViews';
 import { EarnAdditionalInfoForm } from '../registration/EarnAdditionalInfoForm';
 import { EarnRegistrationForm } from '../registration/EarnRegistrationForm';
 import { additionalInfoIncomplete, childMembers, contactIncomplete } from './earnScreenRules';

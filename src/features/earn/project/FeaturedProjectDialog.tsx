@@ -10,7 +10,7 @@ import { EARN_PAGE_STATE, type EarnProject, PROJECT_PHASE, USER_ROLE } from '../
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CrossIcon } from '../../../ui/icons';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { EarnProjectCard } from '../views/EarnProjectCard';
+import { EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { featuredProjectDue, fetchFeaturedProject, suitsChild } from './featuredProject';
 import { useFeaturedCheckViewModel } from './projectViewModels';
 

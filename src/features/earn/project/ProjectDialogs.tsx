@@ -9,7 +9,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
 import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
-import '../../home/support/supportImages';
+import '../../../ui/images/supportImages';
 import { ProjectStepList } from './ProjectTextSections';
 
 const scrim = 'rgba(0,0,0,0.45)';

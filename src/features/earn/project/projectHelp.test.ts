@@ -1,13 +1,13 @@
 import { router } from '../../../app/navigation/router';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import { HelpMenuItemModel, USER_ROLE, UserProfileModel } from '../../../models';
-import { runHelpAction } from '../../home/support/helpMenu';
+import { runHelpAction } from '../../../ui/help/helpMenu';
 import { openProjectHelp } from './projectHelp';
 
 jest.mock('../../../app/navigation/router', () => ({
   router: { openOverlay: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('../../home/support/helpMenu', () => ({ runHelpAction: jest.fn() }));
+jest.mock('../../../ui/help/helpMenu', () => ({ runHelpAction: jest.fn() }));
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const entry = (actionType: string, actionUrl: string) => ({

@@ -2,7 +2,7 @@ import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
 import { showToast } from '../../../core/services/toast';
 import { type HelpMenuList, USER_ROLE, type UserProfile } from '../../../models';
-import { runHelpAction } from '../../home/support/helpMenu';
+import { runHelpAction } from '../../../ui/help/helpMenu';
 
 const NO_URL = 'No Url Found';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import '../views/earnImages';
+import '../../../ui/earn/earnImages';
 import { type DrawnImageProps, hasAppImage, registerAppImage } from '../../../ui/images/AppImage';
 
 // The project pages' pictures, drawn under the asset paths the pages name.

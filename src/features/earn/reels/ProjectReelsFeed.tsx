@@ -10,7 +10,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { formatRupees } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
 import { screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
-import { BOOSTER_ASSET } from '../views/earnImages';
+import { BOOSTER_ASSET } from '../../../ui/earn/earnImages';
 import { ClockIcon } from './reelsIcons';
 import { reelPictureUrl, reelTimeText } from './reelsRules';
 

@@ -35,8 +35,8 @@ import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../account/profile/ContactChangeDialog';
-import { userExists } from '../../account/profile/profileApi';
+import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
+import { userExists } from '../../../core/api/endpoints/profile';
 import {
   registerNewChildAsEarner,
   type RegistrationEffects,

@@ -3,9 +3,9 @@ import type { ApiService } from '../../../core/api/ApiService';
 import { getFamilyCode } from '../../../core/api/endpoints/family';
 import { type EarnProfile, GENDER, USER_ROLE, type UserProfile, UserProfileModel } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
-import { registerForEarn, registerUser } from '../../account/registration/endpoints';
-import type { EarnRegistrationRequest } from '../../account/registration/requests';
-import { splitName } from '../../account/registration/validation';
+import { registerForEarn, registerUser } from '../../../core/api/endpoints/registration';
+import type { EarnRegistrationRequest } from '../../../core/api/registrationRequests';
+import { splitName } from '../../../ui/registrationValidation';
 import { updateEarnProfile } from './earnRegistrationApi';
 import { registrationGender } from './earnRegistrationRules';
 

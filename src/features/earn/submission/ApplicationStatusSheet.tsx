@@ -17,7 +17,7 @@ import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { createHighImportanceChannel } from '../../home/support/notificationChannel';
+import { createHighImportanceChannel } from '../../../core/services/notificationChannel';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 import { applicationStatusColor, applicationStatusLabel, leaveLabel, sheetTime } from './applicationStatus';

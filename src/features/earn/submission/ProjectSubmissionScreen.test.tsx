@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
+import { REQUEST_TIME_LIMIT_MS } from '../../../core/api/ApiClient';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
@@ -24,6 +25,23 @@ import ProjectSubmissionConnector from './ProjectSubmissionScreen';
 const mockClose = jest.fn();
 jest.mock('../../../app/navigation/useCloseOverlay', () => ({ useCloseOverlay: () => mockClose }));
 jest.mock('../../../app/navigation/router', () => ({ router: { pushPage: jest.fn() } }));
+// The browser's Back and a back gesture reach the dialog as its stack entry's "beforeRemove".
+const mockBeforeRemove: ((event: { preventDefault: () => void }) => void)[] = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    addListener: (_name: string, listener: (event: { preventDefault: () => void }) => void) => {
+      mockBeforeRemove.push(listener);
+      return () => mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);
+    },
+  }),
+}));
+/** Whether a Back now would be held off. */
+const backHeld = () => {
+  const preventDefault = jest.fn();
+  mockBeforeRemove.forEach((listener) => listener({ preventDefault }));
+  return preventDefault.mock.calls.length > 0;
+};
 
 const project = (id: string, fields: Partial<EarnProject> = {}): EarnProject => ({
   ...EarnProjectModel.empty,
@@ -163,4 +181,33 @@ test('a refused link stays in the field, and the dialog can be closed', async ()
   expect(requests('/earn/upload/completed/project')).toEqual([]);
   fireEvent.press(screen.getByTestId('submission-close'));
   expect(mockClose).toHaveBeenCalledTimes(1);
+});
+
+test('during an upload Back is held off and no file can be picked; a slow one can be cancelled', async () => {
+  const { api, requests } = open(USER_ROLE.child);
+  api.answer('/earn/upload/completed/project', () => new Promise<ApiResponse>(() => {}));
+  expect(backHeld()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('submission-link'), 'https://drive.example.in/my-story');
+  fireEvent.press(screen.getByTestId('submission-submit'));
+  await advance(0);
+  expect(requests('/earn/upload/completed/project')).toHaveLength(1);
+  expect(backHeld()).toBe(true);
+  expect(screen.getByTestId('submission-pick').props.accessibilityState.disabled).toBe(true);
+  expect(screen.queryByTestId('submission-cancel')).toBeNull();
+
+  await advance(REQUEST_TIME_LIMIT_MS);
+  expect(screen.getByTestId('submission-slow')).toHaveTextContent(/taking longer than usual/);
+  fireEvent.press(screen.getByTestId('submission-cancel'));
+  expect(screen.getByTestId('submission-error')).toHaveTextContent(/The upload was cancelled/);
+  expect(backHeld()).toBe(false);
+  expect(screen.getByTestId('submission-link').props.value).toBe('https://drive.example.in/my-story');
+});
+
+test('a link longer than the backend takes is refused before any upload', async () => {
+  const { requests } = open(USER_ROLE.child);
+  fireEvent.changeText(screen.getByTestId('submission-link'), `https://example.in/${'a'.repeat(2048)}`);
+  fireEvent.press(screen.getByTestId('submission-submit'));
+  await advance(0);
+  expect(screen.getByTestId('submission-error')).toHaveTextContent(/This link is too long/);
+  expect(requests('/earn/upload/completed/project')).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -41,7 +42,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';
-import { EarnProjectCard } from '../views/EarnProjectCard';
+import { EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { type HandInDeps, HandInSession, SUCCESS_VIEW_MS } from './handInSession';
 import { submitSampleProject, uploadCompletedProject } from './submissionApi';
 import {
@@ -98,6 +99,7 @@ export function ProjectSubmissionScreen({
       buttonColor={colour}
       contentColor="#ffffff"
       fillWidth
+      disabled={state.busy}
       onPressed={() => void session.pick()}
       testID={testID}
     />
@@ -184,6 +186,21 @@ export function ProjectSubmissionScreen({
                   testID="submission-submit"
                 />
               )}
+              {state.slow && (
+                <>
+                  <Text style={text} testID="submission-slow">
+                    {t('Project_details_page.upload_slow')}
+                  </Text>
+                  <LoadingButton
+                    label={t('Project_details_page.cancel_upload_btnname')}
+                    buttonColor="#9E9E9E"
+                    contentColor="#ffffff"
+                    fillWidth
+                    onPressed={() => session.cancel()}
+                    testID="submission-cancel"
+                  />
+                </>
+              )}
               {state.errorText !== '' && (
                 <Text style={styles.error} testID="submission-error">{`Error: ${state.errorText}`}</Text>
               )}
@@ -258,10 +275,10 @@ function handInDeps(
           .catch((error: unknown) => logDebug(failureText(error)));
       }
     },
-    upload: (file, remarks) =>
+    upload: (file, remarks, signal) =>
       sample && file !== null
-        ? submitSampleProject(api, application.id, file, remarks)
-        : uploadCompletedProject(api, application.id, current.vm.earnProfile.id, file, remarks),
+        ? submitSampleProject(api, application.id, file, remarks, signal)
+        : uploadCompletedProject(api, application.id, current.vm.earnProfile.id, file, remarks, signal),
     refreshApplications: () => current.vm.fetchAppliedProjects(),
     loadRecommendations: async () => {
       const response = await getProjectsByJoiningCode(api, 'sliderProjects', current.vm.user.joiningCode);
@@ -280,6 +297,7 @@ function handInDeps(
 export default function ProjectSubmissionConnector(props: ProjectSubmissionProps) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
+  const navigation = useNavigation();
   const vm = useProjectSubmissionScreenViewModel(props.sample, props.application, props.autoCheckStatus);
   const [current] = useState(() => new Current(vm));
   const [controller] = useState(() => new LoadingButtonController());
@@ -295,6 +313,14 @@ export default function ProjectSubmissionConnector(props: ProjectSubmissionProps
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => back.remove();
   }, []);
+  // The browser's Back neither: the page behind would reload the history before the upload ends.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (session.getState().busy) event.preventDefault();
+      }),
+    [navigation, session],
+  );
 
   return (
     <ProjectSubmissionScreen

@@ -2,6 +2,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { FileUploadStatus, type EarnProject } from '../../../models';
 import type { PickedFile } from '../../../platform/documentPicker';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
+import { REQUEST_TIME_LIMIT_MS } from '../../../core/api/ApiClient';
 import { COUNTDOWN_SECONDS, HandInSession, LOOK_MS, SUCCESS_VIEW_MS } from './handInSession';
 
 const LINK = 'https://drive.example.in/my-work';
@@ -29,6 +30,9 @@ function start({
   const events: string[] = [];
   const views = new Set<FileUploadStatus>();
   const uploads: { file: PickedFile | null; remarks: string }[] = [];
+  const signals: AbortSignal[] = [];
+  const picks: string[] = [];
+  let refreshes = 0;
   const button = new LoadingButtonController();
   button.bind({
     loading: () => looks.push('loading'),
@@ -44,22 +48,29 @@ function start({
     limitMegabytes: () => 5,
     button,
     canOpen: async () => true,
-    pickFile: async () => file,
+    pickFile: async () => {
+      picks.push('picked');
+      return file;
+    },
     requestStorage: async () => granted,
     openAppSettings: () => events.push('settings'),
-    upload: (picked, remarks) => {
+    upload: (picked, remarks, signal) => {
       uploads.push({ file: picked, remarks });
+      signals.push(signal);
       return new Promise((resolve) => {
         if (answerAt !== null) setTimeout(() => resolve(answer), answerAt * 1000);
       });
     },
-    refreshApplications: async () => refreshed,
+    refreshApplications: async () => {
+      refreshes += 1;
+      return refreshed;
+    },
     loadRecommendations: async () => recommended,
     translate: (key) => `t(${key})`,
     log: (event) => events.push(event),
   });
   session.subscribe(() => views.add(session.getState().view));
-  return { session, looks, events, views, uploads };
+  return { session, looks, events, views, uploads, signals, picks, refreshes: () => refreshes };
 }
 
 /** Moves the clock on second by second, letting the answers in between settle. */
@@ -211,6 +222,64 @@ test('a closed dialog ignores a late answer', async () => {
   session.dispose();
   await wait(10);
   expect(session.getState().view).toBe(FileUploadStatus.initial);
+});
+
+describe('an upload without an answer', () => {
+  test('can be cancelled once a request would have timed out, keeping the form and reloading the history', async () => {
+    const run = start({ hasAutoCheck: true, answerAt: null });
+    run.session.setLink(LINK);
+    await run.session.submit();
+    await wait(REQUEST_TIME_LIMIT_MS / 1000 - 1);
+    run.session.cancel();
+    expect(run.session.getState()).toMatchObject({ slow: false, busy: true });
+    expect(run.signals[0].aborted).toBe(false);
+    await wait(1);
+    expect(run.session.getState().slow).toBe(true);
+    run.session.cancel();
+    expect(run.signals[0].aborted).toBe(true);
+    expect(run.session.getState()).toMatchObject({
+      slow: false,
+      busy: false,
+      waitingShown: false,
+      secondsLeft: COUNTDOWN_SECONDS,
+      link: LINK,
+      errorText: 't(Project_details_page.upload_cancelled)',
+    });
+    expect(run.refreshes()).toBe(1);
+    run.session.setLink(LINK);
+    await run.session.submit();
+    expect(run.uploads).toHaveLength(2);
+  });
+
+  test('that answers after all was never cancelled: the offer goes and the success follows', async () => {
+    const run = start({ answerAt: REQUEST_TIME_LIMIT_MS / 1000 + 5 });
+    run.session.setLink(LINK);
+    await run.session.submit();
+    await wait(REQUEST_TIME_LIMIT_MS / 1000 + 1);
+    expect(run.session.getState().slow).toBe(true);
+    await wait(5 + (LOOK_MS + SUCCESS_VIEW_MS) / 1000 + 1);
+    expect(run.session.getState()).toMatchObject({ slow: false, view: FileUploadStatus.uploaded });
+  });
+
+  test('a late answer to a cancelled upload changes nothing', async () => {
+    const run = start({ answerAt: REQUEST_TIME_LIMIT_MS / 1000 + 5 });
+    run.session.setLink(LINK);
+    await run.session.submit();
+    await wait(REQUEST_TIME_LIMIT_MS / 1000 + 1);
+    run.session.cancel();
+    await wait(10);
+    expect(run.session.getState()).toMatchObject({ view: FileUploadStatus.initial, busy: false });
+    expect(run.events).toEqual(['upload_file_fail']);
+  });
+});
+
+test('no file can be picked while an upload runs', async () => {
+  const run = start({ answerAt: null, file: { name: 'story.pdf', size: 1024, blob: new Blob(['x']) } });
+  run.session.setLink(LINK);
+  await run.session.submit();
+  await run.session.pick();
+  expect(run.picks).toEqual([]);
+  expect(run.session.getState().file).toBeNull();
 });
 
 test.each<[string, boolean, PickedFile | null, string[]]>([

@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '../../../core/api/ApiClient';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { FileUploadStatus, type EarnProject } from '../../../models';
 import type { PickedFile } from '../../../platform/documentPicker';
@@ -19,6 +20,8 @@ export interface HandInState {
   /** A hand-in is under way: the dialog cannot be closed. */
   readonly busy: boolean;
   readonly waitingShown: boolean;
+  /** The upload has had no answer for as long as a request may take: it may be cancelled. */
+  readonly slow: boolean;
   readonly secondsLeft: number;
   /** Shown after "Error: ", already translated. */
   readonly errorText: string;
@@ -33,6 +36,7 @@ export const initialHandInState: HandInState = {
   confirmed: false,
   busy: false,
   waitingShown: false,
+  slow: false,
   secondsLeft: COUNTDOWN_SECONDS,
   errorText: '',
   successMessage: '',
@@ -53,7 +57,8 @@ export interface HandInDeps {
   /** The storage permission: whether it was granted, and the settings page where it can be. */
   readonly requestStorage: () => Promise<boolean>;
   readonly openAppSettings: () => void;
-  readonly upload: (file: PickedFile | null, remarks: string) => Promise<ApiResponse>;
+  /** An aborted `signal` stops the upload. */
+  readonly upload: (file: PickedFile | null, remarks: string, signal: AbortSignal) => Promise<ApiResponse>;
   /** Whether the store's applications were reloaded. */
   readonly refreshApplications: () => Promise<boolean>;
   readonly loadRecommendations: () => Promise<readonly EarnProject[]>;
@@ -72,6 +77,9 @@ export class HandInSession {
   private readonly countdown = new ScreenTimer();
   private readonly lookTimer = new ScreenTimer();
   private readonly viewTimer = new ScreenTimer();
+  private readonly slowTimer = new ScreenTimer();
+  /** The upload on its way; its answer counts only while it is still this one. */
+  private sending: AbortController | null = null;
   private submitting = false;
   private disposed = false;
 
@@ -93,6 +101,8 @@ export class HandInSession {
   }
 
   async pick(): Promise<void> {
+    // A file picked now would not be the one on its way.
+    if (this.state.busy) return;
     if (this.deps.isParent) {
       this.update({
         errorText: this.deps.translate('Project_details_page.error_parent_applying_sample_project'),
@@ -146,9 +156,32 @@ export class HandInSession {
     void this.send(file, link);
   }
 
+  /**
+   * Stops an upload that has had no answer for too long. The form keeps what was given, so it
+   * can be handed in again once the history (reloaded here) shows it did not arrive.
+   */
+  cancel(): void {
+    const sending = this.sending;
+    if (sending === null || !this.state.slow) return;
+    this.sending = null;
+    sending.abort();
+    this.countdown.cancel();
+    this.deps.log('upload_file_fail');
+    this.update({
+      busy: false,
+      slow: false,
+      waitingShown: false,
+      secondsLeft: COUNTDOWN_SECONDS,
+      errorText: this.deps.translate('Project_details_page.upload_cancelled'),
+    });
+    this.deps.button.reset();
+    void this.deps.refreshApplications();
+  }
+
   dispose(): void {
     this.disposed = true;
-    for (const timer of [this.countdown, this.lookTimer, this.viewTimer]) timer.dispose();
+    this.sending?.abort();
+    for (const timer of [this.countdown, this.lookTimer, this.viewTimer, this.slowTimer]) timer.dispose();
     this.listeners.clear();
   }
 
@@ -175,8 +208,14 @@ export class HandInSession {
   }
 
   private async send(file: PickedFile | null, link: string): Promise<void> {
-    const response = await this.deps.upload(file, link);
-    if (this.disposed) return;
+    const sending = new AbortController();
+    this.sending = sending;
+    this.slowTimer.schedule(REQUEST_TIME_LIMIT_MS, () => this.update({ slow: true }));
+    const response = await this.deps.upload(file, link, sending.signal);
+    if (this.disposed || this.sending !== sending) return;
+    this.sending = null;
+    this.slowTimer.cancel();
+    this.update({ slow: false });
     if (response.errormsg !== '') {
       this.deps.log('upload_file_fail');
       this.fail(response.errormsg);

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../../core/api/ApiResponse';
-import type { ApiService, MultipartForm, UploadFile } from '../../../core/api/ApiService';
+import type { ApiService, MultipartForm } from '../../../core/api/ApiService';
+import type { UploadFile } from '../../../platform/uploadFile';
 import { AuthToken } from '../../../core/api/AuthToken';
 
 const withFile = (fields: Record<string, string>, file: UploadFile | null): MultipartForm => ({
@@ -14,11 +15,13 @@ export function uploadCompletedProject(
   earnProfileId: string,
   file: UploadFile | null,
   remarks: string,
+  signal?: AbortSignal,
 ): Promise<ApiResponse> {
   return api.postMultipart(
     '/earn/upload/completed/project',
     withFile({ project_application_id: applicationId, remarks, earn_regn_id: earnProfileId }, file),
     AuthToken.bearerJWT,
+    signal,
   );
 }
 
@@ -28,10 +31,12 @@ export function submitSampleProject(
   applicationId: string,
   file: UploadFile,
   remarks: string,
+  signal?: AbortSignal,
 ): Promise<ApiResponse> {
   return api.postMultipart(
     '/earn/submit/sample/project',
     withFile({ applicationId, remarks }, file),
     AuthToken.bearerJWT,
+    signal,
   );
 }

@@ -1,5 +1,11 @@
 import type { PickedFile } from '../../../platform/documentPicker';
-import { allowedFileTypes, checkHandIn, type HandInInput, maxUploadSizeMegabytes } from './submissionRules';
+import {
+  allowedFileTypes,
+  checkHandIn,
+  type HandInInput,
+  MAX_HAND_IN_LINK_LENGTH,
+  maxUploadSizeMegabytes,
+} from './submissionRules';
 
 const MB = 1048576;
 const file = (name: string, size = 1024): PickedFile => ({ name, size, uri: `file:///cache/${name}` });
@@ -22,10 +28,24 @@ const refused = (error: string, clearForm = false) => ({
   clearForm,
 });
 
+const longLink = (length: number) =>
+  `https://example.in/${'a'.repeat(length - 'https://example.in/'.length)}`;
+
 describe('the tests a hand-in passes before it is sent', () => {
   test.each<[string, Partial<HandInInput>, object]>([
     ['a link', { link: 'https://drive.example.in/work' }, upload],
     ['a plain http link', { link: 'http://example.in/a?b=c' }, upload],
+    ['a link just as long as the backend takes', { link: longLink(MAX_HAND_IN_LINK_LENGTH) }, upload],
+    [
+      'a link longer than the backend takes',
+      { link: longLink(MAX_HAND_IN_LINK_LENGTH + 1) },
+      refused('Project_details_page.link_too_long'),
+    ],
+    [
+      'a long link beside a good file',
+      { link: longLink(MAX_HAND_IN_LINK_LENGTH + 1), file: file('story.pdf') },
+      refused('Project_details_page.link_too_long'),
+    ],
     ['no file and no link', {}, refused('Project_details_page.no_file_selected')],
     ['a link of blanks only', { link: '   ' }, refused('Project_details_page.no_file_selected')],
     [

@@ -5,6 +5,8 @@ import type { PickedFile } from '../../../platform/documentPicker';
 
 const BYTES_PER_MEGABYTE = 1048576;
 const SUBMISSION_LINK = /^https?:\/\/\S+$/;
+/** The longest hand-in link the backend takes; a longer one is refused before any upload. */
+export const MAX_HAND_IN_LINK_LENGTH = 2048;
 
 /** The largest file a hand-in may carry, in megabytes; 0 when the setting is missing. */
 export function maxUploadSizeMegabytes(config: ConfigService): number {
@@ -86,6 +88,10 @@ const refused = (error: string, clearForm: boolean, isKey = false): HandInCheck 
 /** The tests a hand-in passes before its upload, in order; the first that fails refuses it. */
 export async function checkHandIn(input: HandInInput): Promise<HandInCheck> {
   const { file } = input;
+  // Also the link that goes along with a file: the backend refuses it all the same.
+  if (!input.isSample && input.link.length > MAX_HAND_IN_LINK_LENGTH) {
+    return refused('Project_details_page.link_too_long', false, true);
+  }
   if (file === null) {
     // A sample is always a file.
     if (input.isSample || input.link.trim() === '') {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarnProject } from '../../../models';
-import { bonusNoteText } from './earnCardRules';
+import { bonusNoteText } from '../../../core/rules/earnCardRules';
 
 /** The bonus window of an application's project, in a cyan box. */
 export function ApplicationBonusNote({ project }: { readonly project: EarnProject }) {

@@ -6,7 +6,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { launchLink } from '../../../ui/linkActions';
 import { ChatBubbleTailPainter } from '../../../ui/painters';
 import { chatTimeText, senderLabel, splitMessageLinks } from './chatRules';
-import type { ChatMessage } from './chatThread';
+import type { ChatMessage } from '../../../models/chatThread';
 
 const LINK_COLOUR = '#64b5f6';
 

@@ -15,7 +15,7 @@ import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { APP_LOGO } from './chatImages';
+import { APP_LOGO } from '../../../ui/images/chatImages';
 import { PlusIcon } from '../../../ui/icons';
 import { APP_NAME, isRelationshipManagerRoom } from './chatRules';
 import { useChatRoomsViewModel } from './chatViewModels';

@@ -31,9 +31,9 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useOnDispose } from '../../../ui/lifecycle';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { ChatBubble } from './ChatBubble';
-import { RefreshIcon, SendIcon } from './chatImages';
+import { RefreshIcon, SendIcon } from '../../../ui/images/chatImages';
 import { threadRowChips } from './chatRules';
-import type { ChatMessage } from './chatThread';
+import type { ChatMessage } from '../../../models/chatThread';
 import { useChatViewModel } from './chatViewModels';
 import { useChatConversation } from './useChatConversation';
 

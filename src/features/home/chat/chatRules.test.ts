@@ -1,4 +1,4 @@
-import { ChatMessageModel, ChatThreadModel } from './chatThread';
+import { ChatMessageModel, ChatThreadModel } from '../../../models/chatThread';
 import { chatTimeText, senderLabel, splitMessageLinks, threadRowChips } from './chatRules';
 
 // Local times in India (the test command fixes TZ=Asia/Kolkata).

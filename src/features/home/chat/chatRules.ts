@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 
 import type { ChatRoom } from '../../../models';
-import type { ChatMessage } from './chatThread';
+import type { ChatMessage } from '../../../models/chatThread';
 
 export const APP_NAME = 'Wembrix';
 

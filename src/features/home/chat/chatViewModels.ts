@@ -5,7 +5,7 @@ import {
   useViewModel,
   type ViewModelOf,
 } from '../../../core/viewmodels/ViewModel';
-import { RefreshChatRoomsAction } from './RefreshChatRoomsAction';
+import { RefreshChatRoomsAction } from '../../../core/actions/chat';
 
 // The chat pages: the room list, one conversation, and the applications to start one from.
 

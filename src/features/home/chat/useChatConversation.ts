@@ -6,8 +6,12 @@ import { readAnswer } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { locator } from '../../../core/services/locator';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { getChatroomMessages, sendChatRoomMessage, sendMessageToRm } from './chatEndpoints';
-import { type ChatMessage, ChatThreadModel } from './chatThread';
+import {
+  getChatroomMessages,
+  sendChatRoomMessage,
+  sendMessageToRm,
+} from '../../../core/api/endpoints/chatMessages';
+import { type ChatMessage, ChatThreadModel } from '../../../models/chatThread';
 
 export interface ChatRoomRefresh {
   /** Starts a room refresh without waiting. */

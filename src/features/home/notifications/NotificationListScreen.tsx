@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../../app/navigation/router';
+import { popCurrentRoute, router } from '../../../app/navigation/router';
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { screenHeight, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -14,7 +14,7 @@ import type { AppNotification } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { markNotificationRead, useMarkReadOnLeave } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { APP_LOGO } from '../chat/chatImages';
+import { APP_LOGO } from '../../../ui/images/chatImages';
 import { openChatScreen } from '../chat/openChat';
 import { setUnreadNotificationCount } from '../support/unreadNotificationCount';
 import { ChangeFamilyDialog } from './ChangeFamilyDialog';
@@ -48,8 +48,20 @@ function NotificationRow({
   );
 }
 
-/** A sheet that opens at half the space and can be dragged from closed to the full height. */
-function DraggableSheet({ children }: { readonly children: ReactNode }) {
+/** Below this share of the space a released drag closes the sheet. */
+const CLOSE_BELOW = 0.15;
+
+/**
+ * A sheet that opens at half the space and can be dragged from closed to the full height;
+ * dragged down to (almost) nothing, or tapped above, it closes.
+ */
+function DraggableSheet({
+  children,
+  onClose,
+}: {
+  readonly children: ReactNode;
+  readonly onClose: () => void;
+}) {
   const theme = useAppTheme();
   const [space, setSpace] = useState(0);
   const [fraction] = useState(() => new Animated.Value(0.5));
@@ -64,10 +76,13 @@ function DraggableSheet({ children }: { readonly children: ReactNode }) {
         },
         onPanResponderRelease: () => {
           fraction.flattenOffset();
-          fraction.stopAnimation((value) => fraction.setValue(Math.min(1, Math.max(0, value))));
+          fraction.stopAnimation((value) => {
+            fraction.setValue(Math.min(1, Math.max(0, value)));
+            if (value < CLOSE_BELOW) onClose();
+          });
         },
       }),
-    [fraction, space],
+    [fraction, space, onClose],
   );
   const height = fraction.interpolate({
     inputRange: [0, 1],
@@ -76,9 +91,15 @@ function DraggableSheet({ children }: { readonly children: ReactNode }) {
   });
   return (
     <View style={styles.sheetSpace} onLayout={(event) => setSpace(event.nativeEvent.layout.height)}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Close notifications"
+        testID="notification-outside"
+      />
       <Animated.View style={[styles.sheet, { height, backgroundColor: theme.scaffoldBackground }]}>
-        <View {...pan.panHandlers} style={styles.handleArea}>
-          <View style={styles.handle} />
+        <View {...pan.panHandlers} style={styles.handleArea} testID="notification-handle">
+          <View style={[styles.handle, { backgroundColor: theme.dark ? '#ffffff' : '#9e9e9e' }]} />
         </View>
         {children}
       </Animated.View>
@@ -86,8 +107,15 @@ function DraggableSheet({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The signed-in user's notifications; a tap marks one read and opens what its kind names. */
-export default function NotificationConnector() {
+/**
+ * The signed-in user's notifications; a tap marks one read and opens what its kind names.
+ * `onClose` takes the home's panel away; as a page of its own it goes back.
+ */
+export default function NotificationConnector({
+  onClose = popCurrentRoute,
+}: {
+  readonly onClose?: () => void;
+}) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const model = useNotificationViewModel();
@@ -163,7 +191,7 @@ export default function NotificationConnector() {
   };
 
   return (
-    <DraggableSheet>
+    <DraggableSheet onClose={onClose}>
       {list.length > 0 ? (
         <View style={styles.list}>
           <FlashList
@@ -197,7 +225,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 8px 0px rgba(158, 158, 158, 0.5)',
   },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
-  handle: { width: 40, height: 7, borderRadius: 10, backgroundColor: '#ffffff' },
+  handle: { width: 40, height: 7, borderRadius: 10 },
   list: { flex: 1, marginTop: 10 },
   divider: { height: 1, backgroundColor: 'rgba(158, 158, 158, 0.4)' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },

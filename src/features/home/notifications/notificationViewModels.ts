@@ -5,7 +5,7 @@ import {
   useViewModel,
   type ViewModelOf,
 } from '../../../core/viewmodels/ViewModel';
-import { RefreshChatRoomsAction } from '../chat/RefreshChatRoomsAction';
+import { RefreshChatRoomsAction } from '../../../core/actions/chat';
 
 /**
  * The signed-in child's own rights from the store's children's data. Without a record of

@@ -11,7 +11,7 @@ import { locator } from '../../../core/services/locator';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { type CommunityApp, type CommunityAppList, readCommunityApps } from './faqAndCommunity';
 import { launchLink } from '../../../ui/linkActions';
-import { ARROW_DIAGONAL_ICON } from './supportImages';
+import { ARROW_DIAGONAL_ICON } from '../../../ui/images/supportImages';
 
 export function loadCommunityApps(): CommunityAppList {
   return readCommunityApps(locator.get(ConfigServiceKey).getConfigString('communityData'));

@@ -12,7 +12,7 @@ import type { UserProfile } from '../../../models';
 import { WebViewScreen } from '../../../ui/WebViewScreen';
 import { useCreation } from '../homeLifecycle';
 import { useIsShown } from './useIsShown';
-import { userParams } from '../homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { type ContestConfig, getSpinUrl, readContestConfig } from './contest';
 
 /** The contest settings from remote configuration, read when the home screen's first frame is up. */

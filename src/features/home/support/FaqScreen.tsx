@@ -13,7 +13,7 @@ import { useCreation } from '../homeLifecycle';
 import { useIsShown } from './useIsShown';
 import { type FaqData, type FaqItem, loadFaq } from './faqAndCommunity';
 import { openHelpDeskChat } from '../../../ui/linkActions';
-import { ADD_ICON, REMOVE_ICON, WHATSAPP_ICON } from './supportImages';
+import { ADD_ICON, REMOVE_ICON, WHATSAPP_ICON } from '../../../ui/images/supportImages';
 
 export function FaqAnswerBox({ answer }: { readonly answer: string }) {
   const theme = useAppTheme();

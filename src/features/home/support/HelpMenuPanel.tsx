@@ -11,7 +11,12 @@ import { useHelpMenuViewModel } from '../../../core/viewmodels/home';
 import type { HelpMenuItem, HelpMenuList } from '../../../models';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { type HelpActionContext, MY_CLAN_TITLE, runClanEntry, runLookedUpAction } from './helpMenu';
+import {
+  type HelpActionContext,
+  MY_CLAN_TITLE,
+  runClanEntry,
+  runLookedUpAction,
+} from '../../../ui/help/helpMenu';
 
 interface PanelProps {
   readonly helpList: HelpMenuList;

@@ -10,7 +10,7 @@ import { locator } from '../../../core/services/locator';
 import { type HelpMenuList, USER_ROLE } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
-import { loadHelpServices, runLookedUpAction } from './helpMenu';
+import { loadHelpServices, runLookedUpAction } from '../../../ui/help/helpMenu';
 import { useHomeHelpViewModel } from './supportViewModels';
 
 /**

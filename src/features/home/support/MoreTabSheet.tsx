@@ -19,10 +19,10 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
 import { useIsShown } from './useIsShown';
 import { type MoreEntry, moreEntries, openMoreEntry, openMoreHelp, openMyClan } from './moreTab';
-import { fullSignOut, switchUser } from './signOut';
+import { fullSignOut, switchUser } from '../../../ui/signOut';
 import { useSignOutViewModel } from './supportViewModels';
 // Registers the entry pictures the sheet names by path.
-import './supportImages';
+import '../../../ui/images/supportImages';
 
 interface Props {
   readonly user: UserProfile;
@@ -125,7 +125,7 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
           </Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => switchUser(user, reset, () => shown.current).catch(failure)}
+            onPress={() => switchUser(user, () => shown.current)}
             style={[styles.switch, { borderColor: ink }]}
           >
             <Text style={{ color: ink }}>{t('drawer.btn_switch_profile')}</Text>

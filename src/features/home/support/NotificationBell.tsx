@@ -5,16 +5,26 @@ import { PARENT_THEME, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
 import { useNotificationBellViewModel } from '../../../core/viewmodels/home';
 import type { UserProfile } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useCreation } from '../homeLifecycle';
 import { loadUnreadCount } from './notificationBell';
-import { BELL_ICON } from './supportImages';
+import { BELL_ICON } from '../../../ui/images/supportImages';
 import { useUnreadNotificationCount } from './unreadNotificationCount';
 
-/** The bell with the unread count; the home screen wraps it with its tap. */
-export function NotificationBell({ user }: { readonly user: UserProfile }) {
+/**
+ * The bell with the unread count; the home screen wraps it with its tap. A push message that
+ * arrives while the app is open brings a new notice: the count and the list are read again.
+ */
+export function NotificationBell({
+  user,
+  fetchNotifications,
+}: {
+  readonly user: UserProfile;
+  readonly fetchNotifications?: (userId: string) => void;
+}) {
   const { theme, themeName } = useThemeSettings();
   const count = useUnreadNotificationCount();
   const [slide] = useState(() => new Animated.Value(0));
@@ -22,6 +32,15 @@ export function NotificationBell({ user }: { readonly user: UserProfile }) {
   useCreation(() => {
     loadUnreadCount(locator.get(ApiServiceKey), user.id).catch((error: unknown) => logDebug(error));
   });
+
+  const userId = user.id;
+  useEffect(() => {
+    if (userId === '' || !locator.isRegistered(PushMessagingKey)) return;
+    return locator.get(PushMessagingKey).onMessage(() => {
+      loadUnreadCount(locator.get(ApiServiceKey), userId).catch((error: unknown) => logDebug(error));
+      fetchNotifications?.(userId);
+    });
+  }, [userId, fetchNotifications]);
 
   useEffect(() => {
     if (count === 0) {
@@ -53,8 +72,8 @@ export function NotificationBell({ user }: { readonly user: UserProfile }) {
 
 /** The bell as the home header places it. */
 export function NotificationBellConnector() {
-  const { user } = useNotificationBellViewModel();
-  return <NotificationBell user={user} />;
+  const { user, fetchNotifications } = useNotificationBellViewModel();
+  return <NotificationBell user={user} fetchNotifications={fetchNotifications} />;
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import {
   VIDEOTYPE,
 } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { generateSpinWheelLink } from './supportEndpoints';
+import { generateSpinWheelLink } from '../../../core/api/endpoints/support';
 
 /** The remote contest settings ("ContestConfigData"). */
 export interface ContestConfig {
@@ -46,10 +46,6 @@ export function readContestConfig(text: string): ContestConfig {
     imageUrl: textOf('imageUrl'),
     title: textOf('title'),
   };
-}
-
-export function writeContestConfig(config: ContestConfig): Record<string, unknown> {
-  return { link: config.link, show: config.show, imageUrl: config.imageUrl, title: config.title };
 }
 
 /** The contest page's address: "base_url", the settings' path, then the user's id (encoded). */

@@ -2,7 +2,7 @@ import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { getFaqJson } from './supportEndpoints';
+import { getFaqJson } from '../../../core/api/endpoints/support';
 
 export interface FaqItem {
   readonly question: string;

@@ -4,9 +4,9 @@ import type { ApiService } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { type UserProfile, USER_ROLE } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { userParams } from '../homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { openHelpDeskChat } from '../../../ui/linkActions';
-import { getLoginWebUser } from './supportEndpoints';
+import { getLoginWebUser } from '../../../core/api/endpoints/support';
 
 /** The contact parameters of the sheet's events. */
 export function contactParams(user: UserProfile): { role: string; name: string; email: string } {

@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../core/api/ApiService';
 import { setUnreadNotificationCount } from './unreadNotificationCount';
-import { getUnreadNotificationCount } from './supportEndpoints';
+import { getUnreadNotificationCount } from '../../../core/api/endpoints/support';
 
 /**
  * Asks for the user's unread count. A failed request sets the counter to 0; an answer whose

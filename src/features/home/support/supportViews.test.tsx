@@ -5,6 +5,8 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
 import { locator } from '../../../core/services/locator';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
+import type { PushMessaging } from '../../../platform/pushMessaging';
 import { clearToasts } from '../../../core/services/toast';
 import { OneShotEvent } from '../../../core/store/OneShotEvent';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
@@ -20,7 +22,7 @@ import {
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { homeScreen } from '../homeTesting';
+import { homeScreen } from '../../../testing/homeScreens';
 import { renderScreen } from '../../../testing/renderScreen';
 import { takeDeepLink } from '../homeNotices';
 import { DeepLinkRouting } from './DeepLinkRouting';
@@ -105,6 +107,31 @@ describe('the notification bell', () => {
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     expect(harness.api.sent).toHaveLength(1);
   });
+});
+
+test('a push message while the app is open reads the count and the list again', async () => {
+  let deliver: (() => void) | null = null;
+  locator.register(PushMessagingKey, {
+    onMessage: (listener: () => void) => {
+      deliver = listener;
+      return () => {
+        deliver = null;
+      };
+    },
+  } as unknown as PushMessaging);
+  const COUNT = '/api/current/unreadnotifications/count/u1';
+  const { harness } = renderAnswered(
+    <NotificationBellConnector />,
+    { [COUNT]: okAnswer({ data: 2 }) },
+    { user: child },
+  );
+  await settle();
+  expect(screen.getByTestId('notification-badge')).toHaveTextContent('2');
+  harness.api.answer(COUNT, okAnswer({ data: 3 }));
+  await act(async () => deliver?.());
+  await settle();
+  expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
+  expect(harness.count('FetchNotificationsAction')).toBe(1);
 });
 
 describe('the home help button', () => {

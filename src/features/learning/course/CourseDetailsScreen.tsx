@@ -30,8 +30,8 @@ import {
   type UserProfile,
   VIDEOTYPE,
 } from '../../../models';
-import { SelectChildConnector } from '../../account/profile/SelectChildDialog';
-import { generateLead } from '../../home/homeEndpoints';
+import { SelectChildConnector } from '../../../ui/profile/SelectChildDialog';
+import { generateLead } from '../../../core/api/endpoints/home';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { useScreenTimer } from '../../../ui/lifecycle/useScreenTimer';

@@ -8,7 +8,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { EarnProfile, UserProfile } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { generateLead } from '../../home/homeEndpoints';
+import { generateLead } from '../../../core/api/endpoints/home';
 import { learnCarouselCards } from './learnHomeCards';
 
 export const UPSKILL_REMARK = 'Games,Quizzes,Live classes and support from experts';
@@ -19,12 +19,25 @@ export async function sendUpskillLead(api: ApiService, t: TFunction): Promise<vo
   if (response.errormsg === '') showSnackbar(t('certificate.sucess_msg'), 2);
 }
 
-/** Opens the partner assessment for a user with a phone and an e-mail. */
-export async function openPartnerAssessment(
+/** The opening of the partner assessment on its way, until its page has closed again. */
+let assessmentOnItsWay: Promise<void> | null = null;
+
+/**
+ * Opens the partner assessment for a user with a phone and an e-mail; a second tap while one
+ * is on its way (or its page is open) sends nothing more.
+ */
+export function openPartnerAssessment(
   api: ApiService,
   user: UserProfile,
   signedIn: UserProfile,
 ): Promise<void> {
+  assessmentOnItsWay ??= openAssessment(api, user, signedIn).finally(() => {
+    assessmentOnItsWay = null;
+  });
+  return assessmentOnItsWay;
+}
+
+async function openAssessment(api: ApiService, user: UserProfile, signedIn: UserProfile): Promise<void> {
   if (user.phone === '') {
     showSnackbar('Your phone number was not found. Please update your profile with your phone number.');
     return;
@@ -38,9 +51,15 @@ export async function openPartnerAssessment(
     showSnackbar(response.errormsg);
     return;
   }
-  const url = isJsonMap(response.data) && typeof response.data.data === 'string' ? response.data.data : '';
+  const url =
+    isJsonMap(response.data) && typeof response.data.data === 'string' ? response.data.data.trim() : '';
+  // Without an address the page would open blank.
+  if (url === '') {
+    showSnackbar('The assessment cannot be opened just now. Please try again later.');
+    return;
+  }
   void logEvent('mecat_initiate', { name: signedIn.name, id: signedIn.id });
-  void router.push('/Webview', {
+  await router.push('/Webview', {
     kind: 'WebViewArgs',
     url,
     title: 'Mecat',

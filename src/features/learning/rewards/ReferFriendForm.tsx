@@ -15,7 +15,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useThemeSettings } from '../../../ui/theme';
-import { LabeledDivider } from '../../account/accountViews';
+import { LabeledDivider } from '../../../ui/accountViews';
 import { nameFilter, phoneRegexOf, referralEventParams, referralFormError } from './rewardsRules';
 
 const RESET_DELAY_MS = 2000;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
-import { logDebug } from '../../../core/services/debugLog';
 import { ZEPSCORE_TABS } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { withOpacity } from '../../../ui/fieldColours';
@@ -45,7 +44,6 @@ export function ZepScoreScreen({ model }: { readonly model: ZepScoreScreenViewMo
               labelColor={look.text}
               radius={20}
               onPress={() => {
-                logDebug('LabelsForLearning=============');
                 setTab(TABS[index]);
               }}
             />

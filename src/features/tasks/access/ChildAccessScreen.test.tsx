@@ -203,6 +203,36 @@ test('the family defaults start with everything allowed, have no earning row, an
   expect(router.replace).toHaveBeenCalledWith('/Home', expect.objectContaining({ afterSignIn: true }));
 });
 
+test.each([
+  ['a child’s rights', SAVE, 'child-access-save', (api: FakeApiService) => open([parent, aarav], api)],
+  [
+    'the family defaults',
+    '/api/user/setfamilychildaccessrights',
+    'default-access-save',
+    (api: FakeApiService) =>
+      renderScreen(<DefaultChildAccessConnector />, { changes: { user: parent }, api }),
+  ],
+])(
+  'while %s are being saved the toggles are locked; a refusal frees them',
+  async (_case, path, save, show) => {
+    let answer: (response: ApiResponse) => void = () => undefined;
+    const api = new FakeApiService()
+      .answer(rightsOf('u-aarav'), okAnswer({ id: 'ar1' }))
+      .answer(path, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    const view = show(api);
+    await flush();
+    const before = allowed();
+    fireEvent.press(screen.getByTestId(save));
+    await flush();
+    fireEvent.press(screen.getAllByRole('switch')[1]);
+    expect(allowed()).toEqual(before);
+    await act(async () => answer(new ApiResponse('Not allowed', {})));
+    fireEvent.press(screen.getAllByRole('switch')[1]);
+    expect(allowed()[1]).toBe(!before[1]);
+    expect(bodiesTo(view.api, path)).toHaveLength(1);
+  },
+);
+
 describe('leaving the family defaults', () => {
   test.each([
     ['the back key, opened from another page', 'key', true, 'pop'],

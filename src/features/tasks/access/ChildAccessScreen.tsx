@@ -35,6 +35,8 @@ export function ChildAccessScreen({
   const edited = useRef<FamilyPermissions>(startingChildRights);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  // While a save is on its way nothing changes, so no change is left out of it unnoticed.
+  const [saving, setSaving] = useState(false);
   // Rows are drawn afresh for each answer, so no toggle of the previous child lingers.
   const [answers, setAnswers] = useState(0);
   const wanted = useRef('');
@@ -65,15 +67,18 @@ export function ChildAccessScreen({
   }, []);
 
   const choose = (child: UserProfile) => {
+    if (saving) return;
     setSelected(child);
     setLoading(true);
     load(child.id);
   };
 
   const save = async () => {
-    if (!selected) return;
+    if (!selected || saving) return;
+    setSaving(true);
     const response = await setChildAccessRights(api, model.user.id, selected.id, edited.current);
     if (response.errormsg !== '') {
+      setSaving(false);
       showSnackbar(response.errormsg);
       controller.showError();
       timer.schedule(2000, () => controller.reset());
@@ -127,6 +132,7 @@ export function ChildAccessScreen({
             label={t(label)}
             showDivider={index < rightRows.length - 1}
             editable={ready}
+            locked={saving}
             value={shown[right]}
             onChanged={(value) => {
               edited.current = { ...edited.current, [right]: value !== 0 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -43,6 +43,8 @@ export function DefaultChildAccessScreen({
   const controller = useLoadingButtonController();
   const timer = useScreenTimer();
   const edited = useRef<FamilyPermissions>(startingDefaultRights);
+  // While a save is on its way nothing changes, so no change is left out of it unnoticed.
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -53,6 +55,8 @@ export function DefaultChildAccessScreen({
   }, []);
 
   const save = async () => {
+    if (saving) return;
+    setSaving(true);
     const permissions = edited.current;
     const response = await setFamilyChildAccessRights(
       api,
@@ -61,6 +65,7 @@ export function DefaultChildAccessScreen({
       permissions,
     );
     if (response.errormsg !== '') {
+      setSaving(false);
       controller.showError();
       timer.schedule(3000, () => controller.reset());
       return;
@@ -109,6 +114,7 @@ export function DefaultChildAccessScreen({
             label={t(label)}
             showDivider={index < defaultRightRows.length - 1}
             editable
+            locked={saving}
             value={startingDefaultRights[right]}
             onChanged={(value) => {
               edited.current = { ...edited.current, [right]: value !== 0 };

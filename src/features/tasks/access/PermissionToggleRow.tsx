@@ -17,6 +17,8 @@ interface Props {
   readonly label: string;
   readonly showDivider: boolean;
   readonly editable: boolean;
+  /** The track stays in sight but takes no taps: a save of these rights is on its way. */
+  readonly locked?: boolean;
   readonly value: boolean;
   /** 1 when the right is now allowed, 0 when not. */
   readonly onChanged: (value: number) => void;
@@ -29,6 +31,7 @@ export function PermissionToggleRow({
   label,
   showDivider,
   editable,
+  locked = false,
   value: given,
   onChanged,
   testID,
@@ -74,11 +77,12 @@ export function PermissionToggleRow({
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value }}
+          accessibilityState={{ checked: value, disabled: locked }}
           aria-checked={value}
+          disabled={locked}
           onPress={toggle}
           testID={testID}
-          style={[styles.track, { borderColor: theme.primaryColor }]}
+          style={[styles.track, { borderColor: theme.primaryColor }, locked && styles.locked]}
         >
           <Text style={[styles.choice, { color: theme.textColor }]}>{choices[0]}</Text>
           <Text style={[styles.choice, { color: theme.textColor }]}>{choices[1]}</Text>
@@ -108,6 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   choice: { fontSize: 12, fontWeight: '600' },
+  locked: { opacity: 0.5 },
   knob: { position: 'absolute', top: 2, width: KNOB, height: KNOB, borderRadius: 3 },
   waiting: { width: TRACK_WIDTH, alignItems: 'center' },
 });

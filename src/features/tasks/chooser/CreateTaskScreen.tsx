@@ -15,7 +15,7 @@ import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useService } from '../../../ui/lifecycle';
 import { cssColor, paletteGreen, paletteOcean, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { OutlinedTextChip } from '../OutlinedTextChip';
-import { fetchPresetTaskGroups } from '../presetTasks';
+import { fetchPresetTaskGroups } from '../../../ui/tasks/presetTasks';
 import { findChild, presetToTask } from '../taskRules';
 import { TaskSection } from '../TaskSection';
 import { EXPANSION_UP_ASSET } from '../taskImages';

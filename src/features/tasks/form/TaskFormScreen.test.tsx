@@ -18,6 +18,7 @@ import {
   TASK_PAGE_TYPE,
   TRIGGERS,
   USER_ROLE,
+  type UserProfile,
   UserProfileModel,
   VIDEOTYPE,
 } from '../../../models';
@@ -58,7 +59,10 @@ const promotion = {
   enable: true,
 };
 
-function open(task: FamilyTask, options: { child?: typeof newChild; enable?: boolean } = {}) {
+function open(
+  task: FamilyTask,
+  options: { child?: typeof newChild; enable?: boolean; user?: UserProfile } = {},
+) {
   const api = new FakeApiService();
   api.answer('/api/task', okAnswer({ id: 'task-new' }));
   api.answer('/api/task/task-7', okAnswer({ id: 'task-7' }));
@@ -78,7 +82,7 @@ function open(task: FamilyTask, options: { child?: typeof newChild; enable?: boo
     registerServices: false,
     runOnly: new Set(),
     changes: {
-      user: parent,
+      user: options.user ?? parent,
       selectedChildId: 'u-aarav',
       childDataList: [options.child ?? busyChild],
       triggers: { triggers: [{ ...promotion, enable: options.enable ?? true }] },
@@ -170,6 +174,16 @@ test('a created task is logged as submitted', async () => {
   await flush();
   await flush();
   expect(view.events).toContain('create_task_submit');
+});
+
+test('a child editing an accepted task sees its points read-only and sends them unchanged', async () => {
+  const aarav = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+  const accepted = { ...readyTask, id: 'task-7', points: 30, status: 'Active', createdBy: aarav };
+  const view = open(accepted, { user: aarav });
+  expect(screen.getByTestId('task-points').props.editable).toBe(false);
+  fireEvent.press(save());
+  await flush();
+  expect(view.requests('/api/task/task-7')[0].form?.fields.task_points).toBe('30');
 });
 
 describe('the first-task promotion', () => {

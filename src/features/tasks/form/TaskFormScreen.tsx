@@ -36,7 +36,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import {
   findChild,
   firstTaskPromotionKey,
@@ -47,6 +47,7 @@ import {
   validateTaskForm,
   VIDEO_SEEN_PREFERENCE,
 } from '../taskRules';
+import { mayChangePoints } from '../taskBoardRules';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
@@ -114,6 +115,8 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const start = model.task;
   const [mode] = useState(start.id !== null ? TASK_CREATION_STATUS.editTask : TASK_CREATION_STATUS.newTask);
   const editing = mode === TASK_CREATION_STATUS.editTask;
+  // The task's own points go out unchanged when the viewer may not change them.
+  const [pointsChangeable] = useState(() => mayChangePoints(start, model.user));
   const [selectedChild] = useState(() => findChild(model.childDataList, model.selectedChildId));
   const request = useRef(startingRequest(start));
   const uploadType = useRef(IMAGE_UPLOAD_TYPE.fromServer);
@@ -260,6 +263,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
           testID="task-points"
           hint={t('create_task_form.hint_points')}
           value={pointsText}
+          readOnly={!pointsChangeable}
           keyboardType="number-pad"
           inputFilters={[digitsOnly]}
           maxLength={pointsMaxLength(maxPoints)}

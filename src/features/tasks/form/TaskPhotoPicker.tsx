@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UploadFile } from '../../../core/api/ApiService';
+import type { UploadFile } from '../../../platform/uploadFile';
 import { logDebug } from '../../../core/services/debugLog';
 import { type DefaultPhoto, IMAGE_UPLOAD_TYPE } from '../../../models';
 import type { ImageSource, PickedImage } from '../../../platform/imagePicker';
 import { useAppTheme } from '../../../ui/theme';
-import { imagePicker, photoRequest } from '../../account/profile/ProfilePhotoHeader';
-import { CameraIcon, PhotoLibraryIcon } from '../../account/profile/profileImages';
+import { imagePicker, photoRequest } from '../../../ui/profile/ProfilePhotoHeader';
+import { CameraIcon, PhotoLibraryIcon } from '../../../ui/profile/profileImages';
 import { PlusIcon } from '../../../ui/icons';
 
 export interface TaskPhotoPickerProps {

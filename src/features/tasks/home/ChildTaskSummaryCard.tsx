@@ -9,7 +9,7 @@ import type { ChildData, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { useService } from '../../../ui/lifecycle';
 import { useAppTheme } from '../../../ui/theme';
-import { PersonPlaceholder } from '../../home/chat/chatImages';
+import { PersonPlaceholder } from '../../../ui/images/chatImages';
 import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';
 
 function PointsFigure({ text, color }: { readonly text: string; readonly color: string }) {

@@ -116,6 +116,23 @@ test('the steps and buttons open the lists and the chooser, and the page reloads
   ]);
 });
 
+test('a first visit with a child on screen but none chosen yet selects that child and opens the form', () => {
+  locator.register(ConnectivityKey, { check: async () => 'none' });
+  const view = renderScreen(<TaskHomeConnector />, {
+    changes: {
+      user: parent,
+      userRole: parent.role,
+      selectedChildId: '',
+      childDataList: [data],
+      familyMembers: { ...FamilyMembersModel.empty, allusers: [parent, child] },
+    },
+  });
+  expect(view.store.state.selectedChildId).toBe('u-aarav');
+  fireEvent.press(screen.getByTestId('task-home-create'));
+  expect(jest.mocked(router.push).mock.calls).toEqual([['/CreateTask']]);
+  expect(pendingSnackbars()).toEqual([]);
+});
+
 test('without a child the buttons only ask for one to be invited', () => {
   open(parent, '');
   fireEvent.press(screen.getByTestId('task-home-create'));

@@ -13,8 +13,8 @@ import { useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { SideMenuDrawerConnector } from '../../home/drawer/SideMenuDrawer';
-import { userParams } from '../../home/homeRules';
+import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
+import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';
 import { findChild } from '../taskRules';
 import { taskHomeChildren, waitingTaskCount } from '../taskBoardRules';
@@ -43,14 +43,21 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
   const [children] = useState(() => taskHomeChildren(model.user, model.familyMembers));
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(
-      model.childDataList.findIndex((child) => child.childId === model.selectedChildId),
+      children.findIndex((child) => child.id === model.selectedChildId),
       0,
     ),
   );
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const barColour = themeName === CHILD_THEME ? '#ffffff' : '#000000';
-  const hasChild = model.selectedChildId !== '';
+  // A child shown is a child selected: the first visit selects the card on screen.
+  const shownChildId = children[selectedIndex]?.id ?? '';
+  const hasChild = model.selectedChildId !== '' || shownChildId !== '';
+  const { selectChild, selectedChildId } = model;
+  const selectionShown = children.some((child) => child.id !== '' && child.id === selectedChildId);
+  useEffect(() => {
+    if (shownChildId !== '' && !selectionShown) selectChild(shownChildId);
+  }, [shownChildId, selectionShown, selectChild]);
 
   useEffect(() => {
     startTaskIntro(model.user, model.introVideoIds);

@@ -14,24 +14,32 @@ import { EXPANSION_UP_ASSET } from '../taskImages';
 import { type ActiveTaskBoardViewModel, useActiveTaskBoardViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
 import { CreatorCorner, TaskIconBox } from './taskRowParts';
-import { ForwardArrow } from './ForwardArrow';
+import { ForwardArrow } from '../../../ui/ForwardArrow';
 
-type Model = Pick<ActiveTaskBoardViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
+type Model = Pick<
+  ActiveTaskBoardViewModel,
+  'selectedChildId' | 'user' | 'childDataList' | 'decide' | 'tasksBeingDecided'
+>;
 
 function ActiveTaskRow({
   task,
   viewer,
   mayMarkDone,
+  deciding,
   onMarkDone,
 }: {
   readonly task: FamilyTask;
   readonly viewer: UserProfile;
   readonly mayMarkDone: boolean;
+  readonly deciding: boolean;
   readonly onMarkDone: () => void;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const details = () => openTaskDetails(task, viewer, { accept: false, edit: true, remove: false });
+  // While "Mark done" is on its way the row takes no taps: a second one would land on the row.
+  const details = () => {
+    if (!deciding) openTaskDetails(task, viewer, { accept: false, edit: true, remove: false });
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,8 +76,9 @@ function ActiveTaskRow({
           ) : mayMarkDone ? (
             <Pressable
               accessibilityRole="link"
-              onPress={onMarkDone}
-              style={styles.link}
+              accessibilityState={{ disabled: deciding }}
+              onPress={deciding ? undefined : onMarkDone}
+              style={[styles.link, deciding && styles.waiting]}
               testID="task-mark-done"
             >
               <Text style={[styles.linkText, { color: theme.primaryColor }]}>
@@ -107,7 +116,7 @@ export function ActiveTaskBoard({ model }: { readonly model: Model }) {
   // The confirmation waits for the backend: a refused decision shows only its own message.
   const markDone = async (task: FamilyTask) => {
     const outcome = decisionOutcomes.markDone;
-    if (await model.decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
+    if ((await model.decide(task.id ?? '', outcome.status)) === true) showSnackbar(t(outcome.confirmation));
   };
 
   return (
@@ -135,6 +144,7 @@ export function ActiveTaskBoard({ model }: { readonly model: Model }) {
                       task={task}
                       viewer={model.user}
                       mayMarkDone={section.markDone}
+                      deciding={model.tasksBeingDecided.includes(task.id ?? '')}
                       onMarkDone={() => void markDone(task)}
                     />
                   ))
@@ -165,5 +175,6 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   linkText: { fontSize: 14 },
+  waiting: { opacity: 0.5 },
   none: { padding: 14, fontSize: 14 },
 });

@@ -10,15 +10,18 @@ import { ApprovalButtonController } from '../../../ui/buttonControllers';
 import { withOpacity } from '../../../ui/fieldColours';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { TaskSection } from '../TaskSection';
 import { type DecisionControl, decisionOutcomes } from '../taskBoardRules';
 import { EXPANSION_UP_ASSET } from '../taskImages';
 import { type CompletedTaskListViewModel, useCompletedTaskListViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
-import { CreatorCorner, rowDay, rowGeneration, TaskIconBox } from './taskRowParts';
+import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
 
-type Model = Pick<CompletedTaskListViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
+type Model = Pick<
+  CompletedTaskListViewModel,
+  'selectedChildId' | 'user' | 'childDataList' | 'decide' | 'tasksBeingDecided'
+>;
 
 const noActions = { accept: false, edit: false, remove: false };
 
@@ -44,22 +47,33 @@ function ApprovalRow({
   task,
   viewer,
   first,
+  deciding,
   onDecide,
 }: {
   readonly task: FamilyTask;
   readonly viewer: UserProfile;
   readonly first: FamilyTask;
+  readonly deciding: boolean;
   readonly onDecide: (task: FamilyTask, control: DecisionControl) => void;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [decline] = useState(() => new ApprovalButtonController());
   const [approve] = useState(() => new ApprovalButtonController());
+  // Approve and decline wait for each other; once the decision is answered (a refusal, or the
+  // lists back with the task still there) both buttons start afresh.
+  const [round, setRound] = useState(0);
+  const [wasDeciding, setWasDeciding] = useState(deciding);
+  if (wasDeciding !== deciding) {
+    setWasDeciding(deciding);
+    if (!deciding) setRound((count) => count + 1);
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={task.name ?? ''}
       onPress={() => {
+        if (deciding) return;
         logDebug(JSON.stringify(FamilyTaskModel.write(first)));
         openTaskDetails(task, viewer, noActions);
       }}
@@ -70,13 +84,14 @@ function ApprovalRow({
       <TaskIconBox icon={task.icon} fallback />
       <RowTexts task={task} />
       {viewer.role === USER_ROLE.parent ? (
-        <View style={styles.buttons}>
+        <View style={styles.buttons} key={round}>
           <ApprovalLoadingButton
             testID="task-decline"
             label={t('tasks_all.btn_decline')}
             controller={decline}
             buttonColor="#e43964"
             contentColor="#ffffff"
+            disabled={deciding}
             onPressed={() => onDecide(task, 'decline')}
           />
           <ApprovalLoadingButton
@@ -85,6 +100,7 @@ function ApprovalRow({
             controller={approve}
             buttonColor={theme.primaryColor}
             contentColor="#ffffff"
+            disabled={deciding}
             onPressed={() => onDecide(task, 'approve')}
           />
         </View>
@@ -123,18 +139,13 @@ export function CompletedTaskSections({ model }: { readonly model: Model }) {
   const completed = child?.completedTasks ?? [];
   logDebug(`completed tasks count = ${completed.length}`);
   logDebug(`completed approval tasks count = ${approvals.length}`);
-  // A refused decision draws the rows afresh, so its button takes taps again.
-  const [refusals, setRefusals] = useState(0);
-  const generation = rowGeneration(model);
-
   const decide = async (task: FamilyTask, control: DecisionControl) => {
     if (control === 'approve') {
       const { gender, age } = userParams(model.user);
       void logEvent('task_complete_accepted_by', { gender, age }).catch(() => undefined);
     }
     const outcome = decisionOutcomes[control];
-    if (await model.decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
-    else setRefusals((count) => count + 1);
+    if ((await model.decide(task.id ?? '', outcome.status)) === true) showSnackbar(t(outcome.confirmation));
   };
 
   const none = (
@@ -155,10 +166,11 @@ export function CompletedTaskSections({ model }: { readonly model: Model }) {
             ? [none]
             : approvals.map((task, index) => (
                 <ApprovalRow
-                  key={`${generation}-${refusals}-${index}`}
+                  key={`${task.id ?? ''}-${index}`}
                   task={task}
                   viewer={model.user}
                   first={approvals[0]}
+                  deciding={model.tasksBeingDecided.includes(task.id ?? '')}
                   onDecide={(shown, control) => void decide(shown, control)}
                 />
               ))

@@ -12,55 +12,56 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
-import { userParams } from '../../home/homeRules';
+import { userParams } from '../../../core/rules/userParams';
 import { TaskActionButton } from '../TaskActionButton';
 import { createdByViewer, type DecisionOutcome, decisionOutcomes, mayAccept } from '../taskBoardRules';
 import { TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
 import { type PendingTaskListViewModel, usePendingTaskListViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
 import { RemoveTaskAlert } from './RemoveTaskAlert';
-import { CreatorCorner, rowDay, rowGeneration, TaskIconBox } from './taskRowParts';
+import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
 
 type Decide = PendingTaskListViewModel['decide'];
-type Model = Pick<PendingTaskListViewModel, 'selectedChildId' | 'user' | 'childDataList' | 'decide'>;
+type Model = Pick<
+  PendingTaskListViewModel,
+  'selectedChildId' | 'user' | 'childDataList' | 'decide' | 'tasksBeingDecided'
+>;
 
 /** Edit, remove and accept of one pending task; a spinner while a decision is on its way. */
 function PendingTaskCard({
   task,
   viewer,
   decide,
+  deciding,
 }: {
   readonly task: FamilyTask;
   readonly viewer: UserProfile;
   readonly decide: Decide;
+  readonly deciding: boolean;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const [busy, setBusy] = useState(false);
   const [asking, setAsking] = useState(false);
   logDebug(`Taskcreator======${task.createdBy?.name ?? ''}`);
   logDebug(`Taskstatus======${task.status ?? ''}`);
   const acceptable = mayAccept(task, viewer);
 
-  // A refused decision has shown its message; the buttons come back so it can be tried again.
+  // A refused decision has shown its message; the buttons come back once it is answered.
   const settle = async (outcome: DecisionOutcome) => {
-    if (await decide(task.id ?? '', outcome.status)) showSnackbar(t(outcome.confirmation));
-    else setBusy(false);
+    if ((await decide(task.id ?? '', outcome.status)) === true) showSnackbar(t(outcome.confirmation));
   };
 
   const accept = async () => {
-    if (!acceptable) return;
-    setBusy(true);
+    if (!acceptable || deciding) return;
     void logEvent('task_approval_done_by', userParams(viewer)).catch(() => undefined);
     await settle(decisionOutcomes.accept);
   };
   const remove = async () => {
-    setBusy(true);
     setAsking(false);
     await settle(decisionOutcomes.remove);
   };
 
-  if (busy) return <ActivityIndicator color={theme.primaryColor} testID="pending-task-busy" />;
+  if (deciding) return <ActivityIndicator color={theme.primaryColor} testID="pending-task-busy" />;
   return (
     <View style={styles.actions}>
       <TaskActionButton
@@ -98,8 +99,6 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
   const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
   const tasks = child?.pendingTasks ?? noTasks;
   const { shown, hidden, showMore } = useShownPart(tasks);
-  // Each new model draws fresh rows, so a card left busy by a decision comes back idle.
-  const generation = rowGeneration(model);
   return (
     <View
       style={[styles.card, elevationStyle(4), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
@@ -108,38 +107,48 @@ export function PendingTaskList({ model }: { readonly model: Model }) {
       {tasks.length === 0 ? (
         <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
       ) : (
-        shown.map((task, index) => (
-          <Pressable
-            key={`${generation}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={task.name ?? ''}
-            onPress={() =>
-              openTaskDetails(task, model.user, {
-                accept: !createdByViewer(task, model.user),
-                edit: true,
-                remove: true,
-              })
-            }
-            style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
-            testID="pending-task-row"
-          >
-            <CreatorCorner task={task} viewer={model.user} />
-            <TaskIconBox icon={task.icon} fallback />
-            <View style={styles.texts}>
-              <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
-              <Text style={[styles.small, { color: theme.textColor }]}>
-                {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
-              </Text>
-              <View style={styles.pointsLine}>
+        shown.map((task, index) => {
+          // A tap beside a decision on its way (a second tap on Accept) opens nothing.
+          const deciding = model.tasksBeingDecided.includes(task.id ?? '');
+          return (
+            <Pressable
+              key={`${task.id ?? ''}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={task.name ?? ''}
+              onPress={() => {
+                if (deciding) return;
+                openTaskDetails(task, model.user, {
+                  accept: !createdByViewer(task, model.user),
+                  edit: true,
+                  remove: true,
+                });
+              }}
+              style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
+              testID="pending-task-row"
+            >
+              <CreatorCorner task={task} viewer={model.user} />
+              <TaskIconBox icon={task.icon} fallback />
+              <View style={styles.texts}>
+                <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
                 <Text style={[styles.small, { color: theme.textColor }]}>
-                  {`${t('tasks_all.points_label')}: `}
-                  <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+                  {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
                 </Text>
-                <PendingTaskCard task={task} viewer={model.user} decide={model.decide} />
+                <View style={styles.pointsLine}>
+                  <Text style={[styles.small, { color: theme.textColor }]}>
+                    {`${t('tasks_all.points_label')}: `}
+                    <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
+                  </Text>
+                  <PendingTaskCard
+                    task={task}
+                    viewer={model.user}
+                    decide={model.decide}
+                    deciding={deciding}
+                  />
+                </View>
               </View>
-            </View>
-          </Pressable>
-        ))
+            </Pressable>
+          );
+        })
       )}
       <ShowMoreButton hidden={hidden} onPress={showMore} color={theme.primaryColor} testID="pending-more" />
     </View>

@@ -58,7 +58,7 @@ const data = {
 function open(view: React.ReactElement, viewer: UserProfile, path: string, answer: ApiResponse) {
   const shown = renderScreen(view, {
     changes: { user: viewer, userRole: viewer.role, selectedChildId: 'u-aarav', childDataList: [data] },
-    runOnly: new Set(['DecideTaskAction']),
+    runOnly: new Set(['DecideTaskAction', 'HoldTaskDecisionAction']),
   });
   shown.api.answer(path, answer);
   return shown;
@@ -143,6 +143,85 @@ describe('each decision sends its request and confirms only once the backend too
     expect(refused.api.sent.map((request) => request.path)).toEqual([path]);
     expect(pendingSnackbars()).toEqual(['Task not found']);
     refused.unmount();
+  });
+});
+
+/** An answer the test hands out when it wants, as a slow backend would. */
+function heldAnswer() {
+  let give: (answer: ApiResponse) => void = () => undefined;
+  const answer = new Promise<ApiResponse>((resolve) => {
+    give = resolve;
+  });
+  return { answer: () => answer, give: (response: ApiResponse) => act(async () => give(response)) };
+}
+
+describe('a task takes one decision at a time while its answer is on the way', () => {
+  const sentPaths = (view: ReturnType<typeof open>) => view.api.sent.map((request) => request.path);
+
+  test.each<[string, React.ReactElement, UserProfile, string, () => void, () => void]>([
+    [
+      'a double tap on "Mark done"',
+      <ActiveTasksConnector key="a" />,
+      child,
+      '/api/task/approvependingtask/t-active',
+      () => fireEvent.press(screen.getByTestId('task-mark-done')),
+      () => fireEvent.press(screen.getByTestId('task-mark-done')),
+    ],
+    [
+      'a double tap on Accept, the second landing on the spinner',
+      <PendingTasksConnector key="p" />,
+      child,
+      '/api/task/approvenegotiatingtask/t-by-parent',
+      () => fireEvent.press(screen.getAllByTestId('pending-accept')[0]),
+      () => fireEvent.press(screen.getByTestId('pending-task-busy')),
+    ],
+    [
+      'a double tap on Approve',
+      <CompletedTasksConnector key="c" />,
+      parent,
+      '/api/task/approvecompletedtask/t-done',
+      () => fireEvent.press(screen.getByTestId('task-approve')),
+      () => fireEvent.press(screen.getByTestId('task-approve')),
+    ],
+    [
+      'Approve, then Decline on the same completion',
+      <CompletedTasksConnector key="c" />,
+      parent,
+      '/api/task/approvecompletedtask/t-done',
+      () => fireEvent.press(screen.getByTestId('task-approve')),
+      () => fireEvent.press(screen.getByTestId('task-decline')),
+    ],
+  ])('%s sends one request and opens nothing', async (_case, view, viewer, path, first, second) => {
+    const held = heldAnswer();
+    const shown = open(view, viewer, path, okAnswer({}));
+    shown.api.answer(path, held.answer);
+    first();
+    await flush();
+    second();
+    await flush();
+    expect(sentPaths(shown)).toEqual([path]);
+    expect(router.openOverlay).not.toHaveBeenCalled();
+    await held.give(okAnswer({}));
+    expect(sentPaths(shown)).toEqual([path]);
+    expect(pendingSnackbars()).toHaveLength(1);
+  });
+
+  test('a refused approval brings both buttons back for another try', async () => {
+    const held = heldAnswer();
+    const shown = open(<CompletedTasksConnector />, parent, '', okAnswer({}));
+    shown.api.answer('/api/task/approvecompletedtask/t-done', held.answer);
+    fireEvent.press(screen.getByTestId('task-approve'));
+    await flush();
+    expect(screen.getByTestId('task-decline').props.accessibilityState.disabled).toBe(true);
+    await held.give(new ApiResponse('Task not found', {}));
+    expect(pendingSnackbars()).toEqual(['Task not found']);
+    shown.api.answer('/api/task/rejectcompletedtask/t-done', okAnswer({}));
+    fireEvent.press(screen.getByTestId('task-decline'));
+    await flush();
+    expect(sentPaths(shown)).toEqual([
+      '/api/task/approvecompletedtask/t-done',
+      '/api/task/rejectcompletedtask/t-done',
+    ]);
   });
 });
 

@@ -18,22 +18,6 @@ import { CUSTOM_TASK_ASSET } from '../taskImages';
 export const OWN_TASK_COLOUR = '#47c480';
 export const OTHER_TASK_COLOUR = '#f0722b';
 
-const generations = new WeakMap<object, number>();
-let lastGeneration = 0;
-
-/**
- * A number that changes with each new view model, for the keys of rows that must start afresh
- * (idle, not busy) whenever the lists they show are built again.
- */
-export function rowGeneration(model: object): number {
-  let generation = generations.get(model);
-  if (generation === undefined) {
-    generation = ++lastGeneration;
-    generations.set(model, generation);
-  }
-  return generation;
-}
-
 /** A day as the rows show it; nothing for a task without that day. */
 export function rowDay(millis: number | null): string {
   return millis === null ? '' : format(new Date(millis), 'dd-MM-yyyy');

@@ -6,7 +6,10 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { okAnswer } from '../../../core/store/testing';
 import { type FamilyTask, FamilyTaskModel, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
-import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { setActionSnackbarPresenter } from '../../../core/actions/notices';
+import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snackbar';
+import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
+import { useTaskDetailsPopupViewModel } from '../taskViewModels';
 import { TaskDetailsPopup } from './TaskDetailsPopup';
 
 jest.mock('../../../app/navigation/router', () => ({
@@ -27,10 +30,18 @@ const task: FamilyTask = {
 const ACCEPT = '/api/task/approvenegotiatingtask/t1';
 const REMOVE = '/api/task/approverejectiontask/t1';
 
-function open(shown: FamilyTask, switches: { accept: boolean; remove: boolean; edit: boolean }) {
+function Connected(props: TaskDetailsPopupProps & { readonly onClose: () => void }) {
+  return <TaskDetailsPopup {...props} model={useTaskDetailsPopupViewModel()} />;
+}
+
+function open(
+  shown: FamilyTask,
+  switches: { accept: boolean; remove: boolean; edit: boolean },
+  tasksBeingDecided: readonly string[] = [],
+) {
   const onClose = jest.fn();
   const view = renderScreen(
-    <TaskDetailsPopup
+    <Connected
       task={shown}
       acceptEnabled={switches.accept}
       removeEnabled={switches.remove}
@@ -38,6 +49,7 @@ function open(shown: FamilyTask, switches: { accept: boolean; remove: boolean; e
       viewerId="u-priya"
       onClose={onClose}
     />,
+    { changes: { user: { ...UserProfileModel.empty, id: 'u-priya' }, tasksBeingDecided } },
   );
   view.api.answer(ACCEPT, okAnswer({})).answer(REMOVE, okAnswer({}));
   return { ...view, onClose };
@@ -48,7 +60,9 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   clearSnackbars();
   jest.clearAllMocks();
+  setActionSnackbarPresenter((text) => showSnackbar(text));
 });
+afterEach(() => setActionSnackbarPresenter(null));
 
 test('the details show the points and the start day', () => {
   open(task, { accept: false, remove: false, edit: false });
@@ -124,5 +138,22 @@ test('remove asks first; "No" keeps the pop-up, a refused "Yes" keeps the alert,
   await flush();
   expect(view.requests(REMOVE).at(-1)?.body).toEqual({ userId: 'u-priya', taskId: 't1' });
   expect(view.onClose).toHaveBeenCalledTimes(1);
-  expect(view.harness.count('FetchChildDataAction')).toBe(0);
+  expect(view.harness.count('FetchChildDataAction')).toBe(1);
+});
+
+test('an accepted accept reloads the lists, so the task leaves the pending tab', async () => {
+  const view = open(task, { accept: true, remove: true, edit: true });
+  fireEvent.press(screen.getByTestId('task-popup-accept'));
+  await flush();
+  expect(view.harness.count('FetchChildDataAction')).toBe(1);
+});
+
+test('while a decision on the task is on its way, accept and remove wait', async () => {
+  const view = open(task, { accept: true, remove: true, edit: true }, ['t1']);
+  fireEvent.press(screen.getByTestId('task-popup-accept'));
+  fireEvent.press(screen.getByTestId('task-popup-remove'));
+  await flush();
+  expect(view.api.sent).toEqual([]);
+  expect(screen.queryByText('Do you want to remove this task?')).toBeNull();
+  expect(view.onClose).not.toHaveBeenCalled();
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,18 +9,19 @@ import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
-import { ApiServiceKey } from '../../../core/api/ApiService';
-import { approveNegotiatingTask, approveRejectionTask } from '../../../core/api/endpoints/taskDecision';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
-import { showSnackbar } from '../../../ui/Snackbar';
+import { TASK_STATUS } from '../../../models';
 import { useAppTheme } from '../../../ui/theme';
 import { TaskActionButton } from '../TaskActionButton';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { CUSTOM_TASK_ASSET, TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
+import { type TaskDetailsPopupViewModel, useTaskDetailsPopupViewModel } from '../taskViewModels';
+
+type Model = Pick<TaskDetailsPopupViewModel, 'decide' | 'tasksBeingDecided'>;
 
 const dayText = (millis: number | null) => (millis === null ? '' : format(new Date(millis), 'd MMMM y'));
 
@@ -30,30 +31,26 @@ export function TaskDetailsPopup({
   acceptEnabled,
   removeEnabled,
   editEnabled,
-  viewerId,
   onClose,
-}: TaskDetailsPopupProps & { readonly onClose: () => void }) {
+  model,
+}: TaskDetailsPopupProps & { readonly onClose: () => void; readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const api = useService(ApiServiceKey);
   const config = useService(ConfigServiceKey);
   const [removeOpen, setRemoveOpen] = useState(false);
-  const busy = useRef(false);
   // On the dark theme the card stands out from the blurred page in the theme's navy.
   const cardColour = theme.dark ? theme.colorScheme.onBackground : '#ffffff';
   logDebug(`${task.status ?? ''}status of task`);
 
   const picture = task.picture ?? '';
   const taskId = task.id ?? '';
+  // Whichever control sent it, a decision on its way holds every decision on this task.
+  const deciding = model.tasksBeingDecided.includes(taskId);
 
-  // A request already on its way absorbs further taps.
-  const decide = async (send: () => ReturnType<typeof approveNegotiatingTask>, onDone: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    const response = await send();
-    busy.current = false;
-    if (response.errormsg !== '') showSnackbar(response.errormsg);
-    else onDone();
+  // A refusal has shown its message and the pop-up stays for another try.
+  const decide = async (decision: TASK_STATUS.pending | TASK_STATUS.rejected, onDone: () => void) => {
+    if (deciding) return;
+    if ((await model.decide(taskId, decision)) === true) onDone();
   };
 
   const edit = () => {
@@ -62,16 +59,13 @@ export function TaskDetailsPopup({
     void router.push('/CreateCustomTask', createCustomTaskArgs(task));
   };
   const accept = () => {
-    if (acceptEnabled) void decide(() => approveNegotiatingTask(api, taskId, viewerId), onClose);
+    if (acceptEnabled) void decide(TASK_STATUS.pending, onClose);
   };
   const confirmRemove = () =>
-    void decide(
-      () => approveRejectionTask(api, taskId, viewerId),
-      () => {
-        setRemoveOpen(false);
-        onClose();
-      },
-    );
+    void decide(TASK_STATUS.rejected, () => {
+      setRemoveOpen(false);
+      onClose();
+    });
 
   return (
     <View style={StyleSheet.absoluteFill} testID="task-details-popup">
@@ -125,16 +119,16 @@ export function TaskDetailsPopup({
                 testID="task-popup-remove"
                 label="Remove"
                 icon={TASK_CROSS_ASSET}
-                disabled={!removeEnabled}
+                disabled={!removeEnabled || deciding}
                 onTap={() => {
-                  if (removeEnabled) setRemoveOpen(true);
+                  if (removeEnabled && !deciding) setRemoveOpen(true);
                 }}
               />
               <TaskActionButton
                 testID="task-popup-accept"
                 label="Accept"
                 icon={TASK_ACCEPT_ASSET}
-                disabled={!acceptEnabled}
+                disabled={!acceptEnabled || deciding}
                 onTap={accept}
               />
             </View>
@@ -154,7 +148,7 @@ export function TaskDetailsPopup({
 /** The pop-up as a stack entry of its own over the task lists. */
 export default function TaskDetailsPopupRoute(props: TaskDetailsPopupProps) {
   const close = useCloseOverlay();
-  return <TaskDetailsPopup {...props} onClose={() => close()} />;
+  return <TaskDetailsPopup {...props} onClose={() => close()} model={useTaskDetailsPopupViewModel()} />;
 }
 
 const styles = StyleSheet.create({

@@ -132,8 +132,20 @@ export function CardPreview({ data, price, onRetryPrice, onPhysicalChange }: Pre
           accessibilityLabel={t('kyc.msg_checkbox')}
           testID="kyc-physical-switch"
         />
-        <Text style={[styles.switchText, ink]}>{t('kyc.msg_checkbox')}</Text>
+        {/* The label is part of the control: a tap on it turns the switch too. */}
+        <Text
+          style={[styles.switchText, ink]}
+          onPress={() => onPhysicalChange(!data.physicalCard)}
+          suppressHighlighting
+        >
+          {t('kyc.msg_checkbox')}
+        </Text>
       </View>
+      {data.cardType !== CARD_TYPE.physical && (
+        <Text style={[styles.switchText, ink]} testID="card-virtual-free">
+          {t('kyc.msg_virtual_card_free')}
+        </Text>
+      )}
       {data.cardType === CARD_TYPE.physical && (
         <LoadedPart part={price} onRetry={onRetryPrice} testID="card-price-part">
           {(cardPrice) => (

@@ -29,7 +29,9 @@ test.each([
   ['a failed payment waiting to be reported', 'u-ananya', 'failure', false],
 ] as const)('%s: pending notice %s', async (_name, childId, kind, pending) => {
   // Nothing answers, so the kept report stays kept.
-  renderScreen(<OrderCardLink user={priya} selectedChildId="u-ananya" />, { api: new FakeApiService() });
+  renderScreen(<OrderCardLink user={priya} selectedChildId="u-ananya" childDataList={[]} />, {
+    api: new FakeApiService(),
+  });
   await act(async () => locator.get(PaymentOutboxKey).keep(paidFor(childId, kind)));
   expect(screen.queryByTestId('wallet-card-payment-pending') !== null).toBe(pending);
   expect(screen.queryByTestId('wallet-order-card') !== null).toBe(!pending);

@@ -4,25 +4,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
-import { USER_ROLE, type UserProfile } from '../../../models';
+import { type ChildData, USER_ROLE, type UserProfile } from '../../../models';
 import { useAppTheme } from '../../../ui/theme';
+import { holdsCard } from '../walletRules';
 import { WalletLinkCard } from '../WalletLinkCard';
 
 interface OrderCardLinkProps {
   readonly user: UserProfile;
   readonly selectedChildId: string;
+  readonly childDataList: readonly ChildData[];
 }
 
 /**
  * The way into the card KYC for a parent; the wizard itself leaves out children who hold a card.
- * While the selected child's card payment waits for its confirmation, the page says so instead.
+ * While the selected child's card payment waits for its confirmation, the page says so instead;
+ * a selected child who holds a card shows the card's transactions link instead.
  */
-export function OrderCardLink({ user, selectedChildId }: OrderCardLinkProps) {
+export function OrderCardLink({ user, selectedChildId, childDataList }: OrderCardLinkProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   // The wallet page opening is a chance to send reports that did not arrive.
   const pending = usePendingPaymentReports({ flushOnOpen: true });
-  if (user.role !== USER_ROLE.parent) return null;
+  if (user.role !== USER_ROLE.parent || holdsCard(user, selectedChildId, childDataList)) return null;
   if (childrenAwaitingCardConfirmation(pending).has(selectedChildId)) {
     return (
       <View

@@ -27,7 +27,7 @@ import {
   UserProfileModel,
 } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
-import { registerUser } from '../../account/registration/endpoints';
+import { registerUser } from '../../../core/api/endpoints/registration';
 import { createCardPaymentOrder, processCardKyc } from './cardApi';
 import {
   buyCardResult,

@@ -8,9 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { userGainReferralBonus } from '../../../core/api/endpoints/referral';
+import { getUserById } from '../../../core/api/endpoints/user';
 import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
 import {
   type BuyCardResult,
   CARD_TYPE,
@@ -22,6 +24,7 @@ import {
   PARENT_SUB_ROLE,
   USER_ROLE,
   type UserProfile,
+  UserProfileModel,
 } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
@@ -32,7 +35,7 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
-import { userExists } from '../../account/profile/profileApi';
+import { userExists } from '../../../core/api/endpoints/profile';
 import { CardPreview } from '../card/CardPreview';
 import { AddressDetailsPage } from './AddressDetailsPage';
 import { ChildChooserDialog, ChildDetailsPage } from './ChildDetailsPage';
@@ -45,6 +48,7 @@ import {
   chooseNewChild,
   fillChildForm,
   fillParentForm,
+  isOwnContact,
   type KycWizardData,
   otpAnswer,
   otpLinkAction,
@@ -55,6 +59,7 @@ import {
   validateAddressDetails,
   validateChildDetails,
   validateParentDetails,
+  withChildRecord,
 } from './kycRules';
 import { KycStepBar } from './KycStepBar';
 import { type KycWizardViewModel, useKycWizardViewModel } from './kycViewModels';
@@ -198,6 +203,9 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   const checkContactTaken = async (who: Who, phone: string, email: string) => {
     const taken = await userExists(api, phone !== '' ? phone : email);
     if (taken === null) return;
+    // An answer for a text typed over since is stale.
+    const now = current.current[who];
+    if ((phone !== '' ? now.phone : now.email) !== (phone !== '' ? phone : email)) return;
     if (taken)
       say(phone !== '' ? 'kyc.error_phone_already_taken_initial' : 'kyc.error_email_already_taken_initial');
     const flag = `${who}${phone !== '' ? 'Phone' : 'Email'}Taken` as const;
@@ -213,7 +221,9 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
 
   const onParentEmail = (email: string) => {
     update((d) => ({ ...d, parent: { ...d.parent, email } }));
-    if (patterns.email(email) && email !== current.current.selectedParent.email) {
+    if (isOwnContact(email, current.current.selectedParent.email)) {
+      update((d) => ({ ...d, parentEmailTaken: false }));
+    } else if (patterns.email(email)) {
       void checkContactTaken('parent', '', email);
     }
   };
@@ -229,10 +239,35 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
 
   const onChildEmail = (email: string) => {
     update((d) => ({ ...d, child: { ...d.child, email } }));
-    if (patterns.email(email) && email !== current.current.selectedChild.email) {
+    if (isOwnContact(email, current.current.selectedChild.email)) {
+      update((d) => ({ ...d, childEmailTaken: false }));
+    } else if (patterns.email(email)) {
       void checkContactTaken('child', '', email);
     }
   };
+
+  // The family list leaves the children's e-mails out: the chosen child's own record has it.
+  const chosenChildId = data.selectedChild.id;
+  useEffect(() => {
+    if (chosenChildId === '') return;
+    let live = true;
+    void getUserById(api, chosenChildId).then((answer) => {
+      if (!live || answer.errormsg !== '') return;
+      try {
+        const record = UserProfileModel.read(answer.data);
+        setData((previous) => {
+          const next = withChildRecord(previous, record);
+          current.current = next;
+          return next;
+        });
+      } catch (error) {
+        logDebug(`Child record not read: ${String(error)}`);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, chosenChildId]);
 
   const requestOrEditOtp = async () => {
     if (otpBusy.current) return;
@@ -327,6 +362,13 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       void model.refreshChildData();
       // After a paid card the purchase has put "/Home" in the wizard's place: that page stays.
       if (router.isCurrentRoute(route.key)) router.pop();
+      const d = current.current;
+      const physical = d.cardType === CARD_TYPE.physical;
+      void router.openOverlay('CardOrderedDialog', {
+        childName: `${d.child.firstName} ${d.child.lastName}`.trim(),
+        physical,
+        paid: physical ? Math.max(d.payableAmount, 0) : 0,
+      });
       return;
     }
     const outcome = applyBuyCardResult(current.current, result, found);

@@ -19,8 +19,10 @@ import {
   cardIssuerOtpLength,
   type CheckContext,
   chooseNewChild,
+  fillChildForm,
   idExpiry,
   initialKycWizardData,
+  isOwnContact,
   type KycWizardData,
   nextStep,
   otpAnswer,
@@ -32,6 +34,7 @@ import {
   validateAddressDetails,
   validateChildDetails,
   validateParentDetails,
+  withChildRecord,
 } from './kycRules';
 
 const person = (fields: Partial<UserProfile>): UserProfile => ({ ...UserProfileModel.empty, ...fields });
@@ -462,5 +465,42 @@ describe('a family list without the family record', () => {
     });
     expect(data.selectedParent.id).toBe('u-priya');
     expect(data.parent.email).toBe('priya@example.in');
+  });
+});
+
+describe('the child contacts on the KYC form', () => {
+  const child = {
+    ...UserProfileModel.empty,
+    id: 'u-ananya',
+    name: 'Ananya Sharma',
+    email: 'null',
+    phone: '',
+  };
+
+  test('an e-mail the family list left out is an empty field, not "null"', () => {
+    expect(fillChildForm(child).email).toBe('');
+  });
+
+  test.each([
+    ['the own address, typed in other case', ' Ananya@Example.in', 'ananya@example.in', true],
+    ['another address', 'aarav@example.in', 'ananya@example.in', false],
+    ['anything against a missing own address', 'null', 'null', false],
+  ])('%s', (_, typed, own, expected) => {
+    expect(isOwnContact(typed, own)).toBe(expected);
+  });
+
+  test('the full record fills the own e-mail of the chosen child and keeps a typed one', () => {
+    const data = {
+      ...initialKycWizardData(KYC_STATUS.pending),
+      selectedChild: child,
+      child: fillChildForm(child),
+    };
+    const record = { ...child, email: 'ananya@example.in' };
+    const filled = withChildRecord(data, record);
+    expect(filled.child.email).toBe('ananya@example.in');
+    expect(filled.selectedChild.email).toBe('ananya@example.in');
+    const typed = { ...data, child: { ...data.child, email: 'mine@example.in' } };
+    expect(withChildRecord(typed, record).child.email).toBe('mine@example.in');
+    expect(withChildRecord(data, { ...record, id: 'u-aarav' })).toBe(data);
   });
 });

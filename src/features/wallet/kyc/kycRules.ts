@@ -223,14 +223,39 @@ export function selectStoreChild(
   return members.allusers.find((member) => member.id === selectedChildId) ?? UserProfileModel.empty;
 }
 
+/** A profile text the server left out (read as "null") is an empty field. */
+export function profileText(text: string): string {
+  return text === 'null' ? '' : text;
+}
+
+/** Whether a typed contact is the person's own, which no other account can hold. */
+export function isOwnContact(typed: string, own: string): boolean {
+  const mine = profileText(own).trim().toLowerCase();
+  return mine !== '' && typed.trim().toLowerCase() === mine;
+}
+
+/**
+ * The chosen child with the contacts of its full record (the family list leaves the e-mail
+ * out); the form's empty e-mail takes the child's own.
+ */
+export function withChildRecord(data: KycWizardData, record: UserProfile): KycWizardData {
+  if (record.id !== data.selectedChild.id) return data;
+  const email = profileText(record.email);
+  return {
+    ...data,
+    selectedChild: { ...data.selectedChild, email, phone: profileText(record.phone) },
+    child: data.child.email === '' ? { ...data.child, email } : data.child,
+  };
+}
+
 export function fillChildForm(child: UserProfile): ChildForm {
   if (child.name === '') return emptyChildForm;
   const { firstName, lastName } = splitFullName(child.name);
   return {
     firstName,
     lastName,
-    email: child.email,
-    phone: child.phone,
+    email: profileText(child.email),
+    phone: profileText(child.phone),
     gender: child.gender === GENDER.male ? 'M' : 'F',
     dob: child.dob,
     newChildDob: 0,
@@ -246,8 +271,8 @@ export function fillParentForm(parent: UserProfile, current: ParentForm): Parent
     firstName,
     lastName,
     gender,
-    email: parent.email,
-    phone: parent.phone,
+    email: profileText(parent.email),
+    phone: profileText(parent.phone),
     dob: parent.dob,
   };
 }

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+import { notchedTagClipPath } from './shapes';
+import { useAppTheme } from './theme';
+
+const WIDTH = 80;
+const STRIP_HEIGHT = 20;
+const HEIGHT = STRIP_HEIGHT + 5;
+
+export interface MemberAvatarProps {
+  /** Already translated. */
+  readonly text: string;
+  readonly colour: string;
+}
+
+/** A ribbon of fixed size with a notch in its right end; a long text is cut at the strip's edges. */
+export function MemberAvatar({ text, colour }: MemberAvatarProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.box} testID="member-ribbon">
+      <Svg width={WIDTH} height={HEIGHT} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <ClipPath id="memberRibbon">
+            <Path d={notchedTagClipPath(WIDTH, HEIGHT)} />
+          </ClipPath>
+        </Defs>
+        <Rect x={0} y={0} width={WIDTH} height={STRIP_HEIGHT} fill={colour} clipPath="url(#memberRibbon)" />
+      </Svg>
+      <View style={styles.textArea}>
+        <Text style={[theme.textTheme.titleSmall, styles.text]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The ribbon hung down the top-right corner of a member card, 5 in from its right edge. */
+export function HangingMemberAvatar(props: MemberAvatarProps) {
+  return (
+    <View pointerEvents="none" style={styles.hanging}>
+      <View style={styles.turned}>
+        <MemberAvatar {...props} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: WIDTH, height: HEIGHT },
+  // The notch cuts in to 20 from the right end, so the text stops before it.
+  textArea: {
+    position: 'absolute',
+    left: 7,
+    top: 2,
+    right: 20,
+    height: STRIP_HEIGHT - 4,
+    overflow: 'hidden',
+  },
+  text: { color: '#ffffff', fontWeight: '600' },
+  hanging: { position: 'absolute', top: 0, right: 5, width: HEIGHT, height: WIDTH },
+  turned: {
+    position: 'absolute',
+    left: (HEIGHT - WIDTH) / 2,
+    top: (WIDTH - HEIGHT) / 2,
+    transform: [{ rotate: '90deg' }],
+  },
+});

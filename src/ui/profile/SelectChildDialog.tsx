@@ -1,0 +1,93 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../theme';
+import { useSelectChildViewModel } from '../../core/viewmodels/home';
+import { GENDER, type UserProfile } from '../../models';
+import { DialogBackdrop } from '../DialogBackdrop';
+import { CANCEL_ASSET } from '../drawnImages';
+import { AppImage } from '../images/AppImage';
+import { ChildAvatarCard } from '../accountViews';
+
+export interface SelectChildDialogProps {
+  readonly offeredChildren: readonly UserProfile[];
+  /** Makes the child the selected one in the store. */
+  readonly selectChild: (childId: string) => void;
+  /** The chosen child, or undefined when closed without a choice. */
+  readonly onClose: (child: UserProfile | undefined) => void;
+}
+
+/** "Select child": one card per offered child; a tap selects it and hands it back. */
+export function SelectChildDialog({ offeredChildren, selectChild, onClose }: SelectChildDialogProps) {
+  const theme = useAppTheme();
+  const choose = (child: UserProfile) => {
+    selectChild(child.id);
+    onClose(child);
+  };
+  return (
+    <DialogBackdrop onRequestClose={() => onClose(undefined)} style={styles.scrim}>
+      <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]} testID="select-child">
+        <Text style={[styles.title, { color: theme.colorScheme.onSurface }]}>Select child</Text>
+        <FlatList
+          horizontal
+          style={styles.list}
+          data={offeredChildren}
+          keyExtractor={(child, index) => `${child.id}-${index}`}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <ChildAvatarCard
+                name={item.name}
+                picturePath={item.profilephoto}
+                girl={item.gender !== GENDER.male}
+                width={100}
+                height={100}
+                onTap={() => choose(item)}
+              />
+            </View>
+          )}
+        />
+        <Pressable
+          testID="select-child-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => onClose(undefined)}
+          style={[styles.close, { backgroundColor: theme.primaryColor }]}
+        >
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+        </Pressable>
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+/** The dialog over the store: choosing dispatches the selection of that child. */
+export function SelectChildConnector({
+  offeredChildren,
+  onClose,
+}: Omit<SelectChildDialogProps, 'selectChild'>) {
+  const model = useSelectChildViewModel(offeredChildren);
+  return (
+    <SelectChildDialog
+      offeredChildren={offeredChildren}
+      selectChild={(childId) => void model.selectChild(childId)}
+      onClose={onClose}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
+  card: { borderRadius: 15, paddingTop: 30, paddingHorizontal: 12, paddingBottom: 12 },
+  title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
+  list: { height: 150, marginTop: 10 },
+  item: { marginRight: 10, justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: -18,
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
