@@ -17,13 +17,22 @@ export const ChildCardSummaryModel = defineModel<ChildCardSummary>('ChildCardSum
  * A child whose answer fails keeps the summary it had.
  */
 export class FetchCardSummaryAction extends AppAction {
+  /** Whether some child's summary did not arrive, once the action is done, and the last message. */
+  failed = false;
+  failure = '';
+
   async reduce(): Promise<AppState | null> {
     const api = locator.get(ApiServiceKey);
     const name = this.constructor.name;
     const summaries = new Map<string, ChildCardSummary>();
     for (const child of this.state.childDataList) {
-      const summary = readAnswer(ChildCardSummaryModel, await getCardSummary(api, child.childId), name);
+      const response = await getCardSummary(api, child.childId);
+      const summary = readAnswer(ChildCardSummaryModel, response, name);
       if (summary) summaries.set(child.childId, summary);
+      else {
+        this.failed = true;
+        this.failure = response.errormsg;
+      }
     }
     if (summaries.size === 0) return null;
     // The list is read again: the child data may have been reloaded meanwhile.

@@ -39,13 +39,13 @@ test('each fetch stores what the local backend serves', async () => {
   expect(pendingToasts()).toEqual([]);
 });
 
-test('offline: empty page, courses and groups (with a toast); the video list stays', async () => {
+test('offline: the page, courses and videos stay, marked failed; the groups empty (with a toast)', async () => {
   const store = makeTestStore();
   await store.dispatch(new FetchLearningContentAction());
   await store.dispatch(new FetchCoursesAction());
   await store.dispatch(new FetchLearningVideosAction());
   await store.dispatch(new FetchProductGroupsAction());
-  const videos = store.state.learningVideos;
+  const { learningContent, courses, learningVideos: videos } = store.state;
   expect(videos).not.toEqual(LearningVideoListModel.empty);
 
   client.setConnectivity('none');
@@ -53,9 +53,13 @@ test('offline: empty page, courses and groups (with a toast); the video list sta
   await store.dispatch(new FetchCoursesAction());
   await store.dispatch(new FetchLearningVideosAction());
   await store.dispatch(new FetchProductGroupsAction());
-  expect(store.state.learningContent).toMatchObject({ items: [], count: 0, total: 0 });
-  expect(store.state.courses.learn).toEqual([]);
+  expect(store.state.learningContent).toBe(learningContent);
+  expect(store.state.courses).toBe(courses);
   expect(store.state.learningVideos).toBe(videos);
+  const { loads } = store.state;
+  expect([loads.learningContent, loads.courses, loads.learningVideos]).toEqual(
+    Array(3).fill(expect.objectContaining({ case: 'failed', known: true })),
+  );
   expect(store.state.productGroups.data).toEqual([]);
   expect(pendingToasts()).toEqual(['Internet is not available. Kindly check.']);
 });

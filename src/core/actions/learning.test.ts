@@ -53,14 +53,6 @@ test.each<[string, () => AppAction, string, ApiResponse, Field, unknown]>([
     { count: 1, items: [expect.objectContaining({ id: 'art-1' })] },
   ],
   [
-    'content, error answer',
-    () => new FetchLearningContentAction(),
-    '/webflow/learningcontents',
-    refused,
-    'learningContent',
-    LearningContentPageModel.empty,
-  ],
-  [
     'courses',
     () => new FetchCoursesAction(),
     '/static_data/learn/zepw_partner_courses.json',
@@ -73,14 +65,6 @@ test.each<[string, () => AppAction, string, ApiResponse, Field, unknown]>([
     () => new FetchCoursesAction(),
     '/static_data/learn/zepw_partner_courses.json',
     okAnswer({ learn: [] }),
-    'courses',
-    { learn: [] },
-  ],
-  [
-    'courses, error answer',
-    () => new FetchCoursesAction(),
-    '/static_data/learn/zepw_partner_courses.json',
-    refused,
     'courses',
     { learn: [] },
   ],
@@ -108,6 +92,20 @@ test.each<[string, () => AppAction, string, ApiResponse, Field, unknown]>([
 });
 
 test.each<[string, () => AppAction, string, JsonMap | ApiResponse, Field]>([
+  [
+    'courses, error answer',
+    () => new FetchCoursesAction(),
+    '/static_data/learn/zepw_partner_courses.json',
+    refused,
+    'courses',
+  ],
+  [
+    'content, error answer',
+    () => new FetchLearningContentAction(),
+    '/webflow/learningcontents',
+    refused,
+    'learningContent',
+  ],
   [
     'content with a "count" that is not an integer',
     () => new FetchLearningContentAction(),
@@ -157,6 +155,9 @@ test.each<[string, () => AppAction, string, JsonMap | ApiResponse, Field]>([
   expect(status.isCompletedOk).toBe(true);
   expect(store.state[field]).toBe(before[field]);
   expect(pendingToasts()).toEqual([]);
+  // The groups are no loaded part; the others say they failed.
+  const loaded = field === 'productGroups' ? undefined : store.state.loads[field]?.case;
+  expect(loaded).toBe(field === 'productGroups' ? undefined : 'failed');
 });
 
 test('an unreadable learning page writes the decoding problem to the debug log', async () => {

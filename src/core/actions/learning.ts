@@ -1,5 +1,6 @@
 import {
   CourseListModel,
+  type LearningContentPage,
   LearningContentPageModel,
   LearningVideoListModel,
   ModelReadError,
@@ -13,38 +14,62 @@ import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { showToast } from '../services/toast';
-import { readAnswer } from './answers';
+import { finishLoad, StartLoadAction } from '../store/partLoads';
+import { failureMessage, readAnswer } from './answers';
 
-/** The articles page; an error answer's empty `data` stores an empty page. */
+/** The articles page; a failure keeps the stored page and marks the part failed. */
 export class FetchLearningContentAction extends AppAction {
   async reduce(): Promise<AppState | null> {
+    const load = new StartLoadAction('learningContent', this.state.user.id);
+    this.dispatch(load);
     const response = await getLearningContents(locator.get(ApiServiceKey));
-    try {
-      return copyWith(this.state, { learningContent: LearningContentPageModel.read(response.data) });
-    } catch (error) {
-      if (!(error instanceof ModelReadError)) throw error;
-      logDebug(`Problem with decoding learning content ${error.message}`);
-      return null;
+    const learningContent = response.errormsg === '' ? readContent(response.data) : undefined;
+    if (learningContent === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
     }
+    const empty = learningContent.items.length === 0;
+    return finishLoad(this.state, load, { case: empty ? 'empty' : 'loaded', changes: { learningContent } });
   }
 }
 
-/** The partner courses; an error answer stores none, an unreadable document keeps the stored ones. */
+function readContent(data: unknown): LearningContentPage | undefined {
+  try {
+    return LearningContentPageModel.read(data);
+  } catch (error) {
+    if (!(error instanceof ModelReadError)) throw error;
+    logDebug(`Problem with decoding learning content ${error.message}`);
+    return undefined;
+  }
+}
+
+/** The partner courses; a failure keeps the stored ones and marks the part failed. */
 export class FetchCoursesAction extends AppAction {
   async reduce(): Promise<AppState | null> {
+    const load = new StartLoadAction('courses', this.state.user.id);
+    this.dispatch(load);
     const response = await getPartnerCourses(locator.get(ApiServiceKey));
-    if (response.errormsg !== '') return copyWith(this.state, { courses: CourseListModel.empty });
     const courses = readAnswer(CourseListModel, response, this.constructor.name);
-    return courses === undefined ? null : copyWith(this.state, { courses });
+    if (courses === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, {
+      case: courses.learn.length === 0 ? 'empty' : 'loaded',
+      changes: { courses },
+    });
   }
 }
 
-/** The learning videos; any failure keeps the stored list. */
+/** The learning videos; a failure keeps the stored list and marks the part failed. */
 export class FetchLearningVideosAction extends AppAction {
   async reduce(): Promise<AppState | null> {
+    const load = new StartLoadAction('learningVideos', this.state.user.id);
+    this.dispatch(load);
     const response = await getLearningVideoLinks(locator.get(ApiServiceKey));
     const learningVideos = readAnswer(LearningVideoListModel, response, this.constructor.name);
-    return learningVideos === undefined ? null : copyWith(this.state, { learningVideos });
+    if (learningVideos === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, { case: 'loaded', changes: { learningVideos } });
   }
 }
 

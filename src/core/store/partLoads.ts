@@ -9,7 +9,16 @@ export type LoadCase = 'loading' | 'loaded' | 'failed' | 'empty';
  * (`childPart('tasks', childId)`) when several children load at once.
  */
 export type PartKey =
-  'wallet' | 'cardPrice' | 'score' | 'leaderboard' | 'pointsLog' | 'referral' | `${ChildPartName}:${string}`;
+  | 'wallet'
+  | 'cardPrice'
+  | 'score'
+  | 'leaderboard'
+  | 'pointsLog'
+  | 'referral'
+  | `${ChildPartName}:${string}`
+  | 'courses'
+  | 'learningContent'
+  | 'learningVideos';
 
 export type ChildPartName =
   'activeTasks' | 'pendingTasks' | 'approvalTasks' | 'completedTasks' | 'points' | 'rights';

@@ -10,6 +10,7 @@ import { PaymentOutbox, PaymentOutboxKey } from '../services/paymentOutbox';
 import type { AnalyticsParameters } from '../../platform/analytics';
 import { type AppState, copyWith, type AppStateChanges, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
+import { childPart, type ChildPartName, type PartLoads } from './partLoads';
 
 /** One request a fake service received. */
 export interface SentRequest {
@@ -129,4 +130,24 @@ export function registerPageServices(api: ApiService): RecordedEvent[] {
 export function makeTestStore(changes: AppStateChanges = {}, familyId = ''): AppStore {
   const state: AppState = copyWith(initialAppState(familyId), changes);
   return new AppStore(state);
+}
+
+/** Load records saying each named part of the child is loaded, for views that draw only what is known. */
+export function knownChildParts(
+  childId: string,
+  names: readonly ChildPartName[] = [
+    'points',
+    'rights',
+    'activeTasks',
+    'pendingTasks',
+    'approvalTasks',
+    'completedTasks',
+  ],
+): PartLoads {
+  return Object.fromEntries(
+    names.map((name) => [
+      childPart(name, childId),
+      { case: 'loaded', forId: childId, message: '', known: true, ticket: 0 },
+    ]),
+  );
 }

@@ -1,13 +1,17 @@
 /** View models of the learning pages: learning screen, learn home, content, videos, courses, certificates. */
-import { FetchLearningContentAction, FetchLearningVideosAction } from '../actions/learning';
+import {
+  FetchCoursesAction,
+  FetchLearningContentAction,
+  FetchLearningVideosAction,
+} from '../actions/learning';
+import { partView } from '../store/partLoads';
 import { LoadCertificationProgramsAction } from '../actions/remoteConfigData';
 import { FetchZepScoreAction } from '../actions/score';
-import { defineViewModel, returning, useViewModel, type ViewModelOf } from './ViewModel';
+import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
 
 export const learningViewModel = defineViewModel({
   name: 'LearningViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
   callbacks: (dispatch) => ({
     fetchLearningVideos: returning(dispatch, () => new FetchLearningVideosAction()),
     fetchLearningContent: returning(dispatch, () => new FetchLearningContentAction()),
@@ -18,8 +22,17 @@ export const useLearningViewModel = () => useViewModel(learningViewModel);
 
 export const learnHomeViewModel = defineViewModel({
   name: 'LearnHomeViewModel',
-  props: (state) => ({ user: state.user, earnProfile: state.earnProfile }),
+  props: (state) => ({
+    user: state.user,
+    earnProfile: state.earnProfile,
+    /** The learning the page asked for and could not get, with nothing known to show instead. */
+    failed: (['learningContent', 'learningVideos'] as const).some((key) => {
+      const load = state.loads[key];
+      return load?.case === 'failed' && !load.known && load.forId === state.user.id;
+    }),
+  }),
   equality: (state, p) => [
+    p.failed,
     state.earnPageState,
     state.childDataList,
     p.user,
@@ -37,8 +50,16 @@ export const useLearnHomeViewModel = () => useViewModel(learnHomeViewModel);
 
 export const learnContentViewModel = defineViewModel({
   name: 'LearnContentViewModel',
-  props: (state) => ({ learningContent: state.learningContent, user: state.user }),
-  equality: (_state, p) => [p.learningContent, p.user],
+  props: (state) => ({
+    learningContent: state.learningContent,
+    user: state.user,
+    content: partView(state.loads, 'learningContent', state.user.id, state.learningContent),
+    contentAsked: state.loads.learningContent !== undefined,
+  }),
+  equality: (_state, p) => [p.learningContent, p.user, p.content.case, p.content.message],
+  callbacks: (dispatch) => ({
+    reloadContent: fireAndForget(dispatch, () => new FetchLearningContentAction()),
+  }),
 });
 export type LearnContentViewModel = ViewModelOf<typeof learnContentViewModel>;
 /** `kind` is the content type the list shows ("Learn", "Fun", "Evaluate"). */
@@ -55,8 +76,16 @@ export const useLearnKindViewModel = (kind: string) => useViewModel(learnKindVie
 
 export const learningVideosTabViewModel = defineViewModel({
   name: 'LearningVideosTabViewModel',
-  props: (state) => ({ learningVideos: state.learningVideos, user: state.user }),
-  equality: (_state, p) => [p.learningVideos],
+  props: (state) => ({
+    learningVideos: state.learningVideos,
+    user: state.user,
+    videos: partView(state.loads, 'learningVideos', state.user.id, state.learningVideos),
+    videosAsked: state.loads.learningVideos !== undefined,
+  }),
+  equality: (_state, p) => [p.learningVideos, p.videos.case, p.videos.message],
+  callbacks: (dispatch) => ({
+    reloadVideos: fireAndForget(dispatch, () => new FetchLearningVideosAction()),
+  }),
 });
 export type LearningVideosTabViewModel = ViewModelOf<typeof learningVideosTabViewModel>;
 export const useLearningVideosTabViewModel = () => useViewModel(learningVideosTabViewModel);
@@ -68,6 +97,8 @@ export const courseDetailsViewModel = defineViewModel({
     user: state.user,
     selectedChildId: state.selectedChildId,
     courses: state.courses,
+    coursesPart: partView(state.loads, 'courses', state.user.id, state.courses),
+    coursesAsked: state.loads.courses !== undefined,
   }),
   equality: (state, p) => [
     p.user,
@@ -76,9 +107,12 @@ export const courseDetailsViewModel = defineViewModel({
     p.familyMembers,
     state.childDataList,
     p.courses,
+    p.coursesPart.case,
+    p.coursesPart.message,
   ],
   callbacks: (dispatch) => ({
     fetchZepScore: returning(dispatch, () => new FetchZepScoreAction()),
+    reloadCourses: fireAndForget(dispatch, () => new FetchCoursesAction()),
   }),
 });
 export type CourseDetailsViewModel = ViewModelOf<typeof courseDetailsViewModel>;
@@ -89,7 +123,6 @@ export const useCourseDetailsViewModel = (courseIndex: number) =>
 export const funVideosViewModel = defineViewModel({
   name: 'FunVideosViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type FunVideosViewModel = ViewModelOf<typeof funVideosViewModel>;
 export const useFunVideosViewModel = () => useViewModel(funVideosViewModel);

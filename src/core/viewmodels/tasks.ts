@@ -4,6 +4,8 @@ import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { DecideTaskAction, type TaskDecision } from '../actions/taskDecision';
 import type { AppState } from '../store/AppState';
+import type { ChildPartName } from '../store/partLoads';
+import { selectedChildParts } from './childParts';
 import {
   defineViewModel,
   type Dispatch,
@@ -38,7 +40,14 @@ const decideTaskCallbacks = (dispatch: Dispatch) => ({
     dispatch,
     (taskId: string, decision: TaskDecision) => new DecideTaskAction(taskId, decision),
   ),
+  /** A list's "Try again". */
+  reloadTasks: fireAndForget(dispatch, refreshWith(taskPageLoaders)),
 });
+
+/** Which lists each board draws. */
+const activeBoardParts: readonly ChildPartName[] = ['activeTasks'];
+const pendingBoardParts: readonly ChildPartName[] = ['pendingTasks'];
+const completedBoardParts: readonly ChildPartName[] = ['approvalTasks', 'completedTasks'];
 
 export const taskHomeViewModel = defineViewModel({
   name: 'TaskHomeViewModel',
@@ -49,15 +58,8 @@ export const taskHomeViewModel = defineViewModel({
     selectedChildId: state.selectedChildId,
     childDataList: state.childDataList,
     introVideoIds: state.introVideoIds,
+    loads: state.loads,
   }),
-  equality: (_state, p) => [
-    p.selectedChildId,
-    p.familyMembers,
-    p.userRole,
-    p.user,
-    p.childDataList,
-    p.introVideoIds,
-  ],
   callbacks: (dispatch) => ({
     refreshChildData: fireAndForget(dispatch, refreshWith(taskPageLoaders)),
     selectChild: fireAndForget(dispatch, (childId: string) => new SetChildIdAction(childId)),
@@ -91,45 +93,59 @@ export const taskListViewModel = defineViewModel({
     selectedChildId: state.selectedChildId,
     user: state.user,
     childDataList: state.childDataList,
+    tasks: selectedChildParts(state, activeBoardParts),
   }),
-  equality: (state, p) => [p.selectedChildId, p.user, p.childDataList, state.lastTaskDecisionSucceeded],
+  equality: (state, p) => [
+    p.selectedChildId,
+    p.user,
+    p.childDataList,
+    state.lastTaskDecisionSucceeded,
+    p.tasks.case,
+    p.tasks.message,
+  ],
   callbacks: decideTaskCallbacks,
 });
 export type TaskListViewModel = ViewModelOf<typeof taskListViewModel>;
-export const useTaskListViewModel = () => useViewModel(taskListViewModel);
 
-const decidedTaskListProps = (state: AppState) => ({
+const decidedTaskListProps = (parts: readonly ChildPartName[]) => (state: AppState) => ({
   user: state.user,
   childDataList: state.childDataList,
   selectedChildId: state.selectedChildId,
   lastTaskDecisionSucceeded: state.lastTaskDecisionSucceeded,
+  tasks: selectedChildParts(state, parts),
 });
+type DecidedTaskListProps = ReturnType<ReturnType<typeof decidedTaskListProps>>;
 
-/** The pending and completed boards differ only in name and in the order of their lists. */
+/** The pending and completed boards differ only in name, in their lists and in their order. */
 const decidedTaskListViewModel = (
   name: string,
-  equality: (state: AppState, p: ReturnType<typeof decidedTaskListProps>) => readonly unknown[],
-) => defineViewModel({ name, props: decidedTaskListProps, equality, callbacks: decideTaskCallbacks });
+  parts: readonly ChildPartName[],
+  equality: (state: AppState, p: DecidedTaskListProps) => readonly unknown[],
+) =>
+  defineViewModel({
+    name,
+    props: decidedTaskListProps(parts),
+    equality: (state: AppState, p: DecidedTaskListProps) => [
+      ...equality(state, p),
+      p.tasks.case,
+      p.tasks.message,
+    ],
+    callbacks: decideTaskCallbacks,
+  });
 
-export const pendingTasksViewModel = decidedTaskListViewModel('PendingTasksViewModel', (_state, p) => [
-  p.selectedChildId,
-  p.user,
-  p.childDataList,
-  p.selectedChildId,
-  p.lastTaskDecisionSucceeded,
-]);
+export const pendingTasksViewModel = decidedTaskListViewModel(
+  'PendingTasksViewModel',
+  pendingBoardParts,
+  (_state, p) => [p.selectedChildId, p.user, p.childDataList, p.selectedChildId, p.lastTaskDecisionSucceeded],
+);
 export type PendingTasksViewModel = ViewModelOf<typeof pendingTasksViewModel>;
-export const usePendingTasksViewModel = () => useViewModel(pendingTasksViewModel);
 
-export const completedTasksViewModel = decidedTaskListViewModel('CompletedTasksViewModel', (_state, p) => [
-  p.selectedChildId,
-  p.user,
-  p.selectedChildId,
-  p.childDataList,
-  p.lastTaskDecisionSucceeded,
-]);
+export const completedTasksViewModel = decidedTaskListViewModel(
+  'CompletedTasksViewModel',
+  completedBoardParts,
+  (_state, p) => [p.selectedChildId, p.user, p.selectedChildId, p.childDataList, p.lastTaskDecisionSucceeded],
+);
 export type CompletedTasksViewModel = ViewModelOf<typeof completedTasksViewModel>;
-export const useCompletedTasksViewModel = () => useViewModel(completedTasksViewModel);
 
 export const createTaskChooserViewModel = defineViewModel({
   name: 'CreateTaskChooserViewModel',
@@ -137,7 +153,6 @@ export const createTaskChooserViewModel = defineViewModel({
     selectedChildId: state.selectedChildId,
     childDataList: state.childDataList,
   }),
-  equality: (_state, p) => [p.childDataList, p.selectedChildId],
 });
 export type CreateTaskChooserViewModel = ViewModelOf<typeof createTaskChooserViewModel>;
 export const useCreateTaskChooserViewModel = () => useViewModel(createTaskChooserViewModel);
@@ -151,7 +166,6 @@ export const createCustomTaskViewModel = defineViewModel({
     childDataList: state.childDataList,
     triggers: state.triggers,
   }),
-  equality: (_state, p) => [p.selectedChildId, p.user, p.taskPhotos, p.childDataList, p.triggers],
   callbacks: (dispatch) => ({
     refreshChildData: returning(dispatch, refreshWith(taskFormLoaders)),
   }),
@@ -172,7 +186,6 @@ export const useChildAccessViewModel = () => useViewModel(childAccessViewModel);
 export const defaultChildAccessViewModel = defineViewModel({
   name: 'DefaultChildAccessViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type DefaultChildAccessViewModel = ViewModelOf<typeof defaultChildAccessViewModel>;
 export const useDefaultChildAccessViewModel = () => useViewModel(defaultChildAccessViewModel);

@@ -22,14 +22,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from '../project/ProjectDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -149,12 +146,24 @@ describe('the application page', () => {
     expect(screen.queryByText('Your work will be reviewed within')).toBeNull();
   });
 
-  test('an application that cannot be fetched is toasted and the page keeps loading', async () => {
-    open(applicationJson(), [], { application: new ApiResponse('Application not found', {}) });
-    await settle();
-    expect(pendingToasts()).toContain('Application not found');
-    expect(screen.getByTestId('application-loading')).toBeTruthy();
-  });
+  test.each([
+    ['refused', new ApiResponse('Application not found', {}), 'Application not found'],
+    ['without a record', okAnswer({}), ''],
+  ])(
+    'an application answered %s says so in place, and Try again loads it',
+    async (_case, answer, message) => {
+      const { api } = open(applicationJson(), [], { application: answer });
+      await settle();
+      expect(screen.queryByTestId('application-loading')).toBeNull();
+      expect(screen.getByTestId('application-failed')).toBeTruthy();
+      if (message !== '') expect(screen.getByText(message)).toBeTruthy();
+      api.answer('/earn/get/specific/application', okAnswer(applicationJson()));
+      fireEvent.press(screen.getByTestId('application-failed-retry'));
+      await settle();
+      expect(screen.getByTestId('application-details')).toBeTruthy();
+      expect(pendingToasts()).toEqual([]);
+    },
+  );
 
   test('an applied project hides the company, and a parent sees only the sample button', async () => {
     open(applicationJson({ status: 'Applied' }), [], { user: parent });
@@ -188,19 +197,55 @@ describe('the application page', () => {
     expect(requests('/earn/project/upload/getChildhistory')).toHaveLength(2);
   });
 
-  test('a document downloads from the CDN; the page shows again once it is saved', async () => {
+  test('a document downloads from the CDN with the page still drawn; a second tap meanwhile does nothing', async () => {
     const { downloader } = open(applicationJson(), [
       { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
     ]);
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('application-document')));
-    expect(screen.getByTestId('application-loading')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
+    expect(screen.getByTestId('application-details')).toBeTruthy();
+    expect(screen.getByTestId('application-document-saving')).toBeTruthy();
+    expect(downloader.downloads).toHaveLength(1);
     const [download] = downloader.downloads;
     expect(download.url).toBe('https://cdn.example.in/uploads/work/story.pdf');
     expect(download.fileName).toBe('story.pdf');
     await act(async () => download.listener.onComplete('story.pdf'));
-    expect(screen.getByTestId('application-details')).toBeTruthy();
+    expect(screen.queryByTestId('application-document-saving')).toBeNull();
     expect(pendingSnackbars()).toContain('Downloaded. Find it in your Downloads folder.');
+  });
+
+  test.each([
+    ['fails', (listener: { onError(message: string): void }) => listener.onError('The server answered 500')],
+    ['hangs', () => act(() => jest.advanceTimersByTime(30_000))],
+  ])('a download that %s ends with a message, and the document can be tapped again', async (_case, end) => {
+    const { downloader } = open(applicationJson(), [
+      { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
+    ]);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
+    await act(async () => end(downloader.downloads[0].listener));
+    expect(screen.queryByTestId('application-document-saving')).toBeNull();
+    expect(pendingSnackbars()).toEqual([expect.stringMatching(/download/i)]);
+    // A word from the given-up download changes nothing.
+    act(() => downloader.downloads[0].listener.onComplete('story.pdf'));
+    expect(pendingSnackbars()).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('application-document')));
+    expect(downloader.downloads).toHaveLength(2);
+  });
+
+  test('an answer of a hundred thousand hand-ins draws its documents a part at a time', async () => {
+    const history = Array.from({ length: 100_000 }, (_, index) => ({
+      status: 'Submitted',
+      updatedAt: NOW - DAY,
+      file: `/uploads/work/${index}.pdf`,
+    }));
+    open(applicationJson(), history);
+    await settle();
+    expect(screen.getAllByTestId('application-document')).toHaveLength(50);
+    fireEvent.press(screen.getByTestId('application-documents-more'));
+    expect(screen.getAllByTestId('application-document')).toHaveLength(100);
+    expect(screen.getAllByTestId('submission-history-entry').length).toBeLessThanOrEqual(50);
   });
 
   test('the share invitation opens once after the first hand-in of a project with a share text', async () => {

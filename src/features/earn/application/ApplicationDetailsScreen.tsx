@@ -4,11 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import { getSubmissionHistory } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
@@ -27,7 +25,7 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../../models';
-import { type ProjectTranslation, ProjectTranslationListModel } from '../../../models/projectTranslation';
+import type { ProjectTranslation } from '../../../models/projectTranslation';
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
@@ -36,25 +34,30 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
 import { openWhatsAppLink } from '../../../ui/linkActions';
+import { useScreenTimer } from '../../../ui/lifecycle';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
+import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
-import { getChatroomMessages } from '../../../core/api/endpoints/chatMessages';
-import { ChatThreadModel } from '../../../models/chatThread';
 import { createHighImportanceChannel } from '../../../core/services/notificationChannel';
-import { joinClan } from '../../../core/api/endpoints/support';
 import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../../../ui/earn/earnImages';
 import { ApplicationBonusNote } from '../views/ApplicationBonusNote';
 import { DescriptionLanguagePicker } from '../project/DescriptionLanguagePicker';
 import { LanguageButton } from '../project/LanguageButton';
-import { getTranslatedProjectDescription } from '../project/projectApi';
 import { ProjectInfoItem } from '../project/ProjectInfoItem';
 import { bonusIsRunning, detailsDurationText, fillUserPlaceholders } from '../project/projectPageRules';
 import { shareText } from '../project/projectSharing';
 import { ClanButton, ProjectPageBar } from '../project/ProjectPageParts';
 import { ProjectTexts } from '../project/ProjectTexts';
 import type { ProjectPageViewModel } from '../../../core/viewmodels/earn';
-import { getSpecificApplication } from './applicationApi';
+import {
+  loadApplication,
+  loadMessageCount,
+  fetchSubmissionHistory,
+  loadTranslations,
+  requestClan,
+} from './applicationDetailsLoad';
 import { ChatIcon, CompanyIcon, DOWNLOAD_GREEN_ASSET, UPDATE_EXPENSES_ASSET } from './applicationImages';
 import {
   categoryDisplayName,
@@ -72,27 +75,19 @@ import {
 import { SubmissionHistoryList } from '../submission/SubmissionHistoryList';
 import { ShareProjectDialog } from './ShareProjectDialog';
 import { useReviewCountdown } from './useReviewCountdown';
+import { userContactParams } from '../../../core/rules/userContactParams';
 
 const RED_500 = '#f44336';
 const SAMPLE_SENT_TEXT = 'Sample already submitted. Please wait while we review your submission.';
-
-function userParameters(user: UserProfile): AnalyticsParameters {
-  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
-}
 
 function record(event: string, parameters: AnalyticsParameters): void {
   void logEvent(event, parameters).catch(() => undefined);
 }
 
-/** The application as the server has it now; a refusal is toasted and gives the empty record. */
-async function fetchSpecificApplication(applicationId: string, userId: string): Promise<ProjectApplication> {
-  const response = await getSpecificApplication(locator.get(ApiServiceKey), applicationId, userId);
-  if (response.errormsg !== '') showToast(response.errormsg);
-  return (
-    readData(ProjectApplicationModel, response.data, 'ApplicationDetailsScreen') ??
-    ProjectApplicationModel.empty
-  );
-}
+const api = () => locator.get(ApiServiceKey);
+
+// A download that reports nothing for this long is given up, so the page never waits for good.
+const DOWNLOAD_STALL_MS = 30_000;
 
 /** The saved file is announced with a notification and a snackbar, even after the page closed. */
 async function announceDownload(
@@ -102,7 +97,7 @@ async function announceDownload(
 ): Promise<void> {
   try {
     await createHighImportanceChannel();
-    record('download_file_sucess', userParameters(user));
+    record('download_file_sucess', userContactParams(user));
     if (locator.isRegistered(LocalNotificationsKey)) {
       await locator.get(LocalNotificationsKey).show({
         id: new Date().getSeconds(),
@@ -143,12 +138,27 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const [clan, setClan] = useState<ClanDetails>(ClanDetailsModel.empty);
   const [shown, setShown] = useState('');
   const [messageCount, setMessageCount] = useState(0);
-  const [downloadProgress, setDownloadProgress] = useState(100);
+  const [load, setLoad] = useState<{ readonly failed: boolean; readonly message: string }>({
+    failed: false,
+    message: '',
+  });
+  // The document being saved, if any; one at a time.
+  const [downloading, setDownloading] = useState<{ readonly path: string; readonly percent: number } | null>(
+    null,
+  );
+  const downloadTimer = useScreenTimer();
+  const downloadTicket = useRef(0);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [createdAt] = useState(() => Date.now());
   const [openedAt] = useState(() => Date.now());
   const [controller] = useState(() => new LoadingButtonController());
   const countdown = useReviewCountdown();
+  // An answer may name thousands of documents: they are drawn a part at a time.
+  const {
+    shown: shownDocuments,
+    hidden: hiddenDocuments,
+    showMore: showMoreDocuments,
+  } = useShownPart(documents);
   const live = useRef(true);
   const sharingOffered = useRef(false);
   const startCountdown = countdown.start;
@@ -160,29 +170,31 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     };
   }, []);
 
-  const loadApplicationDetails = useCallback(async (): Promise<ProjectApplication> => {
-    const loaded = await fetchSpecificApplication(entry.id, user.id);
-    if (!live.current) return loaded;
-    setApplication(loaded);
-    if (loaded.id !== '') {
-      setShown(loaded.project.description);
-      setClan(loaded.clanDetails);
+  /** The application as loaded; null when it could not be (what was shown stays). */
+  const loadApplicationDetails = useCallback(async (): Promise<ProjectApplication | null> => {
+    const loaded = await loadApplication(api(), entry.id, user.id);
+    if (!live.current) return null;
+    if ('failed' in loaded) {
+      setLoad({ failed: true, message: loaded.failed });
+      return null;
     }
-    return loaded;
+    setLoad({ failed: false, message: '' });
+    setApplication(loaded.value);
+    setShown(loaded.value.project.description);
+    setClan(loaded.value.clanDetails);
+    return loaded.value;
   }, [entry.id, user.id]);
 
   /** The history as loaded, or null when it could not be (what was shown stays). */
   const loadSubmissionHistory = useCallback(
     async (current: ProjectApplication): Promise<SubmissionHistory | null> => {
-      const response = await getSubmissionHistory(locator.get(ApiServiceKey), entry.id);
+      const outcome = await fetchSubmissionHistory(api(), entry.id);
       if (!live.current) return null;
-      if (response.errormsg !== '') {
-        showSnackbar(response.errormsg);
+      if ('failed' in outcome) {
+        showSnackbar(outcome.failed);
         return null;
       }
-      const loaded =
-        readData(SubmissionHistoryModel, response.data, 'ApplicationDetailsScreen') ??
-        SubmissionHistoryModel.empty;
+      const loaded = outcome.value;
       setHistory(loaded);
       setDocuments(collectProjectDocuments(loaded, current));
       return loaded;
@@ -207,9 +219,10 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     [loadSubmissionHistory, startReviewCountdown],
   );
 
-  useEffect(() => {
+  const openApplication = useCallback(() => {
     void (async () => {
       const loaded = await loadApplicationDetails();
+      if (loaded === null) return;
       const loadedHistory = await reloadHistory(loaded);
       // The invitation to share comes once per opening, not on later reloads.
       if (sharingOffered.current || !live.current) return;
@@ -218,27 +231,27 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     })().catch((error: unknown) => logDebug(failureText(error)));
   }, [loadApplicationDetails, reloadHistory]);
 
+  useEffect(openApplication, [openApplication]);
+
+  const retry = () => {
+    setLoad({ failed: false, message: '' });
+    openApplication();
+  };
+
   const projectId = entry.project.id;
   useEffect(() => {
-    void getTranslatedProjectDescription(locator.get(ApiServiceKey), projectId).then((response) => {
+    void loadTranslations(api(), projectId).then((outcome) => {
       if (!live.current) return;
-      if (response.errormsg !== '') {
-        showSnackbar(response.errormsg);
-        return;
-      }
-      setTranslations(
-        readData(ProjectTranslationListModel, response.data, 'ApplicationDetailsScreen')?.data ?? [],
-      );
+      if ('failed' in outcome) showSnackbar(outcome.failed);
+      else setTranslations(outcome.value);
     });
   }, [projectId]);
 
   const chatWanted = entry.status === APPLIED_PROJECT_STATUS.applied;
   useEffect(() => {
     if (!chatWanted) return;
-    void getChatroomMessages(locator.get(ApiServiceKey), entry.id, user.id).then((response) => {
-      if (!live.current || response.errormsg !== '') return;
-      const thread = readData(ChatThreadModel, response.data, 'ApplicationDetailsScreen');
-      if (thread) setMessageCount(thread.messages.length);
+    void loadMessageCount(api(), entry.id, user.id).then((count) => {
+      if (live.current && count !== undefined) setMessageCount(count);
     });
   }, [chatWanted, entry.id, user.id]);
 
@@ -284,13 +297,19 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     </ProjectPageBar>
   );
 
-  if (application.id === '' || downloadProgress === 0) {
+  if (application.id === '') {
     return (
       <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
         {topBar}
-        <View style={styles.centre} testID="application-loading">
-          <BouncingDotsIndicator color={theme.primaryColor} />
-        </View>
+        {load.failed ? (
+          <View style={styles.centre}>
+            <PartFailure message={load.message} onRetry={retry} testID="application-failed" />
+          </View>
+        ) : (
+          <View style={styles.centre} testID="application-loading">
+            <BouncingDotsIndicator color={theme.primaryColor} />
+          </View>
+        )}
       </SafeAreaView>
     );
   }
@@ -306,7 +325,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const sampleSent = application.sampleSubmission.id !== '';
 
   const handInWork = async () => {
-    record('submit_completion', userParameters(user));
+    record('submit_completion', userContactParams(user));
     await router.openOverlay('ProjectSubmissionConnector', {
       sample: false,
       application,
@@ -317,7 +336,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   };
 
   const handInSample = async () => {
-    record('submit_completion', userParameters(user));
+    record('submit_completion', userContactParams(user));
     if (sampleSent) {
       showSnackbar(SAMPLE_SENT_TEXT);
       controller.reset();
@@ -336,24 +355,48 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const shareAndEarn = () => void shareText(fillUserPlaceholders(project.sharableDescription, user));
 
   const downloadProjectDocument = async (path: string) => {
-    setDownloadProgress(0);
+    if (downloading !== null) return;
+    downloadTicket.current += 1;
+    const ticket = downloadTicket.current;
+    // Only the download under way may end it; a late word from a given-up one is dropped.
+    const current = () => ticket === downloadTicket.current;
+    const end = () => {
+      downloadTicket.current += 1;
+      downloadTimer.cancel();
+      if (live.current) setDownloading(null);
+    };
+    const fail = () => {
+      end();
+      showSnackbar(t('project_application_history.download_start_msg'));
+      record('download_file_fail', userContactParams(user));
+    };
+    const watch = () => downloadTimer.schedule(DOWNLOAD_STALL_MS, fail);
+    setDownloading({ path, percent: 0 });
     // Its answer does not matter: a refusal shows as the download's own failure.
     await requestStoragePermission();
-    const cdn = locator.get(ConfigServiceKey).getConfigString('cdn_url');
-    locator.get(DownloaderKey).download(cdn + path, documentName(path), {
-      onProgress: (percent) => {
-        if (live.current) setDownloadProgress(percent);
-      },
-      onComplete: (saved) => {
-        if (live.current) setDownloadProgress(100);
-        void announceDownload(user, t, saved);
-      },
-      onError: () => {
-        showSnackbar(t('project_application_history.download_start_msg'));
-        record('download_file_fail', userParameters(user));
-        if (live.current) setDownloadProgress(100);
-      },
-    });
+    if (!current()) return;
+    watch();
+    const cdn = cdnUrl();
+    try {
+      locator.get(DownloaderKey).download(cdn + path, documentName(path), {
+        onProgress: (percent) => {
+          if (!current()) return;
+          watch();
+          if (live.current) setDownloading({ path, percent });
+        },
+        onComplete: (saved) => {
+          if (!current()) return;
+          end();
+          void announceDownload(user, t, saved);
+        },
+        onError: () => {
+          if (current()) fail();
+        },
+      });
+    } catch (error) {
+      logDebug(failureText(error));
+      fail();
+    }
   };
 
   const onClanTap = async () => {
@@ -361,19 +404,18 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
       await openWhatsAppLink(clan.whatsappLink);
       return;
     }
-    const response = await joinClan(locator.get(ApiServiceKey));
-    if (response.errormsg !== '') {
-      showToast(response.errormsg);
+    const outcome = await requestClan(api());
+    if ('failed' in outcome) {
+      showToast(outcome.failed);
       return;
     }
-    const joined = readData(ClanDetailsModel, response.data, 'ApplicationDetailsScreen');
-    if (joined && live.current) setClan(joined);
+    if (outcome.value && live.current) setClan(outcome.value);
   };
 
   const closeLanguage = (text: string | null) => {
     setDialog(null);
     if (text === null) return;
-    if (text === project.description) record('project_lang_change', userParameters(user));
+    if (text === project.description) record('project_lang_change', userContactParams(user));
     setShown(text);
   };
 
@@ -499,7 +541,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
             <View style={styles.documents} testID="application-documents">
               <Text style={[styles.sectionTitle, { color: theme.textColor }]}>Project Documents</Text>
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {documents.map((path, index) => (
+                {shownDocuments.map((path, index) => (
                   <Pressable
                     key={`${index}-${path}`}
                     accessibilityRole="button"
@@ -514,13 +556,25 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
                         { backgroundColor: withOpacity(theme.primaryColor, 0.25) },
                       ]}
                     >
-                      <AppImage asset={DOWNLOAD_GREEN_ASSET} width={25} height={35} color="#2e7d32" />
+                      {downloading?.path === path ? (
+                        <View testID="application-document-saving">
+                          <BouncingDotsIndicator color={theme.primaryColor} />
+                        </View>
+                      ) : (
+                        <AppImage asset={DOWNLOAD_GREEN_ASSET} width={25} height={35} color="#2e7d32" />
+                      )}
                     </View>
                     <Text style={[styles.documentName, { color: theme.textColor }]} numberOfLines={1}>
                       {documentName(path)}
                     </Text>
                   </Pressable>
                 ))}
+                <ShowMoreButton
+                  hidden={hiddenDocuments}
+                  onPress={showMoreDocuments}
+                  color={theme.primaryColor}
+                  testID="application-documents-more"
+                />
               </ScrollView>
             </View>
           )}

@@ -18,14 +18,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ApplicationListConnector from './ApplicationListScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    popUntil: jest.fn(),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -112,12 +109,29 @@ describe('loading a phase', () => {
     expect(router.push).toHaveBeenCalledWith('/Earn');
   });
 
-  test('a failed list reads as no applications, without a message', async () => {
-    open(PROJECT_PHASE.live, backend().answer(LIST, new ApiResponse('Earn registration not found', {})));
-    await screen.findByText('See all projects');
-    expect(pendingSnackbars()).toEqual([]);
-    fireEvent.press(screen.getByText('See all projects'));
-    expect(router.push).toHaveBeenCalledWith('/earnProjectsScreen');
+  test.each([
+    ['a refused list', backend().answer(LIST, new ApiResponse('Earn registration not found', {}))],
+    ['an unreadable list', backend().answer(LIST, okAnswer({ data: 'none' }))],
+    ['a refused registration of a registered child', backend(new ApiResponse('Network error occurred', {}))],
+  ])('%s says so in place, not as no applications, and Try again loads it', async (_case, api) => {
+    const { requests } = open(PROJECT_PHASE.applied, api);
+    await screen.findByTestId('applications-failed');
+    expect(screen.queryByText('See all projects')).toBeNull();
+    expect(screen.queryByText('Register now')).toBeNull();
+    api.answer(REGISTRATION, okAnswer({ id: 'earn-aarav' })).answer(LIST, okAnswer({ data: applications }));
+    fireEvent.press(screen.getByTestId('applications-failed-retry'));
+    await waitFor(() => expect(titles()).toHaveLength(2));
+    expect(requests(LIST).length).toBeGreaterThan(0);
+  });
+
+  test('a failed refresh keeps the applications last known, with a notice', async () => {
+    const api = backend();
+    open(PROJECT_PHASE.applied, api);
+    await waitFor(() => expect(titles()).toHaveLength(2));
+    api.answer(LIST, new ApiResponse('Network error occurred', {}));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByTestId('applications-stale');
+    expect(titles()).toHaveLength(2);
   });
 });
 

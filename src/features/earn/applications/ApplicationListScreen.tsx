@@ -1,7 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, BackHandler, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
@@ -11,12 +19,13 @@ import { logEvent } from '../../../core/services/analytics';
 import { locator } from '../../../core/services/locator';
 import {
   Bottom_navigation_control,
+  EARN_PAGE_STATE,
   PROJECT_PHASE,
   type ProjectApplication,
   USER_ROLE,
-  type UserProfile,
 } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
@@ -28,9 +37,11 @@ import { ApplicationsChildHeader, useLiveModel } from './applicationsPage';
 import { type ApplicationListViewModel, useApplicationListViewModel } from './applicationsViewModels';
 import { EmptyApplications } from './EmptyApplications';
 import { StaggeredEntry } from './StaggeredEntry';
+import { userContactParams } from '../../../core/rules/userContactParams';
 
-function userParameters(user: UserProfile) {
-  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
+interface KnownApplications {
+  readonly childId: string;
+  readonly applications: readonly ProjectApplication[];
 }
 
 /** The selected child's applications of one phase, loaded afresh on open, pull and return. */
@@ -40,7 +51,12 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
   const child = themeName === CHILD_THEME;
   const { phase } = model;
   const [loading, setLoading] = useState(true);
-  const [applications, setApplications] = useState<readonly ProjectApplication[]>([]);
+  // The applications last loaded, and for which child; null until one load arrived.
+  const [loaded, setLoaded] = useState<KnownApplications | null>(null);
+  // The same, for the answers: they may land before the page draws again.
+  const loadedNow = useRef<KnownApplications | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const ticket = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(model);
@@ -50,10 +66,23 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
   /** Resolves with whether the child's registration was read. */
   const fetchPhase = useCallback(async (): Promise<boolean> => {
     const api = locator.get(ApiServiceKey);
-    const result = await loadPhaseApplications(api, latest.current.selectedChildId, phase);
-    if (!mounted.current) return false;
-    if (!result.ok) showSnackbar(result.errormsg);
-    setApplications(result.ok ? result.applications : []);
+    ticket.current += 1;
+    const mine = ticket.current;
+    const childId = latest.current.selectedChildId;
+    const result = await loadPhaseApplications(api, childId, phase);
+    // An answer for a child no longer chosen, or overtaken by a newer load, is dropped.
+    if (!mounted.current || mine !== ticket.current) return false;
+    // A child not registered for earning has no applications: the empty view offers registration.
+    const unregistered = latest.current.earnPageState === EARN_PAGE_STATE.notRegistered;
+    if (!result.ok && (unregistered || loadedNow.current?.childId === childId)) showSnackbar(result.errormsg);
+    if (result.ok || unregistered) {
+      loadedNow.current = { childId, applications: result.ok ? result.applications : [] };
+      setLoaded(loadedNow.current);
+      setFailure(null);
+    } else {
+      // What was known stays, with a notice; with nothing known the failure says so in place.
+      setFailure(result.errormsg);
+    }
     setLoading(false);
     return result.ok;
   }, [phase]);
@@ -77,15 +106,15 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
 
   const refresh = async () => {
     setRefreshing(true);
-    const loaded = await load();
+    const ok = await load();
     void latest.current.fetchEarnProfile(latest.current.selectedChildId, false);
     // A failed load has said so already; "completed" would tell otherwise.
-    if (loaded) showSnackbar('Refresh completed.');
+    if (ok) showSnackbar('Refresh completed.');
     if (mounted.current) setRefreshing(false);
   };
 
   const open = async (application: ProjectApplication) => {
-    void logEvent('apply_project_on_projectlist', userParameters(model.user));
+    void logEvent('apply_project_on_projectlist', userContactParams(model.user));
     await router.pushPage('ProjectPageConnector', {
       projectId: application.project.id,
       phase,
@@ -121,14 +150,21 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
   });
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const applications = loaded?.childId === model.selectedChildId ? loaded.applications : null;
   let body;
-  if (loading) {
+  if (applications === null && failure !== null && !loading) {
+    body = (
+      <View style={styles.centre}>
+        <PartFailure message={failure} onRetry={reload} testID="applications-failed" />
+      </View>
+    );
+  } else if (loading && (applications === null || applications.length === 0)) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={theme.primaryColor} size="large" testID="applications-loading" />
       </View>
     );
-  } else if (applications.length > 0) {
+  } else if (applications !== null && applications.length > 0) {
     body = (
       <FlashList
         data={applications}
@@ -166,7 +202,16 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
         childHeader={ApplicationsChildHeader}
         onLeading={() => void backToHome()}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {failure !== null && applications !== null && (
+          <Pressable accessibilityRole="button" onPress={reload} testID="applications-stale">
+            <Text style={[styles.stale, { color: theme.textColor }]}>
+              {`${t('data_state.refresh_failed')} ${t('data_state.try_again')}`}
+            </Text>
+          </Pressable>
+        )}
+        {body}
+      </View>
       <SpeedDial open={menuOpen} onOpenChange={setMenuOpen} actions={actions} testID="applications-menu" />
     </SafeAreaView>
   );
@@ -182,4 +227,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 90, paddingTop: 5 },
+  stale: { textAlign: 'center', fontSize: 13, paddingVertical: 4 },
 });

@@ -14,8 +14,8 @@ export type PhaseLoad =
   | { readonly ok: false; readonly errormsg: string };
 
 /**
- * The child's registration, then its applications of the phase. Only a failed registration
- * is reported; a failed or unreadable application list reads as no applications.
+ * The child's registration, then its applications of the phase. A refused or unreadable
+ * answer to either is a failure with its message, never an empty list.
  */
 export async function loadPhaseApplications(
   api: ApiService,
@@ -28,9 +28,10 @@ export async function loadPhaseApplications(
   if (registration.errormsg !== '') return { ok: false, errormsg: registration.errormsg };
   const profile = readData(EarnProfileModel, registration.data, 'ApplicationList') ?? EarnProfileModel.empty;
   const answer = await listAppliedProjects(api, profile.id);
-  const all =
+  const list =
     answer.errormsg === ''
-      ? (readData(ProjectApplicationListModel, answer.data, 'ApplicationList')?.data ?? [])
-      : [];
-  return { ok: true, applications: applicationsOfPhase(all, phase) };
+      ? readData(ProjectApplicationListModel, answer.data, 'ApplicationList')
+      : undefined;
+  if (list === undefined) return { ok: false, errormsg: answer.errormsg };
+  return { ok: true, applications: applicationsOfPhase(list.data, phase) };
 }

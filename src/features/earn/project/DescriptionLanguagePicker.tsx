@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectTranslation } from '../../../models/projectTranslation';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { elevationStyle } from '../../../ui/elevation';
 import { LoadingButton } from '../../../ui/LoadingButton';
+import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { screenWidth, useThemeSettings } from '../../../ui/theme';
 import { languageNameForCode } from './languageNames';
 
@@ -22,6 +23,8 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
   const { theme } = useThemeSettings();
   const options = ['', ...translations.map((entry) => entry.lang)];
   const [chosen, setChosen] = useState(options.length);
+  // An answer may hold thousands of translations: the rows come a part at a time, in a scroll.
+  const { shown, hidden, showMore } = useShownPart(options);
 
   const apply = () => {
     if (chosen >= options.length) return;
@@ -38,17 +41,20 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
     >
       <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.primaryColor }]}>
         <Text style={styles.title}>{t('translation_popup.title')}</Text>
-        {options.map((code, index) => (
-          <Pressable
-            key={`${code}-${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: index === chosen }}
-            onPress={() => setChosen(index)}
-            style={[styles.row, index === chosen && styles.chosen]}
-          >
-            <Text style={styles.rowText}>{index === 0 ? 'English' : languageNameForCode(code)}</Text>
-          </Pressable>
-        ))}
+        <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+          {shown.map((code, index) => (
+            <Pressable
+              key={`${code}-${index}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: index === chosen }}
+              onPress={() => setChosen(index)}
+              style={[styles.row, index === chosen && styles.chosen]}
+            >
+              <Text style={styles.rowText}>{index === 0 ? 'English' : languageNameForCode(code)}</Text>
+            </Pressable>
+          ))}
+          <ShowMoreButton hidden={hidden} onPress={showMore} color="#ffffff" testID="language-picker-more" />
+        </ScrollView>
         <View style={styles.apply}>
           <LoadingButton
             label="Apply"
@@ -68,7 +74,7 @@ const CHOSEN = '#1b2f44';
 
 const styles = StyleSheet.create({
   chosen: { backgroundColor: CHOSEN },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { alignItems: 'center' },
   card: {
     width: Math.max(screenWidth() / 2, 200),
     borderRadius: 15,
@@ -79,4 +85,6 @@ const styles = StyleSheet.create({
   row: { minWidth: 100, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, marginBottom: 8 },
   rowText: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
   apply: { marginTop: 8, width: '80%' },
+  rows: { maxHeight: 360, alignSelf: 'stretch' },
+  rowsContent: { alignItems: 'center' },
 });

@@ -19,15 +19,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from './ProjectDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(),
-    pushPage: jest.fn(),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -139,6 +135,52 @@ describe('applying on the project page', () => {
     expect(await screen.findByText('Design a label')).toBeTruthy();
     expect(screen.queryByText('Apply Project')).toBeNull();
     await act(async () => undefined);
+  });
+});
+
+describe('the project as it arrives', () => {
+  test.each([['refused', new ApiResponse('Internal server error', {}), 'Internal server error']])(
+    'a project answer %s says so in place, and Try again brings the project',
+    async (_case, answer, text) => {
+      const { api } = open();
+      api.answer('/earn/get/specific/project', answer);
+      // The page opened with the good answer already asked for: open it again over the bad one.
+      screen.unmount();
+      renderScreen(
+        <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
+        {
+          changes: { user: child, earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone },
+          api,
+        },
+      );
+      expect(await screen.findByTestId('project-failed')).toBeTruthy();
+      if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+      expect(router.pop).not.toHaveBeenCalled();
+      api.answer('/earn/get/specific/project', okAnswer(projectJson({})));
+      fireEvent.press(screen.getByTestId('project-failed-retry'));
+      expect(await screen.findByText('Design a label')).toBeTruthy();
+    },
+  );
+
+  test('a project with a hundred thousand translations offers them a part at a time', async () => {
+    const { api } = open();
+    api.answer(
+      '/getTranslatedProjectDescriptionForMobile/prj-1',
+      okAnswer({
+        data: Array.from({ length: 100_000 }, (_, index) => ({ lang: `x${index}`, content: 'Text' })),
+      }),
+    );
+    screen.unmount();
+    renderScreen(
+      <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
+      {
+        changes: { user: child, earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone },
+        api,
+      },
+    );
+    fireEvent.press(await screen.findByTestId('project-language', {}, { timeout: 10_000 }));
+    expect(screen.getAllByRole('radio')).toHaveLength(50);
+    expect(screen.getByTestId('language-picker-more')).toBeTruthy();
   });
 });
 

@@ -35,6 +35,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { projectAmountText } from '../../../ui/format/money';
 import { ScreenTimer } from '../../../ui/lifecycle';
 import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
@@ -74,26 +75,24 @@ function record(event: string, parameters: AnalyticsParameters): void {
 }
 
 /**
- * The project with the child's application state; a refusal, or an answer that cannot be read
- * or holds no project, is toasted (the page then closes) and gives nothing.
+ * The project with the child's application state; a refusal or an answer that cannot be read is a
+ * failure with its message, shown in place with Try again. An answer without a project is
+ * toasted (the page then closes) and gives nothing.
  */
 async function fetchProjectForDeepLink(
   projectId: string,
   userId: string,
   unreadable: string,
-): Promise<ProjectWithApplication | null> {
+): Promise<ProjectWithApplication | { readonly failed: string } | null> {
   const response = await getSpecificProject(locator.get(ApiServiceKey), projectId, userId);
-  if (response.errormsg !== '') {
-    showToast(response.errormsg);
-    return null;
-  }
-  const answer = readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen');
-  // An answer without a project closes the page too: it says so first.
-  if (answer === undefined || answer.project.id === '') {
+  if (response.errormsg !== '') return { failed: response.errormsg };
+  const loaded = readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen');
+  if (loaded === undefined) return { failed: unreadable };
+  if (loaded.project.id === '') {
     showToast(unreadable);
     return null;
   }
-  return answer;
+  return loaded;
 }
 
 async function fetchProjectTranslations(projectId: string): Promise<readonly ProjectTranslation[]> {
@@ -131,14 +130,24 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
   const [openedAt] = useState(() => Math.trunc(Date.now()));
   const userId = model.user.id;
 
+  // Set when the project did not arrive; Try again asks afresh.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let live = true;
     void fetchProjectForDeepLink(projectId, userId, t('Project_details_page.unreadable')).then((loaded) => {
       if (!live) return;
-      if (!loaded || loaded.project.id === '') {
+      if (loaded === null) {
+        // No such project: nothing to show or try again.
         router.pop();
         return;
       }
+      if ('failed' in loaded) {
+        setFailure(loaded.failed);
+        return;
+      }
+      setFailure(null);
       setAnswer(loaded);
       setClan(loaded.clanDetails);
       setShown(loaded.project.description);
@@ -150,7 +159,7 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
     return () => {
       live = false;
     };
-  }, [projectId, userId, t]);
+  }, [projectId, userId, t, attempt]);
 
   const topBar = (
     <ProjectPageBar gap={0}>
@@ -165,7 +174,18 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
       <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
         {topBar}
         <View style={styles.centre}>
-          <BouncingDotsIndicator color={theme.primaryColor} />
+          {failure !== null ? (
+            <PartFailure
+              message={failure}
+              onRetry={() => {
+                setFailure(null);
+                setAttempt((count) => count + 1);
+              }}
+              testID="project-failed"
+            />
+          ) : (
+            <BouncingDotsIndicator color={theme.primaryColor} />
+          )}
         </View>
       </SafeAreaView>
     );

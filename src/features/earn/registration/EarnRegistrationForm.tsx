@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +14,6 @@ import {
 } from '../../../core/services/loadingOverlay';
 import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import type { EarnProfileViewModel } from '../../../core/viewmodels/earn';
 import {
   DATEPICKER_FOR,
@@ -54,6 +52,7 @@ import {
   validationPattern,
 } from './earnRegistrationRules';
 import { INTEREST_IMAGES } from './interestImages';
+import { preferences } from '../../../core/services/preferences';
 
 const RESET_MS = 2000;
 const UPDATE_RESET_MS = 1000;
@@ -256,7 +255,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
 
   const effects: RegistrationEffects = {
     api,
-    familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+    familyId: async () => await preferences.familyId.read(),
     pushToken: devicePushToken,
     logEvent: (name, parameters) => void logEvent(name, parameters),
     fetchEarnProfile: model.fetchEarnProfile,

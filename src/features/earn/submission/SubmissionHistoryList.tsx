@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { router } from '../../../app/navigation/router';
 import type { ProjectApplication, SubmissionHistory, SubmissionHistoryEntry } from '../../../models';
 import { withOpacity } from '../../../ui/fieldColours';
+import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { textColourOn, useAppTheme } from '../../../ui/theme';
 import {
   applicationStatusColor,
@@ -92,12 +93,14 @@ export function SubmissionHistoryList({
 }) {
   const theme = useAppTheme();
   const entries = history.data;
+  // One answer may hold thousands of entries: they are drawn a part at a time.
+  const { shown, hidden, showMore } = useShownPart(entries);
   return (
     <View
       style={[styles.box, { backgroundColor: withOpacity(theme.primaryColor, 0.1) }]}
       testID="submission-history"
     >
-      {entries.map((entry, index) => (
+      {shown.map((entry, index) => (
         <TimelineTile
           // The server's ids are not read, so entries are told apart by place and time.
           key={`${index}-${entry.createdAt}`}
@@ -107,6 +110,12 @@ export function SubmissionHistoryList({
           onPress={() => void router.openOverlay('ApplicationStatusSheet', { history, index })}
         />
       ))}
+      <ShowMoreButton
+        hidden={hidden}
+        onPress={showMore}
+        color={theme.primaryColor}
+        testID="submission-history-more"
+      />
     </View>
   );
 }

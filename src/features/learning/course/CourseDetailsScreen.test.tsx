@@ -6,15 +6,24 @@ import { locator } from '../../../core/services/locator';
 import { PaymentCheckoutsKey } from '../../../core/services/platformServices';
 import { flushPaymentReports } from '../../../core/viewmodels/payments';
 import { FakeApiService, okAnswer } from '../../../core/store/testing';
-import { CourseModel, FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../../models';
+import type { PartLoad, PartView } from '../../../core/store/partLoads';
+import {
+  type CourseList,
+  CourseModel,
+  FamilyMembersModel,
+  USER_ROLE,
+  UserProfileModel,
+} from '../../../models';
 import { RecordingPaymentCheckouts } from '../../../platform/paymentCheckout';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { CourseDetailsScreen } from './CourseDetailsScreen';
+import CourseDetailsConnector, { CourseDetailsScreen } from './CourseDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const ORDER = '/api/order/paymentForPurchaseLearningCourse';
 const REPORT = '/api/razorpay/razorpayPlaceOrderComplete';
@@ -42,6 +51,12 @@ const order = { id: 'order_1', amount: 49900, amountDue: 45000, currency: 'INR',
 
 let checkouts: RecordingPaymentCheckouts;
 
+const known = (courses: CourseList): PartView<CourseList> => ({
+  case: 'loaded',
+  value: courses,
+  message: '',
+});
+
 function open(viewer = aarav, children = [aarav], courseIndex = 0) {
   const api = new FakeApiService()
     .answer(ORDER, okAnswer(order))
@@ -54,7 +69,8 @@ function open(viewer = aarav, children = [aarav], courseIndex = 0) {
       family={{ ...FamilyMembersModel.empty, allusers: [priya, ...children] }}
       user={viewer}
       courseIndex={courseIndex}
-      courses={{ learn: [course] }}
+      courses={known({ learn: [course] })}
+      reloadCourses={jest.fn()}
       fetchZepScore={fetchZepScore}
     />,
     { api },
@@ -102,12 +118,82 @@ test('a parent with two children chooses one first', async () => {
   expect(requests(ORDER)[0].body).toMatchObject({ parentId: 'u-priya', childId: 'u-ananya' });
 });
 
-test('a parent without children is sent to invite one, and no order is made', async () => {
+test('a parent without children is sent to invite one, no order is made, and Enroll works again after', async () => {
   const { requests } = open(priya, []);
   await enrol();
   expect(requests(ORDER)).toEqual([]);
   expect(pendingSnackbars()).toEqual(['Add a child to your family to buy a course']);
   expect(router.push).toHaveBeenCalledWith('/InviteFamily');
+  // Back from the invitation, the button has let go of its error look and takes the tap.
+  act(() => jest.advanceTimersByTime(2000));
+  await enrol();
+  expect(jest.mocked(router.push).mock.calls).toEqual([['/InviteFamily'], ['/InviteFamily']]);
+});
+
+describe('the page follows the course list', () => {
+  const page = (courses: PartView<CourseList>, reloadCourses = jest.fn()) => (
+    <CourseDetailsScreen
+      family={{ ...FamilyMembersModel.empty, allusers: [priya, aarav] }}
+      user={aarav}
+      courseIndex={0}
+      courses={courses}
+      reloadCourses={reloadCourses}
+      fetchZepScore={jest.fn()}
+    />
+  );
+  const unavailable = 'This course is not available right now.';
+
+  test.each<[string, PartView<CourseList>, string | null, boolean]>([
+    // the list's state, the part's view shown, "not available" shown
+    ['still on its way', { case: 'loading', value: undefined, message: '' }, 'course-list-loading', false],
+    [
+      'failed with nothing known',
+      { case: 'failed', value: undefined, message: 'x' },
+      'course-list-failed',
+      false,
+    ],
+    ['known without this course', known({ learn: [] }), null, true],
+    [
+      'known, refresh failed',
+      { case: 'failed', value: { learn: [] }, message: 'x' },
+      'course-list-stale',
+      true,
+    ],
+  ])('%s', (_case, courses, shown, isUnavailable) => {
+    renderScreen(page(courses), { api: new FakeApiService() });
+    if (shown !== null) expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText(unavailable) !== null).toBe(isUnavailable);
+    expect(screen.queryByTestId('course-enroll')).toBeNull();
+  });
+
+  test('a list that arrives late shows the course; Try again asks for the list', async () => {
+    const record = (load: Pick<PartLoad, 'case' | 'known'>): PartLoad => ({
+      ...load,
+      forId: 'u-aarav',
+      message: '',
+      ticket: 0,
+    });
+    const api = new FakeApiService().answer('/api/get/subscribed/course/1/u-aarav', okAnswer({}));
+    const view = renderScreen(<CourseDetailsConnector courseIndex={0} />, {
+      api,
+      changes: {
+        user: aarav,
+        familyMembers: { ...FamilyMembersModel.empty, allusers: [priya, aarav] },
+        loads: { courses: record({ case: 'failed', known: false }) },
+      },
+      runOnly: new Set(),
+    });
+    fireEvent.press(screen.getByTestId('course-list-failed-retry'));
+    expect(view.harness.count('FetchCoursesAction')).toBe(1);
+    view.harness.change({
+      courses: { learn: [course] },
+      loads: { courses: record({ case: 'loaded', known: true }) },
+    });
+    await act(async () => {});
+    expect(screen.getByText('Reels: cut, colour and caption')).toBeTruthy();
+    expect(screen.getByTestId('course-enroll')).toBeTruthy();
+    expect(view.requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(1);
+  });
 });
 
 test('a paid course is reported, logged and checked again without a message', async () => {
@@ -189,7 +275,8 @@ test('a course the server says is bought shows its message once and no Enroll bu
       family={{ ...FamilyMembersModel.empty, allusers: [aarav] }}
       user={aarav}
       courseIndex={0}
-      courses={{ learn: [course] }}
+      courses={known({ learn: [course] })}
+      reloadCourses={jest.fn()}
       fetchZepScore={jest.fn()}
     />,
     { api },

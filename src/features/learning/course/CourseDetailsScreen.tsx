@@ -4,18 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
-import { isJsonMap } from '../../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import { createCoursePaymentOrder, fetchCourseSubscription } from '../../../core/api/endpoints/learning';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
-import { deliverPaymentReport, PaymentGateway } from '../../../core/services/paymentGateway';
-import {
-  type PaymentOutcome,
-  PaymentOutboxKey,
-  type PendingPaymentReport,
-} from '../../../core/services/paymentOutbox';
+import { PaymentGateway } from '../../../core/services/paymentGateway';
+import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
+import type { PartView } from '../../../core/store/partLoads';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { useCourseDetailsViewModel } from '../../../core/viewmodels/learning';
 import {
@@ -25,7 +20,6 @@ import {
   courseVideoLink,
   emptyCourseVideoInfo,
   type FamilyMembers,
-  PaymentOrderModel,
   USER_ROLE,
   type UserProfile,
   VIDEOTYPE,
@@ -35,14 +29,16 @@ import { generateLead } from '../../../core/api/endpoints/home';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { useScreenTimer } from '../../../ui/lifecycle/useScreenTimer';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { learnCardStyle, roleName } from '../learnLook';
+import { learnCardStyle } from '../learnLook';
 import { configuredVideoSites } from '../video/LearningVideosTab';
 import { PlayBadge } from '../video/VideoRow';
 import { fetchCourseVideoInfo } from '../videoSiteApi';
-import { courseAt, courseBuyer, familyChildren, paymentFailureDescription } from './courseRules';
+import { CourseEnrolFlow } from './courseEnrolFlow';
+import { courseAt, courseBuyer, familyChildren } from './courseRules';
 
 const COURSE_ENROLMENT_PENDING = 'payment_gateway.msg_course_enrolment_pending';
 
@@ -65,202 +61,116 @@ export interface CourseDetailsScreenProps {
   readonly family: FamilyMembers;
   readonly user: UserProfile;
   readonly courseIndex: number;
-  readonly courses: CourseList;
+  /** The course list as the store holds it: the page follows it, late or refreshed. */
+  readonly courses: PartView<CourseList>;
+  readonly reloadCourses: () => void;
   readonly fetchZepScore: () => void;
 }
 
-/** One partner course, and its purchase for a child through the payment gateway. */
-export function CourseDetailsScreen({
-  family,
-  user,
-  courseIndex,
-  courses,
-  fetchZepScore,
-}: CourseDetailsScreenProps) {
+/** One partner course, once the course list is known; what the list says until then. */
+export function CourseDetailsScreen(props: CourseDetailsScreenProps) {
+  const { theme } = useThemeSettings();
+  const course = props.courses.value && courseAt(props.courses.value, props.courseIndex);
+  if (course) return <CourseDetails key={course.id} {...props} course={course} />;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <BackArrowAppBar title="Course" />
+      <LoadedPart part={props.courses} onRetry={props.reloadCourses} testID="course-list">
+        {() => <CourseUnavailable />}
+      </LoadedPart>
+    </View>
+  );
+}
+
+function CourseUnavailable() {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
-  const [course] = useState<Course | undefined>(() => courseAt(courses, courseIndex));
+  return (
+    <Text style={[styles.unavailable, { color: theme.textColor }]}>
+      {t('learn_course_details_page.unavailable')}
+    </Text>
+  );
+}
+
+/** The course, and its purchase for a child through the payment gateway. */
+function CourseDetails({
+  family,
+  user,
+  course,
+  fetchZepScore,
+}: CourseDetailsScreenProps & { readonly course: Course }) {
+  const { t } = useTranslation();
+  const { theme } = useThemeSettings();
   const [children] = useState(() => familyChildren(family));
   const [button] = useState(() => new LoadingButtonController());
   const [canEnrol, setCanEnrol] = useState(true);
   const [videoInfo, setVideoInfo] = useState<CourseVideoInfo>(emptyCourseVideoInfo);
   const [choosing, setChoosing] = useState(false);
-  const courseOrderId = useRef('');
-  const courseChildId = useRef('');
-  const outbox = locator.get(PaymentOutboxKey);
   const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
   const [reportingOrder, setReportingOrder] = useState('');
   // A paid course whose confirmation did not arrive yet is not offered again.
-  const enrolmentPending =
-    course !== undefined &&
-    pendingReports.some(
-      (report) =>
-        report.purpose === 'course' &&
-        report.outcome.kind === 'success' &&
-        // The report this page is sending now is not pending yet.
-        report.orderId !== reportingOrder &&
-        report.itemId === String(course.id) &&
-        (user.role !== USER_ROLE.child || report.childId === user.id),
-    );
+  const enrolmentPending = pendingReports.some(
+    (report) =>
+      report.purpose === 'course' &&
+      report.outcome.kind === 'success' &&
+      // The report this page is sending now is not pending yet.
+      report.orderId !== reportingOrder &&
+      report.itemId === String(course.id) &&
+      (user.role !== USER_ROLE.child || report.childId === user.id),
+  );
   const wasPending = useRef(enrolmentPending);
-  const open = useRef(true);
   const firstTimer = useScreenTimer();
   const secondTimer = useScreenTimer();
-  const api = () => locator.get(ApiServiceKey);
-
-  const settle = (look: 'success' | 'error', then?: () => void) => {
-    if (look === 'success') button.showSuccess();
-    else button.showError();
-    secondTimer.schedule(2000, () => {
-      button.reset();
-      then?.();
-    });
-  };
-
-  const checkCourseSubscription = async (showError: boolean) => {
-    if (!course || user.role !== USER_ROLE.child || children.length === 0) return;
-    const response = await fetchCourseSubscription(api(), user.id, String(course.id));
-    if (!open.current) return;
-    setCanEnrol(response.errormsg === '');
-    if (response.errormsg !== '' && showError) showSnackbar(response.errormsg);
-  };
+  const [flow] = useState(
+    () =>
+      new CourseEnrolFlow(course, user, children.length > 0, {
+        api: locator.get(ApiServiceKey),
+        button,
+        later: (delayMs, then) => secondTimer.schedule(delayMs, then),
+        showSnackbar: (text, seconds) => showSnackbar(text, seconds),
+        enrolmentPendingText: t(COURSE_ENROLMENT_PENDING),
+        outbox: locator.get(PaymentOutboxKey),
+        setReportingOrder,
+        logEvent: (name, parameters) => void logEvent(name, parameters).catch(() => undefined),
+        logDebug,
+        generateLead: (courseName) =>
+          void generateLead(locator.get(ApiServiceKey), 'Learn Enroll', courseName, {}).then((lead) => {
+            if (lead.errormsg === '') logDebug(t('certificate.sucess_msg'));
+          }),
+        fetchZepScore,
+        setCanEnrol,
+        newCheckout: (...args) => new PaymentGateway(...args),
+      }),
+  );
 
   useEffect(() => {
-    open.current = true;
-    if (course) {
-      void fetchCourseVideoInfo(configuredVideoSites(), course.videoUrl).then((info) => {
-        if (info && open.current) setVideoInfo(info);
-      });
-    }
-    void checkCourseSubscription(true);
+    let open = true;
+    void fetchCourseVideoInfo(configuredVideoSites(), course.videoUrl).then((info) => {
+      if (info && open) setVideoInfo(info);
+    });
+    void flow.checkSubscription(true);
     return () => {
-      open.current = false;
+      open = false;
+      flow.close();
     };
-    // Once, when the page opens.
+    // Once, when the course is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     // Once the kept report got its answer, the subscription tells whether the course is bought.
-    if (wasPending.current && !enrolmentPending) void checkCourseSubscription(false);
+    if (wasPending.current && !enrolmentPending) void flow.checkSubscription(false);
     wasPending.current = enrolmentPending;
-    // Only the change of the pending state matters here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enrolmentPending]);
-
-  if (!course) {
-    return (
-      <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-        <BackArrowAppBar title="Course" />
-        <Text style={[styles.unavailable, { color: theme.textColor }]}>
-          {t('learn_course_details_page.unavailable')}
-        </Text>
-      </View>
-    );
-  }
-
-  const eventParams = () => ({
-    role: roleName(user),
-    course: course.name,
-    name: user.name,
-    email: user.email,
-  });
-
-  /** Keeps the report on the device first, then sends it until the server answers or the tries run out. */
-  const reportCoursePayment = async (orderId: string, outcome: PaymentOutcome) => {
-    const pending: PendingPaymentReport = {
-      orderId,
-      purpose: 'course',
-      childId: courseChildId.current,
-      itemId: String(course.id),
-      outcome,
-    };
-    setReportingOrder(orderId);
-    await outbox.keep(pending);
-    try {
-      return await deliverPaymentReport(() => outbox.deliver(api(), pending), orderId);
-    } finally {
-      if (open.current) setReportingOrder('');
-    }
-  };
-
-  const onCoursePaymentSuccess = async (orderId: string, paymentId: string, signature: string) => {
-    const { response, delivered } = await reportCoursePayment(courseOrderId.current || orderId, {
-      kind: 'success',
-      paymentId,
-      signature,
-    });
-    if (!delivered) {
-      // The payment stands and its report is kept: the page says the enrolment is pending.
-      settle('success', () => showSnackbar(t(COURSE_ENROLMENT_PENDING), 2));
-      return;
-    }
-    if (response.errormsg !== '') {
-      settle('error', () => showSnackbar(response.errormsg));
-      return;
-    }
-    const data = isJsonMap(response.data) ? response.data.data : undefined;
-    showSnackbar(typeof data === 'string' ? data : JSON.stringify(data ?? ''));
-    void checkCourseSubscription(false);
-    void logEvent('course_enroll_sucess', eventParams());
-    button.showSuccess();
-    fetchZepScore();
-    secondTimer.schedule(2000, () => button.reset());
-  };
-
-  const onCoursePaymentError = async (message: string, code: number) => {
-    const { response } = await reportCoursePayment(courseOrderId.current, { kind: 'failure', message, code });
-    void logEvent('course_enroll_fail', { ...eventParams(), message });
-    settle('error', () => {
-      const description = paymentFailureDescription(response.errormsg);
-      if (description !== null) showSnackbar(description);
-    });
-  };
-
-  const purchaseCourse = async (childId: string) => {
-    courseChildId.current = childId;
-    void generateLead(api(), 'Learn Enroll', course.name, {}).then((lead) => {
-      if (lead.errormsg === '') logDebug(t('certificate.sucess_msg'));
-    });
-    button.startLoading();
-    const response = await createCoursePaymentOrder(api(), {
-      parentId: user.id,
-      childId,
-      amount: String(course.cost),
-      courseId: String(course.id),
-      courseTitle: course.name,
-    });
-    if (response.errormsg !== '') {
-      settle('error', () => showSnackbar(response.errormsg));
-      return;
-    }
-    let order;
-    try {
-      order = PaymentOrderModel.read(response.data);
-    } catch (error) {
-      logDebug(`Course order not read: ${String(error)}`);
-      settle('error', () => showSnackbar('Network error occurred'));
-      return;
-    }
-    const gateway = new PaymentGateway(
-      order.amountDue,
-      order.id,
-      user.phone,
-      user.email,
-      (orderId, paymentId, signature) => void onCoursePaymentSuccess(orderId, paymentId, signature),
-      (message, code) => void onCoursePaymentError(message, code),
-    );
-    courseOrderId.current = order.id;
-    gateway.openPaymentCheckout();
-  };
+  }, [enrolmentPending, flow]);
 
   const enrolInCourse = () => {
     const buyer = courseBuyer(user, children);
     if (buyer.kind === 'child') {
-      void purchaseCourse(buyer.childId);
+      void flow.purchase(buyer.childId);
     } else if (buyer.kind === 'noChild') {
       showSnackbar(t('learn_course_details_page.error_msg_if_no_child'), 2);
-      button.showError();
+      // The error look is let go, so Enroll takes taps again back from the invitation.
+      flow.settle('error');
       void router.push('/InviteFamily');
     } else {
       setChoosing(true);
@@ -270,7 +180,7 @@ export function CourseDetailsScreen({
   const onChildChosen = (child: UserProfile | undefined) => {
     setChoosing(false);
     if (child) {
-      void purchaseCourse(child.id);
+      void flow.purchase(child.id);
       return;
     }
     firstTimer.schedule(1000, () => button.showError());
@@ -354,12 +264,20 @@ export function CourseDetailsScreen({
 
 export default function CourseDetailsConnector({ courseIndex }: { readonly courseIndex: number }) {
   const model = useCourseDetailsViewModel(courseIndex);
+  const { coursesAsked, reloadCourses } = model;
+  useEffect(() => {
+    // Opened before anything asked for the list (a link): ask for it here.
+    if (!coursesAsked) reloadCourses();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <CourseDetailsScreen
       family={model.familyMembers}
       user={model.user}
       courseIndex={courseIndex}
-      courses={model.courses}
+      courses={model.coursesPart}
+      reloadCourses={reloadCourses}
       fetchZepScore={() => void model.fetchZepScore()}
     />
   );
@@ -386,6 +304,6 @@ const styles = StyleSheet.create({
   price: { fontWeight: '600', fontSize: 18 },
   struck: { color: '#9e9e9e', textDecorationLine: 'line-through', marginRight: 10 },
   enrol: { alignItems: 'center', marginVertical: 10 },
-  pending: { fontSize: 14, lineHeight: 20, marginVertical: 10, textAlign: 'center' },
   unavailable: { margin: 24, fontSize: 16, textAlign: 'center' },
+  pending: { fontSize: 14, lineHeight: 20, marginVertical: 10, textAlign: 'center' },
 });

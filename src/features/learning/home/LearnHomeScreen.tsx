@@ -9,6 +9,7 @@ import { type EarnProfile, USER_ROLE, type UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { InfoCardList } from '../../../ui/InfoCardList';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { IntroCarouselConnector } from './IntroCarousel';
 import {
@@ -61,10 +62,18 @@ export interface LearnHomeScreenProps {
   readonly earnProfile: EarnProfile;
   readonly fetchContents: () => void;
   readonly fetchVideos: () => void;
+  /** The articles or videos did not arrive. */
+  readonly failed?: boolean;
 }
 
 /** The entry page of learning: the upskill card, the course carousel, the assessment and the learning cards. */
-export function LearnHomeScreen({ user, earnProfile, fetchContents, fetchVideos }: LearnHomeScreenProps) {
+export function LearnHomeScreen({
+  user,
+  earnProfile,
+  fetchContents,
+  fetchVideos,
+  failed = false,
+}: LearnHomeScreenProps) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
   const { width } = useWindowDimensions();
@@ -80,6 +89,17 @@ export function LearnHomeScreen({ user, earnProfile, fetchContents, fetchVideos 
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title="Learn" />
       <ScrollView contentContainerStyle={styles.list}>
+        {failed && (
+          <PartFailure
+            message=""
+            compact
+            onRetry={() => {
+              fetchContents();
+              fetchVideos();
+            }}
+            testID="learn-home-failed"
+          />
+        )}
         <UpskillPromoCard colour={theme.primaryColor} onPress={() => void sendUpskillLead(api(), t)} />
         <View style={styles.carousel}>
           <IntroCarouselConnector
@@ -116,6 +136,7 @@ export default function LearnHomeConnector() {
       earnProfile={model.earnProfile}
       fetchContents={() => void model.fetchLearningContent()}
       fetchVideos={() => void model.fetchLearningVideos()}
+      failed={model.failed}
     />
   );
 }

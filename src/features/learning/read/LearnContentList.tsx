@@ -7,8 +7,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
+import type { PartView } from '../../../core/store/partLoads';
 import { useLearnContentViewModel } from '../../../core/viewmodels/learning';
 import type { LearningArticle, LearningContentPage, UserProfile } from '../../../models';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { useAppTheme } from '../../../ui/theme';
 import { learnCardStyle, learnEventParams } from '../learnLook';
 import { articleKind, articlesOfKind } from '../learningRules';
@@ -49,21 +51,41 @@ export function LearnContentTile({
 }
 
 export interface LearnContentListScreenProps {
-  readonly contents: LearningContentPage;
+  readonly contents: PartView<LearningContentPage>;
   readonly user: UserProfile;
   readonly kind: string;
+  readonly reload: () => void;
 }
 
-/** The articles of one kind; articles that reach the store later show as they arrive. */
-export function LearnContentListScreen({ contents, user, kind }: LearnContentListScreenProps) {
-  const { t } = useTranslation();
-  const theme = useAppTheme();
-  const { height } = useWindowDimensions();
+/**
+ * The articles of one kind; articles that reach the store later show as they arrive, and
+ * a list that did not arrive says so with Try again.
+ */
+export function LearnContentListScreen({ contents, user, kind, reload }: LearnContentListScreenProps) {
   useEffect(() => {
     void logEvent('learning_read_tap', learnEventParams(user));
     // Once per opening of the list, as the list's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return (
+    <LoadedPart part={contents} onRetry={reload} style={styles.fill} testID="learn-content">
+      {(page) => <LearnArticles contents={page} user={user} kind={kind} />}
+    </LoadedPart>
+  );
+}
+
+function LearnArticles({
+  contents,
+  user,
+  kind,
+}: {
+  readonly contents: LearningContentPage;
+  readonly user: UserProfile;
+  readonly kind: string;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
   const shown = articlesOfKind(contents, kind);
   const count = (of: string) => contents.items.filter((article) => articleKind(article) === of).length;
   logDebug(`evaluate list length ${count('Evaluate')}`);
@@ -92,7 +114,16 @@ export function LearnContentListScreen({ contents, user, kind }: LearnContentLis
 /** The article list of one kind over the store. */
 export function LearnContentConnector({ kind }: { readonly kind: string }) {
   const model = useLearnContentViewModel(kind);
-  return <LearnContentListScreen contents={model.learningContent} user={model.user} kind={kind} />;
+  const { contentAsked, reloadContent } = model;
+  useEffect(() => {
+    // A page opened before anything asked for the articles asks for them itself.
+    if (!contentAsked) reloadContent();
+    // Once per opening of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <LearnContentListScreen contents={model.content} user={model.user} kind={kind} reload={reloadContent} />
+  );
 }
 
 const styles = StyleSheet.create({

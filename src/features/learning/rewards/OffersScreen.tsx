@@ -12,11 +12,12 @@ import { locator } from '../../../core/services/locator';
 import { useOfferListViewModel } from '../../../core/viewmodels/rewards';
 import { type Offer, OfferListModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { GradientTabButton } from '../score/ScoreTabButton';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
 import { getOffers } from './offersApi';
-import { ALL_OFFERS, offerCategories, offersOfTab } from './rewardsRules';
+import { ALL_OFFERS, offerCategories, offerOpens, offersOfTab } from './rewardsRules';
 
 function openOffer(offer: Offer) {
   void router.push('/Webview', {
@@ -48,6 +49,8 @@ export function OfferListView({ offers }: { readonly offers: readonly Offer[] })
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
+          // Without a link there is no page to open: the card is only shown.
+          disabled={!offerOpens(item)}
           onPress={() => openOffer(item)}
           style={[styles.card, { backgroundColor: scoreCardColour(theme.dark) }]}
           testID="offer-card"
@@ -71,6 +74,9 @@ export default function OffersScreen() {
   const [selected, setSelected] = useState(0);
   const [allOffers, setAllOffers] = useState<readonly Offer[]>([]);
   const [categories, setCategories] = useState<readonly string[]>([ALL_OFFERS]);
+  // Null while the offers are on their way or arrived; a message when they did not.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -78,14 +84,18 @@ export default function OffersScreen() {
       logDebug(JSON.stringify(response.data));
       if (!live) return;
       const list = readAnswer(OfferListModel, response, 'OffersScreen');
-      const offers = list?.offers ?? [];
-      setAllOffers(offers);
-      setCategories(offerCategories(offers));
+      if (list === undefined) {
+        setFailure(response.errormsg);
+        return;
+      }
+      setFailure(null);
+      setAllOffers(list.offers);
+      setCategories(offerCategories(list.offers));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   const card = scoreCardColour(theme.dark);
   const label = themeName === CHILD_THEME ? '#ffffff' : '#000000';
@@ -110,7 +120,18 @@ export default function OffersScreen() {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        <OfferListView offers={shown} />
+        {failure !== null && allOffers.length === 0 ? (
+          <PartFailure
+            message={failure}
+            onRetry={() => {
+              setFailure(null);
+              setAttempt((count) => count + 1);
+            }}
+            testID="offers-failed"
+          />
+        ) : (
+          <OfferListView offers={shown} />
+        )}
       </View>
     </SafeAreaView>
   );

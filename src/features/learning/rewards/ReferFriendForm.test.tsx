@@ -144,3 +144,30 @@ test.each([
   expect(shares(api)).toHaveLength(0);
   expect(pendingSnackbars()).toEqual([]);
 });
+
+test.each([
+  ['the permission request', 'requestPermission'],
+  ['the picker', 'pickContact'],
+] as const)(
+  'a failure of %s closes the loading dialog and says so; the next tap tries again',
+  async (_what, method) => {
+    const picker = new RecordingContactPicker({ fullName: 'Asha', phoneNumbers: ['9876540001'] });
+    jest.spyOn(picker, method).mockRejectedValueOnce(new Error('contacts unavailable'));
+    const { api } = open(new FakeApiService(), picker);
+    await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
+    expect(screen.queryByText('Loading your contacts')).toBeNull();
+    expect(pendingSnackbars()).toEqual(['We could not open your contacts. Please try again.']);
+    await act(async () => fireEvent.press(screen.getByTestId('refer-contacts')));
+    expect(shares(api)).toHaveLength(1);
+  },
+);
+
+test('without a "validations" setting a phone number is taken, as on the sign-in page', async () => {
+  const api = new FakeApiService().answer(SHARE, okAnswer({}));
+  locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
+  locator.register(ContactPickerKey, new RecordingContactPicker());
+  renderScreen(<ReferFriendForm user={user} refresh={jest.fn()} />, { api });
+  type('Asha', '9876540001');
+  await tapInvite();
+  expect(shares(api)).toHaveLength(1);
+});

@@ -6,6 +6,7 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { shareReferralCode } from '../../../core/api/endpoints/referral';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { ContactPickerKey } from '../../../core/services/platformServices';
 import type { UserProfile } from '../../../models';
@@ -31,9 +32,7 @@ export function ReferFriendForm({ user, refresh }: Props) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
   const [phoneRegex] = useState(() =>
-    locator.isRegistered(ConfigServiceKey)
-      ? phoneRegexOf(locator.get(ConfigServiceKey).getConfigString('validations'))
-      : undefined,
+    phoneRegexOf(locator.get(ConfigServiceKey).getConfigString('validations')),
   );
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -90,12 +89,22 @@ export function ReferFriendForm({ user, refresh }: Props) {
       busy.current.contacts = false;
     });
     const picker = locator.get(ContactPickerKey);
-    if (!(await picker.requestPermission())) {
+    let picked;
+    try {
+      if (!(await picker.requestPermission())) {
+        busy.current.contacts = false;
+        return;
+      }
+      setContactsPopup(true);
+      picked = await picker.pickContact();
+    } catch (error) {
+      // A picker that fails must not leave its loading dialog up for good.
+      logDebug(`Contacts not picked: ${String(error)}`);
       busy.current.contacts = false;
+      setContactsPopup(false);
+      showSnackbar(t('refer_a_friend.error_contacts'));
       return;
     }
-    setContactsPopup(true);
-    const picked = await picker.pickContact();
     setContactsPopup(false);
     const number = picked?.phoneNumbers[0] ?? '';
     if (!picked || number === '' || picked.fullName === '') return;
@@ -175,7 +184,7 @@ export function ReferFriendForm({ user, refresh }: Props) {
         )}
       </Pressable>
       {contactsPopup && (
-        <DialogBackdrop onRequestClose={() => undefined} style={styles.scrim}>
+        <DialogBackdrop onRequestClose={() => setContactsPopup(false)} style={styles.scrim}>
           <View style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}>
             <Text style={[styles.dialogText, ink]}>{t('wishlist_for_parent.msg_loading_contacts')}</Text>
             <Text style={[styles.dialogHint, ink]}>{t('wishlist_for_parent.msg_might_take_while')}</Text>
@@ -194,7 +203,7 @@ const styles = StyleSheet.create({
   divider: { marginTop: 14 },
   outline: { borderWidth: 1.5 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  scrim: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   dialog: { width: '80%', borderRadius: 15, padding: 24, alignItems: 'center' },
   dialogText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   dialogHint: { marginTop: 8, fontSize: 14, textAlign: 'center' },

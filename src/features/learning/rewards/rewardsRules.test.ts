@@ -3,6 +3,7 @@ import {
   expandedHeaderHeight,
   invitationText,
   offerCategories,
+  offerOpens,
   offersOfTab,
   referHeadline,
   referralEventParams,
@@ -27,8 +28,26 @@ describe('offer tabs', () => {
       ['All Offers', 'Food'],
     ],
     [[], ['All Offers']],
+    // An offer without a category makes no blank tab.
+    [
+      ['', 'Food', '  '],
+      ['All Offers', 'Food'],
+    ],
   ])('categories %p give tabs %p', (categories, tabs) => {
     expect(offerCategories(categories.map(offer))).toEqual(tabs);
+  });
+
+  test('an offer without a category still shows under "All Offers"', () => {
+    const offers = [{ ...OfferModel.empty, title: 'Bare' }, offer('Food')];
+    expect(offersOfTab(offers, offerCategories(offers), 0)).toHaveLength(2);
+  });
+
+  test.each([
+    [null, false],
+    ['', false],
+    ['https://offers.example.in/1', true],
+  ])('an offer with the link %p opens: %p', (url, opens) => {
+    expect(offerOpens({ ...OfferModel.empty, url })).toBe(opens);
   });
 
   test('a tab shows its exact category; the first tab shows all in order', () => {
@@ -51,8 +70,12 @@ describe('invitation form checks', () => {
     ['Asha', 'asha@example.in', phone, null],
     ['Asha', 'asha@example.in and more', phone, null],
     ['Asha', 'asha@', phone, 'refer_a_friend.error_valid_field'],
-    ['Asha', '9876543210', undefined, 'refer_a_friend.error_valid_field'],
-    ['Asha', '9876543210', '([', 'refer_a_friend.error_valid_field'],
+    // Without a usable configured pattern the built-in phone check holds, as on sign-in.
+    ['Asha', '9876543210', undefined, null],
+    ['Asha', '9876543210', '', null],
+    ['Asha', '9876543210', '([', null],
+    ['Asha', '98765', undefined, 'refer_a_friend.error_valid_field'],
+    ['Asha', '98765', '([', 'refer_a_friend.error_valid_field'],
   ])('name %p, contact %p, phone pattern %p: %p', (name, contact, regex, error) => {
     expect(referralFormError(name, contact, regex)).toBe(error);
   });

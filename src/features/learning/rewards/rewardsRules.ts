@@ -3,14 +3,22 @@ import { GENDER, type Offer, USER_ROLE, type UserProfile } from '../../../models
 
 export const ALL_OFFERS = 'All Offers';
 
-/** "All Offers", then each category in the order it first occurs (exact texts). */
+/**
+ * "All Offers", then each category in the order it first occurs (exact texts). An offer
+ * without a category shows under "All Offers" only: it makes no blank tab.
+ */
 export function offerCategories(offers: readonly Offer[]): readonly string[] {
   const categories = [ALL_OFFERS];
   for (const offer of offers) {
     const category = offer.category ?? '';
-    if (!categories.includes(category)) categories.push(category);
+    if (category.trim() !== '' && !categories.includes(category)) categories.push(category);
   }
   return categories;
+}
+
+/** An offer opens only with a link to open. */
+export function offerOpens(offer: Offer): boolean {
+  return (offer.url ?? '').trim() !== '';
 }
 
 /** The offers under tab `index`: all of them under the first tab. */
@@ -63,12 +71,16 @@ export function nameFilter(text: string): string {
 // Anchored at the start only, so an address followed by more text passes.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-function matches(pattern: string, text: string): boolean {
+// The phone check when "validations" has no usable pattern, as on the sign-in page.
+const BUILT_IN_PHONE_PATTERN = /[0-9]{10}$/;
+
+function phoneMatches(pattern: string | undefined, text: string): boolean {
+  if (pattern === undefined || pattern === '') return BUILT_IN_PHONE_PATTERN.test(text);
   try {
     return new RegExp(pattern).test(text);
   } catch {
-    // A broken pattern from remote configuration matches nothing.
-    return false;
+    // A broken pattern from remote configuration falls back to the built-in check.
+    return BUILT_IN_PHONE_PATTERN.test(text);
   }
 }
 
@@ -81,8 +93,7 @@ export function referralFormError(
   if (name === '') return 'refer_a_friend.error_name';
   if (name.length < 2) return 'refer_a_friend.error_valid_name';
   if (contact === '') return 'refer_a_friend.error_field';
-  const phone = phoneRegex !== undefined && phoneRegex !== '' && matches(phoneRegex, contact);
-  if (phone || EMAIL_PATTERN.test(contact)) return null;
+  if (phoneMatches(phoneRegex, contact) || EMAIL_PATTERN.test(contact)) return null;
   return 'refer_a_friend.error_valid_field';
 }
 

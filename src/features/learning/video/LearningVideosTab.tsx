@@ -7,40 +7,49 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
+import type { PartView } from '../../../core/store/partLoads';
 import { useLearningVideosTabViewModel } from '../../../core/viewmodels/learning';
 import { type LearningVideo, type LearningVideoList, type UserProfile, VIDEOTYPE } from '../../../models';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { useAppTheme } from '../../../ui/theme';
 import { learnEventParams } from '../learnLook';
 import { learningThumbnailUrl, type VideoSites, videoIdOfLink, videoSites } from '../learningRules';
 import { VideoRow } from './VideoRow';
 
 export function configuredVideoSites(): VideoSites {
-  return videoSites(locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null);
+  return videoSites(locator.get(ConfigServiceKey));
 }
 
 export interface LearningVideosTabProps {
-  readonly videos: LearningVideoList;
+  readonly videos: PartView<LearningVideoList>;
   readonly user: UserProfile;
+  readonly reload: () => void;
 }
 
-/** The learning videos of the store; the dots stay while there are none. */
-export function LearningVideosTab({ videos, user }: LearningVideosTabProps) {
+/** The learning videos of the store; the dots stay while there are none, a failure says so. */
+export function LearningVideosTab({ videos, user, reload }: LearningVideosTabProps) {
   const theme = useAppTheme();
-  const [sites] = useState(configuredVideoSites);
   useEffect(() => {
     void logEvent('learning_watch_tap', learnEventParams(user));
     // Once per choice of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const dots = (
+    <View style={styles.centre}>
+      <BouncingDotsIndicator color={theme.primaryColor} />
+    </View>
+  );
+  return (
+    <LoadedPart part={videos} onRetry={reload} loading={dots} style={styles.fill} testID="learning-videos">
+      {(list) => (list.data.length === 0 ? dots : <VideoList videos={list} user={user} />)}
+    </LoadedPart>
+  );
+}
+
+function VideoList({ videos, user }: { readonly videos: LearningVideoList; readonly user: UserProfile }) {
+  const [sites] = useState(configuredVideoSites);
   logDebug(`dataofvideo ${videos.data.length}`);
-  if (videos.data.length === 0) {
-    return (
-      <View style={styles.centre} testID="learning-videos-loading">
-        <BouncingDotsIndicator color={theme.primaryColor} />
-      </View>
-    );
-  }
   const play = (video: LearningVideo) => {
     const link = video.link ?? '';
     const title = video.title ?? '';
@@ -74,7 +83,13 @@ export function LearningVideosTab({ videos, user }: LearningVideosTabProps) {
 
 export function LearningVideosTabConnector() {
   const model = useLearningVideosTabViewModel();
-  return <LearningVideosTab videos={model.learningVideos} user={model.user} />;
+  const { videosAsked, reloadVideos } = model;
+  useEffect(() => {
+    if (!videosAsked) reloadVideos();
+    // Once per choice of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <LearningVideosTab videos={model.videos} user={model.user} reload={reloadVideos} />;
 }
 
 const styles = StyleSheet.create({

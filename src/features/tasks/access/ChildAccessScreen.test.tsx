@@ -15,14 +15,13 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(() => Promise.resolve()),
-    canPop: jest.fn(() => true),
-  },
-}));
+jest.mock('../../../app/navigation/router', () => {
+  const mock = jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock();
+  mock.router.canPop.mockReturnValue(true);
+  return mock;
+});
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,
@@ -201,6 +200,25 @@ test('the family defaults start with everything allowed, have no earning row, an
   ]);
   expect(view.events).toEqual([{ name: 'fly_default_approval', parameters: permissions }]);
   expect(router.replace).toHaveBeenCalledWith('/Home', expect.objectContaining({ afterSignIn: true }));
+});
+
+test('a refused save of the family defaults says why, stays, and can be tapped again', async () => {
+  jest.useFakeTimers();
+  const api = new FakeApiService().answer(
+    '/api/user/setfamilychildaccessrights',
+    new ApiResponse('Family not found', {}),
+  );
+  renderScreen(<DefaultChildAccessConnector />, { changes: { user: parent }, api });
+  fireEvent.press(screen.getByTestId('default-access-save'));
+  await flush();
+  expect(pendingSnackbars()).toEqual(['Family not found']);
+  expect(router.replace).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(3000));
+  api.answer('/api/user/setfamilychildaccessrights', okAnswer({}));
+  fireEvent.press(screen.getByTestId('default-access-save'));
+  await flush();
+  expect(router.replace).toHaveBeenCalledWith('/Home', expect.objectContaining({ afterSignIn: true }));
+  jest.useRealTimers();
 });
 
 test.each([

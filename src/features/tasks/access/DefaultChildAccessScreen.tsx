@@ -16,6 +16,7 @@ import { type FamilyPermissions, FamilyPermissionsModel } from '../../../models'
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
 import { setFamilyChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';
@@ -66,6 +67,8 @@ export function DefaultChildAccessScreen({
     );
     if (response.errormsg !== '') {
       setSaving(false);
+      // The defaults were not saved: say why, and let the button be tapped again.
+      showSnackbar(response.errormsg);
       controller.showError();
       timer.schedule(3000, () => controller.reset());
       return;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -15,7 +14,7 @@ import {
   updateTask,
 } from '../../../core/api/endpoints/tasks';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
@@ -39,39 +38,38 @@ import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
 import {
   findChild,
-  firstTaskPromotionKey,
   isFirstTask,
   NO_FREQUENCY,
   pickFirstTaskTrigger,
   pointsMaxLength,
   validateTaskForm,
-  VIDEO_SEEN_PREFERENCE,
 } from '../taskRules';
 import { mayChangePoints } from '../taskBoardRules';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
+import { preferences, userPreferences, type Preference } from '../../../core/services/preferences';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
 
 const LOOK_RESET_MS = 2000;
 const SUCCESS_PAUSE_MS = 250;
 
-async function readFlag(key: string): Promise<boolean> {
+async function readFlag(flag: Preference<boolean>): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(key)) === 'true';
+    return await flag.read();
   } catch (error) {
-    logDebug(`Preference ${key} unreadable: ${String(error)}`);
+    logDebug(`Preference ${flag.key} unreadable: ${String(error)}`);
     return false;
   }
 }
 
-async function setFlag(key: string): Promise<void> {
+async function setFlag(flag: Preference<boolean>): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, 'true');
+    await flag.write(true);
   } catch (error) {
-    logDebug(`Preference ${key} not kept: ${String(error)}`);
+    logDebug(`Preference ${flag.key} not kept: ${String(error)}`);
   }
 }
 
@@ -164,17 +162,17 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const finishCreating = () => void router.replace('/AllTask', allTaskArgs(TASK_PAGE_TYPE.pending));
 
   const afterCreate = async () => {
-    const key = firstTaskPromotionKey(model.user.id);
-    if (await readFlag(key)) {
+    const shown = userPreferences.firstTaskPromotionShown(model.user.id);
+    if (await readFlag(shown)) {
       afterSuccess(finishCreating, true);
       return;
     }
     if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
       // Marked before it shows, so it shows once even when closed early.
-      await setFlag(key);
+      await setFlag(shown);
       await showPromotion(firstTaskTrigger);
     }
-    await setFlag(VIDEO_SEEN_PREFERENCE);
+    await setFlag(preferences.videoSeen);
     afterSuccess(finishCreating, true);
   };
 
@@ -283,7 +281,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
         />
         <TaskPhotoPicker
           photoList={model.taskPhotos.data}
-          cdnUrl={config.getConfigString('cdn_url')}
+          cdnUrl={cdnUrl(config)}
           onPicked={(file, type, path) => {
             uploadType.current = type;
             change({ taskprofile: file, picture: path });

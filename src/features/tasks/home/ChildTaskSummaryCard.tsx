@@ -4,10 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl, ConfigServiceKey } from '../../../core/services/ConfigService';
+import type { PartView } from '../../../core/store/partLoads';
 import type { ChildData, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { useService } from '../../../ui/lifecycle';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonPlaceholder } from '../../../ui/images/chatImages';
 import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';
@@ -23,19 +25,25 @@ function GradientDivider({ color }: { readonly color: string }) {
 /** One child's points: the balance, and what open tasks bring today, this week and this month. */
 export function ChildTaskSummaryCard({
   child,
-  childData,
+  points: pointsPart,
+  lists,
+  onRetry,
 }: {
   readonly child: UserProfile;
-  readonly childData: ChildData;
+  /** The points balance; drawn only once it arrived. */
+  readonly points: PartView<number>;
+  /** The lists the period figures are summed from. */
+  readonly lists: PartView<ChildData>;
+  readonly onRetry: () => void;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const config = useService(ConfigServiceKey);
   // Summed again whenever the lists are reloaded, so the card never shows the old figures.
-  const points = useMemo(() => sumTaskPointsByStartDate(childData, new Date()), [childData]);
+  const listed = lists.value;
+  const points = useMemo(() => listed && sumTaskPointsByStartDate(listed, new Date()), [listed]);
   const text = theme.textColor;
   const name = firstName(child.name);
-  const balance = childData.pointsBalance === -1 ? 0 : childData.pointsBalance;
   const line = `summaryLine-${useId().replace(/:/g, '')}`;
   return (
     <View
@@ -44,10 +52,7 @@ export function ChildTaskSummaryCard({
     >
       <View style={styles.header}>
         {child.profilephoto !== '' ? (
-          <Image
-            source={{ uri: config.getConfigString('cdn_url') + child.profilephoto }}
-            style={styles.photo}
-          />
+          <Image source={{ uri: cdnUrl(config) + child.profilephoto }} style={styles.photo} />
         ) : (
           <PersonPlaceholder size={40} color={theme.primaryColor} />
         )}
@@ -64,9 +69,13 @@ export function ChildTaskSummaryCard({
       <View style={styles.body}>
         <View style={styles.left}>
           <Text style={[styles.small, { color: text }]}>{t('tasks_dad.label_total_points')}</Text>
-          <Text style={[styles.balance, { color: theme.primaryColor }]} testID="child-points-balance">
-            {balance}
-          </Text>
+          <LoadedPart part={pointsPart} onRetry={onRetry} compact testID="child-points">
+            {(balance) => (
+              <Text style={[styles.balance, { color: theme.primaryColor }]} testID="child-points-balance">
+                {balance === -1 ? 0 : balance}
+              </Text>
+            )}
+          </LoadedPart>
           <Text style={[styles.small, { color: text }]}>{t('tasks_dad.label_points_conversion')}</Text>
         </View>
         <Svg width={2} height="100%">
@@ -79,19 +88,28 @@ export function ChildTaskSummaryCard({
           </Defs>
           <Rect width={2} height="100%" fill={`url(#${line})`} />
         </Svg>
-        <View style={styles.right}>
-          <PointsFigure text={`${t('tasks_dad.label_todays_points')}${points.todayPoints}`} color={text} />
-          <GradientDivider color={theme.primaryColor} />
-          <PointsFigure
-            text={`${t('tasks_dad.label_week_points')}${points.todayPoints + points.weekPoints}`}
-            color={text}
-          />
-          <GradientDivider color={theme.primaryColor} />
-          <PointsFigure
-            text={`${t('tasks_dad.label_month_points')}${points.todayPoints + points.weekPoints + points.monthPoints}`}
-            color={text}
-          />
-        </View>
+        <LoadedPart part={lists} onRetry={onRetry} compact style={styles.right} testID="child-period-points">
+          {() =>
+            points && (
+              <>
+                <PointsFigure
+                  text={`${t('tasks_dad.label_todays_points')}${points.todayPoints}`}
+                  color={text}
+                />
+                <GradientDivider color={theme.primaryColor} />
+                <PointsFigure
+                  text={`${t('tasks_dad.label_week_points')}${points.todayPoints + points.weekPoints}`}
+                  color={text}
+                />
+                <GradientDivider color={theme.primaryColor} />
+                <PointsFigure
+                  text={`${t('tasks_dad.label_month_points')}${points.todayPoints + points.weekPoints + points.monthPoints}`}
+                  color={text}
+                />
+              </>
+            )
+          }
+        </LoadedPart>
       </View>
     </View>
   );
@@ -108,6 +126,7 @@ const styles = StyleSheet.create({
   balance: { fontSize: 40, fontWeight: '700', marginVertical: 4 },
   small: { fontSize: 12, textAlign: 'center' },
   right: { flex: 1.2, justifyContent: 'center' },
+
   figure: { fontSize: 13, fontWeight: '500', padding: 7 },
   divider: { height: 1, opacity: 0.5 },
 });

@@ -6,6 +6,7 @@ import { router } from '../../../app/navigation/router';
 import type { VideoPlayerProps } from '../../../app/navigation/routes';
 import { ConnectivityKey } from '../../../core/api/NetworkInfo';
 import { locator } from '../../../core/services/locator';
+import { knownChildParts } from '../../../core/store/testing';
 import {
   ChildDataModel,
   FamilyMembersModel,
@@ -24,13 +25,11 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import TaskHomeConnector from './TaskHomeScreen';
 import { showTaskIntroOnce } from './taskHomeIntro';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const child: UserProfile = {
@@ -55,7 +54,7 @@ const data = {
   approvalTasks: [task({}), task({}), task({}), task({})],
 };
 
-function open(viewer: UserProfile, selectedChildId: string) {
+function open(viewer: UserProfile, selectedChildId: string, known = true) {
   // Offline: the introduction stays out of these tests.
   locator.register(ConnectivityKey, { check: async () => 'none' });
   return renderScreen(<TaskHomeConnector />, {
@@ -64,6 +63,7 @@ function open(viewer: UserProfile, selectedChildId: string) {
       userRole: viewer.role,
       selectedChildId,
       childDataList: selectedChildId ? [data] : [],
+      loads: selectedChildId && known ? knownChildParts(selectedChildId) : {},
       familyMembers: { ...FamilyMembersModel.empty, allusers: selectedChildId ? [parent, child] : [parent] },
     },
   });
@@ -114,6 +114,26 @@ test('the steps and buttons open the lists and the chooser, and the page reloads
     ['visit_all_tasks', 'from_tasks_home_button'],
     ['task_home_create_task', undefined],
   ]);
+});
+
+test('a page whose loads fail with nothing known says so instead of 0 points, and asks again', async () => {
+  // The fake backend answers every request with an error.
+  const view = open(parent, 'u-aarav', false);
+  await act(async () => {});
+  expect(screen.queryByTestId('child-points-balance')).toBeNull();
+  expect(screen.queryByText(/^Today: /)).toBeNull();
+  expect(stepCounts()).toEqual(['0', '0', '0', '0']);
+  expect(screen.getByTestId('child-period-points-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('child-points-failed-retry'));
+  expect(view.harness.count('FetchChildDataAction')).toBe(2);
+});
+
+test('a failed refresh keeps the figures last known, with a notice', async () => {
+  open(parent, 'u-aarav');
+  await act(async () => {});
+  expect(screen.getByTestId('child-points-balance').props.children).toBe(340);
+  expect(screen.getByText('Today: 80')).toBeTruthy();
+  expect(screen.getByTestId('child-points-stale')).toBeTruthy();
 });
 
 test('a first visit with a child on screen but none chosen yet selects that child and opens the form', () => {

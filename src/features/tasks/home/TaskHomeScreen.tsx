@@ -6,8 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
+import { childPart, type ChildPartName, partView } from '../../../core/store/partLoads';
+import { childPartsView } from '../../../core/viewmodels/childParts';
 import { type TaskHomeViewModel, useTaskHomeViewModel } from '../../../core/viewmodels/tasks';
-import { ChildDataModel, TASK_PAGE_TYPE } from '../../../models';
+import { TASK_PAGE_TYPE } from '../../../models';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
@@ -24,6 +26,9 @@ import { STEP_ACCEPT_ASSET, STEP_APPROVE_ASSET, STEP_CREATE_ASSET, STEP_DONE_ASS
 import { TaskStepTile } from './TaskStepTile';
 
 const GREY = '#9e9e9e';
+
+/** The lists the card's period figures and the step counts come from. */
+const summedParts: readonly ChildPartName[] = ['activeTasks', 'pendingTasks', 'approvalTasks'];
 
 function MenuIcon({ color }: { readonly color: string }) {
   return (
@@ -86,7 +91,14 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
     timer.schedule(2000, () => setRefreshing(false));
   };
 
-  const selected = findChild(model.childDataList, model.selectedChildId);
+  // Counted only from lists that arrived: an unknown count shows no badge rather than a 0.
+  const selected =
+    childPartsView(
+      model.loads,
+      summedParts,
+      model.selectedChildId,
+      findChild(model.childDataList, model.selectedChildId) ?? undefined,
+    ).value ?? null;
   const now = new Date();
   const count = (type: TASK_PAGE_TYPE) => waitingTaskCount(type, selected, model.user, now);
   const steps = [
@@ -159,14 +171,22 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
             model.refreshChildData();
             setSelectedIndex(index);
           }}
-          renderPage={(child) => (
-            <ChildTaskSummaryCard
-              child={child}
-              childData={
-                model.childDataList.find((data) => data.childId === child.id) ?? ChildDataModel.empty
-              }
-            />
-          )}
+          renderPage={(child) => {
+            const data = model.childDataList.find((entry) => entry.childId === child.id);
+            return (
+              <ChildTaskSummaryCard
+                child={child}
+                points={partView(
+                  model.loads,
+                  childPart('points', child.id),
+                  child.id,
+                  data?.pointsBalance ?? -1,
+                )}
+                lists={childPartsView(model.loads, summedParts, child.id, data)}
+                onRetry={model.refreshChildData}
+              />
+            );
+          }}
         />
         <View style={styles.steps}>
           {steps.map((step) => (

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { logDebug } from '../../../core/services/debugLog';
-import { type FamilyTask, USER_ROLE, type UserProfile } from '../../../models';
+import { type ChildData, type FamilyTask, USER_ROLE, type UserProfile } from '../../../models';
 import { withOpacity } from '../../../ui/fieldColours';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { TaskSection } from '../TaskSection';
@@ -18,7 +19,7 @@ import { ForwardArrow } from '../../../ui/ForwardArrow';
 
 type Model = Pick<
   ActiveTaskBoardViewModel,
-  'selectedChildId' | 'user' | 'childDataList' | 'decide' | 'tasksBeingDecided'
+  'selectedChildId' | 'user' | 'tasks' | 'reloadTasks' | 'decide' | 'tasksBeingDecided'
 >;
 
 function ActiveTaskRow({
@@ -107,11 +108,6 @@ const sections = [
 export function ActiveTaskBoard({ model }: { readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  logDebug(`${model.childDataList.length}childDataList length at task`);
-  logDebug(`${model.selectedChildId}selectedChildId at task`);
-  const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId) ?? null;
-  if (!child) logDebug('In Else');
-  const buckets = bucketActiveTasks(child?.activeTasks ?? [], new Date());
 
   // The confirmation waits for the backend: a refused decision shows only its own message.
   const markDone = async (task: FamilyTask) => {
@@ -119,39 +115,48 @@ export function ActiveTaskBoard({ model }: { readonly model: Model }) {
     if ((await model.decide(task.id ?? '', outcome.status)) === true) showSnackbar(t(outcome.confirmation));
   };
 
+  // "No tasks here" only for lists that arrived; a list that did not says so.
+  const board = (child: ChildData) => {
+    logDebug(`${model.selectedChildId}selectedChildId at task`);
+    const buckets = bucketActiveTasks(child.activeTasks, new Date());
+    return sections.map((section) => {
+      const tasks = buckets[section.bucket];
+      return (
+        <TaskSection
+          key={section.bucket}
+          testID={`active-section-${section.bucket}`}
+          title={t(section.title)}
+          icon={EXPANSION_UP_ASSET}
+          open={section.open}
+          picture=""
+          rows={
+            tasks.length === 0
+              ? [
+                  <Text key="none" style={[styles.none, { color: theme.textColor }]}>
+                    {t('tasks_all.no_tasks')}
+                  </Text>,
+                ]
+              : tasks.map((task, index) => (
+                  <ActiveTaskRow
+                    key={`${task.id ?? ''}-${index}`}
+                    task={task}
+                    viewer={model.user}
+                    mayMarkDone={section.markDone}
+                    deciding={model.tasksBeingDecided.includes(task.id ?? '')}
+                    onMarkDone={() => void markDone(task)}
+                  />
+                ))
+          }
+        />
+      );
+    });
+  };
+
   return (
     <View style={styles.board} testID="active-task-board">
-      {sections.map((section) => {
-        const tasks = buckets[section.bucket];
-        return (
-          <TaskSection
-            key={section.bucket}
-            testID={`active-section-${section.bucket}`}
-            title={t(section.title)}
-            icon={EXPANSION_UP_ASSET}
-            open={section.open}
-            picture=""
-            rows={
-              tasks.length === 0
-                ? [
-                    <Text key="none" style={[styles.none, { color: theme.textColor }]}>
-                      {t('tasks_all.no_tasks')}
-                    </Text>,
-                  ]
-                : tasks.map((task, index) => (
-                    <ActiveTaskRow
-                      key={`${task.id ?? ''}-${index}`}
-                      task={task}
-                      viewer={model.user}
-                      mayMarkDone={section.markDone}
-                      deciding={model.tasksBeingDecided.includes(task.id ?? '')}
-                      onMarkDone={() => void markDone(task)}
-                    />
-                  ))
-            }
-          />
-        );
-      })}
+      <LoadedPart part={model.tasks} onRetry={model.reloadTasks} testID="active-tasks">
+        {board}
+      </LoadedPart>
     </View>
   );
 }

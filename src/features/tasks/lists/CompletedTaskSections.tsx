@@ -4,10 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
-import { FamilyTaskModel, type FamilyTask, USER_ROLE, type UserProfile } from '../../../models';
+import {
+  type ChildData,
+  FamilyTaskModel,
+  type FamilyTask,
+  USER_ROLE,
+  type UserProfile,
+} from '../../../models';
 import { ApprovalLoadingButton } from '../../../ui/ApprovalLoadingButton';
 import { ApprovalButtonController } from '../../../ui/buttonControllers';
 import { withOpacity } from '../../../ui/fieldColours';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
@@ -20,7 +27,7 @@ import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
 
 type Model = Pick<
   CompletedTaskListViewModel,
-  'selectedChildId' | 'user' | 'childDataList' | 'decide' | 'tasksBeingDecided'
+  'selectedChildId' | 'user' | 'childDataList' | 'tasks' | 'reloadTasks' | 'decide' | 'tasksBeingDecided'
 >;
 
 const noActions = { accept: false, edit: false, remove: false };
@@ -134,11 +141,6 @@ function CompletedRow({ task, viewer }: { readonly task: FamilyTask; readonly vi
 export function CompletedTaskSections({ model }: { readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
-  const approvals = child?.approvalTasks ?? [];
-  const completed = child?.completedTasks ?? [];
-  logDebug(`completed tasks count = ${completed.length}`);
-  logDebug(`completed approval tasks count = ${approvals.length}`);
   const decide = async (task: FamilyTask, control: DecisionControl) => {
     if (control === 'approve') {
       const { gender, age } = userParams(model.user);
@@ -153,43 +155,55 @@ export function CompletedTaskSections({ model }: { readonly model: Model }) {
       {t('tasks_all.no_tasks')}
     </Text>
   );
+  const sections = ({ approvalTasks: approvals, completedTasks: completed }: ChildData) => {
+    logDebug(`completed tasks count = ${completed.length}`);
+    logDebug(`completed approval tasks count = ${approvals.length}`);
+    return (
+      <>
+        <TaskSection
+          testID="approval-section"
+          title={t('tasks_all.pending_approval')}
+          icon={EXPANSION_UP_ASSET}
+          open
+          picture=""
+          rows={
+            approvals.length === 0
+              ? [none]
+              : approvals.map((task, index) => (
+                  <ApprovalRow
+                    key={`${task.id ?? ''}-${index}`}
+                    task={task}
+                    viewer={model.user}
+                    first={approvals[0]}
+                    deciding={model.tasksBeingDecided.includes(task.id ?? '')}
+                    onDecide={(shown, control) => void decide(shown, control)}
+                  />
+                ))
+          }
+        />
+        <TaskSection
+          testID="completed-section"
+          title={t('tasks_all.completed_tasks')}
+          icon={EXPANSION_UP_ASSET}
+          open={false}
+          picture=""
+          rows={
+            completed.length === 0
+              ? [none]
+              : completed.map((task, index) => (
+                  <CompletedRow key={`${task.id ?? ''}-${index}`} task={task} viewer={model.user} />
+                ))
+          }
+        />
+      </>
+    );
+  };
+
   return (
     <View testID="completed-task-sections">
-      <TaskSection
-        testID="approval-section"
-        title={t('tasks_all.pending_approval')}
-        icon={EXPANSION_UP_ASSET}
-        open
-        picture=""
-        rows={
-          approvals.length === 0
-            ? [none]
-            : approvals.map((task, index) => (
-                <ApprovalRow
-                  key={`${task.id ?? ''}-${index}`}
-                  task={task}
-                  viewer={model.user}
-                  first={approvals[0]}
-                  deciding={model.tasksBeingDecided.includes(task.id ?? '')}
-                  onDecide={(shown, control) => void decide(shown, control)}
-                />
-              ))
-        }
-      />
-      <TaskSection
-        testID="completed-section"
-        title={t('tasks_all.completed_tasks')}
-        icon={EXPANSION_UP_ASSET}
-        open={false}
-        picture=""
-        rows={
-          completed.length === 0
-            ? [none]
-            : completed.map((task, index) => (
-                <CompletedRow key={`${task.id ?? ''}-${index}`} task={task} viewer={model.user} />
-              ))
-        }
-      />
+      <LoadedPart part={model.tasks} onRetry={model.reloadTasks} testID="completed-tasks">
+        {sections}
+      </LoadedPart>
     </View>
   );
 }

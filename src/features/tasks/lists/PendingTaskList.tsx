@@ -9,6 +9,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import type { FamilyTask, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { withOpacity } from '../../../ui/fieldColours';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
@@ -18,13 +19,13 @@ import { createdByViewer, type DecisionOutcome, decisionOutcomes, mayAccept } fr
 import { TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
 import { type PendingTaskListViewModel, usePendingTaskListViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
-import { RemoveTaskAlert } from './RemoveTaskAlert';
 import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
+import { RemoveTaskDialog } from '../RemoveTaskDialog';
 
 type Decide = PendingTaskListViewModel['decide'];
 type Model = Pick<
   PendingTaskListViewModel,
-  'selectedChildId' | 'user' | 'childDataList' | 'decide' | 'tasksBeingDecided'
+  'selectedChildId' | 'user' | 'childDataList' | 'tasks' | 'reloadTasks' | 'decide' | 'tasksBeingDecided'
 >;
 
 /** Edit, remove and accept of one pending task; a spinner while a decision is on its way. */
@@ -85,7 +86,13 @@ function PendingTaskCard({
         disabled={!acceptable}
         onTap={() => void accept()}
       />
-      <RemoveTaskAlert visible={asking} onNo={() => setAsking(false)} onYes={() => void remove()} />
+      <RemoveTaskDialog
+        visible={asking}
+        onClose={() => setAsking(false)}
+        onConfirm={() => void remove()}
+        confirmTestID="remove-yes"
+        cancelTestID="remove-no"
+      />
     </View>
   );
 }
@@ -96,61 +103,74 @@ const noTasks: readonly FamilyTask[] = [];
 export function PendingTaskList({ model }: { readonly model: Model }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const child = model.childDataList.find((entry) => entry.childId === model.selectedChildId);
-  const tasks = child?.pendingTasks ?? noTasks;
+  // Only a list that arrived is drawn, "No tasks here" included.
+  const tasks = model.tasks.value?.pendingTasks ?? noTasks;
   const { shown, hidden, showMore } = useShownPart(tasks);
   return (
     <View
       style={[styles.card, elevationStyle(4), { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
       testID="pending-task-list"
     >
-      {tasks.length === 0 ? (
-        <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
-      ) : (
-        shown.map((task, index) => {
-          // A tap beside a decision on its way (a second tap on Accept) opens nothing.
-          const deciding = model.tasksBeingDecided.includes(task.id ?? '');
-          return (
-            <Pressable
-              key={`${task.id ?? ''}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={task.name ?? ''}
-              onPress={() => {
-                if (deciding) return;
-                openTaskDetails(task, model.user, {
-                  accept: !createdByViewer(task, model.user),
-                  edit: true,
-                  remove: true,
-                });
-              }}
-              style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
-              testID="pending-task-row"
-            >
-              <CreatorCorner task={task} viewer={model.user} />
-              <TaskIconBox icon={task.icon} fallback />
-              <View style={styles.texts}>
-                <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
-                <Text style={[styles.small, { color: theme.textColor }]}>
-                  {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
-                </Text>
-                <View style={styles.pointsLine}>
-                  <Text style={[styles.small, { color: theme.textColor }]}>
-                    {`${t('tasks_all.points_label')}: `}
-                    <Text style={[styles.points, { color: theme.primaryColor }]}>{task.points ?? 0}</Text>
-                  </Text>
-                  <PendingTaskCard
-                    task={task}
-                    viewer={model.user}
-                    decide={model.decide}
-                    deciding={deciding}
-                  />
-                </View>
-              </View>
-            </Pressable>
-          );
-        })
-      )}
-      <ShowMoreButton hidden={hidden} onPress={showMore} color={theme.primaryColor} testID="pending-more" />
+      <LoadedPart part={model.tasks} onRetry={model.reloadTasks} testID="pending-tasks">
+        {() => (
+          <>
+            {tasks.length === 0 ? (
+              <Text style={[styles.none, { color: theme.textColor }]}>{t('tasks_all.no_tasks')}</Text>
+            ) : (
+              shown.map((task, index) => {
+                // A tap beside a decision on its way (a second tap on Accept) opens nothing.
+                const deciding = model.tasksBeingDecided.includes(task.id ?? '');
+                return (
+                  <Pressable
+                    key={`${task.id ?? ''}-${index}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={task.name ?? ''}
+                    onPress={() => {
+                      if (deciding) return;
+                      openTaskDetails(task, model.user, {
+                        accept: !createdByViewer(task, model.user),
+                        edit: true,
+                        remove: true,
+                      });
+                    }}
+                    style={[styles.row, { borderBottomColor: withOpacity(theme.textColor, 0.2) }]}
+                    testID="pending-task-row"
+                  >
+                    <CreatorCorner task={task} viewer={model.user} />
+                    <TaskIconBox icon={task.icon} fallback />
+                    <View style={styles.texts}>
+                      <Text style={[styles.name, { color: theme.textColor }]}>{task.name ?? ''}</Text>
+                      <Text style={[styles.small, { color: theme.textColor }]}>
+                        {`${t('tasks_all.label_time')} ${rowDay(task.start_date)} - ${rowDay(task.completed_date)}`}
+                      </Text>
+                      <View style={styles.pointsLine}>
+                        <Text style={[styles.small, { color: theme.textColor }]}>
+                          {`${t('tasks_all.points_label')}: `}
+                          <Text style={[styles.points, { color: theme.primaryColor }]}>
+                            {task.points ?? 0}
+                          </Text>
+                        </Text>
+                        <PendingTaskCard
+                          task={task}
+                          viewer={model.user}
+                          decide={model.decide}
+                          deciding={deciding}
+                        />
+                      </View>
+                    </View>
+                  </Pressable>
+                );
+              })
+            )}
+            <ShowMoreButton
+              hidden={hidden}
+              onPress={showMore}
+              color={theme.primaryColor}
+              testID="pending-more"
+            />
+          </>
+        )}
+      </LoadedPart>
     </View>
   );
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { okAnswer } from '../../../core/store/testing';
+import { childPart, type ChildPartName, type PartLoad, type PartLoads } from '../../../core/store/partLoads';
+import { knownChildParts, okAnswer } from '../../../core/store/testing';
 import {
   ChildDataModel,
   type FamilyTask,
@@ -18,9 +19,11 @@ import ActiveTasksConnector from './ActiveTaskBoard';
 import CompletedTasksConnector from './CompletedTaskSections';
 import PendingTasksConnector from './PendingTaskList';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), openOverlay: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,
@@ -57,7 +60,13 @@ const data = {
 
 function open(view: React.ReactElement, viewer: UserProfile, path: string, answer: ApiResponse) {
   const shown = renderScreen(view, {
-    changes: { user: viewer, userRole: viewer.role, selectedChildId: 'u-aarav', childDataList: [data] },
+    changes: {
+      user: viewer,
+      userRole: viewer.role,
+      selectedChildId: 'u-aarav',
+      childDataList: [data],
+      loads: knownChildParts('u-aarav'),
+    },
     runOnly: new Set(['DecideTaskAction', 'HoldTaskDecisionAction']),
   });
   shown.api.answer(path, answer);
@@ -276,13 +285,77 @@ describe('what each side may do from the lists', () => {
       expect.objectContaining({ acceptEnabled: true, editEnabled: true, removeEnabled: true }),
     ]);
   });
+});
 
-  test('a child id that matches no child shows every section empty', () => {
-    renderScreen(<ActiveTasksConnector />, {
-      changes: { user: parent, selectedChildId: 'u-nobody', childDataList: [data] },
+describe('a list draws only what arrived', () => {
+  const boards: [string, () => React.ReactElement, string, readonly ChildPartName[], string][] = [
+    ['active', () => <ActiveTasksConnector />, 'active-tasks', ['activeTasks'], 'active-task-row'],
+    ['pending', () => <PendingTasksConnector />, 'pending-tasks', ['pendingTasks'], 'pending-task-row'],
+    [
+      'completed',
+      () => <CompletedTasksConnector />,
+      'completed-tasks',
+      ['approvalTasks', 'completedTasks'],
+      'approval-task-row',
+    ],
+  ];
+  const record = (childId: string, load: Partial<PartLoad>): PartLoad => ({
+    case: 'loaded',
+    forId: childId,
+    message: '',
+    known: true,
+    ticket: 0,
+    ...load,
+  });
+  const loadsOf = (names: readonly ChildPartName[], load: Partial<PartLoad>) =>
+    Object.fromEntries(names.map((name) => [childPart(name, 'u-aarav'), record('u-aarav', load)]));
+
+  const states: [string, (names: readonly ChildPartName[]) => PartLoads, string, boolean, boolean][] = [
+    // what the store holds, which view shows, rows drawn, "No tasks here" shown
+    ['nothing asked yet', () => ({}), 'loading', false, false],
+    [
+      'a failure with nothing known',
+      (names) => loadsOf(names, { case: 'failed', known: false }),
+      'failed',
+      false,
+      false,
+    ],
+    [
+      'a failed refresh',
+      (names) => loadsOf(names, { case: 'failed', message: 'Network error occurred' }),
+      'stale',
+      true,
+      false,
+    ],
+    ['an answer for another child', () => knownChildParts('u-ananya'), 'loading', false, false],
+  ];
+
+  describe.each(boards)('the %s board', (_name, view, testID, names, row) => {
+    test.each(states)('%s', (_state, loads, shown, rows, none) => {
+      const { harness } = renderScreen(view(), {
+        changes: { user: parent, selectedChildId: 'u-aarav', childDataList: [data], loads: loads(names) },
+        runOnly: new Set(),
+      });
+      expect(screen.queryByTestId(`${testID}-${shown}`)).not.toBeNull();
+      expect(screen.queryAllByTestId(row).length > 0).toBe(rows);
+      expect(screen.queryAllByText('No tasks here').length > 0).toBe(none);
+      const retry = screen.queryByTestId(shown === 'stale' ? `${testID}-stale` : `${testID}-failed-retry`);
+      if (shown === 'loading') return;
+      fireEvent.press(retry!);
+      expect(harness.count('FetchChildDataAction')).toBe(1);
     });
-    expect(screen.getAllByText('No tasks here')).toHaveLength(1);
-    expect(screen.queryByTestId('active-task-row')).toBeNull();
+
+    test('an empty answer is the only way to "No tasks here"', () => {
+      renderScreen(view(), {
+        changes: {
+          user: parent,
+          selectedChildId: 'u-aarav',
+          childDataList: [{ ...ChildDataModel.empty, childId: 'u-aarav' }],
+          loads: loadsOf(names, { case: 'empty' }),
+        },
+      });
+      expect(screen.getAllByText('No tasks here').length).toBeGreaterThan(0);
+    });
   });
 });
 
@@ -318,6 +391,7 @@ describe('a list of thousands of tasks', () => {
         userRole: parent.role,
         selectedChildId: 'u-aarav',
         childDataList: [{ ...data, ...lists }],
+        loads: knownChildParts('u-aarav'),
       },
     });
     expect(screen.getAllByTestId(rowId)).toHaveLength(50);

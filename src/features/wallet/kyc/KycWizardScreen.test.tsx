@@ -19,9 +19,13 @@ import type { Connectivity } from '../../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import KycWizardConnector from './KycWizardScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(), openOverlay: jest.fn(), isCurrentRoute: jest.fn(() => true) },
-}));
+jest.mock('../../../app/navigation/router', () => {
+  const mock = jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock();
+  mock.router.isCurrentRoute.mockReturnValue(true);
+  return mock;
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),
@@ -54,10 +58,10 @@ const ananya = person({
 const summary = (cards: string[]) =>
   okAnswer({ cards, cardStatuses: [], cardTypes: cards.map(() => 'VIRTUAL') });
 
-function open(api: FakeApiService) {
+function open(api: FakeApiService, ananyaCards: ApiResponse = summary([])) {
   api
     .answer('/api/card/cardSummary/u-aarav', summary(['card-1']))
-    .answer('/api/card/cardSummary/u-ananya', summary([]))
+    .answer('/api/card/cardSummary/u-ananya', ananyaCards)
     .answer('/api/card/checkkyc/u-priya', new ApiResponse('KYC is not done yet', {}))
     .answer('/api/card/cardPrice', okAnswer({ data: 499 }))
     .answer('/api/referral/usergainreferralbonus/u-priya', okAnswer({ totalBonus: 150.75 }))
@@ -170,4 +174,17 @@ test.each([
     expect.objectContaining({ kycStatus: 1, childRequest: expect.objectContaining({ childId: 'u-ananya' }) }),
   );
   expect(router.pop).toHaveBeenCalledTimes(pops);
+});
+
+test('cards that could not be read stop the wizard with a failure and Try again, as a second card may not be offered', async () => {
+  const api = new FakeApiService();
+  open(api, new ApiResponse('Network error occurred', {}));
+  await flush();
+  expect(screen.getByTestId('kyc-cards-failed')).toBeTruthy();
+  expect(screen.getByText('Network error occurred')).toBeTruthy();
+  api.answer('/api/card/cardSummary/u-ananya', summary([]));
+  fireEvent.press(screen.getByTestId('kyc-cards-failed-retry'));
+  await flush();
+  expect(screen.queryByTestId('kyc-cards-failed')).toBeNull();
+  expect(screen.getByText('Ananya Sharma')).toBeTruthy();
 });

@@ -1,6 +1,6 @@
 import { useLocalPart } from '../../../ui/useLocalPart';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { userGainReferralBonus } from '../../../core/api/endpoints/referral';
 import { getUserById } from '../../../core/api/endpoints/user';
 import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import {
   type BuyCardResult,
@@ -31,6 +31,7 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { ExpandableSection } from '../../../ui/ExpandableSection';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
+import { PartFailure } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
@@ -124,7 +125,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   const otpBusy = useRef(false);
   const purchaseInProgress = useRef(false);
   const storeKycStatus = useRef(model.kycStatus);
-  const cdnUrl = config.getConfigString('cdn_url');
+  const cdn = cdnUrl(config);
 
   const update = (change: (previous: KycWizardData) => KycWizardData) => {
     setData((previous) => {
@@ -451,7 +452,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
             <ChildDetailsPage
               data={data}
               showChildTile={data.eligibleChildren.length > 0 && model.user.role === USER_ROLE.parent}
-              cdnUrl={cdnUrl}
+              cdnUrl={cdn}
               onChange={(changes) => update((d) => ({ ...d, child: { ...d.child, ...changes } }))}
               onPhoneChange={onChildPhone}
               onEmailChange={onChildEmail}
@@ -544,7 +545,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       {chooser && (
         <ChildChooserDialog
           choices={data.eligibleChildren}
-          cdnUrl={cdnUrl}
+          cdnUrl={cdn}
           dismissible={chooser.dismissible}
           onClose={() => setChooser(null)}
           onChoose={chooseChild}
@@ -561,20 +562,39 @@ export default function KycWizardConnector() {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const model = useKycWizardViewModel();
-  const [ready, setReady] = useState(false);
+  // Ready once every child's cards are known; a failure says so, as the wizard must not offer a second card.
+  const [cards, setCards] = useState<{ readonly ready: boolean; readonly failure: string | null }>({
+    ready: false,
+    failure: null,
+  });
+  const { fetchCardSummaries } = model;
+  const load = useCallback(() => {
+    void fetchCardSummaries().then(
+      (failure) => setCards({ ready: failure === null, failure }),
+      () => setCards({ ready: false, failure: '' }),
+    );
+  }, [fetchCardSummaries]);
+  const retry = () => {
+    setCards({ ready: false, failure: null });
+    load();
+  };
 
   useEffect(() => {
-    void Promise.resolve(model.fetchCardSummaries()).finally(() => setReady(true));
+    load();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (ready) return <KycWizard model={model} />;
+  if (cards.ready) return <KycWizard model={model} />;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={t('kyc.title')} leadingAsset={ARROW_ASSET} />
       <View style={styles.loading}>
-        <BouncingDotsIndicator color={theme.primaryColor} />
+        {cards.failure !== null ? (
+          <PartFailure message={cards.failure} onRetry={retry} testID="kyc-cards-failed" />
+        ) : (
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        )}
       </View>
     </SafeAreaView>
   );

@@ -1,0 +1,220 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { backendToken, signIn } from './helpers/session';
+
+const priya = '9876543210';
+const aarav = '9876543211';
+
+// Only the requests a journey spoils may fail in the console.
+const unexpected = (errors: string[]) => errors.filter((line) => !line.includes('Failed to load resource'));
+
+async function homeSettled(page: Page) {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
+}
+
+async function backendGet(request: APIRequestContext, phone: string, path: string) {
+  const token = await backendToken(request, phone);
+  const answer = await request.get(path, {
+    headers: { authorization: `Bearer ${token}`, apitype: 'Auth_Mobile' },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Signs the parent in with the task introduction already seen, so no video covers the page. */
+async function signInParent(page: Page, request: APIRequestContext) {
+  await signIn(page, request, priya);
+  await page.evaluate(() => localStorage.setItem('u-priya_task', 'true'));
+  await homeSettled(page);
+}
+
+async function openFromMore(page: Page, entry: string) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId(`more-${entry}`).click();
+}
+
+async function openTaskHome(page: Page) {
+  await openFromMore(page, 'Task');
+  await expect(page.getByTestId('task-home-screen')).toBeVisible();
+}
+
+/** The projects list past its tour. */
+async function openProjectsList(page: Page) {
+  await page.getByRole('tab', { name: 'Projects' }).click();
+  await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
+  const tour = page.getByTestId('feature-tour-overlay');
+  if (await tour.isVisible()) await page.getByText('Skip').click();
+  await expect(tour).toBeHidden();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+test('task home: unknown points say so instead of 0, Try again brings them, a failed refresh keeps them', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const points = '**/api/balancemanagement/gettotalpointbalance/**';
+  const balance = (await backendGet(request, priya, '/api/balancemanagement/gettotalpointbalance/u-aarav'))
+    .data as { balance: number };
+  await faults.fail(points, '500');
+  await signInParent(page, request);
+  await openTaskHome(page);
+  const card = page.getByTestId('child-task-summary').first();
+  await expect(card.getByTestId('child-points-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByTestId('child-points-balance')).toHaveCount(0);
+
+  await faults.clear();
+  await card.getByTestId('child-points-failed-retry').click();
+  await expect(card.getByTestId('child-points-balance')).toHaveText(String(balance.balance));
+
+  // Opened again over a failing backend, the page keeps the points it knows.
+  await faults.fail(points, '500');
+  await back(page);
+  await openTaskHome(page);
+  await expect(card.getByTestId('child-points-stale')).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByTestId('child-points-balance')).toHaveText(String(balance.balance));
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('all tasks: a failed list is no "No tasks here", Try again brings it, a failed refresh keeps it', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const active = '**/api/task/getactivetask/**';
+  await faults.fail(active, '500');
+  await signInParent(page, request);
+  await openTaskHome(page);
+  await page.getByTestId('task-home-view-all').click();
+  await expect(page.getByTestId('all-tasks-screen')).toBeVisible();
+  await expect(page.getByTestId('active-tasks-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No tasks here')).toHaveCount(0);
+
+  await faults.clear();
+  await page.getByTestId('active-tasks-failed-retry').click();
+  await expect(page.getByTestId('active-section-today')).toBeVisible({ timeout: 20_000 });
+
+  await faults.fail(active, '500');
+  await back(page);
+  await page.getByTestId('task-home-view-all').click();
+  await expect(page.getByTestId('active-tasks-stale')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('active-section-today')).toBeVisible();
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('application lists: a failed list is not "no applications", Try again brings it, a failed reload keeps it', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const list = '**/earn/list/applied/project';
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await openProjectsList(page);
+
+  await faults.fail(list, '500');
+  await page.getByTestId('application-lists-link').click();
+  await expect(page.getByTestId('applications-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('See all projects')).toHaveCount(0);
+
+  await faults.clear();
+  await page.getByTestId('applications-failed-retry').click();
+  const cards = page.getByTestId('applications-list').last().getByTestId('application-card');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  const count = await cards.count();
+
+  // Back from an application the list loads again: a failure there keeps the cards.
+  await faults.fail(list, '500');
+  await cards.first().click();
+  await expect(
+    page.getByTestId('application-details').or(page.getByTestId('project-details')).first(),
+  ).toBeVisible({ timeout: 20_000 });
+  await back(page);
+  await expect(page.getByTestId('applications-stale')).toBeVisible({ timeout: 20_000 });
+  await expect(cards).toHaveCount(count);
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('project page: a failed project says so in place and Try again brings it', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const { project } = (
+    await backendGet(request, aarav, '/earn/get/specific/project?project_id=prj-101&userId=u-aarav')
+  ).data as { project: { title: string } };
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await openProjectsList(page);
+  await faults.fail('**/earn/get/specific/project**', '500');
+  await page
+    .getByTestId('earn-project-card')
+    .filter({ hasText: project.title, visible: true })
+    .first()
+    .click();
+  await expect(page.getByTestId('project-failed')).toBeVisible({ timeout: 20_000 });
+
+  await faults.clear();
+  await page.getByTestId('project-failed-retry').click();
+  await expect(page.getByTestId('project-details')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('project-details').getByText(project.title)).toBeVisible();
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('learning: failed articles say so instead of "no content", Try again brings them, a failed refresh keeps them', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const contents = '**/webflow/learningcontents**';
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await faults.fail(contents, '500');
+  await openFromMore(page, 'drawer.label_learn');
+  await expect(page).toHaveURL(/\/Learning$/);
+  await expect(page.getByTestId('learn-content-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No content to show yet')).toHaveCount(0);
+
+  await faults.clear();
+  await page.getByTestId('learn-content-failed-retry').click();
+  await expect(page.getByTestId('learn-article').first()).toBeVisible({ timeout: 20_000 });
+
+  await faults.fail(contents, '500');
+  await back(page);
+  await openFromMore(page, 'drawer.label_learn');
+  await expect(page.getByTestId('learn-content-stale')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('learn-article').first()).toBeVisible();
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('course: a failed course list is not "not available", and Try again shows the course', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const courses = (await (await request.get('/cdn/static_data/learn/zepw_partner_courses.json')).json()) as {
+    learn: { name: string; cost: number }[];
+  };
+  await faults.fail('**/zepw_partner_courses.json', '500');
+  await signInParent(page, request);
+  await page.getByTestId('info-card-1').click();
+  await expect(page).toHaveURL(/\/learnHome$/);
+  await page.getByTestId('learn-carousel-0').click();
+  await expect(page.getByTestId('course-list-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('This course is not available right now.')).toHaveCount(0);
+
+  await faults.clear();
+  await page.getByTestId('course-list-failed-retry').click();
+  await expect(page.getByRole('heading', { name: courses.learn[0].name })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(`₹${courses.learn[0].cost}`, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('course-enroll')).toBeVisible();
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
