@@ -182,6 +182,14 @@ function sharedChunks(chunks, chunksByPath) {
     const list = [...new Set(needs.get(target).map((module) => chunkOf.get(module)))];
     chunkLists.set(target, [list.filter((chunk) => !holdsTarget(chunk)), list.filter(holdsTarget)]);
   }
+  // The chunks of the main pages, which load ahead of their tap, compile whole as they load.
+  for (const target of queue) {
+    if (aheadPages.includes(target.path))
+      chunkLists
+        .get(target)
+        .flat()
+        .forEach((chunk) => loadedAhead.add(chunk));
+  }
   for (const chunk of chunks) {
     if (chunk.sealed) continue;
     chunkTargets.set(
@@ -218,9 +226,26 @@ chunkNames.precomputeChunkFilenames = (options) => {
  * The map's lines move down by the one the hint takes.
  */
 const compileHint = '//# allFunctionsCalledOnLoad\n';
-const startupModules = ['src/app/RootView.tsx', 'src/features/account/AppEntryScreen.tsx'].map((file) =>
-  path.join(__dirname, file),
-);
+const startupModules = [
+  'src/app/RootView.tsx',
+  'src/app/startUp.ts',
+  'src/features/account/AppEntryScreen.tsx',
+].map((file) => path.join(__dirname, file));
+// The main pages, whose code loads ahead of the tap that opens them (src/app/navigation/nextPages.ts):
+// compiled whole while they load ahead, their first drawing finds their functions compiled.
+const aheadPages = [
+  'features/learning/score/ZepScoreScreen.tsx',
+  'features/wallet/WalletScreen.tsx',
+  'features/tasks/home/TaskHomeScreen.tsx',
+  'features/learning/home/LearnHomeScreen.tsx',
+  'features/earn/discovery/ProjectsListScreen.tsx',
+  'features/learning/course/CourseDetailsScreen.tsx',
+  'features/earn/applications/ApplicationListScreen.tsx',
+  'features/tasks/all/AllTasksScreen.tsx',
+  'features/earn/project/ProjectDetailsScreen.tsx',
+  'features/home/support/MoreTabSheet.tsx',
+].map((file) => path.join(__dirname, 'src', file));
+const loadedAhead = new WeakSet();
 const { Chunk } = require(serializerModule('serializeChunks'));
 
 // Names are hashed over what a chunk's imports list, so they come from the lists made above.
@@ -247,11 +272,12 @@ Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, f
 const serializeToAssetsAsync = Chunk.prototype.serializeToAssetsAsync;
 Chunk.prototype.serializeToAssetsAsync = async function (...args) {
   const assets = await serializeToAssetsAsync.apply(this, args);
-  const runsAtStart =
+  const compiledWhole =
     this.getPlatform() === 'web' &&
     ((this.isEntry && !this.isAsync) ||
-      startupModules.some((file) => [...this.entries].some((m) => m.path === file)));
-  if (!runsAtStart) return assets;
+      startupModules.some((file) => [...this.entries].some((m) => m.path === file)) ||
+      loadedAhead.has(this));
+  if (!compiledWhole) return assets;
   return assets.map((asset) => {
     if (asset.type === 'js') return { ...asset, source: compileHint + asset.source };
     if (asset.type !== 'map') return asset;

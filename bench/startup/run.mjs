@@ -10,6 +10,7 @@
  * within 1.3x of the blank app's, its scripts within 2.5x. The figures end with one JSON line.
  *
  *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
+ *   WEB_DIR=dist BLANK_DIR=/tmp/blank-dist node bench/startup/run.mjs   reuses exports built before
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -231,13 +232,18 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
-  const appExport = path.join(work, 'app-dist');
-  const blankDir = path.join(work, 'blank');
-  const blankExport = path.join(work, 'blank-dist');
-  console.log(`Building both web exports in ${work} ...`);
-  exportWeb(repo, appExport);
-  writeBlankApp(blankDir);
-  exportWeb(blankDir, blankExport);
+  // WEB_DIR and BLANK_DIR name exports built before; a BLANK_DIR without one gets it built there.
+  const appExport = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(work, 'app-dist');
+  const blankExport = process.env.BLANK_DIR
+    ? path.resolve(process.env.BLANK_DIR)
+    : path.join(work, 'blank-dist');
+  console.log(`Building the web exports needed in ${work} ...`);
+  if (!process.env.WEB_DIR) exportWeb(repo, appExport);
+  if (!fs.existsSync(path.join(blankExport, 'index.html'))) {
+    const blankDir = path.join(work, 'blank');
+    writeBlankApp(blankDir);
+    exportWeb(blankDir, blankExport);
+  }
 
   const targets = [
     { name: 'app', dir: appExport, text: 'Wembrix' },

@@ -1,16 +1,16 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
 import { ensureTranslations } from '../i18n';
-import { PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { showSnackbar, showSnackbarOnce } from '../ui/Snackbar';
 import { AppNavigator } from './AppNavigator';
 import { preloadable } from './navigation/preloadable';
+import { appColumn } from './StartSplash';
 import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
 
 // Start-up loads the first page together with the root view.
@@ -89,7 +89,7 @@ export function RootView() {
         <ThemeProvider settings={settings}>
           <View
             testID="app-root"
-            style={[styles.root, styles.column, { backgroundColor: settings.theme.scaffoldBackground }]}
+            style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
           >
             <AppNavigator theme={settings.theme} />
             <LateOverlays />
@@ -99,9 +99,3 @@ export function RootView() {
     </I18nextProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // A wide browser window shows the app as a phone-wide column in its middle.
-  column: Platform.OS === 'web' ? { width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center' } : {},
-});

@@ -28,7 +28,7 @@ import { loadRootView } from './rootViewLoad';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./rootViewLoad', () => {
   const actual = jest.requireActual<typeof import('./rootViewLoad')>('./rootViewLoad');
-  return { loadRootView: jest.fn(actual.loadRootView) };
+  return { ...actual, loadRootView: jest.fn(actual.loadRootView) };
 });
 jest.mock('./RootView', () => ({
   RootView: () => {

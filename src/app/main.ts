@@ -2,139 +2,53 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 
-import { FetchZepScoreAction } from '../core/actions/score';
-import { NetworkInfo } from '../core/api/NetworkInfo';
-import { registerApiService } from '../core/api/registerApiService';
-import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdates';
-import { Box, UserBoxKey } from '../core/services/Box';
-import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
-import { logDebug } from '../core/services/debugLog';
-import {
-  FILE_LOG_LEVELS,
-  FILE_LOG_TYPES,
-  initFileLogs,
-  recordRequest,
-  withFileLogs,
-} from '../core/services/fileLogs';
-import { locator } from '../core/services/locator';
-import { PaymentOutbox, PaymentOutboxKey } from '../core/services/paymentOutbox';
-import { registerPlatformServices } from '../core/services/platformServices';
-import { startPushAndLinks } from '../core/services/pushAndLinks';
-import { registerBackgroundPushHandler } from '../core/services/pushMessages';
-import { buildInitialState, initialAppState } from '../core/store/AppState';
-import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
-import { followTokenChanges } from '../core/services/session';
-import { endRefusedSession } from '../features/account/signIn';
-import { initLocalisation } from '../i18n';
-import { installGlobalErrorHandler } from '../platform/crashReporter';
-import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
+import type { AppStore } from '../core/store/AppStore';
+import type { PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { breakLongWords } from '../platform/textWrapping';
-import { loadRootView } from './rootViewLoad';
+import type { ThemeSettings } from '../ui/theme';
+import { loadRootView, loadStartUp } from './rootViewLoad';
+import { splashSettings, StartSplash } from './StartSplash';
 
-type Started = { store: AppStore; rootView: ComponentType };
+type Shown =
+  { store: AppStore; rootView: ComponentType } | { splash: ThemeSettings; onDrawn: () => void } | null;
 
-let started: Started | null = null;
-const startListeners = new Set<() => void>();
+let shown: Shown = null;
+const shownListeners = new Set<() => void>();
 
-function onStarted(listener: () => void): () => void {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
+function onShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
 }
 
-function markStarted(store: AppStore, rootView: ComponentType): void {
-  started = { store, rootView };
-  startListeners.forEach((listener) => listener());
+function show(next: Shown): void {
+  shown = next;
+  shownListeners.forEach((listener) => listener());
 }
 
-/** The registered root: nothing until start-up has made the store, then the app. */
+/** The registered root: the first page's splash or nothing until start-up is done, then the app. */
 export function AppShell() {
-  const shown = useSyncExternalStore(onStarted, () => started);
-  if (!shown) return null;
+  const now = useSyncExternalStore(onShown, () => shown);
+  if (!now) return null;
+  if ('splash' in now) return createElement(StartSplash, { settings: now.splash, onDrawn: now.onDrawn });
   // The entry stays a plain .ts module, so the provider gets its child as a prop.
   // eslint-disable-next-line react/no-children-prop
-  return createElement(Provider, { store: shown.store.redux, children: createElement(shown.rootView) });
-}
-
-/** Score events in answers pop up for the signed-in user once the first loading is over. */
-const scoreHost: ScoreUpdateHost = {
-  isInitialLoading: () => appStore().state.isInitialLoading ?? null,
-  currentUser: () => appStore().state.user,
-  fetchZepScore: () => void appStore().dispatch(new FetchZepScoreAction()),
-};
-
-/**
- * Prepares what the screens take for granted, in order. A step that fails is reported
- * and start-up goes on, so an offline first start still shows the app.
- */
-export async function startApp(platform: PlatformServices): Promise<AppStore> {
-  // Errors also go to the file logs, which export them for the next log upload.
-  const reporter = withFileLogs(platform.crashReporter);
-  const guarded = async (name: string, run: () => Promise<void> | void): Promise<boolean> => {
-    try {
-      await run();
-      return true;
-    } catch (error) {
-      logDebug(`Start-up step "${name}" failed: ${String(error)}`);
-      reporter.recordError(error, { fatal: false });
-      return false;
-    }
-  };
-
-  await guarded('platform services', () => registerPlatformServices(platform));
-  await guarded('app attestation', () => platform.appAttestation.activate());
-  await guarded('localisation', async () => {
-    await initLocalisation();
-  });
-  await guarded('remote configuration', async () => {
-    await initRemoteConfig(platform.remoteConfig);
-  });
-  await guarded('API service', () =>
-    registerApiService({
-      network: new NetworkInfo(platform.connectivity),
-      cloudKeySource: platform.cloudKeySource,
-      onSessionExpired: endRefusedSession,
-      onTokensChanged: followTokenChanges,
-      onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
-      onRequestDone: recordRequest,
-    }),
-  );
-  await guarded('payment reports', async () => {
-    const outbox = new PaymentOutbox();
-    locator.register(PaymentOutboxKey, outbox);
-    // Read before any page asks which payments wait for their confirmation.
-    await outbox.ready();
-  });
-  const boxOpened = await guarded('box "user"', async () => {
-    locator.register(UserBoxKey, await Box.open('user'));
-  });
-  if (!boxOpened) locator.register(UserBoxKey, Box.unloaded('user'));
-  await guarded('crash reporting', () => installGlobalErrorHandler(reporter));
-  await guarded('background push handler', () => registerBackgroundPushHandler(platform.pushMessaging));
-
-  let state = initialAppState('');
-  await guarded('initial state', async () => {
-    state = await buildInitialState();
-  });
-  const store = new AppStore(state);
-  installAppStore(store);
-
-  await guarded('file logs', async () => {
-    const config = locator.get(ConfigServiceKey);
-    const key = config.getConfigString('wembrixLogsEncryptionKey');
-    // The pinless key has no shape to tell it by, so the logs are told its value.
-    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore, {
-      knownSecrets: [config.getConfigString('pinLessLoginKey'), key],
-    });
-  });
-  return store;
+  return createElement(Provider, { store: now.store.redux, children: createElement(now.rootView) });
 }
 
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
-export async function main(platform: () => PlatformServices = createLocalPlatform): Promise<void> {
+export async function main(platform?: () => PlatformServices): Promise<void> {
   keepWindowPhoneWide();
   breakLongWords();
+  // In the browser the first page's splash is drawn from the entry alone, and the rest of
+  // the code is asked for once it is on the screen, so that it does not hold it back.
+  const splash = splashSettings();
+  const drawn = new Promise<void>((onDrawn) => {
+    if (splash) show({ splash, onDrawn });
+    else onDrawn();
+  });
   registerRootComponent(AppShell);
+  await drawn;
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
   const loadShown = () =>
     loadRootView().then(async (view) => {
@@ -144,9 +58,11 @@ export async function main(platform: () => PlatformServices = createLocalPlatfor
     });
   const rootView = loadShown();
   rootView.catch(() => undefined);
-  const services = platform();
+  // Asked for once more should a dropped connection fail it.
+  const { startApp, startAfterShown, createLocalPlatform } = await loadStartUp().catch(loadStartUp);
+  const services = (platform ?? createLocalPlatform)();
   const store = await startApp(services);
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
-  markStarted(store, await rootView.catch(loadShown));
-  startPushAndLinks(store, services, () => new FetchZepScoreAction());
+  show({ store, rootView: await rootView.catch(loadShown) });
+  startAfterShown(store, services);
 }

@@ -10,3 +10,16 @@ export function loadRootView(): Promise<RootViewModule> {
   });
   return loading;
 }
+
+type StartUpModule = typeof import('./startUp');
+
+let startUpLoading: Promise<StartUpModule> | undefined;
+
+/** Start-up's own code, loaded once beside the root view's; a failed load is tried again at the next call. */
+export function loadStartUp(): Promise<StartUpModule> {
+  startUpLoading ??= import('./startUp').catch((error: unknown) => {
+    startUpLoading = undefined;
+    throw error;
+  });
+  return startUpLoading;
+}

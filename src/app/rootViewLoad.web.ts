@@ -20,7 +20,15 @@ export function loadRootView(): Promise<RootViewModule> {
   return loading;
 }
 
-// The entry imports this module first, so the root view's chunk downloads and compiles
-// while the entry's other modules are set up. Its code runs once it has arrived, which is
-// after the entry's own code, as before.
-loadRootView().catch(() => undefined);
+type StartUpModule = typeof import('./startUp');
+
+let startUpLoading: Promise<StartUpModule> | undefined;
+
+/** Start-up's own code, loaded once beside the root view's; a failed load is tried again at the next call. */
+export function loadStartUp(): Promise<StartUpModule> {
+  startUpLoading ??= import('./startUp').catch((error: unknown) => {
+    startUpLoading = undefined;
+    throw error;
+  });
+  return startUpLoading;
+}

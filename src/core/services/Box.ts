@@ -26,6 +26,16 @@ export class Box {
     return new Box(storageKey, parseValues(await storage.getItem(storageKey)), storage);
   }
 
+  /** A box read at once from storage that answers synchronously (the browser's local storage). */
+  static readNow(
+    name: string,
+    getItem: (key: string) => string | null,
+    storage: BoxStorage = AsyncStorage,
+  ): Box {
+    const storageKey = `box.${name}`;
+    return new Box(storageKey, parseValues(getItem(storageKey)), storage);
+  }
+
   /** A box whose stored values could not be read: it starts empty and still writes through. */
   static unloaded(name: string, storage: BoxStorage = AsyncStorage): Box {
     return new Box(`box.${name}`, new Map(), storage);

@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { loginScreenArgs } from '../../app/navigation/routeArgs';
@@ -26,7 +25,7 @@ import { ScreenTimer, useOnDispose, useService } from '../../ui/lifecycle';
 import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
 import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from '../../ui/accountViews';
-import { AppLogo } from './AppLogo';
+import { EntryFrame } from './EntryFrame';
 import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
 import { useAppUpdatePrompt } from '../../ui/appUpdate/appUpdate';
 import { resumeRegistration } from './registration/registrationDraft';
@@ -182,15 +181,13 @@ export default function AppEntryScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.logo}>
-          <AppLogo height={170} />
-        </View>
-        {body}
-      </ScrollView>
-      {update.prompt && <AppUpdateDialog forced={update.prompt === 'forced'} onDismiss={update.dismiss} />}
-    </SafeAreaView>
+    <EntryFrame
+      over={
+        update.prompt && <AppUpdateDialog forced={update.prompt === 'forced'} onDismiss={update.dismiss} />
+      }
+    >
+      {body}
+    </EntryFrame>
   );
 }
 
@@ -363,9 +360,6 @@ export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'space-evenly', paddingBottom: 24 },
-  logo: { marginVertical: 50, alignItems: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 25, textAlign: 'center', marginBottom: 20 },

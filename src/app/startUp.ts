@@ -1,0 +1,111 @@
+/**
+ * What start-up prepares before the pages show. It loads beside the root view while the
+ * entry draws the first page's splash, so the first screen waits for none of it.
+ */
+import { FetchZepScoreAction } from '../core/actions/score';
+import { NetworkInfo } from '../core/api/NetworkInfo';
+import { registerApiService } from '../core/api/registerApiService';
+import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdates';
+import { Box, UserBoxKey } from '../core/services/Box';
+import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
+import { logDebug } from '../core/services/debugLog';
+import {
+  FILE_LOG_LEVELS,
+  FILE_LOG_TYPES,
+  initFileLogs,
+  recordRequest,
+  withFileLogs,
+} from '../core/services/fileLogs';
+import { locator } from '../core/services/locator';
+import { PaymentOutbox, PaymentOutboxKey } from '../core/services/paymentOutbox';
+import { registerPlatformServices } from '../core/services/platformServices';
+import { startPushAndLinks } from '../core/services/pushAndLinks';
+import { registerBackgroundPushHandler } from '../core/services/pushMessages';
+import { buildInitialState, initialAppState } from '../core/store/AppState';
+import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
+import { followTokenChanges } from '../core/services/session';
+import { endRefusedSession } from '../features/account/signIn';
+import { initLocalisation } from '../i18n';
+import { installGlobalErrorHandler } from '../platform/crashReporter';
+import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
+
+/** Score events in answers pop up for the signed-in user once the first loading is over. */
+const scoreHost: ScoreUpdateHost = {
+  isInitialLoading: () => appStore().state.isInitialLoading ?? null,
+  currentUser: () => appStore().state.user,
+  fetchZepScore: () => void appStore().dispatch(new FetchZepScoreAction()),
+};
+
+/**
+ * Prepares what the screens take for granted, in order. A step that fails is reported
+ * and start-up goes on, so an offline first start still shows the app.
+ */
+export async function startApp(platform: PlatformServices): Promise<AppStore> {
+  // Errors also go to the file logs, which export them for the next log upload.
+  const reporter = withFileLogs(platform.crashReporter);
+  const guarded = async (name: string, run: () => Promise<void> | void): Promise<boolean> => {
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      logDebug(`Start-up step "${name}" failed: ${String(error)}`);
+      reporter.recordError(error, { fatal: false });
+      return false;
+    }
+  };
+
+  await guarded('platform services', () => registerPlatformServices(platform));
+  await guarded('app attestation', () => platform.appAttestation.activate());
+  await guarded('localisation', async () => {
+    await initLocalisation();
+  });
+  await guarded('remote configuration', async () => {
+    await initRemoteConfig(platform.remoteConfig);
+  });
+  await guarded('API service', () =>
+    registerApiService({
+      network: new NetworkInfo(platform.connectivity),
+      cloudKeySource: platform.cloudKeySource,
+      onSessionExpired: endRefusedSession,
+      onTokensChanged: followTokenChanges,
+      onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
+      onRequestDone: recordRequest,
+    }),
+  );
+  await guarded('payment reports', async () => {
+    const outbox = new PaymentOutbox();
+    locator.register(PaymentOutboxKey, outbox);
+    // Read before any page asks which payments wait for their confirmation.
+    await outbox.ready();
+  });
+  const boxOpened = await guarded('box "user"', async () => {
+    locator.register(UserBoxKey, await Box.open('user'));
+  });
+  if (!boxOpened) locator.register(UserBoxKey, Box.unloaded('user'));
+  await guarded('crash reporting', () => installGlobalErrorHandler(reporter));
+  await guarded('background push handler', () => registerBackgroundPushHandler(platform.pushMessaging));
+
+  let state = initialAppState('');
+  await guarded('initial state', async () => {
+    state = await buildInitialState();
+  });
+  const store = new AppStore(state);
+  installAppStore(store);
+
+  await guarded('file logs', async () => {
+    const config = locator.get(ConfigServiceKey);
+    const key = config.getConfigString('wembrixLogsEncryptionKey');
+    // The pinless key has no shape to tell it by, so the logs are told its value.
+    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore, {
+      knownSecrets: [config.getConfigString('pinLessLoginKey'), key],
+    });
+  });
+  return store;
+}
+
+/** After the pages show: push messages and opened links. */
+export function startAfterShown(store: AppStore, services: PlatformServices): void {
+  startPushAndLinks(store, services, () => new FetchZepScoreAction());
+}
+
+export { createLocalPlatform };
