@@ -1,32 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { allTaskArgs, webViewArgs } from '../../../app/navigation/routeArgs';
+import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import {
-  createTask,
-  deleteTask,
-  type TaskRequest,
-  emptyTaskRequest,
-  updateTask,
-} from '../../../core/api/endpoints/tasks';
+import type { TaskRequest } from '../../../core/api/endpoints/tasks';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { logDebug } from '../../../core/services/debugLog';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
-  type AppTrigger,
-  ContentType,
   DATEPICKER_FOR,
   type FamilyTask,
   IMAGE_UPLOAD_TYPE,
   TASK_CREATION_STATUS,
   TASK_PAGE_TYPE,
-  VIDEOTYPE,
 } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { DatePickerField } from '../../../ui/DatePickerField';
@@ -39,70 +28,22 @@ import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
 import {
   findChild,
-  firstTaskPromotionKey,
-  isFirstTask,
   NO_FREQUENCY,
   pickFirstTaskTrigger,
   pointsMaxLength,
   validateTaskForm,
-  VIDEO_SEEN_PREFERENCE,
 } from '../taskRules';
 import { mayChangePoints } from '../taskBoardRules';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
+import { afterTaskCreated, removeTask, saveTask, startingRequest } from './taskFormFlow';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
 
 const LOOK_RESET_MS = 2000;
 const SUCCESS_PAUSE_MS = 250;
-
-async function readFlag(key: string): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem(key)) === 'true';
-  } catch (error) {
-    logDebug(`Preference ${key} unreadable: ${String(error)}`);
-    return false;
-  }
-}
-
-async function setFlag(key: string): Promise<void> {
-  try {
-    await AsyncStorage.setItem(key, 'true');
-  } catch (error) {
-    logDebug(`Preference ${key} not kept: ${String(error)}`);
-  }
-}
-
-/** Opens the promotion and settles once it is closed. */
-function showPromotion(trigger: AppTrigger): Promise<unknown> {
-  if (trigger.contentType === ContentType.URL) {
-    return router.push(
-      '/Webview',
-      webViewArgs({ url: trigger.content, title: '', allowNavigation: false, showTitleBar: true }),
-    );
-  }
-  return router.pushPage('VideoPlayerScreen', {
-    video: trigger.content,
-    title: '',
-    source: VIDEOTYPE.youtube,
-  });
-}
-
-function startingRequest(task: FamilyTask): TaskRequest {
-  return {
-    ...emptyTaskRequest,
-    task_name: task.name,
-    task_points: task.points,
-    task_description: task.description,
-    task_start_date: task.start_date,
-    task_repeat_frequency: task.repeat_frequency,
-    task_cycle: task.cycle ?? 1,
-    picture: task.picture ?? '',
-    icon: task.icon ?? '',
-  };
-}
 
 /** Creates a task for the selected child, or edits or removes the task it was opened with. */
 export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
@@ -164,17 +105,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const finishCreating = () => void router.replace('/AllTask', allTaskArgs(TASK_PAGE_TYPE.pending));
 
   const afterCreate = async () => {
-    const key = firstTaskPromotionKey(model.user.id);
-    if (await readFlag(key)) {
-      afterSuccess(finishCreating, true);
-      return;
-    }
-    if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
-      // Marked before it shows, so it shows once even when closed early.
-      await setFlag(key);
-      await showPromotion(firstTaskTrigger);
-    }
-    await setFlag(VIDEO_SEEN_PREFERENCE);
+    await afterTaskCreated(model.user.id, firstTaskTrigger, selectedChild);
     afterSuccess(finishCreating, true);
   };
 
@@ -188,11 +119,14 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       failed(failure);
       return;
     }
-    const response = editing
-      ? await updateTask(api, start.id ?? '', request.current, uploadType.current)
-      : await createTask(api, request.current, uploadType.current);
-    if (response.errormsg !== '') {
-      failed(response.errormsg);
+    const message = await saveTask(
+      api,
+      editing ? (start.id ?? '') : null,
+      request.current,
+      uploadType.current,
+    );
+    if (message !== '') {
+      failed(message);
       return;
     }
     if (editing) afterSuccess(() => router.pop(), false);
@@ -202,10 +136,10 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const remove = async () => {
     if (removing.current) return;
     removing.current = true;
-    const response = await deleteTask(api, start.id ?? '', model.user.id);
+    const message = await removeTask(api, start.id ?? '', model.user.id);
     removing.current = false;
-    if (response.errormsg !== '') {
-      showSnackbar(response.errormsg);
+    if (message !== '') {
+      showSnackbar(message);
       return;
     }
     void model.refreshChildData();
