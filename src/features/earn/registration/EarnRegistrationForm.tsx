@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { computeAgeInYears } from '../../../core/actions/earn';
-import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import {
   hideLoadingOverlay,
@@ -14,8 +12,6 @@ import {
   showLoadingOverlay,
 } from '../../../core/services/loadingOverlay';
 import { locator } from '../../../core/services/locator';
-import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import type { EarnProfileViewModel } from '../../../core/viewmodels/earn';
 import {
   DATEPICKER_FOR,
@@ -36,10 +32,10 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
-import { userExists } from '../../../core/api/endpoints/profile';
 import {
+  contactTaken,
   registerNewChildAsEarner,
-  type RegistrationEffects,
+  registrationEffects,
   type RegistrationEntries,
   submitEarnProfileUpdate,
   submitEarnRegistration,
@@ -102,11 +98,6 @@ function prefill(parent: boolean, child: UserProfile, profile: EarnProfile): Fie
     consent: profile.parentConsent,
     personId: child.id,
   };
-}
-
-async function devicePushToken(): Promise<string> {
-  if (!locator.isRegistered(PushMessagingKey)) return '';
-  return (await locator.get(PushMessagingKey).getToken()) ?? '';
 }
 
 /** The "Add interest" tab: registers a teen as an earner, or updates the teen's interests. */
@@ -178,8 +169,8 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
   const set = (changes: Partial<Fields>) => setFields((current) => ({ ...current, ...changes }));
 
   const checkContactTaken = async (kind: 'phone' | 'email', value: string) => {
-    const answer = await userExists(api, value);
-    if (answer === null || latest.current[kind] !== value) return;
+    const answer = await contactTaken(api, value, () => latest.current[kind]);
+    if (answer === null) return;
     if (answer) {
       showSnackbar(
         t(
@@ -254,16 +245,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
     return false;
   };
 
-  const effects: RegistrationEffects = {
-    api,
-    familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
-    pushToken: devicePushToken,
-    logEvent: (name, parameters) => void logEvent(name, parameters),
-    fetchEarnProfile: model.fetchEarnProfile,
-    selectChild: (childId) => void model.selectChild(childId),
-    refreshFamily: () => void model.fetchFamily(),
-    syncPushTopics: model.syncPushTopics,
-  };
+  const effects = registrationEffects(api, model);
   const entries = (personId: string): RegistrationEntries => ({ ...fields, gender, personId });
 
   const failLater = (controller: LoadingButtonController, message: string, delay = RESET_MS) => {
