@@ -35,8 +35,8 @@ for (const kind of kinds) {
     await expect(page.getByRole('radio', { name: 'Aarav Sharma' })).toBeVisible();
     const failed = page.getByTestId('child-access-failed');
     await expect(failed).toHaveText(/Could not load this child's permissions/);
-    // Unknown rights are never saved over the child's real ones.
-    await page.getByTestId('child-access-save').click();
+    // Unknown rights are never saved over the child's real ones: Save cannot be used.
+    await expect(page.getByTestId('child-access-save')).toBeDisabled();
 
     // The backend answers again: choosing a child asks afresh, and its rights can be saved.
     await faults.clear();

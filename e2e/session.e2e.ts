@@ -81,7 +81,7 @@ test('an accepted family change signs the user in again without a code, in the n
   expect(invited.ok()).toBe(true);
 
   await page.getByTestId('notification-bell').click();
-  await page.getByText('Priya Sharma invites you to her family').click();
+  await page.getByTestId('notification-row').getByText('Priya Sharma invites you to her family').click();
   const paths = requestedPaths(page);
   await page.getByTestId('change-family-dialog').getByText('Accept').click();
 

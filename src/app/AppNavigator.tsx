@@ -11,9 +11,13 @@ import { navigatorKey, type RootStackParamList } from './navigation/navigatorKey
 import { RouteScreen } from './navigation/RouteScreen';
 import { settleClosedRoutes } from './navigation/router';
 import { type OverlayLook, overlayLook, overlayNames, pageNames, routeNames } from './navigation/routes';
+import { installSessionHistory } from './navigation/sessionHistory';
 import type { AppTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Before the navigator listens to the browser's history, so the guard sees every entry written.
+installSessionHistory();
 
 const stackNames = [...routeNames, ...pageNames];
 

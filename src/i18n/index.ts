@@ -4,12 +4,11 @@ import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
 import { deviceLanguage } from '../platform/deviceLanguage';
+import { LOCALE_PREFERENCE_KEY } from '../core/services/preferences';
 
 /** The app ships English only. */
 export const supportedLocales = ['en'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
-
-export const LOCALE_PREFERENCE = 'locale';
 
 interface LocaleStore {
   getItem(key: string): Promise<string | null>;
@@ -53,7 +52,7 @@ export function ensureTranslations(locale: AppLocale = 'en'): i18n {
 export async function initLocalisation(store: LocaleStore = AsyncStorage): Promise<AppLocale> {
   let saved: string | null = null;
   try {
-    saved = await store.getItem(LOCALE_PREFERENCE);
+    saved = await store.getItem(LOCALE_PREFERENCE_KEY);
   } catch {
     // An unreadable preference is the same as none.
   }

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { SetUserRoleAction } from '../core/actions/setters';
 import { GetFamilyUserAction, GetUserDataAction } from '../core/actions/user';
 import { ApiClient, type ApiClientOptions } from '../core/api/ApiClient';
@@ -8,12 +6,12 @@ import { NetworkInfo } from '../core/api/NetworkInfo';
 import { type ConfigService, initRemoteConfig } from '../core/services/ConfigService';
 import { locator } from '../core/services/locator';
 import type { AppStore } from '../core/store/AppStore';
-import { FAMILY_ID_PREFERENCE } from '../core/store/AppState';
 import { makeTestStore } from '../core/store/testing';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { startDevBackend, type DevBackend } from './devBackend';
 import { NodeHttpTransport } from './nodeHttpTransport';
+import { preferences } from '../core/services/preferences';
 
 /**
  * Starts the local backend once for the calling test file and stops it after, resetting the
@@ -97,7 +95,7 @@ export async function signedInSession(backend: DevBackend, phone: string): Promi
   await store.dispatch(new GetUserDataAction(client.userId));
   store.dispatch(new SetUserRoleAction(store.state.user.role));
   // The backend draws family ids at its start: the profile names the one to load.
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, store.state.user.familyId ?? '');
+  await preferences.familyId.write(store.state.user.familyId ?? '');
   await store.dispatch(new GetFamilyUserAction());
   if (store.state.user.id === '') throw new Error(`no profile for ${phone}`);
   return { ...client, store };

@@ -14,8 +14,8 @@ interface Props {
   readonly onRequestClose: () => void;
   /** Without it a tap outside the card does nothing. */
   readonly outside?: OutsideTap;
-  /** The scrim: its colour and how it places the card. */
-  readonly style: StyleProp<ViewStyle>;
+  /** What differs from the shared scrim (a dimmed, full-screen layer centring the card). */
+  readonly style?: StyleProp<ViewStyle>;
   /** Blurs what lies behind the dialog by this sigma (the browser draws it as a backdrop filter). */
   readonly blur?: number;
   readonly testID?: string;
@@ -48,7 +48,7 @@ export function DialogBackdrop({
 }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
-      <View style={style} testID={testID}>
+      <View style={[styles.scrim, style]} testID={testID}>
         {blur !== undefined && <BackdropBlur sigma={blur} />}
         {outside && (
           <Pressable
@@ -63,3 +63,7 @@ export function DialogBackdrop({
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+});

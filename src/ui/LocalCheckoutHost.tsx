@@ -82,7 +82,7 @@ const ink = '#1b2436';
 const brand = '#1d4ed8';
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 16,

@@ -62,7 +62,7 @@ export function NotificationTile({ payload, visible, onShow, onDismiss }: Props)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center' },
+  screen: { backgroundColor: 'transparent' },
   inset: { marginHorizontal: 40, marginVertical: 24, maxHeight: '90%' },
   face: {
     borderRadius: 15,

@@ -63,12 +63,7 @@ export function ScoreDialogFrame({ onDismiss, onClose, testID, children }: Props
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  },
+  screen: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   card: {
     width: '85%',
     maxHeight: '85%',

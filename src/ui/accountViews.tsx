@@ -15,7 +15,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { RECT_DIAGONAL } from '../models';
 import { DiagonalClipper } from './clippers';
 import { useAppTheme } from './theme';
-import { ConfigServiceKey } from '../core/services/ConfigService';
+import { cdnUrl, ConfigServiceKey } from '../core/services/ConfigService';
 import { useService } from './lifecycle';
 import { HangingMemberAvatar } from './MemberAvatar';
 
@@ -164,7 +164,7 @@ function MemberPicture({
   if (path !== '') {
     return (
       <Image
-        source={{ uri: config.getConfigString('cdn_url') + path }}
+        source={{ uri: cdnUrl(config) + path }}
         style={{ width, height, borderRadius: 10 }}
         resizeMode="cover"
       />

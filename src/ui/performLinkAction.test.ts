@@ -3,13 +3,9 @@ import { VIDEOTYPE } from '../models';
 import { callPhoneNumber, launchLink } from './linkActions';
 import { performLinkAction } from './performLinkAction';
 
-jest.mock('../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(),
-  },
-}));
+jest.mock('../app/navigation/router', () =>
+  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
+);
 jest.mock('./linkActions', () => ({
   callPhoneNumber: jest.fn(() => Promise.resolve()),
   launchLink: jest.fn(() => Promise.resolve()),

@@ -12,7 +12,9 @@ import { NotificationTile } from './PushMessageDialog';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-jest.mock('../app/navigation/router', () => ({ router: { pop: jest.fn() } }));
+jest.mock('../app/navigation/router', () =>
+  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
+);
 
 function themed(view: ReactElement, themeName = 'child_theme', themeMode: ThemeMode = 'isDarkMode') {
   const settings: ThemeSettings = {

@@ -14,9 +14,9 @@ import { PhoneAuthKey } from '../core/services/phoneAuthService';
 import { rememberSessionUser } from '../core/services/session';
 import { fullSignOut, switchUser, UNSUBSCRIBE_TIMEOUT_MS } from './signOut';
 
-jest.mock('../app/navigation/router', () => ({
-  router: { pushAndRemoveAll: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../app/navigation/router', () =>
+  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
+);
 
 let steps: string[];
 let api: FakeApiService;

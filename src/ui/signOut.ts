@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { router } from '../app/navigation/router';
 import { ApiServiceKey } from '../core/api/ApiService';
 import { logEvent } from '../core/services/analytics';
@@ -10,9 +8,7 @@ import type { UserProfile } from '../models';
 import { phoneAuth } from '../core/services/phoneAuthService';
 import { forgetRememberedUser } from '../core/services/session';
 import { userParams } from '../core/rules/userParams';
-
-/** Kept through sign-out, so a referral is not claimed twice on this phone. */
-export const PHONE_REFERRAL_USED_PREFERENCE = 'phone_referral_allready_used';
+import { preferences, storedKeys, removeStoredKey } from '../core/services/preferences';
 
 /** The longest one topic unsubscription may hold up the sign-out. */
 export const UNSUBSCRIBE_TIMEOUT_MS = 5_000;
@@ -38,13 +34,13 @@ export function logSwitchUserClicked(user: UserProfile): void {
 
 /** Removes every preference but the referral flag, one after another. */
 export async function clearPreferences(): Promise<void> {
-  const keys = (await AsyncStorage.getAllKeys()).filter(
-    (key) => key !== PHONE_REFERRAL_USED_PREFERENCE && !notPreferences.test(key),
+  const keys = (await storedKeys()).filter(
+    (key) => key !== preferences.phoneReferralUsed.key && !notPreferences.test(key),
   );
   console.log(`${keys.length} length`);
   for (const [index, key] of keys.entries()) {
     console.log(`${key} key[${index}]`);
-    await quietly(`Preference ${key} not removed`, () => AsyncStorage.removeItem(key));
+    await quietly(`Preference ${key} not removed`, () => removeStoredKey(key));
   }
 }
 

@@ -17,6 +17,7 @@ import {
   resolveRoute,
   type RouteName,
 } from './routes';
+import { sealSessionHistory } from './sessionHistory';
 
 /** The argument a push of that route takes: none, optional, or required. */
 export type PushArgs<N extends RouteName> = N extends ArgumentRouteName
@@ -136,11 +137,15 @@ export const router = {
     );
   },
 
-  /** Opens the route as the only page: nothing is left to go back to. */
+  /**
+   * Opens the route as the only page: nothing is left to go back to. The entry page alone
+   * means the session is over, so the browser's back no longer leads into its pages either.
+   */
   pushAndRemoveAll<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<unknown> {
-    return open(name, args[0], (params) =>
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
+    return open(name, args[0], (params) => {
+      if (name === '/AppEntry') sealSessionHistory();
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
   },
 
   canPop(): boolean {

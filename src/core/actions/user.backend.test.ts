@@ -4,9 +4,9 @@ import { USER_ROLE } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
 import { AuthToken } from '../api/AuthToken';
 import { userLogin } from '../api/endpoints/user';
-import { FAMILY_ID_PREFERENCE } from '../store/AppState';
 import { makeTestStore } from '../store/testing';
 import { GetFamilyUserAction, GetUserDataAction } from './user';
+import { preferences } from '../services/preferences';
 
 const backend = devBackendForFile();
 
@@ -30,7 +30,7 @@ test('a parent signed in without PIN loads her profile and her family from the l
   const login = await userLogin(api, '9876543210', config.getConfigString('pinLessLoginKey'));
   expect(login.errormsg).toBe('');
   const familyId = String((login.data.family_id as { id: string }).id);
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, familyId);
+  await AsyncStorage.setItem(preferences.familyId.key, familyId);
 
   const store = makeTestStore();
   await store.dispatch(new GetUserDataAction('u-priya'));

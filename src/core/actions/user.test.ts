@@ -8,7 +8,7 @@ import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { AnalyticsServiceKey } from '../services/analytics';
 import { locator } from '../services/locator';
-import { appStateEquals, FAMILY_ID_PREFERENCE, initialAppState } from '../store/AppState';
+import { appStateEquals, initialAppState } from '../store/AppState';
 import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
 import { setActionSnackbarPresenter } from './notices';
 import { SetChildIdAction } from './setters';
@@ -18,6 +18,7 @@ import {
   GetUserDataAction,
   ResetStateAction,
 } from './user';
+import { preferences } from '../services/preferences';
 
 const day = 86_400_000;
 const now = Date.UTC(2026, 0, 15, 6, 30);
@@ -139,7 +140,7 @@ describe('GetFamilyUserAction', () => {
     ],
     ['a child keeps its own id', signedIn({ id: 'c2', role: 'Child' }), family, 'c2'],
   ])('%s', async (_, user, answer, selected) => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f1');
     api.answer('/api/family/getfamilyusers/f1', okAnswer(answer));
     const store = makeTestStore({ user });
     await store.dispatch(new GetFamilyUserAction());
@@ -159,7 +160,7 @@ describe('GetFamilyUserAction', () => {
     ['an unreadable answer', okAnswer({ allusers: [{ id: 7, role: 'Parent' }] })],
     ['members that are not a list', okAnswer({ allusers: 'none' })],
   ])('%s shows the server message and keeps the family and the child chosen', async (_name, answer) => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f1');
     api.answer('/api/family/getfamilyusers/f1', answer);
     const familyMembers = FamilyMembersModel.read({ allusers: [userJson({ id: 'c1', role: 'Child' })] });
     const store = makeTestStore({ user: signedIn({ role: 'Parent' }), selectedChildId: 'c1', familyMembers });
@@ -171,7 +172,7 @@ describe('GetFamilyUserAction', () => {
   });
 
   test("a reload keeps the parent's choice of child while it is still in the family", async () => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f1');
     api.answer(
       '/api/family/getfamilyusers/f1',
       okAnswer({
@@ -203,7 +204,7 @@ describe('the family and the user answering in either order', () => {
     ['the family first, for a child', 'child', ['family', 'user'], 'c2'],
   ])('%s: the %s ends with %j selecting %s', async (_, role, order, selected) => {
     const id = role === 'parent' ? 'p1' : 'c2';
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f1');
     api.answer('/api/family/getfamilyusers/f1', okAnswer(family));
     api.answer(`/api/user/${id}`, okAnswer(userJson({ id, role: role === 'parent' ? 'Parent' : 'Child' })));
     const store = makeTestStore();
@@ -214,7 +215,7 @@ describe('the family and the user answering in either order', () => {
   });
 
   test("a later user answer keeps the parent's own choice of child", async () => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f1');
     api.answer('/api/family/getfamilyusers/f1', okAnswer(family));
     api.answer('/api/user/p1', okAnswer(userJson({ id: 'p1', role: 'Parent' })));
     const store = makeTestStore({ user: signedIn({ id: 'p1', role: 'Parent' }) });
@@ -227,7 +228,7 @@ describe('the family and the user answering in either order', () => {
 
 describe('ResetStateAction', () => {
   test('clears the credentials and starts over with the stored family id', async () => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f2');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f2');
     api.setTokens('access', 'refresh');
     const store = makeTestStore({ user: signedIn(), inviteCode: 'X', isInitialLoading: false });
     await store.dispatch(new ResetStateAction());

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
 import {
@@ -17,8 +16,9 @@ import { setAnalyticsUserId } from './analyticsUser';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
-import { type AppState, buildInitialState, copyWith, FAMILY_ID_PREFERENCE } from '../store/AppState';
+import { type AppState, buildInitialState, copyWith } from '../store/AppState';
 import { showActionSnackbarOnce } from './notices';
+import { preferences } from '../services/preferences';
 
 const dayMs = 86_400_000;
 
@@ -69,7 +69,7 @@ export class GetUserDataAction extends AppAction {
 /** Loads the family of the stored family id and picks the child the screens show first. */
 export class GetFamilyUserAction extends AppAction {
   async reduce(): Promise<AppState> {
-    const familyId = (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '';
+    const familyId = await preferences.familyId.read();
     if (familyId === '') return copyWith(this.state);
     const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId);
     let familyMembers: FamilyMembers | undefined;

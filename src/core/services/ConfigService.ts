@@ -11,6 +11,11 @@ export interface ConfigService {
 
 export const ConfigServiceKey = serviceKey<ConfigService>('ConfigService');
 
+/** The content server's address: stored photos, documents and pages are read from under it. */
+export function cdnUrl(config: ConfigService = locator.get(ConfigServiceKey)): string {
+  return config.getConfigString('cdn_url');
+}
+
 const decimalPattern = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 /**

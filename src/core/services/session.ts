@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { SessionTokens, TokenChangeReason } from '../api/ApiService';
 import { logDebug } from './debugLog';
 import { locator } from './locator';
 import { SecureStorageKey } from './platformServices';
 import type { SecureStorage } from '../../platform/secureStorage';
-
-/** The phone number of the user signed in again without a password. */
-export const PINLESS_USER_PREFERENCE = 'UserNameForPinLessLogin';
+import { preferences } from './preferences';
 
 const REFRESH_TOKEN_KEY = 'session.refreshToken';
 const USER_ID_KEY = 'session.userId';
@@ -72,5 +68,5 @@ export async function forgetSession(): Promise<void> {
 
 /** Forgets the remembered user on this phone. */
 export async function forgetRememberedUser(): Promise<void> {
-  await Promise.all([AsyncStorage.removeItem(PINLESS_USER_PREFERENCE), forgetSession()]);
+  await Promise.all([preferences.pinlessUser.remove(), forgetSession()]);
 }

@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GENDER, UserProfileModel } from '../../models';
-import {
-  appStateEquals,
-  buildInitialState,
-  copyWith,
-  FAMILY_ID_PREFERENCE,
-  initialAppState,
-} from './AppState';
+import { appStateEquals, buildInitialState, copyWith, initialAppState } from './AppState';
 import { OneShotEvent } from './OneShotEvent';
+import { preferences } from '../services/preferences';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -30,7 +25,7 @@ describe('buildInitialState', () => {
   });
 
   test('reads the stored family id', async () => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'fam-7');
+    await AsyncStorage.setItem(preferences.familyId.key, 'fam-7');
     expect((await buildInitialState()).familyId).toBe('fam-7');
   });
 });

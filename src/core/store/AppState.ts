@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   CardPurchaseStatus,
   ChatRoomListModel,
@@ -67,6 +65,7 @@ import {
 } from '../../models';
 import { eventEquals, OneShotEvent } from './OneShotEvent';
 import type { PartLoads } from './partLoads';
+import { preferences } from '../services/preferences';
 
 /** The one state of the store. Changed only by installing a copy (`copyWith`). */
 export interface AppState {
@@ -146,8 +145,6 @@ export interface AppState {
 export type AppStateChanges = {
   readonly [K in Exclude<keyof AppState, 'extraApplications'>]?: AppState[K];
 };
-
-export const FAMILY_ID_PREFERENCE = 'SHARED_PREFS.familyId';
 
 const noIntroVideos: RoleIntroVideoIds = Object.freeze({
   walletScreenID: '',
@@ -232,8 +229,7 @@ export function initialAppState(familyId: string): AppState {
 
 /** The first state, with the family id read from the preferences ("" when none). */
 export async function buildInitialState(): Promise<AppState> {
-  const familyId = await AsyncStorage.getItem(FAMILY_ID_PREFERENCE);
-  return initialAppState(familyId ?? '');
+  return initialAppState(await preferences.familyId.read());
 }
 
 /** A copy with each defined change in place; untouched fields keep their very objects. */

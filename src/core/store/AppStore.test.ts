@@ -8,9 +8,10 @@ import { AnalyticsServiceKey } from '../services/analytics';
 import { locator } from '../services/locator';
 import { LOADER_API_NAMES, USER_ROLE, UserProfileModel } from '../../models';
 import { AppAction, type ActionStatus } from './AppAction';
-import { type AppState, appStateEquals, copyWith, FAMILY_ID_PREFERENCE, initialAppState } from './AppState';
+import { type AppState, appStateEquals, copyWith, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
 import { FakeApiService, okAnswer } from './testing';
+import { preferences } from '../services/preferences';
 
 /** An action whose reduce is given by the test. */
 class Probe extends AppAction {
@@ -238,7 +239,7 @@ describe('work in flight at a reset', () => {
   }
 
   beforeEach(async () => {
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'f1');
+    await AsyncStorage.setItem(preferences.familyId.key, 'f1');
     locator.register(AnalyticsServiceKey, { logEvent: async () => {}, setUserId: async () => {} });
   });
   afterEach(() => locator.reset());

@@ -12,6 +12,7 @@ import { recordDispatches, renderConnector } from './testing';
 import {
   defineViewModel,
   equalityListsEqual,
+  extendViewModel,
   fireAndForget,
   returning,
   useViewModel,
@@ -122,6 +123,69 @@ describe('the connector', () => {
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useViewModel(sample), { wrapper })).toThrow('installed app store');
+  });
+});
+
+// No equality list: the props are compared.
+const byProps = defineViewModel({
+  name: 'ByProps',
+  props: (state) => ({ userRole: state.userRole, inviteCode: state.inviteCode }),
+});
+
+const extended = extendViewModel(sample, {
+  name: 'Extended',
+  props: (state) => ({ homeFlag: state.homeFlag }),
+  callbacks: (dispatch) => ({ setOther: fireAndForget(dispatch, () => new SetInviteCodeAction('Z')) }),
+});
+
+const extendedByProps = extendViewModel(byProps, {
+  name: 'ExtendedByProps',
+  props: (state) => ({ user: state.user }),
+  equality: (state) => [state.familyId],
+});
+
+describe('default equality and extensions', () => {
+  test.each<[string, boolean, () => unknown, AppStateChanges]>([
+    ['props by default: a prop', true, () => useViewModel(byProps), { inviteCode: 'X1' }],
+    ['props by default: another field', false, () => useViewModel(byProps), { homeFlag: true }],
+    ['an extension: a shared compared value', true, () => useViewModel(extended), { inviteCode: 'X1' }],
+    [
+      'an extension: a shared prop left out',
+      false,
+      () => useViewModel(extended),
+      { earnPageState: EARN_PAGE_STATE.regDone_NoEvaluation_NoProfile },
+    ],
+    ['an extension: an added prop', true, () => useViewModel(extended), { homeFlag: true }],
+    [
+      'an extension over default equality: a shared prop',
+      true,
+      () => useViewModel(extendedByProps),
+      { userRole: USER_ROLE.parent },
+    ],
+    [
+      'an extension with its own list: a listed value',
+      true,
+      () => useViewModel(extendedByProps),
+      { familyId: 'f2' },
+    ],
+    [
+      'an extension with its own list: an added prop left out',
+      false,
+      () => useViewModel(extendedByProps),
+      { homeFlag: true },
+    ],
+  ])('%s rebuilds: %s', (_, rebuilds, hook, changes) => {
+    const view = renderConnector(hook);
+    expect(view.rebuildsOn(changes)).toBe(rebuilds);
+  });
+
+  test('an extension keeps the shared props and callbacks beside its own', () => {
+    const view = renderConnector(() => useViewModel(extended));
+    expect(view.result.current).toMatchObject({ userRole: USER_ROLE.child, homeFlag: false });
+    const dispatched = recordDispatches(view.store);
+    view.result.current.setRole(USER_ROLE.parent);
+    view.result.current.setOther();
+    expect(dispatched).toEqual([new SetUserRoleAction(USER_ROLE.parent), new SetInviteCodeAction('Z')]);
   });
 });
 

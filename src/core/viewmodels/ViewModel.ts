@@ -9,7 +9,7 @@
  *     // Props: AppState values as they stand, never copied, sorted or filtered.
  *     props: (state) => ({ user: state.user, earnPageState: state.earnPageState }),
  *     // The equality list, in order. It may leave props out (earnPageState here) and
- *     // hold values that are no props (chatRooms here).
+ *     // hold values that are no props (chatRooms here). Left out, it is the props' values.
  *     equality: (state, props) => [props.user, state.chatRooms],
  *     // Callbacks keep only `dispatch`. `returning` gives back what dispatch returns (a
  *     // promise of the status for an asynchronous action); `fireAndForget` returns nothing.
@@ -22,6 +22,13 @@
  *   export const useFooViewModel = () => useViewModel(fooViewModel);
  *   // A connector with arguments of its own hands them to the view beside the props:
  *   export const useBarViewModel = (page: EARN_TABS) => useViewModel(barViewModel, { page });
+ *   // A screen that needs more extends a shared one: props, equality values and callbacks
+ *   // are added to the shared ones.
+ *   export const fooScreenViewModel = extendViewModel(fooViewModel, {
+ *     name: 'FooScreenViewModel',
+ *     props: (state) => ({ kycStatus: state.kycStatus }),
+ *     callbacks: (dispatch) => ({ refresh: fireAndForget(dispatch, () => new RefreshAction()) }),
+ *   });
  *
  * The hook rebuilds its component only when the new equality list differs from the
  * previous one (own arguments are compared too); otherwise the previous view model, with
@@ -48,7 +55,8 @@ export interface ViewModelDefinition<P extends object, C extends object = NoCall
   /** Names the view model in messages. */
   readonly name: string;
   readonly props: (state: AppState) => P;
-  readonly equality: (state: AppState, props: P) => readonly unknown[];
+  /** The values compared between builds; the props' values, in order, when left out. */
+  readonly equality?: (state: AppState, props: P) => readonly unknown[];
   readonly callbacks?: (dispatch: Dispatch) => C;
 }
 
@@ -60,6 +68,71 @@ export function defineViewModel<P extends object, C extends object = NoCallbacks
   definition: ViewModelDefinition<P, C>,
 ): ViewModelDefinition<P, C> {
   return definition;
+}
+
+/** The list a definition's view model is compared by. */
+export function equalityOf<P extends object>(
+  definition: ViewModelDefinition<P, object>,
+  state: AppState,
+  props: P,
+): readonly unknown[] {
+  return definition.equality ? definition.equality(state, props) : Object.values(props);
+}
+
+/** What a screen adds to a shared view model. */
+export interface ViewModelExtension<P extends object, XP extends object, XC extends object> {
+  readonly name: string;
+  /** Props added to the shared ones. */
+  readonly props?: (state: AppState, shared: P) => XP;
+  /** Values added to the shared list; the added props' values, in order, when left out. */
+  readonly equality?: (state: AppState, props: P & XP) => readonly unknown[];
+  /** Callbacks added to the shared ones. */
+  readonly callbacks?: (dispatch: Dispatch) => XC;
+}
+
+/** A shared view model with a screen's props, equality values and callbacks added. */
+export function extendViewModel<
+  P extends object,
+  C extends object,
+  XP extends object = NoCallbacks,
+  XC extends object = NoCallbacks,
+>(
+  shared: ViewModelDefinition<P, C>,
+  extension: ViewModelExtension<P, XP, XC>,
+): ViewModelDefinition<P & XP, C & XC> {
+  const extraProps = extension.props;
+  const extraEquality = extension.equality;
+  const extraCallbacks = extension.callbacks;
+  const sharedCallbacks = shared.callbacks;
+  // Per build, the shared props' list and the added values: the defaults read them.
+  const builds = new WeakMap<
+    object,
+    { readonly shared: readonly unknown[]; readonly added: readonly unknown[] }
+  >();
+  return {
+    name: extension.name,
+    props: extraProps
+      ? (state) => {
+          const props = shared.props(state);
+          const added = extraProps(state, props);
+          const all = { ...props, ...added };
+          builds.set(all, { shared: equalityOf(shared, state, props), added: Object.values(added) });
+          return all;
+        }
+      : (shared.props as (state: AppState) => P & XP),
+    equality: (state, props) => {
+      const build = builds.get(props);
+      const sharedList = build?.shared ?? equalityOf(shared, state, props);
+      return [...sharedList, ...(extraEquality ? extraEquality(state, props) : (build?.added ?? []))];
+    },
+    callbacks:
+      sharedCallbacks || extraCallbacks
+        ? (dispatch) => ({
+            ...(sharedCallbacks?.(dispatch) as C),
+            ...(extraCallbacks?.(dispatch) as XC),
+          })
+        : undefined,
+  };
 }
 
 /** A callback that returns what dispatch returns, so the view may wait for the action. */
@@ -111,7 +184,7 @@ export function buildViewModel<P extends object, C extends object, O extends obj
   own?: O,
 ): BuiltViewModel<Readonly<P & C & O>> {
   const props = definition.props(state);
-  const equality = definition.equality(state, props);
+  const equality = equalityOf(definition, state, props);
   return {
     viewModel: { ...props, ...callbacks, ...own } as Readonly<P & C & O>,
     equality: own === undefined ? equality : [...equality, ...Object.values(own)],

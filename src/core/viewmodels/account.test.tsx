@@ -1,14 +1,7 @@
-import { act } from '@testing-library/react-native';
-
 import { GENDER, REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel } from '../../models';
 import { emptyRegistrationRequest } from '../api/registrationRequest';
 import { FetchDefaultPhotosAction } from '../actions/childData';
-import {
-  SetInviteCodeAction,
-  SetLoginInputAction,
-  SetUserAction,
-  SetUserRoleAction,
-} from '../actions/setters';
+import { SetInviteCodeAction, SetUserAction, SetUserRoleAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { makeTestStore } from '../store/testing';
 import {
@@ -16,15 +9,12 @@ import {
   useAppEntryViewModel,
   useFamilyMemberPickerViewModel,
   useInviteChildViewModel,
-  useInviteCodeViewModel,
   useInviteFamilyViewModel,
   useInviteParentViewModel,
   useLoginViewModel,
   useRegisterUserViewModel,
   useSetPasswordsViewModel,
   useSplashViewModel,
-  useUserDetailsFormViewModel,
-  useVerifyCodeViewModel,
 } from './account';
 import {
   callbackCase,
@@ -38,22 +28,17 @@ import {
 import { useViewModel } from './ViewModel';
 
 const registration = { ...emptyRegistrationRequest, userName: 'Asha' };
-const interests = ['Art', 'Web_design'];
 
 const hooks = {
   AppEntryRouteViewModel: () => useAppEntryViewModel(),
   AppEntryViewModel: () => useFamilyMemberPickerViewModel(),
   SplashViewModel: () => useSplashViewModel(),
   LoginViewModel: () => useLoginViewModel('9876543210'),
-  VerifyCodeViewModel: () => useVerifyCodeViewModel(),
-  InviteCodeViewModel: () => useInviteCodeViewModel(),
   RegisterUserViewModel: () => useRegisterUserViewModel(),
   SetPasswordsViewModel: () => useSetPasswordsViewModel(registration),
   InviteParentViewModel: () => useInviteParentViewModel(),
   InviteChildViewModel: () => useInviteChildViewModel(),
   InviteFamilyViewModel: () => useInviteFamilyViewModel(),
-  UserDetailsFormViewModel: () =>
-    useUserDetailsFormViewModel('asha@example.in', REGISTRATION_INPUT_TYPE.email, interests),
 };
 type Name = keyof typeof hooks;
 const hookOf = (name: Name): (() => unknown) => hooks[name];
@@ -65,9 +50,6 @@ test.each<[Name, StateChange, StateChange]>([
   ['AppEntryViewModel', renew('familyMembers'), { familyId: 'f2' }],
   ['SplashViewModel', { userRole: USER_ROLE.parent }, renew('user')],
   ['LoginViewModel', renew('familyMembers'), renew('user')],
-  ['VerifyCodeViewModel', { loginInput: '9876543210' }, { inviteCode: 'AB12' }],
-  ['VerifyCodeViewModel', { loginExtraInput: '1234' }, { loginName: 'Asha' }],
-  ['InviteCodeViewModel', { loginInput: '9876543210' }, { loginExtraInput: '1234' }],
   ['RegisterUserViewModel', { loginName: 'Asha' }, { inviteCode: 'AB12' }],
   [
     'RegisterUserViewModel',
@@ -78,7 +60,6 @@ test.each<[Name, StateChange, StateChange]>([
   ['InviteParentViewModel', { userRole: USER_ROLE.parent }, renew('familyMembers')],
   ['InviteChildViewModel', renew('user'), renew('familyMembers')],
   ['InviteFamilyViewModel', renew('familyMembers'), renew('earnProfile')],
-  ['UserDetailsFormViewModel', renew('earnProfile'), renew('childDataList')],
 ])('%s rebuilds on a change it compares, not on another', (name, rebuilding, keeping) =>
   expectRebuilds(hookOf(name), rebuilding, keeping),
 );
@@ -116,13 +97,6 @@ test.each([
     'returning',
   ),
   callbackCase(
-    'InviteCodeViewModel',
-    hooks.InviteCodeViewModel,
-    (vm) => vm.setInviteCode('AB12'),
-    new SetInviteCodeAction('AB12'),
-    'returning',
-  ),
-  callbackCase(
     'SetPasswordsViewModel',
     hooks.SetPasswordsViewModel,
     (vm) => vm.fetchDefaultPhotos(),
@@ -152,17 +126,6 @@ test.each([
   ),
 ])('$viewModel dispatches $action ($kind)', expectCallbackDispatches);
 
-test('the invite-code step reads "null" before any login input, then the stored number', () => {
-  const view = renderConnector(hooks.InviteCodeViewModel);
-  expect(view.result.current.loginInputText).toBe('null');
-  const renders = view.renders();
-  act(() => {
-    view.store.dispatch(new SetLoginInputAction(REGISTRATION_INPUT_TYPE.phone, '9876543210'));
-  });
-  expect(view.renders()).toBeGreaterThan(renders);
-  expect(view.result.current.loginInputText).toBe('9876543210');
-});
-
 test.each([
   ['unset', undefined, GENDER.male],
   ['female', GENDER.female, GENDER.female],
@@ -175,9 +138,4 @@ test.each([
 test('connectors hand their own arguments to the view', () => {
   expect(renderConnector(hooks.LoginViewModel).result.current.loginScreenArgs).toBe('9876543210');
   expect(renderConnector(hooks.SetPasswordsViewModel).result.current.registration).toBe(registration);
-  expect(renderConnector(hooks.UserDetailsFormViewModel).result.current).toMatchObject({
-    contact: 'asha@example.in',
-    inputType: REGISTRATION_INPUT_TYPE.email,
-    interests,
-  });
 });

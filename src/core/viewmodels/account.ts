@@ -16,7 +16,6 @@ import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModel
 export const appEntryRouteViewModel = defineViewModel({
   name: 'AppEntryRouteViewModel',
   props: (s) => ({ familyId: s.familyId, signedIn: s.user.id !== '' }),
-  equality: (s) => [s.familyId, s.user.id !== ''],
 });
 export type AppEntryRouteViewModel = ViewModelOf<typeof appEntryRouteViewModel>;
 /** The entry route's connector: the family id alone. */
@@ -25,7 +24,6 @@ export const useAppEntryViewModel = () => useViewModel(appEntryRouteViewModel);
 export const appEntryViewModel = defineViewModel({
   name: 'AppEntryViewModel',
   props: (s) => ({ familyMembers: s.familyMembers }),
-  equality: (s) => [s.familyMembers],
   callbacks: (dispatch) => ({
     setUserRole: returning(dispatch, (role: USER_ROLE) => new SetUserRoleAction(role)),
     setInviteCode: returning(dispatch, (code: string) => new SetInviteCodeAction(code)),
@@ -42,7 +40,6 @@ export const useFamilyMemberPickerViewModel = () => useViewModel(appEntryViewMod
 export const splashViewModel = defineViewModel({
   name: 'SplashViewModel',
   props: (s) => ({ userRole: s.userRole }),
-  equality: (s) => [s.userRole],
 });
 export type SplashViewModel = ViewModelOf<typeof splashViewModel>;
 export const useSplashViewModel = () => useViewModel(splashViewModel);
@@ -50,7 +47,6 @@ export const useSplashViewModel = () => useViewModel(splashViewModel);
 export const loginViewModel = defineViewModel({
   name: 'LoginViewModel',
   props: (s) => ({ familyMembers: s.familyMembers, userRole: s.userRole }),
-  equality: (s) => [s.familyMembers, s.userRole],
   callbacks: (dispatch) => ({
     fetchDefaultPhotos: returning(dispatch, () => new FetchDefaultPhotosAction()),
   }),
@@ -59,31 +55,6 @@ export type LoginViewModel = ViewModelOf<typeof loginViewModel>;
 /** The sign-in route's connector with the text the route was opened with. */
 export const useLoginViewModel = (loginScreenArgs: string) =>
   useViewModel(loginViewModel, { loginScreenArgs });
-
-export const verifyCodeViewModel = defineViewModel({
-  name: 'VerifyCodeViewModel',
-  props: (s) => ({
-    userRole: s.userRole,
-    loginInputType: s.loginInputType,
-    loginInput: s.loginInput,
-    loginExtraInput: s.loginExtraInput,
-  }),
-  equality: (s) => [s.userRole, s.loginInputType, s.loginInput, s.loginExtraInput],
-});
-export type VerifyCodeViewModel = ViewModelOf<typeof verifyCodeViewModel>;
-export const useVerifyCodeViewModel = () => useViewModel(verifyCodeViewModel);
-
-export const inviteCodeViewModel = defineViewModel({
-  name: 'InviteCodeViewModel',
-  // The one derived value: the nullable login input as text, "null" while none is stored.
-  props: (s) => ({ userRole: s.userRole, loginInputText: String(s.loginInput ?? null) }),
-  equality: (s, p) => [s.userRole, p.loginInputText],
-  callbacks: (dispatch) => ({
-    setInviteCode: returning(dispatch, (code: string) => new SetInviteCodeAction(code)),
-  }),
-});
-export type InviteCodeViewModel = ViewModelOf<typeof inviteCodeViewModel>;
-export const useInviteCodeViewModel = () => useViewModel(inviteCodeViewModel);
 
 export const registerUserViewModel = defineViewModel({
   name: 'RegisterUserViewModel',
@@ -129,7 +100,6 @@ export const useInviteParentViewModel = () => useViewModel(inviteParentViewModel
 export const inviteChildViewModel = defineViewModel({
   name: 'InviteChildViewModel',
   props: (s) => ({ userRole: s.userRole, user: s.user }),
-  equality: (s) => [s.userRole, s.user],
   callbacks: (dispatch) => ({
     fetchFamily: returning(dispatch, () => new GetFamilyUserAction()),
   }),
@@ -147,15 +117,3 @@ export const inviteFamilyViewModel = defineViewModel({
 });
 export type InviteFamilyViewModel = ViewModelOf<typeof inviteFamilyViewModel>;
 export const useInviteFamilyViewModel = () => useViewModel(inviteFamilyViewModel);
-
-export const userDetailsFormViewModel = defineViewModel({
-  name: 'UserDetailsFormViewModel',
-  props: (s) => ({ user: s.user }),
-  equality: (s) => [s.user, s.earnProfile, s.familyMembers],
-});
-export type UserDetailsFormViewModel = ViewModelOf<typeof userDetailsFormViewModel>;
-export const useUserDetailsFormViewModel = (
-  contact: string,
-  inputType: REGISTRATION_INPUT_TYPE,
-  interests: readonly string[],
-) => useViewModel(userDetailsFormViewModel, { contact, inputType, interests });

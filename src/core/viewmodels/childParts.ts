@@ -1,14 +1,6 @@
 import { type ChildData } from '../../models';
 import { childPart, type ChildPartName, type PartLoads, type PartView, partView } from '../store/partLoads';
 
-/** The four task lists of a child. */
-export const TASK_LIST_PARTS: readonly ChildPartName[] = [
-  'activeTasks',
-  'pendingTasks',
-  'approvalTasks',
-  'completedTasks',
-];
-
 /**
  * Several parts of one child drawn as one: known only when each is known, failed when one
  * failed, empty only when each answer was empty. The value is the child as stored.

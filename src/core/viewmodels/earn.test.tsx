@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import {
-  CardPurchaseStatus,
   EARN_PAGE_STATE,
   EARN_TABS,
   EarnProfileModel,
@@ -11,7 +10,6 @@ import {
   ProjectApplicationListingType,
   ProjectApplicationModel,
   ProjectListingType,
-  RECENT_PROJECT_CONTAINER_STATUS,
   REGISTRATION_INPUT_TYPE,
   SORT_TYPE,
   UserProfileModel,
@@ -24,22 +22,17 @@ import { ApiServiceKey } from '../api/ApiService';
 import { locator } from '../services/locator';
 import { FakeApiService, okAnswer } from '../store/testing';
 import {
-  useApplicationListViewModel,
-  useChatRoomsViewModel,
   useEarnAdditionalInfoViewModel,
   useEarnRegistrationViewModel,
   useEarnViewModel,
-  useFeaturedProjectViewModel,
-  usePaymentReceivedViewModel,
-  useProjectDetailsViewModel,
-  useProjectFilterViewModel,
+  projectDetailsViewModel,
+  projectFilterViewModel,
+  projectsListViewModel,
+  projectSortViewModel,
+  projectSubmissionViewModel,
   useProjectPageViewModel,
   useProjectProgressViewModel,
   useProjectReelsDetailsViewModel,
-  useProjectsListViewModel,
-  useProjectSortViewModel,
-  useProjectSubmissionViewModel,
-  useRecentProjectsViewModel,
   useYourEarningsViewModel,
 } from './earn';
 import {
@@ -52,6 +45,7 @@ import {
   renew,
   type StateChange,
 } from './testing';
+import { useViewModel } from './ViewModel';
 
 const switchTab = jest.fn();
 const child = { ...UserProfileModel.empty, id: 'c1' };
@@ -63,24 +57,24 @@ const hooks = {
   EarnViewModel: () => useEarnViewModel(EARN_TABS.additionalInfo),
   EarnProfileViewModel: () => useEarnRegistrationViewModel(switchTab, child, EarnProfileModel.empty),
   EarnAdditionalInfoViewModel: () => useEarnAdditionalInfoViewModel(child),
-  RecentProjectsViewModel: () => useRecentProjectsViewModel(),
   ProjectsListViewModel: () =>
-    useProjectsListViewModel(
-      PROJECT_TYPE.all,
-      ProjectListingType.project,
-      ProjectApplicationListingType.ongoing,
-    ),
-  FeaturedProjectViewModel: () => useFeaturedProjectViewModel(project),
+    useViewModel(projectsListViewModel, {
+      filter: PROJECT_TYPE.all,
+      listingType: ProjectListingType.project,
+      listingState: ProjectApplicationListingType.ongoing,
+    }),
   ProjectFilterViewModel: () =>
-    useProjectFilterViewModel([project], [application], ProjectListingType.project),
-  ProjectSortViewModel: () => useProjectSortViewModel([project]),
+    useViewModel(projectFilterViewModel, {
+      projects: [project],
+      applications: [application],
+      listingType: ProjectListingType.project,
+    }),
+  ProjectSortViewModel: () => useViewModel(projectSortViewModel, { projects: [project] }),
   ProjectReelsDetailsViewModel: () => useProjectReelsDetailsViewModel(ProjectListingType.project, 'p7'),
   ProjectPageViewModel: () => useProjectPageViewModel(undefined, 'p7', PROJECT_PHASE.all, 'company_project'),
-  ProjectDetailsViewModel: () => useProjectDetailsViewModel('p7'),
-  ProjectSubmissionViewModel: () => useProjectSubmissionViewModel(false, application, 'pending'),
-  ApplicationListViewModel: () => useApplicationListViewModel(PROJECT_PHASE.applied),
-  ChatRoomsViewModel: () => useChatRoomsViewModel(),
-  PaymentReceivedViewModel: () => usePaymentReceivedViewModel(),
+  ProjectDetailsViewModel: () => useViewModel(projectDetailsViewModel, { projectId: 'p7' }),
+  ProjectSubmissionViewModel: () =>
+    useViewModel(projectSubmissionViewModel, { isSample: false, application, autoCheckStatus: 'pending' }),
   ProjectProgressViewModel: () => useProjectProgressViewModel(),
   YourEarningsViewModel: () => useYourEarningsViewModel(),
 };
@@ -96,23 +90,14 @@ test.each<[Name, StateChange, StateChange]>([
   ['EarnProfileViewModel', renew('registrationInfo'), { selectedChildId: 'c1' }],
   ['EarnProfileViewModel', renew('childDataList'), renew('earnProjects')],
   ['EarnAdditionalInfoViewModel', renew('zepScoreData'), renew('familyMembers')],
-  [
-    'RecentProjectsViewModel',
-    { recentProjectCase: RECENT_PROJECT_CONTAINER_STATUS.only_parent },
-    renew('user'),
-  ],
   ['ProjectsListViewModel', { loginInputType: REGISTRATION_INPUT_TYPE.email }, { earnPageState: regDone }],
   ['ProjectsListViewModel', renew('projectApplications'), renew('chatRooms')],
-  ['FeaturedProjectViewModel', renew('user'), renew('earnProfile')],
   ['ProjectFilterViewModel', renew('projectFilter'), { projectSort: SORT_TYPE.Oldest_First }],
   ['ProjectSortViewModel', { projectSort: SORT_TYPE.Oldest_First }, renew('projectFilter')],
   ['ProjectReelsDetailsViewModel', renew('projectList'), renew('earnProjects')],
   ['ProjectPageViewModel', { isNewChild: true }, renew('projectApplications')],
   ['ProjectDetailsViewModel', renew('helpMenu'), renew('chatRooms')],
   ['ProjectSubmissionViewModel', renew('projectApplications'), { selectedChildId: 'c1' }],
-  ['ApplicationListViewModel', renew('earnProfile'), { earnPageState: regDone }],
-  ['ChatRoomsViewModel', { earnPageState: regDone }, renew('projectApplications')],
-  ['PaymentReceivedViewModel', { cardPurchaseStatus: CardPurchaseStatus.post }, renew('projectApplications')],
   ['ProjectProgressViewModel', { reviewedCount: 2 }, renew('earnProjects')],
   ['YourEarningsViewModel', renew('earningsBySource'), renew('user')],
 ])('%s rebuilds on a change it compares, not on another', (name, rebuilding, keeping) =>
@@ -165,24 +150,21 @@ test.each([
   ),
   fetchEarnProfileCase('EarnAdditionalInfoViewModel'),
   fetchEarnProfileCase('ProjectPageViewModel'),
-  fetchEarnProfileCase('ApplicationListViewModel'),
-  fetchEarnProfileCase('PaymentReceivedViewModel'),
 ])('$viewModel dispatches $action ($kind)', expectCallbackDispatches);
 
 test('a new earn page state alone rebuilds the views that compare it', async () => {
   const rebuilt = await connectorsRebuiltBy(allHooks, new SetEarnPageStateAction(regDone));
-  // Not the project list, the application list nor the paid applications, which show it.
+  // Not the project list, which shows it.
   expect(rebuilt).toEqual([
     'EarnViewModel',
     'EarnProfileViewModel',
     'EarnAdditionalInfoViewModel',
     'ProjectPageViewModel',
     'ProjectDetailsViewModel',
-    'ChatRoomsViewModel',
   ]);
 });
 
-test('new applications rebuild the list and the hand-in, not the paid applications', async () => {
+test('new applications rebuild the list and the hand-in', async () => {
   locator.register(
     ApiServiceKey,
     new FakeApiService().answer('/earn/list/applied/project', okAnswer({ data: [] })),
@@ -233,5 +215,4 @@ test('connectors hand their own arguments to the view', () => {
     application,
     autoCheckStatus: 'pending',
   });
-  expect(renderConnector(hooks.ApplicationListViewModel).result.current.phase).toBe(PROJECT_PHASE.applied);
 });

@@ -2,11 +2,8 @@ import {
   type EARN_PAGE_STATE,
   type EARN_TABS,
   type EarnProfile,
-  type EarnProject,
   type PROJECT_PHASE,
-  type PROJECT_TYPE,
   type ProjectApplication,
-  type ProjectApplicationListingType,
   type ProjectListingType,
   type UserProfile,
 } from '../../models';
@@ -96,7 +93,6 @@ export const earnAdditionalInfoViewModel = defineViewModel({
     selectedChildId: s.selectedChildId,
     zepScoreData: s.zepScoreData,
   }),
-  equality: (s) => [s.user, s.earnPageState, s.earnProfile, s.selectedChildId, s.zepScoreData],
   callbacks: (dispatch) => ({
     fetchEarnProfile: fetchEarnProfile(dispatch),
     syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),
@@ -107,14 +103,6 @@ export type EarnAdditionalInfoViewModel = ViewModelOf<typeof earnAdditionalInfoV
 /** The additional-information form for the child the earn page shows. */
 export const useEarnAdditionalInfoViewModel = (selectedChild: UserProfile) =>
   useViewModel(earnAdditionalInfoViewModel, { selectedChild });
-
-export const recentProjectsViewModel = defineViewModel({
-  name: 'RecentProjectsViewModel',
-  props: (s) => ({ earnProjects: s.earnProjects, recentProjectCase: s.recentProjectCase }),
-  equality: (s) => [s.earnProjects, s.recentProjectCase],
-});
-export type RecentProjectsViewModel = ViewModelOf<typeof recentProjectsViewModel>;
-export const useRecentProjectsViewModel = () => useViewModel(recentProjectsViewModel);
 
 export const projectsListViewModel = defineViewModel({
   name: 'ProjectsListViewModel',
@@ -141,22 +129,6 @@ export const projectsListViewModel = defineViewModel({
 });
 export type ProjectsListViewModel = ViewModelOf<typeof projectsListViewModel>;
 
-/** The project list with its project type, listing type and application listing. */
-export const useProjectsListViewModel = (
-  filter: PROJECT_TYPE,
-  listingType: ProjectListingType,
-  listingState: ProjectApplicationListingType,
-) => useViewModel(projectsListViewModel, { filter, listingType, listingState });
-
-export const featuredProjectViewModel = defineViewModel({
-  name: 'FeaturedProjectViewModel',
-  props: (s) => ({ user: s.user }),
-  equality: (s) => [s.user],
-});
-export type FeaturedProjectViewModel = ViewModelOf<typeof featuredProjectViewModel>;
-export const useFeaturedProjectViewModel = (project: EarnProject) =>
-  useViewModel(featuredProjectViewModel, { project });
-
 export const projectFilterViewModel = defineViewModel({
   name: 'ProjectFilterViewModel',
   props: (s) => ({ projectFilter: s.projectFilter }),
@@ -164,26 +136,16 @@ export const projectFilterViewModel = defineViewModel({
 });
 export type ProjectFilterViewModel = ViewModelOf<typeof projectFilterViewModel>;
 
-/** The filter sheet over the listed projects or applications; the listing type picks the sheet. */
-export const useProjectFilterViewModel = (
-  projects: readonly EarnProject[],
-  applications: readonly ProjectApplication[],
-  listingType: ProjectListingType,
-) => useViewModel(projectFilterViewModel, { projects, applications, listingType });
-
 export const projectSortViewModel = defineViewModel({
   name: 'ProjectSortViewModel',
   props: (s) => ({ projectSort: s.projectSort }),
   equality: (s) => [s.user, s.selectedChildId, s.projectSort],
 });
 export type ProjectSortViewModel = ViewModelOf<typeof projectSortViewModel>;
-export const useProjectSortViewModel = (projects: readonly EarnProject[]) =>
-  useViewModel(projectSortViewModel, { projects });
 
 export const projectReelsDetailsViewModel = defineViewModel({
   name: 'ProjectReelsDetailsViewModel',
   props: (s) => ({ projectList: s.projectList, extraApplications: s.extraApplications, user: s.user }),
-  equality: (s) => [s.projectList, s.extraApplications, s.user],
 });
 export type ProjectReelsDetailsViewModel = ViewModelOf<typeof projectReelsDetailsViewModel>;
 export const useProjectReelsDetailsViewModel = (listingType: ProjectListingType, postId: string) =>
@@ -232,69 +194,11 @@ export const projectDetailsViewModel = defineViewModel({
 });
 export type ProjectDetailsViewModel = ViewModelOf<typeof projectDetailsViewModel>;
 
-/** The project's details; the caller's phase is not handed on. */
-export const useProjectDetailsViewModel = (projectId: string) =>
-  useViewModel(projectDetailsViewModel, { projectId });
-
 export const projectSubmissionViewModel = defineViewModel({
   name: 'ProjectSubmissionViewModel',
   props: (s) => ({ user: s.user, earnProfile: s.earnProfile, projectApplications: s.projectApplications }),
-  equality: (s) => [s.user, s.earnProfile, s.projectApplications],
 });
 export type ProjectSubmissionViewModel = ViewModelOf<typeof projectSubmissionViewModel>;
-
-/** The hand-in dialog: a sample or the work, for one application and its auto-check status. */
-export const useProjectSubmissionViewModel = (
-  isSample: boolean,
-  application: ProjectApplication,
-  autoCheckStatus: string,
-) => useViewModel(projectSubmissionViewModel, { isSample, application, autoCheckStatus });
-
-export const applicationListViewModel = defineViewModel({
-  name: 'ApplicationListViewModel',
-  props: (s) => ({
-    user: s.user,
-    earnPageState: s.earnPageState,
-    selectedChildId: s.selectedChildId,
-    familyMembers: s.familyMembers,
-    isNewChild: s.isNewChild,
-  }),
-  equality: (s) => [s.user, s.earnProfile, s.selectedChildId, s.familyMembers, s.isNewChild],
-  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
-});
-export type ApplicationListViewModel = ViewModelOf<typeof applicationListViewModel>;
-export const useApplicationListViewModel = (phase: PROJECT_PHASE) =>
-  useViewModel(applicationListViewModel, { phase });
-
-export const chatRoomsViewModel = defineViewModel({
-  name: 'ChatRoomsViewModel',
-  props: (s) => ({ chatRooms: s.chatRooms, user: s.user, earnProfile: s.earnProfile }),
-  equality: (s) => [
-    s.earnPageState,
-    s.childDataList,
-    s.user,
-    s.earnProfile,
-    s.familyMembers,
-    s.chatRooms,
-    s.selectedChildId,
-  ],
-});
-export type ChatRoomsViewModel = ViewModelOf<typeof chatRoomsViewModel>;
-export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);
-
-export const paymentReceivedViewModel = defineViewModel({
-  name: 'PaymentReceivedViewModel',
-  props: (s) => ({
-    user: s.user,
-    earnPageState: s.earnPageState,
-    selectedChildId: s.selectedChildId,
-    projectApplications: s.projectApplications,
-  }),
-  equality: (s) => [s.cardPurchaseStatus, s.user, s.earnProfile, s.selectedChildId, s.familyMembers],
-  callbacks: (dispatch) => ({ fetchEarnProfile: fetchEarnProfile(dispatch) }),
-});
-export type PaymentReceivedViewModel = ViewModelOf<typeof paymentReceivedViewModel>;
-export const usePaymentReceivedViewModel = () => useViewModel(paymentReceivedViewModel);
 
 export const projectProgressViewModel = defineViewModel({
   name: 'ProjectProgressViewModel',
@@ -303,7 +207,6 @@ export const projectProgressViewModel = defineViewModel({
     inReviewCount: s.inReviewCount,
     reviewedCount: s.reviewedCount,
   }),
-  equality: (s) => [s.completeNowCount, s.inReviewCount, s.reviewedCount],
 });
 export type ProjectProgressViewModel = ViewModelOf<typeof projectProgressViewModel>;
 export const useProjectProgressViewModel = () => useViewModel(projectProgressViewModel);
@@ -311,7 +214,6 @@ export const useProjectProgressViewModel = () => useViewModel(projectProgressVie
 export const yourEarningsViewModel = defineViewModel({
   name: 'YourEarningsViewModel',
   props: (s) => ({ earningsBySource: s.earningsBySource }),
-  equality: (s) => [s.earningsBySource],
 });
 export type YourEarningsViewModel = ViewModelOf<typeof yourEarningsViewModel>;
 export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
@@ -319,7 +221,6 @@ export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel
 export const certificatePopupViewModel = defineViewModel({
   name: 'CertificatePopupViewModel',
   props: (s) => ({ user: s.user }),
-  equality: (s) => [s.user],
 });
 export type CertificatePopupViewModel = ViewModelOf<typeof certificatePopupViewModel>;
 export const useCertificatePopupViewModel = () => useViewModel(certificatePopupViewModel);

@@ -30,12 +30,11 @@ import {
   useHelpMenuViewModel,
   useHomeTabViewModel,
   useHomeViewModel,
-  useInfoCardListViewModel,
   useIntroCarouselViewModel,
   useMoreTabViewModel,
   useNotificationBellViewModel,
   useNotificationViewModel,
-  useProfileViewModel,
+  profileViewModel,
   useSelectChildViewModel,
   useSideMenuDrawerViewModel,
 } from './home';
@@ -49,8 +48,8 @@ import {
   renew,
   type StateChange,
 } from './testing';
+import { useViewModel } from './ViewModel';
 
-const cards = { pre: [], post: [] };
 const config = { intro: [] };
 const offered = [UserProfileModel.empty];
 
@@ -62,10 +61,9 @@ const hooks = {
   NotificationBellViewModel: () => useNotificationBellViewModel(),
   NotificationViewModel: () => useNotificationViewModel(),
   HelpMenuViewModel: () => useHelpMenuViewModel(),
-  ProfileViewModel: () => useProfileViewModel(),
+  ProfileViewModel: () => useViewModel(profileViewModel),
   ChildSelectorViewModel: () => useChildHeaderViewModel('Tasks', '#ffffff'),
   SelectChildViewModel: () => useSelectChildViewModel(offered),
-  InfoCardListViewModel: () => useInfoCardListViewModel(cards, 'pre', SCREEN_NAMES.home),
   IntroCarouselViewModel: () => useIntroCarouselViewModel(config),
 };
 type Name = keyof typeof hooks;
@@ -96,7 +94,6 @@ test.each<[Name, StateChange, StateChange]>([
   ['ProfileViewModel', { whatsAppOptIn: false }, renew('notifications')],
   ['ChildSelectorViewModel', { selectedChildId: 'c1' }, renew('childDataList')],
   ['SelectChildViewModel', renew('earnProfile'), { selectedChildId: 'c1' }],
-  ['InfoCardListViewModel', { selectedChildId: 'c1' }, renew('childDataList')],
   [
     'IntroCarouselViewModel',
     { earnPageState: EARN_PAGE_STATE.regDone_NoEvaluation_NoProfile },
@@ -121,11 +118,6 @@ test('connectors hand their own arguments to the view', () => {
     foregroundColor: '#ffffff',
   });
   expect(renderConnector(hooks.SelectChildViewModel).result.current.offeredChildren).toBe(offered);
-  expect(renderConnector(hooks.InfoCardListViewModel).result.current).toMatchObject({
-    cards,
-    cardKey: 'pre',
-    screen: SCREEN_NAMES.home,
-  });
   expect(renderConnector(hooks.IntroCarouselViewModel).result.current).toMatchObject({
     config,
     form: 'pre',
@@ -282,7 +274,6 @@ test('after sign-out every home view that showed the signed-in user rebuilds', a
     'NotificationViewModel',
     'ProfileViewModel',
     'SelectChildViewModel',
-    'InfoCardListViewModel',
     'IntroCarouselViewModel',
   ]);
 });

@@ -147,7 +147,6 @@ export const useNotificationBellViewModel = () => useViewModel(notificationBellV
 export const notificationViewModel = defineViewModel({
   name: 'NotificationViewModel',
   props: (s) => ({ user: s.user, notifications: s.notifications, earnPageState: s.earnPageState }),
-  equality: (s) => [s.user, s.notifications, s.earnPageState],
   callbacks: (dispatch) => ({
     fetchNotifications: fireAndForget(dispatch, (userId: string) => new FetchNotificationsAction(userId)),
     resetState: returning(dispatch, () => new ResetStateAction()),
@@ -159,7 +158,6 @@ export const useNotificationViewModel = () => useViewModel(notificationViewModel
 export const helpMenuViewModel = defineViewModel({
   name: 'HelpMenuViewModel',
   props: (s) => ({ helpMenu: s.helpMenu }),
-  equality: (s) => [s.helpMenu],
 });
 export type HelpMenuViewModel = ViewModelOf<typeof helpMenuViewModel>;
 export const useHelpMenuViewModel = () => useViewModel(helpMenuViewModel);
@@ -172,7 +170,6 @@ export const profileViewModel = defineViewModel({
     childDataList: s.childDataList,
     earnPageState: s.earnPageState,
   }),
-  equality: (s) => [s.user, s.childDataList, s.whatsAppOptIn, s.earnPageState],
   callbacks: (dispatch) => ({
     fetchWhatsAppOptStatus: returning(dispatch, () => new FetchWhatsAppOptStatusAction()),
     fetchUserData: fireAndForget(dispatch, (userId: string) => new GetUserDataAction(userId)),
@@ -180,7 +177,6 @@ export const profileViewModel = defineViewModel({
   }),
 });
 export type ProfileViewModel = ViewModelOf<typeof profileViewModel>;
-export const useProfileViewModel = () => useViewModel(profileViewModel);
 
 export const childSelectorViewModel = defineViewModel({
   name: 'ChildSelectorViewModel',
@@ -209,17 +205,6 @@ export type SelectChildViewModel = ViewModelOf<typeof selectChildViewModel>;
 /** The child dialog, with the children that the opening page offers. */
 export const useSelectChildViewModel = (offeredChildren: readonly UserProfile[]) =>
   useViewModel(selectChildViewModel, { offeredChildren });
-
-export const infoCardListViewModel = defineViewModel({
-  name: 'InfoCardListViewModel',
-  props: (s) => ({ user: s.user, familyMembers: s.familyMembers, earnProfile: s.earnProfile }),
-  equality: (s) => [s.user, s.selectedChildId, s.familyMembers, s.earnProfile],
-});
-export type InfoCardListViewModel = ViewModelOf<typeof infoCardListViewModel>;
-
-/** The card lists from the configuration, the key choosing one of them, and the screen. */
-export const useInfoCardListViewModel = (cards: JsonMap, cardKey: string, screen: SCREEN_NAMES) =>
-  useViewModel(infoCardListViewModel, { cards, cardKey, screen });
 
 export const introCarouselViewModel = defineViewModel({
   name: 'IntroCarouselViewModel',

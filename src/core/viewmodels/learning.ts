@@ -12,7 +12,6 @@ import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModel
 export const learningViewModel = defineViewModel({
   name: 'LearningViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
   callbacks: (dispatch) => ({
     fetchLearningVideos: returning(dispatch, () => new FetchLearningVideosAction()),
     fetchLearningContent: returning(dispatch, () => new FetchLearningContentAction()),
@@ -124,7 +123,6 @@ export const useCourseDetailsViewModel = (courseIndex: number) =>
 export const funVideosViewModel = defineViewModel({
   name: 'FunVideosViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type FunVideosViewModel = ViewModelOf<typeof funVideosViewModel>;
 export const useFunVideosViewModel = () => useViewModel(funVideosViewModel);

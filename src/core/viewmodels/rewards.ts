@@ -22,7 +22,6 @@ export const useMarketplaceViewModel = () => useViewModel(marketplaceViewModel);
 export const offerListViewModel = defineViewModel({
   name: 'OfferListViewModel',
   props: () => ({}),
-  equality: () => [],
 });
 export type OfferListViewModel = ViewModelOf<typeof offerListViewModel>;
 export const useOfferListViewModel = (offers: readonly Offer[]) =>

@@ -1,12 +1,14 @@
 import { ZEPSCORE_TABS } from '../../models';
 import { FetchTestimonialsAction } from '../actions/score';
 import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
-import { useMyZepScoreViewModel, useZepScoreViewModel } from './score';
+import { myZepScoreViewModel, zepScoreViewModel } from './score';
 import { renderConnector } from './testing';
+import { useViewModel } from './ViewModel';
 
 afterEach(() => jest.restoreAllMocks());
 
-const useZepScore = () => useZepScoreViewModel(ZEPSCORE_TABS.leaderBoard);
+const useZepScore = () => useViewModel(zepScoreViewModel, { startTab: ZEPSCORE_TABS.leaderBoard });
+const useMyZepScore = () => useViewModel(myZepScoreViewModel);
 
 describe('rebuilds', () => {
   testConnectors([
@@ -19,7 +21,7 @@ describe('rebuilds', () => {
     },
     {
       name: 'MyZepScoreViewModel',
-      hook: useMyZepScoreViewModel,
+      hook: useMyZepScore,
       props: ['zepScoreData'],
       rebuildsOn: ['zepScoreData'],
       staysOn: ['user', 'testimonials'],

@@ -6,21 +6,25 @@ import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
 import {
   useAllTasksViewModel,
   useChildAccessViewModel,
-  useCompletedTasksViewModel,
+  completedTasksViewModel,
   useCreateCustomTaskViewModel,
   useCreateTaskChooserViewModel,
   useDefaultChildAccessViewModel,
-  usePendingTasksViewModel,
+  pendingTasksViewModel,
+  taskListViewModel,
   useTaskHomeViewModel,
-  useTaskListViewModel,
 } from './tasks';
 import { renderConnector } from './testing';
+import { useViewModel } from './ViewModel';
 
 afterEach(() => jest.restoreAllMocks());
 
 const editedTask = { ...FamilyTaskModel.empty, id: 'task-7' };
 const useAllTasks = () => useAllTasksViewModel(TASK_PAGE_TYPE.pending);
 const useCreateCustomTask = () => useCreateCustomTaskViewModel(editedTask);
+const useTaskList = () => useViewModel(taskListViewModel);
+const usePendingTasks = () => useViewModel(pendingTasksViewModel);
+const useCompletedTasks = () => useViewModel(completedTasksViewModel);
 
 describe('rebuilds', () => {
   testConnectors([
@@ -40,21 +44,21 @@ describe('rebuilds', () => {
     },
     {
       name: 'TaskListViewModel',
-      hook: useTaskListViewModel,
+      hook: useTaskList,
       props: ['selectedChildId', 'user', 'childDataList'],
       rebuildsOn: ['selectedChildId', 'user', 'childDataList', 'lastTaskDecisionSucceeded'],
       staysOn: ['familyMembers', 'userRole'],
     },
     {
       name: 'PendingTasksViewModel',
-      hook: usePendingTasksViewModel,
+      hook: usePendingTasks,
       props: ['user', 'childDataList', 'selectedChildId', 'lastTaskDecisionSucceeded'],
       rebuildsOn: ['user', 'childDataList', 'selectedChildId', 'lastTaskDecisionSucceeded'],
       staysOn: ['familyMembers', 'taskPhotos'],
     },
     {
       name: 'CompletedTasksViewModel',
-      hook: useCompletedTasksViewModel,
+      hook: useCompletedTasks,
       props: ['user', 'childDataList', 'selectedChildId', 'lastTaskDecisionSucceeded'],
       rebuildsOn: ['user', 'childDataList', 'selectedChildId', 'lastTaskDecisionSucceeded'],
       staysOn: ['familyMembers', 'taskPhotos'],
@@ -131,7 +135,7 @@ describe('callbacks', () => {
     }),
     callbackCase(
       'TaskListViewModel.decideTask',
-      useTaskListViewModel,
+      useTaskList,
       (vm) => vm.decideTask('task-1', TASK_STATUS.completed),
       {
         action: DecideTaskAction,
@@ -141,7 +145,7 @@ describe('callbacks', () => {
     ),
     callbackCase(
       'PendingTasksViewModel.decideTask',
-      usePendingTasksViewModel,
+      usePendingTasks,
       (vm) => vm.decideTask('task-2', TASK_STATUS.pending),
       {
         action: DecideTaskAction,
@@ -151,7 +155,7 @@ describe('callbacks', () => {
     ),
     callbackCase(
       'CompletedTasksViewModel.decideTask',
-      useCompletedTasksViewModel,
+      useCompletedTasks,
       (vm) => vm.decideTask('task-3', TASK_STATUS.rejectCompleted),
       {
         action: DecideTaskAction,

@@ -60,15 +60,6 @@ export const taskHomeViewModel = defineViewModel({
     introVideoIds: state.introVideoIds,
     loads: state.loads,
   }),
-  equality: (_state, p) => [
-    p.selectedChildId,
-    p.familyMembers,
-    p.userRole,
-    p.user,
-    p.childDataList,
-    p.introVideoIds,
-    p.loads,
-  ],
   callbacks: (dispatch) => ({
     refreshChildData: fireAndForget(dispatch, refreshWith(taskPageLoaders)),
     selectChild: fireAndForget(dispatch, (childId: string) => new SetChildIdAction(childId)),
@@ -121,7 +112,6 @@ export const taskListViewModel = defineViewModel({
   callbacks: decideTaskCallbacks,
 });
 export type TaskListViewModel = ViewModelOf<typeof taskListViewModel>;
-export const useTaskListViewModel = () => useViewModel(taskListViewModel);
 
 const decidedTaskListProps = (parts: readonly ChildPartName[]) => (state: AppState) => ({
   user: state.user,
@@ -155,7 +145,6 @@ export const pendingTasksViewModel = decidedTaskListViewModel(
   (_state, p) => [p.selectedChildId, p.user, p.childDataList, p.selectedChildId, p.lastTaskDecisionSucceeded],
 );
 export type PendingTasksViewModel = ViewModelOf<typeof pendingTasksViewModel>;
-export const usePendingTasksViewModel = () => useViewModel(pendingTasksViewModel);
 
 export const completedTasksViewModel = decidedTaskListViewModel(
   'CompletedTasksViewModel',
@@ -163,7 +152,6 @@ export const completedTasksViewModel = decidedTaskListViewModel(
   (_state, p) => [p.selectedChildId, p.user, p.selectedChildId, p.childDataList, p.lastTaskDecisionSucceeded],
 );
 export type CompletedTasksViewModel = ViewModelOf<typeof completedTasksViewModel>;
-export const useCompletedTasksViewModel = () => useViewModel(completedTasksViewModel);
 
 export const createTaskChooserViewModel = defineViewModel({
   name: 'CreateTaskChooserViewModel',
@@ -171,7 +159,6 @@ export const createTaskChooserViewModel = defineViewModel({
     selectedChildId: state.selectedChildId,
     childDataList: state.childDataList,
   }),
-  equality: (_state, p) => [p.childDataList, p.selectedChildId],
 });
 export type CreateTaskChooserViewModel = ViewModelOf<typeof createTaskChooserViewModel>;
 export const useCreateTaskChooserViewModel = () => useViewModel(createTaskChooserViewModel);
@@ -185,7 +172,6 @@ export const createCustomTaskViewModel = defineViewModel({
     childDataList: state.childDataList,
     triggers: state.triggers,
   }),
-  equality: (_state, p) => [p.selectedChildId, p.user, p.taskPhotos, p.childDataList, p.triggers],
   callbacks: (dispatch) => ({
     refreshChildData: returning(dispatch, refreshWith(taskFormLoaders)),
   }),
@@ -206,7 +192,6 @@ export const useChildAccessViewModel = () => useViewModel(childAccessViewModel);
 export const defaultChildAccessViewModel = defineViewModel({
   name: 'DefaultChildAccessViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type DefaultChildAccessViewModel = ViewModelOf<typeof defaultChildAccessViewModel>;
 export const useDefaultChildAccessViewModel = () => useViewModel(defaultChildAccessViewModel);

@@ -3,12 +3,13 @@ import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
-import {
-  useKycViewModel,
-  useRecentTransactionsViewModel,
-  useWalletBalanceViewModel,
-  useWalletViewModel,
-} from './wallet';
+import { useViewModel } from './ViewModel';
+import { kycViewModel, recentTransactionsViewModel, walletBalanceViewModel, walletViewModel } from './wallet';
+
+const useWallet = () => useViewModel(walletViewModel);
+const useWalletBalance = () => useViewModel(walletBalanceViewModel);
+const useRecentTransactions = () => useViewModel(recentTransactionsViewModel);
+const useKyc = () => useViewModel(kycViewModel);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -16,7 +17,7 @@ describe('rebuilds', () => {
   testConnectors([
     {
       name: 'WalletViewModel',
-      hook: useWalletViewModel,
+      hook: useWallet,
       props: ['childDataList', 'walletDetails', 'walletCarousel'],
       rebuildsOn: [
         'earnPageState',
@@ -32,21 +33,21 @@ describe('rebuilds', () => {
     },
     {
       name: 'WalletBalanceViewModel',
-      hook: useWalletBalanceViewModel,
+      hook: useWalletBalance,
       props: ['walletDetails', 'user', 'earnPageState', 'selectedChildId', 'childDataList'],
       rebuildsOn: ['walletDetails', 'user', 'earnPageState', 'selectedChildId', 'childDataList'],
       staysOn: ['walletCarousel', 'familyMembers'],
     },
     {
       name: 'RecentTransactionsViewModel',
-      hook: useRecentTransactionsViewModel,
+      hook: useRecentTransactions,
       props: ['user', 'selectedChildId'],
       rebuildsOn: ['user', 'selectedChildId'],
       staysOn: ['childDataList', 'walletDetails'],
     },
     {
       name: 'KycViewModel',
-      hook: useKycViewModel,
+      hook: useKyc,
       props: ['user', 'kycStatus', 'familyMembers', 'selectedChildId', 'childDataList'],
       rebuildsOn: ['user', 'kycStatus', 'notifications', 'inviteCode'],
       staysOn: ['familyMembers', 'selectedChildId', 'childDataList'],
@@ -56,17 +57,17 @@ describe('rebuilds', () => {
 
 describe('callbacks', () => {
   testCallbacks([
-    callbackCase('KycViewModel.refreshChildData', useKycViewModel, (vm) => vm.refreshChildData(), {
+    callbackCase('KycViewModel.refreshChildData', useKyc, (vm) => vm.refreshChildData(), {
       action: FetchChildDataAction,
       fields: { showInitialLoading: false, loaders: [LOADER_API_NAMES.getPointsBalance] },
       kind: 'returning',
     }),
-    callbackCase('KycViewModel.fetchFamily', useKycViewModel, (vm) => vm.fetchFamily(), {
+    callbackCase('KycViewModel.fetchFamily', useKyc, (vm) => vm.fetchFamily(), {
       action: GetFamilyUserAction,
       fields: {},
       kind: 'fire-and-forget',
     }),
-    callbackCase('KycViewModel.selectChild', useKycViewModel, (vm) => vm.selectChild('child-3'), {
+    callbackCase('KycViewModel.selectChild', useKyc, (vm) => vm.selectChild('child-3'), {
       action: SetChildIdAction,
       fields: { selectedChildId: 'child-3' },
       kind: 'returning',

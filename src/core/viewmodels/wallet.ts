@@ -4,7 +4,7 @@ import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { partView } from '../store/partLoads';
-import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
+import { defineViewModel, fireAndForget, returning, type ViewModelOf } from './ViewModel';
 
 export const walletViewModel = defineViewModel({
   name: 'WalletViewModel',
@@ -28,7 +28,6 @@ export const walletViewModel = defineViewModel({
   ],
 });
 export type WalletViewModel = ViewModelOf<typeof walletViewModel>;
-export const useWalletViewModel = () => useViewModel(walletViewModel);
 
 export const walletBalanceViewModel = defineViewModel({
   name: 'WalletBalanceViewModel',
@@ -53,15 +52,12 @@ export const walletBalanceViewModel = defineViewModel({
   ],
 });
 export type WalletBalanceViewModel = ViewModelOf<typeof walletBalanceViewModel>;
-export const useWalletBalanceViewModel = () => useViewModel(walletBalanceViewModel);
 
 export const recentTransactionsViewModel = defineViewModel({
   name: 'RecentTransactionsViewModel',
   props: (state) => ({ user: state.user, selectedChildId: state.selectedChildId }),
-  equality: (_state, p) => [p.user, p.selectedChildId],
 });
 export type RecentTransactionsViewModel = ViewModelOf<typeof recentTransactionsViewModel>;
-export const useRecentTransactionsViewModel = () => useViewModel(recentTransactionsViewModel);
 
 /** The wizard needs only the points balance refreshed. */
 const kycLoaders: readonly LOADER_API_NAMES[] = [LOADER_API_NAMES.getPointsBalance];
@@ -83,4 +79,3 @@ export const kycViewModel = defineViewModel({
   }),
 });
 export type KycViewModel = ViewModelOf<typeof kycViewModel>;
-export const useKycViewModel = () => useViewModel(kycViewModel);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -31,14 +30,9 @@ import { AppLogo } from './AppLogo';
 import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
 import { useAppUpdatePrompt } from '../../ui/appUpdate/appUpdate';
 import { resumeRegistration } from './registration/registrationDraft';
-import {
-  endSessionForSwitch,
-  FIRST_VISIT_PREFERENCE,
-  loadFamilyMembers,
-  resumeRememberedUser,
-} from './signIn';
+import { endSessionForSwitch, loadFamilyMembers, resumeRememberedUser } from './signIn';
+import { preferences } from '../../core/services/preferences';
 
-export const IS_COMPANY_PREFERENCE = 'isCompany';
 /** A registered member's card opens the sign-in again only after this pause. */
 export const MEMBER_TAP_LOCK_MS = 5_000;
 
@@ -72,8 +66,9 @@ export default function AppEntryScreen() {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(IS_COMPANY_PREFERENCE)
-      .then((value) => live && setIsCompany(value === 'true'))
+    preferences.isCompany
+      .read()
+      .then((value) => live && setIsCompany(value))
       .catch((error: unknown) => logDebug(String(error)));
     loadFamilyMembers()
       .then((loaded) => live && setFamilyFailed(!loaded))
@@ -111,13 +106,12 @@ export default function AppEntryScreen() {
   const companyUrl = config.getConfigString('companyWebAppUrl');
 
   const earnMoney = async () => {
-    const firstVisit = await AsyncStorage.getItem(FIRST_VISIT_PREFERENCE);
-    if (firstVisit === 'false') void router.push('/Login');
+    if (!(await preferences.firstVisit.read())) void router.push('/Login');
     else void router.push('/splashscreenv3');
   };
 
   const openCompany = async () => {
-    await AsyncStorage.setItem(IS_COMPANY_PREFERENCE, 'true');
+    await preferences.isCompany.write(true);
     void logEvent('on_tap_register_to_company', {});
     openLink(companyUrl);
     BackHandler.exitApp();
@@ -125,7 +119,7 @@ export default function AppEntryScreen() {
 
   const showUsers = () => {
     setIsCompany(false);
-    void AsyncStorage.setItem(IS_COMPANY_PREFERENCE, 'false');
+    void preferences.isCompany.write(false);
   };
 
   const ink = themeName === CHILD_THEME ? '#ffffff' : '#1d1d1f';

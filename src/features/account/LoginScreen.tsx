@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
@@ -34,8 +33,8 @@ import { AppLogo } from './AppLogo';
 import { NeedHelpButton } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';
 import { readValidations } from '../../ui/registrationValidation';
-import { FIRST_VISIT_PREFERENCE, pinlessLogin, storeLoginPhone } from './signIn';
-import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
+import { pinlessLogin, storeLoginPhone } from './signIn';
+import { preferences } from '../../core/services/preferences';
 
 export const ERROR_RESET_MS = 2_000;
 export const PHONE_AUTH_TIMEOUT_SECONDS = 60;
@@ -121,12 +120,12 @@ function LoginForm({ text }: { readonly text: string }) {
               return;
             }
             if (known.userExist) {
-              await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, phone);
+              await preferences.pinlessUser.write(phone);
               await pinlessLogin(phone);
               button.showSuccess();
               buttonTimer.schedule(ERROR_RESET_MS, () => button.reset());
             } else {
-              await AsyncStorage.setItem(FIRST_VISIT_PREFERENCE, 'false');
+              await preferences.firstVisit.write(false);
               void router.replace('/InviteCode');
             }
           })();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,7 +19,7 @@ import { useSplashViewModel } from '../../core/viewmodels/account';
 import { USER_ROLE } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';
 import { useScreenTimer } from '../../ui/lifecycle';
-import { FIRST_VISIT_PREFERENCE } from './signIn';
+import { preferences } from '../../core/services/preferences';
 
 export const FIRST_ADVANCE_MS = 4_000;
 export const SECOND_ADVANCE_MS = 3_000;
@@ -111,7 +110,7 @@ export default function SplashScreen() {
       showPage(current.current + 1);
       return;
     }
-    await AsyncStorage.setItem(FIRST_VISIT_PREFERENCE, 'false');
+    await preferences.firstVisit.write(false);
     void router.replace('/Login');
   };
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -33,8 +32,8 @@ import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';
 import { startRegistrationDraft } from './registration/registrationDraft';
-import { FIRST_VISIT_PREFERENCE, pinlessLogin } from './signIn';
-import { PINLESS_USER_PREFERENCE } from '../../core/services/session';
+import { pinlessLogin } from './signIn';
+import { preferences } from '../../core/services/preferences';
 
 /** Shared by every code screen of the run, as the button it drives is one at a time. */
 const verifyButton = new LoadingButtonController();
@@ -142,13 +141,13 @@ export default function VerifyCodeLoginScreen({
 
   const finishLoginAfterOtp = async () => {
     if (userExists) {
-      await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, number);
+      await preferences.pinlessUser.write(number);
       // A sign-in that stopped (the family list failed, say) has shown its message: no success look.
       if (await pinlessLogin(number)) verifyButton.showSuccess();
       else verifyButton.showError();
       buttonTimer.schedule(ERROR_RESET_MS, () => verifyButton.reset());
     } else {
-      await AsyncStorage.setItem(FIRST_VISIT_PREFERENCE, 'false');
+      await preferences.firstVisit.write(false);
       await startRegistrationDraft(
         number,
         number.includes('@') ? REGISTRATION_INPUT_TYPE.email : REGISTRATION_INPUT_TYPE.phone,

@@ -13,9 +13,9 @@ import { quickRegistrationViewModel } from './registration/registrationViewModel
 import { followTokenChanges, readSession } from '../../core/services/session';
 import { resumeRememberedUser } from './signIn';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const backend = devBackendForFile();
 

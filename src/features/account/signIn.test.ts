@@ -7,7 +7,6 @@ import type { RefreshOutcome } from '../../core/api/ApiService';
 import { ResetStateAction } from '../../core/actions/user';
 import type { ActionStatus } from '../../core/store/AppAction';
 import { locator } from '../../core/services/locator';
-import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { installAppStore } from '../../core/store/AppStore';
 import { makeTestStore, okAnswer } from '../../core/store/testing';
 import { recordDispatches } from '../../core/viewmodels/testing';
@@ -15,12 +14,7 @@ import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
-import {
-  followTokenChanges,
-  PINLESS_USER_PREFERENCE,
-  readSession,
-  rememberSessionUser,
-} from '../../core/services/session';
+import { followTokenChanges, readSession, rememberSessionUser } from '../../core/services/session';
 import {
   completeSignIn,
   endSessionForSwitch,
@@ -28,14 +22,11 @@ import {
   pinlessLogin,
   resumeRememberedUser,
 } from './signIn';
+import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: {
-    replace: jest.fn(() => Promise.resolve()),
-    push: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const priyaJson = {
   id: 'u-priya',
@@ -91,7 +82,7 @@ describe('sign-in after a verified code', () => {
       'SetUserRoleAction',
       'SetUserAction',
     ]);
-    expect(await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)).toBe('fam-sharma');
+    expect(await AsyncStorage.getItem(preferences.familyId.key)).toBe('fam-sharma');
     expect(store.state.userRole).toBe(USER_ROLE.parent);
     expect(router.replace).toHaveBeenCalledWith(
       '/Home',
@@ -113,7 +104,7 @@ describe('sign-in after a verified code', () => {
     const dispatched = recordDispatches(store, Promise.resolve(notStored));
     await expect(completeSignIn(UserProfileModel.read(priyaJson))).resolves.toBe(false);
     expect(dispatched.map((action) => action.constructor.name)).toEqual(['SetUserAction']);
-    expect(await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)).toBeNull();
+    expect(await AsyncStorage.getItem(preferences.familyId.key)).toBeNull();
     expect(router.replace).not.toHaveBeenCalled();
   });
 
@@ -127,11 +118,11 @@ describe('sign-in after a verified code', () => {
 
   test('a refused user name is shown and forgotten; nothing else changes', async () => {
     installAppStore(makeTestStore());
-    await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '9000000000');
+    await AsyncStorage.setItem(preferences.pinlessUser.key, '9000000000');
     world.api.answer('/api/user/userlogin', new ApiResponse('Invalid user name or password', {}));
     await expect(pinlessLogin('9000000000')).resolves.toBe(false);
     expect(pendingSnackbars()).toContain('Invalid user name or password');
-    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeNull();
+    expect(await AsyncStorage.getItem(preferences.pinlessUser.key)).toBeNull();
     expect(router.replace).not.toHaveBeenCalled();
   });
 
@@ -152,7 +143,7 @@ describe('sign-in after a verified code', () => {
 
 describe('start with a remembered user', () => {
   const remember = async (refreshToken = 'refresh-0') => {
-    await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '9876543210');
+    await AsyncStorage.setItem(preferences.pinlessUser.key, '9876543210');
     followTokenChanges({ accessToken: '', refreshToken }, 'signIn');
     await rememberSessionUser('u-priya');
   };
@@ -182,7 +173,7 @@ describe('start with a remembered user', () => {
     jest.spyOn(world.api, 'refreshSession').mockResolvedValue(outcome);
     await expect(resumeRememberedUser()).resolves.toBe('failed');
     const kept = outcome !== 'refused';
-    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBe(kept ? '9876543210' : null);
+    expect(await AsyncStorage.getItem(preferences.pinlessUser.key)).toBe(kept ? '9876543210' : null);
     expect(await readSession()).toEqual(kept ? { userId: 'u-priya', refreshToken: 'refresh-0' } : null);
     if (message) expect(pendingSnackbars()).toContain(t(message));
     expect(router.replace).not.toHaveBeenCalled();
@@ -200,9 +191,9 @@ describe('start with a remembered user', () => {
 
   test('a remembered name without a kept session is forgotten', async () => {
     installAppStore(makeTestStore());
-    await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '9876543210');
+    await AsyncStorage.setItem(preferences.pinlessUser.key, '9876543210');
     await expect(resumeRememberedUser()).resolves.toBe('failed');
-    expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeNull();
+    expect(await AsyncStorage.getItem(preferences.pinlessUser.key)).toBeNull();
   });
 
   test('a store reset keeps the kept session for the entry page; a refreshed token replaces it', async () => {
@@ -223,7 +214,7 @@ describe('start with a remembered user', () => {
     world.api
       .answer('/api/user/u-priya', okAnswer(moved))
       .answer('/api/family/getfamilyusers/fam-iyer', okAnswer({ allusers: [moved], invitedUsers: [] }));
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, 'fam-iyer');
+    await AsyncStorage.setItem(preferences.familyId.key, 'fam-iyer');
     await store.dispatch(new ResetStateAction());
     followTokenChanges({ accessToken: '', refreshToken: '' }, 'clear');
     jest.spyOn(world.api, 'refreshSession').mockResolvedValue('renewed');
@@ -240,18 +231,18 @@ test('a member chosen on the switch-profile chooser ends the session, keeps the 
   );
   installAppStore(store);
   await AsyncStorage.multiSet([
-    [PINLESS_USER_PREFERENCE, '9876543210'],
-    [FAMILY_ID_PREFERENCE, 'fam-sharma'],
+    [preferences.pinlessUser.key, '9876543210'],
+    [preferences.familyId.key, 'fam-sharma'],
   ]);
   followTokenChanges({ accessToken: '', refreshToken: 'refresh-0' }, 'signIn');
   await rememberSessionUser('u-priya');
   world.api.setTokens('access-1', 'refresh-1');
 
   await endSessionForSwitch();
-  expect(await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)).toBeFalsy();
+  expect(await AsyncStorage.getItem(preferences.pinlessUser.key)).toBeFalsy();
   expect(await readSession()).toBeNull();
   expect(world.api.tokens).toMatchObject({ accessToken: '', refreshToken: '' });
   expect(store.state.user.id).toBe('');
-  expect(await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)).toBe('fam-sharma');
+  expect(await AsyncStorage.getItem(preferences.familyId.key)).toBe('fam-sharma');
   expect(router.pushAndRemoveAll).toHaveBeenCalledWith('/AppEntry');
 });

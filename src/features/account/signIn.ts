@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
 import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier } from '../../ui/theme';
@@ -14,7 +13,6 @@ import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
-import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import { appStore } from '../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfileModel, type UserProfile } from '../../models';
 import { showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
@@ -22,12 +20,10 @@ import { clearRegistrationDraft } from './registration/registrationDraft';
 import {
   forgetRememberedUser,
   forgetSession,
-  PINLESS_USER_PREFERENCE,
   readSession,
   rememberSessionUser,
 } from '../../core/services/session';
-
-export const FIRST_VISIT_PREFERENCE = 'FirstVisit';
+import { preferences } from '../../core/services/preferences';
 
 /** How long the sign-in waits for the family's members before it gives up. */
 export const FAMILY_WAIT_LIMIT_MS = 10_000;
@@ -69,7 +65,7 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
   await store.dispatch(new FetchDefaultPhotosAction());
   const familyId = user.familyId ?? '';
   // Awaited so the family can be loaded from it: a first sign-in has no members in the store.
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, familyId);
+  await preferences.familyId.write(familyId);
   if (familyId !== '' && (!hasRegisteredMember() || store.state.familyId !== familyId)) {
     await store.dispatch(new GetFamilyUserAction());
   }
@@ -87,7 +83,7 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
  * for the sign-in to be pushed above it.
  */
 export async function endSessionForSwitch(): Promise<void> {
-  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, '');
+  await preferences.pinlessUser.write('');
   await forgetSession();
   await appStore().dispatch(new ResetStateAction());
   void router.pushAndRemoveAll('/AppEntry');
@@ -147,7 +143,7 @@ export function resumeRememberedUser(): Promise<ResumeResult> {
 }
 
 async function resume(): Promise<ResumeResult> {
-  const userName = (await AsyncStorage.getItem(PINLESS_USER_PREFERENCE)) ?? '';
+  const userName = await preferences.pinlessUser.read();
   if (userName === '') return 'none';
   const session = await readSession();
   if (!session) {
@@ -191,7 +187,7 @@ async function showUnreachable(): Promise<void> {
  * the user whose refresh token the registration answer left in secure storage.
  */
 export async function rememberRegisteredUser(user: UserProfile): Promise<void> {
-  await AsyncStorage.setItem(PINLESS_USER_PREFERENCE, user.phone !== '' ? user.phone : user.email);
+  await preferences.pinlessUser.write(user.phone !== '' ? user.phone : user.email);
   await rememberSessionUser(user.id);
 }
 

@@ -99,7 +99,7 @@ export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
+  screen: { backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 32 },
   face: { borderRadius: 8, padding: 24 },
   title: { fontWeight: '600', marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -23,18 +23,15 @@ import {
 } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { registerTabBodies } from '../../ui/tabBodies';
-import { HomeScreen, LAST_USER_LOGIN_ID } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { homeScreen } from '../../testing/homeScreens';
 import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
+import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 // The contest tab's page needs the native web view.
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
 jest.mock('react-native-safe-area-context', () => {
@@ -114,10 +111,10 @@ describe('start', () => {
   });
 
   test('the first user to reach the home screen stays the last-login user', async () => {
-    await AsyncStorage.setItem(LAST_USER_LOGIN_ID, 'u-first');
+    await AsyncStorage.setItem(preferences.lastUserLoginId.key, 'u-first');
     renderScreen(<Home />, { ...homeScreen, changes: { user: parent } });
     await act(async () => {});
-    expect(await AsyncStorage.getItem(LAST_USER_LOGIN_ID)).toBe('u-first');
+    expect(await AsyncStorage.getItem(preferences.lastUserLoginId.key)).toBe('u-first');
   });
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
@@ -12,7 +11,7 @@ import { TabBody } from '../../ui/tabBodies';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { cdnUrl } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
@@ -53,14 +52,12 @@ import { ContestButton, ContestTabBody, loadContestConfig, resetContestLink } fr
 import { DeepLinkRouting } from './support/DeepLinkRouting';
 import { HomeHelpButton } from './support/HomeHelpButton';
 import { NotificationBellConnector } from './support/NotificationBell';
-
-export const LAST_USER_LOGIN_ID = 'lastUserLoginId';
+import { preferences } from '../../core/services/preferences';
 
 /** Keeps the first user who reached the home screen on this device. */
 export async function saveLastUserLoginId(userId: string): Promise<void> {
-  const stored = await AsyncStorage.getItem(LAST_USER_LOGIN_ID);
-  if ((stored === null || stored === '') && userId !== '')
-    await AsyncStorage.setItem(LAST_USER_LOGIN_ID, userId);
+  if ((await preferences.lastUserLoginId.read()) === '' && userId !== '')
+    await preferences.lastUserLoginId.write(userId);
 }
 
 export type HomeModel = ReturnType<typeof useHomeViewModel>;
@@ -271,7 +268,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
 
   const score = model.zepScoreData.data.zepScore;
   const photo = user.profilephoto;
-  const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cdn = photo === '' ? '' : cdnUrl();
   const showContest = contest.show && role === USER_ROLE.child;
   const entries = bottomNavEntries(role, showContest, model.childDataList.length > 0);
   return (

@@ -22,7 +22,9 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { homeScreen } from '../../testing/homeScreens';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -26,6 +25,7 @@ import { type HomeActions, useHomeActions } from './homeViewModels';
 import { ProjectProgressConnector } from './ProjectProgressSection';
 import { RecentProjectsConnector } from './RecentProjectsSection';
 import { YourEarningsConnector } from './YourEarningsCard';
+import { userPreferences } from '../../core/services/preferences';
 
 export const PROFILE_LOADING_TEXT = 'We are loading your profile in a moment..';
 
@@ -40,7 +40,10 @@ export function openHomeInfoCard(index: number, user: UserProfile): void {
     case 1:
       void router.push('/learnHome');
       void logEvent('home_screen_learntap', params);
-      AsyncStorage.setItem(`${user.id}_learnCheck`, 'true').catch((error: unknown) => logDebug(error));
+      userPreferences
+        .learnChecked(user.id)
+        .write(true)
+        .catch((error: unknown) => logDebug(error));
       return;
     case 2:
       void logEvent('earn_update_profile', params);

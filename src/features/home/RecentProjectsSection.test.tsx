@@ -16,7 +16,9 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { RecentProjectsConnector } from './RecentProjectsSection';
 import { setProjectPageOpener } from './support/DeepLinkRouting';
 
-jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const PRESETS = '/api/defaulttask/getallpresettask';
 const projects = Array.from({ length: 7 }, (_, index) => ({

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createCustomTaskArgs, earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { logEvent } from '../../core/services/analytics';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../core/services/ConfigService';
 import {
   type EarnProject,
   FamilyTaskModel,
@@ -136,7 +136,7 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
 
   const card = [styles.section, { backgroundColor: theme.colorScheme.onBackground }];
   if (showsTaskSuggestions(model.recentProjectCase)) {
-    const cdnUrl = config.getConfigString('cdn_url');
+    const cdn = cdnUrl(config);
     return (
       <View style={card} testID="recent-tasks">
         <TitleRow title="Tasks" link="Show All Tasks" onLink={() => void router.push('/CreateTask')} />
@@ -155,7 +155,7 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
               style={[styles.taskRow, index > 0 && styles.divided]}
             >
               <Image
-                source={suggestion.group.icon ? { uri: cdnUrl + suggestion.group.icon } : null}
+                source={suggestion.group.icon ? { uri: cdn + suggestion.group.icon } : null}
                 style={styles.icon}
                 contentFit="contain"
               />

@@ -14,7 +14,9 @@ import {
 import { ProjectProgressSection } from './ProjectProgressSection';
 import { EarningsBreakdown, YourEarningsCard } from './YourEarningsCard';
 
-jest.mock('../../app/navigation/router', () => ({ router: { push: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const themed = (view: ReactElement) =>
   render(

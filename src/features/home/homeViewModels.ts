@@ -29,7 +29,6 @@ const startLoaders: readonly LOADER_API_NAMES[] = [
 export const homeActionsViewModel = defineViewModel({
   name: 'HomeActionsViewModel',
   props: () => ({}),
-  equality: () => [],
   callbacks: (dispatch) => ({
     setNewChildFlag: fireAndForget(dispatch, (isNew: boolean) => new SetNewChildFlagAction(isNew)),
     fetchCourses: fireAndForget(dispatch, () => new FetchCoursesAction()),
@@ -58,7 +57,6 @@ export const useHomeActions = () => useViewModel(homeActionsViewModel);
 export const recentProjectsSectionViewModel = defineViewModel({
   name: 'RecentProjectsSectionViewModel',
   props: (s) => ({ earnProjects: s.earnProjects, recentProjectCase: s.recentProjectCase, user: s.user }),
-  equality: (s) => [s.earnProjects, s.recentProjectCase, s.user],
   callbacks: (dispatch) => ({
     setRecentProjectCase: fireAndForget(dispatch, () => new SetRecentProjectCaseAction()),
     fetchAppliedProjects: fireAndForget(dispatch, () => new FetchAppliedProjectsAction()),

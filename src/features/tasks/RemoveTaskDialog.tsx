@@ -11,12 +11,14 @@ export function RemoveTaskDialog({
   onConfirm,
   testID,
   confirmTestID,
+  cancelTestID,
 }: {
   visible: boolean;
   onClose: () => void;
   onConfirm: () => void;
   testID?: string;
   confirmTestID: string;
+  cancelTestID?: string;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -28,7 +30,7 @@ export function RemoveTaskDialog({
         </Text>
         <Text style={[styles.text, { color: theme.textColor }]}>{t('tasks_all.task_remove_message')}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+          <Pressable accessibilityRole="button" testID={cancelTestID} onPress={onClose} style={styles.button}>
             <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{t('tasks_all.no_label')}</Text>
           </Pressable>
           <Pressable
@@ -46,7 +48,7 @@ export function RemoveTaskDialog({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 32 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 32 },
   dialog: { borderRadius: 12, padding: 20 },
   title: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
   text: { fontSize: 14, marginBottom: 16 },

@@ -10,7 +10,6 @@ import {
   type AppTrigger,
 } from '../../models';
 import {
-  firstTaskPromotionKey,
   isFirstTask,
   NO_FREQUENCY,
   pickFirstTaskTrigger,
@@ -18,6 +17,7 @@ import {
   stepRepeatCount,
   validateTaskForm,
 } from './taskRules';
+import { userPreferences } from '../../core/services/preferences';
 
 const t = (key: string) => key;
 const limits = { maxPoints: 100, minPoints: 5 };
@@ -162,6 +162,6 @@ describe('the first-task promotion', () => {
   });
 
   test('its mark is kept per user', () => {
-    expect(firstTaskPromotionKey('u-priya')).toBe('u-priya_TRIGGERS.firstTask');
+    expect(userPreferences.firstTaskPromotionShown('u-priya').key).toBe('u-priya_TRIGGERS.firstTask');
   });
 });

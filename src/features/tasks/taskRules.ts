@@ -2,7 +2,6 @@ import type { TaskRequest } from '../../core/api/endpoints/tasks';
 import {
   type AppTrigger,
   type ChildData,
-  enumText,
   type FamilyTask,
   FamilyTaskModel,
   type PresetTask,
@@ -121,11 +120,3 @@ export function pickFirstTaskTrigger(triggers: TriggerList): AppTrigger | null {
   for (const trigger of triggers.triggers) if (trigger.name === TRIGGERS.firstTask) found = trigger;
   return found;
 }
-
-/** The preference that marks the first-task promotion as shown to this user. */
-export function firstTaskPromotionKey(userId: string): string {
-  return `${userId}_${enumText('TRIGGERS', TRIGGERS, TRIGGERS.firstTask)}`;
-}
-
-/** The preference set once a task was saved, whether or not a promotion showed. */
-export const VIDEO_SEEN_PREFERENCE = 'isVideoSeen';

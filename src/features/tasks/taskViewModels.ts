@@ -8,6 +8,7 @@ import type { AppState } from '../../core/store/AppState';
 import {
   defineViewModel,
   type Dispatch,
+  extendViewModel,
   useViewModel,
   type ViewModelDefinition,
   type ViewModelOf,
@@ -32,17 +33,10 @@ const decisionOutcome = (dispatch: Dispatch) => ({
 const decisionsInFlight = (state: AppState) => ({ tasksBeingDecided: state.tasksBeingDecided });
 
 function withOutcome<P extends object, C extends object>(definition: ViewModelDefinition<P, C>) {
-  return defineViewModel({
-    ...definition,
-    props: (state: AppState) => ({ ...definition.props(state), ...decisionsInFlight(state) }),
-    equality: (state: AppState, p: P & ReturnType<typeof decisionsInFlight>) => [
-      ...definition.equality(state, p),
-      p.tasksBeingDecided,
-    ],
-    callbacks: (dispatch: Dispatch) => ({
-      ...(definition.callbacks?.(dispatch) ?? ({} as C)),
-      ...decisionOutcome(dispatch),
-    }),
+  return extendViewModel(definition, {
+    name: definition.name,
+    props: decisionsInFlight,
+    callbacks: decisionOutcome,
   });
 }
 
@@ -62,7 +56,6 @@ export const useCompletedTaskListViewModel = () => useViewModel(completedTaskLis
 export const taskDetailsPopupViewModel = defineViewModel({
   name: 'TaskDetailsPopupViewModel',
   props: decisionsInFlight,
-  equality: (_state, p) => [p.tasksBeingDecided],
   callbacks: decisionOutcome,
 });
 export type TaskDetailsPopupViewModel = ViewModelOf<typeof taskDetailsPopupViewModel>;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -33,10 +32,10 @@ import {
   isCredit,
   readCardTransactions,
   realText,
-  recentTransactionPromotionKey,
   recentTransactionTrigger,
 } from './walletRules';
 import { type CardTransactionsViewModel, useCardTransactionsViewModel } from './walletViewModels';
+import { userPreferences } from '../../core/services/preferences';
 
 interface TileProps {
   readonly title: string;
@@ -80,11 +79,11 @@ export function TransactionTile({ title, date, credit, amount, notLast }: TilePr
 async function showRecentTransactionTrigger(model: CardTransactionsViewModel): Promise<void> {
   if (!(await hasInternetConnection())) return;
   const trigger = recentTransactionTrigger(model.triggers, model.user.role);
-  const key = recentTransactionPromotionKey(model.user.id);
-  if ((await AsyncStorage.getItem(key)) === 'true') return;
+  const shown = userPreferences.recentTransactionPromotionShown(model.user.id);
+  if (await shown.read()) return;
   if (!trigger.enable) return;
   // Marked before it shows, so a page that fails to open is not offered again.
-  await AsyncStorage.setItem(key, 'true');
+  await shown.write(true);
   if (trigger.contentType === ContentType.URL) {
     void router.push(
       '/Webview',

@@ -211,9 +211,7 @@ export function WithdrawDialog({
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
     ...(Platform.OS === 'web' ? { backdropFilter: 'blur(5px)' } : {}),
   },

@@ -21,7 +21,6 @@ import {
   payoutRecorded,
   readCardTransactions,
   realText,
-  recentTransactionPromotionKey,
   recentTransactionTrigger,
   transactionAmount,
   transactionsCardRows,
@@ -32,6 +31,7 @@ import {
   withdrawButtonLabel,
   withdrawTap,
 } from './walletRules';
+import { userPreferences } from '../../core/services/preferences';
 
 function wallet(changes: { balance?: number } & Partial<Omit<WalletDetails, 'wallet'>> = {}): WalletDetails {
   const { balance = 0, ...rest } = changes;
@@ -217,7 +217,9 @@ describe('card transactions', () => {
 
   test('without one the promotion is a disabled placeholder, marked under the user id', () => {
     expect(recentTransactionTrigger({ triggers: [] }, USER_ROLE.child).enable).toBe(false);
-    expect(recentTransactionPromotionKey('u-priya')).toBe('u-priya_TRIGGERS.recentTransaction');
+    expect(userPreferences.recentTransactionPromotionShown('u-priya').key).toBe(
+      'u-priya_TRIGGERS.recentTransaction',
+    );
   });
 });
 

@@ -9,7 +9,6 @@ import {
   type CardTransactionList,
   ContentType,
   EARN_PAGE_STATE,
-  enumText,
   ModelReadError,
   TRIGGERS,
   type TriggerList,
@@ -235,9 +234,4 @@ export function recentTransactionTrigger(triggers: TriggerList, role: USER_ROLE)
     if (trigger.name === TRIGGERS.recentTransaction && trigger.audience === audience) found = trigger;
   }
   return found;
-}
-
-/** The preference marking the promotion as shown to this user on this phone. */
-export function recentTransactionPromotionKey(userId: string): string {
-  return `${userId}_${enumText('TRIGGERS', TRIGGERS, TRIGGERS.recentTransaction)}`;
 }

@@ -8,13 +8,17 @@ import {
   walletBalanceViewModel,
   walletViewModel,
 } from '../../core/viewmodels/wallet';
-import { defineViewModel, returning, useViewModel, type ViewModelOf } from '../../core/viewmodels/ViewModel';
+import {
+  defineViewModel,
+  extendViewModel,
+  returning,
+  useViewModel,
+  type ViewModelOf,
+} from '../../core/viewmodels/ViewModel';
 
-export const walletScreenViewModel = defineViewModel({
-  ...walletViewModel,
+export const walletScreenViewModel = extendViewModel(walletViewModel, {
   name: 'WalletScreenViewModel',
   props: (state) => ({
-    ...walletViewModel.props(state),
     user: state.user,
     selectedChildId: state.selectedChildId,
   }),
@@ -37,8 +41,7 @@ export const walletScreenViewModel = defineViewModel({
 export type WalletScreenViewModel = ViewModelOf<typeof walletScreenViewModel>;
 export const useWalletScreenViewModel = () => useViewModel(walletScreenViewModel);
 
-export const walletCardViewModel = defineViewModel({
-  ...walletBalanceViewModel,
+export const walletCardViewModel = extendViewModel(walletBalanceViewModel, {
   name: 'WalletCardViewModel',
   callbacks: (dispatch) => ({
     /** Resolves with the wallet the server sent, or undefined when it sent none. */
@@ -54,11 +57,11 @@ export const walletCardViewModel = defineViewModel({
 export type WalletCardViewModel = ViewModelOf<typeof walletCardViewModel>;
 export const useWalletCardViewModel = () => useViewModel(walletCardViewModel);
 
-export const cardTransactionsViewModel = defineViewModel({
-  ...recentTransactionsViewModel,
+export const cardTransactionsViewModel = extendViewModel(recentTransactionsViewModel, {
   name: 'CardTransactionsViewModel',
   // Read once when the screen opens, so a later change of the triggers rebuilds nothing.
-  props: (state) => ({ ...recentTransactionsViewModel.props(state), triggers: state.triggers }),
+  props: (state) => ({ triggers: state.triggers }),
+  equality: () => [],
 });
 export type CardTransactionsViewModel = ViewModelOf<typeof cardTransactionsViewModel>;
 export const useCardTransactionsViewModel = () => useViewModel(cardTransactionsViewModel);
@@ -66,6 +69,5 @@ export const useCardTransactionsViewModel = () => useViewModel(cardTransactionsV
 export const walletTransactionsViewModel = defineViewModel({
   name: 'WalletTransactionsViewModel',
   props: (state) => ({ walletDetails: state.walletDetails }),
-  equality: (_state, p) => [p.walletDetails],
 });
 export const useWalletTransactionsViewModel = () => useViewModel(walletTransactionsViewModel);

@@ -48,7 +48,7 @@ export function AppUpdateDialog({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000088', justifyContent: 'center', padding: 24 },
+  scrim: { backgroundColor: '#00000088', padding: 24 },
   dialog: { borderRadius: 12, padding: 20 },
   title: { fontWeight: '600', marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
 import { ConfigServiceKey } from '../../core/services/ConfigService';
@@ -6,8 +5,8 @@ import { logDebug } from '../../core/services/debugLog';
 import { DeviceInfoSourceKey } from '../../core/services/deviceInfo';
 import { locator } from '../../core/services/locator';
 import { launchLink } from '../linkActions';
+import { preferences } from '../../core/services/preferences';
 
-export const UPDATE_SHOWN_AT_PREFERENCE = 'SHARED_PREFS.timestampUpdateAppShownAt';
 const DAY_MS = 86_400_000;
 
 /** The app's package name, which is its id in the app store too. */
@@ -53,9 +52,9 @@ export async function checkAppUpdate(now: () => number = Date.now): Promise<'for
   if (kind === 'none') return null;
   const forced = kind === 'forced';
   const at = now();
-  const last = Number(await AsyncStorage.getItem(UPDATE_SHOWN_AT_PREFERENCE)) || 0;
+  const last = await preferences.updatePromptShownAt.read();
   if (!promptIsDue(forced, at, last)) return null;
-  await AsyncStorage.setItem(UPDATE_SHOWN_AT_PREFERENCE, String(at));
+  await preferences.updatePromptShownAt.write(at);
   return kind;
 }
 

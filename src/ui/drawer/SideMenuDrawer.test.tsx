@@ -9,9 +9,9 @@ import { MemorySecureStorage } from '../../platform/secureStorage';
 import { type DrawerActions, drawerEntries } from './SideMenuDrawer';
 import { drawerSignOut, drawerSwitchUser } from './drawerSignOut';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: { pushAndRemoveAll: jest.fn(), push: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };

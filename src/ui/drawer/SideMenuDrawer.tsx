@@ -8,8 +8,7 @@ import type { NamedRouteName } from '../../app/navigation/routes';
 import { BackdropBlur } from '../DialogBackdrop';
 import { useAppTheme } from '../theme';
 import { logEvent } from '../../core/services/analytics';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
-import { locator } from '../../core/services/locator';
+import { cdnUrl } from '../../core/services/ConfigService';
 import { useSideMenuDrawerViewModel } from '../../core/viewmodels/home';
 import { type ChildData, type FamilyMembers, USER_ROLE, type UserProfile } from '../../models';
 import { DrawerMenuEntry } from '../DrawerMenuEntry';
@@ -129,7 +128,7 @@ function DrawerUserHeader({
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const cdn = photoPath === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cdn = photoPath === '' ? '' : cdnUrl();
   return (
     <View style={styles.header}>
       {photoPath === '' ? (

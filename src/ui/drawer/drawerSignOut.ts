@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { router } from '../../app/navigation/router';
-import { FAMILY_ID_PREFERENCE } from '../../core/store/AppState';
 import type { UserProfile } from '../../models';
 import { forgetRememberedUser } from '../../core/services/session';
 import { logLogoutClicked, logSwitchUserClicked, quietly } from '../signOut';
+import { preferences } from '../../core/services/preferences';
 
 /** Both drawer exits: nobody is signed back in, and the entry page is the only page. */
 async function forgetAndRestart(reset: () => Promise<unknown>): Promise<void> {
@@ -21,7 +19,7 @@ async function forgetAndRestart(reset: () => Promise<unknown>): Promise<void> {
  */
 export async function drawerSignOut(user: UserProfile, reset: () => Promise<unknown>): Promise<void> {
   logLogoutClicked(user);
-  await quietly('Family id not cleared', () => AsyncStorage.setItem(FAMILY_ID_PREFERENCE, ''));
+  await quietly('Family id not cleared', () => preferences.familyId.write(''));
   await forgetAndRestart(reset);
 }
 

@@ -7,9 +7,9 @@ import {
   FeatureTourProvider,
   FeatureTourTarget,
   startTourIfUnseen,
-  tourSeenKey,
   useFeatureTour,
 } from '.';
+import { userPreferences } from '../../core/services/preferences';
 
 const steps = [
   { id: 'Zubble_Tab', title: 'Quick projects', text: 'Short paid tasks' },
@@ -98,6 +98,6 @@ describe('tour seen record', () => {
     const start = jest.fn();
     await expect(startTourIfUnseen('u3', start)).resolves.toBe(true);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(tourSeenKey('u3')).toBe('OverlaySeenByu3');
+    expect(userPreferences.tourSeen('u3').key).toBe('OverlaySeenByu3');
   });
 });

@@ -1,15 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { failureText, logDebug } from '../../core/services/debugLog';
-
-/** One record per user, so another user on the same phone still gets the tour once. */
-export function tourSeenKey(userId: string): string {
-  return `OverlaySeenBy${userId}`;
-}
+import { userPreferences } from '../../core/services/preferences';
 
 export async function readTourSeen(userId: string): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(tourSeenKey(userId))) === 'true';
+    return await userPreferences.tourSeen(userId).read();
   } catch (error) {
     logDebug(failureText(error));
     return false;
@@ -18,7 +12,7 @@ export async function readTourSeen(userId: string): Promise<boolean> {
 
 export async function markTourSeen(userId: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(tourSeenKey(userId), 'true');
+    await userPreferences.tourSeen(userId).write(true);
   } catch (error) {
     logDebug(failureText(error));
   }

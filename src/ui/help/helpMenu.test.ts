@@ -15,9 +15,9 @@ import {
   timeOfDay,
 } from './helpMenu';
 
-jest.mock('../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), pop: jest.fn() },
-}));
+jest.mock('../../app/navigation/router', () =>
+  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
+);
 
 const push = router.push as jest.Mock;
 

@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { uploadUserPhoto } from '../../core/api/endpoints/user';
-import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { cdnUrl, ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
 import { locator, serviceKey } from '../../core/services/locator';
 import { createImagePicker, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
@@ -105,7 +105,7 @@ export function ProfilePhotoHeader({
           <View style={styles.circle}>
             <Image
               testID="profile-photo-image"
-              source={{ uri: config.getConfigString('cdn_url') + photoPath }}
+              source={{ uri: cdnUrl(config) + photoPath }}
               style={styles.photo}
               resizeMode="cover"
             />

@@ -75,7 +75,7 @@ export function SelectChildConnector({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
+  scrim: { padding: 20 },
   card: { borderRadius: 15, paddingTop: 30, paddingHorizontal: 12, paddingBottom: 12 },
   title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
   list: { height: 150, marginTop: 10 },

@@ -22,7 +22,6 @@ function Backdrop({ onDismiss, children, testID }: Omit<FrameProps, 'title'>) {
       blur={5}
       onRequestClose={onDismiss}
       outside={{ onPress: onDismiss, label: 'Close', testID: testID ? `${testID}-outside` : undefined }}
-      style={styles.backdrop}
       testID={testID}
     >
       {children}
@@ -119,7 +118,6 @@ export function OtpEditDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center' },
   holder: { marginHorizontal: 40, marginVertical: 24, alignItems: 'center' },
   card: {
     alignSelf: 'stretch',

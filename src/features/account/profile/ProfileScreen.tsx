@@ -424,7 +424,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, fontWeight: '500' },
   deleteText: { fontWeight: '600', fontSize: 16 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 24 },
+  scrim: { padding: 24 },
   deleteCard: { borderRadius: 15, padding: 20 },
   deleteTitle: { fontWeight: '600', marginBottom: 12 },
   deleteActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -1,7 +1,7 @@
 import { SetRecentProjectCaseAction } from '../../../core/actions/earn';
 import { GetUserDataAction } from '../../../core/actions/user';
 import {
-  defineViewModel,
+  extendViewModel,
   fireAndForget,
   returning,
   useViewModel,
@@ -12,14 +12,9 @@ import { profileViewModel } from '../../../core/viewmodels/home';
 // The shared profile view model's props and callbacks, with the two more that the
 // date-of-birth change waits for.
 
-const shared = profileViewModel;
-
-export const profilePageViewModel = defineViewModel({
+export const profilePageViewModel = extendViewModel(profileViewModel, {
   name: 'ProfileViewModel',
-  props: shared.props,
-  equality: shared.equality,
   callbacks: (dispatch) => ({
-    ...shared.callbacks!(dispatch),
     refreshUserAndWait: returning(dispatch, (userId: string) => new GetUserDataAction(userId)),
     setRecentProjectCase: returning(dispatch, () => new SetRecentProjectCaseAction()),
     setRecentProjectCaseLater: fireAndForget(dispatch, () => new SetRecentProjectCaseAction()),

@@ -10,13 +10,11 @@ import { InviteChildScreen } from './InviteChildScreen';
 
 ensureTranslations();
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const validations = JSON.stringify({
   nameRegex: '^[A-Za-z ]{2,}$',

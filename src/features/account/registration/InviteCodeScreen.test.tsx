@@ -12,9 +12,11 @@ import { InstallReferrerKey } from './installReferrerService';
 
 ensureTranslations();
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), pop: jest.fn(), popUntil: jest.fn() },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 let api: FakeApiService;
 let stored: string[];

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
@@ -19,23 +18,23 @@ import { installReferrer } from './installReferrerService';
 import { planInstallReferrer } from './installReferrerPlan';
 import { type InviteCodeStepViewModel, useInviteCodeStepViewModel } from './registrationViewModels';
 import { showButtonError, SkipBox, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
+import { preferences } from '../../../core/services/preferences';
 
 export const INVITE_CODE_LENGTH = 6;
-export const PHONE_REFERRAL_USED_PREFERENCE = 'phone_referral_allready_used';
 
 /** Reads the store's install referrer once and acts on it; every failure counts as none. */
 export async function applyInstallReferrer(
   viewModel: Pick<InviteCodeStepViewModel, 'setInviteCode' | 'setReferralSource' | 'loginInputText'>,
 ): Promise<void> {
   const referrer = await installReferrer().getReferrerText();
-  const used = (await AsyncStorage.getItem(PHONE_REFERRAL_USED_PREFERENCE)) === 'true';
+  const used = await preferences.phoneReferralUsed.read();
   for (const effect of planInstallReferrer(referrer, used)) {
     switch (effect.kind) {
       case 'inviteCode':
         viewModel.setInviteCode(effect.code);
         break;
       case 'markPhoneReferralUsed':
-        await AsyncStorage.setItem(PHONE_REFERRAL_USED_PREFERENCE, 'true');
+        await preferences.phoneReferralUsed.write(true);
         break;
       case 'referralSource':
         viewModel.setReferralSource(effect.phone);

@@ -10,13 +10,11 @@ import { setUpAccountServices } from '../../../testing/accountServices';
 import { emptyRegistrationRequest } from '../../../core/api/registrationRequests';
 import SetPasswordsConnector from './SetPasswordsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,9 +9,8 @@ import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme }
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { uploadLogFiles } from '../../../core/services/fileLogs';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { type SetPasswordsViewModel, useSetPasswordsViewModel } from '../../../core/viewmodels/account';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
@@ -27,6 +25,7 @@ import { clearRegistrationDraft } from './registrationDraft';
 import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
 import { validatePasswords } from '../../../ui/registrationValidation';
+import { preferences } from '../../../core/services/preferences';
 
 const roleName = (role: USER_ROLE) => (role === USER_ROLE.child ? 'Child' : 'Parent');
 
@@ -60,7 +59,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     void router.push(
       '/Webview',
       webViewArgs({
-        url: `${config.getConfigString('cdn_url')}${path}`,
+        url: `${cdnUrl(config)}${path}`,
         title: t(titleKey),
         allowNavigation: true,
         showTitleBar: true,
@@ -95,7 +94,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
       role: roleName(viewModel.userRole),
     });
     void logEvent(registrationCodeEvent(filled.inviteCode, viewModel.familyId), {});
-    if (((await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '') !== '') {
+    if ((await preferences.familyId.read()) !== '') {
       void logEvent('reg_with_fly_code_auto', {});
     }
     void logEvent(viewModel.userRole === USER_ROLE.child ? 'child_reg_gender' : 'parent_reg_gender', {
@@ -109,7 +108,7 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     }
     void viewModel.fetchDefaultPhotos();
     viewModel.setUser(user);
-    await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId ?? '');
+    await preferences.familyId.write(user.familyId ?? '');
     await rememberRegisteredUser(user);
     await clearRegistrationDraft();
     button.showSuccess();

@@ -20,14 +20,11 @@ import { UserDetailsForm } from './UserDetailsForm';
 
 ensureTranslations();
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
-    popUntil: jest.fn(),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const settings: Record<string, number> = {
   minChildAge: 8,

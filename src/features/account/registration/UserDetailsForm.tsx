@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -25,7 +24,6 @@ import { GenderRadios } from '../../../ui/GenderRadios';
 import { pickBirthDate } from './birthDate';
 import {
   createQuickAccount,
-  PINLESS_NAME_PREFERENCE,
   pinlessName,
   quickRegistrationRequest,
   registerEarnerFromUser,
@@ -34,6 +32,7 @@ import { clearRegistrationDraft } from './registrationDraft';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from '../../../ui/registrationValidation';
+import { preferences } from '../../../core/services/preferences';
 
 /** The device's push token; none when the service cannot give one. */
 export async function devicePushToken(): Promise<string> {
@@ -144,7 +143,7 @@ export function UserDetailsForm({
     const user = result.user;
     resetTimer.schedule(ERROR_RESET_MS, () => button.reset());
     const signedIn = async () => {
-      await AsyncStorage.setItem(PINLESS_NAME_PREFERENCE, pinlessName(user));
+      await preferences.pinlessUser.write(pinlessName(user));
     };
     if (user.role === USER_ROLE.child) {
       applyRoleTheme(themeNotifier(), CHILD_THEME);
@@ -230,13 +229,7 @@ export function UserDetailsForm({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  backdrop: { paddingHorizontal: 40, paddingVertical: 24 },
   card: { borderRadius: 15, padding: 16, gap: 10 },
   title: { textAlign: 'center', fontWeight: '600' },
   dateField: {

@@ -9,9 +9,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { setUpAccountServices } from '../../../testing/accountServices';
 import VerifyCodeConnector from './VerifyCodeScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), replace: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -11,6 +11,7 @@ import { digitsOnly } from '../../../ui/inputFilters';
 import { RadioOption } from '../../../ui/RadioOption';
 import { MAIL_ASSET, PHONE_ASSET } from './stepImages';
 import { stepStyles } from './stepViews';
+import { cdnUrl } from '../../../core/services/ConfigService';
 
 /** Every invitation path ends on the home screen, with the registration steps gone. */
 export function replaceWithHome(): void {
@@ -27,7 +28,7 @@ export function PrivacyPolicyLink({ config }: { config: ConfigService }) {
         void router.push(
           '/Webview',
           webViewArgs({
-            url: `${config.getConfigString('cdn_url')}/static_data/privacy%20policies.html`,
+            url: `${cdnUrl(config)}/static_data/privacy%20policies.html`,
             title: t('parent_register_step_5.link_privacy_policy'),
             allowNavigation: true,
             showTitleBar: true,

@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { readData } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { GENDER, enumText, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
 import { rememberRegisteredUser } from '../signIn';
 import { registerForEarn, registerUser } from '../../../core/api/endpoints/registration';
@@ -14,9 +11,8 @@ import {
 } from '../../../core/api/registrationRequests';
 import type { QuickRegistrationViewModel } from './registrationViewModels';
 import { roleForAge, splitName } from '../../../ui/registrationValidation';
+import { preferences } from '../../../core/services/preferences';
 
-export const PINLESS_NAME_PREFERENCE = 'UserNameForPinLessLogin';
-export const LAST_USER_PREFERENCE = 'lastUserLoginId';
 /** An accepted registration whose user record cannot be read. */
 export const UNREADABLE_ANSWER = 'Network error occurred';
 
@@ -60,10 +56,10 @@ type StoreCallbacks = Pick<
 /** Keeps the new user signed in: the family id, the family and the user in the store. */
 export async function storeRegisteredUser(user: UserProfile, viewModel: StoreCallbacks): Promise<void> {
   viewModel.fetchDefaultPhotos();
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId ?? '');
+  await preferences.familyId.write(user.familyId ?? '');
   await viewModel.getFamily();
   viewModel.setUser(user);
-  const lastUser = (await AsyncStorage.getItem(LAST_USER_PREFERENCE)) ?? '';
+  const lastUser = await preferences.lastUserLoginId.read();
   if (lastUser !== '') {
     void logEvent(lastUser === user.id ? 'app_used_on_own_device' : 'app_used_on_shared_device', {
       role: roleName(user.role),

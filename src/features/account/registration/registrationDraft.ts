@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { interestFormArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { SetInviteCodeAction, SetLoginInputAction } from '../../../core/actions/setters';
 import { logDebug } from '../../../core/services/debugLog';
 import { appStore } from '../../../core/store/AppStore';
 import { REGISTRATION_INPUT_TYPE } from '../../../models';
+import { preferences } from '../../../core/services/preferences';
 
 /**
  * A new number's registration in progress, so that a reload in the middle of it (a web page
@@ -24,7 +23,6 @@ export interface RegistrationDraft {
 
 export type RegistrationStep = '/InviteCode' | '/loginV2InterestForm';
 
-export const REGISTRATION_DRAFT_KEY = 'registration.draft';
 /** A draft older than this is dropped: the verified number is not trusted for longer. */
 export const REGISTRATION_DRAFT_LIFETIME_MS = 30 * 60_000;
 
@@ -63,7 +61,7 @@ export function readRegistrationDraft(text: string | null, now: number): Registr
 
 export async function loadRegistrationDraft(now = Date.now()): Promise<RegistrationDraft | null> {
   try {
-    return readRegistrationDraft(await AsyncStorage.getItem(REGISTRATION_DRAFT_KEY), now);
+    return readRegistrationDraft(await preferences.registrationDraft.read(), now);
   } catch (error) {
     logDebug(`Registration draft not read: ${String(error)}`);
     return null;
@@ -72,7 +70,7 @@ export async function loadRegistrationDraft(now = Date.now()): Promise<Registrat
 
 async function write(draft: RegistrationDraft): Promise<void> {
   try {
-    await AsyncStorage.setItem(REGISTRATION_DRAFT_KEY, JSON.stringify(draft));
+    await preferences.registrationDraft.write(JSON.stringify(draft));
   } catch (error) {
     logDebug(`Registration draft not kept: ${String(error)}`);
   }
@@ -106,7 +104,7 @@ export async function draftInterests(contact: string, chosen: readonly number[])
 
 export async function clearRegistrationDraft(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(REGISTRATION_DRAFT_KEY);
+    await preferences.registrationDraft.remove();
   } catch (error) {
     logDebug(`Registration draft not removed: ${String(error)}`);
   }

@@ -25,7 +25,6 @@ import type { REGISTRATION_INPUT_TYPE, USER_ROLE, UserProfile } from '../../../m
 export const inviteCodeStepViewModel = defineViewModel({
   name: 'InviteCodeViewModel',
   props: (s) => ({ userRole: s.userRole, loginInputText: String(s.loginInput ?? '') }),
-  equality: (s, p) => [s.userRole, p.loginInputText],
   callbacks: (dispatch) => ({
     setInviteCode: returning(dispatch, (code: string) => new SetInviteCodeAction(code)),
     setReferralSource: returning(dispatch, (phone: string) => new SetReferralSourceAction(phone)),

@@ -22,14 +22,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from '../project/ProjectDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
@@ -75,13 +75,10 @@ import {
 import { SubmissionHistoryList } from '../submission/SubmissionHistoryList';
 import { ShareProjectDialog } from './ShareProjectDialog';
 import { useReviewCountdown } from './useReviewCountdown';
+import { userContactParams } from '../../../core/rules/userContactParams';
 
 const RED_500 = '#f44336';
 const SAMPLE_SENT_TEXT = 'Sample already submitted. Please wait while we review your submission.';
-
-function userParameters(user: UserProfile): AnalyticsParameters {
-  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
-}
 
 function record(event: string, parameters: AnalyticsParameters): void {
   void logEvent(event, parameters).catch(() => undefined);
@@ -100,7 +97,7 @@ async function announceDownload(
 ): Promise<void> {
   try {
     await createHighImportanceChannel();
-    record('download_file_sucess', userParameters(user));
+    record('download_file_sucess', userContactParams(user));
     if (locator.isRegistered(LocalNotificationsKey)) {
       await locator.get(LocalNotificationsKey).show({
         id: new Date().getSeconds(),
@@ -328,7 +325,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const sampleSent = application.sampleSubmission.id !== '';
 
   const handInWork = async () => {
-    record('submit_completion', userParameters(user));
+    record('submit_completion', userContactParams(user));
     await router.openOverlay('ProjectSubmissionConnector', {
       sample: false,
       application,
@@ -339,7 +336,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   };
 
   const handInSample = async () => {
-    record('submit_completion', userParameters(user));
+    record('submit_completion', userContactParams(user));
     if (sampleSent) {
       showSnackbar(SAMPLE_SENT_TEXT);
       controller.reset();
@@ -371,7 +368,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     const fail = () => {
       end();
       showSnackbar(t('project_application_history.download_start_msg'));
-      record('download_file_fail', userParameters(user));
+      record('download_file_fail', userContactParams(user));
     };
     const watch = () => downloadTimer.schedule(DOWNLOAD_STALL_MS, fail);
     setDownloading({ path, percent: 0 });
@@ -379,7 +376,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     await requestStoragePermission();
     if (!current()) return;
     watch();
-    const cdn = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+    const cdn = cdnUrl();
     try {
       locator.get(DownloaderKey).download(cdn + path, documentName(path), {
         onProgress: (percent) => {
@@ -418,7 +415,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const closeLanguage = (text: string | null) => {
     setDialog(null);
     if (text === null) return;
-    if (text === project.description) record('project_lang_change', userParameters(user));
+    if (text === project.description) record('project_lang_change', userContactParams(user));
     setShown(text);
   };
 

@@ -12,9 +12,11 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import { DiscardProjectSheet, NO_REASON_TEXT } from './DiscardProjectDialog';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const WITHDRAW = '/earn/withdrawal/project/application';
 

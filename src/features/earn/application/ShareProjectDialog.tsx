@@ -40,7 +40,7 @@ export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { alignItems: 'center' },
   card: { borderRadius: 15, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
   message: { color: '#ffffff', fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

@@ -5,7 +5,6 @@ import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/v
 export const discardProjectViewModel = defineViewModel({
   name: 'DiscardProjectViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (state) => [state.user],
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {

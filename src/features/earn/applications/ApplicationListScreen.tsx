@@ -23,7 +23,6 @@ import {
   PROJECT_PHASE,
   type ProjectApplication,
   USER_ROLE,
-  type UserProfile,
 } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { PartFailure } from '../../../ui/LoadedPart';
@@ -38,10 +37,7 @@ import { ApplicationsChildHeader, useLiveModel } from './applicationsPage';
 import { type ApplicationListViewModel, useApplicationListViewModel } from './applicationsViewModels';
 import { EmptyApplications } from './EmptyApplications';
 import { StaggeredEntry } from './StaggeredEntry';
-
-function userParameters(user: UserProfile) {
-  return { role: user.role === USER_ROLE.parent ? 'Parent' : 'Child', name: user.name, email: user.email };
-}
+import { userContactParams } from '../../../core/rules/userContactParams';
 
 interface KnownApplications {
   readonly childId: string;
@@ -118,7 +114,7 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
   };
 
   const open = async (application: ProjectApplication) => {
-    void logEvent('apply_project_on_projectlist', userParameters(model.user));
+    void logEvent('apply_project_on_projectlist', userContactParams(model.user));
     await router.pushPage('ProjectPageConnector', {
       projectId: application.project.id,
       phase,

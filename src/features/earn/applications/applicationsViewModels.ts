@@ -29,7 +29,6 @@ export const applicationListViewModel = defineViewModel({
     familyMembers: s.familyMembers,
     isNewChild: s.isNewChild,
   }),
-  equality: (s) => [s.earnProfile, s.user, s.earnPageState, s.selectedChildId, s.familyMembers, s.isNewChild],
   callbacks: (dispatch) => ({
     fetchEarnProfile: fetchEarnProfile(dispatch),
     setNewChildFlag: returning(dispatch, (isNew: boolean) => new SetNewChildFlagAction(isNew)),

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { projectFilterViewModel, projectSortViewModel } from '../../../core/viewmodels/earn';
 import { SetProjectFilterAction, SetProjectSortAction } from '../../../core/actions/setters';
-import { defineViewModel, fireAndForget, useViewModel } from '../../../core/viewmodels/ViewModel';
+import { extendViewModel, fireAndForget, useViewModel } from '../../../core/viewmodels/ViewModel';
 import {
   COMPLETION_TIME_FILTER,
   type EarnProject,
@@ -35,15 +35,15 @@ import {
 /** What a sheet closes with: a list to show, or nothing (the list shows all again). */
 export type SheetResult = readonly EarnProject[] | null;
 
-const filterSheetViewModel = defineViewModel({
-  ...projectFilterViewModel,
+const filterSheetViewModel = extendViewModel(projectFilterViewModel, {
+  name: projectFilterViewModel.name,
   callbacks: (dispatch) => ({
     setProjectFilter: fireAndForget(dispatch, (filter: ProjectFilter) => new SetProjectFilterAction(filter)),
   }),
 });
 
-const sortSheetViewModel = defineViewModel({
-  ...projectSortViewModel,
+const sortSheetViewModel = extendViewModel(projectSortViewModel, {
+  name: projectSortViewModel.name,
   callbacks: (dispatch) => ({
     setProjectSort: fireAndForget(dispatch, (sort: SORT_TYPE) => new SetProjectSortAction(sort)),
   }),

@@ -20,15 +20,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snackbar';
 import ProjectsListConnector from './ProjectsListScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    popUntil: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

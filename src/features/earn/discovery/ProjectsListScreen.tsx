@@ -23,10 +23,7 @@ import {
   type ProjectApplicationListingType,
   ProjectListingType,
   SORT_TYPE,
-  USER_ROLE,
-  type UserProfile,
 } from '../../../models';
-import type { AnalyticsParameters } from '../../../platform/analytics';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { FeatureTourProvider, useFeatureTour } from '../../../ui/featureTour';
@@ -63,6 +60,7 @@ import {
 import { type ProjectsListScreenViewModel, useProjectsListScreenViewModel } from './projectsListViewModels';
 import { RefreshButton } from './RefreshButton';
 import { useProjectsList } from './useProjectsList';
+import { userContactParams } from '../../../core/rules/userContactParams';
 
 const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
 const ROW_LEAD = 60;
@@ -84,15 +82,7 @@ const homeToday = homeScreenArgs({
 
 type Sheet = 'filter' | 'sort' | null;
 
-function userParameters(user: UserProfile, contact: 'email' | 'id'): AnalyticsParameters {
-  const role = user.role === USER_ROLE.parent ? 'Parent' : 'Child';
-  return contact === 'email'
-    ? { role, name: user.name, email: user.email }
-    : { role, name: user.name, id: user.id };
-}
-
 function readExplanationVideos(): ExplanationVideos {
-  if (!locator.isRegistered(ConfigServiceKey)) return EMPTY_VIDEOS;
   const config = locator.get(ConfigServiceKey);
   if (config.getConfigString('project_explanation_videos') === '') return EMPTY_VIDEOS;
   return (
@@ -186,7 +176,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   }, [reels, setProjectList]);
 
   const onTab = (tab: number) => {
-    void logEvent(PROJECT_TABS[tab].event, userParameters(model.user, 'email'));
+    void logEvent(PROJECT_TABS[tab].event, userContactParams(model.user, 'email'));
     state.resetSortAndFilter();
     setList((current) => tapTab(current, inputs, tab));
   };
@@ -196,7 +186,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   };
 
   const openPage = async (page: ProjectPageProps) => {
-    void logEvent('apply_project_on_projectlist', userParameters(model.user, 'email'));
+    void logEvent('apply_project_on_projectlist', userContactParams(model.user, 'email'));
     await router.pushPage('ProjectPageConnector', page);
     state.returned();
   };
@@ -257,7 +247,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   };
 
   const onSearchButton = () => {
-    void logEvent('search_projects', userParameters(model.user, 'id'));
+    void logEvent('search_projects', userContactParams(model.user, 'id'));
     if (isSearching) search();
     setSearching((value) => !value);
   };
@@ -269,7 +259,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   };
 
   const onReplay = () => {
-    void logEvent('open_overlay_clicked', userParameters(model.user, 'email'));
+    void logEvent('open_overlay_clicked', userContactParams(model.user, 'email'));
     tour.start(tourIds(!evaluationDone || list.listingType === ProjectListingType.projectapplication));
   };
 
@@ -298,7 +288,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
           tags={tags}
           selected={list.selectedTag}
           onTap={(tag) => {
-            void logEvent('onTap_Tag', userParameters(model.user, 'email'));
+            void logEvent('onTap_Tag', userContactParams(model.user, 'email'));
             setList((current) => tapTag(current, inputs, tag));
           }}
         />
@@ -419,12 +409,12 @@ export function ProjectsListView({ model }: ProjectsListProps) {
         searchHint={hint}
         onSearchButton={onSearchButton}
         onFilter={() => {
-          void logEvent('filter_projects', userParameters(model.user, 'id'));
+          void logEvent('filter_projects', userContactParams(model.user, 'id'));
           setSheet('filter');
         }}
         showSortAndProfile={!model.isNewChild}
         onSort={() => {
-          void logEvent('sort_project', userParameters(model.user, 'id'));
+          void logEvent('sort_project', userContactParams(model.user, 'id'));
           setSheet('sort');
         }}
         onProfile={() => {

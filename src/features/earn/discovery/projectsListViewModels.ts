@@ -12,7 +12,7 @@ import {
 import { projectsListViewModel } from '../../../core/viewmodels/earn';
 import {
   type Dispatch,
-  defineViewModel,
+  extendViewModel,
   fireAndForget,
   returning,
   useViewModel,
@@ -37,10 +37,9 @@ async function loads(
 }
 
 /** The projects list with the selected child, its loads and the stored sort and filter. */
-export const projectsListScreenViewModel = defineViewModel({
+export const projectsListScreenViewModel = extendViewModel(projectsListViewModel, {
   name: 'ProjectsListScreenViewModel',
-  props: (state) => ({ ...projectsListViewModel.props(state), selectedChildId: state.selectedChildId }),
-  equality: (state, props) => projectsListViewModel.equality(state, props),
+  props: (state) => ({ selectedChildId: state.selectedChildId }),
   callbacks: (dispatch) => ({
     fetchEarnProjects: (interest?: string) => loads(dispatch, new FetchEarnProjectsAction(interest)),
     fetchAppliedProjects: () => loads(dispatch, new FetchAppliedProjectsAction()),

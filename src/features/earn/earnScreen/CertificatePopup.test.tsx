@@ -11,7 +11,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CertificatePopup, { certificateFileName } from './CertificatePopup';
 
-jest.mock('../../../app/navigation/router', () => ({ router: { pop: jest.fn() } }));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const PATH = '/generate/earn/certificate';
 

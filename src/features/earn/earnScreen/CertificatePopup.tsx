@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { generateEarnCertificate } from '../../../core/api/endpoints/earn';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, TextSharingKey } from '../../../core/services/platformServices';
 import { useCertificatePopupViewModel } from '../../../core/viewmodels/earn';
@@ -49,9 +49,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
         router.pop();
         return;
       }
-      setLink(
-        `${locator.get(ConfigServiceKey).getConfigString('cdn_url')}${String(response.data.data ?? '')}`,
-      );
+      setLink(`${cdnUrl()}${String(response.data.data ?? '')}`);
     });
     return () => {
       open = false;
@@ -141,7 +139,7 @@ export default function CertificatePopup({ earnId }: { readonly earnId: string }
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  scrim: { alignItems: 'center' },
   card: { width: '85%', borderRadius: 15, paddingBottom: 16, elevation: 6 },
   busy: { height: 100, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1.4, borderTopLeftRadius: 15, borderTopRightRadius: 15 },

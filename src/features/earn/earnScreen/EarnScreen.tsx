@@ -264,12 +264,7 @@ const styles = StyleSheet.create({
   chipText: { fontWeight: '600' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ff9800', marginLeft: 10 },
   panel: { borderRadius: 16 },
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  scrim: { alignItems: 'center' },
   selector: { width: '85%', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 8 },
   selectorTitle: { fontSize: 18, fontWeight: '600', marginBottom: 10, marginLeft: 8 },
   selectorRow: { height: 150 },

@@ -74,7 +74,7 @@ const CHOSEN = '#1b2f44';
 
 const styles = StyleSheet.create({
   chosen: { backgroundColor: CHOSEN },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { alignItems: 'center' },
   card: {
     width: Math.max(screenWidth() / 2, 200),
     borderRadius: 15,

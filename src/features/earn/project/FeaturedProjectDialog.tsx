@@ -104,13 +104,7 @@ export function FeaturedProjectCheck({ onSettled }: { readonly onSettled: () => 
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
+  scrim: { paddingHorizontal: 40, paddingVertical: 24 },
   card: { borderRadius: 15, padding: 10, maxHeight: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { fontSize: 20, fontWeight: '700' },

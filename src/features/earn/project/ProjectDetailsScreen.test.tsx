@@ -19,15 +19,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from './ProjectDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(),
-    pushPage: jest.fn(),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

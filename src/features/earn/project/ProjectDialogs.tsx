@@ -12,8 +12,6 @@ import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
 import '../../../ui/images/supportImages';
 import { ProjectStepList } from './ProjectTextSections';
 
-const scrim = 'rgba(0,0,0,0.45)';
-
 const cardColour = (themeName: string) => (themeName === CHILD_THEME ? '#1b2f44' : '#ffffff');
 
 /** A message with "Ok"; the caller decides what closing means. */
@@ -112,7 +110,7 @@ export function ApplySuccessPopup({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrim },
+  scrim: { alignItems: 'center' },
   card: { width: screenWidth() * 0.85, borderRadius: 15, padding: 18, alignItems: 'center', gap: 14 },
   message: { fontSize: 16, textAlign: 'center' },
   success: { fontWeight: '500', textAlign: 'center', fontSize: 16 },

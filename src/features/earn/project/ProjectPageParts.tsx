@@ -4,9 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
-import { locator } from '../../../core/services/locator';
 import type { ClanDetails } from '../../../models';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
@@ -54,7 +53,7 @@ interface ClanProps {
 export function ClanButton({ clan, onPress, style, textWeight, testID }: ClanProps) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
-  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cdn = cdnUrl();
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +62,7 @@ export function ClanButton({ clan, onPress, style, textWeight, testID }: ClanPro
       testID={testID}
     >
       {clan.logoPath !== '' ? (
-        <Image source={{ uri: cdnUrl + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
+        <Image source={{ uri: cdn + clan.logoPath }} style={styles.clanLogo} contentFit="cover" />
       ) : (
         <AppImage asset={WHATSAPP_ICON_ASSET} width={36} height={36} color="#25d366" />
       )}

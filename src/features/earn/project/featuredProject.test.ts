@@ -3,12 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { FakeApiService } from '../../../core/store/testing';
 import { EarnProfileModel, EarnProjectModel, PROJECT_TYPE } from '../../../models';
-import {
-  featuredPreferenceKey,
-  featuredProjectDue,
-  fetchFeaturedProject,
-  suitsChild,
-} from './featuredProject';
+import { featuredProjectDue, fetchFeaturedProject, suitsChild } from './featuredProject';
+import { userPreferences } from '../../../core/services/preferences';
 
 const HOUR = 3_600_000;
 const NOW = 1_800_000_000_000;
@@ -22,9 +18,10 @@ describe('the featured project is fetched once in more than 24 whole hours', () 
     ['25 hours ago', NOW - 25 * HOUR, true],
     ['in the future (clock moved back)', NOW + 2 * HOUR, false],
   ])('last fetch %s', async (_case, last, due) => {
-    if (last !== null) await AsyncStorage.setItem(featuredPreferenceKey('u1'), String(last));
+    if (last !== null)
+      await AsyncStorage.setItem(userPreferences.featuredProjectFetchedAt('u1').key, String(last));
     expect(await featuredProjectDue('u1', NOW)).toBe(due);
-    const stored = await AsyncStorage.getItem(featuredPreferenceKey('u1'));
+    const stored = await AsyncStorage.getItem(userPreferences.featuredProjectFetchedAt('u1').key);
     expect(stored).toBe(due ? String(NOW) : last === null ? null : String(last));
   });
 });

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { readData } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getProjectsByJoiningCode } from '../../../core/api/endpoints/earn';
 import { type EarnProfile, type EarnProject, EarnProjectModel, PROJECT_TYPE } from '../../../models';
+import { userPreferences } from '../../../core/services/preferences';
 
 const HOUR_MS = 3_600_000;
-
-export const featuredPreferenceKey = (userId: string) => `featuredProjectCallDateFor${userId}`;
 
 /** Whole hours since the last fetch; a time in the future gives a negative count. */
 export function wholeHoursSince(last: number, now: number): number {
@@ -19,10 +16,10 @@ export function wholeHoursSince(last: number, now: number): number {
  * is, the fetch time is written straight away, whatever the fetch then brings.
  */
 export async function featuredProjectDue(userId: string, now: number): Promise<boolean> {
-  const stored = Number(await AsyncStorage.getItem(featuredPreferenceKey(userId)));
-  const last = Number.isFinite(stored) ? stored : 0;
+  const fetchedAt = userPreferences.featuredProjectFetchedAt(userId);
+  const last = await fetchedAt.read();
   if (wholeHoursSince(last, now) <= 24) return false;
-  await AsyncStorage.setItem(featuredPreferenceKey(userId), String(now));
+  await fetchedAt.write(now);
   return true;
 }
 

@@ -1,12 +1,15 @@
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { projectDetailsViewModel } from '../../../core/viewmodels/earn';
-import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
+import {
+  defineViewModel,
+  extendViewModel,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
 
 /** The details page with the applications reload that follows an application. */
-export const projectDetailsScreenViewModel = defineViewModel({
+export const projectDetailsScreenViewModel = extendViewModel(projectDetailsViewModel, {
   name: 'ProjectDetailsScreenViewModel',
-  props: (state) => projectDetailsViewModel.props(state),
-  equality: (state, props) => projectDetailsViewModel.equality(state, props),
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
@@ -28,6 +31,5 @@ export const featuredCheckViewModel = defineViewModel({
     earnProfile: state.earnProfile,
     earnPageState: state.earnPageState,
   }),
-  equality: (state) => [state.user, state.earnProfile, state.earnPageState],
 });
 export const useFeaturedCheckViewModel = () => useViewModel(featuredCheckViewModel);

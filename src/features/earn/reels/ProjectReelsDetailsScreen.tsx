@@ -6,8 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { locator } from '../../../core/services/locator';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { useProjectReelsDetailsViewModel } from '../../../core/viewmodels/earn';
 import {
   type EarnProject,
@@ -53,7 +52,7 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
   const { theme } = useThemeSettings();
   const { width, height } = useWindowDimensions();
   const [startIndex] = useState(() => startIndexOf(posts, postId));
-  const cdnUrl = locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cdn = cdnUrl();
   // White reads on the dark theme's page; on the light one it would vanish.
   const iconColour = theme.dark ? '#ffffff' : theme.textColor;
 
@@ -82,7 +81,7 @@ export function ProjectReelsDetailsScreen({ posts, postId, user }: Props) {
         {posts.map((post) => (
           <View key={post.id} style={{ width, height }} testID={`reel-${post.id}`}>
             <Image
-              source={{ uri: reelPictureUrl(post, cdnUrl) }}
+              source={{ uri: reelPictureUrl(post, cdn) }}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
             />

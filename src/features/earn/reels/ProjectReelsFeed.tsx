@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { locator } from '../../../core/services/locator';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import type { EarnProject } from '../../../models';
 import { CornerRibbon } from '../../../ui/CornerRibbon';
 import { withOpacity } from '../../../ui/fieldColours';
@@ -15,12 +14,6 @@ import { ClockIcon } from './reelsIcons';
 import { reelPictureUrl, reelTimeText } from './reelsRules';
 
 const GREY = '#9e9e9e';
-
-function cdnUrl(): string {
-  return locator.isRegistered(ConfigServiceKey)
-    ? locator.get(ConfigServiceKey).getConfigString('cdn_url')
-    : '';
-}
 
 function ReelCard({ post, cdn, onOpen }: { post: EarnProject; cdn: string; onOpen: () => void }) {
   const { theme } = useThemeSettings();

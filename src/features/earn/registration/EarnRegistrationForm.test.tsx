@@ -8,9 +8,11 @@ import { EARN_PAGE_STATE, EARN_TABS, GENDER, USER_ROLE, UserProfileModel } from 
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from '../earnScreen/EarnScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), replace: jest.fn() },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

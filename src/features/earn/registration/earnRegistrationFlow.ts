@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { readData } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getFamilyCode } from '../../../core/api/endpoints/family';
@@ -7,7 +5,7 @@ import { userExists } from '../../../core/api/endpoints/profile';
 import { logEvent } from '../../../core/services/analytics';
 import { locator } from '../../../core/services/locator';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
+import { preferences } from '../../../core/services/preferences';
 import type { EarnProfileViewModel } from '../../../core/viewmodels/earn';
 import { type EarnProfile, GENDER, USER_ROLE, type UserProfile, UserProfileModel } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
@@ -41,7 +39,7 @@ export function registrationEffects(
 ): RegistrationEffects {
   return {
     api,
-    familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+    familyId: async () => await preferences.familyId.read(),
     pushToken: devicePushToken,
     logEvent: (name, parameters) => void logEvent(name, parameters),
     fetchEarnProfile: model.fetchEarnProfile,

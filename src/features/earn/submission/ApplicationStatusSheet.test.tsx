@@ -21,7 +21,11 @@ import { SubmissionHistoryList } from './SubmissionHistoryList';
 
 const mockClose = jest.fn();
 jest.mock('../../../app/navigation/useCloseOverlay', () => ({ useCloseOverlay: () => mockClose }));
-jest.mock('../../../app/navigation/router', () => ({ router: { openOverlay: jest.fn() } }));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const history: SubmissionHistory = {
   data: [

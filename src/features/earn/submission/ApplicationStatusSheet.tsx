@@ -6,7 +6,7 @@ import type { ApplicationStatusSheetProps } from '../../../app/navigation/routes
 import { router } from '../../../app/navigation/router';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, requestStoragePermission } from '../../../core/services/platformServices';
 import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationsKey } from '../../../core/services/pushMessages';
@@ -66,7 +66,7 @@ export function ApplicationStatusSheetView({ history, index, user }: ViewProps) 
   const download = async () => {
     // The answer does not matter: a refused permission shows as the download's own failure.
     await requestStoragePermission();
-    const address = locator.get(ConfigServiceKey).getConfigString('cdn_url') + entry.file;
+    const address = cdnUrl() + entry.file;
     controller.startLoading();
     const finish = (path: string | null) => {
       const success = path !== null;

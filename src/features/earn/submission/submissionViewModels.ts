@@ -1,13 +1,16 @@
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { projectSubmissionViewModel } from '../../../core/viewmodels/earn';
-import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
+import {
+  defineViewModel,
+  extendViewModel,
+  useViewModel,
+  type ViewModelOf,
+} from '../../../core/viewmodels/ViewModel';
 import type { ProjectApplication } from '../../../models';
 
 /** The hand-in dialog with the applications reload that follows a good upload. */
-export const projectSubmissionScreenViewModel = defineViewModel({
+export const projectSubmissionScreenViewModel = extendViewModel(projectSubmissionViewModel, {
   name: 'ProjectSubmissionScreenViewModel',
-  props: (state) => projectSubmissionViewModel.props(state),
-  equality: (state, props) => projectSubmissionViewModel.equality(state, props),
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
@@ -28,6 +31,5 @@ export const useProjectSubmissionScreenViewModel = (
 export const applicationStatusSheetViewModel = defineViewModel({
   name: 'ApplicationStatusSheetViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (state) => [state.user],
 });
 export const useApplicationStatusSheetViewModel = () => useViewModel(applicationStatusSheetViewModel);

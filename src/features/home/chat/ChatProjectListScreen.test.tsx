@@ -10,9 +10,11 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatProjectListScreen from './ChatProjectListScreen';
 import { renderScreen } from '../../../testing/renderScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), replace: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { locator } from '../../../core/services/locator';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { type ChatRoom, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
@@ -20,12 +19,6 @@ import { PlusIcon } from '../../../ui/icons';
 import { APP_NAME, isRelationshipManagerRoom } from './chatRules';
 import { useChatRoomsViewModel } from './chatViewModels';
 import { openChatScreen } from './openChat';
-
-function cdnUrl(): string {
-  return locator.isRegistered(ConfigServiceKey)
-    ? locator.get(ConfigServiceKey).getConfigString('cdn_url')
-    : '';
-}
 
 function RoomCard({ room, onOpen }: { readonly room: ChatRoom; readonly onOpen: () => void }) {
   const { theme, themeName } = useThemeSettings();

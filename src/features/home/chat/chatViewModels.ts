@@ -24,7 +24,6 @@ function roomCallbacks(dispatch: Dispatch) {
 export const chatRoomsViewModel = defineViewModel({
   name: 'ChatRoomsViewModel',
   props: (s) => ({ user: s.user, earnProfile: s.earnProfile, chatRooms: s.chatRooms }),
-  equality: (s) => [s.chatRooms, s.user, s.earnProfile],
   callbacks: roomCallbacks,
 });
 export type ChatRoomsViewModel = ViewModelOf<typeof chatRoomsViewModel>;
@@ -33,7 +32,6 @@ export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);
 export const chatViewModel = defineViewModel({
   name: 'ChatViewModel',
   props: (s) => ({ user: s.user }),
-  equality: (s) => [s.user],
   callbacks: roomCallbacks,
 });
 export type ChatViewModel = ViewModelOf<typeof chatViewModel>;
@@ -42,7 +40,6 @@ export const useChatViewModel = () => useViewModel(chatViewModel);
 export const chatProjectListViewModel = defineViewModel({
   name: 'ChatProjectListViewModel',
   props: (s) => ({ earnProfile: s.earnProfile, chatRooms: s.chatRooms, earnPageState: s.earnPageState }),
-  equality: (s) => [s.earnProfile, s.chatRooms, s.earnPageState],
 });
 export type ChatProjectListViewModel = ViewModelOf<typeof chatProjectListViewModel>;
 export const useChatProjectListViewModel = () => useViewModel(chatProjectListViewModel);

@@ -12,7 +12,6 @@ export function openChatScreen(props: ChatScreenProps): void {
 const earnerIdViewModel = defineViewModel({
   name: 'ChatSenderViewModel',
   props: (s) => ({ earnerId: s.earnProfile.id }),
-  equality: (s) => [s.earnProfile.id],
 });
 
 /**

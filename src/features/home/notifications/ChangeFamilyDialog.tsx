@@ -47,12 +47,7 @@ export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
+  backdrop: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: { height: 250, justifyContent: 'center' },
   box: { height: 200, borderRadius: 15, overflow: 'hidden', justifyContent: 'space-between' },
   name: { fontWeight: '500', fontSize: 18, textAlign: 'center', marginTop: 24 },

@@ -17,9 +17,11 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { renderScreen } from '../../../testing/renderScreen';
 import NotificationConnector from './NotificationListScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), pushPage: jest.fn(), pushAndRemoveAll: jest.fn() },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 jest.mock('@shopify/flash-list', () => {
   const { FlatList } = jest.requireActual('react-native');
   return { FlashList: FlatList };

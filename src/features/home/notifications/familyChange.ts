@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { router } from '../../../app/navigation/router';
 import { readAnswer } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getUserById } from '../../../core/api/endpoints/user';
 import { locator } from '../../../core/services/locator';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import { UserProfileModel } from '../../../models';
 import { acceptJoinFamilyRequest } from './notificationEndpoints';
+import { preferences } from '../../../core/services/preferences';
 
 export interface FamilyChangeSteps {
   readonly closeDialog: () => void;
@@ -31,7 +29,7 @@ export async function reloadUserAfterFamilyChange(userId: string, steps: FamilyC
     steps.tell(steps.translate('home.error_notification_family_change'));
     return;
   }
-  await AsyncStorage.setItem(FAMILY_ID_PREFERENCE, user.familyId);
+  await preferences.familyId.write(user.familyId);
   await steps.reset();
   void router.pushAndRemoveAll('/AppEntry');
 }

@@ -20,7 +20,6 @@ export function ownRights(userId: string, childDataList: readonly ChildData[]): 
 export const notificationRoutingViewModel = defineViewModel({
   name: 'NotificationRoutingViewModel',
   props: (s) => ({ earnProfile: s.earnProfile, childDataList: s.childDataList }),
-  equality: (s) => [s.earnProfile, s.childDataList],
   callbacks: (dispatch) => ({
     fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
   }),

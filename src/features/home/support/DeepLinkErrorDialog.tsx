@@ -64,7 +64,7 @@ export function DeepLinkErrorDialog({ type, visible, onOk, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  screen: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: { borderRadius: 15, paddingTop: 32, paddingBottom: 20, paddingHorizontal: 20, alignItems: 'center' },
   badge: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
 import { locator } from '../../../core/services/locator';
@@ -105,7 +105,7 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
   };
 
   const photo = user.profilephoto;
-  const cdn = photo === '' ? '' : locator.get(ConfigServiceKey).getConfigString('cdn_url');
+  const cdn = photo === '' ? '' : cdnUrl();
   const cell = (width - 40) / 3;
   // The sheet's own colour differs by theme; its texts take whatever reads on it.
   const ink = readableOn(theme.colorScheme.onPrimaryContainer, theme.textColor);

@@ -6,17 +6,19 @@ import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { type AppTrigger, Audience, ContentType, TRIGGERS, USER_ROLE, VIDEOTYPE } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import {
-  cardPurchasePromoKey,
   emptyContestConfig,
   getSpinUrl,
   readContestConfig,
   readFirstCardPurchaseTriggers,
   showHomeCardPurchasePromo,
 } from './contest';
+import { userPreferences } from '../../../core/services/preferences';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), pushPage: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -95,8 +97,8 @@ describe('the first-card-purchase promotion', () => {
     const off = readFirstCardPurchaseTriggers([trigger(Audience.PARENT, 'https://x', { enable: false })]);
     await showHomeCardPurchasePromo('p2', USER_ROLE.parent, off);
     await Promise.resolve();
-    expect(await AsyncStorage.getItem(cardPurchasePromoKey('p2'))).toBe('true');
-    expect(cardPurchasePromoKey('p2')).toBe('p2_TRIGGERS.firstCardPurchase');
+    expect(await AsyncStorage.getItem(userPreferences.cardPurchasePromotionShown('p2').key)).toBe('true');
+    expect(userPreferences.cardPurchasePromotionShown('p2').key).toBe('p2_TRIGGERS.firstCardPurchase');
     await showHomeCardPurchasePromo('p2', USER_ROLE.parent, slots);
     expect(router.push).not.toHaveBeenCalled();
   });

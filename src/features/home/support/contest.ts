@@ -1,21 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
-import {
-  type AppTrigger,
-  Audience,
-  ContentType,
-  enumText,
-  TRIGGERS,
-  USER_ROLE,
-  VIDEOTYPE,
-} from '../../../models';
+import { type AppTrigger, Audience, ContentType, TRIGGERS, USER_ROLE, VIDEOTYPE } from '../../../models';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { generateSpinWheelLink } from '../../../core/api/endpoints/support';
+import { userPreferences } from '../../../core/services/preferences';
 
 /** The remote contest settings ("ContestConfigData"). */
 export interface ContestConfig {
@@ -93,11 +84,6 @@ export function readFirstCardPurchaseTriggers(triggers: readonly AppTrigger[]): 
   return { child, parent };
 }
 
-/** The preference that marks the promotion as handled for one user; the card purchase page shares it. */
-export function cardPurchasePromoKey(userId: string): string {
-  return `${userId}_${enumText('TRIGGERS', TRIGGERS, TRIGGERS.firstCardPurchase)}`;
-}
-
 const handledThisRun = new Set<string>();
 
 /** Shows the promotion once per user on the device, whether or not a trigger is enabled. */
@@ -106,12 +92,13 @@ export async function showHomeCardPurchasePromo(
   role: USER_ROLE,
   triggers: CardPurchaseTriggers,
 ): Promise<void> {
-  const key = cardPurchasePromoKey(userId);
+  const handled = userPreferences.cardPurchasePromotionShown(userId);
+  const key = handled.key;
   // Runs close together must not both read the flag before it is written.
   if (handledThisRun.has(key)) return;
   handledThisRun.add(key);
-  if ((await AsyncStorage.getItem(key)) === 'true') return;
-  AsyncStorage.setItem(key, 'true').catch((error: unknown) => logDebug(String(error)));
+  if (await handled.read()) return;
+  handled.write(true).catch((error: unknown) => logDebug(String(error)));
   const trigger = role === USER_ROLE.child ? triggers.child : triggers.parent;
   if (!trigger.enable) return;
   if (trigger.contentType === ContentType.URL) {

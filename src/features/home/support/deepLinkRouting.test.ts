@@ -18,13 +18,11 @@ import {
   routeDeepLink,
 } from './deepLinkRouting';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const push = router.push as jest.Mock;
 const replace = router.replace as jest.Mock;

@@ -13,7 +13,6 @@ import type { HelpMenuList } from '../../../models';
 export const homeHelpViewModel = defineViewModel({
   name: 'HomeHelpViewModel',
   props: (s) => ({ user: s.user, helpMenu: s.helpMenu }),
-  equality: (s) => [s.user, s.helpMenu],
   callbacks: (dispatch) => ({
     setHelpMenu: returning(dispatch, (list: HelpMenuList) => new SetHelpMenuStateAction(list)),
   }),
@@ -24,7 +23,6 @@ export const useHomeHelpViewModel = () => useViewModel(homeHelpViewModel);
 export const deepLinkRoutingViewModel = defineViewModel({
   name: 'DeepLinkRoutingViewModel',
   props: (s) => ({ user: s.user, earnProfile: s.earnProfile, selectedChildId: s.selectedChildId }),
-  equality: (s) => [s.user, s.earnProfile, s.selectedChildId],
 });
 export const useDeepLinkRoutingViewModel = () => useViewModel(deepLinkRoutingViewModel);
 
@@ -32,13 +30,11 @@ export const useDeepLinkRoutingViewModel = () => useViewModel(deepLinkRoutingVie
 export const signOutViewModel = defineViewModel({
   name: 'SignOutViewModel',
   props: (s) => ({ subscribedTopics: s.subscribedTopics }),
-  equality: (s) => [s.subscribedTopics],
 });
 export const useSignOutViewModel = () => useViewModel(signOutViewModel);
 
 export const homePromotionsViewModel = defineViewModel({
   name: 'HomePromotionsViewModel',
   props: (s) => ({ user: s.user, triggers: s.triggers }),
-  equality: (s) => [s.user, s.triggers],
 });
 export const useHomePromotionsViewModel = () => useViewModel(homePromotionsViewModel);

@@ -32,15 +32,11 @@ import { MoreTabSheet } from './MoreTabSheet';
 import { NotificationBellConnector } from './NotificationBell';
 import { setUnreadNotificationCount } from './unreadNotificationCount';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushByName: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => Promise.resolve()),
-    openOverlay: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const child: UserProfile = { ...UserProfileModel.empty, id: 'u1', name: 'Aarav', role: USER_ROLE.child };
 const aChild = child;

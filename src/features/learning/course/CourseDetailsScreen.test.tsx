@@ -19,9 +19,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CourseDetailsConnector, { CourseDetailsScreen } from './CourseDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()), pushPage: jest.fn() },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const ORDER = '/api/order/paymentForPurchaseLearningCourse';
 const REPORT = '/api/razorpay/razorpayPlaceOrderComplete';

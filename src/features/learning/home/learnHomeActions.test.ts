@@ -5,13 +5,11 @@ import { EarnProfileModel, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { openPartnerAssessment, runLearnInfoCardAction } from './learnHomeActions';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    openOverlay: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const earnProfile = { ...EarnProfileModel.empty, id: 'earn-aarav' };
 

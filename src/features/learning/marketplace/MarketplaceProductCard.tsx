@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { GENDER, type Product, USER_ROLE, type UserProfile } from '../../../models';
 import { enumText } from '../../../models/enumText';
+import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { openMarketplaceLink } from '../../../ui/linkActions';
@@ -32,9 +34,7 @@ export interface MarketplaceProductCardProps {
 export function MarketplaceProductCard({ product, gridMode, role, user }: MarketplaceProductCardProps) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
-  const [config] = useState(() =>
-    locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null,
-  );
+  const [config] = useState(() => locator.get(ConfigServiceKey));
   const [failed, setFailed] = useState(false);
   const [dialog, setDialog] = useState(false);
   const label = product.price !== 0 ? t('market_place.btn_buy_now') : t('market_place.btn_get');
@@ -62,7 +62,7 @@ export function MarketplaceProductCard({ product, gridMode, role, user }: Market
           <Text style={styles.broken}>!</Text>
         ) : (
           <Image
-            source={{ uri: (config?.getConfigString('cdn_url') ?? '') + product.image }}
+            source={{ uri: cdnUrl(config) + product.image }}
             style={styles.image}
             contentFit="contain"
             onError={() => setFailed(true)}
@@ -101,38 +101,37 @@ function ProductDialog({
   const { theme, themeName } = useThemeSettings();
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <View
-          style={[
-            styles.dialog,
-            {
-              width: width * 0.85,
-              backgroundColor: theme.primaryColor,
-              opacity: themeName === CHILD_THEME ? 0.95 : 1,
-            },
-          ]}
-          testID="product-dialog"
+    <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim}>
+      <View
+        style={[
+          styles.dialog,
+          {
+            width: width * 0.85,
+            // Only the box is see-through; its text and button stay solid over the blurred page.
+            backgroundColor:
+              themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.8) : theme.primaryColor,
+          },
+        ]}
+        testID="product-dialog"
+      >
+        <Text style={styles.description}>{product.description}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openLink(product.exturl)}
+          style={styles.dialogButton}
         >
-          <Text style={styles.description}>{product.description}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => openLink(product.exturl)}
-            style={styles.dialogButton}
-          >
-            <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{label}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={[styles.close, { backgroundColor: theme.scaffoldBackground }]}
-          >
-            <AppImage asset={CANCEL_ASSET} width={18} height={18} color={theme.textColor} />
-          </Pressable>
-        </View>
+          <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{label}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[styles.close, { backgroundColor: theme.scaffoldBackground }]}
+        >
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color={theme.textColor} />
+        </Pressable>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
@@ -153,7 +152,7 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontWeight: '600' },
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

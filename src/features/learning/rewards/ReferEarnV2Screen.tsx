@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { ClipboardKey, TextSharingKey } from '../../../core/services/platformServices';
 import { type ReferEarnV2ViewModel, useReferEarnV2ViewModel } from '../../../core/viewmodels/referral';
@@ -32,12 +32,6 @@ import {
   referralEventParams,
   referralLink,
 } from './rewardsRules';
-
-function cdnUrl(): string {
-  return locator.isRegistered(ConfigServiceKey)
-    ? locator.get(ConfigServiceKey).getConfigString('cdn_url')
-    : '';
-}
 
 function ProfileIcon({ size, color }: { readonly size: number; readonly color: string }) {
   return (

@@ -32,9 +32,7 @@ export function ReferFriendForm({ user, refresh }: Props) {
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
   const [phoneRegex] = useState(() =>
-    locator.isRegistered(ConfigServiceKey)
-      ? phoneRegexOf(locator.get(ConfigServiceKey).getConfigString('validations'))
-      : undefined,
+    phoneRegexOf(locator.get(ConfigServiceKey).getConfigString('validations')),
   );
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -205,7 +203,7 @@ const styles = StyleSheet.create({
   divider: { marginTop: 14 },
   outline: { borderWidth: 1.5 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  scrim: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   dialog: { width: '80%', borderRadius: 15, padding: 24, alignItems: 'center' },
   dialogText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   dialogHint: { marginTop: 8, fontSize: 14, textAlign: 'center' },

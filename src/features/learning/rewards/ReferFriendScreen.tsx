@@ -18,7 +18,7 @@ import { COPY_LINK, MAN_AVATAR, POINT_EARNED, SHARE_ICONS } from './rewardsImage
 import { APP_LINK, invitationText, referralEventParams, referralStatus } from './rewardsRules';
 
 function configText(key: string): string {
-  return locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey).getConfigString(key) : '';
+  return locator.get(ConfigServiceKey).getConfigString(key);
 }
 
 // Mid tones, so one fixed colour reads on both the light and the dark page.

@@ -127,7 +127,7 @@ export function AchievementPopup({ onClose }: { readonly onClose: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  screen: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   card: {
     width: '85%',
     borderRadius: 15,

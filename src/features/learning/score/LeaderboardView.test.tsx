@@ -9,13 +9,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars } from '../../../ui/Snackbar';
 import { LeaderboardView } from './LeaderboardView';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const LIST = '/api/leaderboard/user/list';
 const user = { ...UserProfileModel.empty, id: 'u-me', name: 'Aarav Sharma' };

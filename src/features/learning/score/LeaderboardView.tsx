@@ -21,10 +21,11 @@ import type { PartView } from '../../../core/store/partLoads';
 import { screenHeight, screenWidth } from '../../../ui/theme';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AchievementPopup } from './AchievementPopup';
-import { cdnUrl, loadLeaderboard } from './scoreData';
+import { loadLeaderboard } from './scoreData';
 import { CROWN, silhouetteOf, YOUTUBE } from './scoreImages';
 import { useScoreLook } from './scoreLook';
 import { firstWord, placesOf, podiumGap, rowsBelowPodium, showsOwnLine, videoLinkFor } from './scoreRules';
+import { cdnUrl } from '../../../core/services/ConfigService';
 
 function playVideo(link: string, name: string) {
   void router.pushPage('VideoPlayerScreen', { video: link, title: name, source: VIDEOTYPE.youtube });

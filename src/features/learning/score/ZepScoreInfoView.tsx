@@ -15,7 +15,6 @@ export const BENEFITS_TEXT =
 
 /** The ways to earn score from remote configuration; a missing or broken value lists none. */
 export function readScoreCriteria(): ScoreCriteriaList {
-  if (!locator.isRegistered(ConfigServiceKey)) return ScoreCriteriaListModel.empty;
   return (
     readConfigJson(
       locator.get(ConfigServiceKey),

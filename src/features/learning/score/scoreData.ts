@@ -1,16 +1,9 @@
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getLeaderboard } from '../../../core/api/endpoints/score';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { type LeaderboardList, LeaderboardListModel } from '../../../models';
-
-export function cdnUrl(): string {
-  return locator.isRegistered(ConfigServiceKey)
-    ? locator.get(ConfigServiceKey).getConfigString('cdn_url')
-    : '';
-}
 
 /** The leaderboard answer: its list, or the error message to show. */
 export async function loadLeaderboard(

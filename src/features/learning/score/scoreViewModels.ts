@@ -2,6 +2,7 @@ import { FetchZepScoreAction } from '../../../core/actions/score';
 import { myZepScoreViewModel, zepScoreViewModel } from '../../../core/viewmodels/score';
 import {
   defineViewModel,
+  extendViewModel,
   fireAndForget,
   useViewModel,
   type ViewModelOf,
@@ -12,11 +13,9 @@ import { partView } from '../../../core/store/partLoads';
 // The score screen also refreshes the user's score when it opens; the progress tab and the
 // points log need the signed-in user.
 
-export const zepScoreScreenViewModel = defineViewModel({
-  ...zepScoreViewModel,
+export const zepScoreScreenViewModel = extendViewModel(zepScoreViewModel, {
   name: 'ZepScoreScreenViewModel',
   callbacks: (dispatch) => ({
-    ...zepScoreViewModel.callbacks!(dispatch),
     fetchZepScore: fireAndForget(dispatch, () => new FetchZepScoreAction()),
   }),
 });
@@ -25,21 +24,14 @@ export const useZepScoreScreenViewModel = (startTab: ZEPSCORE_TABS) =>
   useViewModel(zepScoreScreenViewModel, { startTab });
 export type ZepScoreScreenViewModel = ReturnType<typeof useZepScoreScreenViewModel>;
 
-export const myZepScoreProgressViewModel = defineViewModel({
+export const myZepScoreProgressViewModel = extendViewModel(myZepScoreViewModel, {
   name: 'MyZepScoreProgressViewModel',
   props: (state) => ({
-    ...myZepScoreViewModel.props(state),
     user: state.user,
     /** The user's record as far as it is known: never zeros for a score that did not arrive. */
     score: partView(state.loads, 'score', state.user.id, state.zepScoreData),
   }),
-  equality: (state, p) => [
-    ...myZepScoreViewModel.equality(state, p),
-    p.user,
-    p.score.case,
-    p.score.value,
-    p.score.message,
-  ],
+  equality: (_state, p) => [p.user, p.score.case, p.score.value, p.score.message],
   callbacks: (dispatch) => ({
     fetchZepScore: fireAndForget(dispatch, () => new FetchZepScoreAction()),
   }),
@@ -50,7 +42,6 @@ export const useMyZepScoreProgressViewModel = () => useViewModel(myZepScoreProgr
 export const scoreEventsViewModel = defineViewModel({
   name: 'ScoreEventsViewModel',
   props: (state) => ({ user: state.user }),
-  equality: (_state, p) => [p.user],
 });
 export type ScoreEventsViewModel = ViewModelOf<typeof scoreEventsViewModel>;
 export const useScoreEventsViewModel = () => useViewModel(scoreEventsViewModel);

@@ -18,7 +18,7 @@ import { learningThumbnailUrl, type VideoSites, videoIdOfLink, videoSites } from
 import { VideoRow } from './VideoRow';
 
 export function configuredVideoSites(): VideoSites {
-  return videoSites(locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null);
+  return videoSites(locator.get(ConfigServiceKey));
 }
 
 export interface LearningVideosTabProps {

@@ -24,7 +24,7 @@ export interface VideoPlayerScreenProps {
 }
 
 function configuredSites(): VideoSites {
-  return videoSites(locator.isRegistered(ConfigServiceKey) ? locator.get(ConfigServiceKey) : null);
+  return videoSites(locator.get(ConfigServiceKey));
 }
 
 /** One video over the page's picture, in the player its source needs. */

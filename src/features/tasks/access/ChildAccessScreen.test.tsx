@@ -15,14 +15,13 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    pop: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(() => Promise.resolve()),
-    canPop: jest.fn(() => true),
-  },
-}));
+jest.mock('../../../app/navigation/router', () => {
+  const mock = jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock();
+  mock.router.canPop.mockReturnValue(true);
+  return mock;
+});
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import {
   type CreateTaskChooserViewModel,
   useCreateTaskChooserViewModel,
@@ -42,7 +42,7 @@ export function TaskChooser({ model }: Props) {
     };
   }, []);
 
-  const cdnUrl = config.getConfigString('cdn_url');
+  const cdn = cdnUrl(config);
   const bands = [theme.colorScheme.secondaryContainer, theme.colorScheme.tertiaryContainer];
 
   return (
@@ -67,7 +67,7 @@ export function TaskChooser({ model }: Props) {
             title={group.name ?? ''}
             icon={EXPANSION_UP_ASSET}
             open={false}
-            picture={group.icon ? cdnUrl + group.icon : ''}
+            picture={group.icon ? cdn + group.icon : ''}
             rows={group.presetTasks.map((preset, index) => (
               <Pressable
                 key={`${preset.id ?? ''}-${index}`}

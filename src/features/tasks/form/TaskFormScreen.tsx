@@ -8,7 +8,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import type { TaskRequest } from '../../../core/api/endpoints/tasks';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
   DATEPICKER_FOR,
@@ -217,7 +217,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
         />
         <TaskPhotoPicker
           photoList={model.taskPhotos.data}
-          cdnUrl={config.getConfigString('cdn_url')}
+          cdnUrl={cdnUrl(config)}
           onPicked={(file, type, path) => {
             uploadType.current = type;
             change({ taskprofile: file, picture: path });

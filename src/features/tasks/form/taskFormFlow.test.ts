@@ -12,7 +12,6 @@ import {
   IMAGE_UPLOAD_TYPE,
   TRIGGERS,
 } from '../../../models';
-import { VIDEO_SEEN_PREFERENCE } from '../taskRules';
 import { afterTaskCreated, saveTask } from './taskFormFlow';
 
 jest.mock('../../../app/navigation/router', () => ({ router: { push: jest.fn(), pushPage: jest.fn() } }));
@@ -62,5 +61,5 @@ test.each<[string, boolean, typeof newChild, boolean, boolean]>([
   expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
   // Marked before it shows, so a promotion closed early is not shown again.
   if (shown) expect(markedWhenShown).toEqual(['true']);
-  expect((await AsyncStorage.getItem(VIDEO_SEEN_PREFERENCE)) === 'true').toBe(videoFlag);
+  expect((await AsyncStorage.getItem('isVideoSeen')) === 'true').toBe(videoFlag);
 });

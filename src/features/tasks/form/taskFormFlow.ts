@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { ApiService } from '../../../core/api/ApiService';
@@ -11,6 +9,7 @@ import {
   updateTask,
 } from '../../../core/api/endpoints/tasks';
 import { logDebug } from '../../../core/services/debugLog';
+import { type Preference, preferences, userPreferences } from '../../../core/services/preferences';
 import {
   type AppTrigger,
   type ChildData,
@@ -19,24 +18,24 @@ import {
   type IMAGE_UPLOAD_TYPE,
   VIDEOTYPE,
 } from '../../../models';
-import { firstTaskPromotionKey, isFirstTask, VIDEO_SEEN_PREFERENCE } from '../taskRules';
+import { isFirstTask } from '../taskRules';
 
 // The task form's requests and the first-task promotion; the screen draws and applies the outcome.
 
-async function readFlag(key: string): Promise<boolean> {
+async function readFlag(flag: Preference<boolean>): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(key)) === 'true';
+    return await flag.read();
   } catch (error) {
-    logDebug(`Preference ${key} unreadable: ${String(error)}`);
+    logDebug(`Preference ${flag.key} unreadable: ${String(error)}`);
     return false;
   }
 }
 
-async function setFlag(key: string): Promise<void> {
+async function setFlag(flag: Preference<boolean>): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, 'true');
+    await flag.write(true);
   } catch (error) {
-    logDebug(`Preference ${key} not kept: ${String(error)}`);
+    logDebug(`Preference ${flag.key} not kept: ${String(error)}`);
   }
 }
 
@@ -99,12 +98,12 @@ export async function afterTaskCreated(
   child: ChildData | null,
   show: (trigger: AppTrigger) => Promise<unknown> = showPromotion,
 ): Promise<void> {
-  const key = firstTaskPromotionKey(userId);
-  if (await readFlag(key)) return;
+  const shown = userPreferences.firstTaskPromotionShown(userId);
+  if (await readFlag(shown)) return;
   if (trigger?.enable && isFirstTask(child)) {
     // Marked before it shows, so it shows once even when closed early.
-    await setFlag(key);
+    await setFlag(shown);
     await show(trigger);
   }
-  await setFlag(VIDEO_SEEN_PREFERENCE);
+  await setFlag(preferences.videoSeen);
 }

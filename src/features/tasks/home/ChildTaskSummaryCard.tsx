@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl, ConfigServiceKey } from '../../../core/services/ConfigService';
 import type { PartView } from '../../../core/store/partLoads';
 import type { ChildData, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
@@ -52,10 +52,7 @@ export function ChildTaskSummaryCard({
     >
       <View style={styles.header}>
         {child.profilephoto !== '' ? (
-          <Image
-            source={{ uri: config.getConfigString('cdn_url') + child.profilephoto }}
-            style={styles.photo}
-          />
+          <Image source={{ uri: cdnUrl(config) + child.profilephoto }} style={styles.photo} />
         ) : (
           <PersonPlaceholder size={40} color={theme.primaryColor} />
         )}

@@ -25,13 +25,11 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import TaskHomeConnector from './TaskHomeScreen';
 import { showTaskIntroOnce } from './taskHomeIntro';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    pushPage: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(),
-  },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const child: UserProfile = {

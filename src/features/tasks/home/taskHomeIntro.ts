@@ -1,12 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { router } from '../../../app/navigation/router';
 import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logDebug } from '../../../core/services/debugLog';
 import { type IntroVideoIds, USER_ROLE, type UserProfile, VIDEOTYPE } from '../../../models';
-
-/** The preference that marks the task introduction as seen by this user on this phone. */
-export const taskIntroKey = (userId: string) => `${userId}_task`;
+import { userPreferences } from '../../../core/services/preferences';
 
 /**
  * The task introduction, once per user and only online: the mark is written before the video
@@ -14,11 +10,11 @@ export const taskIntroKey = (userId: string) => `${userId}_task`;
  */
 export async function showTaskIntroOnce(user: UserProfile, ids: IntroVideoIds): Promise<void> {
   if (!(await hasInternetConnection())) return;
-  const key = taskIntroKey(user.id);
-  if ((await AsyncStorage.getItem(key)) === 'true') return;
+  const seen = userPreferences.taskIntroSeen(user.id);
+  if (await seen.read()) return;
   const video = (user.role === USER_ROLE.child ? ids.child : ids.parent)?.taskScreenId ?? '';
   if (video === '') return;
-  await AsyncStorage.setItem(key, 'true');
+  await seen.write(true);
   void router.pushPage('VideoPlayerScreen', { video, title: 'Task', source: VIDEOTYPE.youtube });
 }
 

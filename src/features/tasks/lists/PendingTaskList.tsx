@@ -19,8 +19,8 @@ import { createdByViewer, type DecisionOutcome, decisionOutcomes, mayAccept } fr
 import { TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
 import { type PendingTaskListViewModel, usePendingTaskListViewModel } from '../taskViewModels';
 import { openTaskDetails } from './openTaskDetails';
-import { RemoveTaskAlert } from './RemoveTaskAlert';
 import { CreatorCorner, rowDay, TaskIconBox } from './taskRowParts';
+import { RemoveTaskDialog } from '../RemoveTaskDialog';
 
 type Decide = PendingTaskListViewModel['decide'];
 type Model = Pick<
@@ -86,7 +86,13 @@ function PendingTaskCard({
         disabled={!acceptable}
         onTap={() => void accept()}
       />
-      <RemoveTaskAlert visible={asking} onNo={() => setAsking(false)} onYes={() => void remove()} />
+      <RemoveTaskDialog
+        visible={asking}
+        onClose={() => setAsking(false)}
+        onConfirm={() => void remove()}
+        confirmTestID="remove-yes"
+        cancelTestID="remove-no"
+      />
     </View>
   );
 }

@@ -19,9 +19,11 @@ import ActiveTasksConnector from './ActiveTaskBoard';
 import CompletedTasksConnector from './CompletedTaskSections';
 import PendingTasksConnector from './PendingTaskList';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { push: jest.fn(() => Promise.resolve()), openOverlay: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import type { FamilyTask, UserProfile } from '../../../models';
 import { withOpacity } from '../../../ui/fieldColours';
 import { ErrorIcon } from '../../../ui/icons';
@@ -64,7 +64,7 @@ export function TaskIconBox({
         </View>
       ) : (
         <Image
-          source={{ uri: config.getConfigString('cdn_url') + path }}
+          source={{ uri: cdnUrl(config) + path }}
           style={styles.image}
           contentFit="contain"
           onError={() => setFailed(true)}

@@ -12,9 +12,11 @@ import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useTaskDetailsPopupViewModel } from '../taskViewModels';
 import { TaskDetailsPopup } from './TaskDetailsPopup';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(() => Promise.resolve()) },
-}));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const task: FamilyTask = {
   ...FamilyTaskModel.empty,

@@ -9,7 +9,7 @@ import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { cdnUrl, ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
@@ -75,11 +75,7 @@ export function TaskDetailsPopup({
         <View style={[styles.card, { backgroundColor: cardColour }]}>
           <View style={styles.pictureBox}>
             {picture !== '' ? (
-              <Image
-                source={{ uri: config.getConfigString('cdn_url') + picture }}
-                style={styles.picture}
-                contentFit="contain"
-              />
+              <Image source={{ uri: cdnUrl(config) + picture }} style={styles.picture} contentFit="contain" />
             ) : (
               <AppImage asset={CUSTOM_TASK_ASSET} width={310} height={230} color={theme.primaryColor} />
             )}

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,7 +14,6 @@ import { locator } from '../../../core/services/locator';
 import { PAYMENT_CONFIRMATION_PENDING, PaymentGateway } from '../../../core/services/paymentGateway';
 import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
-import { FAMILY_ID_PREFERENCE } from '../../../core/store/AppState';
 import {
   type AppTrigger,
   Bottom_navigation_control,
@@ -24,12 +21,14 @@ import {
   ContentType,
   VIDEOTYPE,
 } from '../../../models';
+import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
 import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
 import { BUY_CARD_STEP_TEXT } from './cardRules';
 import { useBuyCardViewModel } from './cardViewModels';
+import { preferences, storedFlag } from '../../../core/services/preferences';
 
 async function pushToken(): Promise<string> {
   if (!locator.isRegistered(PushMessagingKey)) return '';
@@ -77,11 +76,11 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       logEvent: (name, parameters) => void logEvent(name, parameters),
       refreshFamily: model.refreshFamily,
       syncPushTopics: model.syncPushTopics,
-      familyId: async () => (await AsyncStorage.getItem(FAMILY_ID_PREFERENCE)) ?? '',
+      familyId: async () => await preferences.familyId.read(),
       pushToken,
       hasInternet: hasInternetConnection,
-      readFlag: async (key) => (await AsyncStorage.getItem(key)) === 'true',
-      writeFlag: (key) => AsyncStorage.setItem(key, 'true'),
+      readFlag: (key) => storedFlag(key).read(),
+      writeFlag: (key) => storedFlag(key).write(true),
       openPromotion,
       goHome: (confirmed) =>
         void router.replace(
@@ -114,7 +113,7 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="buy-card-screen">
-      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <BackdropBlur sigma={5} />
       <View style={styles.frame}>
         <View
           style={[styles.box, { backgroundColor: theme.dark ? theme.colorScheme.onBackground : '#ffffff' }]}

@@ -7,7 +7,11 @@ import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OrderCardLink } from './OrderCardLink';
 
-jest.mock('../../../app/navigation/router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../../../app/navigation/router', () =>
+  jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock(),
+);
 
 const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const paidFor = (childId: string, kind: 'success' | 'failure'): PendingPaymentReport => ({

@@ -29,13 +29,8 @@ import {
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { registerUser } from '../../../core/api/endpoints/registration';
 import { createCardPaymentOrder, processCardKyc } from './cardApi';
-import {
-  buyCardResult,
-  firstCardPromotionKey,
-  firstCardTriggers,
-  promotionFor,
-  registrationGenderOf,
-} from './cardRules';
+import { buyCardResult, firstCardTriggers, promotionFor, registrationGenderOf } from './cardRules';
+import { userPreferences } from '../../../core/services/preferences';
 
 export interface BuyCardInputs {
   readonly kycStatus: KYC_STATUS;
@@ -302,7 +297,7 @@ export class BuyCardFlow {
 
   async showFirstCardPurchasePromo(): Promise<void> {
     if (!(await this.effects.hasInternet())) return;
-    const key = firstCardPromotionKey(this.childRequest.childId);
+    const { key } = userPreferences.cardPurchasePromotionShown(this.childRequest.childId);
     const shown = await this.effects.readFlag(key);
     const trigger = promotionFor(this.promo, this.inputs.viewer.role);
     if (shown) return;

@@ -6,7 +6,6 @@ import {
   type BuyCardResult,
   BuyCardStep,
   ContentType,
-  enumText,
   type KycRequest,
   TRIGGERS,
   type TriggerList,
@@ -111,11 +110,6 @@ export function promotionFor(
   viewerRole: USER_ROLE,
 ): AppTrigger {
   return viewerRole === USER_ROLE.child ? triggers.child : triggers.parent;
-}
-
-/** Kept per child, so the promotion shows once for each child's first card on this phone. */
-export function firstCardPromotionKey(childId: string): string {
-  return `${childId}_${enumText('TRIGGERS', TRIGGERS, TRIGGERS.firstCardPurchase)}`;
 }
 
 /** "M" registers as "Male"; "F" and "N" both as "Female". */

@@ -11,7 +11,6 @@ import {
 export const buyCardViewModel = defineViewModel({
   name: 'BuyCardViewModel',
   props: (state) => ({ triggers: state.triggers }),
-  equality: (_state, p) => [p.triggers],
   callbacks: (dispatch) => ({
     refreshFamily: fireAndForget(dispatch, () => new GetFamilyUserAction()),
     syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),

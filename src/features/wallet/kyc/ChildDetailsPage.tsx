@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   tileSubtitle: { fontSize: 12, marginTop: 4, opacity: 0.8 },
   label: { fontSize: 14, fontWeight: '500', marginTop: 8 },
   row: { flexDirection: 'row', gap: 24, alignItems: 'center', marginBottom: 8 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 20 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 20 },
   chooser: { height: 200, borderRadius: 12, padding: 12 },
   chooserTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
   chooserRow: { height: 150, alignItems: 'center', gap: 8 },

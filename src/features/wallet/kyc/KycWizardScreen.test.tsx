@@ -19,9 +19,13 @@ import type { Connectivity } from '../../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import KycWizardConnector from './KycWizardScreen';
 
-jest.mock('../../../app/navigation/router', () => ({
-  router: { pop: jest.fn(), push: jest.fn(), openOverlay: jest.fn(), isCurrentRoute: jest.fn(() => true) },
-}));
+jest.mock('../../../app/navigation/router', () => {
+  const mock = jest
+    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
+    .routerMock();
+  mock.router.isCurrentRoute.mockReturnValue(true);
+  return mock;
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),

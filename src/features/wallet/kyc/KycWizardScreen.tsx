@@ -9,7 +9,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import {
   type BuyCardResult,
   CARD_TYPE,
@@ -127,7 +127,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   const otpBusy = useRef(false);
   const purchaseInProgress = useRef(false);
   const storeKycStatus = useRef(model.kycStatus);
-  const cdnUrl = config.getConfigString('cdn_url');
+  const cdn = cdnUrl(config);
 
   const update = (change: (previous: KycWizardData) => KycWizardData) => {
     setData((previous) => {
@@ -483,7 +483,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
             <ChildDetailsPage
               data={data}
               showChildTile={data.eligibleChildren.length > 0 && model.user.role === USER_ROLE.parent}
-              cdnUrl={cdnUrl}
+              cdnUrl={cdn}
               onChange={(changes) => update((d) => ({ ...d, child: { ...d.child, ...changes } }))}
               onPhoneChange={onChildPhone}
               onEmailChange={onChildEmail}
@@ -585,7 +585,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       {chooser && (
         <ChildChooserDialog
           choices={data.eligibleChildren}
-          cdnUrl={cdnUrl}
+          cdnUrl={cdn}
           dismissible={chooser.dismissible}
           onClose={() => setChooser(null)}
           onChoose={chooseChild}

@@ -1,18 +1,14 @@
 import { FetchCardSummaryAction } from '../../../core/actions/card';
 import { kycViewModel } from '../../../core/viewmodels/wallet';
-import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
+import { extendViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
 
 // The shared KYC view model, rebuilt also when the selected child or the children's cards
 // change, with the card summaries to load before the wizard starts.
 
-const shared = kycViewModel;
-
-export const kycWizardViewModel = defineViewModel({
+export const kycWizardViewModel = extendViewModel(kycViewModel, {
   name: 'KycViewModel',
-  props: shared.props,
-  equality: (state, p) => [...shared.equality(state, p), p.selectedChildId, p.childDataList, p.familyMembers],
+  equality: (_state, p) => [p.selectedChildId, p.childDataList, p.familyMembers],
   callbacks: (dispatch) => ({
-    ...shared.callbacks!(dispatch),
     /** Resolves with the failure's message when some child's cards are not known, else null. */
     fetchCardSummaries: async (): Promise<string | null> => {
       const action = new FetchCardSummaryAction();
