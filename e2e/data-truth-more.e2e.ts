@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { backendToken, signIn } from './helpers/session';
+import { keepShot } from './helpers/shots';
 
 const priya = '9876543210';
 const aarav = '9876543211';
@@ -103,6 +104,15 @@ test('all tasks: a failed list is no "No tasks here", Try again brings it, a fai
   await page.getByTestId('task-home-view-all').click();
   await expect(page.getByTestId('active-tasks-stale')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('active-section-today')).toBeVisible();
+
+  // The page's refresh says how it went: not "Refresh completed." while the list fails.
+  const refresh = page.getByTestId('web-refresh');
+  await refresh.click();
+  await expect(refresh).toHaveText('Refresh', { timeout: 20_000 });
+  await expect(page.getByText('Refresh completed.')).toHaveCount(0);
+  await faults.clear();
+  await refresh.click();
+  await expect(page.getByText('Refresh completed.')).toBeVisible({ timeout: 20_000 });
   expect(unexpected(consoleLog.errors)).toEqual([]);
 });
 
@@ -218,3 +228,102 @@ test('course: a failed course list is not "not available", and Try again shows t
   await expect(page.getByTestId('course-enroll')).toBeVisible();
   expect(unexpected(consoleLog.errors)).toEqual([]);
 });
+
+/** The wallet tab leads the parent into the card KYC; Ananya is the child without a card. */
+async function openKycForAnanya(page: Page) {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByTestId('wallet-order-card').click();
+  const chooser = page.getByTestId('kyc-child-chooser');
+  await expect(chooser).toBeVisible({ timeout: 20_000 });
+  await chooser.getByRole('button', { name: 'Ananya Sharma' }).click();
+  await expect(chooser).toBeHidden();
+}
+
+/** The newest card-issuer code sent to the phone after `since`. */
+async function issuerCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/otp/${phone}`);
+      const body = (await answer.json()) as { code?: string; type?: string; expiresAt?: number };
+      code = body.type === 'card_kyc' && (body.expiresAt ?? 0) > since ? (body.code ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+test('card KYC: a parent-KYC check without an answer says so with Try again instead of asking for the KYC again', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  await faults.fail('**/api/card/checkkyc/**', '500');
+  await signIn(page, request, priya);
+  await homeSettled(page);
+  await openKycForAnanya(page);
+  await expect(page.getByTestId('kyc-check-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText("We could not check whether the parent's KYC is done.")).toBeVisible();
+  await expect(page.getByTestId('kyc-parent-first-name')).toHaveCount(0);
+  await expect(page.getByTestId('kyc-next')).toHaveCount(0);
+  await keepShot(page, 'kyc-check-failed');
+
+  await faults.clear();
+  await page.getByTestId('kyc-check-failed-retry').click();
+  // The backend says the KYC is not done: now the parent's form is asked for.
+  await expect(page.getByTestId('kyc-parent-first-name')).toHaveValue('Priya', { timeout: 20_000 });
+  await expect(page.getByTestId('kyc-check-failed')).toHaveCount(0);
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('card price: a referral bonus that did not arrive is no made-up total, nothing is bought, Try again brings the total', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  await faults.fail('**/api/referral/usergainreferralbonus/**', '500');
+  await signIn(page, request, priya);
+  await homeSettled(page);
+  await openKycForAnanya(page);
+  await expect(page.getByTestId('kyc-parent-first-name')).toHaveValue('Priya', { timeout: 20_000 });
+  const since = Date.now();
+  await page.getByTestId('kyc-otp-link').click();
+  await page.getByTestId('kyc-parent-otp').fill(await issuerCode(request, priya, since));
+  await page.getByTestId('kyc-parent-pan').fill('abcde1234f');
+  await page.getByTestId('kyc-next').click();
+  await page.getByTestId('kyc-child-email').fill('ananya.sharma@example.in');
+  await page.getByTestId('kyc-next').click();
+  await expect(page.getByTestId('kyc-pincode')).toHaveValue('411045');
+  await page.getByTestId('kyc-next').click();
+  await page.getByTestId('kyc-physical-switch').click();
+
+  await expect(page.getByTestId('card-bonus-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('We could not read your referral bonus', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('card-price-total')).toHaveCount(0);
+  await keepShot(page, 'card-bonus-failed', { fullPage: true });
+  await page.getByTestId('kyc-buy-now').click();
+  await expect(page.getByText('We could not read your referral bonus', { exact: false })).toHaveCount(2);
+  await expect(page.getByTestId('local-checkout')).toHaveCount(0);
+
+  await faults.clear();
+  await page.getByTestId('card-bonus-failed-retry').click();
+  const price = (await backendGetPost(request, '/api/card/cardPrice')) as number;
+  const bonus = (await backendGet(request, priya, '/api/referral/usergainreferralbonus/u-priya')).data as {
+    totalBonus: number;
+  };
+  await expect(page.getByTestId('card-price-total')).toHaveText(
+    `₹${Math.max(price - Math.trunc(bonus.totalBonus), 0)}`,
+  );
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+async function backendGetPost(request: APIRequestContext, path: string): Promise<unknown> {
+  const token = await backendToken(request, priya);
+  const answer = await request.post(path, {
+    headers: { authorization: `Bearer ${token}`, apitype: 'Auth_Mobile' },
+    data: {},
+  });
+  return ((await answer.json()) as { data: unknown }).data;
+}

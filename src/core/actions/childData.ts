@@ -105,6 +105,9 @@ interface PartOutcome {
  * value and marks that part failed (`childPart(part, childId)` in the loads).
  */
 export class FetchChildDataAction extends AppAction {
+  /** The children for whom some request of this reload failed. */
+  readonly failedChildIds = new Set<string>();
+
   constructor(
     readonly showInitialLoading: boolean,
     readonly loaders: readonly LOADER_API_NAMES[],
@@ -127,6 +130,7 @@ export class FetchChildDataAction extends AppAction {
       for (const loader of this.loaders) {
         const outcome = await this.load(api, loader, this.state.user.id, member.id);
         if (outcome === undefined) continue;
+        if (outcome.changes === undefined) this.failedChildIds.add(member.id);
         childOutcomes.push(outcome);
         hasTaskUpdates =
           hasTaskUpdates ||

@@ -80,6 +80,12 @@ export const allTasksViewModel = defineViewModel({
   equality: (_state, p) => [p.familyMembers, p.user, p.user, p.selectedChildId, p.childDataList],
   callbacks: (dispatch) => ({
     refreshChildData: returning(dispatch, refreshWith(taskPageLoaders)),
+    /** Reloads the task lists; true when every list of the child arrived. */
+    refreshTaskLists: async (childId: string): Promise<boolean> => {
+      const action = refreshWith(taskPageLoaders)();
+      const status = await dispatch(action);
+      return status.isCompletedOk && !action.failedChildIds.has(childId);
+    },
   }),
 });
 export type AllTasksViewModel = ViewModelOf<typeof allTasksViewModel>;

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { computeAgeInYears } from '../../../core/actions/earn';
-import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import {
   hideLoadingOverlay,
@@ -13,7 +12,6 @@ import {
   showLoadingOverlay,
 } from '../../../core/services/loadingOverlay';
 import { locator } from '../../../core/services/locator';
-import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { EarnProfileViewModel } from '../../../core/viewmodels/earn';
 import {
   DATEPICKER_FOR,
@@ -34,10 +32,10 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
-import { userExists } from '../../../core/api/endpoints/profile';
 import {
+  contactTaken,
   registerNewChildAsEarner,
-  type RegistrationEffects,
+  registrationEffects,
   type RegistrationEntries,
   submitEarnProfileUpdate,
   submitEarnRegistration,
@@ -53,7 +51,6 @@ import {
   validationPattern,
 } from './earnRegistrationRules';
 import { INTEREST_IMAGES } from './interestImages';
-import { preferences } from '../../../core/services/preferences';
 
 const RESET_MS = 2000;
 const UPDATE_RESET_MS = 1000;
@@ -102,11 +99,6 @@ function prefill(parent: boolean, child: UserProfile, profile: EarnProfile): Fie
     consent: profile.parentConsent,
     personId: child.id,
   };
-}
-
-async function devicePushToken(): Promise<string> {
-  if (!locator.isRegistered(PushMessagingKey)) return '';
-  return (await locator.get(PushMessagingKey).getToken()) ?? '';
 }
 
 /** The "Add interest" tab: registers a teen as an earner, or updates the teen's interests. */
@@ -178,8 +170,8 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
   const set = (changes: Partial<Fields>) => setFields((current) => ({ ...current, ...changes }));
 
   const checkContactTaken = async (kind: 'phone' | 'email', value: string) => {
-    const answer = await userExists(api, value);
-    if (answer === null || latest.current[kind] !== value) return;
+    const answer = await contactTaken(api, value, () => latest.current[kind]);
+    if (answer === null) return;
     if (answer) {
       showSnackbar(
         t(
@@ -254,16 +246,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
     return false;
   };
 
-  const effects: RegistrationEffects = {
-    api,
-    familyId: async () => await preferences.familyId.read(),
-    pushToken: devicePushToken,
-    logEvent: (name, parameters) => void logEvent(name, parameters),
-    fetchEarnProfile: model.fetchEarnProfile,
-    selectChild: (childId) => void model.selectChild(childId),
-    refreshFamily: () => void model.fetchFamily(),
-    syncPushTopics: model.syncPushTopics,
-  };
+  const effects = registrationEffects(api, model);
   const entries = (personId: string): RegistrationEntries => ({ ...fields, gender, personId });
 
   const failLater = (controller: LoadingButtonController, message: string, delay = RESET_MS) => {

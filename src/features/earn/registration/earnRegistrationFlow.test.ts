@@ -1,8 +1,9 @@
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import type { RegisterUserOptions } from '../../../core/api/ApiService';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { EarnProfileModel, emptyUserProfile, GENDER, USER_ROLE } from '../../../models';
 import {
+  contactTaken,
   type RegistrationEffects,
   type RegistrationEntries,
   registerNewChildAsEarner,
@@ -197,4 +198,14 @@ describe('a teen registering and updating', () => {
       multiple_past_work_url: ['https://a.in'],
     });
   });
+});
+
+test.each<[string, ApiResponse, string, boolean | null]>([
+  ['taken', okAnswer({ userExists: true }), '9000000001', true],
+  ['free', okAnswer({ userExists: false }), '9000000001', false],
+  ['no answer', new ApiResponse('Network error occurred', {}), '9000000001', null],
+  ['typed over before the answer came', okAnswer({ userExists: true }), '9000000002', null],
+])('a typed contact, %s', async (_name, answer, typedNow, expected) => {
+  const api = new FakeApiService().answer('/api/user/userexists', answer);
+  expect(await contactTaken(api, '9000000001', () => typedNow)).toBe(expected);
 });

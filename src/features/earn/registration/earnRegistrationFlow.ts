@@ -1,6 +1,12 @@
 import { readData } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getFamilyCode } from '../../../core/api/endpoints/family';
+import { userExists } from '../../../core/api/endpoints/profile';
+import { logEvent } from '../../../core/services/analytics';
+import { locator } from '../../../core/services/locator';
+import { PushMessagingKey } from '../../../core/services/pushMessages';
+import { preferences } from '../../../core/services/preferences';
+import type { EarnProfileViewModel } from '../../../core/viewmodels/earn';
 import { type EarnProfile, GENDER, USER_ROLE, type UserProfile, UserProfileModel } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { registerForEarn, registerUser } from '../../../core/api/endpoints/registration';
@@ -19,6 +25,41 @@ export interface RegistrationEffects {
   readonly selectChild: (childId: string) => void;
   readonly refreshFamily: () => void;
   readonly syncPushTopics: () => void;
+}
+
+async function devicePushToken(): Promise<string> {
+  if (!locator.isRegistered(PushMessagingKey)) return '';
+  return (await locator.get(PushMessagingKey).getToken()) ?? '';
+}
+
+/** The real effects: the stored family id, this device's push token, analytics and the view model's actions. */
+export function registrationEffects(
+  api: ApiService,
+  model: Pick<EarnProfileViewModel, 'fetchEarnProfile' | 'selectChild' | 'fetchFamily' | 'syncPushTopics'>,
+): RegistrationEffects {
+  return {
+    api,
+    familyId: async () => await preferences.familyId.read(),
+    pushToken: devicePushToken,
+    logEvent: (name, parameters) => void logEvent(name, parameters),
+    fetchEarnProfile: model.fetchEarnProfile,
+    selectChild: (childId) => void model.selectChild(childId),
+    refreshFamily: () => void model.fetchFamily(),
+    syncPushTopics: model.syncPushTopics,
+  };
+}
+
+/**
+ * Whether a typed phone or e-mail belongs to an account; null when the server did not say, or
+ * when the field holds another text by the time the answer comes (`current` reads it then).
+ */
+export async function contactTaken(
+  api: ApiService,
+  value: string,
+  current: () => string,
+): Promise<boolean | null> {
+  const answer = await userExists(api, value);
+  return answer === null || current() !== value ? null : answer;
 }
 
 /** The form's entries as the requests take them. */

@@ -4,12 +4,15 @@ import { RefreshControl } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import {
   ChildDataModel,
+  FamilyMembersModel,
   FamilyTaskModel,
   TASK_PAGE_TYPE,
   USER_ROLE,
   type UserProfile,
   UserProfileModel,
 } from '../../../models';
+import { ApiResponse } from '../../../core/api/ApiResponse';
+import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import AllTasksConnector from './AllTasksScreen';
@@ -81,15 +84,53 @@ test('the add button opens the chooser', () => {
   expect(view.harness.events.at(-1)?.name).toBe('view_all_task_add_task');
 });
 
-test('pulling down reloads and says so two seconds later, whatever the reload brings', () => {
+const listPaths = ['getactivetask', 'getpendingtask', 'getcompletedapprovaltask', 'getcompletedtask'];
+const lists = {
+  getactivetask: { activeTaskList: [] },
+  getpendingtask: { pendingTaskList: [] },
+  getcompletedapprovaltask: { completedApprovalTaskList: [] },
+  getcompletedtask: { completedTaskList: [] },
+};
+
+test.each<[string, string | null, string]>([
+  ['every list arrived', null, 'Refresh completed.'],
+  ['the active list failed', 'getactivetask', 'Could not refresh; this may be out of date.'],
+  ['the points failed', 'points', 'Could not refresh; this may be out of date.'],
+])('pulling down reloads and says how it went two seconds later: %s', async (_name, failing, message) => {
   jest.useFakeTimers();
   try {
-    const view = open(parent, TASK_PAGE_TYPE.active);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const api = new FakeApiService().answer(
+      '/api/balancemanagement/gettotalpointbalance/u-aarav',
+      failing === 'points' ? new ApiResponse('Network error occurred', {}) : okAnswer({ balance: 40 }),
+    );
+    for (const path of listPaths) {
+      const answer =
+        path === failing
+          ? new ApiResponse('Network error occurred', {})
+          : okAnswer(lists[path as keyof typeof lists]);
+      api.answer(`/api/task/${path}/u-priya/u-aarav`, answer);
+    }
+    const view = renderScreen(<AllTasksConnector pageType={TASK_PAGE_TYPE.active} />, {
+      api,
+      changes: {
+        user: parent,
+        userRole: USER_ROLE.parent,
+        familyMembers: { ...FamilyMembersModel.empty, allusers: [parent, { ...child, name: 'Aarav' }] },
+        selectedChildId: 'u-aarav',
+        childDataList: [data],
+      },
+    });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await Promise.resolve();
+    });
     expect(view.harness.count('FetchChildDataAction')).toBe(2);
     expect(pendingSnackbars()).toEqual([]);
-    act(() => jest.advanceTimersByTime(2000));
-    expect(pendingSnackbars()).toEqual(['Refresh completed.']);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(pendingSnackbars()).toEqual([message]);
   } finally {
     jest.useRealTimers();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { elevationStyle } from '../../../ui/elevation';
 import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { inkOnPrimary, paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
@@ -55,19 +56,30 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
   const isParent = model.user.role === USER_ROLE.parent;
   logDebug(`build in selected child id : ${model.selectedChildId}`);
 
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
   useEffect(() => {
     model.refreshChildData();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The page says it is done after two seconds, whatever the reload's outcome.
+  // The page says how the reload went after two seconds, or once it ends if it takes longer.
   const refresh = () => {
     setRefreshing(true);
-    model.refreshChildData();
+    const reload = model.refreshTaskLists(model.selectedChildId);
     timer.schedule(2000, () => {
-      setRefreshing(false);
-      showSnackbar('Refresh completed.');
+      void reload.then((ok) => {
+        if (!live.current) return;
+        setRefreshing(false);
+        showSnackbar(ok ? 'Refresh completed.' : t('data_state.refresh_failed'));
+      });
     });
   };
 
@@ -110,6 +122,7 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
+        <WebRefreshControl refreshing={refreshing} onRefresh={refresh} />
         <BadgeTabBar tabs={tabs} selected={selected} onSelect={selectTab} testID="task-tabs" />
         <View style={styles.legend}>
           <View style={styles.legendHalf}>

@@ -6,16 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import {
-  createTask,
-  deleteTask,
-  type TaskRequest,
-  emptyTaskRequest,
-  updateTask,
-} from '../../../core/api/endpoints/tasks';
+import type { TaskRequest } from '../../../core/api/endpoints/tasks';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
-import { logDebug } from '../../../core/services/debugLog';
 import { type CreateCustomTaskViewModel, useCreateCustomTaskViewModel } from '../../../core/viewmodels/tasks';
 import {
   DATEPICKER_FOR,
@@ -35,7 +28,6 @@ import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
 import {
   findChild,
-  isFirstTask,
   NO_FREQUENCY,
   pickFirstTaskTrigger,
   pointsMaxLength,
@@ -46,45 +38,13 @@ import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { TaskFrequencyDropdown } from './TaskFrequencyDropdown';
 import { TaskPhotoPicker } from './TaskPhotoPicker';
 import { TaskRepeatField } from './TaskRepeatField';
-import { showPromotion } from '../../../ui/showPromotion';
 import { TEXT_LIMITS } from '../../../models/textLimits';
-import { preferences, userPreferences, type Preference } from '../../../core/services/preferences';
+import { afterTaskCreated, removeTask, saveTask, startingRequest } from './taskFormFlow';
 
 export type TaskFormModel = CreateCustomTaskViewModel & { readonly task: FamilyTask };
 
 const LOOK_RESET_MS = 2000;
 const SUCCESS_PAUSE_MS = 250;
-
-async function readFlag(flag: Preference<boolean>): Promise<boolean> {
-  try {
-    return await flag.read();
-  } catch (error) {
-    logDebug(`Preference ${flag.key} unreadable: ${String(error)}`);
-    return false;
-  }
-}
-
-async function setFlag(flag: Preference<boolean>): Promise<void> {
-  try {
-    await flag.write(true);
-  } catch (error) {
-    logDebug(`Preference ${flag.key} not kept: ${String(error)}`);
-  }
-}
-
-function startingRequest(task: FamilyTask): TaskRequest {
-  return {
-    ...emptyTaskRequest,
-    task_name: task.name,
-    task_points: task.points,
-    task_description: task.description,
-    task_start_date: task.start_date,
-    task_repeat_frequency: task.repeat_frequency,
-    task_cycle: task.cycle ?? 1,
-    picture: task.picture ?? '',
-    icon: task.icon ?? '',
-  };
-}
 
 /** Creates a task for the selected child, or edits or removes the task it was opened with. */
 export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
@@ -146,17 +106,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const finishCreating = () => void router.replace('/AllTask', allTaskArgs(TASK_PAGE_TYPE.pending));
 
   const afterCreate = async () => {
-    const shown = userPreferences.firstTaskPromotionShown(model.user.id);
-    if (await readFlag(shown)) {
-      afterSuccess(finishCreating, true);
-      return;
-    }
-    if (firstTaskTrigger?.enable && isFirstTask(selectedChild)) {
-      // Marked before it shows, so it shows once even when closed early.
-      await setFlag(shown);
-      await showPromotion(firstTaskTrigger);
-    }
-    await setFlag(preferences.videoSeen);
+    await afterTaskCreated(model.user.id, firstTaskTrigger, selectedChild);
     afterSuccess(finishCreating, true);
   };
 
@@ -170,11 +120,14 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
       failed(failure);
       return;
     }
-    const response = editing
-      ? await updateTask(api, start.id ?? '', request.current, uploadType.current)
-      : await createTask(api, request.current, uploadType.current);
-    if (response.errormsg !== '') {
-      failed(response.errormsg);
+    const message = await saveTask(
+      api,
+      editing ? (start.id ?? '') : null,
+      request.current,
+      uploadType.current,
+    );
+    if (message !== '') {
+      failed(message);
       return;
     }
     if (editing) afterSuccess(() => router.pop(), false);
@@ -184,10 +137,10 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const remove = async () => {
     if (removing.current) return;
     removing.current = true;
-    const response = await deleteTask(api, start.id ?? '', model.user.id);
+    const message = await removeTask(api, start.id ?? '', model.user.id);
     removing.current = false;
-    if (response.errormsg !== '') {
-      showSnackbar(response.errormsg);
+    if (message !== '') {
+      showSnackbar(message);
       return;
     }
     void model.refreshChildData();

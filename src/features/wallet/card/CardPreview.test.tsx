@@ -15,21 +15,57 @@ const physical = {
   referralBonus: 150,
 };
 
-test.each<[string, PartView<number>, string | null, boolean]>([
-  ['on its way', { case: 'loading', value: undefined, message: '' }, null, false],
-  ['failed', { case: 'failed', value: undefined, message: 'Internal Server Error' }, null, true],
-  ['known', { case: 'loaded', value: 499, message: '' }, '₹349', false],
-  ['known, its refresh failed', { case: 'failed', value: 499, message: '' }, '₹349', false],
-])('a card price %s: never "Total to pay ₹0"', (_name, price, total, failureShown) => {
+const loading = { case: 'loading', value: undefined, message: '' } as const;
+const bonus150: PartView<number> = { case: 'loaded', value: 150, message: '' };
+
+test.each<[string, PartView<number>, PartView<number>, string | null, string | null]>([
+  ['price on its way', loading, bonus150, null, null],
+  [
+    'price failed',
+    { case: 'failed', value: undefined, message: 'Internal Server Error' },
+    bonus150,
+    null,
+    'card-price-part-failed',
+  ],
+  ['price and bonus known', { case: 'loaded', value: 499, message: '' }, bonus150, '₹349', null],
+  ['price known, its refresh failed', { case: 'failed', value: 499, message: '' }, bonus150, '₹349', null],
+  ['price known, bonus on its way', { case: 'loaded', value: 499, message: '' }, loading, null, null],
+  [
+    'price known, bonus failed',
+    { case: 'loaded', value: 499, message: '' },
+    { case: 'failed', value: undefined, message: 'Network error occurred' },
+    null,
+    'card-bonus-failed',
+  ],
+  [
+    'price known, no bonus',
+    { case: 'loaded', value: 499, message: '' },
+    { case: 'loaded', value: 0, message: '' },
+    '₹499',
+    null,
+  ],
+])('%s: never a made-up total', (_name, price, bonus, total, failure) => {
   const onRetryPrice = jest.fn();
+  const onRetryBonus = jest.fn();
   render(
-    <CardPreview data={physical} price={price} onRetryPrice={onRetryPrice} onPhysicalChange={() => {}} />,
+    <CardPreview
+      data={physical}
+      price={price}
+      onRetryPrice={onRetryPrice}
+      bonus={bonus}
+      onRetryBonus={onRetryBonus}
+      onPhysicalChange={() => {}}
+    />,
   );
   const shown = screen.queryByTestId('card-price-total');
   expect(shown === null ? null : (shown.props.children as string[]).join('')).toBe(total);
-  expect(screen.queryByTestId('card-price-part-failed') !== null).toBe(failureShown);
-  if (failureShown) {
+  for (const id of ['card-price-part-failed', 'card-bonus-failed'])
+    expect(screen.queryByTestId(id) !== null).toBe(id === failure);
+  if (failure !== null) {
     fireEvent.press(screen.getByText('Try again'));
-    expect(onRetryPrice).toHaveBeenCalledTimes(1);
+    const retried = failure === 'card-bonus-failed' ? onRetryBonus : onRetryPrice;
+    expect(retried).toHaveBeenCalledTimes(1);
   }
+  if (failure === 'card-bonus-failed')
+    expect(screen.getByText(/could not read your referral bonus/)).toBeTruthy();
 });

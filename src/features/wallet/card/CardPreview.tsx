@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CARD_TYPE } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
@@ -9,7 +9,7 @@ import { plainNumber } from '../../../ui/format';
 import { CARD_BACKGROUND } from '../kyc/kycImages';
 import { type KycWizardData, payableAmount } from '../kyc/kycRules';
 import type { PartView } from '../../../core/store/partLoads';
-import { LoadedPart } from '../../../ui/LoadedPart';
+import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
 import { cardFaceName, previewAddress, previewDate, previewGender, priceSummary } from './cardRules';
 
 const CARD_WIDTH = 314;
@@ -101,11 +101,21 @@ interface PreviewProps {
   /** The card price as far as it is known: no total is drawn from a price that did not arrive. */
   readonly price: PartView<number>;
   readonly onRetryPrice: () => void;
+  /** The parent's referral bonus: without it the amount to pay is not known either. */
+  readonly bonus: PartView<number>;
+  readonly onRetryBonus: () => void;
   readonly onPhysicalChange: (physical: boolean) => void;
 }
 
 /** The last page: the card, the details the issuer gets, the card kind and its price. */
-export function CardPreview({ data, price, onRetryPrice, onPhysicalChange }: PreviewProps) {
+export function CardPreview({
+  data,
+  price,
+  onRetryPrice,
+  bonus,
+  onRetryBonus,
+  onPhysicalChange,
+}: PreviewProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { parent, child, address } = data;
@@ -153,15 +163,28 @@ export function CardPreview({ data, price, onRetryPrice, onPhysicalChange }: Pre
       )}
       {data.cardType === CARD_TYPE.physical && (
         <LoadedPart part={price} onRetry={onRetryPrice} testID="card-price-part">
-          {(cardPrice) => (
-            <CardPriceSummary
-              label={t('payment.label_total_mrp')}
-              total={String(payableAmount(cardPrice, data.referralBonus))}
-              convenienceFee="0"
-              referralMoney={data.referralBonus}
-              cardPrice={cardPrice}
-            />
-          )}
+          {(cardPrice) => {
+            const referral = bonus.value;
+            if (referral !== undefined)
+              return (
+                <CardPriceSummary
+                  label={t('payment.label_total_mrp')}
+                  total={String(payableAmount(cardPrice, referral))}
+                  convenienceFee="0"
+                  referralMoney={referral}
+                  cardPrice={cardPrice}
+                />
+              );
+            return bonus.case === 'failed' ? (
+              <PartFailure
+                message={t('kyc.error_referral_bonus_failed')}
+                onRetry={onRetryBonus}
+                testID="card-bonus-failed"
+              />
+            ) : (
+              <ActivityIndicator style={styles.spinner} testID="card-bonus-loading" />
+            );
+          }}
         </LoadedPart>
       )}
     </View>
@@ -195,5 +218,6 @@ const styles = StyleSheet.create({
   referralLine: { fontSize: 10, color: '#ff9800', marginBottom: 4 },
   divider: { height: 1, opacity: 0.3, marginVertical: 6 },
   total: { fontWeight: '700', fontSize: 16 },
+  spinner: { margin: 16 },
   ensure: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

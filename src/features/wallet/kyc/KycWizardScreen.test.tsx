@@ -188,3 +188,95 @@ test('cards that could not be read stop the wizard with a failure and Try again,
   expect(screen.queryByTestId('kyc-cards-failed')).toBeNull();
   expect(screen.getByText('Ananya Sharma')).toBeTruthy();
 });
+
+test.each([
+  ['done', okAnswer({}), 'kyc-child-first-name'],
+  ['not done, by the server', new ApiResponse('KYC is not done yet', {}), 'kyc-parent-first-name'],
+  ['not answered', new ApiResponse('Network error occurred', {}), 'kyc-check-failed'],
+])('the parent KYC check %s decides the first page', async (_name, answer, shown) => {
+  const api = new FakeApiService();
+  open(api);
+  api.answer('/api/card/checkkyc/u-priya', answer);
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  await flush();
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  for (const other of ['kyc-child-first-name', 'kyc-parent-first-name', 'kyc-check-failed'].filter(
+    (id) => id !== shown,
+  ))
+    expect(screen.queryByTestId(other)).toBeNull();
+});
+
+test('a check that got no answer does not send the parent through the KYC again; Try again asks again', async () => {
+  const api = new FakeApiService();
+  open(api);
+  api.answer('/api/card/checkkyc/u-priya', new ApiResponse('Network error occurred', {}));
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  await flush();
+  expect(screen.getByText("We could not check whether the parent's KYC is done.")).toBeTruthy();
+  expect(screen.queryByTestId('kyc-next')).toBeNull();
+  api.answer('/api/card/checkkyc/u-priya', okAnswer({}));
+  fireEvent.press(screen.getByTestId('kyc-check-failed-retry'));
+  await flush();
+  expect(screen.queryByTestId('kyc-check-failed')).toBeNull();
+  expect(screen.getByTestId('kyc-child-first-name')).toBeTruthy();
+});
+
+test.each([
+  ['no address saved', new ApiResponse('No address saved yet', {}), false],
+  ['the address not answered', new ApiResponse('Network error occurred', {}), true],
+])('address prefill, %s: the form stays usable', async (_name, answer, noteShown) => {
+  const api = new FakeApiService().answer('/api/user/userexists', okAnswer({ userExists: false }));
+  open(api);
+  api.answer('/api/card/checkkyc/u-priya', okAnswer({})).answer('/api/card/userAddress/u-priya', answer);
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('kyc-child-email'), 'ananya@example.in');
+  fireEvent.press(screen.getByTestId('kyc-next'));
+  await flush();
+  expect(screen.getByTestId('kyc-pincode').props.editable).not.toBe(false);
+  expect(screen.queryByTestId('kyc-address-prefill-failed') !== null).toBe(noteShown);
+});
+
+test('a physical card is not bought while the referral bonus is unknown; Try again brings the total', async () => {
+  jest.mocked(router.openOverlay).mockResolvedValue(emptyBuyCardResult);
+  const api = new FakeApiService().answer('/api/user/userexists', okAnswer({ userExists: false }));
+  open(api);
+  api
+    .answer('/api/card/checkkyc/u-priya', okAnswer({}))
+    .answer('/api/referral/usergainreferralbonus/u-priya', new ApiResponse('Network error occurred', {}))
+    .answer(
+      '/api/card/userAddress/u-priya',
+      okAnswer({
+        address: '14 Shanti Niwas',
+        address2: 'Baner Road',
+        state: 'Goa',
+        city: 'Pune',
+        pincode: 411045,
+      }),
+    );
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('kyc-child-email'), 'ananya@example.in');
+  fireEvent.press(screen.getByTestId('kyc-next'));
+  await flush();
+  fireEvent.press(screen.getByTestId('kyc-next'));
+  await flush();
+  fireEvent(screen.getByTestId('kyc-physical-switch'), 'valueChange', true);
+  await flush();
+  expect(screen.getByTestId('card-bonus-failed')).toBeTruthy();
+  expect(screen.queryByTestId('card-price-total')).toBeNull();
+  fireEvent.press(screen.getByTestId('kyc-buy-now'));
+  await flush();
+  expect(router.openOverlay).not.toHaveBeenCalledWith('BuyCardScreen', expect.anything());
+  expect(pendingSnackbars()).toContain(
+    'We could not read your referral bonus, so the amount to pay is not known yet.',
+  );
+  api.answer('/api/referral/usergainreferralbonus/u-priya', okAnswer({ totalBonus: 150.75 }));
+  fireEvent.press(screen.getByTestId('card-bonus-failed-retry'));
+  await flush();
+  expect((screen.getByTestId('card-price-total').props.children as string[]).join('')).toBe('₹349');
+});

@@ -7,12 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
-import { userGainReferralBonus } from '../../../core/api/endpoints/referral';
-import { getUserById } from '../../../core/api/endpoints/user';
 import { hasInternetConnection } from '../../../core/api/NetworkInfo';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
-import { logDebug } from '../../../core/services/debugLog';
 import {
   type BuyCardResult,
   CARD_TYPE,
@@ -24,7 +21,6 @@ import {
   PARENT_SUB_ROLE,
   USER_ROLE,
   type UserProfile,
-  UserProfileModel,
 } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
@@ -36,11 +32,9 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { screenWidth, useAppTheme } from '../../../ui/theme';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
-import { userExists } from '../../../core/api/endpoints/profile';
 import { CardPreview } from '../card/CardPreview';
 import { AddressDetailsPage } from './AddressDetailsPage';
 import { ChildChooserDialog, ChildDetailsPage } from './ChildDetailsPage';
-import { checkKyc, getCardPrice, getUserAddress, requestCardIssuerOtp } from './kycApi';
 import { ADDRESS_PAGE_PICTURE, ArrowIcon, CHILD_PAGE_PICTURE } from './kycImages';
 import {
   applyBuyCardResult,
@@ -51,10 +45,8 @@ import {
   fillParentForm,
   isOwnContact,
   type KycWizardData,
-  otpAnswer,
   otpLinkAction,
   payableAmount,
-  prefillAddress,
   readKycPatterns,
   startKycWizard,
   validateAddressDetails,
@@ -65,6 +57,16 @@ import {
 import { KycStepBar } from './KycStepBar';
 import { type KycWizardViewModel, useKycWizardViewModel } from './kycViewModels';
 import { ParentDetailsPage } from './ParentDetailsPage';
+import {
+  checkParentKyc,
+  isContactTaken,
+  loadAddressPrefill,
+  loadCardPrice,
+  loadChildRecord,
+  loadReferralBonus,
+  type ParentKycCheck,
+  requestOtp,
+} from './kycWizardFlow';
 
 type Who = 'parent' | 'child';
 
@@ -135,51 +137,61 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
     });
   };
   // The price last known stays; without one the summary says it could not be loaded.
-  const { part: pricePart, retry: retryPrice } = useLocalPart<number>('card-price', async () => {
-    const price = await getCardPrice(api);
-    const amount = price.data.data;
-    if (price.errormsg !== '' || typeof amount !== 'number') return { failed: true, message: price.errormsg };
-    update((d) => ({ ...d, cardPrice: amount, payableAmount: payableAmount(amount, d.referralBonus) }));
-    return { value: amount, empty: false };
-  });
+  const { part: pricePart, retry: retryPrice } = useLocalPart<number>('card-price', () => loadCardPrice(api));
+  // Asked again for each parent chosen; without it the amount to pay is not known.
+  const { part: bonusPart, retry: retryBonus } = useLocalPart<number>(data.selectedParent.id, (parentId) =>
+    loadReferralBonus(api, parentId),
+  );
+  const knownPrice = pricePart.value;
+  const knownBonus = bonusPart.value;
+  useEffect(() => {
+    if (knownPrice === undefined && knownBonus === undefined) return;
+    update((d) => {
+      const cardPrice = knownPrice ?? d.cardPrice;
+      const referralBonus = knownBonus ?? d.referralBonus;
+      return { ...d, cardPrice, referralBonus, payableAmount: payableAmount(cardPrice, referralBonus) };
+    });
+  }, [knownPrice, knownBonus]);
+  // null while the first check runs.
+  const [kycCheck, setKycCheck] = useState<ParentKycCheck | null>(null);
+  const [addressPrefillFailed, setAddressPrefillFailed] = useState(false);
   const say = (key: string, factor = 1) => showSnackbar(t(key), factor);
   const otpLength = () => cardIssuerOtpLength(config.getConfigString('otpLength'));
   const context = (hasInternet: boolean) => ({ hasInternet, patterns, otpLength: otpLength() });
 
-  const loadReferralBonusAndPrice = async (parentId: string) => {
-    if (parentId === '') return;
-    const bonus = await userGainReferralBonus(api, parentId);
-    const total = bonus.data.totalBonus;
-    if (bonus.errormsg === '' && typeof total === 'number') {
-      const referralBonus = Math.trunc(total);
-      update((d) => ({ ...d, referralBonus, payableAmount: payableAmount(d.cardPrice, referralBonus) }));
-    }
+  /** The check's answer moves the wizard; a check that got no answer changes nothing and says so. */
+  const runParentKycCheck = async (): Promise<ParentKycCheck> => {
+    const check = await checkParentKyc(api, current.current.selectedParent.id);
+    setKycCheck(check);
+    if (check.case === 'done')
+      update((d) => ({
+        ...d,
+        parentKycDone: true,
+        kycStatus: KYC_STATUS.done,
+        step: KYC_INDICATOR.childDetails,
+        parentStepDone: true,
+      }));
+    else if (check.case === 'notDone')
+      update((d) => ({
+        ...d,
+        parentKycDone: false,
+        kycStatus: KYC_STATUS.pending,
+        step: KYC_INDICATOR.parentDetails,
+      }));
+    return check;
   };
 
-  const checkParentKyc = async (): Promise<boolean> => {
-    const response = await checkKyc(api, current.current.selectedParent.id);
-    const found = response.errormsg === '';
-    update((d) =>
-      found
-        ? {
-            ...d,
-            parentKycDone: true,
-            kycStatus: KYC_STATUS.done,
-            step: KYC_INDICATOR.childDetails,
-            parentStepDone: true,
-          }
-        : { ...d, parentKycDone: false, kycStatus: KYC_STATUS.pending, step: KYC_INDICATOR.parentDetails },
-    );
-    return found;
+  const retryParentKycCheck = () => {
+    setKycCheck(null);
+    void runParentKycCheck();
   };
 
   useEffect(() => {
     const parentId = opening.data.selectedParent.id;
-    void loadReferralBonusAndPrice(parentId);
-    void checkParentKyc();
-    void getUserAddress(api, parentId).then((response) => {
-      if (response.errormsg === '')
-        update((d) => ({ ...d, address: prefillAddress(d.address, response.data) }));
+    void runParentKycCheck();
+    void loadAddressPrefill(api, parentId).then((prefill) => {
+      if (prefill.case === 'found') update((d) => ({ ...d, address: prefill.fill(d.address) }));
+      setAddressPrefillFailed(prefill.case === 'failed');
     });
     // Reading these once at the start is intended: later store changes arrive through the effects below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -202,7 +214,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   }, [data.step, data.idType]);
 
   const checkContactTaken = async (who: Who, phone: string, email: string) => {
-    const taken = await userExists(api, phone !== '' ? phone : email);
+    const taken = await isContactTaken(api, phone !== '' ? phone : email);
     if (taken === null) return;
     // An answer for a text typed over since is stale.
     const now = current.current[who];
@@ -252,18 +264,13 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   useEffect(() => {
     if (chosenChildId === '') return;
     let live = true;
-    void getUserById(api, chosenChildId).then((answer) => {
-      if (!live || answer.errormsg !== '') return;
-      try {
-        const record = UserProfileModel.read(answer.data);
-        setData((previous) => {
-          const next = withChildRecord(previous, record);
-          current.current = next;
-          return next;
-        });
-      } catch (error) {
-        logDebug(`Child record not read: ${String(error)}`);
-      }
+    void loadChildRecord(api, chosenChildId).then((record) => {
+      if (!live || record === null) return;
+      setData((previous) => {
+        const next = withChildRecord(previous, record);
+        current.current = next;
+        return next;
+      });
     });
     return () => {
       live = false;
@@ -279,8 +286,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       say('kyc.error_phone_number');
     } else if (action === 'request') {
       update((d) => ({ ...d, otpState: KYC_OTP.loading }));
-      const response = await requestCardIssuerOtp(api, parent.phone);
-      const answer = otpAnswer(response.errormsg);
+      const answer = await requestOtp(api, parent.phone);
       update((d) => ({ ...d, otpState: answer.otpState }));
       say(answer.message);
     } else if (action === 'edit') {
@@ -304,7 +310,6 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       parentEmailTaken: false,
       parentPhoneTaken: false,
     }));
-    void loadReferralBonusAndPrice(selectedParent.id);
   };
 
   const forward = async () => {
@@ -394,8 +399,23 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
       purchaseInProgress.current = false;
       return;
     }
-    const found = await checkParentKyc();
-    await handleBuyCardResult(found, requests);
+    // Without the amount to pay known, no physical card is bought.
+    if (
+      d.cardType === CARD_TYPE.physical &&
+      (pricePart.value === undefined || bonusPart.value === undefined)
+    ) {
+      purchaseInProgress.current = false;
+      say(pricePart.value === undefined ? 'data_state.load_failed' : 'kyc.error_referral_bonus_failed');
+      return;
+    }
+    const check = await runParentKycCheck();
+    // Not knowing is not "not done": the parent is not sent through the KYC again.
+    if (check.case === 'failed') {
+      purchaseInProgress.current = false;
+      say('kyc.error_kyc_check_failed');
+      return;
+    }
+    await handleBuyCardResult(check.case === 'done', requests);
   };
 
   const chooseChild = (child: UserProfile) => {
@@ -415,8 +435,19 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   const page =
     data.parentKycDone && data.step === KYC_INDICATOR.parentDetails ? KYC_INDICATOR.childDetails : data.step;
 
+  const checkFailed = kycCheck?.case === 'failed';
+  const checkFailure = checkFailed && (
+    <PartFailure
+      message={t('kyc.error_kyc_check_failed')}
+      onRetry={retryParentKycCheck}
+      testID="kyc-check-failed"
+    />
+  );
   let content = null;
-  if (page === KYC_INDICATOR.parentDetails) {
+  if (page === KYC_INDICATOR.parentDetails && checkFailed) {
+    // Whether the parent's KYC is done is not known: the parent's form would ask for it again.
+    content = checkFailure;
+  } else if (page === KYC_INDICATOR.parentDetails) {
     content = (
       <ExpandableSection title={t('kyc.label_parent_details')}>
         <View style={styles.section}>
@@ -470,6 +501,11 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
         </View>
         <ExpandableSection title={t('kyc.label_address_details')}>
           <View style={styles.section}>
+            {addressPrefillFailed && (
+              <Text style={[styles.note, { color: theme.textColor }]} testID="kyc-address-prefill-failed">
+                {t('kyc.error_address_prefill_failed')}
+              </Text>
+            )}
             <AddressDetailsPage
               address={data.address}
               onChange={(changes) => update((d) => ({ ...d, address: { ...d.address, ...changes } }))}
@@ -484,6 +520,8 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
         data={data}
         price={pricePart}
         onRetryPrice={retryPrice}
+        bonus={bonusPart}
+        onRetryBonus={retryBonus}
         onPhysicalChange={(physicalCard) =>
           update((d) => ({
             ...d,
@@ -503,9 +541,11 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
         done={[data.parentStepDone, data.childStepDone, data.addressStepDone, data.cardStepSeen]}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {page !== KYC_INDICATOR.parentDetails && checkFailure}
         {content}
         <View style={styles.buttons}>
-          {page === KYC_INDICATOR.parentDetails ? (
+          {page === KYC_INDICATOR.parentDetails && checkFailed ? null : page ===
+            KYC_INDICATOR.parentDetails ? (
             <WizardButton
               label={t('kyc.btn_next')}
               width={width * 0.9}
@@ -605,6 +645,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 40 },
   awaiting: { borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 12, fontSize: 14, lineHeight: 20 },
   section: { paddingHorizontal: 10, paddingBottom: 10 },
+  note: { fontSize: 13, marginBottom: 8 },
   picture: { alignItems: 'center', height: 200 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   button: {
