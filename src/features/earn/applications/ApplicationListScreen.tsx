@@ -38,6 +38,7 @@ import { type ApplicationListViewModel, useApplicationListViewModel } from './ap
 import { EmptyApplications } from './EmptyApplications';
 import { StaggeredEntry } from './StaggeredEntry';
 import { userContactParams } from '../../../core/rules/userContactParams';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 
 interface KnownApplications {
   readonly childId: string;
@@ -209,6 +210,9 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
               {`${t('data_state.refresh_failed')} ${t('data_state.try_again')}`}
             </Text>
           </Pressable>
+        )}
+        {applications !== null && applications.length > 0 && (
+          <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
         )}
         {body}
       </View>

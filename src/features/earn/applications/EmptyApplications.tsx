@@ -5,6 +5,7 @@ import { router } from '../../../app/navigation/router';
 import { EARN_PAGE_STATE } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { screenHeight, useAppTheme } from '../../../ui/theme';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 
 interface Props {
   readonly earnPageState: EARN_PAGE_STATE;
@@ -29,6 +30,7 @@ export function EmptyApplications({ earnPageState, refreshing, onRefresh, replac
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="applications-empty"
     >
+      <WebRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
       <Text style={[styles.message, { color: theme.textColor }]}>
         {t(notRegistered ? 'peoject_List_screen.no_register_msg' : 'peoject_List_screen.no_data_msg')}
       </Text>

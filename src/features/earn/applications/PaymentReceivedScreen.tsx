@@ -21,6 +21,7 @@ import { type PaymentReceivedViewModel, usePaymentReceivedViewModel } from './ap
 import { EmptyApplications } from './EmptyApplications';
 import { PaidApplicationCard } from './PaidApplicationCard';
 import { StaggeredEntry } from './StaggeredEntry';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 
 const REFRESH_PAUSE_MS = 1000;
 
@@ -84,6 +85,7 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
         childHeader={ApplicationsChildHeader}
       />
       <View style={styles.body}>
+        {!loading && <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         {loading ? (
           <View style={styles.centre} testID="paid-applications-loading">
             <BouncingDotsIndicator color={theme.primaryColor} />

@@ -24,6 +24,7 @@ import { ChildTaskSummaryCard } from './ChildTaskSummaryCard';
 import { startTaskIntro } from './taskHomeIntro';
 import { STEP_ACCEPT_ASSET, STEP_APPROVE_ASSET, STEP_CREATE_ASSET, STEP_DONE_ASSET } from './taskHomeImages';
 import { TaskStepTile } from './TaskStepTile';
+import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 
 const GREY = '#9e9e9e';
 
@@ -162,6 +163,7 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
+        <WebRefreshControl refreshing={refreshing} onRefresh={refresh} />
         <PageCarousel
           testID="task-home-carousel"
           items={children}
