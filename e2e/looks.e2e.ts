@@ -116,14 +116,19 @@ test.describe('what a person sees', () => {
       await page.goto('/splashscreenv3');
       const next = page.getByTestId('splash-next');
       await expect(next).toBeVisible();
-      for (const step of [0, 1, 2, 3]) {
-        if (step === 0 || step === 3) {
-          await expect(page.getByTestId(`intro-page-${step}`)).toBeInViewport({ ratio: 1 });
-          expect(await textContrast(next.getByText(/./).first())).toBeGreaterThanOrEqual(4.5);
-          await keepShot(page, `onboarding-${step}-${name}`);
-        }
-        if (step < 3) await next.click();
-      }
+      await expect(page.getByTestId('intro-page-0')).toBeInViewport({ ratio: 1 });
+      expect(await textContrast(next.getByText(/./).first())).toBeGreaterThanOrEqual(4.5);
+      await keepShot(page, `onboarding-0-${name}`);
+      // The pages also move on by themselves: step with "Next" only while the last page is not shown,
+      // so a tap never lands on the last page's "Get started".
+      const lastPage = page.getByLabel('Page 4 of 4');
+      await expect(async () => {
+        if (!(await lastPage.isVisible())) await next.click();
+        await expect(lastPage).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 20_000 });
+      await expect(page.getByTestId('intro-page-3')).toBeInViewport({ ratio: 1 });
+      expect(await textContrast(next.getByText(/./).first())).toBeGreaterThanOrEqual(4.5);
+      await keepShot(page, `onboarding-3-${name}`);
 
       await signIn(page, request, phone);
       await homeSettled(page);
