@@ -212,7 +212,11 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
           </Pressable>
         )}
         {applications !== null && applications.length > 0 && (
-          <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+          <WebRefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            testID="applications-refresh"
+          />
         )}
         {body}
       </View>

@@ -30,7 +30,7 @@ export function EmptyApplications({ earnPageState, refreshing, onRefresh, replac
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="applications-empty"
     >
-      <WebRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+      <WebRefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="applications-empty-refresh" />
       <Text style={[styles.message, { color: theme.textColor }]}>
         {t(notRegistered ? 'peoject_List_screen.no_register_msg' : 'peoject_List_screen.no_data_msg')}
       </Text>

@@ -85,7 +85,13 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
         childHeader={ApplicationsChildHeader}
       />
       <View style={styles.body}>
-        {!loading && <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        {!loading && (
+          <WebRefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            testID="paid-applications-refresh"
+          />
+        )}
         {loading ? (
           <View style={styles.centre} testID="paid-applications-loading">
             <BouncingDotsIndicator color={theme.primaryColor} />

@@ -191,7 +191,11 @@ export default function ChatProjectListScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={t('chat.app_bar_title_project_list')} />
-      <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+      <WebRefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        testID="chat-projects-refresh"
+      />
       {body}
     </SafeAreaView>
   );

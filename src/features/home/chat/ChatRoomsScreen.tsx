@@ -90,7 +90,11 @@ export default function ChatRoomsScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <BackArrowAppBar title={t('chat.app_bar_title_chat_room')} />
-      <WebRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+      <WebRefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        testID="chat-rooms-refresh"
+      />
       {rooms.length > 0 ? (
         <FlashList
           data={rooms}

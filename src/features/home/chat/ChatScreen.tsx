@@ -166,7 +166,13 @@ export default function ChatScreen(props: ChatScreenProps) {
       </View>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.page}>
-          {!chat.loading && <WebRefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />}
+          {!chat.loading && (
+            <WebRefreshControl
+              refreshing={pulling}
+              onRefresh={() => void pullToRefresh()}
+              testID="chat-refresh"
+            />
+          )}
           {body}
         </View>
         {isChild && (

@@ -163,7 +163,7 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <WebRefreshControl refreshing={refreshing} onRefresh={refresh} />
+        <WebRefreshControl refreshing={refreshing} onRefresh={refresh} testID="task-home-refresh" />
         <PageCarousel
           testID="task-home-carousel"
           items={children}
