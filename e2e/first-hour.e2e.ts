@@ -1,23 +1,6 @@
-import type { APIRequestContext } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { signIn } from './helpers/session';
+import { issuedCode, signIn } from './helpers/session';
 import { keepShot } from './helpers/shots';
-
-/** The newest code the local backend issued for the contact after `since`. */
-async function issuedCode(request: APIRequestContext, contact: string, since: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/dev/otp/${contact}`);
-      if (!answer.ok()) return '';
-      const body = (await answer.json()) as { code?: string; expiresAt?: number };
-      code = body.code && (body.expiresAt ?? 0) > since + 595_000 ? body.code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
 
 const priya = '9876543210';
 

@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
 
-/** The newest code the local backend issued for the number after `since`; waits for it. */
-async function issuedCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
+/** The newest code the local backend issued for the phone or e-mail after `since`; waits for it. */
+export async function issuedCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {

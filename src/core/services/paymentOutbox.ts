@@ -8,7 +8,13 @@ import type { BoxStorage } from './Box';
 import { logDebug } from './debugLog';
 import { recordFileLog } from './fileLogs';
 import { serviceKey } from './locator';
-import { isUndelivered } from './paymentGateway';
+import {
+  defaultReportRetry,
+  deliverPaymentReport,
+  isUndelivered,
+  type PaymentReport,
+  type ReportRetry,
+} from './paymentGateway';
 
 /** What a payment was for: a child's card or a course for a child. */
 export type PaymentPurpose = 'card' | 'course';
@@ -134,6 +140,16 @@ export class PaymentOutbox {
     const response = await sendReport(api, report);
     if (!isUndelivered(response)) await this.remove(report.orderId);
     return response;
+  }
+
+  /** Keeps a report first, then sends it until the server answers it or the tries run out. */
+  async report(
+    api: ApiService,
+    report: PendingPaymentReport,
+    retry: ReportRetry = defaultReportRetry,
+  ): Promise<PaymentReport> {
+    await this.keep(report);
+    return deliverPaymentReport(() => this.deliver(api, report), report.orderId, retry);
   }
 
   /**

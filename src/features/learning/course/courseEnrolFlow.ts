@@ -1,7 +1,7 @@
-import { type ApiResponse, isJsonMap } from '../../../core/api/ApiResponse';
+import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { createCoursePaymentOrder, fetchCourseSubscription } from '../../../core/api/endpoints/learning';
-import { deliverPaymentReport, type ReportRetry } from '../../../core/services/paymentGateway';
+import type { PaymentReport, ReportRetry } from '../../../core/services/paymentGateway';
 import type { PaymentOutcome, PendingPaymentReport } from '../../../core/services/paymentOutbox';
 import { type Course, PaymentOrderModel, USER_ROLE, type UserProfile } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
@@ -32,8 +32,7 @@ export interface CourseEnrolEffects {
   readonly enrolmentPendingText: string;
   /** Keeps payment reports on the device until the server took them. */
   readonly outbox: {
-    keep(report: PendingPaymentReport): Promise<void>;
-    deliver(api: ApiService, report: PendingPaymentReport): Promise<ApiResponse>;
+    report(api: ApiService, report: PendingPaymentReport, retry?: ReportRetry): Promise<PaymentReport>;
   };
   /** The order whose report is being sent now, '' when none. */
   readonly setReportingOrder: (orderId: string) => void;
@@ -155,13 +154,8 @@ export class CourseEnrolFlow {
       outcome,
     };
     this.effects.setReportingOrder(orderId);
-    await outbox.keep(pending);
     try {
-      return await deliverPaymentReport(
-        () => outbox.deliver(api, pending),
-        orderId,
-        this.effects.reportRetry,
-      );
+      return await outbox.report(api, pending, this.effects.reportRetry);
     } finally {
       if (!this.closed) this.effects.setReportingOrder('');
     }

@@ -2,12 +2,7 @@ import { readAnswer } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getFamilyCode } from '../../../core/api/endpoints/family';
 import type { RegistrationRequest } from '../../../core/api/registrationRequest';
-import {
-  defaultReportRetry,
-  deliverPaymentReport,
-  type PaymentReport,
-  type ReportRetry,
-} from '../../../core/services/paymentGateway';
+import { type PaymentReport, type ReportRetry } from '../../../core/services/paymentGateway';
 import type {
   PaymentOutbox,
   PaymentOutcome,
@@ -254,12 +249,7 @@ export class BuyCardFlow {
       itemId: '',
       outcome,
     };
-    await this.effects.outbox.keep(pending);
-    return deliverPaymentReport(
-      () => this.effects.outbox.deliver(this.effects.api, pending),
-      this.orderId,
-      this.effects.reportRetry ?? defaultReportRetry,
-    );
+    return this.effects.outbox.report(this.effects.api, pending, this.effects.reportRetry);
   }
 
   async onCardPaymentSuccess(_orderId: string, paymentId: string, signature: string): Promise<void> {
