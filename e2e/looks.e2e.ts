@@ -2,6 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers/session';
+import {
+  failedPictures,
+  homeSettled,
+  lookOver,
+  moreEntry,
+  pageFaults,
+  settled,
+  userIds,
+  type Visit,
+} from './helpers/pageFaults';
 import { keepShot } from './helpers/shots';
 
 // The screenshots stay for the lead to look at: test-results/looks/.
@@ -11,11 +21,6 @@ const aarav = '9876543211';
 const meera = '9123456780';
 
 const widths = [360, 390, 430] as const;
-
-async function homeSettled(page: Page) {
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
-}
 
 /** The contrast ratio of a text's colour against the nearest background colour behind it. */
 function textContrast(text: Locator): Promise<number> {
@@ -53,20 +58,6 @@ function brokenPictures(page: Page): Promise<string[]> {
       .filter((img) => img.complete && img.naturalWidth === 0 && img.src !== '')
       .map((img) => img.src),
   );
-}
-
-/** Picture requests that failed, from now on. */
-function failedPictures(page: Page): string[] {
-  const failed: string[] = [];
-  page.on('response', (answer) => {
-    if (answer.request().resourceType() === 'image' && answer.status() >= 400) {
-      failed.push(`${answer.status()} ${answer.url()}`);
-    }
-  });
-  page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') failed.push(`failed ${request.url()}`);
-  });
-  return failed;
 }
 
 /** The part of the element that lies outside the frame, in pixels (0 when it fits). */
@@ -297,160 +288,6 @@ test('a wide browser window shows the app as a centred phone-wide column', async
   expect(consoleLog.errors).toEqual([]);
 });
 
-/**
- * What reads badly or spills on the page as it is drawn now: text under 4.5:1 against what is
- * behind it (3:1 for large text and for the icons of buttons), text wider than its box or partly
- * off the screen, a page wider than the screen, and pictures that did not draw.
- */
-function pageFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    const parse = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const [lr, lg, lb] = [r, g, b].map((c) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-    };
-    const ratio = (a: number[], b: number[]) => {
-      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-      return (x + 0.05) / (y + 0.05);
-    };
-    const over = (top: number[], below: number[]) => {
-      const alpha = top.length > 3 ? top[3] : 1;
-      return [0, 1, 2].map((i) => top[i] * alpha + below[i] * (1 - alpha));
-    };
-    /** The colour behind an element, from the layers of its ancestors; null over a picture. */
-    const backdrop = (element: Element): number[] | null => {
-      const layers: number[][] = [];
-      const box = element.getBoundingClientRect();
-      const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
-      for (let holder: Element | null = element; holder; holder = holder.parentElement) {
-        const style = getComputedStyle(holder);
-        if (style.backgroundImage !== 'none') return null;
-        // A band or gradient drawn behind the text: its colour is not the holder's.
-        const drawnBehind = Array.from(holder.querySelectorAll(':scope > svg, :scope > * > svg')).some(
-          (svg) => {
-            const area = svg.getBoundingClientRect();
-            return (
-              !svg.contains(element) && x >= area.left && x <= area.right && y >= area.top && y <= area.bottom
-            );
-          },
-        );
-        if (drawnBehind) return null;
-        const colour = parse(style.backgroundColor);
-        const alpha = colour.length > 3 ? colour[3] : 1;
-        if (colour.length >= 3 && alpha > 0) layers.push(colour);
-        if (alpha >= 0.99) break;
-      }
-      return layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255]);
-    };
-    const height = window.innerHeight;
-    // Drawn and on top where it stands: pages below the top one stay in the document, covered.
-    const shown = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) return false;
-      if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= window.innerWidth)
-        return false;
-      const x = Math.min(Math.max((box.left + box.right) / 2, 1), window.innerWidth - 1);
-      const y = Math.min(Math.max((box.top + box.bottom) / 2, 1), height - 1);
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) return false;
-      let opacity = 1;
-      for (let holder: Element | null = element; holder; holder = holder.parentElement) {
-        const style = getComputedStyle(holder);
-        if (style.visibility === 'hidden' || style.display === 'none') return false;
-        opacity *= Number(style.opacity);
-      }
-      return opacity > 0.9;
-    };
-    const name = (element: Element) =>
-      `"${(element.textContent ?? '').trim().slice(0, 40)}" (${element.getAttribute('data-testid') ?? element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName})`;
-    const width = window.innerWidth;
-
-    if (document.documentElement.scrollWidth > width + 1) {
-      faults.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
-    }
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const ownText = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      const icon = element instanceof SVGSVGElement;
-      // Words drawn inside a picture are part of the picture.
-      if (!icon && element instanceof SVGElement) continue;
-      if ((!ownText && !icon) || !shown(element)) continue;
-      const style = getComputedStyle(element);
-      const behind = backdrop(element);
-      if (ownText && behind) {
-        const ink = parse(style.color);
-        if (ink.length < 4 || ink[3] > 0.1) {
-          const size = parseFloat(style.fontSize);
-          const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-          const found = ratio(over(ink, behind), behind);
-          if (found < (large ? 3 : 4.5)) faults.push(`contrast ${found.toFixed(2)}:1 for ${name(element)}`);
-        }
-      }
-      // The icon of an icon button, drawn in one colour; many-coloured drawings are pictures.
-      const button = icon ? element.closest('[role="button"], [role="tab"], a') : null;
-      const buttonBox = button?.getBoundingClientRect();
-      if (icon && behind && buttonBox && buttonBox.width <= 64 && buttonBox.height <= 64) {
-        const paints = new Set(
-          Array.from(element.querySelectorAll('path, circle, rect, polygon'))
-            .flatMap((shape) => [getComputedStyle(shape).fill, getComputedStyle(shape).stroke])
-            .filter((paint) => paint.startsWith('rgb')),
-        );
-        const paint = paints.size === 1 ? [...paints][0] : '';
-        if (paint !== '') {
-          const colour = parse(paint);
-          if (colour.length < 4 || colour[3] > 0.1) {
-            const found = ratio(over(colour, behind), behind);
-            if (found < 3) faults.push(`icon contrast ${found.toFixed(2)}:1 in ${name(element)}`);
-          }
-        }
-      }
-      if (!ownText) continue;
-      const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (!cut && element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') {
-        faults.push(`text wider than its box: ${name(element)}`);
-      }
-      const box = element.getBoundingClientRect();
-      // A row that scrolls sideways shows its next card partly: that is how it says it scrolls.
-      let sideways = false;
-      for (let holder = element.parentElement; holder && !sideways; holder = holder.parentElement) {
-        const overflowX = getComputedStyle(holder).overflowX;
-        sideways =
-          (overflowX === 'auto' || overflowX === 'scroll') && holder.scrollWidth > holder.clientWidth + 1;
-      }
-      if (sideways) continue;
-      // Wholly off the screen is a carousel's other page; partly off is cut.
-      const partly = box.right > 0 && box.left < width && (box.left < -1 || box.right > width + 1);
-      if (partly && !cut)
-        faults.push(
-          `text off the screen (${Math.round(box.left)}..${Math.round(box.right)}): ${name(element)}`,
-        );
-    }
-    for (const img of Array.from(document.querySelectorAll('img'))) {
-      if (img.complete && img.naturalWidth === 0 && img.src !== '')
-        faults.push(`picture did not draw: ${img.src}`);
-    }
-    return faults;
-  });
-}
-
-/** The task page's introduction video is marked as seen, so that it covers no page here. */
-const userIds = { child: 'u-aarav', parent: 'u-priya' } as const;
-
-type Visit = readonly [label: string, open: (page: Page) => Promise<void>];
-
-const moreEntry = (label: string, testID: string): Visit => [
-  label,
-  async (page) => {
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByTestId(testID).click();
-  },
-];
-
 /** Every page a person reaches from the home page, and how. */
 function visits(parent: boolean): Visit[] {
   return [
@@ -522,12 +359,6 @@ function visits(parent: boolean): Visit[] {
   ];
 }
 
-async function settled(page: Page) {
-  await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
-  // Pages fade and slide in, and their data arrives.
-  await page.waitForTimeout(1_200);
-}
-
 test.describe('every page reads and fits', () => {
   test.describe.configure({ timeout: 600_000 });
   // A page that does not open fails its visit soon, not at the end of the whole walk.
@@ -545,19 +376,8 @@ test.describe('every page reads and fits', () => {
         page.on('response', (answer) => {
           if (answer.status() >= 400) missing.push(`${answer.status()} ${answer.url()}`);
         });
-        const look = async (label: string) => {
-          await settled(page);
-          await keepShot(page, `page-${name}-${width}-${label.replace(/\W+/g, '_')}`);
-          const found = new Set(await pageFaults(page));
-          // Then what lies further down the page.
-          for (let step = 0; step < 3; step += 1) {
-            await page.mouse.move(width / 2, 400);
-            await page.mouse.wheel(0, 600);
-            await page.waitForTimeout(300);
-            for (const fault of await pageFaults(page)) found.add(fault);
-          }
-          expect.soft([...found], label).toEqual([]);
-        };
+        const look = (label: string) =>
+          lookOver(page, label, `page-${name}-${width}-${label.replace(/\W+/g, '_')}`);
         for (const address of ['/AppEntry', '/Login']) {
           await page.goto(address);
           await look(address);
