@@ -26,8 +26,12 @@ export function RowEntrance({ index, children }: { readonly index: number; reado
     animation.start();
     return () => animation.stop();
   }, [delay, progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  // Made once: a new interpolation at every redraw would re-attach the animated style.
+  const [style] = useState(() => ({
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] }) }],
+  }));
+  return <Animated.View style={style}>{children}</Animated.View>;
 }
 
 /** What a project row shows: a card, an application's card, or the reels row. */
