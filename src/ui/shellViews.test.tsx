@@ -12,9 +12,7 @@ import { NotificationTile } from './PushMessageDialog';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-jest.mock('../app/navigation/router', () =>
-  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
-);
+jest.mock('../app/navigation/router');
 
 function themed(view: ReactElement, themeName = 'child_theme', themeMode: ThemeMode = 'isDarkMode') {
   const settings: ThemeSettings = {

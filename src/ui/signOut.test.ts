@@ -14,9 +14,7 @@ import { PhoneAuthKey } from '../core/services/phoneAuthService';
 import { rememberSessionUser } from '../core/services/session';
 import { fullSignOut, switchUser, UNSUBSCRIBE_TIMEOUT_MS } from './signOut';
 
-jest.mock('../app/navigation/router', () =>
-  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
-);
+jest.mock('../app/navigation/router');
 
 let steps: string[];
 let api: FakeApiService;

@@ -21,9 +21,7 @@ import { PhoneAuthKey } from '../../core/services/phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
 import type { PhoneAuth, PhoneVerificationEvent } from '../../platform/phoneAuth';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -13,9 +13,7 @@ import { quickRegistrationViewModel } from './registration/registrationViewModel
 import { followTokenChanges, readSession } from '../../core/services/session';
 import { resumeRememberedUser } from './signIn';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const backend = devBackendForFile();
 

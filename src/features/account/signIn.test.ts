@@ -24,9 +24,7 @@ import {
 } from './signIn';
 import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const priyaJson = {
   id: 'u-priya',

@@ -29,9 +29,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 // The contest tab's page needs the native web view.
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
 jest.mock('react-native-safe-area-context', () => {

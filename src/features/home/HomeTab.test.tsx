@@ -22,9 +22,7 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { homeScreen } from '../../testing/homeScreens';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };

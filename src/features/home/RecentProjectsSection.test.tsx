@@ -16,9 +16,7 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { RecentProjectsConnector } from './RecentProjectsSection';
 import { setProjectPageOpener } from './support/DeepLinkRouting';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const PRESETS = '/api/defaulttask/getallpresettask';
 const projects = Array.from({ length: 7 }, (_, index) => ({

@@ -14,9 +14,7 @@ import {
 import { ProjectProgressSection } from './ProjectProgressSection';
 import { EarningsBreakdown, YourEarningsCard } from './YourEarningsCard';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const themed = (view: ReactElement) =>
   render(

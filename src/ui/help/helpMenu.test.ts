@@ -15,9 +15,7 @@ import {
   timeOfDay,
 } from './helpMenu';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const push = router.push as jest.Mock;
 

@@ -10,11 +10,7 @@ import { InviteChildScreen } from './InviteChildScreen';
 
 ensureTranslations();
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const validations = JSON.stringify({
   nameRegex: '^[A-Za-z ]{2,}$',

@@ -12,11 +12,7 @@ import { InstallReferrerKey } from './installReferrerService';
 
 ensureTranslations();
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 let api: FakeApiService;
 let stored: string[];

@@ -10,11 +10,7 @@ import { setUpAccountServices } from '../../../testing/accountServices';
 import { emptyRegistrationRequest } from '../../../core/api/registrationRequests';
 import SetPasswordsConnector from './SetPasswordsScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -20,11 +20,7 @@ import { UserDetailsForm } from './UserDetailsForm';
 
 ensureTranslations();
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const settings: Record<string, number> = {
   minChildAge: 8,

@@ -9,11 +9,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { setUpAccountServices } from '../../../testing/accountServices';
 import VerifyCodeConnector from './VerifyCodeScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 beforeEach(() => {
   jest.useFakeTimers();

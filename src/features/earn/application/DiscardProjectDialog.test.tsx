@@ -12,11 +12,7 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import { DiscardProjectSheet, NO_REASON_TEXT } from './DiscardProjectDialog';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const WITHDRAW = '/earn/withdrawal/project/application';
 

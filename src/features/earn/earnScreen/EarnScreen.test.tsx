@@ -14,11 +14,7 @@ import { FakeApiService, okAnswer } from '../../../core/store/testing';
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from './EarnScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

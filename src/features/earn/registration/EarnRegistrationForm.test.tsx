@@ -8,11 +8,7 @@ import { EARN_PAGE_STATE, EARN_TABS, GENDER, USER_ROLE, UserProfileModel } from 
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from '../earnScreen/EarnScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -21,11 +21,7 @@ import { SubmissionHistoryList } from './SubmissionHistoryList';
 
 const mockClose = jest.fn();
 jest.mock('../../../app/navigation/useCloseOverlay', () => ({ useCloseOverlay: () => mockClose }));
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const history: SubmissionHistory = {
   data: [

@@ -24,11 +24,7 @@ import ProjectSubmissionConnector from './ProjectSubmissionScreen';
 
 const mockClose = jest.fn();
 jest.mock('../../../app/navigation/useCloseOverlay', () => ({ useCloseOverlay: () => mockClose }));
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 // The browser's Back and a back gesture reach the dialog as its stack entry's "beforeRemove".
 const mockBeforeRemove: ((event: { preventDefault: () => void }) => void)[] = [];
 jest.mock('@react-navigation/native', () => ({

@@ -10,11 +10,7 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatProjectListScreen from './ChatProjectListScreen';
 import { renderScreen } from '../../../testing/renderScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -17,11 +17,7 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { renderScreen } from '../../../testing/renderScreen';
 import NotificationConnector from './NotificationListScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('@shopify/flash-list', () => {
   const { FlatList } = jest.requireActual('react-native');
   return { FlashList: FlatList };

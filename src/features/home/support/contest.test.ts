@@ -14,11 +14,7 @@ import {
 } from './contest';
 import { userPreferences } from '../../../core/services/preferences';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -18,11 +18,7 @@ import {
   routeDeepLink,
 } from './deepLinkRouting';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const push = router.push as jest.Mock;
 const replace = router.replace as jest.Mock;

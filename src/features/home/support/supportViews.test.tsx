@@ -32,11 +32,7 @@ import { MoreTabSheet } from './MoreTabSheet';
 import { NotificationBellConnector } from './NotificationBell';
 import { setUnreadNotificationCount } from './unreadNotificationCount';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const child: UserProfile = { ...UserProfileModel.empty, id: 'u1', name: 'Aarav', role: USER_ROLE.child };
 const aChild = child;

@@ -19,11 +19,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CourseDetailsConnector, { CourseDetailsScreen } from './CourseDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const ORDER = '/api/order/paymentForPurchaseLearningCourse';
 const REPORT = '/api/razorpay/razorpayPlaceOrderComplete';

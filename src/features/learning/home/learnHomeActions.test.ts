@@ -5,11 +5,7 @@ import { EarnProfileModel, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { openPartnerAssessment, runLearnInfoCardAction } from './learnHomeActions';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const earnProfile = { ...EarnProfileModel.empty, id: 'earn-aarav' };
 

@@ -12,11 +12,7 @@ import { ArticlePage } from './WebViewBodyLearnScreen';
 // The browser build's page.
 jest.mock('../../../ui/WebPage', () => jest.requireActual('../../../ui/WebPage.web'));
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

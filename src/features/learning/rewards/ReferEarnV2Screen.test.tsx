@@ -7,11 +7,7 @@ import { UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import ReferEarnV2Connector from './ReferEarnV2Screen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -9,11 +9,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars } from '../../../ui/Snackbar';
 import { LeaderboardView } from './LeaderboardView';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const LIST = '/api/leaderboard/user/list';
 const user = { ...UserProfileModel.empty, id: 'u-me', name: 'Aarav Sharma' };

@@ -8,11 +8,7 @@ import { UserProfileModel, VIDEOTYPE } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { FunVideosScreen } from './FunVideosScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('@shopify/flash-list', () => {
   const { FlatList } = jest.requireActual('react-native');
   return { FlashList: FlatList };

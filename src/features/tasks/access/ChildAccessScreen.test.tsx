@@ -15,13 +15,8 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
-jest.mock('../../../app/navigation/router', () => {
-  const mock = jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock();
-  mock.router.canPop.mockReturnValue(true);
-  return mock;
-});
+jest.mock('../../../app/navigation/router');
+jest.mocked(router.canPop).mockReturnValue(true);
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,

@@ -17,11 +17,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import AllTasksConnector from './AllTasksScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };

@@ -26,11 +26,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CreateCustomTaskConnector from './TaskFormScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -25,11 +25,7 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import TaskHomeConnector from './TaskHomeScreen';
 import { showTaskIntroOnce } from './taskHomeIntro';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const child: UserProfile = {

@@ -19,11 +19,7 @@ import ActiveTasksConnector from './ActiveTaskBoard';
 import CompletedTasksConnector from './CompletedTaskSections';
 import PendingTasksConnector from './PendingTaskList';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,

@@ -12,11 +12,7 @@ import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useTaskDetailsPopupViewModel } from '../taskViewModels';
 import { TaskDetailsPopup } from './TaskDetailsPopup';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const task: FamilyTask = {
   ...FamilyTaskModel.empty,

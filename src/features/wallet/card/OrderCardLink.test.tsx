@@ -7,11 +7,7 @@ import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OrderCardLink } from './OrderCardLink';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const paidFor = (childId: string, kind: 'success' | 'failure'): PendingPaymentReport => ({

@@ -19,13 +19,8 @@ import type { Connectivity } from '../../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import KycWizardConnector from './KycWizardScreen';
 
-jest.mock('../../../app/navigation/router', () => {
-  const mock = jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock();
-  mock.router.isCurrentRoute.mockReturnValue(true);
-  return mock;
-});
+jest.mock('../../../app/navigation/router');
+jest.mocked(router.isCurrentRoute).mockReturnValue(true);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),
