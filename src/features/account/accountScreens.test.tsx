@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { t } from 'i18next';
 
 import { router } from '../../app/navigation/router';
@@ -255,11 +254,7 @@ describe('entry page', () => {
     await seconds(0);
     expect(router.push).toHaveBeenCalledWith('/RegisterStep2');
     expect(store.state.inviteCode).toBe('F482913');
-    render(
-      <Provider store={store.redux}>
-        <RegisterUserConnector />
-      </Provider>,
-    );
+    renderScreen(<RegisterUserConnector />, { store, registerServices: false });
     expect(screen.getByTestId('register-phone').props.editable).toBe(true);
   });
 
@@ -272,11 +267,7 @@ describe('entry page', () => {
     world.api.answer('/api/user/verifycode', (request) =>
       request.body?.invitecode === '482913' ? okAnswer({}) : new ApiResponse('Invalid invite code', {}),
     );
-    render(
-      <Provider store={store.redux}>
-        <InvitedMemberConnector />
-      </Provider>,
-    );
+    renderScreen(<InvitedMemberConnector />, { store, registerServices: false });
     expect(screen.queryByTestId('register-name')).toBeNull();
     await act(async () => fireEvent.changeText(screen.getByTestId('invited-code'), '111111'));
     expect(pendingSnackbars()).toContain('Invalid invite code');

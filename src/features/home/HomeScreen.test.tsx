@@ -24,8 +24,7 @@ import {
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { registerTabBodies } from '../../ui/tabBodies';
 import { HomeScreen } from './HomeScreen';
-import { homeScreen } from '../../testing/homeScreens';
-import { renderScreen } from '../../testing/renderScreen';
+import { homeScreen, renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 import { preferences } from '../../core/services/preferences';
 

@@ -19,8 +19,7 @@ import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
 import { REQUEST_TIME_LIMIT_MS } from '../../core/api/ApiClient';
 import { t } from 'i18next';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { homeScreen } from '../../testing/homeScreens';
-import { renderScreen } from '../../testing/renderScreen';
+import { homeScreen, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../app/navigation/router');
 

@@ -22,8 +22,7 @@ import {
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { homeScreen } from '../../../testing/homeScreens';
-import { renderScreen } from '../../../testing/renderScreen';
+import { homeScreen, renderScreen } from '../../../testing/renderScreen';
 import { takeDeepLink } from '../homeNotices';
 import { DeepLinkRouting } from './DeepLinkRouting';
 import FaqScreen from './FaqScreen';
