@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Fragment, type ReactElement, StrictMode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ApiService } from '../core/api/ApiService';
@@ -57,6 +57,8 @@ export interface RenderScreenOptions<A extends ApiService = FakeApiService> {
   readonly strict?: boolean;
   /** "child_theme" or "parent_theme" in dark mode; the views' own fallback when left out. */
   readonly themeName?: string;
+  /** Stands in for host elements that a view measures or reaches into (a browser frame). */
+  readonly createNodeMock?: (element: ReactElement) => unknown;
 }
 
 /**
@@ -138,26 +140,28 @@ export function renderScreen<A extends ApiService = FakeApiService>(
   }
   const { dispatched, realDispatch } = recordDispatches(store, runOnly);
 
-  const themed =
-    themeName === undefined ? (
-      view
-    ) : (
-      <ThemeProvider
-        settings={{
-          theme: themeName === 'parent_theme' ? parentTheme() : childTheme(),
-          themeName,
-          themeMode: 'isDarkMode',
-        }}
-      >
-        {view}
-      </ThemeProvider>
-    );
   const Mode = options.strict ? StrictMode : Fragment;
-  const rendered = render(
+  // A wrapper, so that `rerender` keeps the store and the theme around the new view.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <Mode>
-      <Provider store={store.redux}>{themed}</Provider>
-    </Mode>,
+      <Provider store={store.redux}>
+        {themeName === undefined ? (
+          children
+        ) : (
+          <ThemeProvider
+            settings={{
+              theme: themeName === 'parent_theme' ? parentTheme() : childTheme(),
+              themeName,
+              themeMode: 'isDarkMode',
+            }}
+          >
+            {children}
+          </ThemeProvider>
+        )}
+      </Provider>
+    </Mode>
   );
+  const rendered = render(view, { wrapper, createNodeMock: options.createNodeMock });
 
   const harness: ScreenHarness<A> = {
     dispatched,
