@@ -16,7 +16,7 @@ import {
   type RecordedEvent,
 } from '../core/store/testing';
 import { ensureTranslations } from '../i18n';
-import { childTheme, parentTheme, ThemeProvider } from '../ui/theme';
+import { childTheme, parentTheme, ThemeProvider, type ThemeMode } from '../ui/theme';
 import { fakeConfig } from './accountServices';
 
 /** A store change as another screen's action would make it. */
@@ -55,8 +55,13 @@ export interface RenderScreenOptions<A extends ApiService = FakeApiService> {
   readonly runOnly?: ReadonlySet<string>;
   /** Strict mode runs effects twice, as a development build does. */
   readonly strict?: boolean;
-  /** "child_theme" or "parent_theme" in dark mode; the views' own fallback when left out. */
+  /**
+   * The theme name the views read ("parent_theme" draws the parent's theme, any other the
+   * child's); the views' own fallback when left out.
+   */
   readonly themeName?: string;
+  /** Dark unless told. */
+  readonly themeMode?: ThemeMode;
   /** Stands in for host elements that a view measures or reaches into (a browser frame). */
   readonly createNodeMock?: (element: ReactElement) => unknown;
 }
@@ -152,7 +157,7 @@ export function renderScreen<A extends ApiService = FakeApiService>(
             settings={{
               theme: themeName === 'parent_theme' ? parentTheme() : childTheme(),
               themeName,
-              themeMode: 'isDarkMode',
+              themeMode: options.themeMode ?? 'isDarkMode',
             }}
           >
             {children}
