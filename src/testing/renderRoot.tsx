@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { openUserBox } from '../core/services/testing';
+import { openUserBox } from './services';
 import { preloadOverlays, RootView } from '../app/RootView';
 
 /** The root view over a fresh box. */

@@ -3,21 +3,15 @@ import { Fragment, type ReactElement, type ReactNode, StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ApiService } from '../core/api/ApiService';
-import { ConfigServiceKey } from '../core/services/ConfigService';
-import { locator } from '../core/services/locator';
 import { AppAction, type ActionStatus } from '../core/store/AppAction';
 import { type AppState, type AppStateChanges, copyWith } from '../core/store/AppState';
 import { type AppStore, installAppStore } from '../core/store/AppStore';
 import { StartLoadAction } from '../core/store/partLoads';
-import {
-  FakeApiService,
-  makeTestStore,
-  registerPageServices,
-  type RecordedEvent,
-} from '../core/store/testing';
 import { ensureTranslations } from '../i18n';
 import { childTheme, parentTheme, ThemeProvider, type ThemeMode } from '../ui/theme';
-import { fakeConfig } from './accountServices';
+import { FakeApiService } from './fakeApi';
+import { type RecordedEvent, registerPageServices } from './services';
+import { makeTestStore } from './store';
 
 /** A store change as another screen's action would make it. */
 export class ChangeStateForTest extends AppAction {
@@ -106,7 +100,7 @@ interface DispatchRecorder {
 const recorders = new WeakMap<AppStore, DispatchRecorder>();
 
 /** Records the store's dispatches once; a second screen over the same store shares the record. */
-function recordDispatches(store: AppStore, runOnly: ReadonlySet<string> | undefined): DispatchRecorder {
+function dispatchRecorder(store: AppStore, runOnly: ReadonlySet<string> | undefined): DispatchRecorder {
   const known = recorders.get(store);
   if (known !== undefined) return known;
   const dispatched: AppAction[] = [];
@@ -139,11 +133,8 @@ export function renderScreen<A extends ApiService = FakeApiService>(
   const store = options.store ?? makeTestStore(options.changes, options.familyId);
   installAppStore(store);
   let events: RecordedEvent[] = [];
-  if (options.registerServices !== false) {
-    events = registerPageServices(api);
-    if (options.config !== undefined) locator.register(ConfigServiceKey, fakeConfig(options.config));
-  }
-  const { dispatched, realDispatch } = recordDispatches(store, runOnly);
+  if (options.registerServices !== false) events = registerPageServices(api, options.config);
+  const { dispatched, realDispatch } = dispatchRecorder(store, runOnly);
 
   const Mode = options.strict ? StrictMode : Fragment;
   // A wrapper, so that `rerender` keeps the store and the theme around the new view.

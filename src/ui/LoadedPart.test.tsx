@@ -6,7 +6,7 @@ import { AppAction } from '../core/store/AppAction';
 import { type AppState, copyWith } from '../core/store/AppState';
 import type { AppStore } from '../core/store/AppStore';
 import { finishLoad, partView, StartLoadAction } from '../core/store/partLoads';
-import { makeTestStore } from '../core/store/testing';
+import { makeTestStore } from '../testing/store';
 import { renderScreen } from '../testing/renderScreen';
 import { LoadedPart } from './LoadedPart';
 

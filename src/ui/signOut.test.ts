@@ -5,7 +5,7 @@ import { ApiServiceKey } from '../core/api/ApiService';
 import { SecureStorageKey } from '../core/services/platformServices';
 import { locator } from '../core/services/locator';
 import { PushMessagingKey } from '../core/services/pushMessages';
-import { FakeApiService } from '../core/store/testing';
+import { FakeApiService } from '../testing/fakeApi';
 import { UserProfileModel } from '../models';
 import type { PhoneAuth } from '../platform/phoneAuth';
 import type { PushMessaging } from '../platform/pushMessaging';

@@ -14,7 +14,7 @@ import { SecureStorageKey } from '../../core/services/platformServices';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars, showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
-import { fakeConfig, setUpAccountServices } from '../../testing/accountServices';
+import { fakeConfig, setUpAccountServices } from '../../testing/services';
 import AppEntryScreen from './AppEntryScreen';
 import { endRefusedSession } from './signIn';
 

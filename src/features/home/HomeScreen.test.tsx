@@ -9,7 +9,7 @@ import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { OneShotEvent } from '../../core/store/OneShotEvent';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { useHomeViewModel } from '../../core/viewmodels/home';
 import {
   Bottom_navigation_control as Tab,

@@ -5,7 +5,7 @@ import type { FetchEarnProfileAction } from '../../core/actions/earn';
 import { loadingOverlaySnapshot, resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { ApiResponse } from '../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   ChildDataModel,
   EarnProfileModel,

@@ -5,7 +5,7 @@ import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ConnectivityKey } from '../../core/api/NetworkInfo';
 import { locator } from '../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   Audience,
   type AppTrigger,

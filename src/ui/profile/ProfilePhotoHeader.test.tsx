@@ -4,7 +4,7 @@ import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import type { ImagePickRequest, PickedImage } from '../../platform/imagePicker';
 import { ensureTranslations } from '../../i18n';
 import { renderScreen } from '../../testing/renderScreen';

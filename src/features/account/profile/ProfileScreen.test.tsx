@@ -6,7 +6,7 @@ import { AnalyticsServiceKey } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { EARN_PAGE_STATE, GENDER, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
 import { LocalAnalytics } from '../../../platform/analytics';
 import type { DatePicker } from '../../../platform/datePicker';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { InviteChildScreen } from './InviteChildScreen';

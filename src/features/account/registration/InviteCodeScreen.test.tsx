@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { USER_ROLE } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';

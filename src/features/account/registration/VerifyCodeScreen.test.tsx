@@ -6,7 +6,7 @@ import { locator } from '../../../core/services/locator';
 import { REGISTRATION_INPUT_TYPE } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { renderScreen } from '../../../testing/renderScreen';
-import { setUpAccountServices } from '../../../testing/accountServices';
+import { setUpAccountServices } from '../../../testing/services';
 import VerifyCodeConnector from './VerifyCodeScreen';
 
 jest.mock('../../../app/navigation/router');

@@ -7,7 +7,7 @@ import { locator } from '../../../core/services/locator';
 import { DownloaderKey } from '../../../core/services/platformServices';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import type { AppStateChanges } from '../../../core/store/AppState';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   ChatRoomModel,
   EARN_PAGE_STATE,

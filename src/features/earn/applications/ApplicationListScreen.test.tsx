@@ -4,7 +4,7 @@ import { BackHandler, RefreshControl } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   EARN_PAGE_STATE,
   PROJECT_PHASE,

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
 import { SetChildIdAction } from '../../../core/actions/setters';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   ChildDataModel,
   EARN_PAGE_STATE,

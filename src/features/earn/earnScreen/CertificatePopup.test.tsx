@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, TextSharingKey } from '../../../core/services/platformServices';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import type { DownloadListener } from '../../../platform/downloads';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';

@@ -10,7 +10,7 @@ import {
   USER_ROLE,
   UserProfileModel,
 } from '../../../models';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from './EarnScreen';
 

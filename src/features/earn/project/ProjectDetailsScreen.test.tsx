@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import { TextSharingKey } from '../../../core/services/platformServices';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   EARN_PAGE_STATE,
   EarnProfileModel,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { EARN_PAGE_STATE, EARN_TABS, GENDER, USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from '../earnScreen/EarnScreen';

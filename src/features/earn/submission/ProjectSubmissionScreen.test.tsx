@@ -18,7 +18,7 @@ import {
   UserProfileModel,
 } from '../../../models';
 import { RecordingDocumentPicker } from '../../../platform/documentPicker';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import ProjectSubmissionConnector from './ProjectSubmissionScreen';
 

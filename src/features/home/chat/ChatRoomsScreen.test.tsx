@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { ChatRoomModel, EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatRoomsScreen from './ChatRoomsScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatScreen from './ChatScreen';

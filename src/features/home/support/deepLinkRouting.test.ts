@@ -1,7 +1,7 @@
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   Bottom_navigation_control,
   DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE,

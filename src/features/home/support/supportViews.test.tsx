@@ -9,7 +9,7 @@ import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { PushMessaging } from '../../../platform/pushMessaging';
 import { clearToasts } from '../../../core/services/toast';
 import { OneShotEvent } from '../../../core/store/OneShotEvent';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import type { AppStateChanges } from '../../../core/store/AppState';
 import {

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { PaymentCheckoutsKey } from '../../../core/services/platformServices';
 import { flushPaymentReports } from '../../../core/viewmodels/payments';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import type { PartLoad, PartView } from '../../../core/store/partLoads';
 import {
   type CourseList,

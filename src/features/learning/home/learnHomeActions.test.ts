@@ -1,6 +1,6 @@
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { EarnProfileModel, UserProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { openPartnerAssessment, runLearnInfoCardAction } from './learnHomeActions';

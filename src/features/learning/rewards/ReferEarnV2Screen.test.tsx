@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import ReferEarnV2Connector from './ReferEarnV2Screen';

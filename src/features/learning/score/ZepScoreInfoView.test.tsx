@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, registerPageServices } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
+import { registerPageServices } from '../../../testing/services';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ZepScoreInfoView } from './ZepScoreInfoView';
 

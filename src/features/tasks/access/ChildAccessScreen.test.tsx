@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { FamilyMembersModel, USER_ROLE, type UserProfile, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';

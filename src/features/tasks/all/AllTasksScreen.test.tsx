@@ -12,7 +12,7 @@ import {
   UserProfileModel,
 } from '../../../models';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import AllTasksConnector from './AllTasksScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { ChildDataModel, FamilyTaskModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';

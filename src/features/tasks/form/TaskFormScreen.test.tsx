@@ -8,7 +8,7 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { AnalyticsServiceKey } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   Audience,
   ChildDataModel,

@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import type { VideoPlayerProps } from '../../../app/navigation/routes';
 import { ConnectivityKey } from '../../../core/api/NetworkInfo';
 import { locator } from '../../../core/services/locator';
-import { knownChildParts } from '../../../core/store/testing';
+import { knownChildParts } from '../../../testing/store';
 import {
   ChildDataModel,
   FamilyMembersModel,

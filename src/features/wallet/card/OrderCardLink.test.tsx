@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
 import { PaymentOutboxKey, type PendingPaymentReport } from '../../../core/services/paymentOutbox';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OrderCardLink } from './OrderCardLink';

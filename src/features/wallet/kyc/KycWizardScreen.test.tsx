@@ -4,7 +4,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { ConnectivityKey } from '../../../core/api/NetworkInfo';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   ChildDataModel,
   emptyBuyCardResult,
