@@ -14,7 +14,7 @@ import {
 } from '../../../models';
 import { afterTaskCreated, saveTask } from './taskFormFlow';
 
-jest.mock('../../../app/navigation/router', () => ({ router: { push: jest.fn(), pushPage: jest.fn() } }));
+jest.mock('../../../app/navigation/router');
 
 const promotion: AppTrigger = {
   name: TRIGGERS.firstTask,
