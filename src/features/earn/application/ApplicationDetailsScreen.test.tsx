@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey } from '../../../core/services/platformServices';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
@@ -83,6 +82,7 @@ function open(
     />,
     {
       api,
+      config: { cdn_url: 'https://cdn.example.in' },
       changes: {
         user,
         earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
@@ -93,10 +93,6 @@ function open(
   );
   const downloader = new RecordingDownloader();
   locator.register(DownloaderKey, downloader);
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => (key === 'cdn_url' ? 'https://cdn.example.in' : ''),
-    getConfigInt: () => 0,
-  });
   return { ...view, downloader };
 }
 

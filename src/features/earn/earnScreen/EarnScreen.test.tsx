@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import {
   EARN_PAGE_STATE,
   EARN_TABS,
@@ -57,8 +56,9 @@ function open(
       okAnswer(earnPageState === EARN_PAGE_STATE.notRegistered ? {} : storedProfile(child.id)),
     );
   }
-  const view = renderScreen(<EarnConnector page={page} />, {
+  return renderScreen(<EarnConnector page={page} />, {
     api,
+    config,
     changes: {
       user,
       earnPageState,
@@ -69,11 +69,6 @@ function open(
       },
     },
   });
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => config[key] ?? '',
-    getConfigInt: (key: string) => Number(config[key] ?? 0),
-  });
-  return view;
 }
 
 /** Lets the dispatched store actions settle. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
@@ -38,6 +37,7 @@ function open(user: typeof teen, child = teen) {
     .answer('/api/verifyOtpForMobile', okAnswer({}));
   const view = renderScreen(<EarnConnector page={EARN_TABS.addInterest} />, {
     api,
+    config,
     changes: {
       user,
       earnPageState: EARN_PAGE_STATE.notRegistered,
@@ -45,10 +45,6 @@ function open(user: typeof teen, child = teen) {
     },
     // The refreshes are only counted: a fake backend would blank the user.
     runOnly: new Set(['FetchEarnProfileAction', 'SetChildIdAction', 'SetEarnPageStateAction']),
-  });
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => config[key] ?? '',
-    getConfigInt: () => 0,
   });
   locator.register(DeviceInfoSourceKey, {
     modelName: () => 'Pixel 7',

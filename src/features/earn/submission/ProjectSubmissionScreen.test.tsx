@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { REQUEST_TIME_LIMIT_MS } from '../../../core/api/ApiClient';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DocumentPickerKey } from '../../../core/services/platformServices';
 import {
@@ -66,6 +65,7 @@ function open(role: USER_ROLE) {
     <ProjectSubmissionConnector sample={false} application={application} autoCheckStatus="" />,
     {
       api: backend(),
+      config: { maxFileSizeForEarnUpload: '5' },
       changes: {
         user: { ...UserProfileModel.empty, role, name: 'Aarav', joiningCode: 'SHR482' },
         earnProfile: { ...EarnProfileModel.empty, id: 'earn-1' },
@@ -73,10 +73,6 @@ function open(role: USER_ROLE) {
       },
     },
   );
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) => (key === 'maxFileSizeForEarnUpload' ? '5' : ''),
-    getConfigInt: () => 0,
-  });
   locator.register(DocumentPickerKey, picker);
   return { ...view, picker };
 }
