@@ -39,3 +39,10 @@ export const chatProjectListViewModel = defineViewModel({
   props: (s) => ({ earnProfile: s.earnProfile, chatRooms: s.chatRooms, earnPageState: s.earnPageState }),
 });
 export const useChatProjectListViewModel = () => useViewModel(chatProjectListViewModel);
+
+/** The earner registration a conversation opened from a push message is written as. */
+const chatSenderViewModel = defineViewModel({
+  name: 'ChatSenderViewModel',
+  props: (s) => ({ earnerId: s.earnProfile.id }),
+});
+export const useChatSenderViewModel = () => useViewModel(chatSenderViewModel);
