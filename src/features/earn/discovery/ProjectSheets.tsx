@@ -5,7 +5,6 @@ import {
   COMPLETION_TIME_FILTER,
   type EarnProject,
   type ProjectApplication,
-  type ProjectFilter,
   ProjectListingType,
   SORT_TYPE,
   UPLOAD_DATE_FILTER,
