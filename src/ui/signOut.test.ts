@@ -49,6 +49,7 @@ beforeEach(async () => {
     ['SHARED_PREFS.familyId', 'f1'],
     ['phone_referral_allready_used', 'true'],
     ['box.user', '{"themeName":"parent_theme"}'],
+    ['pendingPaymentReports', '[{"orderId":"order-1"}]'],
   ]);
   await secure.setItem('session.refreshToken', 'refresh');
   await rememberSessionUser('u1');
@@ -82,9 +83,9 @@ describe('the full sign-out', () => {
     expect(api.tokens).toMatchObject({ accessToken: '', refreshToken: '' });
     expect(await secure.getItem('session.refreshToken')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual(
-      expect.arrayContaining(['phone_referral_allready_used', 'box.user']),
+      expect.arrayContaining(['phone_referral_allready_used', 'box.user', 'pendingPaymentReports']),
     );
-    expect(await AsyncStorage.getAllKeys()).toHaveLength(2);
+    expect(await AsyncStorage.getAllKeys()).toHaveLength(3);
   });
 
   test('an unsubscription that never answers holds it up only for a bounded time', async () => {
