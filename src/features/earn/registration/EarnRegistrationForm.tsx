@@ -30,7 +30,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { AppImage } from '../../../ui/images/AppImage';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
 import {
   contactTaken,
@@ -435,7 +435,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
           <View style={styles.grid}>
             {offered.map((name, index) => {
               const selected = selection.includes(index);
-              const light = childTheme || selected;
+              const ink = selected ? inkOnPrimary(theme) : childTheme ? '#ffffff' : '#000000';
               const background = selected ? theme.colorScheme.primary : childTheme ? CHILD_TILE : '#ffffff';
               return (
                 <Pressable
@@ -450,14 +450,9 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
                   testID={`interest-${index}`}
                 >
                   {index < INTEREST_IMAGES.length ? (
-                    <AppImage
-                      asset={INTEREST_IMAGES[index]}
-                      width={30}
-                      height={30}
-                      color={light ? '#ffffff' : '#000000'}
-                    />
+                    <AppImage asset={INTEREST_IMAGES[index]} width={30} height={30} color={ink} />
                   ) : null}
-                  <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
+                  <Text style={[styles.tileText, { color: ink }]}>{name}</Text>
                 </Pressable>
               );
             })}
