@@ -193,6 +193,14 @@ function earnPages(theme: Theme, look: (label: string) => Promise<void>, sampleT
       async (page) => {
         await page.getByTestId('info-card-2').click();
         await expect(page).toHaveURL(/\/Earn$/);
+        // A parent first chooses whose profile: the chooser is looked at, then a child chosen.
+        const chooser = page.getByTestId('earn-child-selector');
+        if (theme === 'parent') {
+          await expect(chooser).toBeVisible({ timeout: 20_000 });
+          await look('child chooser');
+          await chooser.getByText('Aarav Sharma').click();
+          await expect(chooser).toBeHidden();
+        }
       },
     ],
     ['selected application', (page) => openApplication(page, theme, 'Complete Now')],

@@ -118,7 +118,7 @@ function ChildSelector({
           onPress={onClose}
           style={[styles.close, { backgroundColor: theme.colorScheme.primary }]}
         >
-          <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
+          <AppImage asset={CANCEL_ASSET} width={16} height={16} color={inkOnPrimary(theme)} />
         </Pressable>
       </View>
     </DialogBackdrop>
