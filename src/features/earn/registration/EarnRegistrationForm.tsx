@@ -55,7 +55,8 @@ import { INTEREST_IMAGES } from './interestImages';
 const RESET_MS = 2000;
 const UPDATE_RESET_MS = 1000;
 const REGISTERING_TEXT = 'We are registering your teen in a moment..';
-const ERROR_RED = '#f44336';
+// The bright red reads on the dark page, a deeper one on the light page.
+const errorRed = (dark: boolean) => (dark ? '#f44336' : '#c62828');
 const CHILD_TILE = '#233548';
 const GENDER_CHOICES = [
   { value: 'GENDER.male', gender: GENDER.male, key: 'kyc.radio_male' },
@@ -345,7 +346,9 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
   return (
     <View style={styles.column} testID="earn-registration-form">
       {layout.lockedMessage ? (
-        <Text style={styles.locked}>{t('earn_reg_add_interest.profile_update_msg')}</Text>
+        <Text style={[styles.locked, { color: errorRed(theme.dark) }]}>
+          {t('earn_reg_add_interest.profile_update_msg')}
+        </Text>
       ) : null}
       {layout.ageTitle ? (
         <Text style={[styles.title, textStyle]}>{`Teens (${minimumAge}+) can Register.`}</Text>
@@ -577,7 +580,7 @@ function safeJson(text: string): unknown {
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 10 },
-  locked: { color: ERROR_RED, fontWeight: 'bold' },
+  locked: { fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: '600' },
   childName: { fontSize: 22, fontWeight: '600' },
   tooYoung: { fontSize: 16, lineHeight: 24, marginVertical: 12 },
