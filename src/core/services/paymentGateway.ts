@@ -101,6 +101,21 @@ export function isUndelivered(response: ApiResponse): boolean {
   return UNDELIVERED.has(response.errormsg);
 }
 
+/** A checkout as a purchase uses it. */
+export interface PurchaseCheckout {
+  openPaymentCheckout(): void;
+}
+
+/** Makes the checkout of one order; the gateway's answer comes through the two callbacks. */
+export type NewCheckout = (
+  amount: number,
+  orderId: string,
+  contact: string,
+  email: string,
+  onSuccess: (orderId: string, paymentId: string, signature: string) => void,
+  onFailure: (message: string, code: number) => void,
+) => PurchaseCheckout;
+
 export interface PaymentReport {
   /** The last answer. */
   readonly response: ApiResponse;

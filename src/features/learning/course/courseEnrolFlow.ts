@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { createCoursePaymentOrder, fetchCourseSubscription } from '../../../core/api/endpoints/learning';
-import type { PaymentReport, ReportRetry } from '../../../core/services/paymentGateway';
+import type { NewCheckout, PaymentReport, ReportRetry } from '../../../core/services/paymentGateway';
 import type { PaymentOutcome, PendingPaymentReport } from '../../../core/services/paymentOutbox';
 import { type Course, PaymentOrderModel, USER_ROLE, type UserProfile } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
@@ -14,11 +14,6 @@ export interface EnrolButton {
   showSuccess(): void;
   showError(): void;
   reset(): void;
-}
-
-/** A checkout as the purchase uses it. */
-export interface CourseCheckout {
-  openPaymentCheckout(): void;
 }
 
 /** What the enrolment reaches outside itself; the screen gives the real ones, tests fakes. */
@@ -42,14 +37,7 @@ export interface CourseEnrolEffects {
   readonly fetchZepScore: () => void;
   /** Whether the Enroll button is offered, after the server's word on the subscription. */
   readonly setCanEnrol: (canEnrol: boolean) => void;
-  readonly newCheckout: (
-    amount: number,
-    orderId: string,
-    contact: string,
-    email: string,
-    onSuccess: (orderId: string, paymentId: string, signature: string) => void,
-    onFailure: (message: string, code: number) => void,
-  ) => CourseCheckout;
+  readonly newCheckout: NewCheckout;
   readonly reportRetry?: ReportRetry;
   /** A payment the server confirmed: for whom, and the rupees the order charged. */
   readonly onEnrolled?: (childId: string, paidRupees: number) => void;

@@ -2,7 +2,11 @@ import { readAnswer } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getFamilyCode } from '../../../core/api/endpoints/family';
 import type { RegistrationRequest } from '../../../core/api/registrationRequest';
-import { type PaymentReport, type ReportRetry } from '../../../core/services/paymentGateway';
+import {
+  type NewCheckout,
+  type PaymentReport,
+  type ReportRetry,
+} from '../../../core/services/paymentGateway';
 import type {
   PaymentOutbox,
   PaymentOutcome,
@@ -35,11 +39,6 @@ export interface BuyCardInputs {
   readonly triggers: TriggerList;
 }
 
-/** A checkout as the purchase uses it. */
-export interface CardCheckout {
-  openPaymentCheckout(): void;
-}
-
 /** What the purchase reaches outside itself; the screen gives the real ones, tests fakes. */
 export interface BuyCardEffects {
   readonly api: ApiService;
@@ -61,14 +60,7 @@ export interface BuyCardEffects {
   readonly openPromotion: (trigger: AppTrigger) => Promise<void>;
   /** Puts "/Home" in place of the wizard after a paid card; its landing only once the card is confirmed. */
   readonly goHome: (confirmed: boolean) => void;
-  readonly newCheckout: (
-    amount: number,
-    orderId: string,
-    contact: string,
-    email: string,
-    onSuccess: (orderId: string, paymentId: string, signature: string) => void,
-    onFailure: (message: string, code: number) => void,
-  ) => CardCheckout;
+  readonly newCheckout: NewCheckout;
   readonly reportRetry?: ReportRetry;
   /** Keeps the completion reports until the server has answered them. */
   readonly outbox: PaymentOutbox;
