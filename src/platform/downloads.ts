@@ -33,6 +33,18 @@ export function checkDownload(url: string, fileName: string): { name: string } |
   return { name: downloadFileName(fileName) };
 }
 
+/** Runs a download once its address and name pass the checks; a refusal goes to the listener. */
+function startChecked(
+  url: string,
+  fileName: string,
+  listener: DownloadListener,
+  run: (name: string) => Promise<void>,
+): void {
+  const checked = checkDownload(url, fileName);
+  if ('error' in checked) listener.onError(checked.error);
+  else void run(checked.name);
+}
+
 /** Turns byte counts into rising whole per cents for the listener. */
 function percentReporter(listener: DownloadListener): (written: number, total: number) => void {
   let last = 0;
@@ -104,12 +116,7 @@ export class ExpoDownloader implements Downloader {
   constructor(private readonly files: DownloadFiles = expoFiles) {}
 
   download(url: string, fileName: string, listener: DownloadListener): void {
-    const checked = checkDownload(url, fileName);
-    if ('error' in checked) {
-      listener.onError(checked.error);
-      return;
-    }
-    void this.run(url, checked.name, listener);
+    startChecked(url, fileName, listener, (name) => this.run(url, name, listener));
   }
 
   private async run(url: string, name: string, listener: DownloadListener): Promise<void> {
@@ -188,12 +195,7 @@ export class BrowserDownloader implements Downloader {
   constructor(private readonly parts: BrowserDownloadParts = browserParts) {}
 
   download(url: string, fileName: string, listener: DownloadListener): void {
-    const checked = checkDownload(url, fileName);
-    if ('error' in checked) {
-      listener.onError(checked.error);
-      return;
-    }
-    void this.run(url, checked.name, listener);
+    startChecked(url, fileName, listener, (name) => this.run(url, name, listener));
   }
 
   private async run(url: string, name: string, listener: DownloadListener): Promise<void> {
