@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { TEXT_LIMITS } from '../models/textLimits';
+
 /** Rewrites the typed text; filters run in list order. */
 export type InputFilter = (text: string) => string;
 
@@ -34,3 +36,11 @@ export function capitalWords(text: string): string {
 export function nameCapitals(isWeb = Platform.OS === 'web'): InputFilter {
   return isWeb ? capitalWords : (text) => text;
 }
+
+/** How a field of a person's name takes its text: words with capitals, the name's length, no counter. */
+export const personNameEntry = {
+  capitalisation: 'words',
+  maxLength: TEXT_LIMITS.personName,
+  inputFilters: [nameCapitals()],
+  hideCounter: true,
+} as const;

@@ -19,8 +19,7 @@ import { ProfileEditDialog } from './dialogFrames';
 import { editUserDetails } from '../../core/api/endpoints/profile';
 import { CALENDAR_SVG_ASSET } from './profileImages';
 import { dobPickerRange, type TextPattern } from './profileRules';
-import { TEXT_LIMITS } from '../../models/textLimits';
-import { nameCapitals } from '../inputFilters';
+import { personNameEntry } from '../inputFilters';
 
 export const NAME_TOO_SHORT = 'Please enter name with more than 3 characters.';
 export const NAME_START_MESSAGE = 'Name should be more than 3 characters.';
@@ -68,10 +67,7 @@ export function ChangeNameDialog({
         hint={t('my_profile.enter_new_name')}
         initialText={currentName}
         keyboardType="default"
-        capitalisation="words"
-        maxLength={TEXT_LIMITS.personName}
-        inputFilters={[nameCapitals()]}
-        hideCounter
+        {...personNameEntry}
         inputAction="done"
         onChange={setTyped}
       />

@@ -11,7 +11,7 @@ import { enumText, type FamilyMembers, GENDER, PARENT_SUB_ROLE } from '../../../
 import { AppTextField } from '../../../ui/AppTextField';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
-import { digitsOnly, nameCapitals } from '../../../ui/inputFilters';
+import { digitsOnly, personNameEntry } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
@@ -21,7 +21,6 @@ import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration'
 import { MESSAGE_ASSET, PERSON_ASSET, PHONE_ASSET } from '../registration/stepImages';
 import { detectExistingParents, familyInvitation, validateFamilyMember } from './inviteFamily';
 import { userExists } from '../../../core/api/endpoints/profile';
-import { TEXT_LIMITS } from '../../../models/textLimits';
 
 const ERROR_RESET_MS = 2000;
 const CLOSE_DELAY_MS = 250;
@@ -151,10 +150,7 @@ export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyView
           testID="invite-name"
           hint={t('parent_register_step_6.hint_family_name')}
           leadingIcon={PERSON_ASSET}
-          capitalisation="words"
-          maxLength={TEXT_LIMITS.personName}
-          inputFilters={[nameCapitals()]}
-          hideCounter
+          {...personNameEntry}
           inputAction="next"
           focusRef={nameRef}
           nextFocusRef={phoneRef}

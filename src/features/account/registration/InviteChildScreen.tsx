@@ -28,8 +28,7 @@ import type { MemberInvitation } from '../../../core/api/registrationRequests';
 import { MESSAGE_ASSET, PERSON_ASSET } from './stepImages';
 import { showButtonError, stepStyles } from './stepViews';
 import { validateChildInvitations, type Validations } from '../../../ui/registrationValidation';
-import { TEXT_LIMITS } from '../../../models/textLimits';
-import { nameCapitals } from '../../../ui/inputFilters';
+import { personNameEntry } from '../../../ui/inputFilters';
 
 const genderText = (gender: GENDER) => enumText('GENDER', GENDER, gender);
 
@@ -167,10 +166,7 @@ export function ChildInviteEntry({ index, record, startMessage, validations, onR
         testID={`invite-child-name-${index}`}
         hint={t('parent_register_step_6.hint_child_name')}
         leadingIcon={PERSON_ASSET}
-        capitalisation="words"
-        maxLength={TEXT_LIMITS.personName}
-        inputFilters={[nameCapitals()]}
-        hideCounter
+        {...personNameEntry}
         inputAction="next"
         value={input.name}
         onChange={(name) => change({ name }, 'name')}

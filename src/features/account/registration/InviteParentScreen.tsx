@@ -25,8 +25,7 @@ import {
   type ParentInvitationForm,
   type Validations,
 } from '../../../ui/registrationValidation';
-import { TEXT_LIMITS } from '../../../models/textLimits';
-import { nameCapitals } from '../../../ui/inputFilters';
+import { personNameEntry } from '../../../ui/inputFilters';
 
 const subRoleText = (role: PARENT_SUB_ROLE) => enumText('PARENT_SUB_ROLE', PARENT_SUB_ROLE, role);
 
@@ -108,10 +107,7 @@ export function InviteParentScreen({ viewModel }: { viewModel: InviteParentViewM
       testID={`invite-${who}-name`}
       hint={t(`parent_register_step_6.hint_${who}_name`)}
       leadingIcon={PERSON_ASSET}
-      capitalisation="words"
-      maxLength={TEXT_LIMITS.personName}
-      inputFilters={[nameCapitals()]}
-      hideCounter
+      {...personNameEntry}
       inputAction="next"
       value={who === 'father' ? form.fatherName : form.motherName}
       onChange={(text) => update(who === 'father' ? { fatherName: text } : { motherName: text })}

@@ -13,7 +13,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { digitsOnly, nameCapitals } from '../../../ui/inputFilters';
+import { digitsOnly, personNameEntry } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../../../ui/GenderRadios';
@@ -36,7 +36,6 @@ import {
 } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
 import { readValidations, validateRegistrationDetails } from '../../../ui/registrationValidation';
-import { TEXT_LIMITS } from '../../../models/textLimits';
 
 /** The request the page starts with, from the sign-in input in the store. */
 export function initialRegistrationRequest(viewModel: RegisterUserViewModel): RegistrationRequest {
@@ -144,10 +143,7 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
           testID="register-name"
           hint={t('parent_register_step_4.hint_full_name')}
           leadingIcon={PERSON_ASSET}
-          capitalisation="words"
-          maxLength={TEXT_LIMITS.personName}
-          inputFilters={[nameCapitals()]}
-          hideCounter
+          {...personNameEntry}
           inputAction="next"
           nextFocusRef={emailRef}
           initialText={request.userName}

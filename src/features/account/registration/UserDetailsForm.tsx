@@ -32,8 +32,7 @@ import { clearRegistrationDraft } from './registrationDraft';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from '../../../ui/registrationValidation';
-import { TEXT_LIMITS } from '../../../models/textLimits';
-import { nameCapitals } from '../../../ui/inputFilters';
+import { personNameEntry } from '../../../ui/inputFilters';
 import { preferences } from '../../../core/services/preferences';
 
 /** The device's push token; none when the service cannot give one. */
@@ -205,10 +204,7 @@ export function UserDetailsForm({
               testID="details-name"
               hint="Enter your name"
               keyboardType="default"
-              capitalisation="words"
-              maxLength={TEXT_LIMITS.personName}
-              inputFilters={[nameCapitals()]}
-              hideCounter
+              {...personNameEntry}
               inputAction="done"
               focusRef={nameRef}
               value={name}
