@@ -1,10 +1,16 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Markdown, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import Markdown, { type ASTNode, MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
 import { failureText, logDebug } from '../core/services/debugLog';
 import { launchLink } from './linkActions';
 import { useAppTheme } from './theme';
+
+// One parser for every view: the view would otherwise build one, link finder and all, at each
+// drawing. It parses a sample once as this module loads (ahead of the page that shows markdown,
+// in the browser), so the first drawing finds its rule chains built and its code run.
+const parser = MarkdownIt({ typographer: true });
+parser.parse('# a\n\n**b** _c_ [d](https://e.f) `g`\n\n- h\n\n1. i\n\n> j', {});
 
 export type MarkdownLinkHandler = (text: string, href: string, title: string) => void;
 
@@ -68,7 +74,7 @@ export function MarkdownView({ text, onLinkPress = openLink, bold = false, color
   );
 
   return (
-    <Markdown rules={rules} style={style} mergeStyle>
+    <Markdown rules={rules} style={style} markdownit={parser} mergeStyle>
       {text}
     </Markdown>
   );
