@@ -50,3 +50,19 @@ export function inkOnPrimary(theme: {
 export function mutedInk(dark: boolean): string {
   return dark ? '#a6b5c3' : '#5c6f80';
 }
+
+/**
+ * The card of a dialog and the colour of its words. The child theme's green surface takes no white
+ * words, and the dialogs' fields and options are white: its dialogs are night blue, edged in green.
+ */
+export function dialogSurface(theme: {
+  readonly dark: boolean;
+  readonly primaryColor: string;
+  readonly scaffoldBackground: string;
+  readonly textColor: string;
+  readonly colorScheme: { readonly surface: string; readonly onSurface: string };
+}): { readonly backgroundColor: string; readonly ink: string; readonly borderColor: string } {
+  return theme.dark
+    ? { backgroundColor: theme.scaffoldBackground, ink: theme.textColor, borderColor: theme.primaryColor }
+    : { backgroundColor: theme.colorScheme.surface, ink: theme.colorScheme.onSurface, borderColor: 'transparent' };
+}

@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import type { OverlayProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { Bottom_navigation_control } from '../../../models';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 
 /** The end of a card purchase: what was ordered and paid, and the way on to the wallet. */
 export default function CardOrderedDialog({ childName, physical, paid }: OverlayProps['CardOrderedDialog']) {
@@ -40,7 +40,7 @@ export default function CardOrderedDialog({ childName, physical, paid }: Overlay
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
           testID="card-ordered-done"
         >
-          <Text style={styles.buttonText}>{t('buy_card.btn_go_to_wallet')}</Text>
+          <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{t('buy_card.btn_go_to_wallet')}</Text>
         </Pressable>
       </View>
     </View>
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
   body: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
   button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });
