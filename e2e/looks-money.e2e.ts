@@ -224,7 +224,9 @@ test.describe('the money pages and the dialogs read and fit', () => {
         await expect(page.getByTestId('remove-yes')).toBeVisible();
         await look('remove dialog of the pending list');
         await page.getByTestId('remove-no').click();
-        await row.getByTestId('pending-accept').click();
+        // A task the child proposed is the parent's to accept.
+        const proposed = page.getByTestId('pending-task-row').filter({ has: page.getByTestId('creator-other') });
+        await proposed.first().getByTestId('pending-accept').click();
         await expect(page.getByText('Task accepted')).toBeVisible();
         await look('task accepted snackbar');
 
@@ -304,7 +306,8 @@ test.describe('the money pages and the dialogs read and fit', () => {
         await page.getByTestId('projects-filter').click();
         await expect(page.getByTestId('project-filter-sheet')).toBeVisible();
         await look('project filter sheet');
-        await page.keyboard.press('Escape');
+        await page.getByTestId('project-filter-sheet-outside').click({ position: { x: 5, y: 5 } });
+        await expect(page.getByTestId('project-filter-sheet')).toBeHidden();
         await page.getByTestId('projects-sort').click();
         await expect(page.getByTestId('project-sort-sheet')).toBeVisible();
         await look('project sort sheet');

@@ -129,15 +129,17 @@ function inspect(page: Page, hideDrawn: boolean): Promise<{ faults: string[]; dr
         const ink = parse(style.color);
         const size = parseFloat(style.fontSize);
         const box = element.getBoundingClientRect();
-        if ((ink.length < 4 || ink[3] > 0.1) && hide && element instanceof HTMLElement) {
+        if ((ink.length < 4 || ink[3] > 0.1) && element instanceof HTMLElement) {
           drawn.push({
             name: name(element),
             ink,
             large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
             box: { x: box.left, y: box.top, width: box.width, height: box.height },
           });
-          element.dataset.drawnInk = element.style.color;
-          element.style.color = 'transparent';
+          if (hide) {
+            element.dataset.drawnInk = element.style.color;
+            element.style.color = 'transparent';
+          }
         }
       }
       if (ownText && behind) {
@@ -202,11 +204,13 @@ function inspect(page: Page, hideDrawn: boolean): Promise<{ faults: string[]; dr
  * the pixels under its box have. The ratios are those of `pageFaults`.
  */
 export async function drawnTextFaults(page: Page): Promise<string[]> {
+  if ((await inspect(page, false)).drawn.length === 0) return [];
+  const picture = () => page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+  const shown = await picture();
   const { drawn } = await inspect(page, true);
-  if (drawn.length === 0) return [];
-  let picture: Buffer;
+  let hidden: Buffer;
   try {
-    picture = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+    hidden = await picture();
   } finally {
     await page.evaluate(() => {
       for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-drawn-ink]'))) {
@@ -216,15 +220,19 @@ export async function drawnTextFaults(page: Page): Promise<string[]> {
     });
   }
   return page.evaluate(
-    async ({ png, texts }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [image.width, image.height];
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) return ['no canvas to read the picture with'];
-      context.drawImage(image, 0, 0);
+    async ({ withText, withoutText, texts }) => {
+      const pixelsOf = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d', { willReadFrequently: true });
+        context?.drawImage(image, 0, 0);
+        return { context, width: image.width, height: image.height };
+      };
+      const [inked, bare] = [await pixelsOf(withText), await pixelsOf(withoutText)];
+      if (!inked.context || !bare.context) return ['no canvas to read the pictures with'];
       const luminance = ([r, g, b]: number[]) => {
         const [lr, lg, lb] = [r, g, b].map((c) => {
           const v = c / 255;
@@ -240,13 +248,21 @@ export async function drawnTextFaults(page: Page): Promise<string[]> {
       for (const { name, ink, large, box } of texts) {
         const left = Math.max(0, Math.floor(box.x));
         const top = Math.max(0, Math.floor(box.y));
-        const right = Math.min(canvas.width, Math.ceil(box.x + box.width));
-        const bottom = Math.min(canvas.height, Math.ceil(box.y + box.height));
+        const right = Math.min(bare.width, Math.ceil(box.x + box.width));
+        const bottom = Math.min(bare.height, Math.ceil(box.y + box.height));
         if (right - left < 1 || bottom - top < 1) continue;
-        const pixels = context.getImageData(left, top, right - left, bottom - top).data;
-        // The most common colour, in bins of 16 levels a channel, averaged within its bin.
+        const area = [left, top, right - left, bottom - top] as const;
+        const pixels = bare.context.getImageData(...area).data;
+        const lettered = inked.context.getImageData(...area).data;
+        // The backdrop is read where the letters were drawn: what covers the text (a snackbar,
+        // a sheet) changes nothing between the pictures, and such a text is not seen.
         const bins = new Map<number, number[]>();
         for (let i = 0; i < pixels.length; i += 4) {
+          const moved =
+            Math.abs(pixels[i] - lettered[i]) +
+            Math.abs(pixels[i + 1] - lettered[i + 1]) +
+            Math.abs(pixels[i + 2] - lettered[i + 2]);
+          if (moved < 6) continue;
           const key = ((pixels[i] >> 4) << 8) | ((pixels[i + 1] >> 4) << 4) | (pixels[i + 2] >> 4);
           const bin = bins.get(key) ?? [0, 0, 0, 0];
           bin[0] += pixels[i];
@@ -255,6 +271,8 @@ export async function drawnTextFaults(page: Page): Promise<string[]> {
           bin[3] += 1;
           bins.set(key, bin);
         }
+        if (bins.size === 0) continue;
+        // The most common colour under the letters, in bins of 16 levels a channel, averaged within its bin.
         const [r, g, b, count] = [...bins.values()].reduce((best, bin) => (bin[3] > best[3] ? bin : best));
         const behind = [r / count, g / count, b / count];
         const alpha = ink.length > 3 ? ink[3] : 1;
@@ -267,7 +285,7 @@ export async function drawnTextFaults(page: Page): Promise<string[]> {
       }
       return faults;
     },
-    { png: picture.toString('base64'), texts: drawn },
+    { withText: shown.toString('base64'), withoutText: hidden.toString('base64'), texts: drawn },
   );
 }
 

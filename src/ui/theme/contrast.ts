@@ -60,9 +60,20 @@ export function dialogSurface(theme: {
   readonly primaryColor: string;
   readonly scaffoldBackground: string;
   readonly textColor: string;
-  readonly colorScheme: { readonly surface: string; readonly onSurface: string };
-}): { readonly backgroundColor: string; readonly ink: string; readonly borderColor: string } {
+  readonly colorScheme: { readonly surface: string; readonly onSurface: string; readonly error: string };
+}): { readonly backgroundColor: string; readonly ink: string; readonly borderColor: string; readonly error: string } {
   return theme.dark
-    ? { backgroundColor: theme.scaffoldBackground, ink: theme.textColor, borderColor: theme.primaryColor }
-    : { backgroundColor: theme.colorScheme.surface, ink: theme.colorScheme.onSurface, borderColor: 'transparent' };
+    ? {
+        backgroundColor: theme.scaffoldBackground,
+        ink: theme.textColor,
+        borderColor: theme.primaryColor,
+        error: theme.colorScheme.error,
+      }
+    : {
+        backgroundColor: theme.colorScheme.surface,
+        ink: theme.colorScheme.onSurface,
+        borderColor: 'transparent',
+        // The theme's red reads 3.3:1 on the light green; a deeper red of it reads 5:1.
+        error: '#7f0000',
+      };
 }
