@@ -15,14 +15,21 @@ const themes: readonly ThemeName[] = ['child', 'parent'];
 const widths = [360, 390] as const;
 
 /** The theme is chosen on the theme page, as a person does; its snackbar is looked over too. */
-async function wearTheme(page: Page, theme: ThemeName, look: Look) {
+async function wearTheme(page: Page, theme: ThemeName, look?: Look) {
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByTestId('more-drawer.label_theme').click();
   await page.getByTestId(theme === 'child' ? 'theme-tile-0' : 'theme-tile-1').click();
   await expect(page.getByText(/^Theme change to/)).toBeVisible();
-  await look('theme snackbar');
+  if (look) await look('theme snackbar');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await homeSettled(page);
+}
+
+/** The app started afresh on its home page takes the signed-in role's theme again. */
+async function restartAtHome(page: Page, theme: ThemeName) {
+  await page.goto('/Home');
+  await homeSettled(page);
+  await wearTheme(page, theme);
 }
 
 type Look = (label: string) => Promise<void>;
@@ -225,11 +232,15 @@ test.describe('the money pages and the dialogs read and fit', () => {
         await look('remove dialog of the pending list');
         await page.getByTestId('remove-no').click();
         // A task the child proposed is the parent's to accept.
-        const proposed = page.getByTestId('pending-task-row').filter({ has: page.getByTestId('creator-other') });
+        const proposed = page
+          .getByTestId('pending-task-row')
+          .filter({ has: page.getByTestId('creator-other') });
         await proposed.first().getByTestId('pending-accept').click();
         await expect(page.getByText('Task accepted')).toBeVisible();
         await look('task accepted snackbar');
 
+        // The next answer carries the points earned: the notification list asks for one.
+        await restartAtHome(page, theme);
         await request.post('/dev/score-events', {
           data: {
             userId: 'u-priya',
@@ -240,8 +251,6 @@ test.describe('the money pages and the dialogs read and fit', () => {
             ],
           },
         });
-        await page.goto('/Home');
-        await homeSettled(page);
         await page.getByLabel('Notifications').click();
         await expect(page.getByTestId('score-update-popup').getByText('You earn 30 ZS')).toBeVisible();
         await look('score pop-up');
@@ -297,8 +306,7 @@ test.describe('the money pages and the dialogs read and fit', () => {
         await look('contact change with its error');
         await page.getByTestId('ProfilePhoneChangeDialog-outside').click({ position: { x: 5, y: 5 } });
 
-        await page.goto('/Home');
-        await homeSettled(page);
+        await restartAtHome(page, theme);
         await page.getByTestId('recent-projects-link').click();
         await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
         const tour = page.getByTestId('feature-tour-overlay');
@@ -312,8 +320,7 @@ test.describe('the money pages and the dialogs read and fit', () => {
         await expect(page.getByTestId('project-sort-sheet')).toBeVisible();
         await look('project sort sheet');
 
-        await page.goto('/Home');
-        await homeSettled(page);
+        await restartAtHome(page, theme);
         await page.evaluate(() => localStorage.setItem('u-priya_task', 'true'));
         await openTaskHome(page);
         await page.getByTestId('task-home-menu').click();

@@ -21,7 +21,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { ChildChoiceCard } from '../../../ui/accountViews';
 import { EarnAdditionalInfoForm } from '../registration/EarnAdditionalInfoForm';
 import { EarnRegistrationForm } from '../registration/EarnRegistrationForm';
@@ -118,7 +118,7 @@ function ChildSelector({
           onPress={onClose}
           style={[styles.close, { backgroundColor: theme.colorScheme.primary }]}
         >
-          <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
+          <AppImage asset={CANCEL_ASSET} width={16} height={16} color={inkOnPrimary(theme)} />
         </Pressable>
       </View>
     </DialogBackdrop>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
+import { readableOn } from '../../../ui/theme';
 
 interface Props {
   readonly color: string;
@@ -19,7 +20,7 @@ export function DialogCloseButton({ color, onPress, testID }: Props) {
       style={[styles.close, { backgroundColor: color }]}
       testID={testID}
     >
-      <AppImage asset={CANCEL_ASSET} width={16} height={16} color="#ffffff" />
+      <AppImage asset={CANCEL_ASSET} width={16} height={16} color={readableOn(color, '#ffffff')} />
     </Pressable>
   );
 }
