@@ -39,7 +39,14 @@ import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
+import {
+  CHILD_THEME,
+  cssColor,
+  inkOnPrimary,
+  paletteBlack,
+  paletteWhite,
+  useThemeSettings,
+} from '../../../ui/theme';
 import { createHighImportanceChannel } from '../../../core/services/notificationChannel';
 import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../../../ui/earn/earnImages';
 import { ApplicationBonusNote } from '../views/ApplicationBonusNote';
@@ -427,7 +434,9 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     themeName === CHILD_THEME
       ? { buttonColor: withOpacity(theme.primaryColor, 0.4), contentColor: '#ffffff' }
       : { buttonColor: card, contentColor: theme.primaryColor, borderColor: theme.primaryColor };
-  const buttonIcon = <AppImage asset={UPDATE_EXPENSES_ASSET} width={20} height={14} color="#ffffff" />;
+  const buttonIcon = (
+    <AppImage asset={UPDATE_EXPENSES_ASSET} width={20} height={14} color={inkOnPrimary(theme)} />
+  );
 
   return (
     <SafeAreaView

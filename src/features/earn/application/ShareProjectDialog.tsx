@@ -5,7 +5,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { withOpacity } from '../../../ui/fieldColours';
 import { roundAmount } from '../../../ui/format/money';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 
 interface Props {
@@ -22,7 +22,7 @@ export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
   return (
     <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim} testID="share-project-dialog">
       <View style={[styles.card, elevationStyle(8), { width: width * 0.85, backgroundColor: card }]}>
-        <Text style={styles.message}>
+        <Text style={[styles.message, { color: inkOnPrimary(theme) }]}>
           {`Share this project with your friends and get Rs. ${roundAmount(amount)} every time a friend completes the project.`}
         </Text>
         <LoadingButton
@@ -42,5 +42,5 @@ export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
 const styles = StyleSheet.create({
   scrim: { alignItems: 'center' },
   card: { borderRadius: 15, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
-  message: { color: '#ffffff', fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  message: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { InfoCardList } from '../../../ui/InfoCardList';
 import { PartFailure } from '../../../ui/LoadedPart';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
 import { IntroCarouselConnector } from './IntroCarousel';
 import {
   openPartnerAssessment,
@@ -35,7 +35,9 @@ export function UpskillPromoCard({
   return (
     <View style={[styles.promo, { backgroundColor: colour }]}>
       <View style={styles.promoTop}>
-        <Text style={styles.promoTitle}>Upskill yourself to access more projects</Text>
+        <Text style={[styles.promoTitle, { color: readableOn(colour, '#ffffff') }]}>
+          Upskill yourself to access more projects
+        </Text>
         <View style={styles.promoPicture}>
           <AppImage
             asset={UPSKILL_PICTURE}
@@ -46,7 +48,11 @@ export function UpskillPromoCard({
         </View>
       </View>
       <View style={styles.promoBottom}>
-        <Text style={styles.promoSubtitle} adjustsFontSizeToFit minimumFontScale={14 / 16}>
+        <Text
+          style={[styles.promoSubtitle, { color: readableOn(colour, '#ffffff') }]}
+          adjustsFontSizeToFit
+          minimumFontScale={14 / 16}
+        >
           {t('Games, Quizzes, Live classes, and support from experts')}
         </Text>
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.promoButton}>
@@ -115,7 +121,9 @@ export function LearnHomeScreen({
             onPress={() => void openPartnerAssessment(api(), user, user)}
             style={[styles.apply, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={styles.applyText}>Apply</Text>
+            <Text style={[styles.applyText, { color: readableOn(theme.primaryColor, '#ffffff') }]}>
+              Apply
+            </Text>
           </Pressable>
         </View>
         <InfoCardList
@@ -146,10 +154,10 @@ const styles = StyleSheet.create({
   list: { paddingTop: 10, paddingBottom: 30 },
   promo: { marginHorizontal: 10, borderRadius: 15 },
   promoTop: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center' },
-  promoTitle: { flex: 2, color: '#ffffff', fontWeight: '700', fontSize: 25, marginRight: 10 },
+  promoTitle: { flex: 2, fontWeight: '700', fontSize: 25, marginRight: 10 },
   promoPicture: { flex: 1, alignItems: 'center' },
   promoBottom: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 10, paddingBottom: 10 },
-  promoSubtitle: { flex: 2, color: '#ffffff', fontWeight: '500', fontSize: 15 },
+  promoSubtitle: { flex: 2, fontWeight: '500', fontSize: 15 },
   promoButton: {
     margin: 12,
     backgroundColor: '#ffffff',
@@ -175,5 +183,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     boxShadow: '-10px 0px 30px #000000',
   },
-  applyText: { color: '#ffffff', textAlign: 'center', fontWeight: '600' },
+  applyText: { textAlign: 'center', fontWeight: '600' },
 });
