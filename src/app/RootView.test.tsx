@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DecideTaskAction } from '../core/actions/taskDecision';
@@ -11,15 +11,14 @@ import { handleScoreUpdate } from '../core/api/scoreUpdates';
 import { AnalyticsServiceKey } from '../core/services/analytics';
 import { locator } from '../core/services/locator';
 import type { AppAction } from '../core/store/AppAction';
-import { FakeApiService, makeTestStore } from '../core/store/testing';
+import { FakeApiService } from '../testing/fakeApi';
+import { makeTestStore } from '../testing/store';
 import { TASK_STATUS, UserProfileModel } from '../models';
 import { LocalAnalytics } from '../platform/analytics';
 import { LocalPaymentCheckouts } from '../platform/paymentCheckout';
 import { clearSnackbars } from '../ui/Snackbar';
-import { openUserBox } from '../core/services/testing';
 import { lockPortraitUp } from '../platform/screenOrientation';
-import { RootView } from './RootView';
-import { renderRoot } from './testing';
+import { renderRoot } from '../testing/renderRoot';
 import { applyRoleTheme, themeNotifier } from '../ui/theme';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -44,8 +43,7 @@ beforeEach(() => {
 });
 
 test('root view shows the app name', async () => {
-  await openUserBox();
-  render(<RootView />);
+  await renderRoot();
   expect(await screen.findByText('Wembrix')).toBeTruthy();
   expect(lockPortraitUp).toHaveBeenCalled();
 });

@@ -14,7 +14,7 @@ import { EXPORT_FOLDER, uploadLogFiles } from '../core/services/fileLogs';
 import { decryptLogExport } from '../core/services/logSealing';
 import { locator } from '../core/services/locator';
 import { appStore } from '../core/store/AppStore';
-import { FakeApiService, okAnswer } from '../core/store/testing';
+import { FakeApiService, okAnswer } from '../testing/fakeApi';
 import * as crashReporting from '../platform/crashReporter';
 import { LocalCrashReporter } from '../platform/crashReporter';
 import { MemoryFileStore } from '../platform/fileStore';

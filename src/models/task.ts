@@ -121,16 +121,6 @@ export const CompletedTaskListPayloadModel = defineModel<CompletedTaskListPayloa
   { completedTaskList: list('completedTaskList', FamilyTaskModel) },
 );
 
-// The child-data action knows the same payloads by these shorter names.
-export type ActiveTaskList = ActiveTaskListPayload;
-export type PendingTaskList = PendingTaskListPayload;
-export type ApprovalTaskList = ApprovalTaskListPayload;
-export type CompletedTaskList = CompletedTaskListPayload;
-export const ActiveTaskListModel = ActiveTaskListPayloadModel;
-export const PendingTaskListModel = PendingTaskListPayloadModel;
-export const ApprovalTaskListModel = ApprovalTaskListPayloadModel;
-export const CompletedTaskListModel = CompletedTaskListPayloadModel;
-
 /** A ready-made task of a preset group. */
 export interface PresetTask {
   readonly createdAt: number | null;

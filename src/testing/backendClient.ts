@@ -6,7 +6,7 @@ import { NetworkInfo } from '../core/api/NetworkInfo';
 import { type ConfigService, initRemoteConfig } from '../core/services/ConfigService';
 import { locator } from '../core/services/locator';
 import type { AppStore } from '../core/store/AppStore';
-import { makeTestStore } from '../core/store/testing';
+import { makeTestStore } from './store';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { startDevBackend, type DevBackend } from './devBackend';

@@ -1,10 +1,9 @@
 /**
  * The router as screen tests replace it: every move is a Jest mock, the moves that open a
- * page resolve at once (with nothing), the questions answer "no".
+ * page resolve at once (with nothing), the questions answer "no". `app/navigation/__mocks__`
+ * hands it out, so a test file only says
  *
- *   jest.mock('<to src>/app/navigation/router', () =>
- *     jest.requireActual<typeof import('<to src>/testing/routerMock')>('<to src>/testing/routerMock').routerMock(),
- *   );
+ *   jest.mock('<to src>/app/navigation/router');
  *
  * A test that needs an answer sets it on the mock: `jest.mocked(router.canPop).mockReturnValue(true)`.
  */

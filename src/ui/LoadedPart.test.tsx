@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiResponse } from '../core/api/ApiResponse';
@@ -6,11 +6,9 @@ import { AppAction } from '../core/store/AppAction';
 import { type AppState, copyWith } from '../core/store/AppState';
 import type { AppStore } from '../core/store/AppStore';
 import { finishLoad, partView, StartLoadAction } from '../core/store/partLoads';
-import { makeTestStore } from '../core/store/testing';
-import { ensureTranslations } from '../i18n';
+import { makeTestStore } from '../testing/store';
+import { renderScreen } from '../testing/renderScreen';
 import { LoadedPart } from './LoadedPart';
-
-ensureTranslations();
 
 /** The answers the fixture's backend gives, in the order asked; a promise is an answer still on its way. */
 let answers: Promise<ApiResponse>[] = [];
@@ -106,7 +104,7 @@ describe('a loaded part on screen, by answer', () => {
     const fresh = makeTestStore({ selectedChildId: 'c1' });
     answers = [answer()];
     await load(fresh);
-    render(<Scores store={fresh} />);
+    renderScreen(<Scores store={fresh} />);
     expect(shown()).toBe(firstLoad);
 
     const known = makeTestStore({ selectedChildId: 'c1' });
@@ -121,7 +119,7 @@ describe('a loaded part on screen, by answer', () => {
     const store = makeTestStore({ selectedChildId: 'c1' });
     answers = [serverError()];
     await load(store);
-    const view = render(<Scores store={store} />);
+    const view = renderScreen(<Scores store={store} />);
     expect(screen.getByText('Something went wrong. We could not load this.')).toBeTruthy();
     answers = [ok([30])];
     await act(async () => {
@@ -136,7 +134,7 @@ describe('a loaded part on screen, by answer', () => {
     const hanging = deferred();
     answers = [hanging.promise];
     const pending = store.dispatch(new FetchScoresAction());
-    const view = render(<Scores store={store} />);
+    const view = renderScreen(<Scores store={store} />);
     expect(shown()).toBe('loading');
     expect(screen.queryByText('Total 0')).toBeNull();
     await act(async () => {
@@ -169,7 +167,7 @@ describe('a loaded part on screen, by answer', () => {
       slow.resolve(new ApiResponse('Gateway Timeout', {}));
       await first;
     });
-    render(<Scores store={store} />);
+    renderScreen(<Scores store={store} />);
     expect(shown()).toBe('figure 30');
   });
 
@@ -179,7 +177,7 @@ describe('a loaded part on screen, by answer', () => {
     answers = [forFirst.promise];
     const first = store.dispatch(new FetchScoresAction());
     store.dispatch(new SelectAction('c2'));
-    const view = render(<Scores store={store} />);
+    const view = renderScreen(<Scores store={store} />);
     // c2 was not asked for yet: nothing is known for c2.
     expect(shown()).toBe('loading');
 

@@ -2,10 +2,10 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "http://localhost:8080/Home"}
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ensureTranslations } from '../i18n';
+import { renderScreen } from '../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from './Snackbar';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -33,7 +33,7 @@ function frameFor(element: ReactElement): unknown {
 
 function open(url: string, allowNavigation: boolean) {
   const onClose = jest.fn();
-  render(
+  renderScreen(
     <WebViewScreen
       url={url}
       title="My Clan"
@@ -71,8 +71,6 @@ function loaded(url: string) {
 
 // Fake timers end inside this block: the library's own clean-up after it needs real ones here.
 describe('the browser web page', () => {
-  beforeAll(() => ensureTranslations());
-
   beforeEach(() => {
     jest.useFakeTimers();
     clearSnackbars();

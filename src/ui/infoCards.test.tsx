@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cardColourCycle, childTheme, cssColor } from './theme';
-import { ensureTranslations } from '../i18n';
 import { infoCardColour, themeCardColourCycle } from './cardColours';
 import { InfoCardList } from './InfoCardList';
 import { readInfoCards } from './infoCards';
-
-ensureTranslations();
+import { renderScreen } from '../testing/renderScreen';
 
 describe('reading the cards', () => {
   test('each entry gives a card in order; only present keys are kept, as text', () => {
@@ -83,7 +81,7 @@ describe('InfoCardList', () => {
 
   test("shows every card with a path, colours cycling, and a tap runs that card's action", () => {
     const onCardPress = jest.fn();
-    render(
+    renderScreen(
       <InfoCardList
         config={{ cards: [...entries.slice(0, 11), { title: 'No picture' }, entries[11]] }}
         listKey="cards"
@@ -103,7 +101,7 @@ describe('InfoCardList', () => {
   });
 
   test('a card with a subtitle shows it; one without shows only its title', () => {
-    render(
+    renderScreen(
       <InfoCardList
         config={{
           cards: [

@@ -4,9 +4,7 @@ import { callPhoneNumber, launchLink } from './linkActions';
 import { performLinkAction } from './performLinkAction';
 import { clearSnackbars, pendingSnackbars } from './Snackbar';
 
-jest.mock('../app/navigation/router', () =>
-  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
-);
+jest.mock('../app/navigation/router');
 jest.mock('./linkActions', () => ({
   callPhoneNumber: jest.fn(() => Promise.resolve()),
   launchLink: jest.fn(() => Promise.resolve()),

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { router } from '../app/navigation/router';
-import { childTheme, parentTheme, ThemeProvider, type ThemeMode, type ThemeSettings } from './theme';
 import { PushPayloadModel } from '../models';
+import { renderScreen } from '../testing/renderScreen';
 import { BackArrowAppBar } from './BackArrowAppBar';
 import { DrawerMenuEntry } from './DrawerMenuEntry';
 import { FamilyAppBar } from './FamilyAppBar';
@@ -12,18 +11,7 @@ import { NotificationTile } from './PushMessageDialog';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-jest.mock('../app/navigation/router', () =>
-  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
-);
-
-function themed(view: ReactElement, themeName = 'child_theme', themeMode: ThemeMode = 'isDarkMode') {
-  const settings: ThemeSettings = {
-    theme: themeName === 'parent_theme' ? parentTheme() : childTheme(),
-    themeName,
-    themeMode,
-  };
-  return render(<ThemeProvider settings={settings}>{view}</ThemeProvider>);
-}
+jest.mock('../app/navigation/router');
 
 /** Stroke colours of the drawn pictures in the tree. */
 function drawnColours(): string[] {
@@ -42,7 +30,7 @@ describe('BackArrowAppBar', () => {
     ['the default arrow', {}, 'child_theme', '#ffffff'],
     ['the default arrow', { showBack: false }, 'parent_theme', '#000000'],
   ])('%s %j under %s: control in %s', (_, props, themeName, colour) => {
-    themed(<BackArrowAppBar title="Wallet" {...props} />, themeName);
+    renderScreen(<BackArrowAppBar title="Wallet" {...props} />, { themeName });
     expect(screen.getByText('Wallet')).toBeTruthy();
     const back = screen.queryByLabelText('Back');
     if (colour === null) {
@@ -66,15 +54,11 @@ describe('FamilyAppBar', () => {
         onLeading={onLeading}
       />
     );
-    const view = themed(bar());
+    const view = renderScreen(bar(), { themeName: 'child_theme' });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.pop).toHaveBeenCalledTimes(1);
     const onLeading = jest.fn();
-    view.rerender(
-      <ThemeProvider settings={{ theme: childTheme(), themeName: 'child_theme', themeMode: 'isDarkMode' }}>
-        {bar(onLeading)}
-      </ThemeProvider>,
-    );
+    view.rerender(bar(onLeading));
     fireEvent.press(screen.getByLabelText('Back'));
     expect([onLeading.mock.calls.length, jest.mocked(router.pop).mock.calls.length]).toEqual([1, 1]);
   });
@@ -84,7 +68,7 @@ describe('FamilyAppBar', () => {
     [false, 'Tasks'],
   ])('the child header flag %s shows %j', (showChildHeader, text) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    themed(
+    renderScreen(
       <FamilyAppBar
         foregroundColor={0xffffffff}
         backgroundColor={0xff22384d}
@@ -92,6 +76,7 @@ describe('FamilyAppBar', () => {
         showChildHeader={showChildHeader}
         childHeader={({ title }) => <Text>{`chooser ${title}`}</Text>}
       />,
+      { themeName: 'child_theme' },
     );
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -107,7 +92,10 @@ describe('DrawerMenuEntry', () => {
     ['assets/images/user.svg.png', 'parent_theme', 'isLightMode', 20, null],
   ] as const)('%s under %s / %s: %s high in %s', (iconAsset, themeName, mode, height, colour) => {
     const onTap = jest.fn();
-    themed(<DrawerMenuEntry iconAsset={iconAsset} label="Offers" onTap={onTap} />, themeName, mode);
+    renderScreen(<DrawerMenuEntry iconAsset={iconAsset} label="Offers" onTap={onTap} />, {
+      themeName,
+      themeMode: mode,
+    });
     const icon = screen.getByTestId('drawer-entry-icon');
     const drawing = icon.findAll((node: TestNode) => node.props.height !== undefined)[0];
     expect(drawing.props.height).toBe(height);
@@ -131,8 +119,9 @@ describe('NotificationTile', () => {
     ['offers', 'https://cdn.wembrix.in/offer.png', true, true],
   ])('type %j with image %j: button %s, picture %s', (type, image, button, picture) => {
     const onShow = jest.fn();
-    themed(
+    renderScreen(
       <NotificationTile payload={payload({ type, image })} visible onShow={onShow} onDismiss={jest.fn()} />,
+      { themeName: 'child_theme' },
     );
     expect(screen.getByText('New offer')).toBeTruthy();
     expect(screen.getByText('Flat ₹100 off')).toBeTruthy();
@@ -150,14 +139,14 @@ describe('NotificationTile', () => {
     ['child_theme', '#22384d'],
     ['parent_theme', '#ffffff'],
   ])('the face under %s is %s', (themeName, colour) => {
-    themed(
+    renderScreen(
       <NotificationTile
         payload={payload({ type: 'faq' })}
         visible
         onShow={jest.fn()}
         onDismiss={jest.fn()}
       />,
-      themeName,
+      { themeName },
     );
     const face = screen.UNSAFE_root.findAll(
       (node: TestNode) =>

@@ -5,7 +5,7 @@ import { ApiServiceKey } from '../core/api/ApiService';
 import { SecureStorageKey } from '../core/services/platformServices';
 import { locator } from '../core/services/locator';
 import { PushMessagingKey } from '../core/services/pushMessages';
-import { FakeApiService } from '../core/store/testing';
+import { FakeApiService } from '../testing/fakeApi';
 import { UserProfileModel } from '../models';
 import type { PhoneAuth } from '../platform/phoneAuth';
 import type { PushMessaging } from '../platform/pushMessaging';
@@ -14,9 +14,7 @@ import { PhoneAuthKey } from '../core/services/phoneAuthService';
 import { rememberSessionUser } from '../core/services/session';
 import { fullSignOut, switchUser, UNSUBSCRIBE_TIMEOUT_MS } from './signOut';
 
-jest.mock('../app/navigation/router', () =>
-  jest.requireActual<typeof import('../testing/routerMock')>('../testing/routerMock').routerMock(),
-);
+jest.mock('../app/navigation/router');
 
 let steps: string[];
 let api: FakeApiService;
@@ -51,6 +49,7 @@ beforeEach(async () => {
     ['SHARED_PREFS.familyId', 'f1'],
     ['phone_referral_allready_used', 'true'],
     ['box.user', '{"themeName":"parent_theme"}'],
+    ['pendingPaymentReports', '[{"orderId":"order-1"}]'],
   ]);
   await secure.setItem('session.refreshToken', 'refresh');
   await rememberSessionUser('u1');
@@ -84,9 +83,9 @@ describe('the full sign-out', () => {
     expect(api.tokens).toMatchObject({ accessToken: '', refreshToken: '' });
     expect(await secure.getItem('session.refreshToken')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual(
-      expect.arrayContaining(['phone_referral_allready_used', 'box.user']),
+      expect.arrayContaining(['phone_referral_allready_used', 'box.user', 'pendingPaymentReports']),
     );
-    expect(await AsyncStorage.getAllKeys()).toHaveLength(2);
+    expect(await AsyncStorage.getAllKeys()).toHaveLength(3);
   });
 
   test('an unsubscription that never answers holds it up only for a bounded time', async () => {

@@ -8,6 +8,7 @@ import type { UserProfile } from '../models';
 import { phoneAuth } from '../core/services/phoneAuthService';
 import { forgetRememberedUser } from '../core/services/session';
 import { userParams } from '../core/rules/userParams';
+import { PAYMENT_OUTBOX_KEY } from '../core/services/paymentOutbox';
 import { preferences, storedKeys, removeStoredKey } from '../core/services/preferences';
 
 /** The longest one topic unsubscription may hold up the sign-out. */
@@ -32,10 +33,14 @@ export function logSwitchUserClicked(user: UserProfile): void {
   void logEvent('switch_user_clicked', userParams(user)).catch(() => undefined);
 }
 
-/** Removes every preference but the referral flag, one after another. */
+/**
+ * Removes every preference but the referral flag and the payment reports not delivered yet,
+ * one after another.
+ */
 export async function clearPreferences(): Promise<void> {
   const keys = (await storedKeys()).filter(
-    (key) => key !== preferences.phoneReferralUsed.key && !notPreferences.test(key),
+    (key) =>
+      key !== preferences.phoneReferralUsed.key && key !== PAYMENT_OUTBOX_KEY && !notPreferences.test(key),
   );
   console.log(`${keys.length} length`);
   for (const [index, key] of keys.entries()) {

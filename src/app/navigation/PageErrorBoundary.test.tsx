@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { locator } from '../../core/services/locator';
 import { CrashReporterKey } from '../../core/services/platformServices';
-import { ensureTranslations } from '../../i18n';
 import { LocalCrashReporter } from '../../platform/crashReporter';
+import { renderScreen } from '../../testing/renderScreen';
 import { PageErrorBoundary } from './PageErrorBoundary';
-
-ensureTranslations();
 
 let broken = true;
 
@@ -30,7 +28,7 @@ afterEach(() => {
 
 test('a render error shows the page error view, reaches the crash reporter once, and the rest keeps running', () => {
   const onBack = jest.fn();
-  render(
+  renderScreen(
     <View>
       <Text>Page beneath</Text>
       <PageErrorBoundary onBack={onBack}>
@@ -48,7 +46,7 @@ test('a render error shows the page error view, reaches the crash reporter once,
 });
 
 test('"Try again" draws the page anew', () => {
-  render(
+  renderScreen(
     <PageErrorBoundary>
       <Page />
     </PageErrorBoundary>,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DeviceInfoSourceKey } from '../../core/services/deviceInfo';
 import { locator } from '../../core/services/locator';
-import { openUserBox } from '../../core/services/testing';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { openUserBox } from '../../testing/services';
 import { HelpMenuItemModel, USER_ROLE, UserProfileModel } from '../../models';
 import { renderScreen } from '../../testing/renderScreen';
 import { RootView } from '../RootView';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../../core/services/locator';
 import { Bottom_navigation_control } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { renderRoot } from '../testing';
+import { renderRoot } from '../../testing/renderRoot';
 import { navigatorKey } from './navigatorKey';
 import { homeScreenArgs, loginScreenArgs, webViewArgs } from './routeArgs';
 import { router } from './router';

@@ -16,7 +16,8 @@ import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { FetchCardPurchaseStatusAction, FetchChildDataAction, FetchDefaultPhotosAction } from './childData';
 
 const {

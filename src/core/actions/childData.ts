@@ -1,14 +1,14 @@
 import {
-  ActiveTaskListModel,
-  ApprovalTaskListModel,
+  ActiveTaskListPayloadModel,
+  ApprovalTaskListPayloadModel,
   CardPurchaseStatus,
   ChildAccessRightsModel,
   ChildDataModel,
-  CompletedTaskListModel,
+  CompletedTaskListPayloadModel,
   defineModel,
   integer,
   LOADER_API_NAMES,
-  PendingTaskListModel,
+  PendingTaskListPayloadModel,
   PhotoListModel,
   text,
   USER_ROLE,
@@ -62,23 +62,23 @@ const taskLoaders: Partial<Record<LOADER_API_NAMES, TaskLoader>> = {
   [LOADER_API_NAMES.getActiveTask]: {
     list: 'active',
     part: 'activeTasks',
-    read: (response, action) => readAnswer(ActiveTaskListModel, response, action)?.activeTaskList,
+    read: (response, action) => readAnswer(ActiveTaskListPayloadModel, response, action)?.activeTaskList,
   },
   [LOADER_API_NAMES.getPendingTask]: {
     list: 'pending',
     part: 'pendingTasks',
-    read: (response, action) => readAnswer(PendingTaskListModel, response, action)?.pendingTaskList,
+    read: (response, action) => readAnswer(PendingTaskListPayloadModel, response, action)?.pendingTaskList,
   },
   [LOADER_API_NAMES.getCompletedApprovalTask]: {
     list: 'completedApproval',
     part: 'approvalTasks',
-    read: (response, action) => readAnswer(ApprovalTaskListModel, response, action)?.approvalTaskList,
+    read: (response, action) => readAnswer(ApprovalTaskListPayloadModel, response, action)?.approvalTaskList,
   },
   [LOADER_API_NAMES.getCompletedTask]: {
     list: 'completed',
     part: 'completedTasks',
     read: (response, action) => {
-      const tasks = readAnswer(CompletedTaskListModel, response, action)?.completedTaskList;
+      const tasks = readAnswer(CompletedTaskListPayloadModel, response, action)?.completedTaskList;
       return tasks && sortByLatestUpdate(tasks);
     },
   },

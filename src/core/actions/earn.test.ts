@@ -16,7 +16,8 @@ import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { computeAgeInYears, FetchEarnProfileAction, SetRecentProjectCaseAction } from './earn';
 import { setActionSnackbarPresenter } from './notices';
 

@@ -12,7 +12,8 @@ import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { type ConfigService, ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import {
   FetchAppliedProjectsAction,
   FetchCompaniesAction,

@@ -1,7 +1,7 @@
 import { LearningVideoListModel } from '../../models';
 import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { clearToasts, pendingToasts } from '../services/toast';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import {
   FetchCoursesAction,
   FetchLearningContentAction,

@@ -9,7 +9,8 @@ import { ApiServiceKey } from '../api/ApiService';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
 import type { AppAction } from '../store/AppAction';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { clearToasts, pendingToasts } from '../services/toast';
 import {
   FetchCoursesAction,

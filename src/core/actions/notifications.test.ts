@@ -4,7 +4,8 @@ import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { setNotificationRead } from '../api/endpoints/notifications';
 import { locator } from '../services/locator';
-import { FakeApiService, makeTestStore } from '../store/testing';
+import { FakeApiService } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { FetchNotificationsAction, SetDeepLinkAction, SetNotificationEventAction } from './notifications';
 
 afterEach(() => locator.reset());

@@ -2,7 +2,7 @@ import { EarningsBySourceModel, ReferralListModel } from '../../models';
 import { devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { hideLoadingOverlay, isLoadingOverlayShowing, showLoadingOverlay } from '../services/loadingOverlay';
 import { clearToasts, pendingToasts } from '../services/toast';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { FetchReferralCountsAction, FetchReferralEarningsAction, FetchReferralListAction } from './referral';
 
 const backend = devBackendForFile();

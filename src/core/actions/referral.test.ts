@@ -2,7 +2,8 @@ import { ReferralCountsModel, ReferralListModel } from '../../models';
 import { ApiResponse, type JsonMap } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { locator } from '../services/locator';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { hideLoadingOverlay, isLoadingOverlayShowing, showLoadingOverlay } from '../services/loadingOverlay';
 import { clearToasts, pendingToasts } from '../services/toast';
 import {

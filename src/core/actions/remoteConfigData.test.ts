@@ -1,7 +1,7 @@
 import { Audience, TRIGGERS, TriggerListModel } from '../../models';
 import { type ConfigService, ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import {
   LoadCertificationProgramsAction,
   LoadIntroVideosAction,

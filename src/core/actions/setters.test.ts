@@ -1,7 +1,7 @@
 import { GENDER, REGISTRATION_INPUT_TYPE, UserProfileModel } from '../../models';
 import { AnalyticsServiceKey } from '../services/analytics';
 import { locator } from '../services/locator';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { SetInitialLoadingAction, SetLoginInputAction, SetUserAction } from './setters';
 
 afterEach(() => locator.reset());

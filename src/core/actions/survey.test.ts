@@ -1,7 +1,7 @@
 import { SurveyListModel } from '../../models';
 import { type ConfigService, ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { LoadSurveysAction } from './survey';
 
 let surveyData: string;

@@ -2,7 +2,7 @@ import { TASK_STATUS, USER_ROLE, UserProfileModel, type ChildData } from '../../
 import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
 import type { AppAction, ActionStatus } from '../store/AppAction';
 import type { AppStore } from '../store/AppStore';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { FetchChildDataAction } from './childData';
 import { setActionSnackbarPresenter } from './notices';
 import { DecideTaskAction, decisionReloadLoaders, type TaskDecision } from './taskDecision';

@@ -4,7 +4,7 @@ import { USER_ROLE } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
 import { AuthToken } from '../api/AuthToken';
 import { userLogin } from '../api/endpoints/user';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { GetFamilyUserAction, GetUserDataAction } from './user';
 import { preferences } from '../services/preferences';
 

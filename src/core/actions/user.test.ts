@@ -9,7 +9,8 @@ import { AuthToken } from '../api/AuthToken';
 import { AnalyticsServiceKey } from '../services/analytics';
 import { locator } from '../services/locator';
 import { appStateEquals, initialAppState } from '../store/AppState';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { setActionSnackbarPresenter } from './notices';
 import { SetChildIdAction } from './setters';
 import {

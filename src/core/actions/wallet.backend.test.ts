@@ -1,6 +1,6 @@
 import { WalletDetailsModel } from '../../models';
 import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { FetchWalletDetailsAction, LoadWalletCarouselAction } from './wallet';
 
 const backend = devBackendForFile();

@@ -3,7 +3,8 @@ import { ApiServiceKey } from '../api/ApiService';
 import { ConfigServiceKey } from '../services/ConfigService';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
-import { FakeApiService, makeTestStore, okAnswer } from '../store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { FetchWalletDetailsAction, LoadWalletCarouselAction } from './wallet';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn() }));

@@ -1,8 +1,7 @@
 import { logEvent } from '../services/analytics';
 import { scoreUpdateDialogs } from '../services/scoreUpdateDialog';
-import type { ApiResponse } from './ApiResponse';
 import type { ApiService } from './ApiService';
-import { AuthToken } from './AuthToken';
+import { readZepScorePoints } from './endpoints/score';
 import type { ScoreUpdate } from './ScoreUpdate';
 
 /** What score handling needs of the store; start-up wires it. */
@@ -13,10 +12,6 @@ export interface ScoreUpdateHost {
   currentUser(): { readonly name: string; readonly id: string };
   /** Dispatches FetchZepScoreAction without waiting for it. */
   fetchZepScore(): void;
-}
-
-export function readZepScorePoints(client: ApiService, userId: string): Promise<ApiResponse> {
-  return client.postJson('/api/read/ZepScore/points', { userId }, AuthToken.bearerJWT);
 }
 
 /**

@@ -5,7 +5,7 @@ import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey, type MultipartForm } from '../api/ApiService';
 import type { UploadFile } from '../../platform/uploadFile';
 import { AuthToken } from '../api/AuthToken';
-import { FakeApiService } from '../store/testing';
+import { FakeApiService } from '../../testing/fakeApi';
 import {
   EXPORT_FOLDER,
   FILE_LOG_LEVELS,

@@ -1,6 +1,6 @@
 import { ApiResponse } from '../api/ApiResponse';
 import { reportPaymentFailure, reportPaymentSuccess } from '../api/endpoints/payment';
-import { FakeApiService } from '../store/testing';
+import { FakeApiService } from '../../testing/fakeApi';
 import { PaymentOrderModel, paymentFailure } from '../../models';
 import { type CheckoutPayloads, RecordingPaymentCheckouts } from '../../platform/paymentCheckout';
 import { ConfigServiceKey } from './ConfigService';

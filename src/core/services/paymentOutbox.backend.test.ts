@@ -1,5 +1,5 @@
 import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
-import { memoryStorage } from '../store/testing';
+import { memoryStorage } from '../../testing/services';
 import { PaymentOutbox, type PendingPaymentReport } from './paymentOutbox';
 
 const backend = devBackendForFile();

@@ -39,7 +39,8 @@ export interface DeliveredReport {
   readonly response: ApiResponse;
 }
 
-const STORAGE_KEY = 'pendingPaymentReports';
+/** Where the reports are kept; a sign-out leaves them, as the money was taken all the same. */
+export const PAYMENT_OUTBOX_KEY = 'pendingPaymentReports';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -87,7 +88,7 @@ export class PaymentOutbox {
 
   private load(): Promise<void> {
     this.loaded ??= this.storage
-      .getItem(STORAGE_KEY)
+      .getItem(PAYMENT_OUTBOX_KEY)
       .then((text) => {
         const decoded: unknown = text === null ? [] : JSON.parse(text);
         const read = Array.isArray(decoded) ? decoded.map(readPendingReport) : [];
@@ -118,7 +119,7 @@ export class PaymentOutbox {
     this.reports = next;
     for (const listener of [...this.listeners]) listener();
     if (!write) return Promise.resolve();
-    return this.storage.setItem(STORAGE_KEY, JSON.stringify(next)).catch((error: unknown) => {
+    return this.storage.setItem(PAYMENT_OUTBOX_KEY, JSON.stringify(next)).catch((error: unknown) => {
       const line = `Pending payment reports not stored: ${String(error)}`;
       logDebug(line);
       void recordFileLog('ERROR', 'storage', line);

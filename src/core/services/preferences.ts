@@ -3,8 +3,9 @@
  * (AsyncStorage; localStorage on web), each with its key on disk, its type and its default.
  *
  * The keys are read by installs already out there, so they never change (typos included).
- * The theme box and the push facility keep their own records ("box.", "push."), and the
- * language is read at start-up by `src/i18n`, which takes the storage as an argument.
+ * The theme box and the push facility keep their own records ("box.", "push."), the payment
+ * outbox its "pendingPaymentReports", and the language is read at start-up by `src/i18n`;
+ * each takes the storage as an argument.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 

@@ -1,5 +1,5 @@
 import { ManualDynamicLinks, type DynamicLinks } from '../../platform/dynamicLinks';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { initDynamicLinks } from './pushAndLinks';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,7 +7,8 @@ import { RecordingLocalNotifications } from '../../platform/localNotifications';
 import { LocalPushMessaging, type PushMessaging, type RemoteMessage } from '../../platform/pushMessaging';
 import { AppAction } from '../store/AppAction';
 import type { AppState } from '../store/AppState';
-import { FakeApiService, makeTestStore } from '../store/testing';
+import { FakeApiService } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import { locator } from './locator';
 import {
   handleInitialPush,

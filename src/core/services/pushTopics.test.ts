@@ -9,7 +9,7 @@ import {
   type ChildData,
 } from '../../models';
 import { LocalPushMessaging } from '../../platform/pushMessaging';
-import { makeTestStore } from '../store/testing';
+import { makeTestStore } from '../../testing/store';
 import { ConfigServiceKey } from './ConfigService';
 import { locator } from './locator';
 import { PushMessagingKey } from './pushMessages';

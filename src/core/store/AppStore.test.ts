@@ -10,7 +10,7 @@ import { LOADER_API_NAMES, USER_ROLE, UserProfileModel } from '../../models';
 import { AppAction, type ActionStatus } from './AppAction';
 import { type AppState, appStateEquals, copyWith, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
-import { FakeApiService, okAnswer } from './testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { preferences } from '../services/preferences';
 
 /** An action whose reduce is given by the test. */

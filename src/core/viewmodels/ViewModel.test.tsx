@@ -7,8 +7,8 @@ import { SetInviteCodeAction, SetUserRoleAction } from '../actions/setters';
 import type { AppStateChanges } from '../store/AppState';
 import { OneShotEvent } from '../store/OneShotEvent';
 import { installAppStore } from '../store/AppStore';
-import { makeTestStore } from '../store/testing';
-import { recordDispatches, renderConnector } from './testing';
+import { recordDispatches, renderConnector } from '../../testing/connectors';
+import { makeTestStore } from '../../testing/store';
 import {
   defineViewModel,
   equalityListsEqual,

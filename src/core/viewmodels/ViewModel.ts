@@ -18,6 +18,7 @@
  *       setUser: fireAndForget(dispatch, (user: UserProfile) => new SetUserAction(user)),
  *     }),
  *   });
+ *   // The type is exported only where a view names it (knip reports the rest).
  *   export type FooViewModel = ViewModelOf<typeof fooViewModel>;
  *   export const useFooViewModel = () => useViewModel(fooViewModel);
  *   // A connector with arguments of its own hands them to the view beside the props:

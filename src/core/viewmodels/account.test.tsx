@@ -3,7 +3,16 @@ import { emptyRegistrationRequest } from '../api/registrationRequest';
 import { FetchDefaultPhotosAction } from '../actions/childData';
 import { SetInviteCodeAction, SetUserAction, SetUserRoleAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
-import { makeTestStore } from '../store/testing';
+import {
+  callbackCase,
+  expectCallbackDispatches,
+  expectPropsFromFirstState,
+  expectRebuilds,
+  renderConnector,
+  renew,
+  type StateChange,
+} from '../../testing/connectors';
+import { makeTestStore } from '../../testing/store';
 import {
   registerUserViewModel,
   useAppEntryViewModel,
@@ -16,15 +25,6 @@ import {
   useSetPasswordsViewModel,
   useSplashViewModel,
 } from './account';
-import {
-  callbackCase,
-  expectCallbackDispatches,
-  expectPropsFromFirstState,
-  expectRebuilds,
-  renderConnector,
-  renew,
-  type StateChange,
-} from './testing';
 import { useViewModel } from './ViewModel';
 
 const registration = { ...emptyRegistrationRequest, userName: 'Asha' };

@@ -17,7 +17,6 @@ export const appEntryRouteViewModel = defineViewModel({
   name: 'AppEntryRouteViewModel',
   props: (s) => ({ familyId: s.familyId, signedIn: s.user.id !== '' }),
 });
-export type AppEntryRouteViewModel = ViewModelOf<typeof appEntryRouteViewModel>;
 /** The entry route's connector: the family id alone. */
 export const useAppEntryViewModel = () => useViewModel(appEntryRouteViewModel);
 
@@ -33,7 +32,6 @@ export const appEntryViewModel = defineViewModel({
     ),
   }),
 });
-export type AppEntryViewModel = ViewModelOf<typeof appEntryViewModel>;
 /** The family picker's connector on the entry page. */
 export const useFamilyMemberPickerViewModel = () => useViewModel(appEntryViewModel);
 
@@ -41,7 +39,6 @@ export const splashViewModel = defineViewModel({
   name: 'SplashViewModel',
   props: (s) => ({ userRole: s.userRole }),
 });
-export type SplashViewModel = ViewModelOf<typeof splashViewModel>;
 export const useSplashViewModel = () => useViewModel(splashViewModel);
 
 export const loginViewModel = defineViewModel({
@@ -51,7 +48,6 @@ export const loginViewModel = defineViewModel({
     fetchDefaultPhotos: returning(dispatch, () => new FetchDefaultPhotosAction()),
   }),
 });
-export type LoginViewModel = ViewModelOf<typeof loginViewModel>;
 /** The sign-in route's connector with the text the route was opened with. */
 export const useLoginViewModel = (loginScreenArgs: string) =>
   useViewModel(loginViewModel, { loginScreenArgs });

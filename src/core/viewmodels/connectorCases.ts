@@ -7,7 +7,7 @@ import {
 } from '../../models';
 import type { AppAction } from '../store/AppAction';
 import { type AppStateChanges, initialAppState } from '../store/AppState';
-import { recordDispatches, renderConnector } from './testing';
+import { recordDispatches, renderConnector } from '../../testing/connectors';
 
 const first = initialAppState('');
 

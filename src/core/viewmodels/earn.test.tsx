@@ -20,7 +20,17 @@ import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { ApiServiceKey } from '../api/ApiService';
 import { locator } from '../services/locator';
-import { FakeApiService, okAnswer } from '../store/testing';
+import {
+  callbackCase,
+  connectorsRebuiltBy,
+  expectCallbackDispatches,
+  expectPropsFromFirstState,
+  expectRebuilds,
+  renderConnector,
+  renew,
+  type StateChange,
+} from '../../testing/connectors';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   useEarnAdditionalInfoViewModel,
   useEarnRegistrationViewModel,
@@ -35,16 +45,6 @@ import {
   useProjectReelsDetailsViewModel,
   useYourEarningsViewModel,
 } from './earn';
-import {
-  callbackCase,
-  connectorsRebuiltBy,
-  expectCallbackDispatches,
-  expectPropsFromFirstState,
-  expectRebuilds,
-  renderConnector,
-  renew,
-  type StateChange,
-} from './testing';
 import { useViewModel } from './ViewModel';
 
 const switchTab = jest.fn();

@@ -127,27 +127,23 @@ export const projectsListViewModel = defineViewModel({
     s.projectApplications,
   ],
 });
-export type ProjectsListViewModel = ViewModelOf<typeof projectsListViewModel>;
 
 export const projectFilterViewModel = defineViewModel({
   name: 'ProjectFilterViewModel',
   props: (s) => ({ projectFilter: s.projectFilter }),
   equality: (s) => [s.projectFilter, s.user, s.selectedChildId],
 });
-export type ProjectFilterViewModel = ViewModelOf<typeof projectFilterViewModel>;
 
 export const projectSortViewModel = defineViewModel({
   name: 'ProjectSortViewModel',
   props: (s) => ({ projectSort: s.projectSort }),
   equality: (s) => [s.user, s.selectedChildId, s.projectSort],
 });
-export type ProjectSortViewModel = ViewModelOf<typeof projectSortViewModel>;
 
 export const projectReelsDetailsViewModel = defineViewModel({
   name: 'ProjectReelsDetailsViewModel',
   props: (s) => ({ projectList: s.projectList, extraApplications: s.extraApplications, user: s.user }),
 });
-export type ProjectReelsDetailsViewModel = ViewModelOf<typeof projectReelsDetailsViewModel>;
 export const useProjectReelsDetailsViewModel = (listingType: ProjectListingType, postId: string) =>
   useViewModel(projectReelsDetailsViewModel, { listingType, postId });
 
@@ -192,13 +188,11 @@ export const projectDetailsViewModel = defineViewModel({
   }),
   equality: (s) => [s.user, s.selectedChildId, s.earnProfile, s.earnPageState, s.isNewChild, s.helpMenu],
 });
-export type ProjectDetailsViewModel = ViewModelOf<typeof projectDetailsViewModel>;
 
 export const projectSubmissionViewModel = defineViewModel({
   name: 'ProjectSubmissionViewModel',
   props: (s) => ({ user: s.user, earnProfile: s.earnProfile, projectApplications: s.projectApplications }),
 });
-export type ProjectSubmissionViewModel = ViewModelOf<typeof projectSubmissionViewModel>;
 
 export const projectProgressViewModel = defineViewModel({
   name: 'ProjectProgressViewModel',
@@ -208,19 +202,16 @@ export const projectProgressViewModel = defineViewModel({
     reviewedCount: s.reviewedCount,
   }),
 });
-export type ProjectProgressViewModel = ViewModelOf<typeof projectProgressViewModel>;
 export const useProjectProgressViewModel = () => useViewModel(projectProgressViewModel);
 
 export const yourEarningsViewModel = defineViewModel({
   name: 'YourEarningsViewModel',
   props: (s) => ({ earningsBySource: s.earningsBySource }),
 });
-export type YourEarningsViewModel = ViewModelOf<typeof yourEarningsViewModel>;
 export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
 
 export const certificatePopupViewModel = defineViewModel({
   name: 'CertificatePopupViewModel',
   props: (s) => ({ user: s.user }),
 });
-export type CertificatePopupViewModel = ViewModelOf<typeof certificatePopupViewModel>;
 export const useCertificatePopupViewModel = () => useViewModel(certificatePopupViewModel);

@@ -24,7 +24,18 @@ import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
 import { FetchSubscribedTopicsAction } from '../services/pushTopics';
 import { OneShotEvent } from '../store/OneShotEvent';
-import { FakeApiService, makeTestStore } from '../store/testing';
+import {
+  callbackCase,
+  connectorsRebuiltBy,
+  expectCallbackDispatches,
+  expectPropsFromFirstState,
+  expectRebuilds,
+  renderConnector,
+  renew,
+  type StateChange,
+} from '../../testing/connectors';
+import { FakeApiService } from '../../testing/fakeApi';
+import { makeTestStore } from '../../testing/store';
 import {
   useChildHeaderViewModel,
   useHelpMenuViewModel,
@@ -38,16 +49,6 @@ import {
   useSelectChildViewModel,
   useSideMenuDrawerViewModel,
 } from './home';
-import {
-  callbackCase,
-  connectorsRebuiltBy,
-  expectCallbackDispatches,
-  expectPropsFromFirstState,
-  expectRebuilds,
-  renderConnector,
-  renew,
-  type StateChange,
-} from './testing';
 import { useViewModel } from './ViewModel';
 
 const config = { intro: [] };

@@ -52,7 +52,6 @@ export const homeViewModel = defineViewModel({
     fetchSubscribedTopics: returning(dispatch, () => new FetchSubscribedTopicsAction()),
   }),
 });
-export type HomeViewModel = ViewModelOf<typeof homeViewModel>;
 
 /** The home route's arguments, in the order the route passes them. */
 export const useHomeViewModel = (
@@ -119,7 +118,6 @@ export const moreTabViewModel = defineViewModel({
     fetchLearningContent: returning(dispatch, () => new FetchLearningContentAction()),
   }),
 });
-export type MoreTabViewModel = ViewModelOf<typeof moreTabViewModel>;
 export const useMoreTabViewModel = () => useViewModel(moreTabViewModel);
 
 export const sideMenuDrawerViewModel = defineViewModel({
@@ -130,7 +128,6 @@ export const sideMenuDrawerViewModel = defineViewModel({
     resetState: returning(dispatch, () => new ResetStateAction()),
   }),
 });
-export type SideMenuDrawerViewModel = ViewModelOf<typeof sideMenuDrawerViewModel>;
 export const useSideMenuDrawerViewModel = () => useViewModel(sideMenuDrawerViewModel);
 
 export const notificationBellViewModel = defineViewModel({
@@ -141,7 +138,6 @@ export const notificationBellViewModel = defineViewModel({
     fetchNotifications: fireAndForget(dispatch, (userId: string) => new FetchNotificationsAction(userId)),
   }),
 });
-export type NotificationBellViewModel = ViewModelOf<typeof notificationBellViewModel>;
 export const useNotificationBellViewModel = () => useViewModel(notificationBellViewModel);
 
 export const notificationViewModel = defineViewModel({
@@ -152,14 +148,12 @@ export const notificationViewModel = defineViewModel({
     resetState: returning(dispatch, () => new ResetStateAction()),
   }),
 });
-export type NotificationViewModel = ViewModelOf<typeof notificationViewModel>;
 export const useNotificationViewModel = () => useViewModel(notificationViewModel);
 
 export const helpMenuViewModel = defineViewModel({
   name: 'HelpMenuViewModel',
   props: (s) => ({ helpMenu: s.helpMenu }),
 });
-export type HelpMenuViewModel = ViewModelOf<typeof helpMenuViewModel>;
 export const useHelpMenuViewModel = () => useViewModel(helpMenuViewModel);
 
 export const profileViewModel = defineViewModel({
@@ -176,7 +170,6 @@ export const profileViewModel = defineViewModel({
     fetchFamily: fireAndForget(dispatch, () => new GetFamilyUserAction()),
   }),
 });
-export type ProfileViewModel = ViewModelOf<typeof profileViewModel>;
 
 export const childSelectorViewModel = defineViewModel({
   name: 'ChildSelectorViewModel',
@@ -186,7 +179,6 @@ export const childSelectorViewModel = defineViewModel({
     selectChild: returning(dispatch, (childId: string) => new SetChildIdAction(childId)),
   }),
 });
-export type ChildSelectorViewModel = ViewModelOf<typeof childSelectorViewModel>;
 
 /** The child header of the family app bar, with the bar's title and foreground colour. */
 export const useChildHeaderViewModel = (title: string, foregroundColor: string) =>
@@ -200,7 +192,6 @@ export const selectChildViewModel = defineViewModel({
     selectChild: returning(dispatch, (childId: string) => new SetChildIdAction(childId)),
   }),
 });
-export type SelectChildViewModel = ViewModelOf<typeof selectChildViewModel>;
 
 /** The child dialog, with the children that the opening page offers. */
 export const useSelectChildViewModel = (offeredChildren: readonly UserProfile[]) =>
@@ -224,7 +215,6 @@ export const introCarouselViewModel = defineViewModel({
     s.earnProfile,
   ],
 });
-export type IntroCarouselViewModel = ViewModelOf<typeof introCarouselViewModel>;
 
 /** The carousel always shows the "pre" form of the learning screen. */
 export const useIntroCarouselViewModel = (config: JsonMap) =>

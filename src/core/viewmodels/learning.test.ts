@@ -13,7 +13,7 @@ import {
   useLearningViewModel,
   useLearnKindViewModel,
 } from './learning';
-import { renderConnector } from './testing';
+import { renderConnector } from '../../testing/connectors';
 
 beforeEach(() => {
   // The certificates action reads the configuration when it is made.

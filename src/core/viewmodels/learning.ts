@@ -7,7 +7,7 @@ import {
 import { partView } from '../store/partLoads';
 import { LoadCertificationProgramsAction } from '../actions/remoteConfigData';
 import { FetchZepScoreAction } from '../actions/score';
-import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
+import { defineViewModel, fireAndForget, returning, useViewModel } from './ViewModel';
 
 export const learningViewModel = defineViewModel({
   name: 'LearningViewModel',
@@ -17,7 +17,6 @@ export const learningViewModel = defineViewModel({
     fetchLearningContent: returning(dispatch, () => new FetchLearningContentAction()),
   }),
 });
-export type LearningViewModel = ViewModelOf<typeof learningViewModel>;
 export const useLearningViewModel = () => useViewModel(learningViewModel);
 
 export const learnHomeViewModel = defineViewModel({
@@ -45,7 +44,6 @@ export const learnHomeViewModel = defineViewModel({
     fetchLearningVideos: returning(dispatch, () => new FetchLearningVideosAction()),
   }),
 });
-export type LearnHomeViewModel = ViewModelOf<typeof learnHomeViewModel>;
 export const useLearnHomeViewModel = () => useViewModel(learnHomeViewModel);
 
 export const learnContentViewModel = defineViewModel({
@@ -61,7 +59,6 @@ export const learnContentViewModel = defineViewModel({
     reloadContent: fireAndForget(dispatch, () => new FetchLearningContentAction()),
   }),
 });
-export type LearnContentViewModel = ViewModelOf<typeof learnContentViewModel>;
 /** `kind` is the content type the list shows ("Learn", "Fun", "Evaluate"). */
 export const useLearnContentViewModel = (kind: string) => useViewModel(learnContentViewModel, { kind });
 
@@ -71,7 +68,6 @@ export const learnKindViewModel = defineViewModel({
   props: () => ({}),
   equality: (state) => [state.learningContent, state.user],
 });
-export type LearnKindViewModel = ViewModelOf<typeof learnKindViewModel>;
 export const useLearnKindViewModel = (kind: string) => useViewModel(learnKindViewModel, { kind });
 
 export const learningVideosTabViewModel = defineViewModel({
@@ -87,7 +83,6 @@ export const learningVideosTabViewModel = defineViewModel({
     reloadVideos: fireAndForget(dispatch, () => new FetchLearningVideosAction()),
   }),
 });
-export type LearningVideosTabViewModel = ViewModelOf<typeof learningVideosTabViewModel>;
 export const useLearningVideosTabViewModel = () => useViewModel(learningVideosTabViewModel);
 
 export const courseDetailsViewModel = defineViewModel({
@@ -115,7 +110,6 @@ export const courseDetailsViewModel = defineViewModel({
     reloadCourses: fireAndForget(dispatch, () => new FetchCoursesAction()),
   }),
 });
-export type CourseDetailsViewModel = ViewModelOf<typeof courseDetailsViewModel>;
 /** `courseIndex` is the course's place in the course list. */
 export const useCourseDetailsViewModel = (courseIndex: number) =>
   useViewModel(courseDetailsViewModel, { courseIndex });
@@ -124,7 +118,6 @@ export const funVideosViewModel = defineViewModel({
   name: 'FunVideosViewModel',
   props: (state) => ({ user: state.user }),
 });
-export type FunVideosViewModel = ViewModelOf<typeof funVideosViewModel>;
 export const useFunVideosViewModel = () => useViewModel(funVideosViewModel);
 
 export const certificatesViewModel = defineViewModel({
@@ -138,5 +131,4 @@ export const certificatesViewModel = defineViewModel({
     loadCertificationPrograms: returning(dispatch, () => new LoadCertificationProgramsAction()),
   }),
 });
-export type CertificatesViewModel = ViewModelOf<typeof certificatesViewModel>;
 export const useCertificatesViewModel = () => useViewModel(certificatesViewModel);

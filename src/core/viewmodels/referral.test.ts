@@ -3,7 +3,7 @@ import type { AppAction } from '../store/AppAction';
 import { AppStore } from '../store/AppStore';
 import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
 import { useReferEarnV2ViewModel, useReferFriendViewModel } from './referral';
-import { renderConnector } from './testing';
+import { renderConnector } from '../../testing/connectors';
 
 let countLoads: AppAction[];
 

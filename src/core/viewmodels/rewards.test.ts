@@ -2,7 +2,7 @@ import { OfferModel, USER_ROLE } from '../../models';
 import { FetchProductGroupsAction } from '../actions/learning';
 import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
 import { useMarketplaceViewModel, useOfferListViewModel } from './rewards';
-import { renderConnector } from './testing';
+import { renderConnector } from '../../testing/connectors';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 /** View models of the marketplace and the offer list. */
 import type { Offer } from '../../models';
 import { FetchProductGroupsAction } from '../actions/learning';
-import { defineViewModel, returning, useViewModel, type ViewModelOf } from './ViewModel';
+import { defineViewModel, returning, useViewModel } from './ViewModel';
 
 export const marketplaceViewModel = defineViewModel({
   name: 'MarketplaceViewModel',
@@ -15,7 +15,6 @@ export const marketplaceViewModel = defineViewModel({
     fetchProductGroups: returning(dispatch, () => new FetchProductGroupsAction()),
   }),
 });
-export type MarketplaceViewModel = ViewModelOf<typeof marketplaceViewModel>;
 export const useMarketplaceViewModel = () => useViewModel(marketplaceViewModel);
 
 /** Nothing of the store: only a new list of offers from the page changes the view. */
@@ -23,6 +22,5 @@ export const offerListViewModel = defineViewModel({
   name: 'OfferListViewModel',
   props: () => ({}),
 });
-export type OfferListViewModel = ViewModelOf<typeof offerListViewModel>;
 export const useOfferListViewModel = (offers: readonly Offer[]) =>
   useViewModel(offerListViewModel, { offers });

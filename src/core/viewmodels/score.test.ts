@@ -2,7 +2,7 @@ import { ZEPSCORE_TABS } from '../../models';
 import { FetchTestimonialsAction } from '../actions/score';
 import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
 import { myZepScoreViewModel, zepScoreViewModel } from './score';
-import { renderConnector } from './testing';
+import { renderConnector } from '../../testing/connectors';
 import { useViewModel } from './ViewModel';
 
 afterEach(() => jest.restoreAllMocks());

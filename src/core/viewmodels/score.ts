@@ -1,7 +1,7 @@
 /** View models of the ZepScore screens. */
 import { FetchTestimonialsAction } from '../actions/score';
 import { partView } from '../store/partLoads';
-import { defineViewModel, returning, type ViewModelOf } from './ViewModel';
+import { defineViewModel, returning } from './ViewModel';
 
 export const zepScoreViewModel = defineViewModel({
   name: 'ZepScoreViewModel',
@@ -16,10 +16,8 @@ export const zepScoreViewModel = defineViewModel({
     fetchTestimonials: returning(dispatch, () => new FetchTestimonialsAction()),
   }),
 });
-export type ZepScoreViewModel = ViewModelOf<typeof zepScoreViewModel>;
 
 export const myZepScoreViewModel = defineViewModel({
   name: 'MyZepScoreViewModel',
   props: (state) => ({ zepScoreData: state.zepScoreData }),
 });
-export type MyZepScoreViewModel = ViewModelOf<typeof myZepScoreViewModel>;

@@ -14,7 +14,7 @@ import {
   taskListViewModel,
   useTaskHomeViewModel,
 } from './tasks';
-import { renderConnector } from './testing';
+import { renderConnector } from '../../testing/connectors';
 import { useViewModel } from './ViewModel';
 
 afterEach(() => jest.restoreAllMocks());

@@ -111,7 +111,6 @@ export const taskListViewModel = defineViewModel({
   ],
   callbacks: decideTaskCallbacks,
 });
-export type TaskListViewModel = ViewModelOf<typeof taskListViewModel>;
 
 const decidedTaskListProps = (parts: readonly ChildPartName[]) => (state: AppState) => ({
   user: state.user,
@@ -144,14 +143,12 @@ export const pendingTasksViewModel = decidedTaskListViewModel(
   pendingBoardParts,
   (_state, p) => [p.selectedChildId, p.user, p.childDataList, p.selectedChildId, p.lastTaskDecisionSucceeded],
 );
-export type PendingTasksViewModel = ViewModelOf<typeof pendingTasksViewModel>;
 
 export const completedTasksViewModel = decidedTaskListViewModel(
   'CompletedTasksViewModel',
   completedBoardParts,
   (_state, p) => [p.selectedChildId, p.user, p.selectedChildId, p.childDataList, p.lastTaskDecisionSucceeded],
 );
-export type CompletedTasksViewModel = ViewModelOf<typeof completedTasksViewModel>;
 
 export const createTaskChooserViewModel = defineViewModel({
   name: 'CreateTaskChooserViewModel',

@@ -4,7 +4,7 @@ import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
 import { partView } from '../store/partLoads';
-import { defineViewModel, fireAndForget, returning, type ViewModelOf } from './ViewModel';
+import { defineViewModel, fireAndForget, returning } from './ViewModel';
 
 export const walletViewModel = defineViewModel({
   name: 'WalletViewModel',
@@ -27,7 +27,6 @@ export const walletViewModel = defineViewModel({
     p.walletCarousel,
   ],
 });
-export type WalletViewModel = ViewModelOf<typeof walletViewModel>;
 
 export const walletBalanceViewModel = defineViewModel({
   name: 'WalletBalanceViewModel',
@@ -51,13 +50,11 @@ export const walletBalanceViewModel = defineViewModel({
     p.childDataList,
   ],
 });
-export type WalletBalanceViewModel = ViewModelOf<typeof walletBalanceViewModel>;
 
 export const recentTransactionsViewModel = defineViewModel({
   name: 'RecentTransactionsViewModel',
   props: (state) => ({ user: state.user, selectedChildId: state.selectedChildId }),
 });
-export type RecentTransactionsViewModel = ViewModelOf<typeof recentTransactionsViewModel>;
 
 /** The wizard needs only the points balance refreshed. */
 const kycLoaders: readonly LOADER_API_NAMES[] = [LOADER_API_NAMES.getPointsBalance];
@@ -78,4 +75,3 @@ export const kycViewModel = defineViewModel({
     selectChild: returning(dispatch, (childId: string) => new SetChildIdAction(childId)),
   }),
 });
-export type KycViewModel = ViewModelOf<typeof kycViewModel>;

@@ -8,7 +8,7 @@ import {
   readUserRegistrationCheck,
   verifyOtp,
 } from '../../core/api/endpoints/account';
-import { setUpAccountServices } from '../../testing/accountServices';
+import { setUpAccountServices } from '../../testing/services';
 import { promptIsDue, updatePromptKind } from '../../ui/appUpdate/appUpdate';
 import { codeEntryText } from '../../ui/accountViews';
 

@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { t } from 'i18next';
 
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { uploadLogFiles } from '../../core/services/fileLogs';
 import { locator } from '../../core/services/locator';
-import { okAnswer } from '../../core/store/testing';
+import { okAnswer } from '../../testing/fakeApi';
+import { setUpAccountServices, type AccountWorld } from '../../testing/services';
 import { FamilyMembersModel } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { renderScreen } from '../../testing/renderScreen';
-import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
 import InvitedMemberConnector from './registration/InvitedMemberScreen';
@@ -21,9 +20,7 @@ import { PhoneAuthKey } from '../../core/services/phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
 import type { PhoneAuth, PhoneVerificationEvent } from '../../platform/phoneAuth';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -257,11 +254,7 @@ describe('entry page', () => {
     await seconds(0);
     expect(router.push).toHaveBeenCalledWith('/RegisterStep2');
     expect(store.state.inviteCode).toBe('F482913');
-    render(
-      <Provider store={store.redux}>
-        <RegisterUserConnector />
-      </Provider>,
-    );
+    renderScreen(<RegisterUserConnector />, { store, registerServices: false });
     expect(screen.getByTestId('register-phone').props.editable).toBe(true);
   });
 
@@ -274,11 +267,7 @@ describe('entry page', () => {
     world.api.answer('/api/user/verifycode', (request) =>
       request.body?.invitecode === '482913' ? okAnswer({}) : new ApiResponse('Invalid invite code', {}),
     );
-    render(
-      <Provider store={store.redux}>
-        <InvitedMemberConnector />
-      </Provider>,
-    );
+    renderScreen(<InvitedMemberConnector />, { store, registerServices: false });
     expect(screen.queryByTestId('register-name')).toBeNull();
     await act(async () => fireEvent.changeText(screen.getByTestId('invited-code'), '111111'));
     expect(pendingSnackbars()).toContain('Invalid invite code');

@@ -14,23 +14,18 @@ import { SecureStorageKey } from '../../core/services/platformServices';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars, showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
-import { fakeConfig, setUpAccountServices } from '../../testing/accountServices';
+import { fakeConfig, setUpAccountServices } from '../../testing/services';
 import AppEntryScreen from './AppEntryScreen';
 import { endRefusedSession } from './signIn';
 
 // "/AppEntry" replacing the whole stack mounts a new entry page, as the navigator does.
 const mockStack = { mounts: 0, listeners: new Set<() => void>() };
-jest.mock('../../app/navigation/router', () => ({
-  router: {
-    push: jest.fn(() => Promise.resolve()),
-    replace: jest.fn(() => Promise.resolve()),
-    pushAndRemoveAll: jest.fn(() => {
-      mockStack.mounts += 1;
-      mockStack.listeners.forEach((listener) => listener());
-      return Promise.resolve();
-    }),
-  },
-}));
+jest.mock('../../app/navigation/router');
+jest.mocked(router.pushAndRemoveAll).mockImplementation(() => {
+  mockStack.mounts += 1;
+  mockStack.listeners.forEach((listener) => listener());
+  return Promise.resolve();
+});
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -2,20 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { router } from '../../app/navigation/router';
 import { installAppStore } from '../../core/store/AppStore';
-import { makeTestStore } from '../../core/store/testing';
+import { setUpAccountServices } from '../../testing/services';
+import { makeTestStore } from '../../testing/store';
 import { makeCallbacks } from '../../core/viewmodels/ViewModel';
 import { GENDER, OTP_GENARATION_TYPE } from '../../models';
 import { backendClient, devBackendForFile } from '../../testing/backendClient';
 import { generateOtp, verifyOtp } from '../../core/api/endpoints/account';
-import { setUpAccountServices } from '../../testing/accountServices';
 import { createQuickAccount, quickRegistrationRequest } from './registration/quickRegistration';
 import { quickRegistrationViewModel } from './registration/registrationViewModels';
 import { followTokenChanges, readSession } from '../../core/services/session';
 import { resumeRememberedUser } from './signIn';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const backend = devBackendForFile();
 

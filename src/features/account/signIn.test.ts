@@ -8,12 +8,13 @@ import { ResetStateAction } from '../../core/actions/user';
 import type { ActionStatus } from '../../core/store/AppAction';
 import { locator } from '../../core/services/locator';
 import { installAppStore } from '../../core/store/AppStore';
-import { makeTestStore, okAnswer } from '../../core/store/testing';
-import { recordDispatches } from '../../core/viewmodels/testing';
+import { recordDispatches } from '../../testing/connectors';
+import { okAnswer } from '../../testing/fakeApi';
+import { setUpAccountServices, type AccountWorld } from '../../testing/services';
+import { makeTestStore } from '../../testing/store';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { setUpAccountServices, type AccountWorld } from '../../testing/accountServices';
 import { followTokenChanges, readSession, rememberSessionUser } from '../../core/services/session';
 import {
   completeSignIn,
@@ -24,9 +25,7 @@ import {
 } from './signIn';
 import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const priyaJson = {
   id: 'u-priya',

@@ -9,7 +9,7 @@ import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { OneShotEvent } from '../../core/store/OneShotEvent';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { useHomeViewModel } from '../../core/viewmodels/home';
 import {
   Bottom_navigation_control as Tab,
@@ -24,14 +24,11 @@ import {
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { registerTabBodies } from '../../ui/tabBodies';
 import { HomeScreen } from './HomeScreen';
-import { homeScreen } from '../../testing/homeScreens';
-import { renderScreen } from '../../testing/renderScreen';
+import { homeScreen, renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 import { preferences } from '../../core/services/preferences';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 // The contest tab's page needs the native web view.
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
 jest.mock('react-native-safe-area-context', () => {

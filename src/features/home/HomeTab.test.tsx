@@ -5,7 +5,7 @@ import type { FetchEarnProfileAction } from '../../core/actions/earn';
 import { loadingOverlaySnapshot, resetLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { ApiResponse } from '../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   ChildDataModel,
   EarnProfileModel,
@@ -19,12 +19,9 @@ import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
 import { REQUEST_TIME_LIMIT_MS } from '../../core/api/ApiClient';
 import { t } from 'i18next';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
-import { homeScreen } from '../../testing/homeScreens';
-import { renderScreen } from '../../testing/renderScreen';
+import { homeScreen, renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCustomTaskArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   EarnProjectModel,
   FamilyTaskModel,
@@ -16,9 +16,7 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { RecentProjectsConnector } from './RecentProjectsSection';
 import { setProjectPageOpener } from './support/DeepLinkRouting';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const PRESETS = '/api/defaulttask/getallpresettask';
 const projects = Array.from({ length: 7 }, (_, index) => ({

@@ -1,38 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
-import { childTheme, ThemeProvider } from '../../ui/theme';
-import { ensureTranslations } from '../../i18n';
 import {
   Bottom_navigation_control,
   ProjectApplicationListingType,
   ProjectListingType,
   PROJECT_TYPE,
 } from '../../models';
+import { renderScreen } from '../../testing/renderScreen';
 import { ProjectProgressSection } from './ProjectProgressSection';
 import { EarningsBreakdown, YourEarningsCard } from './YourEarningsCard';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
-const themed = (view: ReactElement) =>
-  render(
-    <ThemeProvider settings={{ theme: childTheme(), themeName: 'child_theme', themeMode: 'isDarkMode' }}>
-      {view}
-    </ThemeProvider>,
-  );
-
-beforeAll(() => ensureTranslations());
 beforeEach(() => jest.mocked(router.push).mockClear());
 
 const width = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
 
 describe('earnings', () => {
   test('figures 100, 50, 25, 25: total 200 and bars ending at 50, 75, 87.5 and 100%', () => {
-    themed(<YourEarningsCard figures={{ projects: 100, referrals: 50, share: 25, spin: 25 }} />);
+    renderScreen(<YourEarningsCard figures={{ projects: 100, referrals: 50, share: 25, spin: 25 }} />, {
+      themeName: 'child_theme',
+    });
     expect(screen.getByTestId('earnings-total')).toHaveTextContent('200');
     expect(
       ['projects', 'referrals', 'share', 'spin'].map((source) => width(`earnings-bar-${source}`)),
@@ -40,13 +30,17 @@ describe('earnings', () => {
   });
 
   test('all figures 0: one pale full bar and four zero columns', () => {
-    themed(<EarningsBreakdown projects={0} referrals={0} share={0} spin={0} />);
+    renderScreen(<EarningsBreakdown projects={0} referrals={0} share={0} spin={0} />, {
+      themeName: 'child_theme',
+    });
     expect(screen.queryByTestId('earnings-bar-projects')).toBeNull();
     expect(screen.getAllByText('₹0')).toHaveLength(4);
   });
 
   test('the wallet link opens the home screen on its wallet tab, on top', () => {
-    themed(<YourEarningsCard figures={{ projects: 1999.9, referrals: 0, share: 0, spin: 0 }} />);
+    renderScreen(<YourEarningsCard figures={{ projects: 1999.9, referrals: 0, share: 0, spin: 0 }} />, {
+      themeName: 'child_theme',
+    });
     expect(screen.getByText('₹1,999')).toBeTruthy();
     fireEvent.press(screen.getByText('See wallet'));
     expect(router.push).toHaveBeenCalledWith('/Home', {
@@ -63,7 +57,9 @@ test.each([
   ['Submitted', '10', ProjectApplicationListingType.pending],
   ['Completed', '123', ProjectApplicationListingType.completed],
 ])('the %s tile shows %s and opens its own list', (label, text, listingState) => {
-  themed(<ProjectProgressSection ongoing={9} submitted={10} completed={123} />);
+  renderScreen(<ProjectProgressSection ongoing={9} submitted={10} completed={123} />, {
+    themeName: 'child_theme',
+  });
   const tile = screen.getByTestId(`project-count-${label}`);
   expect(tile).toHaveTextContent(`${text}${label}`);
   fireEvent.press(tile);

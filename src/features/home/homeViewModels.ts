@@ -62,5 +62,4 @@ export const recentProjectsSectionViewModel = defineViewModel({
     fetchAppliedProjects: fireAndForget(dispatch, () => new FetchAppliedProjectsAction()),
   }),
 });
-export type RecentProjectsSectionViewModel = ViewModelOf<typeof recentProjectsSectionViewModel>;
 export const useRecentProjectsSectionViewModel = () => useViewModel(recentProjectsSectionViewModel);

@@ -5,7 +5,7 @@ import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ConnectivityKey } from '../../core/api/NetworkInfo';
 import { locator } from '../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   Audience,
   type AppTrigger,
@@ -20,9 +20,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import RecentTransactionsConnector from './TransactionListScreen';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

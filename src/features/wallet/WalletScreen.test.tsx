@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { locator } from '../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import {
   ChildDataModel,
   EARN_PAGE_STATE,
@@ -18,13 +18,8 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { FetchWalletDetailsAction } from '../../core/actions/wallet';
 import WalletConnector from './WalletScreen';
 
-jest.mock('../../app/navigation/router', () => {
-  const mock = jest
-    .requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock')
-    .routerMock();
-  mock.router.push.mockResolvedValue(true);
-  return mock;
-});
+jest.mock('../../app/navigation/router');
+jest.mocked(router.push).mockResolvedValue(true);
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

@@ -1,5 +1,5 @@
 import { FetchWalletDetailsAction } from '../../core/actions/wallet';
-import { makeTestStore } from '../../core/store/testing';
+import { makeTestStore } from '../../testing/store';
 import { devBackendForFile, signedInClient } from '../../testing/backendClient';
 import { checkWithdrawAmount, withdrawableRupees } from './walletRules';
 

@@ -9,9 +9,7 @@ import { MemorySecureStorage } from '../../platform/secureStorage';
 import { type DrawerActions, drawerEntries } from './SideMenuDrawer';
 import { drawerSignOut, drawerSwitchUser } from './drawerSignOut';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };

@@ -2,7 +2,7 @@ import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { locator } from '../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../core/services/toast';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { HelpMenuItemModel, type HelpMenuItem, type HelpMenuList } from '../../models';
 import { RecordingLinkOpener } from '../../platform/links';
 import { LinkOpenerKey } from '../linkActions';
@@ -15,9 +15,7 @@ import {
   timeOfDay,
 } from './helpMenu';
 
-jest.mock('../../app/navigation/router', () =>
-  jest.requireActual<typeof import('../../testing/routerMock')>('../../testing/routerMock').routerMock(),
-);
+jest.mock('../../app/navigation/router');
 
 const push = router.push as jest.Mock;
 

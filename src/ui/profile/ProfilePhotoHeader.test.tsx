@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import type { ImagePickRequest, PickedImage } from '../../platform/imagePicker';
 import { ensureTranslations } from '../../i18n';
+import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../Snackbar';
 import { ImagePickerKey, ProfilePhotoHeader } from './ProfilePhotoHeader';
 
@@ -49,7 +50,9 @@ describe('the profile photo', () => {
     ['Camera', { source: 'camera', ...common, maxWidth: 300, maxHeight: 300 }],
   ])('%s: one picture at quality 70 from the rear camera, with its metadata', async (row, request) => {
     api.answer(UPLOAD, okAnswer({}));
-    render(<ProfilePhotoHeader canChangePhoto userId="u-1" photoPath="" afterUpload={jest.fn()} />);
+    renderScreen(<ProfilePhotoHeader canChangePhoto userId="u-1" photoPath="" afterUpload={jest.fn()} />, {
+      registerServices: false,
+    });
     await choose(row);
     expect(requests).toEqual([request]);
   });
@@ -74,8 +77,9 @@ describe('the profile photo', () => {
     picked = pick;
     if (answer) api.answer(UPLOAD, answer);
     const afterUpload = jest.fn();
-    render(
+    renderScreen(
       <ProfilePhotoHeader canChangePhoto userId="u-1" photoPath="/p/old.jpg" afterUpload={afterUpload} />,
+      { registerServices: false },
     );
     await choose('Photo Library');
     expect(api.sent.map((request) => [request.path, request.form?.files[0].file])).toEqual(
@@ -87,7 +91,10 @@ describe('the profile photo', () => {
   });
 
   test('without the right to change it, a tap shows the message and no choice', () => {
-    render(<ProfilePhotoHeader canChangePhoto={false} userId="u-1" photoPath="" afterUpload={jest.fn()} />);
+    renderScreen(
+      <ProfilePhotoHeader canChangePhoto={false} userId="u-1" photoPath="" afterUpload={jest.fn()} />,
+      { registerServices: false },
+    );
     fireEvent.press(screen.getByTestId('profile-photo'));
     expect(pendingSnackbars()).toEqual([i18n.t('permission_error')]);
     expect(screen.queryByText('Photo Library')).toBeNull();

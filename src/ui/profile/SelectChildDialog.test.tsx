@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
 import { GENDER, UserProfileModel, type UserProfile } from '../../models';
+import { renderScreen } from '../../testing/renderScreen';
 import { SelectChildDialog } from './SelectChildDialog';
 
 const child = (id: string, name: string): UserProfile => ({
@@ -12,17 +12,16 @@ const child = (id: string, name: string): UserProfile => ({
   gender: GENDER.female,
 });
 
-beforeEach(() => {
-  locator.reset();
-  locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
-});
+beforeEach(() => locator.reset());
 
 describe('the child selection dialog', () => {
   test('choosing a child selects it and hands it back', () => {
     const selectChild = jest.fn();
     const onClose = jest.fn();
     const children = [child('c-1', 'Aarav'), child('c-2', 'Ananya')];
-    render(<SelectChildDialog offeredChildren={children} selectChild={selectChild} onClose={onClose} />);
+    renderScreen(
+      <SelectChildDialog offeredChildren={children} selectChild={selectChild} onClose={onClose} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Ananya' }));
     expect(selectChild).toHaveBeenCalledWith('c-2');
     expect(onClose).toHaveBeenCalledWith(children[1]);
@@ -30,7 +29,7 @@ describe('the child selection dialog', () => {
 
   test('an empty list shows the title and closes without a choice', () => {
     const onClose = jest.fn();
-    render(<SelectChildDialog offeredChildren={[]} selectChild={jest.fn()} onClose={onClose} />);
+    renderScreen(<SelectChildDialog offeredChildren={[]} selectChild={jest.fn()} onClose={onClose} />);
     expect(screen.getByText('Select child')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('select-child-close'));

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { DeviceInfoSourceKey } from '../../core/services/deviceInfo';
 import { locator } from '../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { CHANGE_PHONE_EMAIL } from '../../models';
 import type { PhoneVerificationEvent } from '../../platform/phoneAuth';
 import { ScreenTimer } from '../lifecycle';

@@ -1,6 +1,6 @@
 import { Box } from '../../core/services/Box';
 import { locator } from '../../core/services/locator';
-import { openUserBox } from '../../core/services/testing';
+import { openUserBox } from '../../testing/services';
 import { cssColor } from './palette';
 import { primarySwatch } from './swatch';
 import { applyRoleTheme, getThemeMode, getThemeName, ThemeNotifier } from './ThemeNotifier';

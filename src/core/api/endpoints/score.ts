@@ -21,3 +21,8 @@ export function getLeaderboard(api: ApiService, userId: string): Promise<ApiResp
 export function fetchPointsLog(api: ApiService, userId: string, start: number): Promise<ApiResponse> {
   return api.postJson('/api/ZepScore/points/logs', { start, length: 10, userId }, AuthToken.bearerJWT);
 }
+
+/** Marks the user's new score events as read. */
+export function readZepScorePoints(api: ApiService, userId: string): Promise<ApiResponse> {
+  return api.postJson('/api/read/ZepScore/points', { userId }, AuthToken.bearerJWT);
+}

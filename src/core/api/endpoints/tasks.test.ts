@@ -1,5 +1,5 @@
 import { IMAGE_UPLOAD_TYPE } from '../../../models';
-import { FakeApiService } from '../../store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { AuthToken } from '../AuthToken';
 import { createTask, emptyTaskRequest, type TaskRequest, taskRequestForm, updateTask } from './tasks';
 

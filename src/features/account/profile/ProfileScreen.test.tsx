@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -6,14 +6,14 @@ import { AnalyticsServiceKey } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
-import { ensureTranslations } from '../../../i18n';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { EARN_PAGE_STATE, GENDER, USER_ROLE, UserProfileModel, type UserProfile } from '../../../models';
 import { LocalAnalytics } from '../../../platform/analytics';
 import type { DatePicker } from '../../../platform/datePicker';
 import { DatePickerKey } from '../../../ui/datePickerService';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import type { PickedImage } from '../../../platform/imagePicker';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ImagePickerKey } from '../../../ui/profile/ProfilePhotoHeader';
 import { ProfileScreen } from './ProfileScreen';
 import type { ProfilePageViewModel } from './profileViewModels';
@@ -30,8 +30,6 @@ const aarav: UserProfile = {
 };
 
 const EDIT = '/api/user/userdetailsedit/u-aarav';
-
-ensureTranslations();
 
 function modelFor(user: UserProfile, whatsAppOptIn = true) {
   const calls: string[] = [];
@@ -108,7 +106,7 @@ describe('the WhatsApp switch', () => {
     '%s: each tap sends its choice and refreshes the status a second after the answer',
     async (_case, optIn, phone, sent) => {
       const { model, calls } = modelFor({ ...aarav, phone }, optIn);
-      render(<ProfileScreen model={model} />);
+      renderScreen(<ProfileScreen model={model} />, { registerServices: false });
       await flush();
       calls.length = 0;
       fireEvent.press(screen.getByTestId('profile-whatsapp'));
@@ -129,7 +127,7 @@ describe('the name change', () => {
   ])('%s by the server', async (_case, answer, toasts, snackbars, calls) => {
     api.answer(EDIT, answer);
     const { model, calls: made } = modelFor(aarav);
-    render(<ProfileScreen model={model} />);
+    renderScreen(<ProfileScreen model={model} />, { registerServices: false });
     await flush();
     made.length = 0;
     fireEvent.press(screen.getByTestId('profile-name'));
@@ -151,7 +149,7 @@ describe('the name change', () => {
     ['a name the pattern refuses', 'Aarav 2'],
   ])('%s sends nothing', async (_case, typed) => {
     const { model } = modelFor(aarav);
-    render(<ProfileScreen model={model} />);
+    renderScreen(<ProfileScreen model={model} />, { registerServices: false });
     await flush();
     fireEvent.press(screen.getByTestId('profile-name'));
     if (typed) fireEvent.changeText(screen.getByTestId('ChangeNameDialog-field'), typed);
@@ -165,7 +163,7 @@ describe('the name change', () => {
 describe('the date-of-birth change', () => {
   test('cannot be saved before a day is picked', async () => {
     const { model } = modelFor(aarav);
-    render(<ProfileScreen model={model} />);
+    renderScreen(<ProfileScreen model={model} />, { registerServices: false });
     await flush();
     fireEvent.press(screen.getByTestId('profile-dob'));
     fireEvent.press(screen.getByTestId('ChangeDobDialog-save'));
@@ -185,7 +183,7 @@ describe('the date-of-birth change', () => {
   ])('%s by the server', async (_case, answer, staysOpen, calls) => {
     api.answer(EDIT, answer);
     const { model, calls: made } = modelFor(aarav);
-    render(<ProfileScreen model={model} />);
+    renderScreen(<ProfileScreen model={model} />, { registerServices: false });
     await flush();
     made.length = 0;
     fireEvent.press(screen.getByTestId('profile-dob'));
@@ -206,7 +204,7 @@ describe('the date-of-birth change', () => {
 test('the gender change sends the choice, also an unchanged one', async () => {
   api.answer(EDIT, okAnswer({}));
   const { model } = modelFor(aarav);
-  render(<ProfileScreen model={model} />);
+  renderScreen(<ProfileScreen model={model} />, { registerServices: false });
   await flush();
   fireEvent.press(screen.getByTestId('profile-gender'));
   fireEvent.press(screen.getByTestId('ChangeGenderDialog-save'));
@@ -246,7 +244,7 @@ describe('the photo upload', () => {
     api.answer(UPLOAD, okAnswer({}));
     const give = pickLater();
     const { model, calls } = modelFor(withPhoto);
-    const view = render(<ProfileScreen model={model} />);
+    const view = renderScreen(<ProfileScreen model={model} />, { registerServices: false });
     await flush();
     calls.length = 0;
     fireEvent.press(screen.getByTestId('profile-photo'));

@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiServiceKey } from '../../../core/api/ApiService';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
-import { ensureTranslations } from '../../../i18n';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { USER_ROLE, UserProfileModel } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
 import { InviteChildScreen } from './InviteChildScreen';
 
-ensureTranslations();
-
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const validations = JSON.stringify({
   nameRegex: '^[A-Za-z ]{2,}$',
@@ -27,12 +19,7 @@ let api: FakeApiService;
 beforeEach(() => {
   jest.useFakeTimers();
   api = new FakeApiService().answer('/api/family/sharefamilyinvitecode', okAnswer({}));
-  locator.register(ApiServiceKey, api);
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) => (key === 'validations' ? validations : ''),
-    getConfigInt: () => 0,
-  });
-  render(
+  renderScreen(
     <InviteChildScreen
       viewModel={{
         userRole: USER_ROLE.parent,
@@ -40,6 +27,7 @@ beforeEach(() => {
         fetchFamily: () => Promise.resolve({ before: true, reduce: true, after: true }) as never,
       }}
     />,
+    { api, config: { validations } },
   );
 });
 

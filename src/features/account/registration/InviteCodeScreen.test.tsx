@@ -1,29 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ApiServiceKey } from '../../../core/api/ApiService';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { USER_ROLE } from '../../../models';
-import { ensureTranslations } from '../../../i18n';
+import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { InviteCodeScreen } from './InviteCodeScreen';
 import { InstallReferrerKey } from './installReferrerService';
 
-ensureTranslations();
-
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 let api: FakeApiService;
 let stored: string[];
 
 function open() {
   stored = [];
-  render(
+  renderScreen(
     <InviteCodeScreen
       viewModel={{
         userRole: USER_ROLE.child,
@@ -35,6 +28,7 @@ function open() {
         setReferralSource: () => ({ before: true, reduce: true, after: true }) as never,
       }}
     />,
+    { api },
   );
 }
 
@@ -48,7 +42,6 @@ beforeEach(() => {
       ? new ApiResponse('', {})
       : new ApiResponse('Invalid invite code', {}),
   );
-  locator.register(ApiServiceKey, api);
   locator.register(InstallReferrerKey, { getReferrerText: async () => '' });
 });
 

@@ -3,18 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
 import { locator } from '../../../core/services/locator';
-import { okAnswer } from '../../../core/store/testing';
+import { okAnswer } from '../../../testing/fakeApi';
+import { setUpAccountServices } from '../../../testing/services';
 import { USER_ROLE } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
-import { setUpAccountServices } from '../../../testing/accountServices';
 import { emptyRegistrationRequest } from '../../../core/api/registrationRequests';
 import SetPasswordsConnector from './SetPasswordsScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 beforeEach(async () => {
   jest.useFakeTimers();

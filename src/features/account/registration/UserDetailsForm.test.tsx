@@ -1,30 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { openUserBox } from '../../../core/services/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { openUserBox } from '../../../testing/services';
 import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { PushMessaging } from '../../../platform/pushMessaging';
-import { installAppStore } from '../../../core/store/AppStore';
-import { FakeApiService, makeTestStore, okAnswer } from '../../../core/store/testing';
 import { REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { DatePickerKey } from '../../../ui/datePickerService';
-import { ensureTranslations } from '../../../i18n';
+import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import InterestFormScreen from './InterestFormScreen';
 import { UserDetailsForm } from './UserDetailsForm';
 
-ensureTranslations();
-
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const settings: Record<string, number> = {
   minChildAge: 8,
@@ -76,18 +68,15 @@ async function register(age: number, earnAnswer: ApiResponse) {
     unsubscribe: async () => undefined,
   };
   locator.register(PushMessagingKey, push as PushMessaging);
-  const store = makeTestStore();
-  installAppStore(store);
   const onClose = jest.fn();
-  render(
-    <Provider store={store.redux}>
-      <UserDetailsForm
-        contact="9000011111"
-        inputType={REGISTRATION_INPUT_TYPE.phone}
-        interests={['Video_Editing']}
-        onClose={onClose}
-      />
-    </Provider>,
+  const { store } = renderScreen(
+    <UserDetailsForm
+      contact="9000011111"
+      inputType={REGISTRATION_INPUT_TYPE.phone}
+      interests={['Video_Editing']}
+      onClose={onClose}
+    />,
+    { registerServices: false },
   );
   await act(async () => fireEvent.press(screen.getByTestId('details-dob')));
   fireEvent.changeText(screen.getByTestId('details-name'), 'Kabir Mehta');
@@ -151,13 +140,9 @@ test('a refused account closes the dialog, and the next one shows the name and b
     getConfigInt: (key) => settings[key] ?? 0,
   });
   locator.register(DatePickerKey, { pickDate: async () => dob });
-  const store = makeTestStore();
-  installAppStore(store);
-  render(
-    <Provider store={store.redux}>
-      <InterestFormScreen contact="9000011111" inputType={REGISTRATION_INPUT_TYPE.phone} />
-    </Provider>,
-  );
+  renderScreen(<InterestFormScreen contact="9000011111" inputType={REGISTRATION_INPUT_TYPE.phone} />, {
+    registerServices: false,
+  });
   fireEvent.press(screen.getByLabelText('Video Editing'));
   fireEvent.press(screen.getByTestId('interest-next'));
   await act(async () => fireEvent.press(screen.getByTestId('details-dob')));

@@ -6,14 +6,10 @@ import { locator } from '../../../core/services/locator';
 import { REGISTRATION_INPUT_TYPE } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { renderScreen } from '../../../testing/renderScreen';
-import { setUpAccountServices } from '../../../testing/accountServices';
+import { setUpAccountServices } from '../../../testing/services';
 import VerifyCodeConnector from './VerifyCodeScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey } from '../../../core/services/platformServices';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import type { AppStateChanges } from '../../../core/store/AppState';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   ChatRoomModel,
   EARN_PAGE_STATE,
@@ -22,11 +21,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from '../project/ProjectDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -87,6 +82,7 @@ function open(
     />,
     {
       api,
+      config: { cdn_url: 'https://cdn.example.in' },
       changes: {
         user,
         earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
@@ -97,10 +93,6 @@ function open(
   );
   const downloader = new RecordingDownloader();
   locator.register(DownloaderKey, downloader);
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => (key === 'cdn_url' ? 'https://cdn.example.in' : ''),
-    getConfigInt: () => 0,
-  });
   return { ...view, downloader };
 }
 

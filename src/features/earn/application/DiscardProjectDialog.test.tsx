@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   PROJECT_TYPE,
   ProjectApplicationListingType,
@@ -12,11 +12,7 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import { DiscardProjectSheet, NO_REASON_TEXT } from './DiscardProjectDialog';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const WITHDRAW = '/earn/withdrawal/project/application';
 

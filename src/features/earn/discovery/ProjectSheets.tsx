@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { projectFilterViewModel, projectSortViewModel } from '../../../core/viewmodels/earn';
-import { SetProjectFilterAction, SetProjectSortAction } from '../../../core/actions/setters';
-import { extendViewModel, fireAndForget, useViewModel } from '../../../core/viewmodels/ViewModel';
 import {
   COMPLETION_TIME_FILTER,
   type EarnProject,
   type ProjectApplication,
-  type ProjectFilter,
   ProjectListingType,
   SORT_TYPE,
   UPLOAD_DATE_FILTER,
@@ -31,23 +27,10 @@ import {
   UPLOAD_DATE_OPTIONS,
   workingFilter,
 } from './projectFilterRules';
+import { useProjectFilterSheetViewModel, useProjectSortSheetViewModel } from './projectsListViewModels';
 
 /** What a sheet closes with: a list to show, or nothing (the list shows all again). */
 export type SheetResult = readonly EarnProject[] | null;
-
-const filterSheetViewModel = extendViewModel(projectFilterViewModel, {
-  name: projectFilterViewModel.name,
-  callbacks: (dispatch) => ({
-    setProjectFilter: fireAndForget(dispatch, (filter: ProjectFilter) => new SetProjectFilterAction(filter)),
-  }),
-});
-
-const sortSheetViewModel = extendViewModel(projectSortViewModel, {
-  name: projectSortViewModel.name,
-  callbacks: (dispatch) => ({
-    setProjectSort: fireAndForget(dispatch, (sort: SORT_TYPE) => new SetProjectSortAction(sort)),
-  }),
-});
 
 function SheetHeader({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
   const theme = useAppTheme();
@@ -143,7 +126,7 @@ export function ProjectFilterSheet({
   readonly onClose: (result: SheetResult) => void;
 }) {
   const theme = useAppTheme();
-  const model = useViewModel(filterSheetViewModel);
+  const model = useProjectFilterSheetViewModel();
   const stored = model.projectFilter;
   const [category, setCategory] = useState<Category>('Upload date');
   const [uploadDate, setUploadDate] = useState(stored.uploadDate);
@@ -252,7 +235,7 @@ export function ProjectSortSheet({
   readonly projects: readonly EarnProject[];
   readonly onClose: (result: readonly EarnProject[]) => void;
 }) {
-  const model = useViewModel(sortSheetViewModel);
+  const model = useProjectSortSheetViewModel();
   const [chosen, setChosen] = useState(model.projectSort);
 
   const applySort = (sort: SORT_TYPE) => {

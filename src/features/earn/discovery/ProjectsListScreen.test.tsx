@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
 import { SetChildIdAction } from '../../../core/actions/setters';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   ChildDataModel,
   EARN_PAGE_STATE,
@@ -20,11 +20,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snackbar';
 import ProjectsListConnector from './ProjectsListScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };

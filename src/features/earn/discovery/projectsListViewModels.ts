@@ -9,7 +9,11 @@ import {
   SetProjectFilterAction,
   SetProjectSortAction,
 } from '../../../core/actions/setters';
-import { projectsListViewModel } from '../../../core/viewmodels/earn';
+import {
+  projectFilterViewModel,
+  projectSortViewModel,
+  projectsListViewModel,
+} from '../../../core/viewmodels/earn';
 import {
   type Dispatch,
   extendViewModel,
@@ -66,3 +70,20 @@ export const useProjectsListScreenViewModel = (
   listingState: ProjectApplicationListingType,
 ): ProjectsListScreenViewModel =>
   useViewModel(projectsListScreenViewModel, { projectType, listingType, listingState });
+
+/** The filter and sort sheets keep what they choose in the store. */
+const projectFilterSheetViewModel = extendViewModel(projectFilterViewModel, {
+  name: projectFilterViewModel.name,
+  callbacks: (dispatch) => ({
+    setProjectFilter: fireAndForget(dispatch, (filter: ProjectFilter) => new SetProjectFilterAction(filter)),
+  }),
+});
+
+const projectSortSheetViewModel = extendViewModel(projectSortViewModel, {
+  name: projectSortViewModel.name,
+  callbacks: (dispatch) => ({
+    setProjectSort: fireAndForget(dispatch, (sort: SORT_TYPE) => new SetProjectSortAction(sort)),
+  }),
+});
+export const useProjectFilterSheetViewModel = () => useViewModel(projectFilterSheetViewModel);
+export const useProjectSortSheetViewModel = () => useViewModel(projectSortSheetViewModel);

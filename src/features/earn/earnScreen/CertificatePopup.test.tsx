@@ -2,20 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, TextSharingKey } from '../../../core/services/platformServices';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import type { DownloadListener } from '../../../platform/downloads';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CertificatePopup, { certificateFileName } from './CertificatePopup';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const PATH = '/generate/earn/certificate';
 
@@ -23,10 +18,9 @@ function open(earnId: string, answer: ApiResponse) {
   const api = new FakeApiService().answer(PATH, answer);
   const downloads: { url: string; name: string; listener: DownloadListener }[] = [];
   const shared: string[] = [];
-  const view = renderScreen(<CertificatePopup earnId={earnId} />, { api });
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => (key === 'cdn_url' ? 'https://cdn.example.in/' : ''),
-    getConfigInt: () => 0,
+  const view = renderScreen(<CertificatePopup earnId={earnId} />, {
+    api,
+    config: { cdn_url: 'https://cdn.example.in/' },
   });
   locator.register(DownloaderKey, {
     download: (url, name, listener) => downloads.push({ url, name, listener }),

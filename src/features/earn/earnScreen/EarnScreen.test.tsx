@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import {
   EARN_PAGE_STATE,
   EARN_TABS,
@@ -10,15 +9,11 @@ import {
   USER_ROLE,
   UserProfileModel,
 } from '../../../models';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from './EarnScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -61,8 +56,9 @@ function open(
       okAnswer(earnPageState === EARN_PAGE_STATE.notRegistered ? {} : storedProfile(child.id)),
     );
   }
-  const view = renderScreen(<EarnConnector page={page} />, {
+  return renderScreen(<EarnConnector page={page} />, {
     api,
+    config,
     changes: {
       user,
       earnPageState,
@@ -73,11 +69,6 @@ function open(
       },
     },
   });
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => config[key] ?? '',
-    getConfigInt: (key: string) => Number(config[key] ?? 0),
-  });
-  return view;
 }
 
 /** Lets the dispatched store actions settle. */

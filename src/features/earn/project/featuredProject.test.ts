@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { EarnProfileModel, EarnProjectModel, PROJECT_TYPE } from '../../../models';
 import { featuredProjectDue, fetchFeaturedProject, suitsChild } from './featuredProject';
 import { userPreferences } from '../../../core/services/preferences';

@@ -4,11 +4,7 @@ import { HelpMenuItemModel, USER_ROLE, UserProfileModel } from '../../../models'
 import { runHelpAction } from '../../../ui/help/helpMenu';
 import { openProjectHelp } from './projectHelp';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('../../../ui/help/helpMenu', () => ({ runHelpAction: jest.fn() }));
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { DeviceInfoSourceKey } from '../../../core/services/deviceInfo';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { EARN_PAGE_STATE, EARN_TABS, GENDER, USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from '../earnScreen/EarnScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -42,6 +37,7 @@ function open(user: typeof teen, child = teen) {
     .answer('/api/verifyOtpForMobile', okAnswer({}));
   const view = renderScreen(<EarnConnector page={EARN_TABS.addInterest} />, {
     api,
+    config,
     changes: {
       user,
       earnPageState: EARN_PAGE_STATE.notRegistered,
@@ -49,10 +45,6 @@ function open(user: typeof teen, child = teen) {
     },
     // The refreshes are only counted: a fake backend would blank the user.
     runOnly: new Set(['FetchEarnProfileAction', 'SetChildIdAction', 'SetEarnPageStateAction']),
-  });
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key: string) => config[key] ?? '',
-    getConfigInt: () => 0,
   });
   locator.register(DeviceInfoSourceKey, {
     modelName: () => 'Pixel 7',

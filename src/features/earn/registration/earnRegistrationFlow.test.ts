@@ -1,6 +1,6 @@
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import type { RegisterUserOptions } from '../../../core/api/ApiService';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { EarnProfileModel, emptyUserProfile, GENDER, USER_ROLE } from '../../../models';
 import {
   contactTaken,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../../app/navigation/router';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DownloaderKey, StoragePermissionKey } from '../../../core/services/platformServices';
 import { LocalNotificationsKey } from '../../../core/services/pushMessages';
@@ -21,11 +20,7 @@ import { SubmissionHistoryList } from './SubmissionHistoryList';
 
 const mockClose = jest.fn();
 jest.mock('../../../app/navigation/useCloseOverlay', () => ({ useCloseOverlay: () => mockClose }));
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const history: SubmissionHistory = {
   data: [
@@ -50,10 +45,7 @@ function openSheet(index: number) {
   const notifications = new RecordingLocalNotifications();
   const view = renderScreen(<ApplicationStatusSheet history={history} index={index} />, {
     changes: { user: { ...UserProfileModel.empty, role: USER_ROLE.child, name: 'Aarav' } },
-  });
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) => (key === 'cdn_url' ? 'http://127.0.0.1:8080/cdn' : ''),
-    getConfigInt: () => 0,
+    config: { cdn_url: 'http://127.0.0.1:8080/cdn' },
   });
   locator.register(DownloaderKey, {
     download: (url, name, listener) => downloads.push({ url, name, listener }),

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { REQUEST_TIME_LIMIT_MS } from '../../../core/api/ApiClient';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { DocumentPickerKey } from '../../../core/services/platformServices';
 import {
@@ -18,17 +17,13 @@ import {
   UserProfileModel,
 } from '../../../models';
 import { RecordingDocumentPicker } from '../../../platform/documentPicker';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import ProjectSubmissionConnector from './ProjectSubmissionScreen';
 
 const mockClose = jest.fn();
 jest.mock('../../../app/navigation/useCloseOverlay', () => ({ useCloseOverlay: () => mockClose }));
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 // The browser's Back and a back gesture reach the dialog as its stack entry's "beforeRemove".
 const mockBeforeRemove: ((event: { preventDefault: () => void }) => void)[] = [];
 jest.mock('@react-navigation/native', () => ({
@@ -70,6 +65,7 @@ function open(role: USER_ROLE) {
     <ProjectSubmissionConnector sample={false} application={application} autoCheckStatus="" />,
     {
       api: backend(),
+      config: { maxFileSizeForEarnUpload: '5' },
       changes: {
         user: { ...UserProfileModel.empty, role, name: 'Aarav', joiningCode: 'SHR482' },
         earnProfile: { ...EarnProfileModel.empty, id: 'earn-1' },
@@ -77,10 +73,6 @@ function open(role: USER_ROLE) {
       },
     },
   );
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) => (key === 'maxFileSizeForEarnUpload' ? '5' : ''),
-    getConfigInt: () => 0,
-  });
   locator.register(DocumentPickerKey, picker);
   return { ...view, picker };
 }

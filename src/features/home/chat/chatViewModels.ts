@@ -3,7 +3,6 @@ import {
   type Dispatch,
   fireAndForget,
   useViewModel,
-  type ViewModelOf,
 } from '../../../core/viewmodels/ViewModel';
 import { RefreshChatRoomsAction } from '../../../core/actions/chat';
 
@@ -26,7 +25,6 @@ export const chatRoomsViewModel = defineViewModel({
   props: (s) => ({ user: s.user, earnProfile: s.earnProfile, chatRooms: s.chatRooms }),
   callbacks: roomCallbacks,
 });
-export type ChatRoomsViewModel = ViewModelOf<typeof chatRoomsViewModel>;
 export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);
 
 export const chatViewModel = defineViewModel({
@@ -34,12 +32,17 @@ export const chatViewModel = defineViewModel({
   props: (s) => ({ user: s.user }),
   callbacks: roomCallbacks,
 });
-export type ChatViewModel = ViewModelOf<typeof chatViewModel>;
 export const useChatViewModel = () => useViewModel(chatViewModel);
 
 export const chatProjectListViewModel = defineViewModel({
   name: 'ChatProjectListViewModel',
   props: (s) => ({ earnProfile: s.earnProfile, chatRooms: s.chatRooms, earnPageState: s.earnPageState }),
 });
-export type ChatProjectListViewModel = ViewModelOf<typeof chatProjectListViewModel>;
 export const useChatProjectListViewModel = () => useViewModel(chatProjectListViewModel);
+
+/** The earner registration a conversation opened from a push message is written as. */
+const chatSenderViewModel = defineViewModel({
+  name: 'ChatSenderViewModel',
+  props: (s) => ({ earnerId: s.earnProfile.id }),
+});
+export const useChatSenderViewModel = () => useViewModel(chatSenderViewModel);

@@ -2,24 +2,19 @@ import { useCallback } from 'react';
 
 import { router } from '../../../app/navigation/router';
 import type { ChatScreenProps } from '../../../app/navigation/routes';
-import { defineViewModel, useViewModel } from '../../../core/viewmodels/ViewModel';
+import { useChatSenderViewModel } from './chatViewModels';
 
 /** Pushes one conversation. */
 export function openChatScreen(props: ChatScreenProps): void {
   void router.pushPage('ChatScreen', props);
 }
 
-const earnerIdViewModel = defineViewModel({
-  name: 'ChatSenderViewModel',
-  props: (s) => ({ earnerId: s.earnProfile.id }),
-});
-
 /**
  * The `openChat` target of a push message's "Show": the chat titled "Chat", written as
  * the earner registration that the store holds.
  */
 export function useOpenChatTarget(): (roomId: string, relationshipManager: boolean) => void {
-  const { earnerId } = useViewModel(earnerIdViewModel);
+  const { earnerId } = useChatSenderViewModel();
   return useCallback(
     (roomId, relationshipManager) =>
       openChatScreen({

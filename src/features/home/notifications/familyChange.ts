@@ -4,7 +4,7 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { getUserById } from '../../../core/api/endpoints/user';
 import { locator } from '../../../core/services/locator';
 import { UserProfileModel } from '../../../models';
-import { acceptJoinFamilyRequest } from './notificationEndpoints';
+import { acceptJoinFamilyRequest } from './notificationApi';
 import { preferences } from '../../../core/services/preferences';
 
 export interface FamilyChangeSteps {

@@ -1,10 +1,5 @@
 import { type ChildData, FamilyPermissionsModel, type FamilyPermissions } from '../../../models';
-import {
-  defineViewModel,
-  fireAndForget,
-  useViewModel,
-  type ViewModelOf,
-} from '../../../core/viewmodels/ViewModel';
+import { defineViewModel, fireAndForget, useViewModel } from '../../../core/viewmodels/ViewModel';
 import { RefreshChatRoomsAction } from '../../../core/actions/chat';
 
 /**
@@ -24,5 +19,4 @@ export const notificationRoutingViewModel = defineViewModel({
     fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
   }),
 });
-export type NotificationRoutingViewModel = ViewModelOf<typeof notificationRoutingViewModel>;
 export const useNotificationRoutingViewModel = () => useViewModel(notificationRoutingViewModel);

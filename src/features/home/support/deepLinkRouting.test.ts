@@ -1,7 +1,7 @@
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   Bottom_navigation_control,
   DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE,
@@ -18,11 +18,7 @@ import {
   routeDeepLink,
 } from './deepLinkRouting';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const push = router.push as jest.Mock;
 const replace = router.replace as jest.Mock;

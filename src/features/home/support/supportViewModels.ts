@@ -1,10 +1,5 @@
 import { SetHelpMenuStateAction } from '../../../core/actions/setters';
-import {
-  defineViewModel,
-  returning,
-  useViewModel,
-  type ViewModelOf,
-} from '../../../core/viewmodels/ViewModel';
+import { defineViewModel, returning, useViewModel } from '../../../core/viewmodels/ViewModel';
 import type { HelpMenuList } from '../../../models';
 
 // What the help button, the deep-link routing, the sign-out and the promotions read of the
@@ -17,7 +12,6 @@ export const homeHelpViewModel = defineViewModel({
     setHelpMenu: returning(dispatch, (list: HelpMenuList) => new SetHelpMenuStateAction(list)),
   }),
 });
-export type HomeHelpViewModel = ViewModelOf<typeof homeHelpViewModel>;
 export const useHomeHelpViewModel = () => useViewModel(homeHelpViewModel);
 
 export const deepLinkRoutingViewModel = defineViewModel({

@@ -9,7 +9,7 @@ import { PushMessagingKey } from '../../../core/services/pushMessages';
 import type { PushMessaging } from '../../../platform/pushMessaging';
 import { clearToasts } from '../../../core/services/toast';
 import { OneShotEvent } from '../../../core/store/OneShotEvent';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import type { AppStateChanges } from '../../../core/store/AppState';
 import {
@@ -22,8 +22,7 @@ import {
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
-import { homeScreen } from '../../../testing/homeScreens';
-import { renderScreen } from '../../../testing/renderScreen';
+import { homeScreen, renderScreen } from '../../../testing/renderScreen';
 import { takeDeepLink } from '../homeNotices';
 import { DeepLinkRouting } from './DeepLinkRouting';
 import FaqScreen from './FaqScreen';
@@ -32,11 +31,7 @@ import { MoreTabSheet } from './MoreTabSheet';
 import { NotificationBellConnector } from './NotificationBell';
 import { setUnreadNotificationCount } from './unreadNotificationCount';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const child: UserProfile = { ...UserProfileModel.empty, id: 'u1', name: 'Aarav', role: USER_ROLE.child };
 const aChild = child;

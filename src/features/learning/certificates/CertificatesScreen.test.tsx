@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import type { AuthToken } from '../../../core/api/AuthToken';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { type JsonMap, USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { performLinkAction } from '../../../ui/performLinkAction';

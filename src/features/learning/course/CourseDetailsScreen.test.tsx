@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { PaymentCheckoutsKey } from '../../../core/services/platformServices';
 import { flushPaymentReports } from '../../../core/viewmodels/payments';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import type { PartLoad, PartView } from '../../../core/store/partLoads';
 import {
   type CourseList,
@@ -19,11 +19,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CourseDetailsConnector, { CourseDetailsScreen } from './CourseDetailsScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const ORDER = '/api/order/paymentForPurchaseLearningCourse';
 const REPORT = '/api/razorpay/razorpayPlaceOrderComplete';

@@ -2,21 +2,17 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "http://localhost:8080/Home"}
  */
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ensureTranslations } from '../../../i18n';
 import { LearningArticleModel } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ArticlePage } from './WebViewBodyLearnScreen';
 
 // The browser build's page.
 jest.mock('../../../ui/WebPage', () => jest.requireActual('../../../ui/WebPage.web'));
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -36,8 +32,7 @@ function frameFor(element: ReactElement): unknown {
 }
 
 test('a hostile article is drawn in a frame that cannot run script, without its script', () => {
-  ensureTranslations();
-  const { unmount } = render(<ArticlePage article={hostile} onClose={jest.fn()} />, {
+  const { unmount } = renderScreen(<ArticlePage article={hostile} onClose={jest.fn()} />, {
     createNodeMock: frameFor,
   });
   const frame = screen.UNSAFE_getByType('iframe' as never);

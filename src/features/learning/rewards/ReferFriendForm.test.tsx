@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import { AuthToken } from '../../../core/api/AuthToken';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { ContactPickerKey } from '../../../core/services/platformServices';
-import { FakeApiService, okAnswer, registerPageServices } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { RecordingContactPicker } from '../../../platform/contactPicker';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -31,15 +30,12 @@ class HeldInvitations extends FakeApiService {
 }
 
 function open(api = new FakeApiService(), picker = new RecordingContactPicker()) {
-  registerPageServices(api);
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) =>
-      key === 'validations' ? JSON.stringify({ phoneRegex: '^[6-9][0-9]{9}$' }) : '',
-    getConfigInt: () => 0,
-  });
   locator.register(ContactPickerKey, picker);
   const refresh = jest.fn();
-  renderScreen(<ReferFriendForm user={user} refresh={refresh} />, { api, registerServices: false });
+  renderScreen(<ReferFriendForm user={user} refresh={refresh} />, {
+    api,
+    config: { validations: JSON.stringify({ phoneRegex: '^[6-9][0-9]{9}$' }) },
+  });
   return { api, refresh, picker };
 }
 
@@ -164,7 +160,6 @@ test.each([
 
 test('without a "validations" setting a phone number is taken, as on the sign-in page', async () => {
   const api = new FakeApiService().answer(SHARE, okAnswer({}));
-  locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
   locator.register(ContactPickerKey, new RecordingContactPicker());
   renderScreen(<ReferFriendForm user={user} refresh={jest.fn()} />, { api });
   type('Asha', '9876540001');

@@ -2,7 +2,7 @@ import { readAnswer } from '../../../core/actions/answers';
 import { FetchReferralListAction } from '../../../core/actions/referral';
 import { fetchPointsLog, getLeaderboard } from '../../../core/api/endpoints/score';
 import { shareReferralCode } from '../../../core/api/endpoints/referral';
-import { makeTestStore } from '../../../core/store/testing';
+import { makeTestStore } from '../../../testing/store';
 import { LeaderboardListModel, OfferListModel, ScoreLogPageModel } from '../../../models';
 import { devBackendForFile, signedInClient } from '../../../testing/backendClient';
 import { getOffers } from './offersApi';

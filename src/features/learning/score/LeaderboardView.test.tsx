@@ -3,17 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { UserProfileModel, VIDEOTYPE, ZepScoreRecordModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars } from '../../../ui/Snackbar';
 import { LeaderboardView } from './LeaderboardView';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const LIST = '/api/leaderboard/user/list';
 const user = { ...UserProfileModel.empty, id: 'u-me', name: 'Aarav Sharma' };

@@ -1,19 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, registerPageServices } from '../../../core/store/testing';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ZepScoreInfoView } from './ZepScoreInfoView';
 
 function open(events: string, showHowToEarn = true) {
-  registerPageServices(new FakeApiService());
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) => (key === 'ZepScoreEvents' ? events : ''),
-    getConfigInt: () => 0,
-  });
   renderScreen(<ZepScoreInfoView showHowToEarn={showHowToEarn} onClose={jest.fn()} />, {
-    registerServices: false,
+    config: { ZepScoreEvents: events },
   });
 }
 

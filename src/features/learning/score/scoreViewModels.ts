@@ -5,7 +5,6 @@ import {
   extendViewModel,
   fireAndForget,
   useViewModel,
-  type ViewModelOf,
 } from '../../../core/viewmodels/ViewModel';
 import type { ZEPSCORE_TABS } from '../../../models';
 import { partView } from '../../../core/store/partLoads';
@@ -36,12 +35,10 @@ export const myZepScoreProgressViewModel = extendViewModel(myZepScoreViewModel, 
     fetchZepScore: fireAndForget(dispatch, () => new FetchZepScoreAction()),
   }),
 });
-export type MyZepScoreProgressViewModel = ViewModelOf<typeof myZepScoreProgressViewModel>;
 export const useMyZepScoreProgressViewModel = () => useViewModel(myZepScoreProgressViewModel);
 
 export const scoreEventsViewModel = defineViewModel({
   name: 'ScoreEventsViewModel',
   props: (state) => ({ user: state.user }),
 });
-export type ScoreEventsViewModel = ViewModelOf<typeof scoreEventsViewModel>;
 export const useScoreEventsViewModel = () => useViewModel(scoreEventsViewModel);

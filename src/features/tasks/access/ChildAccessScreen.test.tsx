@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { FamilyMembersModel, USER_ROLE, type UserProfile, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
@@ -15,13 +15,8 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
-jest.mock('../../../app/navigation/router', () => {
-  const mock = jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock();
-  mock.router.canPop.mockReturnValue(true);
-  return mock;
-});
+jest.mock('../../../app/navigation/router');
+jest.mocked(router.canPop).mockReturnValue(true);
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,

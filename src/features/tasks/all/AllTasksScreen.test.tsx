@@ -12,16 +12,12 @@ import {
   UserProfileModel,
 } from '../../../models';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import AllTasksConnector from './AllTasksScreen';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };

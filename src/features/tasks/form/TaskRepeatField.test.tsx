@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ensureTranslations } from '../../../i18n';
+import { renderScreen } from '../../../testing/renderScreen';
 import { TaskRepeatField } from './TaskRepeatField';
-
-beforeAll(() => ensureTranslations());
 
 function open(frequency = 'Daily', count = 3) {
   const onChanged = jest.fn();
-  const view = render(<TaskRepeatField value={frequency} count={count} onChanged={onChanged} />);
+  const view = renderScreen(<TaskRepeatField value={frequency} count={count} onChanged={onChanged} />);
   const field = () => screen.getByTestId('task-repeat-count');
   const tap = (button: 'plus' | 'minus') => fireEvent.press(screen.getByTestId(`task-repeat-${button}`));
   return { onChanged, view, field, tap };

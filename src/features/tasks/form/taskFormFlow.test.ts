@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { emptyTaskRequest } from '../../../core/api/endpoints/tasks';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   type AppTrigger,
   Audience,
@@ -14,7 +14,7 @@ import {
 } from '../../../models';
 import { afterTaskCreated, saveTask } from './taskFormFlow';
 
-jest.mock('../../../app/navigation/router', () => ({ router: { push: jest.fn(), pushPage: jest.fn() } }));
+jest.mock('../../../app/navigation/router');
 
 const promotion: AppTrigger = {
   name: TRIGGERS.firstTask,

@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import type { VideoPlayerProps } from '../../../app/navigation/routes';
 import { ConnectivityKey } from '../../../core/api/NetworkInfo';
 import { locator } from '../../../core/services/locator';
-import { knownChildParts } from '../../../core/store/testing';
+import { knownChildParts } from '../../../testing/store';
 import {
   ChildDataModel,
   FamilyMembersModel,
@@ -25,11 +25,7 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import TaskHomeConnector from './TaskHomeScreen';
 import { showTaskIntroOnce } from './taskHomeIntro';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const child: UserProfile = {

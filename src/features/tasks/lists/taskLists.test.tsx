@@ -4,7 +4,8 @@ import { router } from '../../../app/navigation/router';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { childPart, type ChildPartName, type PartLoad, type PartLoads } from '../../../core/store/partLoads';
-import { knownChildParts, okAnswer } from '../../../core/store/testing';
+import { okAnswer } from '../../../testing/fakeApi';
+import { knownChildParts } from '../../../testing/store';
 import {
   ChildDataModel,
   type FamilyTask,
@@ -19,11 +20,7 @@ import ActiveTasksConnector from './ActiveTaskBoard';
 import CompletedTasksConnector from './CompletedTaskSections';
 import PendingTasksConnector from './PendingTaskList';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const parent: UserProfile = {
   ...UserProfileModel.empty,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { okAnswer } from '../../../core/store/testing';
+import { okAnswer } from '../../../testing/fakeApi';
 import { type FamilyTask, FamilyTaskModel, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
@@ -12,11 +12,7 @@ import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useTaskDetailsPopupViewModel } from '../taskViewModels';
 import { TaskDetailsPopup } from './TaskDetailsPopup';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const task: FamilyTask = {
   ...FamilyTaskModel.empty,

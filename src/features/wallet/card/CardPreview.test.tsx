@@ -1,12 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PartView } from '../../../core/store/partLoads';
-import { ensureTranslations } from '../../../i18n';
 import { CARD_TYPE, KYC_STATUS } from '../../../models';
+import { renderScreen } from '../../../testing/renderScreen';
 import { initialKycWizardData } from '../kyc/kycRules';
 import { CardPreview } from './CardPreview';
-
-ensureTranslations();
 
 const physical = {
   ...initialKycWizardData(KYC_STATUS.pending),
@@ -47,7 +45,7 @@ test.each<[string, PartView<number>, PartView<number>, string | null, string | n
 ])('%s: never a made-up total', (_name, price, bonus, total, failure) => {
   const onRetryPrice = jest.fn();
   const onRetryBonus = jest.fn();
-  render(
+  renderScreen(
     <CardPreview
       data={physical}
       price={price}

@@ -2,16 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
 import { PaymentOutboxKey, type PendingPaymentReport } from '../../../core/services/paymentOutbox';
-import { FakeApiService } from '../../../core/store/testing';
+import { FakeApiService } from '../../../testing/fakeApi';
 import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OrderCardLink } from './OrderCardLink';
 
-jest.mock('../../../app/navigation/router', () =>
-  jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock(),
-);
+jest.mock('../../../app/navigation/router');
 
 const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const paidFor = (childId: string, kind: 'success' | 'failure'): PendingPaymentReport => ({

@@ -1,6 +1,7 @@
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import type { RegisterUserOptions } from '../../../core/api/ApiService';
-import { FakeApiService, memoryStorage, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { memoryStorage } from '../../../testing/services';
 import {
   type AppTrigger,
   Audience,

@@ -1,11 +1,6 @@
 import { GetFamilyUserAction } from '../../../core/actions/user';
 import { SyncPushTopicsAction } from '../../../core/services/pushTopics';
-import {
-  defineViewModel,
-  fireAndForget,
-  useViewModel,
-  type ViewModelOf,
-} from '../../../core/viewmodels/ViewModel';
+import { defineViewModel, fireAndForget, useViewModel } from '../../../core/viewmodels/ViewModel';
 
 /** The card purchase: the promotions it may show, and the family and topics it refreshes. */
 export const buyCardViewModel = defineViewModel({
@@ -16,5 +11,4 @@ export const buyCardViewModel = defineViewModel({
     syncPushTopics: fireAndForget(dispatch, () => new SyncPushTopicsAction()),
   }),
 });
-export type BuyCardViewModel = ViewModelOf<typeof buyCardViewModel>;
 export const useBuyCardViewModel = () => useViewModel(buyCardViewModel);

@@ -4,7 +4,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { ConnectivityKey } from '../../../core/api/NetworkInfo';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import {
   ChildDataModel,
   emptyBuyCardResult,
@@ -19,13 +19,8 @@ import type { Connectivity } from '../../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import KycWizardConnector from './KycWizardScreen';
 
-jest.mock('../../../app/navigation/router', () => {
-  const mock = jest
-    .requireActual<typeof import('../../../testing/routerMock')>('../../../testing/routerMock')
-    .routerMock();
-  mock.router.isCurrentRoute.mockReturnValue(true);
-  return mock;
-});
+jest.mock('../../../app/navigation/router');
+jest.mocked(router.isCurrentRoute).mockReturnValue(true);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),

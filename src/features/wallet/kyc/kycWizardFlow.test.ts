@@ -1,5 +1,5 @@
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../../core/store/testing';
+import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { checkParentKyc, loadAddressPrefill, loadReferralBonus } from './kycWizardFlow';
 
 const refused = (message: string) => new ApiResponse(message, {});

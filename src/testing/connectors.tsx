@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { AppAction, type ActionStatus } from '../store/AppAction';
-import { type AppState, type AppStateChanges, copyWith } from '../store/AppState';
-import { installAppStore, type AppStore } from '../store/AppStore';
-import { makeTestStore } from '../store/testing';
+import { AppAction, type ActionStatus } from '../core/store/AppAction';
+import { type AppState, type AppStateChanges, copyWith } from '../core/store/AppState';
+import { installAppStore, type AppStore } from '../core/store/AppStore';
+import { makeTestStore } from './store';
 
 /** A state change, given or computed from the current state. */
 export type StateChange = AppStateChanges | ((state: AppState) => AppStateChanges);

@@ -1,16 +1,6 @@
-import { ApiResponse, type JsonMap } from '../api/ApiResponse';
-import type { ApiService, MultipartForm, RefreshOutcome } from '../api/ApiService';
-import { AuthToken } from '../api/AuthToken';
-import { ApiServiceKey } from '../api/ApiService';
-import { AnalyticsServiceKey } from '../services/analytics';
-import type { BoxStorage } from '../services/Box';
-import { ConfigServiceKey } from '../services/ConfigService';
-import { locator } from '../services/locator';
-import { PaymentOutbox, PaymentOutboxKey } from '../services/paymentOutbox';
-import type { AnalyticsParameters } from '../../platform/analytics';
-import { type AppState, copyWith, type AppStateChanges, initialAppState } from './AppState';
-import { AppStore } from './AppStore';
-import { childPart, type ChildPartName, type PartLoads } from './partLoads';
+import { ApiResponse, type JsonMap } from '../core/api/ApiResponse';
+import type { ApiService, MultipartForm, RefreshOutcome } from '../core/api/ApiService';
+import { AuthToken } from '../core/api/AuthToken';
 
 /** One request a fake service received. */
 export interface SentRequest {
@@ -94,60 +84,4 @@ export class FakeApiService implements ApiService {
 /** A successful answer carrying `data`. */
 export function okAnswer(data: JsonMap): ApiResponse {
   return new ApiResponse('', data);
-}
-
-export interface RecordedEvent {
-  readonly name: string;
-  readonly parameters: AnalyticsParameters;
-}
-
-/** Storage that lives as long as the test's services, so nothing kept leaks into the next test. */
-export function memoryStorage(): BoxStorage & { readonly values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-  };
-}
-
-/** Registers the fake backend, an empty remote configuration and analytics that records what it is told. */
-export function registerPageServices(api: ApiService): RecordedEvent[] {
-  locator.register(ApiServiceKey, api);
-  locator.register(ConfigServiceKey, { getConfigString: () => '', getConfigInt: () => 0 });
-  locator.register(PaymentOutboxKey, new PaymentOutbox(memoryStorage()));
-  const events: RecordedEvent[] = [];
-  locator.register(AnalyticsServiceKey, {
-    logEvent: async (name: string, parameters: AnalyticsParameters) => {
-      events.push({ name, parameters });
-    },
-    setUserId: async () => {},
-  });
-  return events;
-}
-
-/** A store of its own for one test, starting from the first state with the given changes. */
-export function makeTestStore(changes: AppStateChanges = {}, familyId = ''): AppStore {
-  const state: AppState = copyWith(initialAppState(familyId), changes);
-  return new AppStore(state);
-}
-
-/** Load records saying each named part of the child is loaded, for views that draw only what is known. */
-export function knownChildParts(
-  childId: string,
-  names: readonly ChildPartName[] = [
-    'points',
-    'rights',
-    'activeTasks',
-    'pendingTasks',
-    'approvalTasks',
-    'completedTasks',
-  ],
-): PartLoads {
-  return Object.fromEntries(
-    names.map((name) => [
-      childPart(name, childId),
-      { case: 'loaded', forId: childId, message: '', known: true, ticket: 0 },
-    ]),
-  );
 }

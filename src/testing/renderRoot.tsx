@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { openUserBox } from '../core/services/testing';
-import { preloadOverlays, RootView } from './RootView';
+import { openUserBox } from './services';
+import { preloadOverlays, RootView } from '../app/RootView';
 
 /** The root view over a fresh box. */
 export async function renderRoot(values: Record<string, string> = {}) {
