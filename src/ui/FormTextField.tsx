@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
-import { fieldHintColour, fieldTextColour } from './fieldColours';
+import { CHILD_THEME, useThemeSettings } from './theme';
+import { fieldFillColour, fieldHintColour, fieldTextColour } from './fieldColours';
 import { fieldText, type InputFilter } from './inputFilters';
 
 export interface FormTextFieldProps {
@@ -93,7 +93,8 @@ export function FormTextField({
       <View
         style={[
           styles.field,
-          { backgroundColor: childTheme ? theme.colorScheme.onBackground : cssColor(0xffffffff) },
+          // The light grey of the other fields: a white field on a white page did not show.
+          { backgroundColor: childTheme ? theme.colorScheme.onBackground : fieldFillColour(settings) },
         ]}
       >
         <TextInput

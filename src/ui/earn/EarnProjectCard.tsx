@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EarnProject, type ProjectApplication, PROJECT_TYPE } from '../../models';
@@ -6,10 +6,46 @@ import { CornerRibbon } from '../CornerRibbon';
 import { withOpacity } from '../fieldColours';
 import { projectAmountText, projectDurationText } from '../format';
 import { AppImage } from '../images/AppImage';
-import { inkOnPrimary, screenHeight, useAppTheme } from '../theme';
+import { type AppTheme, inkOnPrimary, screenHeight, useAppTheme } from '../theme';
 import { applicationStatusTag, isBoosterLive } from '../../core/rules/earnCardRules';
 import { ARROW_RIGHT_ASSET } from '../drawnImages';
 import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
+
+// The pictures' props are plain values, and earnImages and drawnImages (imported above) have
+// registered them: a card that redraws with another project keeps its pictures as they are.
+const CardImage = memo(AppImage);
+
+/**
+ * The theme's colours and the screen's height as styles made once: a long list's cards share
+ * their classes instead of building the same inline styles in every card at every redraw.
+ */
+const themedStyles = new Map<string, ReturnType<typeof makeThemedStyles>>();
+
+function makeThemedStyles(theme: AppTheme, height: number) {
+  return StyleSheet.create({
+    card: {
+      minHeight: height * 0.1,
+      borderColor: withOpacity(theme.textColor, 0.2),
+      backgroundColor: withOpacity(theme.textColor, 0.04),
+    },
+    text: { color: theme.textColor },
+    primary: { color: theme.primaryColor },
+    arrow: { backgroundColor: withOpacity(theme.primaryColor, 80 / 255) },
+    ribbonText: { color: inkOnPrimary(theme) },
+  });
+}
+
+function useThemedStyles() {
+  const theme = useAppTheme();
+  const height = screenHeight();
+  const key = `${theme.textColor}|${theme.primaryColor}|${theme.colorScheme.onPrimary}|${height}`;
+  let made = themedStyles.get(key);
+  if (!made) {
+    made = makeThemedStyles(theme, height);
+    themedStyles.set(key, made);
+  }
+  return made;
+}
 
 function CardBox({
   onTap,
@@ -22,21 +58,14 @@ function CardBox({
   readonly testID?: string;
   readonly children: ReactNode;
 }) {
-  const theme = useAppTheme();
+  const themed = useThemedStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
       testID={testID}
-      style={[
-        styles.card,
-        {
-          minHeight: screenHeight() * 0.1,
-          borderColor: withOpacity(theme.textColor, 0.2),
-          backgroundColor: withOpacity(theme.textColor, 0.04),
-        },
-      ]}
+      style={[styles.card, themed.card]}
     >
       {children}
     </Pressable>
@@ -44,13 +73,13 @@ function CardBox({
 }
 
 function TitleRow({ project }: { readonly project: EarnProject }) {
-  const theme = useAppTheme();
+  const themed = useThemedStyles();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
+      <Text numberOfLines={2} style={[styles.title, themed.text]}>
         {project.title}
       </Text>
-      <Text style={[styles.amount, { color: theme.primaryColor }]}>
+      <Text style={[styles.amount, themed.primary]}>
         {projectAmountText(project.amount, project.projectType)}
       </Text>
     </View>
@@ -59,12 +88,13 @@ function TitleRow({ project }: { readonly project: EarnProject }) {
 
 function Duration({ project }: { readonly project: EarnProject }) {
   const theme = useAppTheme();
+  const themed = useThemedStyles();
   return (
     <View style={styles.duration}>
-      <AppImage asset={HOUR_GLASS_ASSET} width={16} height={16} color={theme.textColor} />
+      <CardImage asset={HOUR_GLASS_ASSET} width={16} height={16} color={theme.textColor} />
       <Text
         numberOfLines={project.projectType === PROJECT_TYPE.zubbleProject ? 2 : undefined}
-        style={[styles.durationText, { color: theme.textColor }]}
+        style={[styles.durationText, themed.text]}
       >
         {projectDurationText(project.duration, project.projectType)}
       </Text>
@@ -74,23 +104,24 @@ function Duration({ project }: { readonly project: EarnProject }) {
 
 function BoosterAndArrow({ project }: { readonly project: EarnProject }) {
   const theme = useAppTheme();
+  const themed = useThemedStyles();
   const [now] = useState(Date.now);
   return (
     <View style={styles.end}>
       {isBoosterLive(project.projectBooster, now) && (
         <View testID="project-booster">
-          <AppImage asset={BOOSTER_ASSET} width={16} height={16} color={theme.primaryColor} />
+          <CardImage asset={BOOSTER_ASSET} width={16} height={16} color={theme.primaryColor} />
         </View>
       )}
-      <View style={[styles.arrow, { backgroundColor: withOpacity(theme.primaryColor, 80 / 255) }]}>
-        <AppImage asset={ARROW_RIGHT_ASSET} width={16} height={16} color={theme.primaryColor} />
+      <View style={[styles.arrow, themed.arrow]}>
+        <CardImage asset={ARROW_RIGHT_ASSET} width={16} height={16} color={theme.primaryColor} />
       </View>
     </View>
   );
 }
 
-/** One open project; a tap anywhere goes to `onTap`. */
-export function EarnProjectCard({
+/** One open project; a tap anywhere goes to `onTap`. Drawn again only when a prop changes. */
+export const EarnProjectCard = memo(function EarnProjectCard({
   project,
   onTap,
 }: {
@@ -98,12 +129,13 @@ export function EarnProjectCard({
   readonly onTap: () => void;
 }) {
   const theme = useAppTheme();
+  const themed = useThemedStyles();
   return (
     <CardBox onTap={onTap} label={project.title} testID="earn-project-card">
       {project.isNew && (
         <View style={styles.ribbon} pointerEvents="none">
           <CornerRibbon color={theme.primaryColor}>
-            <Text style={[styles.ribbonText, { color: inkOnPrimary(theme) }]}>New</Text>
+            <Text style={[styles.ribbonText, themed.ribbonText]}>New</Text>
           </CornerRibbon>
         </View>
       )}
@@ -114,10 +146,10 @@ export function EarnProjectCard({
       </View>
     </CardBox>
   );
-}
+});
 
-/** One application with its status; a tap anywhere goes to `onTap`. */
-export function ApplicationCard({
+/** One application with its status; a tap anywhere goes to `onTap`. Drawn again only when a prop changes. */
+export const ApplicationCard = memo(function ApplicationCard({
   application,
   onTap,
 }: {
@@ -125,6 +157,7 @@ export function ApplicationCard({
   readonly onTap: () => void;
 }) {
   const theme = useAppTheme();
+  const themed = useThemedStyles();
   const tag = applicationStatusTag(application.status, theme.primaryColor);
   return (
     <CardBox onTap={onTap} label={application.project.title} testID="application-card">
@@ -134,13 +167,13 @@ export function ApplicationCard({
         <View style={styles.status}>
           <View style={[styles.dot, { backgroundColor: tag.colour }]} />
           {/* The dot carries the status colour; the word is in the text colour, which always reads. */}
-          <Text style={[styles.statusText, { color: theme.textColor }]}>{tag.label}</Text>
+          <Text style={[styles.statusText, themed.text]}>{tag.label}</Text>
         </View>
         <BoosterAndArrow project={application.project} />
       </View>
     </CardBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

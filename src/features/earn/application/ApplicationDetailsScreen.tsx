@@ -85,6 +85,8 @@ import { useReviewCountdown } from './useReviewCountdown';
 import { userContactParams } from '../../../core/rules/userContactParams';
 
 const RED_500 = '#f44336';
+// Red words: the bright red reads on the dark page, a deeper one on the light page.
+const redInk = (dark: boolean) => (dark ? RED_500 : '#c62828');
 const SAMPLE_SENT_TEXT = 'Sample already submitted. Please wait while we review your submission.';
 
 function record(event: string, parameters: AnalyticsParameters): void {
@@ -429,11 +431,8 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const card = themeName === CHILD_THEME ? '#1b2f44' : '#ffffff';
   const surface =
     themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.18) : theme.colorScheme.surface;
-  // A quieter button than the hand-in, readable on both backgrounds.
-  const shareLook =
-    themeName === CHILD_THEME
-      ? { buttonColor: withOpacity(theme.primaryColor, 0.4), contentColor: '#ffffff' }
-      : { buttonColor: card, contentColor: theme.primaryColor, borderColor: theme.primaryColor };
+  // A quieter button than the hand-in: outlined in the theme's green, on the card.
+  const shareLook = { buttonColor: card, contentColor: theme.primaryColor, borderColor: theme.primaryColor };
   const buttonIcon = (
     <AppImage asset={UPDATE_EXPENSES_ASSET} width={20} height={14} color={inkOnPrimary(theme)} />
   );
@@ -496,7 +495,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
                 </Text>
               )}
               <Text
-                style={[styles.reviewTime, { color: inReview ? RED_500 : theme.textColor }]}
+                style={[styles.reviewTime, { color: inReview ? redInk(theme.dark) : theme.textColor }]}
                 testID="application-time-left"
               >
                 {inReview ? timeLeftText(countdown.timeLeft) : t('Project_details_page.priority_message')}
@@ -602,7 +601,9 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
             />
           </View>
           {isParent && earnPageState !== EARN_PAGE_STATE.notRegistered && (
-            <Text style={styles.parentNote}>{t('Project_details_page.only_teens_can_apply_msg')}</Text>
+            <Text style={[styles.parentNote, { color: redInk(theme.dark) }]}>
+              {t('Project_details_page.only_teens_can_apply_msg')}
+            </Text>
           )}
           {leaveAllowed(application, createdAt) && (
             <View style={styles.leave}>
@@ -671,7 +672,7 @@ const styles = StyleSheet.create({
   clanCard: { borderRadius: 10, padding: 10, marginTop: 10, gap: 8 },
   clanHeading: { fontSize: 13 },
   clan: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  parentNote: { color: RED_500, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  parentNote: { fontWeight: '700', marginTop: 12, textAlign: 'center' },
   leave: { marginTop: 16, marginBottom: 24 },
   gap: { height: 20 },
 });

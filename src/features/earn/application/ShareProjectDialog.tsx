@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { elevationStyle } from '../../../ui/elevation';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
-import { withOpacity } from '../../../ui/fieldColours';
 import { roundAmount } from '../../../ui/format/money';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, readableOn, useThemeSettings } from '../../../ui/theme';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 
 interface Props {
@@ -17,8 +16,9 @@ interface Props {
 
 /** Invites the child to share a project it handed in, for a reward per friend who completes it. */
 export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
-  const { theme, themeName } = useThemeSettings();
-  const card = themeName === CHILD_THEME ? withOpacity(theme.primaryColor, 0.8) : theme.primaryColor;
+  const { theme } = useThemeSettings();
+  // The theme's green with its own ink; the button's label keeps the green where it reads on white.
+  const card = theme.primaryColor;
   return (
     <DialogBackdrop blur={5} onRequestClose={onClose} style={styles.scrim} testID="share-project-dialog">
       <View style={[styles.card, elevationStyle(8), { width: width * 0.85, backgroundColor: card }]}>
@@ -29,7 +29,7 @@ export function ShareProjectDialog({ amount, width, onShare, onClose }: Props) {
           label="Share and Earn"
           onPressed={onShare}
           buttonColor="#ffffff"
-          contentColor={theme.primaryColor}
+          contentColor={readableOn('#ffffff', theme.primaryColor)}
           fillWidth
           testID="share-dialog-share"
         />

@@ -1,27 +1,96 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { EarnProject, ProjectApplication } from '../../../models';
+import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { elevationStyle } from '../../../ui/elevation';
 import { screenHeight, useThemeSettings } from '../../../ui/theme';
+import { ProjectReelsFeed } from '../reels/ProjectReelsFeed';
 
-/** Rows slide up and fade in, one after another. */
+/**
+ * Rows slide up and fade in, one after another. A row plays it once, as it first shows: a
+ * cell that takes another project later is already in place.
+ */
 export function RowEntrance({ index, children }: { readonly index: number; readonly children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [delay] = useState(() => 100 + Math.min(index, 8) * 40);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: 225,
-      delay: 100 + Math.min(index, 8) * 40,
+      delay,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [index, progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  }, [delay, progress]);
+  // Made once: a new interpolation at every redraw would re-attach the animated style.
+  const [style] = useState(() => ({
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] }) }],
+  }));
+  return <Animated.View style={style}>{children}</Animated.View>;
 }
+
+/** What a project row shows: a card, an application's card, or the reels row. */
+export type ProjectCellContent =
+  | { readonly kind: 'project'; readonly project: EarnProject }
+  | { readonly kind: 'application'; readonly application: ProjectApplication }
+  | { readonly kind: 'reels'; readonly reels: readonly EarnProject[] };
+
+export interface ProjectCellProps {
+  readonly content: ProjectCellContent;
+  /** Its place among the project rows, for the entrance's delay. */
+  readonly index: number;
+  readonly isLast: boolean;
+  readonly onProject: (project: EarnProject) => void;
+  readonly onApplication: (application: ProjectApplication) => void;
+  readonly onReels: (project: EarnProject) => void;
+}
+
+function cellContentEqual(a: ProjectCellContent, b: ProjectCellContent): boolean {
+  if (a.kind === 'project' && b.kind === 'project') return a.project === b.project;
+  if (a.kind === 'application' && b.kind === 'application') return a.application === b.application;
+  if (a.kind === 'reels' && b.kind === 'reels') return a.reels === b.reels;
+  return false;
+}
+
+function ProjectCellView({ content, index, isLast, onProject, onApplication, onReels }: ProjectCellProps) {
+  const project = content.kind === 'project' ? content.project : null;
+  const application = content.kind === 'application' ? content.application : null;
+  const openProject = useCallback(() => {
+    if (project) onProject(project);
+  }, [project, onProject]);
+  const openApplication = useCallback(() => {
+    if (application) onApplication(application);
+  }, [application, onApplication]);
+  let card: ReactNode;
+  if (content.kind === 'reels') card = <ProjectReelsFeed reels={content.reels} onOpen={onReels} />;
+  else if (application) card = <ApplicationCard application={application} onTap={openApplication} />;
+  else if (project) card = <EarnProjectCard project={project} onTap={openProject} />;
+  return (
+    <RowEntrance index={index}>
+      {card}
+      {isLast && <View style={styles.lastGap} />}
+    </RowEntrance>
+  );
+}
+
+/**
+ * One project row. A redraw of the list (a search, a filter, a tap on a tag) draws only the
+ * rows whose project changed; the others, and the entrance's place, stay as they are.
+ */
+export const ProjectCell = memo(
+  ProjectCellView,
+  (before, after) =>
+    cellContentEqual(before.content, after.content) &&
+    before.isLast === after.isLast &&
+    before.onProject === after.onProject &&
+    before.onApplication === after.onApplication &&
+    before.onReels === after.onReels,
+);
 
 function ListButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   const { theme } = useThemeSettings();
@@ -64,4 +133,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 20, textAlign: 'center' },
   button: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
   buttonText: { fontSize: 15, fontWeight: '600' },
+  lastGap: { height: 100 },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { setActionSnackbarPresenter } from '../../../core/actions/notices';
 import { SetChildIdAction } from '../../../core/actions/setters';
@@ -191,5 +192,28 @@ describe('the sort sheet', () => {
     expect(screen.queryByTestId('project-sort-sheet')).toBeNull();
     expect(pendingSnackbars()).toContain('No Projects found');
     expect(screen.getByText('Second poster')).toBeTruthy();
+  });
+});
+
+describe('a search', () => {
+  test('redraws the rows with the projects found, and a tap opens the project on the card', async () => {
+    await AsyncStorage.setItem('OverlaySeenByu-aarav', 'true');
+    open(
+      new FakeApiService().answer(
+        '/api/earn/projectlist/u-aarav/0',
+        feed('Kochi spice poster', 'Jaipur print poster', 'Kochi tea video'),
+      ),
+    );
+    expect(await screen.findByText('Jaipur print poster')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('projects-search'));
+    fireEvent.changeText(screen.getByTestId('projects-search-field'), 'tea');
+    await act(async () => fireEvent.press(screen.getByTestId('projects-search')));
+    expect(screen.queryByText('Jaipur print poster')).toBeNull();
+    expect(screen.queryByText('Kochi spice poster')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Kochi tea video')));
+    expect(router.pushPage).toHaveBeenCalledWith(
+      'ProjectPageConnector',
+      expect.objectContaining({ projectId: 'p2', kind: 'company_project' }),
+    );
   });
 });

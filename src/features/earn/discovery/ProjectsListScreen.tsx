@@ -31,13 +31,11 @@ import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ApplicationListsLink } from '../applications/ApplicationListsLink';
 import { FeaturedProjectCheck } from '../project/FeaturedProjectDialog';
-import { ProjectReelsFeed } from '../reels/ProjectReelsFeed';
-import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { DEFAULT_PROJECT_FILTER } from './projectFilterRules';
 import { ProjectFilterSheet, ProjectSortSheet, type SheetResult } from './ProjectSheets';
 import { ProjectsListBar } from './ProjectsListBar';
 import { StatusChips, TabBar, TabDescription, TagRow } from './ProjectsListHeader';
-import { EmptyProjects, RowEntrance } from './ProjectsListRows';
+import { EmptyProjects, ProjectCell, type ProjectCellContent } from './ProjectsListRows';
 import {
   countApplicationStatuses,
   PROJECT_TABS,
@@ -65,6 +63,20 @@ import { userContactParams } from '../../../core/rules/userContactParams';
 const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
 const ROW_LEAD = 60;
 const TAB_BAR_HEIGHT = 50;
+
+/** A handler that stays the same function across builds and calls the latest one it was given. */
+function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const [steady] = useState(
+    () =>
+      (...args: A) =>
+        latest.current(...args),
+  );
+  return steady;
+}
 
 /** The list's cells: the tab description and the empty view are rows of their own. */
 type ListRow =
@@ -204,6 +216,10 @@ export function ProjectsListView({ model }: ProjectsListProps) {
       kind: 'project_application',
       application,
     });
+  // The rows keep their handlers from build to build, so a redraw skips the rows it did not change.
+  const onProjectRow = useSteadyHandler(openProject);
+  const onApplicationRow = useSteadyHandler(openApplication);
+  const onReelsRow = useSteadyHandler(openReels);
 
   const goHome = async () => {
     tour.dismiss();
@@ -318,30 +334,32 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   }
 
   const renderRow = ({ item, index }: { item: ListRow; index: number }) => {
-    if (item.kind === 'description') return description;
+    // The space under the collapsing header is the first row's own top padding rather than a
+    // list header: FlashList adds a header's height to what it draws below the screen.
+    if (item.kind === 'description') return <View style={{ paddingTop: headerHeight }}>{description}</View>;
     if (item.kind === 'empty') {
       return <EmptyProjects notRegistered={notRegistered} action={emptyLabel} onAction={emptyAction} />;
     }
-    const isLast = index === rows.length - 1;
-    let content: ReactNode;
-    if (item.kind === 'reels') content = <ProjectReelsFeed reels={item.reels} onOpen={openReels} />;
-    else if (isProjectListing)
-      content = <EarnProjectCard project={item.project} onTap={() => openProject(item.project)} />;
+    let content: ProjectCellContent;
+    if (item.kind === 'reels') content = { kind: 'reels', reels: item.reels };
+    else if (isProjectListing) content = { kind: 'project', project: item.project };
     else {
       const application =
         list.statusApplications.find((entry) => entry.project.id === item.project.id) ??
         inputs.applications.find((entry) => entry.project.id === item.project.id);
-      content = application ? (
-        <ApplicationCard application={application} onTap={() => openApplication(application)} />
-      ) : (
-        <EarnProjectCard project={item.project} onTap={() => openProject(item.project)} />
-      );
+      content = application
+        ? { kind: 'application', application }
+        : { kind: 'project', project: item.project };
     }
     return (
-      <RowEntrance index={index - 1}>
-        {content}
-        {isLast && <View style={styles.lastGap} />}
-      </RowEntrance>
+      <ProjectCell
+        content={content}
+        index={index - 1}
+        isLast={index === rows.length - 1}
+        onProject={onProjectRow}
+        onApplication={onApplicationRow}
+        onReels={onReelsRow}
+      />
     );
   };
 
@@ -382,7 +400,6 @@ export function ProjectsListView({ model }: ProjectsListProps) {
         // A short lead beyond the screen: a redraw after a filter or search draws few rows.
         drawDistance={ROW_LEAD}
         renderItem={renderRow}
-        ListHeaderComponent={<View style={{ height: headerHeight }} />}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
@@ -486,5 +503,4 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   clip: { overflow: 'hidden' },
   loading: { paddingTop: 200, alignItems: 'center' },
-  lastGap: { height: 100 },
 });

@@ -194,7 +194,7 @@ export function EarnScreen({ model }: { model: EarnViewModel & { readonly page: 
             {TAB_LABELS.map(([key, label]) => {
               const current = key === shownTab;
               const background = current ? theme.colorScheme.primary : theme.dark ? '#2b2b2b' : '#eeeeee';
-              const text = current || theme.dark ? '#ffffff' : '#000000';
+              const text = current ? inkOnPrimary(theme) : theme.dark ? '#ffffff' : '#000000';
               return (
                 <Pressable
                   key={key}

@@ -362,8 +362,10 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
                 <LoadingButton
                   label="Share and Earn"
                   onPressed={onShareAndEarn}
-                  buttonColor={withOpacity(theme.primaryColor, 0.4)}
-                  contentColor="#ffffff"
+                  // Outlined in the theme's green: white on a faded green did not read.
+                  buttonColor={card}
+                  contentColor={theme.primaryColor}
+                  borderColor={theme.primaryColor}
                   fillWidth
                   testID="project-share-earn"
                 />

@@ -30,7 +30,8 @@ import { signedInParams } from './earnRegistrationFlow';
 import { updateEarnProfile } from './earnRegistrationApi';
 
 const RESET_MS = 2000;
-const ERROR_RED = '#f44336';
+// The bright red reads on the dark page, a deeper one on the light page.
+const errorRed = (dark: boolean) => (dark ? '#f44336' : '#c62828');
 const GREY = '#9e9e9e';
 
 /** The links to past work: a removable row per link and a field for the next one. */
@@ -68,7 +69,7 @@ export function PastWorkUrlFields({
             onPress={() => onChanged(links.filter((_, at) => at !== index))}
             style={styles.iconButton}
           >
-            <Text style={styles.remove}>✕</Text>
+            <Text style={[styles.remove, { color: errorRed(theme.dark) }]}>✕</Text>
           </Pressable>
         </View>
       ))}
@@ -181,7 +182,11 @@ export function EarnAdditionalInfoForm({
 
   return (
     <View style={styles.column} testID="earn-additional-info">
-      {locked ? <Text style={styles.locked}>{t('earn_reg_add_interest.profile_update_msg')}</Text> : null}
+      {locked ? (
+        <Text style={[styles.locked, { color: errorRed(theme.dark) }]}>
+          {t('earn_reg_add_interest.profile_update_msg')}
+        </Text>
+      ) : null}
       {!registered ? (
         <Text style={[styles.title, textStyle]}>
           {`Teens (${config.getConfigInt('minChildAgeForEarnRegistration')}+) can Register.`}
@@ -260,7 +265,7 @@ export function EarnAdditionalInfoForm({
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 10 },
-  locked: { color: ERROR_RED, fontWeight: 'bold' },
+  locked: { fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: 12, fontWeight: '500' },
@@ -272,7 +277,7 @@ const styles = StyleSheet.create({
   linkText: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 12 },
   entry: { flex: 1 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  remove: { color: ERROR_RED, fontSize: 20, fontWeight: 'bold' },
+  remove: { fontSize: 20, fontWeight: 'bold' },
   add: { fontSize: 26, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   button: { flex: 1 },

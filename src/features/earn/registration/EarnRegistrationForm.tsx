@@ -30,7 +30,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { AppImage } from '../../../ui/images/AppImage';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
 import {
   contactTaken,
@@ -55,7 +55,8 @@ import { INTEREST_IMAGES } from './interestImages';
 const RESET_MS = 2000;
 const UPDATE_RESET_MS = 1000;
 const REGISTERING_TEXT = 'We are registering your teen in a moment..';
-const ERROR_RED = '#f44336';
+// The bright red reads on the dark page, a deeper one on the light page.
+const errorRed = (dark: boolean) => (dark ? '#f44336' : '#c62828');
 const CHILD_TILE = '#233548';
 const GENDER_CHOICES = [
   { value: 'GENDER.male', gender: GENDER.male, key: 'kyc.radio_male' },
@@ -345,7 +346,9 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
   return (
     <View style={styles.column} testID="earn-registration-form">
       {layout.lockedMessage ? (
-        <Text style={styles.locked}>{t('earn_reg_add_interest.profile_update_msg')}</Text>
+        <Text style={[styles.locked, { color: errorRed(theme.dark) }]}>
+          {t('earn_reg_add_interest.profile_update_msg')}
+        </Text>
       ) : null}
       {layout.ageTitle ? (
         <Text style={[styles.title, textStyle]}>{`Teens (${minimumAge}+) can Register.`}</Text>
@@ -435,7 +438,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
           <View style={styles.grid}>
             {offered.map((name, index) => {
               const selected = selection.includes(index);
-              const light = childTheme || selected;
+              const ink = selected ? inkOnPrimary(theme) : childTheme ? '#ffffff' : '#000000';
               const background = selected ? theme.colorScheme.primary : childTheme ? CHILD_TILE : '#ffffff';
               return (
                 <Pressable
@@ -450,14 +453,9 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
                   testID={`interest-${index}`}
                 >
                   {index < INTEREST_IMAGES.length ? (
-                    <AppImage
-                      asset={INTEREST_IMAGES[index]}
-                      width={30}
-                      height={30}
-                      color={light ? '#ffffff' : '#000000'}
-                    />
+                    <AppImage asset={INTEREST_IMAGES[index]} width={30} height={30} color={ink} />
                   ) : null}
-                  <Text style={[styles.tileText, { color: light ? '#ffffff' : '#000000' }]}>{name}</Text>
+                  <Text style={[styles.tileText, { color: ink }]}>{name}</Text>
                 </Pressable>
               );
             })}
@@ -582,7 +580,7 @@ function safeJson(text: string): unknown {
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 10 },
-  locked: { color: ERROR_RED, fontWeight: 'bold' },
+  locked: { fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: '600' },
   childName: { fontSize: 22, fontWeight: '600' },
   tooYoung: { fontSize: 16, lineHeight: 24, marginVertical: 12 },

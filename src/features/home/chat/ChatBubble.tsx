@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { logDebug } from '../../../core/services/debugLog';
 import { withOpacity } from '../../../ui/fieldColours';
 import { launchLink } from '../../../ui/linkActions';
@@ -8,14 +8,23 @@ import { ChatBubbleTailPainter } from '../../../ui/painters';
 import { chatTimeText, senderLabel, splitMessageLinks } from './chatRules';
 import type { ChatMessage } from '../../../models/chatThread';
 
-const LINK_COLOUR = '#64b5f6';
+// Light blue reads on the dark bubbles, dark blue on the light ones.
+const LINK_COLOUR = { dark: '#64b5f6', light: '#0d47a1' } as const;
 
 function openLink(url: string): void {
   launchLink(url).catch((error: unknown) => logDebug(String(error)));
 }
 
 /** The message text with its web addresses tappable. */
-function MessageText({ message, colour }: { readonly message: string; readonly colour: string }) {
+function MessageText({
+  message,
+  colour,
+  link,
+}: {
+  readonly message: string;
+  readonly colour: string;
+  readonly link: string;
+}) {
   return (
     <Text style={[styles.message, { color: colour }]}>
       {splitMessageLinks(message).map((part, index) => {
@@ -23,7 +32,7 @@ function MessageText({ message, colour }: { readonly message: string; readonly c
         return (
           <Text
             key={index}
-            style={styles.link}
+            style={[styles.link, { color: link }]}
             accessibilityRole={part.kind === 'web' ? 'link' : undefined}
             onPress={part.kind === 'web' ? () => openLink(part.url) : undefined}
           >
@@ -45,7 +54,12 @@ interface Props {
 export function ChatBubble({ message, own, screenTitle }: Props) {
   const { theme, themeName } = useThemeSettings();
   const child = themeName === CHILD_THEME;
-  const fill = own ? withOpacity(theme.primaryColor, 0.8) : withOpacity(child ? '#ffffff' : '#000000', 0.2);
+  // The own bubble is the theme's green with its own ink; the other side's a light tint, so the
+  // sender's name keeps the green and reads.
+  const fill = own ? theme.primaryColor : withOpacity(child ? '#ffffff' : '#000000', child ? 0.12 : 0.08);
+  const ink = own ? inkOnPrimary(theme) : theme.textColor;
+  // On the green no blue reads: the own bubble's links are its ink, underlined.
+  const link = own ? ink : child ? LINK_COLOUR.dark : LINK_COLOUR.light;
   const wide = screenWidth() * 0.12;
   return (
     <View
@@ -73,9 +87,9 @@ export function ChatBubble({ message, own, screenTitle }: Props) {
             <View style={styles.gap} />
           </>
         )}
-        <MessageText message={message.message} colour={theme.textColor} />
+        <MessageText message={message.message} colour={ink} link={link} />
         <View style={styles.gap} />
-        <Text style={[styles.time, { color: theme.textColor }]}>{chatTimeText(message.createdAt)}</Text>
+        <Text style={[styles.time, { color: ink }]}>{chatTimeText(message.createdAt)}</Text>
       </View>
       {own && <ChatBubbleTailPainter color={fill} />}
     </View>
@@ -89,6 +103,6 @@ const styles = StyleSheet.create({
   sender: { fontSize: 10, fontWeight: '500' },
   gap: { height: 5 },
   message: { fontSize: 14 },
-  link: { color: LINK_COLOUR },
+  link: { textDecorationLine: 'underline' },
   time: { fontSize: 7, fontWeight: '400' },
 });

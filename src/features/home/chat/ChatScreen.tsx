@@ -18,6 +18,7 @@ import { router } from '../../../app/navigation/router';
 import type { ChatScreenProps } from '../../../app/navigation/routes';
 import {
   CHILD_THEME,
+  inkOnPrimary,
   cssColor,
   paletteBlack,
   paletteWhite,
@@ -197,7 +198,7 @@ export default function ChatScreen(props: ChatScreenProps) {
               onPress={send}
               style={[styles.send, { backgroundColor: theme.primaryColor }]}
             >
-              <SendIcon size={20} color="#ffffff" />
+              <SendIcon size={20} color={inkOnPrimary(theme)} />
             </Pressable>
             <View style={styles.endSpace} />
           </View>

@@ -10,7 +10,7 @@ import { useCertificatesViewModel } from '../../../core/viewmodels/learning';
 import type { CertificationProgram, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { performLinkAction } from '../../../ui/performLinkAction';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { learnCardStyle, roleName } from '../learnLook';
 
 export interface CertificatesScreenProps {
@@ -67,7 +67,7 @@ export function CertificatesScreen({ programs, user, loadPrograms }: Certificate
               onPress={() => void registerForProgramme(programme)}
               style={[styles.button, { backgroundColor: theme.primaryColor, borderColor: theme.textColor }]}
             >
-              <Text style={styles.buttonText}>{programme.buttonText}</Text>
+              <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{programme.buttonText}</Text>
             </Pressable>
           </View>
         ))}
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  buttonText: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
+  buttonText: { fontWeight: '600', textAlign: 'center' },
 });

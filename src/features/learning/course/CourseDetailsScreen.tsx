@@ -32,7 +32,7 @@ import { useScreenTimer } from '../../../ui/lifecycle/useScreenTimer';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, mutedInk, useThemeSettings } from '../../../ui/theme';
 import { plainNumber } from '../../../ui/format';
 import { learnCardStyle } from '../learnLook';
 import { configuredVideoSites } from '../video/LearningVideosTab';
@@ -245,7 +245,7 @@ function CourseDetails({
           <View style={styles.prices}>
             {course.originalCost !== 0 && (
               <Text
-                style={[styles.price, styles.struck]}
+                style={[styles.price, styles.struck, { color: mutedInk(theme.dark) }]}
               >{`₹${plainNumber(course.originalCost, 0, 2)}`}</Text>
             )}
             <Text
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   thinDivider: { height: StyleSheet.hairlineWidth, marginTop: 10 },
   prices: { flexDirection: 'row', marginLeft: 10, marginBottom: 16 },
   price: { fontWeight: '600', fontSize: 18 },
-  struck: { color: '#9e9e9e', textDecorationLine: 'line-through', marginRight: 10 },
+  struck: { textDecorationLine: 'line-through', marginRight: 10 },
   enrol: { alignItems: 'center', marginVertical: 10 },
   unavailable: { margin: 24, fontSize: 16, textAlign: 'center' },
   pending: { fontSize: 14, lineHeight: 20, marginVertical: 10, textAlign: 'center' },

@@ -10,7 +10,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { InfoCardList } from '../../../ui/InfoCardList';
 import { PartFailure } from '../../../ui/LoadedPart';
-import { CHILD_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, readableOn, useThemeSettings } from '../../../ui/theme';
 import { IntroCarouselConnector } from './IntroCarousel';
 import {
   openPartnerAssessment,
@@ -32,12 +32,12 @@ export function UpskillPromoCard({
 }) {
   const { t } = useTranslation();
   const { themeName } = useThemeSettings();
+  // White on the parent's deep green, dark on the child's light one.
+  const ink = { color: readableOn(colour, '#ffffff') };
   return (
     <View style={[styles.promo, { backgroundColor: colour }]}>
       <View style={styles.promoTop}>
-        <Text style={[styles.promoTitle, { color: readableOn(colour, '#ffffff') }]}>
-          Upskill yourself to access more projects
-        </Text>
+        <Text style={[styles.promoTitle, ink]}>Upskill yourself to access more projects</Text>
         <View style={styles.promoPicture}>
           <AppImage
             asset={UPSKILL_PICTURE}
@@ -48,15 +48,13 @@ export function UpskillPromoCard({
         </View>
       </View>
       <View style={styles.promoBottom}>
-        <Text
-          style={[styles.promoSubtitle, { color: readableOn(colour, '#ffffff') }]}
-          adjustsFontSizeToFit
-          minimumFontScale={14 / 16}
-        >
+        <Text style={[styles.promoSubtitle, ink]} adjustsFontSizeToFit minimumFontScale={14 / 16}>
           {t('Games, Quizzes, Live classes, and support from experts')}
         </Text>
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.promoButton}>
-          <Text style={[styles.promoButtonText, { color: colour }]}>{`${t('Register now')} →`}</Text>
+          <Text
+            style={[styles.promoButtonText, { color: readableOn('#ffffff', colour) }]}
+          >{`${t('Register now')} →`}</Text>
         </Pressable>
       </View>
     </View>
@@ -121,9 +119,7 @@ export function LearnHomeScreen({
             onPress={() => void openPartnerAssessment(api(), user, user)}
             style={[styles.apply, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={[styles.applyText, { color: readableOn(theme.primaryColor, '#ffffff') }]}>
-              Apply
-            </Text>
+            <Text style={[styles.applyText, { color: inkOnPrimary(theme) }]}>Apply</Text>
           </Pressable>
         </View>
         <InfoCardList

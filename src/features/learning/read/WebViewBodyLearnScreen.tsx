@@ -27,7 +27,8 @@ export function ArticlePage({
         url={articlePageAddress(article)}
         title="Learn"
         allowNavigation
-        showAppBar
+        // The page's own bar names the article; a second "Learn" bar under it only repeated the way back.
+        showAppBar={false}
         openLinksOutside
         active={focused}
         onClose={onClose}

@@ -14,7 +14,7 @@ import { type Offer, OfferListModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { GradientTabButton } from '../score/ScoreTabButton';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
 import { getOffers } from './offersApi';
 import { ALL_OFFERS, offerCategories, offerOpens, offersOfTab } from './rewardsRules';
@@ -111,7 +111,7 @@ export default function OffersScreen() {
               label={category}
               selected={selected === index}
               colors={selected === index ? [theme.primaryColor, theme.primaryColor] : [card, card]}
-              labelColor={label}
+              labelColor={selected === index ? inkOnPrimary(theme) : label}
               radius={5}
               onPress={() => setSelected(index)}
               testID="offer-tab"

@@ -15,7 +15,7 @@ import { USER_ROLE, type ReferredUser } from '../../../models';
 import { formatRupees } from '../../../ui/format';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
 import { POINT_EARNED, REFER_BACK, REFER_BACKGROUND, REFER_COPY, REFER_DIVIDER } from './rewardsImages';
 import { ARROW_RIGHT_ASSET } from '../../../ui/drawnImages';
@@ -140,7 +140,7 @@ function FriendRow({ friend }: { readonly friend: ReferredUser }) {
 /** What referring friends has earned, the code to pass on and the friends who joined. */
 export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewModel }) {
   const { t } = useTranslation();
-  const { theme, themeName } = useThemeSettings();
+  const { theme } = useThemeSettings();
   const { user } = model;
   const counts = model.counts.value;
   const height = screenHeight();
@@ -164,7 +164,8 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
       .shareText(invitationText(t('home.share_msg'), user.referralCode, referralLink(code)));
   };
 
-  const arrow = themeName === CHILD_THEME ? '#ffffff' : '#000000';
+  // On the theme's green: dark on the child's, white on the parent's.
+  const arrow = inkOnPrimary(theme);
   const card = scoreCardColour(theme.dark);
   const friends = counts?.referredUsers ?? [];
   // The background drifts at half the scroll's pace while the header collapses.
@@ -286,8 +287,8 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
         ]}
         testID="refer-earn-share"
       >
-        <Text style={styles.referNowText}>{t('refer_earn_v2.refer_button_text')}</Text>
-        <AppImage asset={ARROW_RIGHT_ASSET} width={22} height={22} color="#ffffff" />
+        <Text style={[styles.referNowText, { color: arrow }]}>{t('refer_earn_v2.refer_button_text')}</Text>
+        <AppImage asset={ARROW_RIGHT_ASSET} width={22} height={22} color={arrow} />
       </Pressable>
     </SafeAreaView>
   );
@@ -349,5 +350,5 @@ const styles = StyleSheet.create({
   friendPhone: { fontSize: 13, marginTop: 2 },
   friendEarn: { fontSize: 15, fontWeight: '700' },
   referNow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  referNowText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  referNowText: { fontSize: 17, fontWeight: '700' },
 });

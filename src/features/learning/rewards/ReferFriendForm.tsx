@@ -15,7 +15,7 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { LabeledDivider } from '../../../ui/accountViews';
 import { nameFilter, phoneRegexOf, referralEventParams, referralFormError } from './rewardsRules';
 import { TEXT_LIMITS } from '../../../models/textLimits';
@@ -165,9 +165,11 @@ export function ReferFriendForm({ user, refresh }: Props) {
         testID="refer-invite"
       >
         {inviteBusy ? (
-          <BouncingDotsIndicator color="#ffffff" />
+          <BouncingDotsIndicator color={inkOnPrimary(theme)} />
         ) : (
-          <Text style={styles.buttonText}>{t('refer_a_friend.btn_invite')}</Text>
+          <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
+            {t('refer_a_friend.btn_invite')}
+          </Text>
         )}
       </Pressable>
       <View style={styles.divider}>
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
   button: { marginTop: 14, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   divider: { marginTop: 14 },
   outline: { borderWidth: 1.5 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
   scrim: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   dialog: { width: '80%', borderRadius: 15, padding: 24, alignItems: 'center' },
   dialogText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },

@@ -12,7 +12,7 @@ import type { ReferralBonusRow, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ReferFriendForm } from './ReferFriendForm';
 import { COPY_LINK, MAN_AVATAR, POINT_EARNED, SHARE_ICONS } from './rewardsImages';
 import { APP_LINK, invitationText, referralEventParams, referralStatus } from './rewardsRules';
@@ -21,8 +21,11 @@ function configText(key: string): string {
   return locator.get(ConfigServiceKey).getConfigString(key);
 }
 
-// Mid tones, so one fixed colour reads on both the light and the dark page.
-const STATUS_COLOURS = { completed: '#388E3C', pending: '#EF6C00' } as const;
+// Light tones on the dark page, deep ones on the light page: each reads at 4.5:1.
+const STATUS_COLOURS = {
+  dark: { completed: '#66bb6a', pending: '#ffa726' },
+  light: { completed: '#2e7d32', pending: '#b45309' },
+} as const;
 const STATUS_KEYS = {
   completed: 'refer_a_friend.label_completed',
   joined: 'refer_a_friend.label_joined',
@@ -31,6 +34,7 @@ const STATUS_KEYS = {
 
 function ShareBar({ user }: { readonly user: UserProfile }) {
   const { t } = useTranslation();
+  const { theme } = useThemeSettings();
   const text = invitationText(t('home.share_msg'), user.referralCode, APP_LINK);
   const share = () => {
     void logEvent('refer_via_social_media', referralEventParams(user));
@@ -49,7 +53,7 @@ function ShareBar({ user }: { readonly user: UserProfile }) {
           onPress={share}
           testID="refer-share"
         >
-          <AppImage asset={icon} width={40} height={40} color="" />
+          <AppImage asset={icon} width={40} height={40} color={theme.textColor} />
         </Pressable>
       ))}
       <Pressable
@@ -66,9 +70,10 @@ function ShareBar({ user }: { readonly user: UserProfile }) {
 
 function StatusRow({ entry }: { readonly entry: ReferralBonusRow }) {
   const { t } = useTranslation();
-  const { theme } = useThemeSettings();
+  const { theme, themeName } = useThemeSettings();
   const status = referralStatus(entry.status);
-  const colour = status === 'joined' ? theme.primaryColor : STATUS_COLOURS[status];
+  const tones = STATUS_COLOURS[themeName === CHILD_THEME ? 'dark' : 'light'];
+  const colour = status === 'joined' ? theme.primaryColor : tones[status];
   return (
     <View style={styles.statusRow} testID="refer-status-row">
       <AppImage asset={MAN_AVATAR} width={40} height={40} color="" />

@@ -2,6 +2,7 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { ArrowImage } from '../../../ui/images/ArrowImage';
 import { type DrawnImageProps, registerAppImage } from '../../../ui/images/AppImage';
+import { textColourOn } from '../../../ui/theme';
 
 // The referral screens' pictures, drawn here and registered under the asset paths they name.
 
@@ -41,17 +42,25 @@ function Coin({ width, height }: DrawnImageProps) {
   );
 }
 
+/** A brand's letter on its colour; `color` rings it, so a dark badge shows on a dark page. */
 function badge(fill: string, letter: string) {
-  return function Badge({ width, height }: DrawnImageProps) {
+  return function Badge({ width, height, color }: DrawnImageProps) {
     return (
       <Svg width={width} height={height} viewBox="0 0 40 40">
-        <Circle cx={20} cy={20} r={20} fill={fill} />
+        <Circle
+          cx={20}
+          cy={20}
+          r={color === '' ? 20 : 19}
+          fill={fill}
+          stroke={color === '' ? undefined : color}
+          strokeWidth={color === '' ? undefined : 2}
+        />
         <SvgText
           x={20}
           y={27}
           fontSize={letter.length > 1 ? 16 : 20}
           fontWeight="700"
-          fill="#ffffff"
+          fill={textColourOn(fill)}
           textAnchor="middle"
         >
           {letter}
