@@ -217,6 +217,14 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     return { cards: cardsOf(state, child.id).map((card) => card.cardId) };
   });
 
+  // Tests: a parent whose KYC the issuer already holds, so the card pages open past it.
+  app.post('/dev/kyc-done', async (request, reply) => {
+    const parent = findUser(state, text(body(request).parentId));
+    if (!parent || parent.role !== 'Parent') return sendError(reply, 400, 'Send the "parentId" of a parent');
+    if (!state.card.kycDoneParents.includes(parent.id)) state.card.kycDoneParents.push(parent.id);
+    return { kycDoneParents: state.card.kycDoneParents };
+  });
+
   app.get('/api/user/getFamilyCode/:familyId', async (request) => {
     const user = me(state, request);
     if (params(request).familyId !== user.familyId) return refuse('Family not found');

@@ -27,9 +27,27 @@ export function failedPictures(page: Page): string[] {
  * behind it (3:1 for large text and for the icons of buttons), text wider than its box or partly
  * off the screen, a page wider than the screen, and pictures that did not draw.
  */
-export function pageFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function pageFaults(page: Page): Promise<string[]> {
+  return (await inspect(page, false)).faults;
+}
+
+/** A text drawn over a picture or a drawing: its colour is measured against the drawn pixels. */
+interface DrawnText {
+  readonly name: string;
+  readonly ink: number[];
+  readonly large: boolean;
+  readonly box: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * The page's faults, and the texts whose backdrop is drawn (an SVG or a background picture).
+ * With `hideDrawn` those texts are made transparent until `showDrawnTexts`, so the pixels
+ * behind them can be pictured.
+ */
+function inspect(page: Page, hideDrawn: boolean): Promise<{ faults: string[]; drawn: DrawnText[] }> {
+  return page.evaluate((hide) => {
     const faults: string[] = [];
+    const drawn: DrawnText[] = [];
     const parse = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
     const luminance = ([r, g, b]: number[]) => {
       const [lr, lg, lb] = [r, g, b].map((c) => {
@@ -107,6 +125,23 @@ export function pageFaults(page: Page): Promise<string[]> {
       if ((!ownText && !icon) || !shown(element)) continue;
       const style = getComputedStyle(element);
       const behind = backdrop(element);
+      if (ownText && !behind) {
+        const ink = parse(style.color);
+        const size = parseFloat(style.fontSize);
+        const box = element.getBoundingClientRect();
+        if ((ink.length < 4 || ink[3] > 0.1) && element instanceof HTMLElement) {
+          drawn.push({
+            name: name(element),
+            ink,
+            large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+            box: { x: box.left, y: box.top, width: box.width, height: box.height },
+          });
+          if (hide) {
+            element.dataset.drawnInk = element.style.color;
+            element.style.color = 'transparent';
+          }
+        }
+      }
       if (ownText && behind) {
         const ink = parse(style.color);
         if (ink.length < 4 || ink[3] > 0.1) {
@@ -159,8 +194,99 @@ export function pageFaults(page: Page): Promise<string[]> {
       if (img.complete && img.naturalWidth === 0 && img.src !== '')
         faults.push(`picture did not draw: ${img.src}`);
     }
-    return faults;
-  });
+    return { faults, drawn };
+  }, hideDrawn);
+}
+
+/**
+ * Text over a drawn backdrop (ribbons, gradient chips, summary cards, pictures): the page is
+ * pictured with those texts hidden, and each text's colour is held against the colour most of
+ * the pixels under its box have. The ratios are those of `pageFaults`.
+ */
+export async function drawnTextFaults(page: Page): Promise<string[]> {
+  if ((await inspect(page, false)).drawn.length === 0) return [];
+  const picture = () => page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+  const shown = await picture();
+  const { drawn } = await inspect(page, true);
+  let hidden: Buffer;
+  try {
+    hidden = await picture();
+  } finally {
+    await page.evaluate(() => {
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-drawn-ink]'))) {
+        element.style.color = element.dataset.drawnInk ?? '';
+        delete element.dataset.drawnInk;
+      }
+    });
+  }
+  return page.evaluate(
+    async ({ withText, withoutText, texts }) => {
+      const pixelsOf = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d', { willReadFrequently: true });
+        context?.drawImage(image, 0, 0);
+        return { context, width: image.width, height: image.height };
+      };
+      const [inked, bare] = [await pixelsOf(withText), await pixelsOf(withoutText)];
+      if (!inked.context || !bare.context) return ['no canvas to read the pictures with'];
+      const luminance = ([r, g, b]: number[]) => {
+        const [lr, lg, lb] = [r, g, b].map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+      };
+      const ratio = (a: number[], b: number[]) => {
+        const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+        return (x + 0.05) / (y + 0.05);
+      };
+      const faults: string[] = [];
+      for (const { name, ink, large, box } of texts) {
+        const left = Math.max(0, Math.floor(box.x));
+        const top = Math.max(0, Math.floor(box.y));
+        const right = Math.min(bare.width, Math.ceil(box.x + box.width));
+        const bottom = Math.min(bare.height, Math.ceil(box.y + box.height));
+        if (right - left < 1 || bottom - top < 1) continue;
+        const area = [left, top, right - left, bottom - top] as const;
+        const pixels = bare.context.getImageData(...area).data;
+        const lettered = inked.context.getImageData(...area).data;
+        // The backdrop is read where the letters were drawn: what covers the text (a snackbar,
+        // a sheet) changes nothing between the pictures, and such a text is not seen.
+        const bins = new Map<number, number[]>();
+        for (let i = 0; i < pixels.length; i += 4) {
+          const moved =
+            Math.abs(pixels[i] - lettered[i]) +
+            Math.abs(pixels[i + 1] - lettered[i + 1]) +
+            Math.abs(pixels[i + 2] - lettered[i + 2]);
+          if (moved < 6) continue;
+          const key = ((pixels[i] >> 4) << 8) | ((pixels[i + 1] >> 4) << 4) | (pixels[i + 2] >> 4);
+          const bin = bins.get(key) ?? [0, 0, 0, 0];
+          bin[0] += pixels[i];
+          bin[1] += pixels[i + 1];
+          bin[2] += pixels[i + 2];
+          bin[3] += 1;
+          bins.set(key, bin);
+        }
+        if (bins.size === 0) continue;
+        // The most common colour under the letters, in bins of 16 levels a channel, averaged within its bin.
+        const [r, g, b, count] = [...bins.values()].reduce((best, bin) => (bin[3] > best[3] ? bin : best));
+        const behind = [r / count, g / count, b / count];
+        const alpha = ink.length > 3 ? ink[3] : 1;
+        const shown = [0, 1, 2].map((i) => ink[i] * alpha + behind[i] * (1 - alpha));
+        const found = ratio(shown, behind);
+        if (found < (large ? 3 : 4.5)) {
+          const colour = behind.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+          faults.push(`contrast ${found.toFixed(2)}:1 over a drawing (#${colour}) for ${name}`);
+        }
+      }
+      return faults;
+    },
+    { withText: shown.toString('base64'), withoutText: hidden.toString('base64'), texts: drawn },
+  );
 }
 
 /** The task page's introduction video is marked as seen, so that it covers no page here. */
@@ -190,12 +316,13 @@ export async function lookOver(page: Page, label: string, picture: string): Prom
   await settled(page);
   await keepShot(page, picture);
   const width = page.viewportSize()?.width ?? 390;
-  const found = new Set(await pageFaults(page));
+  const found = new Set([...(await pageFaults(page)), ...(await drawnTextFaults(page))]);
   for (let step = 0; step < 3; step += 1) {
     await page.mouse.move(width / 2, 400);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);
     for (const fault of await pageFaults(page)) found.add(fault);
+    for (const fault of await drawnTextFaults(page)) found.add(fault);
   }
   expect.soft([...found], label).toEqual([]);
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { inkOnPrimary, useAppTheme } from './theme';
 import type { PushPayload } from '../models';
 import { DialogBackdrop } from './DialogBackdrop';
 
@@ -50,7 +50,7 @@ export function NotificationTile({ payload, visible, onShow, onDismiss }: Props)
                   onPress={onShow}
                   style={[styles.button, { backgroundColor: theme.primaryColor }]}
                 >
-                  <Text style={[theme.textTheme.headlineSmall, styles.heavy, styles.white]}>Show</Text>
+                  <Text style={[theme.textTheme.headlineSmall, styles.heavy, { color: inkOnPrimary(theme) }]}>Show</Text>
                 </Pressable>
               </View>
             )}
@@ -76,7 +76,6 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   heavy: { fontWeight: '600' },
   centred: { textAlign: 'center' },
-  white: { color: '#ffffff' },
   buttonRow: { paddingVertical: 8, alignSelf: 'stretch' },
   button: { height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
 });

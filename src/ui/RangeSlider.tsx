@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { inkOnPrimary, useAppTheme } from './theme';
 import { moveThumb, normaliseRange, type RangeBounds, type RangeValues } from './rangeSliderRules';
 
 const THUMB = 24;
@@ -134,7 +134,7 @@ export function RangeSlider({
             >
               {dragging === thumb && (
                 <View style={[styles.tooltip, { backgroundColor: theme.primaryColor }]} pointerEvents="none">
-                  <Text style={styles.tooltipText}>{formatLabel(current[thumb])}</Text>
+                  <Text style={[styles.tooltipText, { color: inkOnPrimary(theme) }]}>{formatLabel(current[thumb])}</Text>
                 </View>
               )}
             </View>
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     minWidth: 40,
     alignItems: 'center',
   },
-  tooltipText: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
+  tooltipText: { fontSize: 12, fontWeight: '600' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   label: { fontSize: 12 },
 });

@@ -74,9 +74,7 @@ export function ScoreUpdatePopup({ update, onClose }: Props) {
             <Text numberOfLines={4} style={[styles.eventText, styles.description, ink]}>
               {event.description}
             </Text>
-            <Text style={[styles.eventText, styles.points, { color: theme.primaryColor }]}>
-              {event.points}
-            </Text>
+            <Text style={[styles.eventText, styles.points, ink]}>{event.points}</Text>
           </View>
         ))}
       </View>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, u
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { inkOnPrimary, useAppTheme } from './theme';
 import { launchLink } from './linkActions';
 import type { WebPageProps } from './WebPage';
 import {
@@ -141,7 +141,7 @@ function OpenElsewhere({
         onPress={open}
         style={[styles.button, { backgroundColor: theme.primaryColor }]}
       >
-        <Text style={[theme.textTheme.bodyMedium, styles.buttonText]}>{t('shell.web_page_open')}</Text>
+        <Text style={[theme.textTheme.bodyMedium, { color: inkOnPrimary(theme) }]}>{t('shell.web_page_open')}</Text>
       </Pressable>
     </View>
   );
@@ -153,5 +153,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginBottom: 12 },
   url: { textAlign: 'center', marginBottom: 24 },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 5 },
-  buttonText: { color: '#ffffff' },
 });

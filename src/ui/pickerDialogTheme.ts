@@ -1,4 +1,4 @@
-import { type AppTheme, cssColor } from './theme';
+import { type AppTheme, cssColor, readableOn } from './theme';
 import { type DatePickerColours } from '../platform/datePicker';
 
 export interface PickerDialogTheme extends DatePickerColours {
@@ -10,8 +10,10 @@ export interface PickerDialogTheme extends DatePickerColours {
 
 /** The dark look of every date-picker dialog, tinted with the current theme. */
 export function pickerDialogTheme(theme: AppTheme): PickerDialogTheme {
+  const dialogBackground = cssColor(0xff0d47a1);
   return {
-    primary: theme.primaryColor,
+    // The buttons' words are in the theme's colour only where it reads on the dialog's blue.
+    primary: readableOn(dialogBackground, theme.primaryColor),
     onPrimary: cssColor(0xff000000),
     secondary: cssColor(0xff03dac6),
     onSecondary: cssColor(0xff000000),
@@ -21,6 +23,6 @@ export function pickerDialogTheme(theme: AppTheme): PickerDialogTheme {
     onBackground: cssColor(0xffffffff),
     surface: theme.colorScheme.onBackground,
     onSurface: cssColor(0xffffffff),
-    dialogBackground: cssColor(0xff0d47a1),
+    dialogBackground,
   };
 }

@@ -7,6 +7,8 @@ import { AppImage } from '../../ui/images/AppImage';
 import { NavBarShapePainter } from '../../ui/painters';
 import type { BottomNavEntry } from './homeRules';
 
+const SELECTED_ON_NIGHT = '#56d08f';
+
 export const BOTTOM_BAR_HEIGHT = 78;
 
 interface BottomNavItemProps {
@@ -19,7 +21,8 @@ export function BottomNavItem({ entry, currentTab, onTap }: BottomNavItemProps) 
   const { themeName, theme } = useThemeSettings();
   const selected = entry.tab === currentTab;
   const idle = themeName === CHILD_THEME ? '#ffffff' : '#000000';
-  const colour = selected ? theme.primaryColor : idle;
+  // The bar's drawn night blue lightens towards the middle: a lighter green of the theme's reads on all of it.
+  const colour = selected ? (themeName === CHILD_THEME ? SELECTED_ON_NIGHT : theme.primaryColor) : idle;
   return (
     <Pressable
       accessibilityRole="tab"

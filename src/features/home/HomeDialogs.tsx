@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../ui/theme';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { DialogBackdrop } from '../../ui/DialogBackdrop';
 import { showSnackbar } from '../../ui/Snackbar';
@@ -89,7 +89,11 @@ export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDi
             disabled={sending}
             style={[styles.button, { backgroundColor: theme.primaryColor }]}
           >
-            {sending ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.white}>Request</Text>}
+            {sending ? (
+              <ActivityIndicator color={inkOnPrimary(theme)} />
+            ) : (
+              <Text style={[styles.white, { color: inkOnPrimary(theme) }]}>Request</Text>
+            )}
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
             <Text style={styles.white}>Cancel</Text>
@@ -110,6 +114,6 @@ const styles = StyleSheet.create({
   earnTitle: { color: '#ffffff', textAlign: 'center', fontWeight: '600' },
   earnActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   button: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  cancel: { backgroundColor: '#e53935' },
+  cancel: { backgroundColor: '#c62828' },
   white: { color: '#ffffff', fontWeight: '600' },
 });

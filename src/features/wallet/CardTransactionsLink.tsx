@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { router } from '../../app/navigation/router';
 import type { ChildData, UserProfile } from '../../models';
-import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
+import { CHILD_THEME, mutedInk, useThemeSettings } from '../../ui/theme';
 import { holdsCard } from './walletRules';
 import { WalletLinkCard } from './WalletLinkCard';
 
@@ -24,7 +24,7 @@ export function CardTransactionsLink({ user, selectedChildId, childDataList }: C
       onPress={() => void router.push('/RecentTransactions')}
       backgroundColor={themeName === CHILD_THEME ? '#22384d' : '#ffffff'}
       titleColor={theme.textColor}
-      subtitleColor="#8f9eac"
+      subtitleColor={mutedInk(theme.dark)}
       arrowColor={theme.primaryColor}
       testID="wallet-card-transactions"
     />

@@ -15,6 +15,7 @@ import { useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import {
   CHILD_THEME,
+  mutedInk,
   paletteBlack,
   paletteNight,
   paletteWhite,
@@ -60,14 +61,14 @@ export function TransactionTile({ title, date, credit, amount, notLast }: TilePr
           {title}
         </Text>
         <View style={styles.dateLine}>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={[styles.date, { color: mutedInk(child) }]}>{date}</Text>
           <View testID={credit ? 'card-transaction-credit' : 'card-transaction-debit'}>
             <AppImage asset={credit ? IMPORT_GREEN_ICON : IMPORT_RED_ICON} width={14} height={14} color="" />
           </View>
         </View>
       </View>
       <View style={styles.amountBox}>
-        <Text style={styles.date}>{t('recent_transactions.label_amount')}</Text>
+        <Text style={[styles.date, { color: mutedInk(child) }]}>{t('recent_transactions.label_amount')}</Text>
         <Text style={[styles.amount, { color: theme.textColor }]}>{realText(amount)}</Text>
       </View>
     </View>
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   tileTexts: { flex: 1, marginHorizontal: 12 },
   tileTitle: { fontSize: 14, fontWeight: '600' },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
-  date: { color: '#8f9eac', fontSize: 12 },
+  date: { fontSize: 12 },
   amountBox: { alignItems: 'flex-end' },
   amount: { fontSize: 15, fontWeight: '600', marginTop: 2 },
 });

@@ -13,7 +13,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../ui/lifecycle';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { showSnackbar } from '../../ui/Snackbar';
-import { CHILD_THEME, screenWidth, useThemeSettings } from '../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../ui/theme';
 import { ChangeNameDialog } from '../../ui/profile/ProfileEditDialogs';
 import { editUserDetails } from '../../core/api/endpoints/profile';
 import { acceptAll } from '../../ui/profile/profileRules';
@@ -159,7 +159,7 @@ export function WithdrawDialog({
               onPress={close}
               style={[styles.close, { backgroundColor: theme.primaryColor }]}
             >
-              <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+              <AppImage asset={CANCEL_ASSET} width={18} height={18} color={inkOnPrimary(theme)} />
             </Pressable>
             <Text style={[styles.heading, { color: theme.textColor }]}>{t('Withdraw Money')}</Text>
             <Text style={[styles.available, { color: theme.textColor }]} testID="withdraw-available">

@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { router } from '../../app/navigation/router';
 import type { NamedRouteName } from '../../app/navigation/routes';
 import { BackdropBlur } from '../DialogBackdrop';
-import { useAppTheme } from '../theme';
+import { dialogSurface, useAppTheme } from '../theme';
 import { logEvent } from '../../core/services/analytics';
 import { cdnUrl } from '../../core/services/ConfigService';
 import { useSideMenuDrawerViewModel } from '../../core/viewmodels/home';
@@ -176,7 +176,7 @@ export function SideMenuDrawer({ user, family, childDataList, reset, close }: Dr
   const entries = drawerEntries(user, children, childDataList, actions);
   return (
     <ScrollView
-      style={[styles.drawer, { backgroundColor: theme.colorScheme.surface }]}
+      style={[styles.drawer, { backgroundColor: dialogSurface(theme).backgroundColor }]}
       testID="side-menu-drawer"
     >
       <DrawerUserHeader

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { dialogSurface, useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { CHANGE_PHONE_EMAIL } from '../../models';
 import { AppTextField } from '../AppTextField';
@@ -120,7 +120,7 @@ export function ContactChangeDialog({
         />
       ) : null}
       {state.errorText !== '' ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: theme.colorScheme.error }]}>
+        <Text testID={`${testID}-error`} style={[styles.error, { color: dialogSurface(theme).error }]}>
           {state.errorText}
         </Text>
       ) : null}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { dialogSurface, useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
@@ -71,7 +71,7 @@ export function ChangeNameDialog({
         inputAction="done"
         onChange={setTyped}
       />
-      {error !== '' ? <Text style={[styles.error, { color: theme.colorScheme.error }]}>{error}</Text> : null}
+      {error !== '' ? <Text style={[styles.error, { color: dialogSurface(theme).error }]}>{error}</Text> : null}
     </ProfileEditDialog>
   );
 }
@@ -147,7 +147,7 @@ export function ChangeDobDialog({
         <AppImage asset={CALENDAR_SVG_ASSET} width={20} height={20} color={settings.primaryColor} />
       </Pressable>
       {error !== '' ? (
-        <Text style={[styles.error, { color: settings.colorScheme.error }]}>{error}</Text>
+        <Text style={[styles.error, { color: dialogSurface(settings).error }]}>{error}</Text>
       ) : null}
     </ProfileEditDialog>
   );

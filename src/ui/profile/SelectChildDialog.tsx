@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { dialogSurface, inkOnPrimary, useAppTheme } from '../theme';
 import { useSelectChildViewModel } from '../../core/viewmodels/home';
 import type { UserProfile } from '../../models';
 import { DialogBackdrop } from '../DialogBackdrop';
@@ -19,14 +19,18 @@ export interface SelectChildDialogProps {
 /** "Select child": one card per offered child; a tap selects it and hands it back. */
 export function SelectChildDialog({ offeredChildren, selectChild, onClose }: SelectChildDialogProps) {
   const theme = useAppTheme();
+  const surface = dialogSurface(theme);
   const choose = (child: UserProfile) => {
     selectChild(child.id);
     onClose(child);
   };
   return (
     <DialogBackdrop onRequestClose={() => onClose(undefined)} style={styles.scrim}>
-      <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]} testID="select-child">
-        <Text style={[styles.title, { color: theme.colorScheme.onSurface }]}>Select child</Text>
+      <View
+        style={[styles.card, { backgroundColor: surface.backgroundColor, borderColor: surface.borderColor }]}
+        testID="select-child"
+      >
+        <Text style={[styles.title, { color: surface.ink }]}>Select child</Text>
         <FlatList
           horizontal
           style={styles.list}
@@ -45,7 +49,7 @@ export function SelectChildDialog({ offeredChildren, selectChild, onClose }: Sel
           onPress={() => onClose(undefined)}
           style={[styles.close, { backgroundColor: theme.primaryColor }]}
         >
-          <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color={inkOnPrimary(theme)} />
         </Pressable>
       </View>
     </DialogBackdrop>
@@ -69,7 +73,7 @@ export function SelectChildConnector({
 
 const styles = StyleSheet.create({
   scrim: { padding: 20 },
-  card: { borderRadius: 15, paddingTop: 30, paddingHorizontal: 12, paddingBottom: 12 },
+  card: { borderRadius: 15, paddingTop: 30, paddingHorizontal: 12, paddingBottom: 12, borderWidth: 2 },
   title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
   list: { height: 150, marginTop: 10 },
   item: { marginRight: 10, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readableOn, useAppTheme } from '../theme';
+import { dialogSurface, readableOn, useAppTheme } from '../theme';
 import { type LoadingButtonController } from '../buttonControllers';
 import { DialogBackdrop } from '../DialogBackdrop';
 import { LoadingButton } from '../LoadingButton';
@@ -31,9 +31,10 @@ function Backdrop({ onDismiss, children, testID }: Omit<FrameProps, 'title'>) {
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   const theme = useAppTheme();
+  const { backgroundColor, ink, borderColor } = dialogSurface(theme);
   return (
-    <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]}>
-      <Text style={[theme.textTheme.headlineSmall, styles.title, { color: theme.colorScheme.onSurface }]}>
+    <View style={[styles.card, { backgroundColor, borderColor }]}>
+      <Text style={[theme.textTheme.headlineSmall, styles.title, { color: ink }]}>
         {title}
       </Text>
       {children}
@@ -124,6 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingTop: 20,
+    borderWidth: 2,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 8,

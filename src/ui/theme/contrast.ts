@@ -50,3 +50,30 @@ export function inkOnPrimary(theme: {
 export function mutedInk(dark: boolean): string {
   return dark ? '#a6b5c3' : '#5c6f80';
 }
+
+/**
+ * The card of a dialog and the colour of its words. The child theme's green surface takes no white
+ * words, and the dialogs' fields and options are white: its dialogs are night blue, edged in green.
+ */
+export function dialogSurface(theme: {
+  readonly dark: boolean;
+  readonly primaryColor: string;
+  readonly scaffoldBackground: string;
+  readonly textColor: string;
+  readonly colorScheme: { readonly surface: string; readonly onSurface: string; readonly error: string };
+}): { readonly backgroundColor: string; readonly ink: string; readonly borderColor: string; readonly error: string } {
+  return theme.dark
+    ? {
+        backgroundColor: theme.scaffoldBackground,
+        ink: theme.textColor,
+        borderColor: theme.primaryColor,
+        error: theme.colorScheme.error,
+      }
+    : {
+        backgroundColor: theme.colorScheme.surface,
+        ink: theme.colorScheme.onSurface,
+        borderColor: 'transparent',
+        // The theme's red reads 3.3:1 on the light green; a deeper red of it reads 5:1.
+        error: '#7f0000',
+      };
+}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
+import { dialogSurface, inkOnPrimary, readableOn, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
@@ -373,6 +373,7 @@ function DeleteAccountDialog({
   readonly busy: boolean;
 }) {
   const { theme } = useThemeSettings();
+  const surface = dialogSurface(theme);
   return (
     <DialogBackdrop
       onRequestClose={onNo}
@@ -380,19 +381,19 @@ function DeleteAccountDialog({
       style={styles.scrim}
       testID="delete-dialog"
     >
-      <View style={[styles.deleteCard, { backgroundColor: theme.colorScheme.surface }]}>
+      <View style={[styles.deleteCard, { backgroundColor: surface.backgroundColor, borderColor: surface.borderColor }]}>
         <Text
-          style={[theme.textTheme.headlineSmall, styles.deleteTitle, { color: theme.colorScheme.onSurface }]}
+          style={[theme.textTheme.headlineSmall, styles.deleteTitle, { color: surface.ink }]}
         >
           {DELETE_TITLE}
         </Text>
-        <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSurface }]}>{DELETE_TEXT}</Text>
+        <Text style={[theme.textTheme.bodyLarge, { color: surface.ink }]}>{DELETE_TEXT}</Text>
         <View style={styles.deleteActions}>
           <Pressable accessibilityRole="button" onPress={onYes} disabled={busy} style={styles.deleteButton}>
-            <Text style={[styles.deleteText, { color: '#f44336' }]}>Yes</Text>
+            <Text style={[styles.deleteText, { color: readableOn(surface.backgroundColor, '#f44336') }]}>Yes</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onNo} style={styles.deleteButton}>
-            <Text style={[styles.deleteText, { color: theme.colorScheme.onSurface }]}>no</Text>
+            <Text style={[styles.deleteText, { color: surface.ink }]}>no</Text>
           </Pressable>
         </View>
       </View>
@@ -426,7 +427,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontWeight: '500' },
   deleteText: { fontWeight: '600', fontSize: 16 },
   scrim: { padding: 24 },
-  deleteCard: { borderRadius: 15, padding: 20 },
+  deleteCard: { borderRadius: 15, padding: 20, borderWidth: 2 },
   deleteTitle: { fontWeight: '600', marginBottom: 12 },
   deleteActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   deleteButton: { paddingHorizontal: 14, paddingVertical: 8 },

@@ -12,7 +12,7 @@ import {
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { CrossIcon } from '../../../ui/icons';
 import { RangeSlider } from '../../../ui/RangeSlider';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,
@@ -70,7 +70,7 @@ function CheckRow({
           { borderColor: theme.primaryColor, backgroundColor: checked ? theme.primaryColor : 'transparent' },
         ]}
       >
-        {checked && <Text style={styles.tick}>✓</Text>}
+        {checked && <Text style={[styles.tick, { color: inkOnPrimary(theme) }]}>✓</Text>}
       </View>
       <Text style={[styles.checkLabel, { color: theme.textColor }]}>{label}</Text>
     </Pressable>
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#ffffff', fontSize: 13, fontWeight: '700', lineHeight: 15 },
+  tick: { fontSize: 13, fontWeight: '700', lineHeight: 15 },
   checkLabel: { marginLeft: 12, fontSize: 12, fontWeight: '500' },
   amountText: { fontSize: 13, fontWeight: '500', marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 10, paddingBottom: 16 },

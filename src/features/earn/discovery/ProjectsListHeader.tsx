@@ -6,7 +6,7 @@ import { earnScreenArgs } from '../../../app/navigation/routeArgs';
 import { EARN_TABS, type ProjectApplicationListingType, VIDEOTYPE } from '../../../models';
 import { FeatureTourControls, FeatureTourTarget, tourOverlayColour } from '../../../ui/featureTour';
 import { withOpacity } from '../../../ui/fieldColours';
-import { screenWidth, useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { PlayIcon, TourIcon } from '../../../ui/earn/earnImages';
 import {
   chipNumber,
@@ -60,7 +60,7 @@ export function StatusChips({
             </View>
             {isSelected && (
               <View style={[styles.cancelBadge, { backgroundColor: theme.primaryColor }]}>
-                <Text style={styles.cancelText}>×</Text>
+                <Text style={[styles.cancelText, { color: inkOnPrimary(theme) }]}>×</Text>
               </View>
             )}
           </Pressable>
@@ -213,7 +213,7 @@ export function CompanyNotice({ onEvaluation }: { readonly onEvaluation: () => v
           style={styles.noticeItem}
         >
           <View style={[styles.noticeNumber, { backgroundColor: theme.primaryColor }]}>
-            <Text style={styles.noticeNumberText}>{index + 1}</Text>
+            <Text style={[styles.noticeNumberText, { color: inkOnPrimary(theme) }]}>{index + 1}</Text>
           </View>
           <View style={styles.noticeTexts}>
             <Text style={[styles.noticeTitle, { color: theme.textColor }]}>{item.title}</Text>
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: '#ffffff', fontSize: 13, fontWeight: '700', lineHeight: 15 },
+  cancelText: { fontSize: 13, fontWeight: '700', lineHeight: 15 },
   tagRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, marginTop: 6 },
   tagTitle: { fontSize: 12, fontWeight: '600', marginRight: 8 },
   tagStrip: { alignItems: 'center', gap: 6, paddingRight: 12 },
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   notice: { marginTop: 12, borderWidth: 1, borderRadius: 10, padding: 10, gap: 10 },
   noticeItem: { flexDirection: 'row', gap: 10 },
   noticeNumber: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  noticeNumberText: { color: '#ffffff', fontWeight: '700' },
+  noticeNumberText: { fontWeight: '700' },
   noticeTexts: { flex: 1 },
   noticeTitle: { fontSize: 13, fontWeight: '700' },
   noticeSubtitle: { fontSize: 12, marginTop: 2 },

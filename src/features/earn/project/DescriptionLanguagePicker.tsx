@@ -7,7 +7,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { elevationStyle } from '../../../ui/elevation';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
-import { screenWidth, useThemeSettings } from '../../../ui/theme';
+import { inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { languageNameForCode } from './languageNames';
 
 interface Props {
@@ -40,7 +40,7 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
       testID="language-picker"
     >
       <View style={[styles.card, elevationStyle(8), { backgroundColor: theme.primaryColor }]}>
-        <Text style={styles.title}>{t('translation_popup.title')}</Text>
+        <Text style={[styles.title, { color: inkOnPrimary(theme) }]}>{t('translation_popup.title')}</Text>
         <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
           {shown.map((code, index) => (
             <Pressable
@@ -50,7 +50,9 @@ export function DescriptionLanguagePicker({ translations, description, onClose }
               onPress={() => setChosen(index)}
               style={[styles.row, index === chosen && styles.chosen]}
             >
-              <Text style={styles.rowText}>{index === 0 ? 'English' : languageNameForCode(code)}</Text>
+              <Text style={[styles.rowText, { color: index === chosen ? '#ffffff' : inkOnPrimary(theme) }]}>
+                {index === 0 ? 'English' : languageNameForCode(code)}
+              </Text>
             </Pressable>
           ))}
           <ShowMoreButton hidden={hidden} onPress={showMore} color="#ffffff" testID="language-picker-more" />
@@ -81,9 +83,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 16,
   },
-  title: { color: '#ffffff', fontWeight: '600', marginVertical: 20, fontSize: 16 },
+  title: { fontWeight: '600', marginVertical: 20, fontSize: 16 },
   row: { minWidth: 100, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, marginBottom: 8 },
-  rowText: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
+  rowText: { fontWeight: '600', textAlign: 'center' },
   apply: { marginTop: 8, width: '80%' },
   rows: { maxHeight: 360, alignSelf: 'stretch' },
   rowsContent: { alignItems: 'center' },

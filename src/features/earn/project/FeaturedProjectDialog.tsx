@@ -9,7 +9,7 @@ import { locator } from '../../../core/services/locator';
 import { EARN_PAGE_STATE, type EarnProject, PROJECT_PHASE, USER_ROLE } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CrossIcon } from '../../../ui/icons';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { featuredProjectDue, fetchFeaturedProject, suitsChild } from './featuredProject';
 import { useFeaturedCheckViewModel } from './projectViewModels';
@@ -93,7 +93,7 @@ export function FeaturedProjectCheck({ onSettled }: { readonly onSettled: () => 
               style={[styles.close, { backgroundColor: theme.primaryColor }]}
               testID="featured-project-close"
             >
-              <CrossIcon size={16} color="#ffffff" />
+              <CrossIcon size={16} color={inkOnPrimary(theme)} />
             </Pressable>
           </View>
           <EarnProjectCard project={featured} onTap={() => void open()} />

@@ -8,7 +8,7 @@ import { CrossIcon, SuccessIcon } from '../../../ui/icons';
 import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
-import { CHILD_THEME, screenWidth, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import '../../../ui/images/supportImages';
 import { ProjectStepList } from './ProjectTextSections';
 
@@ -80,7 +80,7 @@ export function ApplySuccessPopup({
             style={[styles.help, { backgroundColor: theme.primaryColor }]}
             testID="apply-success-help"
           >
-            <AppImage asset="assets/images/help.svg" width={18} height={18} color="#ffffff" />
+            <AppImage asset="assets/images/help.svg" width={18} height={18} color={inkOnPrimary(theme)} />
           </Pressable>
         )}
         <SuccessIcon size={96} color={theme.primaryColor} />

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE } from '../../../models';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
@@ -48,7 +48,7 @@ export function DeepLinkErrorDialog({ type, visible, onOk, onClose }: Props) {
           onPress={onClose}
           style={[styles.badge, { backgroundColor: theme.primaryColor }]}
         >
-          <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+          <AppImage asset={CANCEL_ASSET} width={18} height={18} color={inkOnPrimary(theme)} />
         </Pressable>
         <Text style={[styles.text, { color: theme.textColor }]}>{text}</Text>
         <Pressable
@@ -56,7 +56,7 @@ export function DeepLinkErrorDialog({ type, visible, onOk, onClose }: Props) {
           onPress={onOk ?? onClose}
           style={[styles.ok, { height: height * 0.06, backgroundColor: theme.primaryColor }]}
         >
-          <Text style={styles.okText}>Ok</Text>
+          <Text style={[styles.okText, { color: inkOnPrimary(theme) }]}>Ok</Text>
         </Pressable>
       </View>
     </DialogBackdrop>
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   },
   text: { textAlign: 'center', fontWeight: '500', fontSize: 16, marginBottom: 20 },
   ok: { width: 100, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  okText: { color: '#ffffff', fontWeight: '600' },
+  okText: { fontWeight: '600' },
 });

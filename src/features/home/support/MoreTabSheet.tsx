@@ -135,7 +135,7 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-          <AppImage asset={CANCEL_ASSET} width={24} height={24} color="#e53935" />
+          <AppImage asset={CANCEL_ASSET} width={24} height={24} color={theme.dark ? '#ff6e6e' : '#e53935'} />
         </Pressable>
       </View>
       <View style={styles.grid}>

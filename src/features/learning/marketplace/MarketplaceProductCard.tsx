@@ -114,7 +114,7 @@ function ProductDialog({
         ]}
         testID="product-dialog"
       >
-        <Text style={styles.description}>{product.description}</Text>
+        <Text style={[styles.description, { color: inkOnPrimary(theme) }]}>{product.description}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => openLink(product.exturl)}
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   dialog: { borderRadius: 15, paddingTop: 46, paddingHorizontal: 16, paddingBottom: 16 },
-  description: { color: '#ffffff', fontWeight: '500', textAlign: 'center', fontSize: 16 },
+  description: { fontWeight: '500', textAlign: 'center', fontSize: 16 },
   dialogButton: {
     marginTop: 20,
     backgroundColor: '#ffffff',

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import { ZEPSCORE_TABS } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { withOpacity } from '../../../ui/fieldColours';
-import { screenHeight } from '../../../ui/theme';
+import { readableOn, screenHeight } from '../../../ui/theme';
 import { LeaderboardView } from './LeaderboardView';
 import { MyZepScoreConnector } from './MyZepScoreView';
 import { GradientTabButton } from './ScoreTabButton';
@@ -41,7 +41,7 @@ export function ZepScoreScreen({ model }: { readonly model: ZepScoreScreenViewMo
                   ? [look.tab, look.tab]
                   : [withOpacity(look.tab, 0.2), withOpacity(look.tab, 0.2)]
               }
-              labelColor={look.text}
+              labelColor={tab === TABS[index] ? readableOn(look.tab, look.text) : look.text}
               radius={20}
               onPress={() => {
                 setTab(TABS[index]);

@@ -15,6 +15,9 @@ import { embedVideoId, isWebAddress, type VideoSites, videoAspectRatio, videoSit
 import { fetchVideoOEmbedInfo } from '../videoSiteApi';
 import { VideoBackground } from './videoImages';
 
+// The words over the video's night-blue stage, which is drawn the same in both themes.
+const STAGE_INK = '#ffffff';
+
 export interface VideoPlayerScreenProps {
   /** The site link, the network address or the second host's id. */
   readonly source: string;
@@ -69,12 +72,11 @@ function VideoLoading() {
 }
 
 function PartnerVideo({ address, title }: { readonly address: string; readonly title: string }) {
-  const theme = useAppTheme();
   const video = useNetworkVideo(address);
   if (video.status !== 'ready') return <VideoLoading />;
   return (
     <View style={styles.player}>
-      <Text style={[styles.playerTitle, { color: theme.textColor }]}>{title}</Text>
+      <Text style={[styles.playerTitle, { color: STAGE_INK }]}>{title}</Text>
       <NetworkVideoView video={video} style={styles.frame} testID="partner-video" />
     </View>
   );
@@ -117,14 +119,14 @@ export function YoutubeVideoPlayer({ link, sites }: { readonly link: string; rea
   const frame = { width: frameWidth, height: frameWidth / ratio };
   if (id === '' || failed) {
     return (
-      <Text style={[styles.failure, { color: theme.textColor }]}>
+      <Text style={[styles.failure, { color: STAGE_INK }]}>
         {`Something went wrong.kindly contact with ${sites.supportEmail}`}
       </Text>
     );
   }
   return (
     <View style={styles.player}>
-      <Text testID="video-site-title" style={[styles.playerTitle, { color: theme.textColor }]}>
+      <Text testID="video-site-title" style={[styles.playerTitle, { color: STAGE_INK }]}>
         {info.title}
       </Text>
       <View style={[frame, { backgroundColor: theme.scaffoldBackground }]}>

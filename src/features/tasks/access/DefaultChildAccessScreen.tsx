@@ -17,7 +17,7 @@ import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { screenWidth, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import { setFamilyChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';
 import { defaultRightRows, startingDefaultRights } from './accessRights';
@@ -96,9 +96,9 @@ export function DefaultChildAccessScreen({
           hitSlop={8}
           testID="default-access-back"
         >
-          <AppImage asset={ARROW_ASSET} width={24} height={24} color="#ffffff" />
+          <AppImage asset={ARROW_ASSET} width={24} height={24} color={inkOnPrimary(theme)} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, { color: inkOnPrimary(theme) }]}>
           {t('parent_access_for_child.title')}
         </Text>
       </View>
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
+  title: { fontSize: 20, fontWeight: '600' },
   diagonal: { marginTop: -1 },
   content: { padding: 16, paddingBottom: 40 },
   description: { fontSize: 14, fontWeight: '600', marginBottom: 8 },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { MinusIcon } from '../taskImages';
 import { PlusIcon } from '../../../ui/icons';
 import { stepRepeatCount, typedRepeatCount } from '../taskRules';
@@ -62,7 +62,7 @@ export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRep
       onPress={() => step(by)}
       style={[styles.button, { backgroundColor: theme.primaryColor }]}
     >
-      {by === 1 ? <PlusIcon size={27} color="#ffffff" /> : <MinusIcon size={27} color="#ffffff" />}
+      {by === 1 ? <PlusIcon size={27} color={inkOnPrimary(theme)} /> : <MinusIcon size={27} color={inkOnPrimary(theme)} />}
     </Pressable>
   );
 

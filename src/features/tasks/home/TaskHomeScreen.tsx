@@ -14,7 +14,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, cssColor, paletteForest, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, cssColor, paletteForest, paletteOcean, readableOn, useThemeSettings } from '../../../ui/theme';
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
 import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';
@@ -209,7 +209,7 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
             testID="task-home-view-all"
             text={t('tasks_dad.btn_view_all_task')}
             startColour={chipGreen}
-            endColour={theme.primaryColor}
+            endColour={cssColor(paletteOcean)}
             textColour="#ffffff"
             onTap={() => openList(TASK_PAGE_TYPE.active, 'from_tasks_home_button')}
           />
@@ -219,7 +219,7 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
             text={t('tasks_dad.btn_create_new_task')}
             startColour={createColour}
             endColour={createColour}
-            textColour="#ffffff"
+            textColour={readableOn(createColour, '#ffffff')}
             onTap={create}
           />
         </View>

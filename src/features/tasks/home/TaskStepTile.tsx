@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CountBadge } from '../../../ui/CountBadge';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
-import { screenWidth, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import './taskHomeImages';
 
 export interface TaskStepTileProps {
@@ -51,7 +51,7 @@ export function TaskStepTile({ picture, label, count }: TaskStepTileProps) {
           elevationStyle(6),
         ]}
       >
-        <AppImage asset={picture} width={30} height={30} color="#ffffff" />
+        <AppImage asset={picture} width={30} height={30} color={inkOnPrimary(theme)} />
       </View>
     </View>
   );

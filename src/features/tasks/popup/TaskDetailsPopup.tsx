@@ -15,7 +15,7 @@ import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { TASK_STATUS } from '../../../models';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { TaskActionButton } from '../TaskActionButton';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';
 import { CUSTOM_TASK_ASSET, TASK_ACCEPT_ASSET, TASK_CROSS_ASSET, TASK_EDIT_ASSET } from '../taskImages';
@@ -87,7 +87,7 @@ export function TaskDetailsPopup({
             onPress={onClose}
             style={[styles.close, { backgroundColor: theme.primaryColor }]}
           >
-            <AppImage asset={CANCEL_ASSET} width={18} height={18} color="#ffffff" />
+            <AppImage asset={CANCEL_ASSET} width={18} height={18} color={inkOnPrimary(theme)} />
           </Pressable>
           <View style={styles.body}>
             <Text numberOfLines={3} style={[styles.name, { color: theme.textColor }]}>

@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import type { OverlayProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { Bottom_navigation_control } from '../../../models';
-import { useAppTheme } from '../../../ui/theme';
+import { dialogSurface, inkOnPrimary, useAppTheme } from '../../../ui/theme';
 
 /** The end of a card purchase: what was ordered and paid, and the way on to the wallet. */
 export default function CardOrderedDialog({ childName, physical, paid }: OverlayProps['CardOrderedDialog']) {
@@ -24,7 +24,7 @@ export default function CardOrderedDialog({ childName, physical, paid }: Overlay
     <View style={styles.overlay}>
       <View style={styles.scrim} />
       <View
-        style={[styles.card, { backgroundColor: theme.scaffoldBackground }]}
+        style={[styles.card, { backgroundColor: theme.scaffoldBackground, borderColor: dialogSurface(theme).borderColor }]}
         accessibilityRole="alert"
         testID="card-ordered"
       >
@@ -40,7 +40,7 @@ export default function CardOrderedDialog({ childName, physical, paid }: Overlay
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
           testID="card-ordered-done"
         >
-          <Text style={styles.buttonText}>{t('buy_card.btn_go_to_wallet')}</Text>
+          <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{t('buy_card.btn_go_to_wallet')}</Text>
         </Pressable>
       </View>
     </View>
@@ -50,9 +50,9 @@ export default function CardOrderedDialog({ childName, physical, paid }: Overlay
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24 },
+  card: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24, borderWidth: 2 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
   body: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
   button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

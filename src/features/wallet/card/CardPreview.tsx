@@ -12,6 +12,10 @@ import type { PartView } from '../../../core/store/partLoads';
 import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
 import { cardFaceName, previewAddress, previewDate, previewGender, priceSummary } from './cardRules';
 
+// The bonus line's orange; on a light page a darker orange of it, so that it reads.
+const REFERRAL_ORANGE = '#ff9800';
+const REFERRAL_ORANGE_ON_LIGHT = '#a65300';
+
 const CARD_WIDTH = 314;
 const CARD_HEIGHT = CARD_WIDTH / 1.57;
 
@@ -81,7 +85,7 @@ export function CardPriceSummary({ label, total, convenienceFee, referralMoney, 
         )}
       {summary.referralTotal !== null && (
         <Text
-          style={styles.referralLine}
+          style={[styles.referralLine, { color: theme.dark ? REFERRAL_ORANGE : REFERRAL_ORANGE_ON_LIGHT }]}
         >{`${t('payment.label_total_refer_money')} (₹${plainNumber(summary.referralTotal, 0, 2)})`}</Text>
       )}
       <View style={[styles.divider, { backgroundColor: theme.textColor }]} />
@@ -215,7 +219,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   priceLabel: { fontWeight: '500', fontSize: 14 },
   priceAmount: { fontWeight: '600', fontSize: 14 },
-  referralLine: { fontSize: 10, color: '#ff9800', marginBottom: 4 },
+  referralLine: { fontSize: 10, marginBottom: 4 },
   divider: { height: 1, opacity: 0.3, marginVertical: 6 },
   total: { fontWeight: '700', fontSize: 16 },
   spinner: { margin: 16 },

@@ -5,7 +5,7 @@ import { router } from '../../../app/navigation/router';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { type ChildData, USER_ROLE, type UserProfile } from '../../../models';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { holdsCard } from '../walletRules';
 import { WalletLinkCard } from '../WalletLinkCard';
 
@@ -44,9 +44,9 @@ export function OrderCardLink({ user, selectedChildId, childDataList }: OrderCar
       subtitle={t('kyc.label_order_card_subtitle')}
       onPress={() => void router.push('/Kyc')}
       backgroundColor={theme.primaryColor}
-      titleColor="#ffffff"
-      subtitleColor="#ffffff"
-      arrowColor="#ffffff"
+      titleColor={inkOnPrimary(theme)}
+      subtitleColor={inkOnPrimary(theme)}
+      arrowColor={inkOnPrimary(theme)}
       testID="wallet-order-card"
     />
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KYC_INDICATOR } from '../../../models';
 import { withOpacity } from '../../../ui/fieldColours';
-import { useAppTheme } from '../../../ui/theme';
+import { mutedInk, readableOn, useAppTheme } from '../../../ui/theme';
 import { TickIcon } from './kycImages';
 
 /** The current step's fixed highlight, the same in every theme. */
@@ -21,6 +21,11 @@ interface Props {
 export function KycStepBar({ step, done }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // The faded green of steps ahead marks the track only: their names are in a readable grey.
+  const labelColour = (index: number) => {
+    if (index === step) return theme.textColor;
+    return done[index] ? readableOn(theme.scaffoldBackground, theme.primaryColor) : mutedInk(theme.dark);
+  };
   return (
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackground }]} testID="kyc-step-bar">
       {LABELS.map((label, index) => {
@@ -40,7 +45,7 @@ export function KycStepBar({ step, done }: Props) {
                 style={[styles.indicator, { backgroundColor: indicator }]}
                 testID={done[index] ? `kyc-step-${index}-done` : `kyc-step-${index}`}
               >
-                <TickIcon size={14} color={done[index] ? '#ffffff' : 'transparent'} />
+                <TickIcon size={14} color={done[index] ? readableOn(indicator, '#ffffff') : 'transparent'} />
               </View>
               <View
                 style={[
@@ -50,7 +55,7 @@ export function KycStepBar({ step, done }: Props) {
                 ]}
               />
             </View>
-            <Text style={[styles.label, { color: index === step ? theme.textColor : colour }]}>
+            <Text style={[styles.label, { color: labelColour(index) }]}>
               {t(label)}
             </Text>
           </View>

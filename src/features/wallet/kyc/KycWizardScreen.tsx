@@ -29,7 +29,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { screenWidth, useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { CardPreview } from '../card/CardPreview';
@@ -84,7 +84,7 @@ function WizardButton({
   readonly testID: string;
 }) {
   const theme = useAppTheme();
-  const ink = back ? '#1b2436' : '#ffffff';
+  const ink = back ? '#1b2436' : inkOnPrimary(theme);
   return (
     <Pressable
       accessibilityRole="button"
