@@ -14,7 +14,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
+import {
+  CHILD_THEME,
+  inkOnPrimary,
+  screenHeight,
+  screenWidth,
+  textColourOn,
+  useThemeSettings,
+} from '../../../ui/theme';
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { listAppliedProjects } from '../../../core/api/endpoints/earn';
@@ -70,7 +77,12 @@ function ApplicationCard({
       <View style={styles.firstRow}>
         <Text style={styles.projectTitle}>{application.project.title}</Text>
         <CardShapeClipper width={screenWidth() * 0.25} height={screenHeight() * 0.05} color={tag.colour}>
-          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14} style={styles.tagText}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={12 / 14}
+            style={[styles.tagText, { color: textColourOn(tag.colour) }]}
+          >
             {tag.label}
           </Text>
         </CardShapeClipper>
@@ -84,7 +96,7 @@ function ApplicationCard({
         onPress={onOpen}
         style={[styles.startButton, { height: screenHeight() * 0.06, backgroundColor: theme.primaryColor }]}
       >
-        <Text style={styles.startText}>{t('chat.btn_initiated_chat')}</Text>
+        <Text style={[styles.startText, { color: inkOnPrimary(theme) }]}>{t('chat.btn_initiated_chat')}</Text>
       </Pressable>
     </Pressable>
   );
@@ -182,7 +194,7 @@ export default function ChatProjectListScreen() {
           onPress={findProjects}
           style={[styles.applyButton, { backgroundColor: theme.primaryColor }]}
         >
-          <Text style={styles.applyText}>{t('chat.btn_text_apply')}</Text>
+          <Text style={[styles.applyText, { color: inkOnPrimary(theme) }]}>{t('chat.btn_text_apply')}</Text>
         </Pressable>
       </ScrollView>
     );
@@ -218,7 +230,6 @@ const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 10, paddingTop: 10 },
   projectTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' },
   tagText: {
-    color: '#ffffff',
     fontWeight: '600',
     fontSize: 14,
     textAlign: 'right',
@@ -230,7 +241,7 @@ const styles = StyleSheet.create({
   companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginLeft: 10, gap: 10 },
   company: { fontSize: 14, fontWeight: '400', color: '#000000' },
   startButton: { marginTop: 10, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#ffffff', fontWeight: '500' },
+  startText: { fontWeight: '500' },
   emptyColumn: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20 },
   emptyText: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   applyButton: {
@@ -240,5 +251,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.25)',
   },
-  applyText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  applyText: { fontSize: 20, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { cdnUrl } from '../../../core/services/ConfigService';
 import { type ChatRoom, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
@@ -36,9 +36,9 @@ function RoomCard({ room, onOpen }: { readonly room: ChatRoom; readonly onOpen: 
           <Image source={{ uri: cdnUrl() + room.logo }} style={StyleSheet.absoluteFill} contentFit="cover" />
         )}
         {showLogo ? (
-          <AppImage asset={APP_LOGO} width={25} height={25} color="#ffffff" />
+          <AppImage asset={APP_LOGO} width={25} height={25} color={inkOnPrimary(theme)} />
         ) : (
-          <Text style={styles.initial}>{room.companyName.charAt(0)}</Text>
+          <Text style={[styles.initial, { color: inkOnPrimary(theme) }]}>{room.companyName.charAt(0)}</Text>
         )}
       </View>
       <View style={styles.texts}>
@@ -51,7 +51,7 @@ function RoomCard({ room, onOpen }: { readonly room: ChatRoom; readonly onOpen: 
       </View>
       {room.unreadCount !== 0 && (
         <View style={[styles.badge, { backgroundColor: theme.primaryColor }]} testID="chat-room-unread">
-          <Text style={styles.badgeText}>{room.unreadCount}</Text>
+          <Text style={[styles.badgeText, { color: inkOnPrimary(theme) }]}>{room.unreadCount}</Text>
         </View>
       )}
     </Pressable>
@@ -116,7 +116,7 @@ export default function ChatRoomsScreen() {
           onPress={() => void router.push('/liveProjectListScreenForChat')}
           style={[styles.fab, elevationStyle(6), { backgroundColor: theme.primaryColor }]}
         >
-          <PlusIcon size={35} color="#ffffff" />
+          <PlusIcon size={35} color={inkOnPrimary(theme)} />
         </Pressable>
       )}
     </SafeAreaView>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: '#ffffff', fontWeight: '600', fontSize: 18 },
+  initial: { fontWeight: '600', fontSize: 18 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: '600', fontSize: 15 },
   subtitle: { fontWeight: '300', fontSize: 13, marginTop: 10 },
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  badgeText: { color: '#ffffff', fontWeight: '600', fontSize: 12 },
+  badgeText: { fontWeight: '600', fontSize: 12 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontWeight: '600' },
   fab: {
