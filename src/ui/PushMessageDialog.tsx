@@ -50,7 +50,9 @@ export function NotificationTile({ payload, visible, onShow, onDismiss }: Props)
                   onPress={onShow}
                   style={[styles.button, { backgroundColor: theme.primaryColor }]}
                 >
-                  <Text style={[theme.textTheme.headlineSmall, styles.heavy, { color: inkOnPrimary(theme) }]}>Show</Text>
+                  <Text style={[theme.textTheme.headlineSmall, styles.heavy, { color: inkOnPrimary(theme) }]}>
+                    Show
+                  </Text>
                 </Pressable>
               </View>
             )}

@@ -134,7 +134,9 @@ export function RangeSlider({
             >
               {dragging === thumb && (
                 <View style={[styles.tooltip, { backgroundColor: theme.primaryColor }]} pointerEvents="none">
-                  <Text style={[styles.tooltipText, { color: inkOnPrimary(theme) }]}>{formatLabel(current[thumb])}</Text>
+                  <Text style={[styles.tooltipText, { color: inkOnPrimary(theme) }]}>
+                    {formatLabel(current[thumb])}
+                  </Text>
                 </View>
               )}
             </View>

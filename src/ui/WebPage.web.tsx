@@ -141,7 +141,9 @@ function OpenElsewhere({
         onPress={open}
         style={[styles.button, { backgroundColor: theme.primaryColor }]}
       >
-        <Text style={[theme.textTheme.bodyMedium, { color: inkOnPrimary(theme) }]}>{t('shell.web_page_open')}</Text>
+        <Text style={[theme.textTheme.bodyMedium, { color: inkOnPrimary(theme) }]}>
+          {t('shell.web_page_open')}
+        </Text>
       </Pressable>
     </View>
   );

@@ -71,7 +71,9 @@ export function ChangeNameDialog({
         inputAction="done"
         onChange={setTyped}
       />
-      {error !== '' ? <Text style={[styles.error, { color: dialogSurface(theme).error }]}>{error}</Text> : null}
+      {error !== '' ? (
+        <Text style={[styles.error, { color: dialogSurface(theme).error }]}>{error}</Text>
+      ) : null}
     </ProfileEditDialog>
   );
 }

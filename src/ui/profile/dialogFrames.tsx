@@ -34,9 +34,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   const { backgroundColor, ink, borderColor } = dialogSurface(theme);
   return (
     <View style={[styles.card, { backgroundColor, borderColor }]}>
-      <Text style={[theme.textTheme.headlineSmall, styles.title, { color: ink }]}>
-        {title}
-      </Text>
+      <Text style={[theme.textTheme.headlineSmall, styles.title, { color: ink }]}>{title}</Text>
       {children}
     </View>
   );

@@ -61,7 +61,12 @@ export function dialogSurface(theme: {
   readonly scaffoldBackground: string;
   readonly textColor: string;
   readonly colorScheme: { readonly surface: string; readonly onSurface: string; readonly error: string };
-}): { readonly backgroundColor: string; readonly ink: string; readonly borderColor: string; readonly error: string } {
+}): {
+  readonly backgroundColor: string;
+  readonly ink: string;
+  readonly borderColor: string;
+  readonly error: string;
+} {
   return theme.dark
     ? {
         backgroundColor: theme.scaffoldBackground,

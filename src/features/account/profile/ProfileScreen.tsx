@@ -381,16 +381,21 @@ function DeleteAccountDialog({
       style={styles.scrim}
       testID="delete-dialog"
     >
-      <View style={[styles.deleteCard, { backgroundColor: surface.backgroundColor, borderColor: surface.borderColor }]}>
-        <Text
-          style={[theme.textTheme.headlineSmall, styles.deleteTitle, { color: surface.ink }]}
-        >
+      <View
+        style={[
+          styles.deleteCard,
+          { backgroundColor: surface.backgroundColor, borderColor: surface.borderColor },
+        ]}
+      >
+        <Text style={[theme.textTheme.headlineSmall, styles.deleteTitle, { color: surface.ink }]}>
           {DELETE_TITLE}
         </Text>
         <Text style={[theme.textTheme.bodyLarge, { color: surface.ink }]}>{DELETE_TEXT}</Text>
         <View style={styles.deleteActions}>
           <Pressable accessibilityRole="button" onPress={onYes} disabled={busy} style={styles.deleteButton}>
-            <Text style={[styles.deleteText, { color: readableOn(surface.backgroundColor, '#f44336') }]}>Yes</Text>
+            <Text style={[styles.deleteText, { color: readableOn(surface.backgroundColor, '#f44336') }]}>
+              Yes
+            </Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onNo} style={styles.deleteButton}>
             <Text style={[styles.deleteText, { color: surface.ink }]}>no</Text>

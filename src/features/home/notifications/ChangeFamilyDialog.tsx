@@ -20,7 +20,9 @@ export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props
   return (
     <DialogBackdrop blur={5} visible={visible} onRequestClose={onDecline} style={styles.backdrop}>
       <View style={[styles.dialog, { width: screenWidth() * 0.85 }]} testID="change-family-dialog">
-        <View style={[styles.box, { backgroundColor: surface.backgroundColor, borderColor: surface.borderColor }]}>
+        <View
+          style={[styles.box, { backgroundColor: surface.backgroundColor, borderColor: surface.borderColor }]}
+        >
           <Text style={[styles.name, { color: surface.ink }]}>{user.name}</Text>
           <Text style={[styles.message, { color: readableOn(surface.backgroundColor, theme.primaryColor) }]}>
             {t('home.change_family_message')}
@@ -38,7 +40,9 @@ export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props
               onPress={onAccept}
               style={[styles.button, { backgroundColor: theme.primaryColor }]}
             >
-              <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{t('home.label_accept')}</Text>
+              <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
+                {t('home.label_accept')}
+              </Text>
             </Pressable>
           </View>
         </View>

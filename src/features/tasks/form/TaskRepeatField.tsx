@@ -62,7 +62,11 @@ export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRep
       onPress={() => step(by)}
       style={[styles.button, { backgroundColor: theme.primaryColor }]}
     >
-      {by === 1 ? <PlusIcon size={27} color={inkOnPrimary(theme)} /> : <MinusIcon size={27} color={inkOnPrimary(theme)} />}
+      {by === 1 ? (
+        <PlusIcon size={27} color={inkOnPrimary(theme)} />
+      ) : (
+        <MinusIcon size={27} color={inkOnPrimary(theme)} />
+      )}
     </Pressable>
   );
 

@@ -14,7 +14,14 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
-import { CHILD_THEME, cssColor, paletteForest, paletteOcean, readableOn, useThemeSettings } from '../../../ui/theme';
+import {
+  CHILD_THEME,
+  cssColor,
+  paletteForest,
+  paletteOcean,
+  readableOn,
+  useThemeSettings,
+} from '../../../ui/theme';
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
 import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';

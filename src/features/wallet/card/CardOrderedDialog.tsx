@@ -24,7 +24,10 @@ export default function CardOrderedDialog({ childName, physical, paid }: Overlay
     <View style={styles.overlay}>
       <View style={styles.scrim} />
       <View
-        style={[styles.card, { backgroundColor: theme.scaffoldBackground, borderColor: dialogSurface(theme).borderColor }]}
+        style={[
+          styles.card,
+          { backgroundColor: theme.scaffoldBackground, borderColor: dialogSurface(theme).borderColor },
+        ]}
         accessibilityRole="alert"
         testID="card-ordered"
       >
@@ -40,7 +43,9 @@ export default function CardOrderedDialog({ childName, physical, paid }: Overlay
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
           testID="card-ordered-done"
         >
-          <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{t('buy_card.btn_go_to_wallet')}</Text>
+          <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
+            {t('buy_card.btn_go_to_wallet')}
+          </Text>
         </Pressable>
       </View>
     </View>

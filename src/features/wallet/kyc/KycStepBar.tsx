@@ -55,9 +55,7 @@ export function KycStepBar({ step, done }: Props) {
                 ]}
               />
             </View>
-            <Text style={[styles.label, { color: labelColour(index) }]}>
-              {t(label)}
-            </Text>
+            <Text style={[styles.label, { color: labelColour(index) }]}>{t(label)}</Text>
           </View>
         );
       })}
