@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
-import { useAppTheme } from '../../../ui/theme';
+import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 
 export interface CourseEnrolment {
   readonly childName: string;
@@ -46,7 +46,9 @@ export function CourseEnrolledDialog({ enrolment, onStart, onClose }: Props) {
             style={[styles.button, { backgroundColor: theme.primaryColor }]}
             testID="course-enrolled-start"
           >
-            <Text style={styles.buttonText}>{t('learn_course_details_page.btn_start_course')}</Text>
+            <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
+              {t('learn_course_details_page.btn_start_course')}
+            </Text>
           </Pressable>
         )}
         <Pressable
@@ -55,7 +57,7 @@ export function CourseEnrolledDialog({ enrolment, onStart, onClose }: Props) {
           style={[styles.button, onStart ? styles.secondary : { backgroundColor: theme.primaryColor }]}
           testID="course-enrolled-done"
         >
-          <Text style={[styles.buttonText, onStart && { color: theme.textColor }]}>
+          <Text style={[styles.buttonText, { color: onStart ? theme.textColor : inkOnPrimary(theme) }]}>
             {t('learn_course_details_page.btn_done')}
           </Text>
         </Pressable>
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginBottom: 12 },
   button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   secondary: { borderWidth: 1, borderColor: '#9e9e9e' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });
