@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogSurface, useAppTheme } from '../theme';
+import { dialogSurface, mutedInk, useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
@@ -143,7 +143,9 @@ export function ChangeDobDialog({
         onPress={() => void pick()}
         style={styles.dobField}
       >
-        <Text style={[styles.dobText, { color: fieldText === '' ? '#9e9e9e' : settings.textColor }]}>
+        <Text
+          style={[styles.dobText, { color: fieldText === '' ? mutedInk(settings.dark) : settings.textColor }]}
+        >
           {fieldText === '' ? t('parent_register_step_4.hint_date_of_birth') : fieldText}
         </Text>
         <AppImage asset={CALENDAR_SVG_ASSET} width={20} height={20} color={settings.primaryColor} />
