@@ -143,7 +143,30 @@ const certificatePopup = (theme: Theme): Visit[] =>
       ]
     : [];
 
-function learnPages(theme: Theme): Visit[] {
+/** A parent buys a course for a child: the child chooser, the checkout, the enrolled pop-up. */
+const coursePurchase = (theme: Theme, look: (label: string) => Promise<void>): Visit[] =>
+  theme === 'parent'
+    ? [
+        [
+          'course enrolled',
+          async (page) => {
+            await learnHome(page);
+            await page.getByTestId('learn-carousel-0').click();
+            await page.getByTestId('course-enroll').click();
+            await expect(page.getByText('Select child')).toBeVisible();
+            await look('select child');
+            await page.getByRole('button', { name: 'Aarav Sharma' }).click();
+            const checkout = page.getByTestId('local-checkout');
+            await expect(checkout).toBeVisible();
+            await look('course checkout');
+            await checkout.getByText(/^Pay /).click();
+            await expect(page.getByTestId('course-enrolled')).toBeVisible({ timeout: 20_000 });
+          },
+        ],
+      ]
+    : [];
+
+function learnPages(theme: Theme, look: (label: string) => Promise<void>): Visit[] {
   return [
     ['learn home', learnHome],
     [
@@ -164,6 +187,7 @@ function learnPages(theme: Theme): Visit[] {
       },
     ],
     ...certificatePopup(theme),
+    ...coursePurchase(theme, look),
     [
       'article',
       async (page) => {
@@ -295,7 +319,7 @@ test.describe('the pages off the home page read and fit', () => {
             group === 'talk'
               ? talkPages(theme, request)
               : group === 'learn'
-                ? learnPages(theme)
+                ? learnPages(theme, look)
                 : earnPages(theme, look, sampleTitle);
           for (const entry of visits) await visit(entry);
 
