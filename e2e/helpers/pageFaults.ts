@@ -17,7 +17,11 @@ export function failedPictures(page: Page): string[] {
     }
   });
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') failed.push(`failed ${request.url()}`);
+    // A picture still loading when the journey opens the next address is cut off by the
+    // browser, not refused: only other failures count.
+    const cutOff = request.failure()?.errorText === 'net::ERR_ABORTED';
+    if (request.resourceType() === 'image' && !cutOff)
+      failed.push(`failed ${request.url()} (${request.failure()?.errorText ?? ''})`);
   });
   return failed;
 }
