@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { issuerCode, leaveWebPage } from './helpers/cardPages';
 import { backendToken, signIn } from './helpers/session';
 import { keepShot } from './helpers/shots';
 
@@ -23,29 +24,6 @@ async function asPriya(request: APIRequestContext, method: 'GET' | 'POST', path:
 async function cardsOf(request: APIRequestContext, childId: string): Promise<unknown[]> {
   const answer = await asPriya(request, 'GET', `/api/card/cardSummary/${childId}`);
   return answer.data.cardTypes as unknown[];
-}
-
-/** The newest code the card issuer sent to the phone after `since`. */
-async function issuerCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/dev/otp/${phone}`);
-      const body = (await answer.json()) as { code?: string; type?: string; expiresAt?: number };
-      code = body.type === 'card_kyc' && (body.expiresAt ?? 0) > since ? (body.code ?? '') : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-/** Leaves the in-app web page by its back arrow, which first steps back through the page's own history. */
-async function leaveWebPage(page: Page) {
-  const back = page.getByRole('button', { name: 'Back' }).last();
-  await expect(async () => {
-    if (await page.locator('iframe').count()) await back.click();
-    await expect(page.locator('iframe')).toHaveCount(0, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 /** The wallet tab leads a parent into the card KYC. */

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { issuerCode } from './helpers/cardPages';
 import { backendToken, signIn } from './helpers/session';
 import { keepShot } from './helpers/shots';
 
@@ -237,20 +238,6 @@ async function openKycForAnanya(page: Page) {
   await expect(chooser).toBeVisible({ timeout: 20_000 });
   await chooser.getByRole('button', { name: 'Ananya Sharma' }).click();
   await expect(chooser).toBeHidden();
-}
-
-/** The newest card-issuer code sent to the phone after `since`. */
-async function issuerCode(request: APIRequestContext, phone: string, since: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/dev/otp/${phone}`);
-      const body = (await answer.json()) as { code?: string; type?: string; expiresAt?: number };
-      code = body.type === 'card_kyc' && (body.expiresAt ?? 0) > since ? (body.code ?? '') : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
 }
 
 test('card KYC: a parent-KYC check without an answer says so with Try again instead of asking for the KYC again', async ({

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { leaveWebPage } from './helpers/cardPages';
 import { failedPictures, homeSettled, lookOver } from './helpers/pageFaults';
 import { issuedCode, signIn } from './helpers/session';
 
@@ -50,15 +51,6 @@ async function start(
   await homeSettled(page);
   await wearTheme(page, theme, look);
   return look;
-}
-
-/** Leaves the in-app web page by its back arrow, which first steps back through the page's own history. */
-async function leaveWebPage(page: Page) {
-  const back = page.getByRole('button', { name: 'Back' }).last();
-  await expect(async () => {
-    if (await page.locator('iframe').count()) await back.click();
-    await expect(page.locator('iframe')).toHaveCount(0, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 async function openTaskHome(page: Page) {
