@@ -7,10 +7,8 @@ import { launchLink } from './linkActions';
 import { useAppTheme } from './theme';
 
 // One parser for every view: the view would otherwise build one, link finder and all, at each
-// drawing. It parses a sample once as this module loads (ahead of the page that shows markdown,
-// in the browser), so the first drawing finds its rule chains built and its code run.
+// drawing.
 const parser = MarkdownIt({ typographer: true });
-parser.parse('# a\n\n**b** _c_ [d](https://e.f) `g`\n\n- h\n\n1. i\n\n> j', {});
 
 export type MarkdownLinkHandler = (text: string, href: string, title: string) => void;
 
