@@ -142,7 +142,12 @@ async function watchScripts(context, page, webDir) {
   return { cdp, fetched };
 }
 
-/** Milliseconds from the next pointer press to the first element of the selector laid out on the screen. */
+/**
+ * Milliseconds from the next pointer press to the first frame that draws an element of the
+ * selector on the screen. The page is looked at once a frame, as the frame lays it out
+ * anyway: a look after every change would force layouts in the middle of the page's own
+ * work, more of them on a first visit, whose layouts cost more.
+ */
 async function timed(page, selector, act) {
   await page.evaluate((wanted) => {
     window.__start = undefined;
@@ -156,13 +161,11 @@ async function timed(page, selector, act) {
       'pointerdown',
       () => {
         window.__start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (shows()) {
-            window.__end = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+        const look = () => {
+          if (shows()) window.__end = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
       },
       { capture: true, once: true },
     );
