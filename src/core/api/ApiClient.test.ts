@@ -9,6 +9,7 @@ import { uploadLogFile } from './endpoints/logs';
 import { uploadUserPhoto } from './endpoints/user';
 import { type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES } from './HttpTransport';
 import { NetworkInfo } from './NetworkInfo';
+import { requestsInFlight } from './requestsInFlight';
 
 const utf8 = 'application/json; charset=utf-8';
 
@@ -280,6 +281,7 @@ describe('answers that never end well', () => {
         expect(result?.errormsg).toBe(message);
         const slow = transport.requests.findIndex((request) => request.url.endsWith(slowPath));
         expect(transport.signals[slow]?.aborted).toBe(true);
+        expect(requestsInFlight()).toBe(0);
       } finally {
         jest.useRealTimers();
       }
@@ -406,6 +408,31 @@ describe('requests', () => {
     shown.resolve();
     await request;
     expect(done).toBe(true);
+  });
+});
+
+describe('requests in flight', () => {
+  test.each<[string, () => HttpResponse]>([
+    ['answered', () => answer(200, ok)],
+    [
+      'failing',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('a request %s counts while it waits, and no longer after', async (_name, route) => {
+    const { client, transport } = setUp();
+    const gate = deferred<void>();
+    transport.on('/api/thing', async () => {
+      await gate.promise;
+      return route();
+    });
+    const sent = client.getJson('/api/thing', {}, AuthToken.bearerApiKey);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestsInFlight()).toBeGreaterThan(0);
+    gate.resolve();
+    await sent;
+    expect(requestsInFlight()).toBe(0);
   });
 });
 

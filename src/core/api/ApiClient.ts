@@ -23,6 +23,7 @@ import {
 import { mimeTypeOf } from './mimeTypes';
 import type { NetworkInfo } from './NetworkInfo';
 import { buildRequestUrl } from './requestUrl';
+import { requestEnded, requestStarted } from './requestsInFlight';
 import type { ScoreUpdate } from './ScoreUpdate';
 
 /** A request without an answer by then ends as "Network error occurred". */
@@ -310,6 +311,7 @@ export class ApiClient implements ApiService {
     stop?: AbortSignal,
   ): Promise<HttpResponse | null> {
     let answer: HttpResponse | null = null;
+    requestStarted();
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeUp = new Promise<null>((resolve) => {
@@ -337,6 +339,7 @@ export class ApiClient implements ApiService {
       return null;
     } finally {
       clearTimeout(timer);
+      requestEnded();
       try {
         this.options.onRequestDone?.(request.method, request.url, answer?.status ?? null);
       } catch (error) {
