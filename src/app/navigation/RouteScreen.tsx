@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useEffect, useMemo } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme';
 import type { RootStackParamList, RouteParams } from './navigatorKey';
-import { preloadNextPages } from './nextPages';
+import { DrawAhead } from './DrawAhead';
+import { pagesToDrawAhead, preloadNextPages } from './nextPages';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PreloadablePage } from './preloadable';
 import { router } from './router';
@@ -20,12 +21,18 @@ function PageFallback() {
 const preloadOf = (screen: ScreenId) =>
   (screenComponents[screen] as Partial<PreloadablePage<unknown>>).preload;
 
-/** Once its page is drawn, the code of the pages it leads to loads ahead (the web loads code in chunks). */
+/**
+ * Once its page is drawn, the code of the pages it leads to loads ahead (the web loads code in
+ * chunks), and the main ones among them are drawn once out of sight.
+ */
 function LoadNextPages({ screen }: { screen: ScreenId }) {
+  const [ahead, setAhead] = useState<readonly ScreenId[]>([]);
   useEffect(() => {
-    if (Platform.OS === 'web') preloadNextPages(screen, preloadOf);
+    if (Platform.OS === 'web')
+      preloadNextPages(screen, preloadOf, (loaded) => setAhead(pagesToDrawAhead(loaded)));
   }, [screen]);
-  return null;
+  const done = useCallback(() => setAhead([]), []);
+  return ahead.length > 0 ? <DrawAhead pages={ahead} onDone={done} /> : null;
 }
 
 /** Builds the screen of a stack entry from the argument it was pushed with. */

@@ -85,6 +85,8 @@ export interface ScreenProps {
     readonly filter: PROJECT_TYPE;
     readonly listingType: ProjectListingType;
     readonly listingState: ProjectApplicationListingType;
+    /** Drawn out of sight ahead of the first visit (nextPages): with sample rows. */
+    readonly drawnAhead?: boolean;
   };
   EarnConnector: { readonly page: EARN_TABS };
   ClanWebViewScreen: { readonly url: string };
@@ -181,6 +183,8 @@ export interface ProjectPageProps {
   readonly phase: PROJECT_PHASE;
   readonly kind: 'company_project' | 'project_application';
   readonly application?: ProjectApplication;
+  /** Drawn out of sight ahead of the first tap (nextPages): with a sample project. */
+  readonly drawnAhead?: boolean;
 }
 
 /**

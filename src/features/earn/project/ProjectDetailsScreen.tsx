@@ -112,15 +112,31 @@ type Dialog =
 interface ViewProps {
   readonly model: ProjectDetailsScreenViewModel;
   readonly projectId: string;
+  /** The project the page starts with, when drawn ahead of its first tap. */
+  readonly sample?: ProjectWithApplication;
 }
 
+/** A project with every part the page draws, for drawing the page ahead of its first tap. */
+const sampleProject = (): ProjectWithApplication =>
+  ProjectWithApplicationModel.read({
+    project: {
+      id: 'sample',
+      title: 'Sample',
+      description: '**Sample** _project_ with [a link](https://example.in)\n\n- one\n- two',
+      duration: 7,
+      amount: '100',
+      projectSteps: ['One', 'Two'],
+      projectImportantInfo: ['One'],
+    },
+  });
+
 /** One project: facts, bonus, texts, clan and the apply or share button. */
-export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
+export function ProjectDetailsScreen({ model, projectId, sample }: ViewProps) {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
-  const [answer, setAnswer] = useState<ProjectWithApplication | null>(null);
+  const [answer, setAnswer] = useState<ProjectWithApplication | null>(sample ?? null);
   const [clan, setClan] = useState<ClanDetails>({ whatsappLink: '', logoPath: '', name: '' });
-  const [shown, setShown] = useState('');
+  const [shown, setShown] = useState(sample?.project.description ?? '');
   const [translations, setTranslations] = useState<readonly ProjectTranslation[]>([]);
   const [applyLabel, setApplyLabel] = useState('');
   const [ctaLink, setCtaLink] = useState('');
@@ -407,20 +423,32 @@ export function ProjectDetailsScreen({ model, projectId }: ViewProps) {
   );
 }
 
-function ProjectDetailsConnector({ projectId }: { readonly projectId: string }) {
+function ProjectDetailsConnector({
+  projectId,
+  sample,
+}: {
+  readonly projectId: string;
+  readonly sample?: ProjectWithApplication;
+}) {
   const model = useProjectDetailsScreenViewModel(projectId);
-  return <ProjectDetailsScreen model={model} projectId={projectId} />;
+  return <ProjectDetailsScreen model={model} projectId={projectId} sample={sample} />;
 }
 
 /** Every project and application entry opens here: an application shows its own page. */
-export default function ProjectPageConnector({ projectId, phase, kind, application }: ProjectPageProps) {
+export default function ProjectPageConnector({
+  projectId,
+  phase,
+  kind,
+  application,
+  drawnAhead = false,
+}: ProjectPageProps) {
   const model = useProjectPageViewModel(application, projectId, phase, kind);
   if (kind === 'project_application' && application) {
     return <ApplicationDetailsScreen model={model} entry={application} />;
   }
   return (
     <CompanyProjectDetailsScreen user={model.user} fetchEarnProfile={model.fetchEarnProfile}>
-      <ProjectDetailsConnector projectId={projectId} />
+      <ProjectDetailsConnector projectId={projectId} sample={drawnAhead ? sampleProject() : undefined} />
     </CompanyProjectDetailsScreen>
   );
 }

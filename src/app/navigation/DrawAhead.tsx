@@ -1,0 +1,6 @@
+import type { ScreenId } from './routes';
+
+/** Only the browser loads pages ahead (nextPages), so nothing is drawn ahead here. */
+export function DrawAhead(_props: { readonly pages: readonly ScreenId[]; readonly onDone: () => void }) {
+  return null;
+}
