@@ -228,7 +228,10 @@ describe('drawn ahead', () => {
         listingState={ProjectApplicationListingType.initial}
         drawnAhead
       />,
-      { api: new FakeApiService(), changes: { user: child, userRole: child.role, selectedChildId: child.id } },
+      {
+        api: new FakeApiService(),
+        changes: { user: child, userRole: child.role, selectedChildId: child.id },
+      },
     );
     expect(await screen.findAllByTestId('earn-project-card')).toHaveLength(2);
     expect(screen.getByTestId('project-booster')).toBeTruthy();
