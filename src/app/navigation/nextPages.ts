@@ -1,12 +1,5 @@
 import { requestsInFlight, whenNoRequestsInFlight } from '../../core/api/requestsInFlight';
-import {
-  PROJECT_PHASE,
-  PROJECT_TYPE,
-  ProjectApplicationListingType,
-  ProjectListingType,
-  TASK_PAGE_TYPE,
-  ZEPSCORE_TABS,
-} from '../../models';
+import { PROJECT_PHASE, TASK_PAGE_TYPE, ZEPSCORE_TABS } from '../../models';
 import type { ScreenId, ScreenProps } from './routes';
 
 /**
@@ -33,14 +26,7 @@ export const nextPages: Partial<Record<ScreenId, readonly ScreenId[]>> = {
  * time, which takes longer than any later drawing. Each with the props of its usual taps.
  */
 export const drawnAhead: { readonly [S in ScreenId]?: readonly ScreenProps[S][] } = {
-  ProjectsListConnector: [
-    {
-      filter: PROJECT_TYPE.all,
-      listingType: ProjectListingType.project,
-      listingState: ProjectApplicationListingType.initial,
-      drawnAhead: true,
-    },
-  ],
+  // Not the projects list: drawn ahead with sample rows, its redraws of a long list got slower.
   // The stage lists' link opens the applied stage.
   ApplicationListConnector: [{ phase: PROJECT_PHASE.applied }],
   WalletConnector: [{}],

@@ -85,8 +85,6 @@ export interface ScreenProps {
     readonly filter: PROJECT_TYPE;
     readonly listingType: ProjectListingType;
     readonly listingState: ProjectApplicationListingType;
-    /** Drawn out of sight ahead of the first visit (nextPages): with sample rows. */
-    readonly drawnAhead?: boolean;
   };
   EarnConnector: { readonly page: EARN_TABS };
   ClanWebViewScreen: { readonly url: string };

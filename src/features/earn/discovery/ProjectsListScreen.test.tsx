@@ -217,25 +217,3 @@ describe('a search', () => {
     );
   });
 });
-
-describe('drawn ahead', () => {
-  test('draws sample cards of both kinds, and a tap on one opens nothing', async () => {
-    await AsyncStorage.setItem('OverlaySeenByu-aarav', 'true');
-    renderScreen(
-      <ProjectsListConnector
-        filter={PROJECT_TYPE.all}
-        listingType={ProjectListingType.project}
-        listingState={ProjectApplicationListingType.initial}
-        drawnAhead
-      />,
-      {
-        api: new FakeApiService(),
-        changes: { user: child, userRole: child.role, selectedChildId: child.id },
-      },
-    );
-    expect(await screen.findAllByTestId('earn-project-card')).toHaveLength(2);
-    expect(screen.getByTestId('project-booster')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('application-card'));
-    expect(router.pushPage).not.toHaveBeenCalled();
-  });
-});

@@ -15,15 +15,12 @@ import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
   type EarnProject,
-  EarnProjectModel,
   type ExplanationVideos,
   ExplanationVideosModel,
-  type JsonMap,
   PROJECT_PHASE,
   type PROJECT_TYPE,
   type ProjectApplication,
   type ProjectApplicationListingType,
-  ProjectApplicationModel,
   ProjectListingType,
   SORT_TYPE,
 } from '../../../models';
@@ -484,64 +481,19 @@ export function ProjectsListView({ model }: ProjectsListProps) {
 }
 
 /** "/earnProjectsScreen": the route's arguments with the store's projects and applications. */
-/**
- * Rows with every part a project card and an application's card draw, for drawing the list
- * ahead of its first visit: drawn ahead, the list has no answer yet and shows none of its own.
- */
-function SampleRows() {
-  const [rows] = useState<readonly ProjectCellContent[]>(() => {
-    const now = Date.now();
-    const project = (id: string, extra: JsonMap) =>
-      EarnProjectModel.read({ id, title: 'Sample project', amount: '1500', duration: 7, ...extra });
-    return [
-      { kind: 'project', project: project('sample-1', { isNew: true }) },
-      {
-        kind: 'project',
-        project: project('sample-2', {
-          projectBooster: { project: 'sample-2', startTime: now - 1000, endTime: now + 60_000 },
-        }),
-      },
-      {
-        kind: 'application',
-        application: ProjectApplicationModel.read({
-          id: 'sample-3',
-          status: 'Applied',
-          project: { id: 'sample-3', title: 'Sample project', amount: '500', duration: 3 },
-        }),
-      },
-    ];
-  });
-  const ignore = useSteadyHandler(() => undefined);
-  return rows.map((content, index) => (
-    <ProjectCell
-      key={index}
-      content={content}
-      index={index}
-      isLast={false}
-      onProject={ignore}
-      onApplication={ignore}
-      onReels={ignore}
-    />
-  ));
-}
-
 export default function ProjectsListConnector({
   filter,
   listingType,
   listingState,
-  drawnAhead = false,
 }: {
   readonly filter: PROJECT_TYPE;
   readonly listingType: ProjectListingType;
   readonly listingState: ProjectApplicationListingType;
-  /** Drawn out of sight ahead of the first visit: with sample rows. */
-  readonly drawnAhead?: boolean;
 }) {
   const model = useProjectsListScreenViewModel(filter, listingType, listingState);
   return (
     <FeatureTourProvider>
       <ProjectsListView model={model} />
-      {drawnAhead && <SampleRows />}
     </FeatureTourProvider>
   );
 }
