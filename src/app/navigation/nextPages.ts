@@ -24,9 +24,9 @@ export const nextPages: Partial<Record<ScreenId, readonly ScreenId[]>> = {
  * The pages among those that are drawn once ahead, out of sight and without running their
  * effects, once their code is loaded: the first drawing of a page runs its code for the first
  * time, which takes longer than any later drawing. Each with the props of its usual taps.
+ * Not the projects list: drawn ahead with sample rows, its redraws of a long list got slower.
  */
 export const drawnAhead: { readonly [S in ScreenId]?: readonly ScreenProps[S][] } = {
-  // Not the projects list: drawn ahead with sample rows, its redraws of a long list got slower.
   // The stage lists' link opens the applied stage.
   ApplicationListConnector: [{ phase: PROJECT_PHASE.applied }],
   WalletConnector: [{}],
