@@ -52,10 +52,10 @@ const childData = (registerForEarn: boolean) => [
   },
 ];
 
-function Home({ tab }: { readonly tab?: Tab }) {
+function Home({ tab, active = true }: { readonly tab?: Tab; readonly active?: boolean }) {
   const model = useHomeViewModel(true, tab, false);
   const actions = useHomeActions();
-  return <HomeScreen model={model} actions={actions} active />;
+  return <HomeScreen model={model} actions={actions} active={active} />;
 }
 
 let backListeners: (() => boolean | null | undefined)[];
@@ -225,6 +225,20 @@ describe('contest', () => {
     expect(screen.getByRole('header').props.children).toBe('Spin & Win');
     expect(harness.events.filter((e) => e.name === 'contest_clicked')).toHaveLength(1);
     expect(harness.api.sent.map((r) => r.path)).toContain('/api/generateSpinWheelLink/u-aarav');
+  });
+
+  test('the button glows while the home screen is in sight, and stops under another page', () => {
+    const { harness } = renderScreen(<Home />, { ...homeScreen, changes: { user: child } });
+    useContestSettings(JSON.stringify(shown));
+    harness.nextFrame();
+    expect(screen.getAllByTestId('contest-glow')).toHaveLength(2);
+
+    screen.rerender(<Home active={false} />);
+    expect(screen.queryByTestId('contest-glow')).toBeNull();
+    expect(screen.getByTestId('contest-button')).toBeTruthy();
+
+    screen.rerender(<Home />);
+    expect(screen.getAllByTestId('contest-glow')).toHaveLength(2);
   });
 });
 

@@ -359,7 +359,8 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
             showContest ? (
               <ContestButton
                 imageUrl={contest.imageUrl}
-                glowing={tab !== Bottom_navigation_control.contest}
+                // Covered by another page, the home screen's glow would keep taking frames.
+                glowing={active && tab !== Bottom_navigation_control.contest}
                 onPress={() => switchHomeTab(Bottom_navigation_control.contest)}
               />
             ) : undefined

@@ -64,6 +64,7 @@ export function ContestButton({
         [0, 0.3].map((delay) => (
           <Animated.View
             key={delay}
+            testID="contest-glow"
             pointerEvents="none"
             style={[styles.glow, { backgroundColor: theme.primaryColor }, ring(delay)]}
           />
