@@ -1,13 +1,18 @@
 #!/usr/bin/env node
 /**
  * Start-up benchmark: the app's web export against a blank Expo app with the same
- * dependencies, built in the same run. Each is served locally and opened seven times, in
- * turns, in headless Chromium (phone viewport, CPU slowed down four times); a run measures the time
- * from navigation start until the first screen's text is in the page, and every script the
- * page fetched in that time (from its resource timing), raw and gzipped. Also times the
- * remembered user's restart: the app served by the local backend, a demo parent signed in
- * once, then each reload timed until the home's first card shows. Bars: the first screen
- * within 1.3x of the blank app's, its scripts within 2.5x. The figures end with one JSON line.
+ * dependencies, built in the same run with the same tree shaking and with the same compile
+ * hint on its entry (so both compile their start-up code the same way). Each is served
+ * locally and opened seven times, in turns, in headless Chromium (phone viewport), once with
+ * the CPU slowed down four times and once at full speed. A load is timed from navigation start
+ * until the first screen's text is in the page; the app's loads also until its first usable
+ * page is, a new visitor's entry offering "Earn Money", with every script fetched until each
+ * (from the page's resource timing), raw and gzipped. Also times the remembered user's
+ * restart: the app served by the local backend, a demo parent signed in once, then each
+ * reload timed until the home's first card shows. All against the blank app's first screen
+ * of the same slowdown. Bars, at each slowdown: first screen within 1.3x, first usable page
+ * and restart within 2.0x, scripts before the first screen within 2.5x. The figures end with
+ * one JSON line.
  *
  *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
  *   WEB_DIR=dist BLANK_DIR=/tmp/blank-dist node bench/startup/run.mjs   reuses exports built before
@@ -26,13 +31,24 @@ import { signIn, startBackend } from '../localBackend.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const runs = 7;
-const cpuSlowdown = 4;
+const cpuSlowdowns = [4, 1];
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
 
 const blankText = 'Open up App.tsx to start working on your app!';
+const appText = 'Wembrix';
+const firstUsableText = 'Earn Money';
 const demoParent = '9876543210';
 const homeFirstCard = '[data-testid="info-card-0"]';
+// What metro.config.js puts at the top of the app's start-up scripts.
+const compileHint = '//# allFunctionsCalledOnLoad';
+const bars = {
+  firstScreen: 1.3,
+  firstUsable: 2.0,
+  restart: 2.0,
+  scriptsRaw: 2.5,
+  scriptsGzip: 2.5,
+};
 
 function exportWeb(projectDir, outputDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -42,7 +58,10 @@ function exportWeb(projectDir, outputDir) {
   });
 }
 
-/** A blank app like the SDK's template, with this repo's dependencies and node_modules. */
+/**
+ * A blank app like the SDK's template, with this repo's dependencies and node_modules,
+ * exported as the app is: tree shaken, its entry with the compile hint.
+ */
 function writeBlankApp(dir) {
   const repoPackage = JSON.parse(fs.readFileSync(path.join(repo, 'package.json'), 'utf8'));
   fs.mkdirSync(dir, { recursive: true });
@@ -64,10 +83,28 @@ function writeBlankApp(dir) {
       expo: { name: 'blank', slug: 'blank', orientation: 'portrait', web: { output: 'single' } },
     }),
     'metro.config.js': [
+      "const path = require('path');",
+      "process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';",
+      "process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';",
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(repo)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repo, 'node_modules'))}];`,
+      "const expoMetro = path.dirname(require.resolve('expo/metro-config'));",
+      'const { Chunk } = require(',
+      "  require.resolve('@expo/metro-config/build/serializer/serializeChunks', { paths: [expoMetro] }),",
+      ');',
+      'const serialize = Chunk.prototype.serializeToAssetsAsync;',
+      'Chunk.prototype.serializeToAssetsAsync = async function (...args) {',
+      '  const assets = await serialize.apply(this, args);',
+      "  if (this.getPlatform() !== 'web' || !this.isEntry || this.isAsync) return assets;",
+      '  return assets.map((asset) => {',
+      `    if (asset.type === 'js') return { ...asset, source: ${JSON.stringify(`${compileHint}\n`)} + asset.source };`,
+      "    if (asset.type !== 'map') return asset;",
+      '    const map = JSON.parse(asset.source);',
+      '    return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };',
+      '  });',
+      '};',
       'module.exports = config;',
     ].join('\n'),
     'index.ts': [
@@ -92,6 +129,15 @@ function writeBlankApp(dir) {
     ].join('\n'),
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+}
+
+/** Whether an export's entry script starts with the compile hint. */
+function entryHinted(exportDir) {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((match) => match[1])
+    .find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+  return entry !== undefined && fs.readFileSync(path.join(exportDir, entry), 'utf8').startsWith(compileHint);
 }
 
 const types = {
@@ -155,40 +201,55 @@ const phone = {
   hasTouch: true,
 };
 
-/** Notes in `window.__shown` when the page first holds the text or matches the selector. */
+/**
+ * Notes in `window.__shown[name]` when the page first holds each wanted text or matches its
+ * selector. It reads the page's text content, not its laid-out text, so looking forces no
+ * layout the page would not do by itself (more of them in the app, which changes the page more).
+ */
 function watchFor(page, wanted) {
-  return page.addInitScript((target) => {
-    const shows = () =>
-      target.selector
-        ? document.querySelector(target.selector)
-        : document.body?.innerText.includes(target.text);
+  return page.addInitScript((targets) => {
+    window.__shown = {};
     const observer = new MutationObserver(() => {
-      if (shows()) {
-        window.__shown = performance.now();
-        observer.disconnect();
+      const now = performance.now();
+      let waiting = 0;
+      for (const [name, target] of Object.entries(targets)) {
+        if (window.__shown[name] !== undefined) continue;
+        const shows = target.selector
+          ? document.querySelector(target.selector)
+          : document.body?.textContent.includes(target.text);
+        if (shows) window.__shown[name] = now;
+        else waiting += 1;
       }
+      if (waiting === 0) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, wanted);
 }
 
-async function shownAt(page) {
-  const ms = await page.waitForFunction(() => window.__shown, undefined, { timeout: 120_000 });
-  return ms.jsonValue();
+/** Resolves to the times of all the wanted names once each has shown. */
+async function shownAt(page, names) {
+  const times = await page.waitForFunction(
+    (wanted) => wanted.every((name) => window.__shown?.[name] !== undefined) && window.__shown,
+    names,
+    { timeout: 120_000 },
+  );
+  return times.jsonValue();
 }
 
-/** One cold start, in a fresh browser context so nothing is cached: its time and scripts. */
-async function coldStart(browser, url, text) {
+/** One cold start, in a fresh browser context so nothing is cached: the times and scripts of each wanted text. */
+async function coldStart(browser, url, wanted, cpuSlowdown) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await watchFor(page, { text });
+  await watchFor(page, wanted);
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await shownAt(page);
-  const scripts = await scriptsFetched(page, ms);
+  const times = await shownAt(page, Object.keys(wanted));
+  const result = {};
+  for (const [name, ms] of Object.entries(times))
+    result[name] = { ms, scripts: await scriptsFetched(page, ms) };
   await context.close();
-  return { ms, scripts };
+  return result;
 }
 
 /**
@@ -203,14 +264,18 @@ async function restartTimes(browser, webDir) {
     await signIn(page, backend.origin, demoParent, homeFirstCard);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await watchFor(page, { selector: homeFirstCard });
-    const times = [];
+    await watchFor(page, { home: { selector: homeFirstCard } });
+    const times = Object.fromEntries(cpuSlowdowns.map((rate) => [rate, []]));
+    // The slowdowns take turns as well.
     for (let run = 0; run < runs; run++) {
-      await page.goto(`${backend.origin}/`, { waitUntil: 'commit' });
-      times.push(await shownAt(page));
+      for (const rate of cpuSlowdowns) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(`${backend.origin}/`, { waitUntil: 'commit' });
+        const shown = await shownAt(page, ['home']);
+        times[rate].push(shown.home);
+      }
     }
-    return times;
+    return { times };
   } finally {
     await context.close();
     backend.stop();
@@ -228,102 +293,129 @@ function summary(times) {
   };
 }
 
+/** The median run by bytes: a slow run may fetch a chunk more before its text shows. */
+const medianBundle = (bundles) => [...bundles].sort((a, b) => a.raw - b.raw)[Math.floor(bundles.length / 2)];
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (a, b) => Number((a / b).toFixed(2));
+const line = (s) =>
+  `median ${ms(s.median)}, mean ${ms(s.mean)}, min ${ms(s.min)}, max ${ms(s.max)}  [${s.times.map((t) => t.toFixed(0)).join(', ')}]`;
 
 async function main() {
-  // WEB_DIR and BLANK_DIR name exports built before; a BLANK_DIR without one gets it built there.
+  // WEB_DIR and BLANK_DIR name exports built before; a BLANK_DIR without one, or with one
+  // built without the compile hint, gets the blank app's export built there.
   const appExport = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(work, 'app-dist');
   const blankExport = process.env.BLANK_DIR
     ? path.resolve(process.env.BLANK_DIR)
     : path.join(work, 'blank-dist');
   console.log(`Building the web exports needed in ${work} ...`);
   if (!process.env.WEB_DIR) exportWeb(repo, appExport);
-  if (!fs.existsSync(path.join(blankExport, 'index.html'))) {
+  if (!fs.existsSync(path.join(blankExport, 'index.html')) || !entryHinted(blankExport)) {
     const blankDir = path.join(work, 'blank');
     writeBlankApp(blankDir);
     exportWeb(blankDir, blankExport);
   }
+  if (!entryHinted(appExport) || !entryHinted(blankExport)) {
+    throw new Error('An export has no compile hint on its entry, so the two would not compare alike');
+  }
 
   const targets = [
-    { name: 'app', dir: appExport, text: 'Wembrix' },
-    { name: 'blank', dir: blankExport, text: blankText },
+    { name: 'app', dir: appExport, wanted: { first: { text: appText }, usable: { text: firstUsableText } } },
+    { name: 'blank', dir: blankExport, wanted: { first: { text: blankText } } },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath });
-  const results = {};
+  // For each slowdown, each target's times and script bytes of each wanted text.
+  const loads = Object.fromEntries(
+    cpuSlowdowns.map((rate) => [
+      rate,
+      Object.fromEntries(
+        targets.map((target) => [
+          target.name,
+          Object.fromEntries(Object.keys(target.wanted).map((name) => [name, { times: [], bundles: [] }])),
+        ]),
+      ),
+    ]),
+  );
+  let restarts;
   try {
-    // Runs alternate between the two, so a load that other work puts on the machine for a
-    // while slows both alike.
+    // Runs alternate between the two apps and the two slowdowns, so a load that other work
+    // puts on the machine for a while slows all alike.
     const servers = await Promise.all(targets.map((target) => serve(target.dir)));
-    const times = targets.map(() => []);
-    const fetched = targets.map(() => []);
     for (let run = 0; run < runs; run++) {
-      for (const [index, target] of targets.entries()) {
-        const { port } = servers[index].address();
-        const start = await coldStart(browser, `http://127.0.0.1:${port}/`, target.text);
-        times[index].push(start.ms);
-        fetched[index].push(scriptBytes(target.dir, start.scripts));
+      for (const rate of cpuSlowdowns) {
+        for (const [index, target] of targets.entries()) {
+          const { port } = servers[index].address();
+          const start = await coldStart(browser, `http://127.0.0.1:${port}/`, target.wanted, rate);
+          for (const [name, shown] of Object.entries(start)) {
+            loads[rate][target.name][name].times.push(shown.ms);
+            loads[rate][target.name][name].bundles.push(scriptBytes(target.dir, shown.scripts));
+          }
+        }
       }
     }
     servers.forEach((server) => server.close());
-    for (const [index, target] of targets.entries()) {
-      // The median run by bytes: a slow run may fetch a chunk more before its text shows.
-      const bundle = [...fetched[index]].sort((a, b) => a.raw - b.raw)[Math.floor(runs / 2)];
-      results[target.name] = { start: summary(times[index]), bundle };
-    }
-    results.app.restart = summary(await restartTimes(browser, appExport));
+    restarts = await restartTimes(browser, appExport);
   } finally {
     await browser.close();
   }
 
-  const { app, blank } = results;
-  console.log(`\nFirst screen text, ${runs} cold runs, phone viewport, ${cpuSlowdown}x CPU slowdown:`);
-  for (const [name, result] of Object.entries(results)) {
-    const s = result.start;
-    console.log(
-      `  ${name.padEnd(6)} median ${ms(s.median)}, mean ${ms(s.mean)}, min ${ms(s.min)}, max ${ms(s.max)}  [${s.times.map((t) => t.toFixed(0)).join(', ')}]`,
-    );
+  const figures = { runs, cpuSlowdowns, bars, byCpu: {} };
+  for (const rate of cpuSlowdowns) {
+    const app = loads[rate].app;
+    const blank = loads[rate].blank.first;
+    const s = {
+      app: summary(app.first.times),
+      usable: summary(app.usable.times),
+      blank: summary(blank.times),
+      restart: summary(restarts.times[rate]),
+    };
+    const bundle = {
+      app: medianBundle(app.first.bundles),
+      usable: medianBundle(app.usable.bundles),
+      blank: medianBundle(blank.bundles),
+    };
+    console.log(`\n${rate}x CPU slowdown, ${runs} cold loads each, phone viewport:`);
+    console.log(`  first screen, app    ${line(s.app)}`);
+    console.log(`  first screen, blank  ${line(s.blank)}`);
+    console.log(`  app's "${firstUsableText}"   ${line(s.usable)}`);
+    console.log(`  restart to home      ${line(s.restart)}  (${runs} reloads)`);
+    console.log('  Scripts fetched until (median run by bytes):');
+    const scripts = (b) => `${kb(b.raw)} raw, ${kb(b.gzip)} gzipped (${b.scripts} scripts)`;
+    console.log(`    app's first screen   ${scripts(bundle.app)}`);
+    console.log(`    blank first screen   ${scripts(bundle.blank)}`);
+    console.log(`    app's first usable   ${scripts(bundle.usable)}`);
+    const ratios = {
+      firstScreen: ratio(s.app.median, s.blank.median),
+      firstUsable: ratio(s.usable.median, s.blank.median),
+      restart: ratio(s.restart.median, s.blank.median),
+      scriptsRaw: ratio(bundle.app.raw, bundle.blank.raw),
+      scriptsGzip: ratio(bundle.app.gzip, bundle.blank.gzip),
+    };
+    console.log("  App / blank app's first screen:");
+    for (const [key, bar] of Object.entries(bars)) {
+      console.log(
+        `    ${key.padEnd(12)} ${ratios[key]}x: ${ratios[key] <= bar ? 'within' : 'over'} the ${bar}x bar`,
+      );
+    }
+    figures.byCpu[`${rate}x`] = {
+      firstScreenMs: { app: Math.round(s.app.median), blank: Math.round(s.blank.median) },
+      firstUsableMs: Math.round(s.usable.median),
+      restartToHomeMs: Math.round(s.restart.median),
+      scriptsBeforeFirstScreenBytes: { app: bundle.app.raw, blank: bundle.blank.raw },
+      scriptsBeforeFirstScreenGzipBytes: { app: bundle.app.gzip, blank: bundle.blank.gzip },
+      scriptsBeforeFirstScreen: { app: bundle.app.scripts, blank: bundle.blank.scripts },
+      scriptsBeforeFirstUsable: {
+        bytes: bundle.usable.raw,
+        gzipBytes: bundle.usable.gzip,
+        scripts: bundle.usable.scripts,
+      },
+      ratios,
+      holds: Object.entries(bars).every(([key, bar]) => ratios[key] <= bar),
+    };
   }
-  const r = app.restart;
-  console.log(`Remembered user's restart to the home's first card, ${runs} reloads, same slowdown:`);
-  console.log(
-    `  app    median ${ms(r.median)}, mean ${ms(r.mean)}, min ${ms(r.min)}, max ${ms(r.max)}  [${r.times.map((t) => t.toFixed(0)).join(', ')}]`,
-  );
-  console.log('Scripts fetched before the first screen text (median run):');
-  for (const [name, result] of Object.entries(results)) {
-    const { raw, gzip, scripts } = result.bundle;
-    console.log(`  ${name.padEnd(6)} ${kb(raw)} raw, ${kb(gzip)} gzipped (${scripts} scripts)`);
-  }
-  console.log('App / blank:');
-  console.log(`  start (median) ${(app.start.median / blank.start.median).toFixed(2)}x`);
-  console.log(`  scripts raw     ${(app.bundle.raw / blank.bundle.raw).toFixed(2)}x`);
-  console.log(`  scripts gzipped ${(app.bundle.gzip / blank.bundle.gzip).toFixed(2)}x`);
-  console.log(
-    `  restart        ${(r.median / blank.start.median).toFixed(2)}x (against the blank first screen)`,
-  );
-  const ratio = (a, b) => Number((a / b).toFixed(2));
-  const figures = {
-    runs,
-    cpuSlowdown,
-    firstScreenMs: { app: Math.round(app.start.median), blank: Math.round(blank.start.median) },
-    restartToHomeMs: Math.round(r.median),
-    scriptsBeforeFirstScreenBytes: { app: app.bundle.raw, blank: blank.bundle.raw },
-    scriptsBeforeFirstScreenGzipBytes: { app: app.bundle.gzip, blank: blank.bundle.gzip },
-    scriptsBeforeFirstScreen: { app: app.bundle.scripts, blank: blank.bundle.scripts },
-    ratios: {
-      firstScreen: ratio(app.start.median, blank.start.median),
-      restart: ratio(r.median, blank.start.median),
-      scriptsRaw: ratio(app.bundle.raw, blank.bundle.raw),
-      scriptsGzip: ratio(app.bundle.gzip, blank.bundle.gzip),
-    },
-  };
-  const bars = { firstScreen: 1.3, scriptsRaw: 2.5, scriptsGzip: 2.5 };
-  figures.holds = Object.entries(bars).every(([key, bar]) => figures.ratios[key] <= bar);
-  for (const [key, bar] of Object.entries(bars)) {
-    console.log(
-      `  ${key} ${figures.ratios[key]}x: ${figures.ratios[key] <= bar ? 'within' : 'over'} the ${bar}x bar`,
-    );
-  }
+  figures.holds = Object.values(figures.byCpu).every((at) => at.holds);
+  console.log(figures.holds ? '\nEvery bar holds at every slowdown.' : '\nA bar is over.');
   console.log(JSON.stringify(figures));
   fs.rmSync(work, { recursive: true, force: true });
 }
