@@ -85,3 +85,8 @@ export class FakeApiService implements ApiService {
 export function okAnswer(data: JsonMap): ApiResponse {
   return new ApiResponse('', data);
 }
+
+/** A request that got no answer, as the client reports it. */
+export function noAnswer(errormsg = 'Network error occurred'): ApiResponse {
+  return ApiResponse.failure(errormsg, 'unanswered');
+}

@@ -55,19 +55,11 @@ export function readConfigJson<T>(
   }
 }
 
-/** The message of a failed load: the server's own, or "" for an answer that did not read. */
+/** The message of a failed load: the server's own, or what the client knows of the failure. */
 export function failureMessage(response: ApiResponse): string {
-  return response.errormsg;
+  if (response.kind === 'unreadable') return UNREADABLE_MESSAGE;
+  return response.errormsg !== '' ? response.errormsg : UNREADABLE_MESSAGE;
 }
 
-/** The client's stock answers for a request that got no answer from the server. */
-const stockFailures: ReadonlySet<string> = new Set([
-  'Service is unavailable. Please restart the application and try again.',
-  'Internet is not available. Kindly check.',
-  'Network error occurred',
-]);
-
-/** An error answer the server itself gave ("errormsg"), as opposed to no answer at all. */
-export function isServerRefusal(response: ApiResponse): boolean {
-  return response.errormsg !== '' && !stockFailures.has(response.errormsg);
-}
+/** An answer that came but could not be read, or was larger than the app takes. */
+const UNREADABLE_MESSAGE = 'The answer from the server could not be read.';

@@ -10,13 +10,12 @@ import {
   type ChildData,
   type UserProfile,
 } from '../../models';
-import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { FetchCardPurchaseStatusAction, FetchChildDataAction, FetchDefaultPhotosAction } from './childData';
 
@@ -58,7 +57,7 @@ const task = (id: string, updatedAt?: number) => ({
   name: id,
   ...(updatedAt === undefined ? {} : { updatedAt }),
 });
-const failed = new ApiResponse('Network error occurred', {});
+const failed = noAnswer();
 
 let api: FakeApiService;
 
@@ -223,7 +222,11 @@ describe('FetchChildDataAction', () => {
 
     test.each([
       ['error answers', failed, 'Network error occurred'],
-      ['unreadable answers', okAnswer({ permissions: 'all', activeTaskList: 'none', balance: 'lots' }), ''],
+      [
+        'unreadable answers',
+        okAnswer({ permissions: 'all', activeTaskList: 'none', balance: 'lots' }),
+        'The answer from the server could not be read.',
+      ],
     ])("%s keep each part's last value and mark it failed", async (_case, answer, message) => {
       for (const path of [
         '/api/user/getaccessrights/p1/c1',

@@ -8,11 +8,11 @@ import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
-import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { FetchTestimonialsAction, FetchZepScoreAction } from './score';
 
-const failed = new ApiResponse('Network error occurred', {});
+const failed = noAnswer();
 
 let api: FakeApiService;
 

@@ -5,7 +5,8 @@ import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { finishLoad, StartLoadAction } from '../store/partLoads';
-import { failureMessage, isServerRefusal, readAnswer } from './answers';
+import { isServerRefusal } from '../api/ApiResponse';
+import { failureMessage, readAnswer } from './answers';
 
 /**
  * The signed-in user's ZepScore, as the part "score". A request that got no answer, or an

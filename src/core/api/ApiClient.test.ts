@@ -2,7 +2,7 @@ import type { ApiKeySource } from '../../platform/apiKeySource';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import type { ConfigService } from '../services/ConfigService';
 import { ApiClient, type ApiClientOptions, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiClient';
-import type { ApiResponse } from './ApiResponse';
+import type { ApiResponse, ResponseKind } from './ApiResponse';
 import type { RefreshOutcome, SessionTokens, TokenChangeReason } from './ApiService';
 import { AuthToken } from './AuthToken';
 import { uploadLogFile } from './endpoints/logs';
@@ -115,33 +115,51 @@ describe.each<[string, (client: ApiClient, auth: AuthToken) => Promise<ApiRespon
   const networkError = 'Network error occurred';
   const thing = (route: Route) => (transport: FakeTransport) => transport.on('/api/thing', route);
 
-  test.each<[string, ConnectivityResult, AuthToken, (t: FakeTransport) => void, string]>([
-    ['no connection (vpn)', 'vpn', AuthToken.none, () => {}, noInternet],
-    ['no connection (other)', 'other', AuthToken.none, () => {}, noInternet],
-    ['no access token for a JWT request', 'wifi', AuthToken.bearerJWT, () => {}, unavailable],
+  test.each<[string, ConnectivityResult, AuthToken, (t: FakeTransport) => void, string, ResponseKind]>([
+    ['no connection (vpn)', 'vpn', AuthToken.none, () => {}, noInternet, 'unanswered'],
+    ['no connection (other)', 'other', AuthToken.none, () => {}, noInternet, 'unanswered'],
+    ['no access token for a JWT request', 'wifi', AuthToken.bearerJWT, () => {}, unavailable, 'unanswered'],
     [
       'no API key to be had',
       'wifi',
       AuthToken.none,
       (t) => t.on('/key', () => answer(500, 'down', 'text/plain')),
       unavailable,
+      'unanswered',
     ],
-    ['status 201', 'wifi', AuthToken.none, thing(() => answer(201, ok)), networkError],
+    ['status 201', 'wifi', AuthToken.none, thing(() => answer(201, ok)), networkError, 'unanswered'],
+    [
+      'status 500',
+      'wifi',
+      AuthToken.none,
+      thing(() => answer(500, { errormsg: 'Internal Server Error' })),
+      networkError,
+      'unanswered',
+    ],
     [
       'a transport failure',
       'wifi',
       AuthToken.none,
       thing(() => Promise.reject(new TypeError('Failed to fetch'))),
       networkError,
+      'unanswered',
     ],
-    ['a body that is not JSON', 'wifi', AuthToken.none, thing(() => answer(200, '<html>')), networkError],
-    ['a JSON list', 'wifi', AuthToken.none, thing(() => answer(200, [1, 2])), networkError],
+    [
+      'a body that is not JSON',
+      'wifi',
+      AuthToken.none,
+      thing(() => answer(200, '<html>')),
+      networkError,
+      'unreadable',
+    ],
+    ['a JSON list', 'wifi', AuthToken.none, thing(() => answer(200, [1, 2])), networkError, 'unreadable'],
     [
       'an "errormsg" that is not text',
       'wifi',
       AuthToken.none,
       thing(() => answer(200, { errormsg: 5 })),
       networkError,
+      'unreadable',
     ],
     [
       'a "zepScore" of the wrong kind',
@@ -149,13 +167,24 @@ describe.each<[string, (client: ApiClient, auth: AuthToken) => Promise<ApiRespon
       AuthToken.none,
       thing(() => answer(200, { errormsg: '', zepScore: { events: 'x' } })),
       networkError,
+      'unreadable',
     ],
-  ])('%s', async (_name, connectivity, auth, arrange, message) => {
+  ])('%s', async (_name, connectivity, auth, arrange, message, kind) => {
     const { client, transport } = setUp({ connectivity });
     arrange(transport);
     const response = await request(client, auth);
     expect(response.errormsg).toBe(message);
+    expect(response.kind).toBe(kind);
     expect(response.data).toEqual({});
+  });
+
+  test.each<[string, unknown, ResponseKind]>([
+    ['an answer', ok, 'answered'],
+    ["the server's refusal", { errormsg: 'Network error occurred' }, 'refused'],
+  ])('%s is told apart by its kind, never by its text', async (_name, body, kind) => {
+    const { client, transport } = setUp();
+    transport.on('/api/thing', () => answer(200, body));
+    expect((await request(client, AuthToken.none)).kind).toBe(kind);
   });
 
   test('an address that cannot be sent yields the network error', async () => {
@@ -230,7 +259,9 @@ describe('answers that never end well', () => {
     const names = '{"name":"Aarav Sharma ₹"},'.repeat(Math.ceil(MAX_ANSWER_BYTES / 28) + 1);
     const huge = `{"errormsg":"","data":{"allusers":[${names}{}]}}`;
     transport.on('/api/thing', () => answer(200, huge));
-    expect((await client.getJson('/api/thing')).errormsg).toBe('Network error occurred');
+    const response = await client.getJson('/api/thing');
+    expect(response.errormsg).toBe('Network error occurred');
+    expect(response.kind).toBe('unreadable');
   });
 
   test('an answer just under the cap is read', async () => {
@@ -279,6 +310,7 @@ describe('answers that never end well', () => {
         expect(result).toBeUndefined();
         await jest.advanceTimersByTimeAsync(1);
         expect(result?.errormsg).toBe(message);
+        expect(result?.kind).toBe('unanswered');
         const slow = transport.requests.findIndex((request) => request.url.endsWith(slowPath));
         expect(transport.signals[slow]?.aborted).toBe(true);
         expect(requestsInFlight()).toBe(0);

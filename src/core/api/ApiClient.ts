@@ -26,6 +26,10 @@ import { buildRequestUrl } from './requestUrl';
 import { requestEnded, requestStarted } from './requestsInFlight';
 import type { ScoreUpdate } from './ScoreUpdate';
 
+const NETWORK_ERROR = 'Network error occurred';
+/** An answer larger than any of ours, which `send` does not hand on. */
+const TOO_LARGE = 'tooLarge';
+
 /** A request without an answer by then ends as "Network error occurred". */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 /** A photo or a log file may take a slow connection much longer to send. */
@@ -65,12 +69,14 @@ interface JsonRequest {
 /** The one HTTP client of the app; every failure is answered with a stock response. */
 export class ApiClient implements ApiService {
   // Shared by every caller, so their data maps are frozen.
-  readonly serviceUnavailable = new ApiResponse(
+  readonly serviceUnavailable = ApiResponse.failure(
     'Service is unavailable. Please restart the application and try again.',
-    Object.freeze({}),
+    'unanswered',
   );
-  readonly noInternet = new ApiResponse('Internet is not available. Kindly check.', Object.freeze({}));
-  readonly networkError = new ApiResponse('Network error occurred', Object.freeze({}));
+  readonly noInternet = ApiResponse.failure('Internet is not available. Kindly check.', 'unanswered');
+  readonly networkError = ApiResponse.failure(NETWORK_ERROR, 'unanswered');
+  /** The same message for an answer that came but could not be read (or was too large). */
+  readonly unreadableAnswer = ApiResponse.failure(NETWORK_ERROR, 'unreadable');
 
   private readonly config: ConfigService;
   private apiKey = '';
@@ -220,10 +226,11 @@ export class ApiClient implements ApiService {
       request.signal,
     );
     if (answer === null || generation !== this.generation) return this.networkError;
+    if (answer === TOO_LARGE) return this.unreadableAnswer;
 
     if (answer.status === 200) {
       const response = readAnswer(answer);
-      if (response === null) return this.networkError;
+      if (response === null) return this.unreadableAnswer;
       // An upload's caller gets its answer while the score pop-up may still be open.
       if (upload) void this.handleScoreUpdate(response.scoreUpdate);
       else await this.handleScoreUpdate(response.scoreUpdate);
@@ -263,7 +270,7 @@ export class ApiClient implements ApiService {
       url,
       headers: { authorization: `Bearer ${this.refreshToken}` },
     });
-    if (answer === null || generation !== this.generation) return 'unavailable';
+    if (answer === null || answer === TOO_LARGE || generation !== this.generation) return 'unavailable';
     if (answer.status === 200) {
       const response = readAnswer(answer);
       if (response === null) return 'unavailable';
@@ -292,7 +299,7 @@ export class ApiClient implements ApiService {
     const url = buildRequestUrl(keyUrl);
     if (url === null) return null;
     const answer = await this.send({ method: 'GET', url, headers: {} });
-    if (answer === null) return null;
+    if (answer === null || answer === TOO_LARGE) return null;
     let json: unknown;
     try {
       json = JSON.parse(decodeBody(answer.bodyBytes, answer.headers['content-type']));
@@ -304,12 +311,12 @@ export class ApiClient implements ApiService {
     return json.key;
   }
 
-  /** The answer, or null when none came in time or it is larger than any answer of ours. */
+  /** The answer; null when none came in time, TOO_LARGE when it is larger than any answer of ours. */
   private async send(
     request: HttpRequest,
     timeLimitMs = REQUEST_TIME_LIMIT_MS,
     stop?: AbortSignal,
-  ): Promise<HttpResponse | null> {
+  ): Promise<HttpResponse | null | typeof TOO_LARGE> {
     let answer: HttpResponse | null = null;
     requestStarted();
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
@@ -332,6 +339,7 @@ export class ApiClient implements ApiService {
       if (answer && answer.bodyBytes.length > MAX_ANSWER_BYTES) {
         logDebug(`Answer too large from ${request.method} ${request.url}`);
         answer = null;
+        return TOO_LARGE;
       }
       return answer;
     } catch (error) {

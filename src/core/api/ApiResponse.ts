@@ -4,15 +4,33 @@ import type { ScoreUpdate } from './ScoreUpdate';
 /** A decoded JSON object; values are checked where they are read. */
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * What became of a request: the server answered (`errormsg` empty), the server refused it with
+ * its own message, no answer came (no connection, no key, the time limit, a failed status), or
+ * an answer came that could not be read (not our JSON form, or larger than any answer of ours).
+ * Callers decide "did the server say so?" by this, never by the message text.
+ */
+export type ResponseKind = 'answered' | 'refused' | 'unanswered' | 'unreadable';
+
 /** The outcome of one request; an empty `errormsg` means success. */
 export class ApiResponse {
+  readonly kind: ResponseKind;
+
   constructor(
     readonly errormsg: string,
     readonly data: JsonMap,
     readonly token: string = '',
     readonly refreshToken: string = '',
     readonly scoreUpdate: ScoreUpdate = emptyScoreUpdate,
-  ) {}
+    kind?: ResponseKind,
+  ) {
+    this.kind = kind ?? (errormsg === '' ? 'answered' : 'refused');
+  }
+
+  /** A failure of the client's own: no answer came, or none it could read. */
+  static failure(errormsg: string, kind: 'unanswered' | 'unreadable'): ApiResponse {
+    return new ApiResponse(errormsg, Object.freeze({}), '', '', emptyScoreUpdate, kind);
+  }
 
   /** Reads an answer's JSON text; null when it is not a JSON object of the expected form. */
   static fromJsonText(text: string): ApiResponse | null {
@@ -40,6 +58,16 @@ export class ApiResponse {
     const data = isJsonMap(json.data) ? json.data : json;
     return new ApiResponse(errormsg, data, token, refreshToken, scoreUpdate);
   }
+}
+
+/** The server itself refused the request, with its message. */
+export function isServerRefusal(response: ApiResponse): boolean {
+  return response.kind === 'refused';
+}
+
+/** Nothing the server decided reached us (no answer, or none we could read): worth asking again. */
+export function isUnanswered(response: ApiResponse): boolean {
+  return response.kind === 'unanswered' || response.kind === 'unreadable';
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

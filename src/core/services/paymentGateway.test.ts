@@ -1,6 +1,6 @@
 import { ApiResponse } from '../api/ApiResponse';
 import { reportPaymentFailure, reportPaymentSuccess } from '../api/endpoints/payment';
-import { FakeApiService } from '../../testing/fakeApi';
+import { FakeApiService, noAnswer } from '../../testing/fakeApi';
 import { PaymentOrderModel, paymentFailure } from '../../models';
 import { type CheckoutPayloads, RecordingPaymentCheckouts } from '../../platform/paymentCheckout';
 import { ConfigServiceKey } from './ConfigService';
@@ -144,8 +144,8 @@ describe('the completion reports', () => {
     ]);
   });
 
-  const outage = new ApiResponse('Network error occurred', {});
-  const offline = new ApiResponse('Internet is not available. Kindly check.', {});
+  const outage = noAnswer();
+  const offline = noAnswer('Internet is not available. Kindly check.');
   const answered = new ApiResponse('', { data: 'Payment successful' });
   const refused = new ApiResponse('{"error":{"description":"Signature mismatch"}}', {});
 

@@ -5,7 +5,7 @@ import type {
   PaymentCheckout,
   PaymentCheckouts,
 } from '../../platform/paymentCheckout';
-import type { ApiResponse } from '../api/ApiResponse';
+import { type ApiResponse, isUnanswered } from '../api/ApiResponse';
 import { type ConfigService, ConfigServiceKey } from './ConfigService';
 import { logDebug } from './debugLog';
 import { recordFileLog } from './fileLogs';
@@ -89,16 +89,9 @@ export class PaymentGateway {
   }
 }
 
-/** The answers of a request that never reached the server's logic; worth sending again. */
-const UNDELIVERED = new Set([
-  'Service is unavailable. Please restart the application and try again.',
-  'Internet is not available. Kindly check.',
-  'Network error occurred',
-]);
-
 /** Whether a request went unanswered, so it is worth sending again. */
 export function isUndelivered(response: ApiResponse): boolean {
-  return UNDELIVERED.has(response.errormsg);
+  return isUnanswered(response);
 }
 
 /** A checkout as a purchase uses it. */
@@ -148,12 +141,12 @@ export async function deliverPaymentReport(
 ): Promise<PaymentReport> {
   let response = await send();
   let pause = retry.firstPauseMs;
-  for (let attempt = 1; attempt < retry.attempts && UNDELIVERED.has(response.errormsg); attempt++) {
+  for (let attempt = 1; attempt < retry.attempts && isUnanswered(response); attempt++) {
     await retry.wait(pause);
     pause *= 2;
     response = await send();
   }
-  const delivered = !UNDELIVERED.has(response.errormsg);
+  const delivered = !isUnanswered(response);
   if (!delivered) {
     const line = `Payment report for order ${orderId} not delivered after ${retry.attempts} attempts: ${response.errormsg}`;
     logDebug(line);

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { PaymentCheckoutsKey } from '../../../core/services/platformServices';
 import { flushPaymentReports } from '../../../core/viewmodels/payments';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import type { PartLoad, PartView } from '../../../core/store/partLoads';
 import {
   type CourseList,
@@ -217,7 +217,7 @@ test('a paid course is reported, logged and checked again without a message', as
 
 test('a paid course whose report does not arrive says the enrolment is pending and sends it again later', async () => {
   const { api, requests } = open();
-  api.answer(REPORT, new ApiResponse('Network error occurred', {}));
+  api.answer(REPORT, noAnswer());
   await enrol();
   await act(async () => {
     checkouts.last.emit('payment.success', {

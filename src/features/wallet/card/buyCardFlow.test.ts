@@ -1,6 +1,6 @@
 import { ApiResponse, type JsonMap } from '../../../core/api/ApiResponse';
 import type { RegisterUserOptions } from '../../../core/api/ApiService';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import { memoryStorage } from '../../../testing/services';
 import {
   type AppTrigger,
@@ -317,7 +317,7 @@ describe('the card purchase', () => {
   test('a payment whose confirmation never arrives still ends at home, saying it is pending', async () => {
     const api = new FakeApiService()
       .answer('/api/order/paymentforBuyCard', order(49900))
-      .answer('/api/razorpay/razorpayPlaceOrderComplete', new ApiResponse('Network error occurred', {}));
+      .answer('/api/razorpay/razorpayPlaceOrderComplete', noAnswer());
     const h = harness(api, {
       kycStatus: KYC_STATUS.done,
       parentRequest,

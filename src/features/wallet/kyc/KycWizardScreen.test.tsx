@@ -4,7 +4,7 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { ConnectivityKey } from '../../../core/api/NetworkInfo';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import {
   ChildDataModel,
   emptyBuyCardResult,
@@ -173,7 +173,7 @@ test.each([
 
 test('cards that could not be read stop the wizard with a failure and Try again, as a second card may not be offered', async () => {
   const api = new FakeApiService();
-  open(api, new ApiResponse('Network error occurred', {}));
+  open(api, noAnswer());
   await flush();
   expect(screen.getByTestId('kyc-cards-failed')).toBeTruthy();
   expect(screen.getByText('Network error occurred')).toBeTruthy();
@@ -187,7 +187,7 @@ test('cards that could not be read stop the wizard with a failure and Try again,
 test.each([
   ['done', okAnswer({}), 'kyc-child-first-name'],
   ['not done, by the server', new ApiResponse('KYC is not done yet', {}), 'kyc-parent-first-name'],
-  ['not answered', new ApiResponse('Network error occurred', {}), 'kyc-check-failed'],
+  ['not answered', noAnswer(), 'kyc-check-failed'],
 ])('the parent KYC check %s decides the first page', async (_name, answer, shown) => {
   const api = new FakeApiService();
   open(api);
@@ -205,7 +205,7 @@ test.each([
 test('a check that got no answer does not send the parent through the KYC again; Try again asks again', async () => {
   const api = new FakeApiService();
   open(api);
-  api.answer('/api/card/checkkyc/u-priya', new ApiResponse('Network error occurred', {}));
+  api.answer('/api/card/checkkyc/u-priya', noAnswer());
   await flush();
   fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
   await flush();
@@ -220,7 +220,7 @@ test('a check that got no answer does not send the parent through the KYC again;
 
 test.each([
   ['no address saved', new ApiResponse('No address saved yet', {}), false],
-  ['the address not answered', new ApiResponse('Network error occurred', {}), true],
+  ['the address not answered', noAnswer(), true],
 ])('address prefill, %s: the form stays usable', async (_name, answer, noteShown) => {
   const api = new FakeApiService().answer('/api/user/userexists', okAnswer({ userExists: false }));
   open(api);
@@ -241,7 +241,7 @@ test('a physical card is not bought while the referral bonus is unknown; Try aga
   open(api);
   api
     .answer('/api/card/checkkyc/u-priya', okAnswer({}))
-    .answer('/api/referral/usergainreferralbonus/u-priya', new ApiResponse('Network error occurred', {}))
+    .answer('/api/referral/usergainreferralbonus/u-priya', noAnswer())
     .answer(
       '/api/card/userAddress/u-priya',
       okAnswer({

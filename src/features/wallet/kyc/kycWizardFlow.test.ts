@@ -1,5 +1,5 @@
 import { ApiResponse } from '../../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import { checkParentKyc, loadAddressPrefill, loadReferralBonus } from './kycWizardFlow';
 
 const refused = (message: string) => new ApiResponse(message, {});
@@ -12,11 +12,14 @@ const unanswered = [
 test.each<[string, ApiResponse, string]>([
   ['ok', okAnswer({}), 'done'],
   ['the server says not done', refused('KYC is not done yet'), 'notDone'],
+  // The server's own words decide nothing: a refusal worded like a client failure is still a refusal.
+  ['the server says not done in the words of a client failure', refused('Network error occurred'), 'notDone'],
   ...unanswered.map((message): [string, ApiResponse, string] => [
     `no answer (${message})`,
-    refused(message),
+    noAnswer(message),
     'failed',
   ]),
+  ['an unreadable answer', ApiResponse.failure('Network error occurred', 'unreadable'), 'failed'],
 ])('parent KYC check, %s', async (_name, answer, expected) => {
   const api = new FakeApiService().answer('/api/card/checkkyc/u-1', answer);
   expect((await checkParentKyc(api, 'u-1')).case).toBe(expected);
@@ -25,7 +28,7 @@ test.each<[string, ApiResponse, string]>([
 test.each([
   ['a bonus', okAnswer({ totalBonus: 150.75 }), { value: 150, empty: false }],
   ['no number', okAnswer({ totalBonus: '150' }), { failed: true, message: '' }],
-  ['no answer', refused('Network error occurred'), { failed: true, message: 'Network error occurred' }],
+  ['no answer', noAnswer(), { failed: true, message: 'Network error occurred' }],
 ])('referral bonus, %s: never a made-up 0', async (_name, answer, expected) => {
   const api = new FakeApiService().answer('/api/referral/usergainreferralbonus/u-1', answer);
   expect(await loadReferralBonus(api, 'u-1')).toEqual(expected);
@@ -40,7 +43,7 @@ test('no parent chosen: no bonus, nothing asked', async () => {
 test.each([
   ['saved', okAnswer({ address: '14 Shanti Niwas', city: 'Pune', pincode: 411045 }), 'found'],
   ['none saved', refused('No address saved yet'), 'none'],
-  ['no answer', refused('Network error occurred'), 'failed'],
+  ['no answer', noAnswer(), 'failed'],
 ])('address prefill, %s', async (_name, answer, expected) => {
   const api = new FakeApiService().answer('/api/card/userAddress/u-1', answer);
   expect((await loadAddressPrefill(api, 'u-1')).case).toBe(expected);

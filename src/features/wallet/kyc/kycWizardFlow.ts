@@ -1,4 +1,4 @@
-import { isServerRefusal } from '../../../core/actions/answers';
+import { isServerRefusal } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { userExists } from '../../../core/api/endpoints/profile';
 import { userGainReferralBonus } from '../../../core/api/endpoints/referral';
