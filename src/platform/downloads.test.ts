@@ -8,6 +8,8 @@ import {
   ExpoDownloader,
   type PublicFolder,
   RecordingDownloader,
+  DOWNLOAD_TIMED_OUT,
+  TimedDownloader,
 } from './downloads';
 
 /** What the server sends: its chunks and whether it says how long the file is, or a failure. */
@@ -212,4 +214,51 @@ test.each<[string, string]>([
   ['  spaced name.pdf  ', 'spaced name.pdf'],
 ])('the download of %j is saved as %j', (given, saved) => {
   expect(downloadFileName(given)).toBe(saved);
+});
+
+describe('the time limit of every download', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function timed() {
+    const inner = new RecordingDownloader();
+    const listener = recordingListener();
+    new TimedDownloader(inner, 1000).download('https://cdn.example/a.pdf', 'a.pdf', listener);
+    return { inner: inner.downloads[0].listener, events: listener.events };
+  }
+
+  test.each<[string, (inner: DownloadListener) => void, Partial<Events>]>([
+    ['silence ends it with an error', () => jest.advanceTimersByTime(1000), { errors: [DOWNLOAD_TIMED_OUT] }],
+    [
+      'progress restarts the clock',
+      (inner) => {
+        jest.advanceTimersByTime(900);
+        inner.onProgress(50);
+        jest.advanceTimersByTime(900);
+        inner.onComplete('a.pdf');
+      },
+      { progress: [50], completed: ['a.pdf'], errors: [] },
+    ],
+    [
+      'a word after it was given up is dropped',
+      (inner) => {
+        jest.advanceTimersByTime(1000);
+        inner.onProgress(90);
+        inner.onComplete('a.pdf');
+      },
+      { progress: [], completed: [], errors: [DOWNLOAD_TIMED_OUT] },
+    ],
+    [
+      'an end stops the clock',
+      (inner) => {
+        inner.onError('The server answered 404');
+        jest.advanceTimersByTime(5000);
+      },
+      { errors: ['The server answered 404'] },
+    ],
+  ])('%s, and the listener hears one end', (_name, act, expected) => {
+    const { inner, events } = timed();
+    act(inner);
+    expect(events).toMatchObject(expected);
+  });
 });

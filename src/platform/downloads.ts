@@ -234,6 +234,49 @@ export class RecordingDownloader implements Downloader {
   }
 }
 
+/** A download that reports nothing for this long is given up: no screen waits on it for good. */
+export const DOWNLOAD_STALL_MS = 30_000;
+
+/** What a download given up for silence tells its listener. */
+export const DOWNLOAD_TIMED_OUT = 'The download did not answer in time';
+
+/**
+ * Gives every download a time limit: each word from it (progress included) restarts the
+ * clock, silence for `stallMs` ends it with an error, and whatever the given-up download says
+ * later is dropped, so its listener hears exactly one end.
+ */
+export class TimedDownloader implements Downloader {
+  constructor(
+    private readonly inner: Downloader,
+    private readonly stallMs = DOWNLOAD_STALL_MS,
+  ) {}
+
+  download(url: string, fileName: string, listener: DownloadListener): void {
+    let ended = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = (tell: () => void) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      tell();
+    };
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => end(() => listener.onError(DOWNLOAD_TIMED_OUT)), this.stallMs);
+    };
+    watch();
+    this.inner.download(url, fileName, {
+      onProgress: (percent) => {
+        if (ended) return;
+        watch();
+        listener.onProgress(percent);
+      },
+      onComplete: (path) => end(() => listener.onComplete(path)),
+      onError: (message) => end(() => listener.onError(message)),
+    });
+  }
+}
+
 export function createDownloader(): Downloader {
-  return Platform.OS === 'web' ? new BrowserDownloader() : new ExpoDownloader();
+  return new TimedDownloader(Platform.OS === 'web' ? new BrowserDownloader() : new ExpoDownloader());
 }

@@ -4,14 +4,22 @@ import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import type { WalletTransaction } from '../../models';
 import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
+import { ShowMoreButton, SHOWN_AT_ONCE, useShownPart } from '../../ui/ShowMore';
 import { CHILD_THEME, mutedInk, useThemeSettings } from '../../ui/theme';
 import { CREDIT_MONEY, DEBIT_MONEY } from './walletImages';
 import { transactionAmount, transactionTime } from './walletRules';
 
 const DEBIT_RED = '#e43964';
 const STAGGER_MS = 80;
+/** Rows past these come in together with the last of them: a long history is never drip-fed. */
+const STAGGERED_ROWS = 6;
 
-/** One card; it slides up from 50 below and fades in after the rows above it. */
+/** The delay of a row's entrance: a short cascade over the first rows, then all at once. */
+export function entranceDelay(index: number): number {
+  return Math.min(index, STAGGERED_ROWS) * STAGGER_MS;
+}
+
+/** One card; it slides up from 50 below and fades in after the first rows above it. */
 function TransactionRow({
   transaction,
   index,
@@ -25,7 +33,7 @@ function TransactionRow({
     Animated.timing(shown, {
       toValue: 1,
       duration: 300,
-      delay: index * STAGGER_MS,
+      delay: entranceDelay(index),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [shown, index]);
@@ -81,15 +89,40 @@ interface Props {
   readonly scrollable: boolean;
 }
 
-/** The first `count` wallet transactions in list order. */
+/** The first `count` wallet transactions in list order; the whole history a part at a time. */
 export function WalletTransactionList({ transactions, count, scrollable }: Props) {
-  const rows = transactions
-    .slice(0, count)
-    .map((transaction, index) => (
-      <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} index={index} />
-    ));
-  if (!scrollable) return <View style={styles.list}>{rows}</View>;
-  return <ScrollView contentContainerStyle={styles.list}>{rows}</ScrollView>;
+  const { theme } = useThemeSettings();
+  const listed = transactions.length > count ? transactions.slice(0, count) : transactions;
+  const { shown, hidden, showMore } = useShownPart(listed);
+  const rows = shown.map((transaction, index) => (
+    // A part drawn by "Show more" comes in as one, not after every row above it.
+    <TransactionRow
+      key={`${transaction.id}-${index}`}
+      transaction={transaction}
+      index={index % SHOWN_AT_ONCE}
+    />
+  ));
+  const more = (
+    <ShowMoreButton
+      hidden={hidden}
+      onPress={showMore}
+      color={theme.primaryColor}
+      testID="wallet-history-more"
+    />
+  );
+  if (!scrollable)
+    return (
+      <View style={styles.list}>
+        {rows}
+        {more}
+      </View>
+    );
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {rows}
+      {more}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
