@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, mock, test } from 'node:test';
 
-import { inviteLockoutMs, maxCodeChecks, maxInviteMisses, registrationProofMs } from './routes/account';
+import {
+  inviteLockoutMs,
+  maxCodeChecks,
+  maxInviteMisses,
+  maxInviteMissesOverall,
+  registrationProofMs,
+} from './routes/account';
 import { devPinlessLoginKey } from './remoteConfig';
 import { testBackend } from './testing';
 import { ids } from './seed/people';
@@ -371,6 +377,67 @@ describe('joining a family', () => {
     }
   });
 
+  test('invite-code misses of all addresses together meet a ceiling, the right code included, for a while', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const check = (invitecode: string, remoteAddress: string) =>
+      backend.app
+        .inject({
+          method: 'PUT',
+          url: '/api/user/verifycode',
+          remoteAddress,
+          headers: { authorization: `Bearer ${backend.apiKey}`, apitype: 'Auth_Mobile' },
+          payload: JSON.stringify({ invitecode }),
+        })
+        .then((answer) => String((answer.json() as Record<string, unknown>).errormsg));
+    // Each address stays under its own limit.
+    for (let guess = 0; guess < maxInviteMissesOverall; guess += 1) {
+      assert.equal(await check(String(100000 + guess), `10.9.${guess}.1`), 'Invalid invite code');
+    }
+    const ceiling = 'Too many wrong codes are being tried. Please try again in a few minutes';
+    assert.equal(await check('482913', '10.9.200.1'), ceiling);
+    assert.equal(await check('482913', '127.0.0.1'), ceiling);
+    t.mock.timers.tick(inviteLockoutMs);
+    assert.equal(await check('482913', '10.9.200.1'), '');
+  });
+
+  describe("a member's request for the family code vouches for one child, from the client that asked", () => {
+    const refusal = 'Please verify your phone number or e-mail with a code first';
+    for (const { why, role, from, error } of [
+      { why: 'a child from the same client joins', role: 'Child', from: '127.0.0.1', error: '' },
+      { why: 'a parent is refused', role: 'Parent', from: '127.0.0.1', error: refusal },
+      { why: 'a child from another client is refused', role: 'Child', from: '10.7.0.1', error: refusal },
+    ]) {
+      test(why, async (t) => {
+        const backend = testBackend();
+        t.after(() => backend.app.close());
+        const { token } = await backend.session('9876543211');
+        const asked = await backend.call('GET', `/api/user/getFamilyCode/${ids.sharmaFamily}`, {
+          bearer: token,
+        });
+        const answer = await backend.app.inject({
+          method: 'POST',
+          url: '/api/user',
+          remoteAddress: from,
+          headers: { authorization: `Bearer ${backend.apiKey}`, apitype: 'Auth_Mobile' },
+          payload: JSON.stringify({
+            ...registration('9000088884', String(asked.body.data)),
+            user_role: role,
+            user_dob: Date.UTC(2012, 1, 1),
+          }),
+        });
+        const body = answer.json() as Record<string, unknown>;
+        assert.equal(body.errormsg, error);
+        assert.equal(
+          backend.state.users.some((user) => user.phone === '9000088884'),
+          error === '',
+        );
+        if (error !== '') assert.equal(body.token, undefined);
+      });
+    }
+  });
+
   test("a member's request for the family code lets one child in, for that family only", async (t) => {
     const backend = testBackend();
     t.after(() => backend.app.close());
@@ -385,7 +452,22 @@ describe('joining a family', () => {
       });
     const refusal = 'Please verify your phone number or e-mail with a code first';
     assert.equal((await register('9000088881', '731645')).body.errormsg, refusal, 'another family');
-    assert.equal((await register('9000088882', code)).body.errormsg, '');
+    const joined = await register('9000088882', code);
+    assert.equal(joined.body.errormsg, '');
     assert.equal((await register('9000088883', code)).body.errormsg, refusal, 'used once');
+
+    // The parent's pages open the new child like any other.
+    const childId = String((joined.body.data as Record<string, unknown>).id);
+    const wallet = await backend.call('GET', `/api/user/walletDetails/${childId}`, { bearer: token });
+    assert.equal(wallet.body.errormsg, '');
+    assert.equal(
+      ((wallet.body.data as Record<string, unknown>).wallet as Record<string, unknown>).balance,
+      0,
+    );
+    const score = await backend.call('POST', '/api/get/ZepScore', {
+      bearer: token,
+      json: { userId: childId },
+    });
+    assert.equal(score.body.errormsg, '');
   });
 });

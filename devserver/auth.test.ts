@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import type { KeptSessions } from './auth';
+import { readKeptStart, writeKeptStart } from './keptSessions';
 import { testBackend } from './testing';
-import { ids } from './seed/people';
+import { ids, keepFamilyIds, seededFamilyIds } from './seed/people';
 
 const parentPhone = '9876543210';
 const userPath = '/api/user/u-priya';
@@ -160,5 +165,53 @@ describe('request bodies and headers', () => {
     );
     assert.equal(status, 200);
     assert.equal(body.errormsg, '');
+  });
+});
+
+describe('sessions across a restart', () => {
+  test('a kept session, key and family id work on the next start', async (t) => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kept-')), 'sessions.json');
+    t.after(() => fs.rmSync(path.dirname(file), { recursive: true, force: true }));
+    const remember = (auth: { apiKey: string; sessions: () => KeptSessions }) =>
+      writeKeptStart(file, { apiKey: auth.apiKey, familyIds: seededFamilyIds(), sessions: auth.sessions() });
+
+    const first = testBackend();
+    const { token, refreshToken } = await first.session(parentPhone);
+    remember(first.auth);
+    await first.app.close();
+
+    // The next start draws new family ids; the kept ones win.
+    keepFamilyIds({ sharmaFamily: `fam-${'x'.repeat(20)}` });
+    assert.notEqual(ids.sharmaFamily, first.state.families[0].id);
+    const kept = readKeptStart(file);
+    keepFamilyIds(kept.familyIds);
+    assert.equal(ids.sharmaFamily, first.state.families[0].id);
+    const second = testBackend({ apiKey: kept.apiKey, sessions: kept.sessions });
+    t.after(() => second.app.close());
+    assert.equal(second.apiKey, first.apiKey);
+    assert.equal((await second.call('GET', userPath, { bearer: token })).status, 200);
+    const family = await second.call('GET', `/api/family/getfamilyusers/${ids.sharmaFamily}`, {
+      bearer: second.apiKey,
+    });
+    assert.equal(family.body.errormsg, '');
+    const renewed = await second.call('GET', '/api/user/resetrefresh', { bearer: refreshToken });
+    assert.equal(renewed.status, 200);
+  });
+
+  test('a session whose user the new start does not have has ended: 444, and its refresh too', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    const { token, refreshToken } = await backend.session(parentPhone);
+    backend.state.users = backend.state.users.filter((user) => user.id !== 'u-priya');
+    assert.equal((await backend.call('GET', '/api/user/u-aarav', { bearer: token })).status, 444);
+    assert.equal((await backend.call('GET', '/api/user/resetrefresh', { bearer: refreshToken })).status, 444);
+  });
+
+  test('an unreadable or missing file is a fresh start', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kept-'));
+    fs.writeFileSync(path.join(folder, 'bad.json'), '{not json');
+    assert.deepEqual(readKeptStart(path.join(folder, 'bad.json')), {});
+    assert.deepEqual(readKeptStart(path.join(folder, 'none.json')), {});
+    fs.rmSync(folder, { recursive: true, force: true });
   });
 });

@@ -5,11 +5,21 @@ export interface AuthOptions {
   accessTokenTtlMs?: number;
   refreshTokenTtlMs?: number;
   apiKey?: string;
+  /** Sessions kept from an earlier start. */
+  sessions?: unknown;
+  /** Told of the sessions whenever they change, to keep them for the next start. */
+  onSessionsChanged?: (sessions: KeptSessions) => void;
 }
 
 interface Grant {
   userId: string;
   expiresAt: number;
+}
+
+/** The live tokens, as kept between starts. */
+export interface KeptSessions {
+  access: [string, Grant][];
+  refresh: [string, Grant][];
 }
 
 export type TokenCheck = { status: 'ok'; userId: string } | { status: 'missing' | 'unknown' | 'expired' };
@@ -27,10 +37,15 @@ export class AuthStore {
   private readonly access = new Map<string, Grant>();
   private readonly refresh = new Map<string, Grant>();
 
+  private readonly onSessionsChanged?: (sessions: KeptSessions) => void;
+
   constructor(options: AuthOptions = {}) {
     this.apiKey = options.apiKey ?? `dev-api-key-${opaque()}`;
     this.accessTokenTtlMs = options.accessTokenTtlMs ?? 15 * minute;
     this.refreshTokenTtlMs = options.refreshTokenTtlMs ?? 30 * 24 * 60 * minute;
+    this.onSessionsChanged = options.onSessionsChanged;
+    restore(this.access, options.sessions, 'access');
+    restore(this.refresh, options.sessions, 'refresh');
   }
 
   issue(userId: string): { token: string; refreshToken: string } {
@@ -38,7 +53,19 @@ export class AuthStore {
     const refreshToken = `rt-${opaque()}`;
     this.access.set(token, { userId, expiresAt: Date.now() + this.accessTokenTtlMs });
     this.refresh.set(refreshToken, { userId, expiresAt: Date.now() + this.refreshTokenTtlMs });
+    this.changed();
     return { token, refreshToken };
+  }
+
+  /** The tokens still good, for the next start. */
+  sessions(): KeptSessions {
+    const live = (store: Map<string, Grant>) =>
+      [...store.entries()].filter(([, grant]) => grant.expiresAt > Date.now());
+    return { access: live(this.access), refresh: live(this.refresh) };
+  }
+
+  private changed(): void {
+    this.onSessionsChanged?.(this.sessions());
   }
 
   checkAccess(authorization: string | undefined): TokenCheck {
@@ -49,12 +76,22 @@ export class AuthStore {
     return bearer(authorization) === this.apiKey;
   }
 
-  /** Spends a refresh token: each one works once, then its successor takes over. */
-  useRefresh(authorization: string | undefined): { token: string; refreshToken: string } | null {
+  /**
+   * Spends a refresh token: each one works once, then its successor takes over. A token of a
+   * user who is no longer there (the data was reset) is spent for nothing.
+   */
+  useRefresh(
+    authorization: string | undefined,
+    userExists: (userId: string) => boolean = () => true,
+  ): { token: string; refreshToken: string } | null {
     const value = bearer(authorization);
     const result = check(this.refresh, value);
     if (result.status !== 'ok' || value === undefined) return null;
     this.refresh.delete(value);
+    if (!userExists(result.userId)) {
+      this.changed();
+      return null;
+    }
     return this.issue(result.userId);
   }
 
@@ -69,7 +106,20 @@ export class AuthStore {
         count += 1;
       }
     }
+    this.changed();
     return count;
+  }
+}
+
+function restore(store: Map<string, Grant>, kept: unknown, which: keyof KeptSessions): void {
+  const entries = typeof kept === 'object' && kept !== null ? (kept as Record<string, unknown>)[which] : [];
+  if (!Array.isArray(entries)) return;
+  for (const entry of entries) {
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue;
+    const grant = entry[1] as Partial<Grant> | null;
+    if (typeof grant?.userId !== 'string' || typeof grant.expiresAt !== 'number') continue;
+    if (grant.expiresAt > Date.now())
+      store.set(entry[0], { userId: grant.userId, expiresAt: grant.expiresAt });
   }
 }
 

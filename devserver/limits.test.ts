@@ -107,6 +107,56 @@ describe('development routes', () => {
     });
   }
 
+  for (const url of ['/%64ev/session', '/%64%65%76/otp/9876543210', '/api/../dev/reset', '/dev/%72eset']) {
+    test(`${url} is the development route it names, for this machine only`, async () => {
+      const method = url.includes('otp') ? 'GET' : 'POST';
+      const payload = method === 'POST' ? JSON.stringify({ phone: '9876543210' }) : undefined;
+      const outside = await backend.app.inject({ method, url, payload, remoteAddress: '192.168.1.20' });
+      assert.equal(outside.statusCode, 404);
+      assert.ok(!JSON.stringify(outside.json()).includes('refreshToken'));
+    });
+  }
+
+  test('development routes answer no other origin, and carry no cross-origin header', async () => {
+    const here = { host: 'localhost:8080' };
+    for (const url of ['/dev/session', '/dev/requests', '/dev/apikey', '/dev/remote-config']) {
+      const method = url === '/dev/session' ? 'POST' : 'GET';
+      const payload = method === 'POST' ? JSON.stringify({ phone: '9876543210' }) : undefined;
+      const foreign = await backend.app.inject({
+        method,
+        url,
+        payload,
+        headers: { ...here, origin: 'https://elsewhere.example' },
+      });
+      assert.equal(foreign.statusCode, 403, url);
+      assert.equal(foreign.headers['access-control-allow-origin'], undefined, url);
+      const own = await backend.app.inject({
+        method,
+        url,
+        payload,
+        headers: { ...here, origin: 'http://localhost:8080' },
+      });
+      assert.equal(own.statusCode, 200, url);
+      assert.equal(own.headers['access-control-allow-origin'], undefined, url);
+    }
+    const preflight = await backend.app.inject({
+      method: 'OPTIONS',
+      url: '/%64ev/session',
+      headers: { ...here, origin: 'https://elsewhere.example' },
+    });
+    assert.equal(preflight.statusCode, 403);
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+  });
+
+  test('the API answers a bundle on another port of this machine, and no other origin', async () => {
+    const ask = (origin: string) =>
+      backend.app.inject({ method: 'OPTIONS', url: '/api/user/u-priya', headers: { origin } });
+    const local = await ask('http://localhost:8081');
+    assert.equal(local.statusCode, 204);
+    assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal((await ask('https://elsewhere.example')).headers['access-control-allow-origin'], undefined);
+  });
+
   test('the app still reads its configuration and key from any address', async () => {
     for (const url of ['/dev/remote-config', '/dev/apikey']) {
       const answer = await backend.app.inject({ url, remoteAddress: '192.168.1.20' });

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { readKeptStart, writeKeptStart } from './keptSessions';
+import { keepFamilyIds, seededFamilyIds } from './seed/people';
 import { buildServer } from './server';
 import { drain } from './shutdown';
 
@@ -12,11 +14,23 @@ const drainMs = 10_000;
 
 const ttlSeconds = Number(process.env.WEMBRIX_ACCESS_TOKEN_TTL_SECONDS);
 
-const { app } = buildServer({
+// Sessions, the API key and the seeded family ids outlive a restart, as a real server's do; the
+// demo data itself starts afresh. One file per port, so backends side by side keep their own.
+const keptFile = path.join(__dirname, '..', '.cache', 'devserver', `sessions-${port}.json`);
+const kept = readKeptStart(keptFile);
+keepFamilyIds(kept.familyIds);
+
+const { app, auth } = buildServer({
   webDir,
   accessTokenTtlMs: ttlSeconds > 0 ? ttlSeconds * 1000 : undefined,
-  apiKey: process.env.WEMBRIX_DEV_API_KEY || undefined,
+  apiKey: process.env.WEMBRIX_DEV_API_KEY || kept.apiKey,
+  sessions: kept.sessions,
+  onSessionsChanged: (sessions) => keep(sessions),
 });
+function keep(sessions = auth.sessions()) {
+  writeKeptStart(keptFile, { apiKey: auth.apiKey, familyIds: seededFamilyIds(), sessions });
+}
+keep();
 
 app.listen({ port, host }).then(
   () => {

@@ -82,6 +82,46 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function ownOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? ''}`;
+}
+
+/**
+ * Whether a request is for a development route: the route the router matched, or for an
+ * address it matched none of, the path as a router would read it (decoded, dot segments and
+ * doubled slashes resolved, any case).
+ */
+function isDevPath(request: FastifyRequest): boolean {
+  const matched = request.routeOptions.url;
+  if (matched) return matched.startsWith('/dev/');
+  const raw = request.url.split('?')[0] ?? '';
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // Left as sent: a broken escape matches no route either.
+  }
+  let path = decoded;
+  try {
+    path = new URL(decoded.replace(/\/\/+/g, '/'), 'http://local').pathname;
+  } catch {
+    // An address that is no path at all.
+  }
+  return path.toLowerCase().startsWith('/dev/');
+}
+
 const hidden = '[hidden]';
 const secretKey = /token|password|passcode|otp|secret|authorization|code|key|pin$|hash/i;
 
@@ -157,9 +197,20 @@ export function buildServer(options: ServerOptions = {}): {
     if (host) origin = `${request.protocol}://${host}`;
   });
 
-  // Lets a web bundle served from another port (the Expo dev server) call this backend.
+  // The app is served from this server, so it needs no cross-origin answers; a bundle on another
+  // port of this machine (a development server) may call the API. Development routes answer no
+  // other origin at all: a page elsewhere in the same browser must not read sessions or codes.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('access-control-allow-origin', '*');
+    const origin = request.headers.origin;
+    const foreign = origin !== undefined && origin !== ownOrigin(request);
+    if (isDevPath(request)) {
+      if (foreign) return sendError(reply, 403, 'Development routes answer this machine only');
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      return;
+    }
+    if (foreign && isLoopbackOrigin(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+    }
     if (request.method !== 'OPTIONS') return;
     return reply
       .code(204)
@@ -168,9 +219,10 @@ export function buildServer(options: ServerOptions = {}): {
       .send();
   });
 
-  // Development routes hand out sessions and codes: only to this machine.
+  // Development routes hand out sessions and codes: only to this machine. The route the router
+  // matched decides, so an encoded address ("/%64ev/session") is the route it names.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/dev/') || publicDevRoutes.includes(request.url.split('?')[0])) return;
+    if (!isDevPath(request) || publicDevRoutes.includes(request.routeOptions.url ?? '')) return;
     if (isLoopback(request.socket.remoteAddress)) return;
     return sendError(reply, 404, `No route for ${request.method} ${request.url}`);
   });
@@ -183,7 +235,7 @@ export function buildServer(options: ServerOptions = {}): {
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.url.startsWith('/dev/') || !isApi(request.url)) return;
+    if (isDevPath(request) || !isApi(request.url)) return;
     state.requests.push(recordedRequest(request));
     if (state.requests.length > maxLoggedRequests)
       state.requests.splice(0, state.requests.length - maxLoggedRequests);
@@ -201,6 +253,10 @@ export function buildServer(options: ServerOptions = {}): {
     if (result.status === 'expired') return sendError(reply, 444, 'Access token expired');
     if (result.status !== 'ok') {
       return sendError(reply, 401, result.status === 'missing' ? 'Authorization required' : 'Invalid token');
+    }
+    // A session outlives a data reset and a restart, its user need not: that session has ended.
+    if (!state.users.some((user) => user.id === result.userId)) {
+      return sendError(reply, 444, 'Access token expired');
     }
     request.userId = result.userId;
   });

@@ -110,12 +110,14 @@ export interface PaymentOrderRecord {
 export interface RegistrationGuards {
   /** When each contact last proved itself with a registration code. */
   provedContacts: Record<string, number>;
-  /** When a member last asked for the family's code, by family id: it may register one child. */
+  /** When a member last asked for the family's code, by client address and family id: that client may register one child. */
   familyCodeAsked: Record<string, number>;
   /** When each invite code was last checked and found, by client address and code. */
   verifiedInvites: Record<string, number>;
   /** Times of recent invite-code misses, by client address. */
   inviteMisses: Record<string, number[]>;
+  /** Times of recent invite-code misses of all clients. */
+  inviteMissesOverall: number[];
 }
 
 export type DevState = DevData &
@@ -130,6 +132,7 @@ export function createState(): DevState {
     familyCodeAsked: {},
     verifiedInvites: {},
     inviteMisses: {},
+    inviteMissesOverall: [],
     requests: [],
   };
 }

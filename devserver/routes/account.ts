@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { body, ok, refuse, sendError, text, type RouteContext, type RouteModule } from '../context';
 import { findByContact, userJson } from '../family';
 import type { UserRecord } from '../records';
+import type { DevState } from '../state';
 import { pinlessLoginKey } from '../remoteConfig';
 import { textLimits, tooLong } from '../textLimits';
 
@@ -17,6 +18,12 @@ export const codeCheckWindowMs = 60 * 1000;
 /** Wrong invite codes one client may try before it is locked out for a while. */
 export const maxInviteMisses = 5;
 export const inviteLockoutMs = 15 * 60 * 1000;
+/**
+ * Wrong invite codes all clients together may try in the same window: many addresses with a
+ * few tries each would otherwise cover the six-digit space. At this pace a guesser would need
+ * months to reach one family's code, and the family's own members are held up for minutes.
+ */
+export const maxInviteMissesOverall = 30;
 /** How long a proved contact, or a member's request for the family code, lets one registration in. */
 export const registrationProofMs = 10 * 60 * 1000;
 
@@ -48,15 +55,24 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (misses.length >= maxInviteMisses) {
       return { refusal: refuse('Too many wrong codes. Please try again later') };
     }
+    // Checked before the code is looked at, so a refusal says nothing about the code.
+    const allMisses = state.inviteMissesOverall.filter((at) => now - at < inviteLockoutMs);
+    state.inviteMissesOverall = allMisses;
+    if (allMisses.length >= maxInviteMissesOverall) {
+      return { refusal: refuse('Too many wrong codes are being tried. Please try again in a few minutes') };
+    }
     const target = inviteTarget(ctx, code);
     if (target) return { target };
     misses.push(now);
+    allMisses.push(now);
     return { refusal: refuse('Invalid invite code') };
   };
   const recent = (at: number | undefined) => at !== undefined && Date.now() - at < registrationProofMs;
 
   app.get('/api/user/resetrefresh', { config: { auth: 'none' } }, async (request, reply) => {
-    const tokens = auth.useRefresh(request.headers.authorization);
+    const tokens = auth.useRefresh(request.headers.authorization, (userId) =>
+      state.users.some((user) => user.id === userId),
+    );
     if (!tokens) return sendError(reply, 444, 'Refresh token expired');
     return ok({}, tokens);
   });
@@ -155,10 +171,14 @@ export const accountRoutes: RouteModule = (ctx) => {
     const proved = [phone, email].filter(
       (contact) => contact !== '' && recent(state.provedContacts[contact]),
     );
+    // A member's word stands for a child only, and only from the client that asked: a parent
+    // proves a phone or e-mail of their own.
+    const vouchKey = `${request.ip} ${target?.familyId ?? ''}`;
     const vouched =
+      role === 'Child' &&
       target?.familyId !== undefined &&
       target.familyId !== '' &&
-      recent(state.familyCodeAsked[target.familyId]);
+      recent(state.familyCodeAsked[vouchKey]);
     // The invite code is the secret the family handed its invited member: checked a few minutes
     // before by this client, it proves the invited phone or e-mail, for the invited role.
     const inviteKey = `${request.ip} ${code}`;
@@ -177,7 +197,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     }
     if (proved.length > 0) for (const contact of proved) delete state.provedContacts[contact];
     else if (invitedByCode) delete state.verifiedInvites[inviteKey];
-    else if (target) delete state.familyCodeAsked[target.familyId];
+    else if (vouched) delete state.familyCodeAsked[vouchKey];
 
     const now = Date.now();
     const id = `u-${now.toString(36)}${randomInt(1000, 10000)}`;
@@ -224,13 +244,47 @@ export const accountRoutes: RouteModule = (ctx) => {
     state.invitedMembers = state.invitedMembers.filter(
       (invited) => !(invited.familyId === familyId && [phone, email].includes(invited.phone_email)),
     );
-    if (role === 'Child') {
-      state.pointBalances[id] = 0;
-      state.earnings[id] = { project_earnings: 0, referral_earnings: 0, share_earnings: 0, spin_earnings: 0 };
-    }
+    if (role === 'Child') openChildRecords(state, user);
     return ok(userJson(state, user, 'object'), auth.issue(id));
   });
 };
+
+/**
+ * What every child of a family has from the first day, however the child joined: the family's
+ * pages list the child, so they open the child's wallet, score and points too.
+ */
+function openChildRecords(state: DevState, child: UserRecord): void {
+  const now = Date.now();
+  state.pointBalances[child.id] = 0;
+  state.earnings[child.id] = {
+    project_earnings: 0,
+    referral_earnings: 0,
+    share_earnings: 0,
+    spin_earnings: 0,
+  };
+  state.wallets[child.id] ??= {
+    wallet: { createdAt: now, updatedAt: now, id: `wal-${child.id.slice(2)}`, balance: 0, user: child.id },
+    walletTransactions: [],
+    holdings: [],
+    holdingAmount: 0,
+    totalEarning: 0,
+    withdrawaledAmt: 0,
+    minWithdrawAmount: 100,
+    rpPaymentLinkTimeout: 15,
+    rpPaymentLinkTimeUnits: 'minutes',
+  };
+  state.zepScores[child.id] ??= {
+    createdAt: now,
+    updatedAt: now,
+    id: `zs-${child.id.slice(2)}`,
+    zepScore: 0,
+    rank: Object.keys(state.zepScores).length + 1,
+    child: child.id,
+    earn_regn: '',
+    badgeData: [],
+    trophy_holder: 'White',
+  };
+}
 
 /** Checks the authorisation and "apitype" that the code's type calls for; answers when they are wrong. */
 function authorizeOtp(

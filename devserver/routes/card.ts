@@ -230,8 +230,9 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     if (params(request).familyId !== user.familyId) return refuse('Family not found');
     const family = state.families.find((entry) => entry.id === user.familyId);
     if (!family) return refuse('Family not found');
-    // A member asks for it to register a child right away: that registration needs no code of its own.
-    state.familyCodeAsked[family.id] = Date.now();
+    // A member asks for it to register a child right away: that child, registered from the same
+    // client, needs no code of its own.
+    state.familyCodeAsked[`${request.ip} ${family.id}`] = Date.now();
     return ok(String(family.family_invite_code));
   });
 };

@@ -5,12 +5,37 @@ import type { Clock } from './clock';
 
 // The family list answers anyone holding the API key, so its ids must not be guessable:
 // drawn afresh at each start (tests and journeys read them from the backend).
+// A backend that keeps its sessions across a restart keeps these too (`keepFamilyIds`), so the
+// family id a phone stored still names its family.
 const familyId = () => `fam-${randomBytes(12).toString('base64url')}`;
 
+const familyIds = { sharmaFamily: familyId(), iyerFamily: familyId(), mehtaFamily: familyId() };
+export type SeededFamilyIds = typeof familyIds;
+
+/** The seeded families' ids, to keep for the next start. */
+export function seededFamilyIds(): SeededFamilyIds {
+  return { ...familyIds };
+}
+
+/** Takes the ids kept from an earlier start; anything that is not such an id is left alone. */
+export function keepFamilyIds(kept: unknown): void {
+  if (typeof kept !== 'object' || kept === null) return;
+  for (const key of Object.keys(familyIds) as (keyof SeededFamilyIds)[]) {
+    const value = (kept as Record<string, unknown>)[key];
+    if (typeof value === 'string' && /^fam-[\w-]{16,}$/.test(value)) familyIds[key] = value;
+  }
+}
+
 export const ids = {
-  sharmaFamily: familyId(),
-  iyerFamily: familyId(),
-  mehtaFamily: familyId(),
+  get sharmaFamily() {
+    return familyIds.sharmaFamily;
+  },
+  get iyerFamily() {
+    return familyIds.iyerFamily;
+  },
+  get mehtaFamily() {
+    return familyIds.mehtaFamily;
+  },
   priya: 'u-priya',
   aarav: 'u-aarav',
   ananya: 'u-ananya',
