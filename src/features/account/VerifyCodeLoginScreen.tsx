@@ -19,7 +19,7 @@ import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { locator } from '../../core/services/locator';
-import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE } from '../../models';
+import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE, type UserProfile } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../ui/buttonControllers';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -32,7 +32,7 @@ import { ERROR_RESET_MS } from './LoginScreen';
 import { WhatsAppIcon } from './NeedHelpButton';
 import { phoneAuth } from '../../core/services/phoneAuthService';
 import { startRegistrationDraft } from './registration/registrationDraft';
-import { pinlessLogin } from './signIn';
+import { finishSignIn, pinlessSignIn } from './signIn';
 import { preferences } from '../../core/services/preferences';
 
 /** Shared by every code screen of the run, as the button it drives is one at a time. */
@@ -77,6 +77,7 @@ export default function VerifyCodeLoginScreen({
   const typed = useRef('');
   const code = useRef(0);
   const codeAccepted = useRef(false);
+  const signedIn = useRef<UserProfile | null>(null);
 
   const [initial] = useState<CountdownState>(() => ({
     countdown: fullCountdown(),
@@ -142,8 +143,17 @@ export default function VerifyCodeLoginScreen({
   const finishLoginAfterOtp = async () => {
     if (userExists) {
       await preferences.pinlessUser.write(number);
-      // A sign-in that stopped (the family list failed, say) has shown its message: no success look.
-      if (await pinlessLogin(number)) verifyButton.showSuccess();
+      // A sign-in that stopped after the server's answer (the family list failed, say) goes on
+      // with the session it got: the code served its one sign-in. It has shown its message.
+      const unfinished = signedIn.current;
+      let home: boolean;
+      if (unfinished) home = await finishSignIn(unfinished);
+      else {
+        const outcome = await pinlessSignIn(number);
+        if (outcome.kind === 'unfinished') signedIn.current = outcome.user;
+        home = outcome.kind === 'home';
+      }
+      if (home) verifyButton.showSuccess();
       else verifyButton.showError();
       buttonTimer.schedule(ERROR_RESET_MS, () => verifyButton.reset());
     } else {

@@ -149,7 +149,7 @@ describe('code screen', () => {
     expect([...looks]).toEqual([look]);
   });
 
-  test('after the family list failed, Verify loads the family again and does not check the spent code', async () => {
+  test('after the family list failed, Verify loads the family again with the session it got, not a second sign-in', async () => {
     open(3);
     let familyAnswer = new ApiResponse('Network error occurred', {});
     world.api
@@ -167,6 +167,8 @@ describe('code screen', () => {
     fireEvent.press(screen.getByTestId('verify-code'));
     await seconds(1);
     expect(sent('/api/verifyOtpForMobile')).toBe(1);
+    // The code served one pinless sign-in; the server would refuse a second.
+    expect(sent('/api/user/userlogin')).toBe(1);
     expect(sent('/api/family/getfamilyusers/fam-sharma')).toBe(2);
     expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
   });

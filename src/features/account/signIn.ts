@@ -104,15 +104,41 @@ export async function endRefusedSession(): Promise<void> {
  * comes from remote configuration at this moment and goes nowhere but the request.
  */
 export async function pinlessLogin(userName: string): Promise<boolean> {
+  return (await pinlessSignIn(userName)).kind === 'home';
+}
+
+/**
+ * How a sign-in with a code ended: home opened; refused; or signed in (the client holds the
+ * session) with a later step failed, such as the family list: the user to finish with.
+ */
+export type CodeSignIn =
+  | { readonly kind: 'home' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unfinished'; readonly user: UserProfile };
+
+export async function pinlessSignIn(userName: string): Promise<CodeSignIn> {
   const api = locator.get(ApiServiceKey);
   const key = locator.get(ConfigServiceKey).getConfigString('pinLessLoginKey');
   const response = await userLogin(api, userName, key);
   if (response.errormsg !== '') {
     showSnackbar(response.errormsg);
     await forgetRememberedUser();
-    return false;
+    return { kind: 'refused' };
   }
-  return guarded(() => completeSignIn(UserProfileModel.read(response.data as JsonMap)));
+  let user: UserProfile;
+  try {
+    user = UserProfileModel.read(response.data as JsonMap);
+  } catch (error) {
+    logDebug(`Sign-in stopped: ${String(error)}`);
+    showSnackbar('Network error occurred');
+    return { kind: 'refused' };
+  }
+  return (await finishSignIn(user)) ? { kind: 'home' } : { kind: 'unfinished', user };
+}
+
+/** The steps after the server's answer, again for a sign-in that stopped after it. */
+export function finishSignIn(user: UserProfile): Promise<boolean> {
+  return guarded(() => completeSignIn(user));
 }
 
 /** A malformed answer or a failing step ends the sign-in with a message instead of a crash. */
