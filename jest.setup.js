@@ -8,3 +8,14 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: async () => ({ granted: false, status: 'denied' }),
   Contact: { presentPicker: async () => null },
 }));
+
+// The native safe-area view and FlashList need a measured native layout; under Jest they are a
+// plain view and a FlatList, and the providers keep the package's own mock's fixed metrics.
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ...jest.requireActual('react-native-safe-area-context/jest/mock').default, SafeAreaView: View };
+});
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});

@@ -23,10 +23,6 @@ import { applyRoleTheme, themeNotifier } from '../ui/theme';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The shell alone: feature pages are placeholders.
 jest.mock('./navigation/screens', () => ({
   screenComponents: jest

@@ -12,11 +12,6 @@ import { WebViewScreen } from './WebViewScreen';
 // The shell with the browser build's page inside it.
 jest.mock('./WebPage', () => jest.requireActual('./WebPage.web'));
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-
 const origin = window.location.origin;
 const clan = `${origin}/clan/u-aarav`;
 const projects = `${origin}/clan/u-aarav/projects`;

@@ -15,11 +15,6 @@ jest.mock('./WebPage', () => ({
   },
 }));
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-
 const url = 'https://wembrix.in/help';
 
 function open(overrides: Partial<Parameters<typeof WebViewScreen>[0]> = {}) {

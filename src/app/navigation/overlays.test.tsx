@@ -10,10 +10,6 @@ import { RootView } from '../RootView';
 import { navigatorKey } from './navigatorKey';
 import { router } from './router';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/screenOrientation', () => ({
   lockPortraitUp: jest.fn().mockResolvedValue(undefined),
 }));

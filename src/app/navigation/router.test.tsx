@@ -9,10 +9,6 @@ import { navigatorKey } from './navigatorKey';
 import { homeScreenArgs, loginScreenArgs, webViewArgs } from './routeArgs';
 import { router } from './router';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/screenOrientation', () => ({
   lockPortraitUp: jest.fn().mockResolvedValue(undefined),
 }));

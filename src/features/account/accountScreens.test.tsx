@@ -21,10 +21,6 @@ import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
 import type { PhoneAuth, PhoneVerificationEvent } from '../../platform/phoneAuth';
 
 jest.mock('../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 jest.mock('../../core/services/fileLogs', () => ({ uploadLogFiles: jest.fn(() => Promise.resolve()) }));
 
 let world: AccountWorld;

@@ -26,10 +26,6 @@ jest.mocked(router.pushAndRemoveAll).mockImplementation(() => {
   mockStack.listeners.forEach((listener) => listener());
   return Promise.resolve();
 });
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 function EntryStack() {
   const mount = useSyncExternalStore(

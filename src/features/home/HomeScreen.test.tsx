@@ -31,10 +31,6 @@ import { preferences } from '../../core/services/preferences';
 jest.mock('../../app/navigation/router');
 // The contest tab's page needs the native web view.
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const page = (name: string) =>
   function StandInPage() {

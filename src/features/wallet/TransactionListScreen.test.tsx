@@ -21,10 +21,6 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import RecentTransactionsConnector from './TransactionListScreen';
 
 jest.mock('../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const aarav = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };

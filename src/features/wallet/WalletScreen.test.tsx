@@ -20,10 +20,6 @@ import WalletConnector from './WalletScreen';
 
 jest.mock('../../app/navigation/router');
 jest.mocked(router.push).mockResolvedValue(true);
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const WALLET = '/api/user/walletDetails/u-ananya';
 const PAYOUT = '/api/razorpayx/createPayoutLink';

@@ -22,10 +22,6 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from '../project/ProjectDetailsScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const NOW = Date.UTC(2026, 11, 20, 6, 0, 0);
 const DAY = 86_400_000;

@@ -18,14 +18,6 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import PaymentReceivedConnector from './PaymentReceivedScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const REGISTRATION = '/api/earn/registration/u-aarav';
 const LIST = '/earn/list/applied/project';

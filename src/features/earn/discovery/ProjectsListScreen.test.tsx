@@ -22,14 +22,6 @@ import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snac
 import ProjectsListConnector from './ProjectsListScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };

@@ -14,10 +14,6 @@ import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from './EarnScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const member = (id: string, name: string, role = USER_ROLE.child) => ({
   ...UserProfileModel.empty,

@@ -20,10 +20,6 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from './ProjectDetailsScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
 const projectJson = (fields: Record<string, unknown>) => ({

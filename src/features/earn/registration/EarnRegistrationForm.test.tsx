@@ -8,10 +8,6 @@ import { renderScreen } from '../../../testing/renderScreen';
 import EarnConnector from '../earnScreen/EarnScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const person = (id: string, name: string, role: USER_ROLE, phone: string) => ({
   ...UserProfileModel.empty,

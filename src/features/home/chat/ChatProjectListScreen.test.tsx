@@ -11,14 +11,6 @@ import ChatProjectListScreen from './ChatProjectListScreen';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const LIST = '/earn/list/applied/project';
 const rework = {

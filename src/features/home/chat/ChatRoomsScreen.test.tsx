@@ -11,14 +11,6 @@ import ChatRoomsScreen from './ChatRoomsScreen';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const ROOMS = '/api/getChatRoomsMobile';
 const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };

@@ -9,14 +9,6 @@ import ChatScreen from './ChatScreen';
 import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const EARNER = 'earn-aarav';
 const THREAD = '/api/get/chatroom/messages/mobile';

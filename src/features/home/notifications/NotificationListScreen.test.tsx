@@ -18,10 +18,6 @@ import { renderScreen } from '../../../testing/renderScreen';
 import NotificationConnector from './NotificationListScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const LIST = '/api/notification/getallnotifications/u-aarav';
 const markPath = (id: string) => `/api/notification/setreadnotification/${id}`;

@@ -15,10 +15,6 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { LearnContentConnector } from './LearnContentList';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const user = { ...UserProfileModel.empty, role: USER_ROLE.child, gender: GENDER.female, age: 14 };
 const article = (name: string, blogPostCategory = 'Money') => ({

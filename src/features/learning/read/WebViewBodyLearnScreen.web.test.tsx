@@ -13,10 +13,6 @@ import { ArticlePage } from './WebViewBodyLearnScreen';
 jest.mock('../../../ui/WebPage', () => jest.requireActual('../../../ui/WebPage.web'));
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const hostile = {
   ...LearningArticleModel.empty,

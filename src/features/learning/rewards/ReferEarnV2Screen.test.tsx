@@ -8,10 +8,6 @@ import { renderScreen } from '../../../testing/renderScreen';
 import ReferEarnV2Connector from './ReferEarnV2Screen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const COUNTS = '/api/user/getReferralCounts';
 const user = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', referralCode: 'AAR123' };

@@ -9,10 +9,6 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { FunVideosScreen } from './FunVideosScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const FUN = '/api/get/fun/video';
 const user = { ...UserProfileModel.empty, id: 'u-aarav' };

@@ -6,11 +6,6 @@ import { type LearningVideoList, USER_ROLE, UserProfileModel } from '../../../mo
 import { renderScreen } from '../../../testing/renderScreen';
 import { LearningVideosTabConnector } from './LearningVideosTab';
 
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
-
 const user = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
 const videos: LearningVideoList = {
   data: [{ id: 'v1', title: 'Saving money', link: 'https://video.example/v1' }],

@@ -11,10 +11,6 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChildAccessConnector from './ChildAccessScreen';
 import DefaultChildAccessConnector from './DefaultChildAccessScreen';
 
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 jest.mock('../../../app/navigation/router');
 jest.mocked(router.canPop).mockReturnValue(true);
 

@@ -10,10 +10,6 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CreateTaskConnector from './CreateTaskScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const PRESETS = '/api/defaulttask/getallpresettask';
 const groups = [

@@ -27,10 +27,6 @@ import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CreateCustomTaskConnector from './TaskFormScreen';
 
 jest.mock('../../../app/navigation/router');
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
 const readyTask: FamilyTask = {

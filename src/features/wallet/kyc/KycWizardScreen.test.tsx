@@ -25,10 +25,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),
 }));
-jest.mock('react-native-safe-area-context', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SafeAreaView: View };
-});
 
 const person = (fields: Partial<UserProfile>): UserProfile => ({ ...UserProfileModel.empty, ...fields });
 const priya = person({
