@@ -4,11 +4,12 @@ import { DeviceInfoSourceKey } from '../../core/services/deviceInfo';
 import { locator } from '../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { openUserBox } from '../../testing/services';
-import { HelpMenuItemModel, USER_ROLE, UserProfileModel } from '../../models';
+import { HelpMenuItemModel } from '../../models';
 import { renderScreen } from '../../testing/renderScreen';
 import { RootView } from '../RootView';
 import { navigatorKey } from './navigatorKey';
 import { router } from './router';
+import { demoParent } from '../../testing/family';
 
 jest.mock('../../platform/screenOrientation', () => ({
   lockPortraitUp: jest.fn().mockResolvedValue(undefined),
@@ -16,7 +17,7 @@ jest.mock('../../platform/screenOrientation', () => ({
 // Pages are placeholders; the two overlays are loaded for real.
 jest.mock('./screens', () => ({
   screenComponents: jest
-    .requireActual('../shellScreens')
+    .requireActual('../../testing/shellScreens')
     .shellScreens(jest.requireActual('./screens').screenComponents, {
       MoreTabConnector: jest.requireActual('../../features/home/support/MoreTabSheet').default,
       HelpMenuConnector: jest.requireActual('../../features/home/support/HelpMenuPanel').default,
@@ -24,7 +25,7 @@ jest.mock('./screens', () => ({
 }));
 jest.mock('../../platform/systemBars', () => ({ setStatusBarIcons: jest.fn() }));
 
-const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+const parent = demoParent({ name: 'Priya' });
 
 function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);

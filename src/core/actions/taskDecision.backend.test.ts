@@ -1,4 +1,4 @@
-import { TASK_STATUS, USER_ROLE, UserProfileModel, type ChildData } from '../../models';
+import { TASK_STATUS, USER_ROLE, type ChildData } from '../../models';
 import { type BackendClient, devBackendForFile, signedInClient } from '../../testing/backendClient';
 import type { AppAction, ActionStatus } from '../store/AppAction';
 import type { AppStore } from '../store/AppStore';
@@ -6,8 +6,9 @@ import { makeTestStore } from '../../testing/store';
 import { FetchChildDataAction } from './childData';
 import { setActionSnackbarPresenter } from './notices';
 import { DecideTaskAction, decisionReloadLoaders, type TaskDecision } from './taskDecision';
+import { member } from '../../testing/family';
 
-const person = (id: string, role: USER_ROLE) => ({ ...UserProfileModel.empty, id, role });
+const person = (id: string, role: USER_ROLE) => member({ id, role });
 const family = {
   user: person('u-priya', USER_ROLE.parent),
   familyMembers: {

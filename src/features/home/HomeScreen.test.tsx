@@ -19,7 +19,6 @@ import {
   FamilyPermissionsModel,
   PushPayloadModel,
   USER_ROLE,
-  UserProfileModel,
 } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { registerTabBodies } from '../../ui/tabBodies';
@@ -27,6 +26,7 @@ import { HomeScreen } from './HomeScreen';
 import { homeScreen, renderScreen } from '../../testing/renderScreen';
 import { useHomeActions } from './homeViewModels';
 import { preferences } from '../../core/services/preferences';
+import { demoChild, demoParent } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 // The contest tab's page needs the native web view.
@@ -38,8 +38,8 @@ const page = (name: string) =>
   };
 registerTabBodies({ wallet: page('Wallet'), learn: page('Learn'), notifications: page('Notifications') });
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
-const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+const child = demoChild({ name: 'Aarav' });
+const parent = demoParent({ name: 'Priya' });
 const childData = (registerForEarn: boolean) => [
   {
     ...ChildDataModel.empty,

@@ -13,18 +13,18 @@ import {
   FamilyMembersModel,
   RECENT_PROJECT_CONTAINER_STATUS,
   USER_ROLE,
-  UserProfileModel,
 } from '../../models';
 import { HomeTabConnector, PROFILE_LOADING_TEXT } from './HomeTab';
 import { REQUEST_TIME_LIMIT_MS } from '../../core/api/ApiClient';
 import { t } from 'i18next';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { homeScreen, renderScreen } from '../../testing/renderScreen';
+import { demoChild, demoParent } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
-const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+const child = demoChild({ name: 'Aarav' });
+const parent = demoParent({ name: 'Priya' });
 
 beforeEach(() => {
   jest.useFakeTimers();

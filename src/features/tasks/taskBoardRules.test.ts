@@ -7,7 +7,6 @@ import {
   TASK_PAGE_TYPE,
   USER_ROLE,
   type UserProfile,
-  UserProfileModel,
 } from '../../models';
 import {
   bucketActiveTasks,
@@ -18,6 +17,7 @@ import {
   taskHomeChildren,
   waitingTaskCount,
 } from './taskBoardRules';
+import { demoChild, demoParent } from '../../testing/family';
 
 const at = (day: number, hours: number, minutes = 0, seconds = 0, millis = 0) =>
   new Date(2026, 2, day, hours, minutes, seconds, millis);
@@ -28,8 +28,8 @@ const task = (start: number | null, extra: Partial<FamilyTask> = {}): FamilyTask
   ...extra,
 });
 
-const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
-const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const parent: UserProfile = demoParent();
+const child: UserProfile = demoChild();
 
 type Bucket = keyof ReturnType<typeof bucketActiveTasks> | null;
 type Period = keyof ReturnType<typeof sumTaskPointsByStartDate> | null;

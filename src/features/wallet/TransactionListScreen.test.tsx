@@ -6,24 +6,17 @@ import { ApiResponse } from '../../core/api/ApiResponse';
 import { ConnectivityKey } from '../../core/api/NetworkInfo';
 import { locator } from '../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
-import {
-  Audience,
-  type AppTrigger,
-  ContentType,
-  TRIGGERS,
-  USER_ROLE,
-  UserProfileModel,
-  VIDEOTYPE,
-} from '../../models';
+import { Audience, type AppTrigger, ContentType, TRIGGERS, VIDEOTYPE } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import RecentTransactionsConnector from './TransactionListScreen';
+import { demoChild, demoParent } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 
-const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
-const aarav = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const priya = demoParent();
+const aarav = demoChild();
 
 const promotion = (
   audience: Audience,

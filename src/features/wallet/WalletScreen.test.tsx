@@ -17,6 +17,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { FetchWalletDetailsAction } from '../../core/actions/wallet';
 import WalletConnector from './WalletScreen';
+import { demoParent } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 jest.mocked(router.push).mockResolvedValue(true);
@@ -192,7 +193,7 @@ test('a balance below the minimum gives the snackbar and no dialog', async () =>
 });
 
 describe('the card carousel', () => {
-  const priya: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+  const priya: UserProfile = demoParent();
   const scaleOf = (index: number) =>
     StyleSheet.flatten(screen.getByTestId(`wallet-card-page-${index}`).props.style).transform[0].scale;
 

@@ -4,15 +4,16 @@ import { router } from '../../app/navigation/router';
 import { AnalyticsServiceKey } from '../../core/services/analytics';
 import { locator } from '../../core/services/locator';
 import { SecureStorageKey } from '../../core/services/platformServices';
-import { ChildDataModel, FamilyPermissionsModel, USER_ROLE, UserProfileModel } from '../../models';
+import { ChildDataModel, FamilyPermissionsModel } from '../../models';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { type DrawerActions, drawerEntries } from './SideMenuDrawer';
 import { drawerSignOut, drawerSwitchUser } from './drawerSignOut';
+import { demoChild, demoParent } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
-const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const child = demoChild();
+const parent = demoParent();
 
 function recorder() {
   const done: string[] = [];

@@ -20,12 +20,13 @@ import { RecordingDownloader } from '../../../platform/downloads';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from '../project/ProjectDetailsScreen';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
 const NOW = Date.UTC(2026, 11, 20, 6, 0, 0);
 const DAY = 86_400_000;
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const child = demoChild({ name: 'Aarav' });
 const parent = { ...UserProfileModel.empty, id: 'u-parent', name: 'Priya', role: USER_ROLE.parent };
 
 const applicationJson = (fields: Record<string, unknown> = {}, project: Record<string, unknown> = {}) => ({

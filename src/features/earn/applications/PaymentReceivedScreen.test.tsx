@@ -10,18 +10,17 @@ import {
   EarnProfileModel,
   PROJECT_PHASE,
   ProjectApplicationListModel,
-  USER_ROLE,
-  UserProfileModel,
 } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import PaymentReceivedConnector from './PaymentReceivedScreen';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
 const REGISTRATION = '/api/earn/registration/u-aarav';
 const LIST = '/earn/list/applied/project';
-const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const child = demoChild();
 
 const wire = (id: string, status: string, title: string, fields: object = {}) => ({
   id,

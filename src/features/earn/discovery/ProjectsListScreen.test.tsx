@@ -14,17 +14,16 @@ import {
   PROJECT_TYPE,
   ProjectApplicationListingType,
   ProjectListingType,
-  USER_ROLE,
-  UserProfileModel,
 } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snackbar';
 import ProjectsListConnector from './ProjectsListScreen';
+import { demoChild, demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
-const parent = { ...UserProfileModel.empty, id: 'u-priya', name: 'Priya', role: USER_ROLE.parent };
+const child = demoChild({ name: 'Aarav' });
+const parent = demoParent({ name: 'Priya' });
 const project = (id: string, title: string, updatedAt: number) => ({
   id,
   title,

@@ -6,22 +6,16 @@ import { locator } from '../../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import { TextSharingKey } from '../../../core/services/platformServices';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import {
-  EARN_PAGE_STATE,
-  EarnProfileModel,
-  HelpMenuListModel,
-  PROJECT_PHASE,
-  USER_ROLE,
-  UserProfileModel,
-} from '../../../models';
+import { EARN_PAGE_STATE, EarnProfileModel, HelpMenuListModel, PROJECT_PHASE } from '../../../models';
 import { RecordingTextSharing } from '../../../platform/textSharing';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ProjectPageConnector from './ProjectDetailsScreen';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const child = demoChild({ name: 'Aarav' });
 const projectJson = (fields: Record<string, unknown>) => ({
   project: {
     id: 'prj-1',

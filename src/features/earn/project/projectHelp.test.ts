@@ -1,13 +1,14 @@
 import { router } from '../../../app/navigation/router';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
-import { HelpMenuItemModel, USER_ROLE, UserProfileModel } from '../../../models';
+import { HelpMenuItemModel } from '../../../models';
 import { runHelpAction } from '../../../ui/help/helpMenu';
 import { openProjectHelp } from './projectHelp';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 jest.mock('../../../ui/help/helpMenu', () => ({ runHelpAction: jest.fn() }));
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const child = demoChild({ name: 'Aarav' });
 const entry = (actionType: string, actionUrl: string) => ({
   ...HelpMenuItemModel.read({ id: actionType }),
   actionType,

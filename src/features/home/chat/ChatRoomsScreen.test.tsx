@@ -5,16 +5,17 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import { ChatRoomModel, EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
+import { ChatRoomModel, EarnProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatRoomsScreen from './ChatRoomsScreen';
 import { renderScreen } from '../../../testing/renderScreen';
+import { demoChild, demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
 const ROOMS = '/api/getChatRoomsMobile';
-const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
-const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const child = demoChild();
+const parent = demoParent();
 const manager = { ...ChatRoomModel.empty, id: 'r1', type: 'teenToRm', extId: 'u-aarav', enabled: true };
 const company = {
   ...ChatRoomModel.empty,

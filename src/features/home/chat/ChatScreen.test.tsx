@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import { EarnProfileModel, USER_ROLE, UserProfileModel } from '../../../models';
+import { EarnProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatScreen from './ChatScreen';
 import { renderScreen } from '../../../testing/renderScreen';
+import { demoChild, demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
@@ -16,8 +17,8 @@ const TO_COMPANY = '/api/send/chatroom/messages/mobile';
 const TO_RM = '/api/send/msg/child/to/rm';
 const ROOMS = '/api/getChatRoomsMobile';
 
-const child = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
-const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const child = demoChild();
+const parent = demoParent();
 
 const msg = (id: string, from: string, text: string, type = 'company') => ({
   id,

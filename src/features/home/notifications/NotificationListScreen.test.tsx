@@ -5,23 +5,17 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import {
-  ChildDataModel,
-  EarnProfileModel,
-  FamilyPermissionsModel,
-  TASK_PAGE_TYPE,
-  USER_ROLE,
-  UserProfileModel,
-} from '../../../models';
+import { ChildDataModel, EarnProfileModel, FamilyPermissionsModel, TASK_PAGE_TYPE } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { renderScreen } from '../../../testing/renderScreen';
 import NotificationConnector from './NotificationListScreen';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
 const LIST = '/api/notification/getallnotifications/u-aarav';
 const markPath = (id: string) => `/api/notification/setreadnotification/${id}`;
-const child = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const child = demoChild({ name: 'Aarav' });
 
 const note = (id: string, message: string, type: string, read?: boolean, data: object = {}) => ({
   id,

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
 import type { PartLoad } from '../../../core/store/partLoads';
-import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import LearnHomeConnector from './LearnHomeScreen';
+import { demoChild } from '../../../testing/family';
 
-const user = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const user = demoChild();
 const failed: PartLoad = { case: 'failed', forId: user.id, message: '', known: false, ticket: 0 };
 
 afterEach(() => locator.reset());

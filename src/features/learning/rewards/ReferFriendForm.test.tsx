@@ -5,14 +5,14 @@ import { AuthToken } from '../../../core/api/AuthToken';
 import { locator } from '../../../core/services/locator';
 import { ContactPickerKey } from '../../../core/services/platformServices';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import { USER_ROLE, UserProfileModel } from '../../../models';
 import { RecordingContactPicker } from '../../../platform/contactPicker';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { ReferFriendForm } from './ReferFriendForm';
+import { demoChild } from '../../../testing/family';
 
 const SHARE = '/api/referral/sharereferralcode';
-const user = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const user = demoChild();
 
 /** A backend whose invitation answers wait until the test releases them. */
 class HeldInvitations extends FakeApiService {

@@ -4,14 +4,15 @@ import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import { UserProfileModel, VIDEOTYPE } from '../../../models';
+import { VIDEOTYPE } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { FunVideosScreen } from './FunVideosScreen';
+import { AARAV, member } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
 const FUN = '/api/get/fun/video';
-const user = { ...UserProfileModel.empty, id: 'u-aarav' };
+const user = member({ id: AARAV });
 const video = { title: 'Guess the price', link: 'https://youtu.be/wbxFunVid02', active: false, position: 9 };
 
 afterEach(() => locator.reset());

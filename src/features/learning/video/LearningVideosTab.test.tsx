@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/services/locator';
 import type { PartLoad } from '../../../core/store/partLoads';
-import { type LearningVideoList, USER_ROLE, UserProfileModel } from '../../../models';
+import { type LearningVideoList } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { LearningVideosTabConnector } from './LearningVideosTab';
+import { demoChild } from '../../../testing/family';
 
-const user = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const user = demoChild();
 const videos: LearningVideoList = {
   data: [{ id: 'v1', title: 'Saving money', link: 'https://video.example/v1' }],
 };

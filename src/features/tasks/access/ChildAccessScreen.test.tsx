@@ -10,6 +10,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChildAccessConnector from './ChildAccessScreen';
 import DefaultChildAccessConnector from './DefaultChildAccessScreen';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 jest.mocked(router.canPop).mockReturnValue(true);
@@ -20,7 +21,7 @@ const parent: UserProfile = {
   role: USER_ROLE.parent,
   familyId: 'fam-1',
 };
-const aarav = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const aarav = demoChild({ name: 'Aarav' });
 const ananya = { ...UserProfileModel.empty, id: 'u-ananya', name: 'Ananya', role: USER_ROLE.child };
 const rightsOf = (id: string) => `/api/user/getaccessrights/u-priya/${id}`;
 const SAVE = '/api/user/setaccessrights';

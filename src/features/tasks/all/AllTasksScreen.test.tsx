@@ -9,18 +9,18 @@ import {
   TASK_PAGE_TYPE,
   USER_ROLE,
   type UserProfile,
-  UserProfileModel,
 } from '../../../models';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import AllTasksConnector from './AllTasksScreen';
+import { demoChild, demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
-const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
-const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+const parent: UserProfile = demoParent();
+const child: UserProfile = demoChild();
 const task = (name: string, start: number, createdBy: UserProfile) => ({
   ...FamilyTaskModel.empty,
   id: name,

@@ -17,18 +17,17 @@ import {
   FamilyTaskModel,
   TASK_PAGE_TYPE,
   TRIGGERS,
-  USER_ROLE,
   type UserProfile,
-  UserProfileModel,
   VIDEOTYPE,
 } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import CreateCustomTaskConnector from './TaskFormScreen';
+import { demoChild, demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
-const parent = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const parent = demoParent();
 const readyTask: FamilyTask = {
   ...FamilyTaskModel.empty,
   name: 'Make the bed',
@@ -167,7 +166,7 @@ test('a created task is logged as submitted', async () => {
 });
 
 test('a child editing an accepted task sees its points read-only and sends them unchanged', async () => {
-  const aarav = { ...UserProfileModel.empty, id: 'u-aarav', role: USER_ROLE.child };
+  const aarav = demoChild();
   const accepted = { ...readyTask, id: 'task-7', points: 30, status: 'Active', createdBy: aarav };
   const view = open(accepted, { user: aarav });
   expect(screen.getByTestId('task-points').props.editable).toBe(false);

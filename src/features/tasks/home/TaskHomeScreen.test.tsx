@@ -24,10 +24,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import TaskHomeConnector from './TaskHomeScreen';
 import { showTaskIntroOnce } from './taskHomeIntro';
+import { demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
-const parent: UserProfile = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const parent: UserProfile = demoParent();
 const child: UserProfile = {
   ...UserProfileModel.empty,
   id: 'u-aarav',

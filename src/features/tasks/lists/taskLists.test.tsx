@@ -19,6 +19,7 @@ import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snac
 import ActiveTasksConnector from './ActiveTaskBoard';
 import CompletedTasksConnector from './CompletedTaskSections';
 import PendingTasksConnector from './PendingTaskList';
+import { demoChild } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
@@ -28,7 +29,7 @@ const parent: UserProfile = {
   name: 'Priya',
   role: USER_ROLE.parent,
 };
-const child: UserProfile = { ...UserProfileModel.empty, id: 'u-aarav', name: 'Aarav', role: USER_ROLE.child };
+const child: UserProfile = demoChild({ name: 'Aarav' });
 
 // An hour ago, but never before midnight: the board puts these tasks under today.
 const startOfToday = new Date().setHours(0, 0, 0, 0);

@@ -11,6 +11,7 @@ import { clearSnackbars, pendingSnackbars, showSnackbar } from '../../../ui/Snac
 import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useTaskDetailsPopupViewModel } from '../taskViewModels';
 import { TaskDetailsPopup } from './TaskDetailsPopup';
+import { AARAV, member } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
@@ -22,7 +23,7 @@ const task: FamilyTask = {
   status: 'Pending',
   start_date: new Date(2026, 0, 4).getTime(),
   completed_date: null,
-  createdBy: { ...UserProfileModel.empty, id: 'u-aarav' },
+  createdBy: member({ id: AARAV }),
 };
 
 const ACCEPT = '/api/task/approvenegotiatingtask/t1';

@@ -3,13 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { locator } from '../../../core/services/locator';
 import { PaymentOutboxKey, type PendingPaymentReport } from '../../../core/services/paymentOutbox';
 import { FakeApiService } from '../../../testing/fakeApi';
-import { USER_ROLE, UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OrderCardLink } from './OrderCardLink';
+import { demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 
-const priya = { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent };
+const priya = demoParent();
 const paidFor = (childId: string, kind: 'success' | 'failure'): PendingPaymentReport => ({
   orderId: `order_${childId}`,
   purpose: 'card',

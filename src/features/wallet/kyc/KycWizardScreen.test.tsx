@@ -12,12 +12,12 @@ import {
   GENDER,
   USER_ROLE,
   type UserProfile,
-  UserProfileModel,
 } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { Connectivity } from '../../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import KycWizardConnector from './KycWizardScreen';
+import { member } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
 jest.mocked(router.isCurrentRoute).mockReturnValue(true);
@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'kyc-1', name: '/Kyc' }),
 }));
 
-const person = (fields: Partial<UserProfile>): UserProfile => ({ ...UserProfileModel.empty, ...fields });
+const person = (fields: Partial<UserProfile>): UserProfile => member(fields);
 const priya = person({
   id: 'u-priya',
   name: 'Priya Sharma',

@@ -36,8 +36,9 @@ import {
   validateParentDetails,
   withChildRecord,
 } from './kycRules';
+import { member } from '../../../testing/family';
 
-const person = (fields: Partial<UserProfile>): UserProfile => ({ ...UserProfileModel.empty, ...fields });
+const person = (fields: Partial<UserProfile>): UserProfile => member(fields);
 const priya = person({
   id: 'u-priya',
   name: 'Priya Sharma',
