@@ -11,6 +11,7 @@ const sharedNavigation = [
   './navigation/routes.ts',
   './navigation/routeArgs.ts',
   './navigation/useCloseOverlay.ts',
+  './navigation/pageRoute.ts',
 ];
 const layerZones = [
   {
@@ -52,6 +53,14 @@ const layerZones = [
   })),
 ];
 
+// Test builders, fakes and harnesses serve tests only.
+const testingZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'Production code imports nothing from src/testing.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,6 +76,29 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }] },
+  },
+  {
+    // Pages reach their route through src/app/navigation/pageRoute.ts.
+    files: ['src/**'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              message: 'Only the shell imports the navigation library: use src/app/navigation/pageRoute.ts.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],

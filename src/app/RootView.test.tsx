@@ -26,7 +26,7 @@ type TestNode = ReturnType<typeof screen.getByText>;
 // The shell alone: feature pages are placeholders.
 jest.mock('./navigation/screens', () => ({
   screenComponents: jest
-    .requireActual('./shellScreens')
+    .requireActual('../testing/shellScreens')
     .shellScreens(jest.requireActual('./navigation/screens').screenComponents),
 }));
 jest.mock('../platform/screenOrientation', () => ({

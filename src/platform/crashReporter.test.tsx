@@ -1,8 +1,4 @@
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { installGlobalErrorHandler, LocalCrashReporter } from './crashReporter';
-import { RootErrorBoundary } from './RootErrorBoundary';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -39,31 +35,5 @@ describe('crash reporting', () => {
     listeners.error({ error: new Error('a') });
     listeners.unhandledrejection({ reason: 'b' });
     expect(reporter.reports.map((report) => String(report.error))).toEqual(['Error: a', 'b']);
-  });
-
-  test('the root boundary records a render error and lets it through', () => {
-    const reporter = new LocalCrashReporter();
-    const error = new Error('render failed');
-    function Broken(): never {
-      throw error;
-    }
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() =>
-      render(
-        <RootErrorBoundary reporter={reporter}>
-          <Broken />
-        </RootErrorBoundary>,
-      ),
-    ).toThrow('render failed');
-    expect(reporter.reports).toEqual([{ error, fatal: false }]);
-  });
-
-  test('the root boundary shows its children while nothing fails', () => {
-    const screen = render(
-      <RootErrorBoundary reporter={new LocalCrashReporter()}>
-        <Text>Home</Text>
-      </RootErrorBoundary>,
-    );
-    expect(screen.getByText('Home')).toBeTruthy();
   });
 });

@@ -13,6 +13,9 @@ import { FakeApiService } from './fakeApi';
 import { type RecordedEvent, registerPageServices } from './services';
 import { makeTestStore } from './store';
 
+// A screen test needs one import for its queries, events and the render itself.
+export * from '@testing-library/react-native';
+
 /** A store change as another screen's action would make it. */
 export class ChangeStateForTest extends AppAction {
   constructor(readonly changes: AppStateChanges) {

@@ -15,7 +15,7 @@ jest.mock('../../platform/screenOrientation', () => ({
 // Feature pages are placeholders here; the pages this file opens are loaded directly.
 jest.mock('./screens', () => ({
   screenComponents: jest
-    .requireActual('../shellScreens')
+    .requireActual('../../testing/shellScreens')
     .shellScreens(jest.requireActual('./screens').screenComponents, {
       ThemePickerScreen: jest.requireActual('../screens/ThemePickerScreen').default,
       WebViewScreen: jest.requireActual('../screens/WebViewRoute').default,

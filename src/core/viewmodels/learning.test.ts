@@ -2,7 +2,7 @@ import { FetchLearningContentAction, FetchLearningVideosAction } from '../action
 import { LoadCertificationProgramsAction } from '../actions/remoteConfigData';
 import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
-import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
+import { callbackCase, testCallbacks, testConnectors } from '../../testing/connectorCases';
 import {
   useCertificatesViewModel,
   useCourseDetailsViewModel,

@@ -1,7 +1,7 @@
 import { FetchReferralCountsAction, FetchReferralListAction } from '../actions/referral';
 import type { AppAction } from '../store/AppAction';
 import { AppStore } from '../store/AppStore';
-import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
+import { callbackCase, testCallbacks, testConnectors } from '../../testing/connectorCases';
 import { useReferEarnV2ViewModel, useReferFriendViewModel } from './referral';
 import { renderConnector } from '../../testing/connectors';
 

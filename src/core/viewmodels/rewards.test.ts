@@ -1,6 +1,6 @@
 import { OfferModel, USER_ROLE } from '../../models';
 import { FetchProductGroupsAction } from '../actions/learning';
-import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
+import { callbackCase, testCallbacks, testConnectors } from '../../testing/connectorCases';
 import { useMarketplaceViewModel, useOfferListViewModel } from './rewards';
 import { renderConnector } from '../../testing/connectors';
 

@@ -1,6 +1,6 @@
 import { ZEPSCORE_TABS } from '../../models';
 import { FetchTestimonialsAction } from '../actions/score';
-import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
+import { callbackCase, testCallbacks, testConnectors } from '../../testing/connectorCases';
 import { myZepScoreViewModel, zepScoreViewModel } from './score';
 import { renderConnector } from '../../testing/connectors';
 import { useViewModel } from './ViewModel';

@@ -2,7 +2,7 @@ import { FamilyTaskModel, LOADER_API_NAMES, TASK_PAGE_TYPE, TASK_STATUS } from '
 import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { DecideTaskAction } from '../actions/taskDecision';
-import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
+import { callbackCase, testCallbacks, testConnectors } from '../../testing/connectorCases';
 import {
   useAllTasksViewModel,
   useChildAccessViewModel,

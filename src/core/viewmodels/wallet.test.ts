@@ -2,7 +2,7 @@ import { LOADER_API_NAMES } from '../../models';
 import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { GetFamilyUserAction } from '../actions/user';
-import { callbackCase, testCallbacks, testConnectors } from './connectorCases';
+import { callbackCase, testCallbacks, testConnectors } from '../../testing/connectorCases';
 import { useViewModel } from './ViewModel';
 import { kycViewModel, recentTransactionsViewModel, walletBalanceViewModel, walletViewModel } from './wallet';
 

@@ -1,9 +1,9 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBeforeLeave, usePageFocused } from '../../app/navigation/pageRoute';
 import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -401,23 +401,17 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
 export default function HomeConnector({ afterSignIn, tab, afterCardPurchase }: ScreenProps['HomeConnector']) {
   const model = useHomeViewModel(afterSignIn, tab, afterCardPurchase);
   const actions = useHomeActions();
-  const focused = useIsFocused();
-  const navigation = useNavigation();
+  const focused = usePageFocused();
   const back = useRef<(() => void) | null>(null);
   // Signed in at last: payment reports kept from an earlier run go now, and whenever the connection returns.
   usePendingPaymentReports({ flushOnOpen: true, followConnection: true });
 
   // The page never closes by going back: the back step stays on the home screen.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        event.preventDefault();
-        back.current?.();
-      }),
-    [navigation],
-  );
+  useBeforeLeave((leave) => {
+    if (!leave.isBack) return;
+    leave.prevent();
+    back.current?.();
+  });
 
   return <HomeScreen model={model} actions={actions} active={focused} backHandlerRef={back} />;
 }

@@ -1,8 +1,9 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRouteName } from '../../app/navigation/pageRoute';
 
 import type { ChildData, WalletCarousel, WalletDetails } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
@@ -160,8 +161,8 @@ function WalletSections({
 
 /** The wallet page, and the body of the home's wallet tab. */
 export default function WalletConnector() {
-  const route = useContext(NavigationRouteContext);
-  return <WalletScreen model={useWalletScreenViewModel()} ownPage={route?.name === '/Wallet'} />;
+  const routeName = useRouteName();
+  return <WalletScreen model={useWalletScreenViewModel()} ownPage={routeName === '/Wallet'} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { ProjectSubmissionProps } from '../../../app/navigation/routes';
+import { useBeforeLeave } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { readData } from '../../../core/actions/answers';
@@ -297,7 +297,6 @@ function handInDeps(
 export default function ProjectSubmissionConnector(props: ProjectSubmissionProps) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
-  const navigation = useNavigation();
   const vm = useProjectSubmissionScreenViewModel(props.sample, props.application, props.autoCheckStatus);
   const [current] = useState(() => new Current(vm));
   const [controller] = useState(() => new LoadingButtonController());
@@ -314,13 +313,9 @@ export default function ProjectSubmissionConnector(props: ProjectSubmissionProps
     return () => back.remove();
   }, []);
   // The browser's Back neither: the page behind would reload the history before the upload ends.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (session.getState().busy) event.preventDefault();
-      }),
-    [navigation, session],
-  );
+  useBeforeLeave((leave) => {
+    if (session.getState().busy) leave.prevent();
+  });
 
   return (
     <ProjectSubmissionScreen

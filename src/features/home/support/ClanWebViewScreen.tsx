@@ -1,13 +1,12 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
-
+import { usePageFocused, useRouteKey } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { WebViewScreen } from '../../../ui/WebViewScreen';
 
 /** The route "WebViewMyClan": the user's My Clan web page. */
 export default function ClanWebViewScreen({ url }: ScreenProps['ClanWebViewScreen']) {
-  const route = useRoute();
-  const focused = useIsFocused();
+  const routeKey = useRouteKey();
+  const focused = usePageFocused();
   return (
     <WebViewScreen
       url={url}
@@ -15,7 +14,7 @@ export default function ClanWebViewScreen({ url }: ScreenProps['ClanWebViewScree
       allowNavigation
       showAppBar
       active={focused}
-      onClose={(result) => router.closeRoute(route.key, result)}
+      onClose={(result) => router.closeRoute(routeKey, result)}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageFocused, useRouteKey } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
 import { logDebug } from '../../../core/services/debugLog';
 import type { LearningArticle } from '../../../models';
@@ -18,7 +18,7 @@ export function ArticlePage({
   readonly onClose: () => void;
 }) {
   const theme = useAppTheme();
-  const focused = useIsFocused();
+  const focused = usePageFocused();
   logDebug(article.featuredImage.url);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
@@ -38,8 +38,8 @@ export function ArticlePage({
 }
 
 export default function WebViewBodyLearnScreen({ article }: { readonly article: LearningArticle }) {
-  const route = useRoute();
-  return <ArticlePage article={article} onClose={() => router.closeRoute(route.key)} />;
+  const routeKey = useRouteKey();
+  return <ArticlePage article={article} onClose={() => router.closeRoute(routeKey)} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

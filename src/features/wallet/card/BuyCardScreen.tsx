@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
+import { useBeforeLeave } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
 import type { BuyCardScreenProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
@@ -38,7 +38,6 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
   const api = useService(ApiServiceKey);
   const outbox = useService(PaymentOutboxKey);
   const closeOverlay = useCloseOverlay();
-  const navigation = useNavigation();
   const [step, setStep] = useState(BuyCardStep.checkingKYC);
   // Set before the purchase closes its own dialog, so that only the user's back action is refused.
   const [closing] = useState(() => ({ current: false }));
@@ -83,15 +82,11 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
   useEffect(() => flow.start(), [flow]);
 
   // The purchase cannot be left halfway: the back action only records that it was tried.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closing.current) return;
-        event.preventDefault();
-        void logEvent('buy_card_exit', flow.parentParams());
-      }),
-    [navigation, flow, closing],
-  );
+  useBeforeLeave((leave) => {
+    if (closing.current) return;
+    leave.prevent();
+    void logEvent('buy_card_exit', flow.parentParams());
+  });
 
   return (
     <View style={StyleSheet.absoluteFill} testID="buy-card-screen">

@@ -1,10 +1,10 @@
 import { useLocalPart } from '../../../ui/useLocalPart';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouteKey } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { hasInternetConnection } from '../../../core/api/NetworkInfo';
@@ -109,7 +109,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
   const theme = useAppTheme();
   const api = useService(ApiServiceKey);
   const config = useService(ConfigServiceKey);
-  const route = useRoute();
+  const routeKey = useRouteKey();
   // Opening the card pages is a chance to send payment reports that did not arrive.
   const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
   const [awaiting] = useState(() => [...childrenAwaitingCardConfirmation(pendingReports)]);
@@ -367,7 +367,7 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
     if (result.message === '') {
       void model.refreshChildData();
       // After a paid card the purchase has put "/Home" in the wizard's place: that page stays.
-      if (router.isCurrentRoute(route.key)) router.pop();
+      if (router.isCurrentRoute(routeKey)) router.pop();
       const d = current.current;
       const physical = d.cardType === CARD_TYPE.physical;
       void router.openOverlay('CardOrderedDialog', {

@@ -1,13 +1,7 @@
-import {
-  EARN_PAGE_STATE,
-  KYC_STATUS,
-  USER_ROLE,
-  type CertificationProgram,
-  type ChildData,
-} from '../../models';
-import type { AppAction } from '../store/AppAction';
-import { type AppStateChanges, initialAppState } from '../store/AppState';
-import { recordDispatches, renderConnector } from '../../testing/connectors';
+import { EARN_PAGE_STATE, KYC_STATUS, USER_ROLE, type CertificationProgram, type ChildData } from '../models';
+import type { AppAction } from '../core/store/AppAction';
+import { type AppStateChanges, initialAppState } from '../core/store/AppState';
+import { recordDispatches, renderConnector } from './connectors';
 
 const first = initialAppState('');
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { screenComponents } from './navigation/screens';
-import { comingScreen } from './screens/ComingScreen';
+import type { screenComponents } from '../app/navigation/screens';
+import { comingScreen } from '../app/screens/ComingScreen';
 
 const lazyType = Symbol.for('react.lazy');
 
