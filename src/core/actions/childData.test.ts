@@ -15,6 +15,7 @@ import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
+import type { ApiResponse } from '../api/ApiResponse';
 import { FakeApiService, noAnswer, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { FetchCardPurchaseStatusAction, FetchChildDataAction, FetchDefaultPhotosAction } from './childData';
@@ -328,14 +329,37 @@ describe('FetchChildDataAction', () => {
     expect(store.state.isInitialLoading).toBeUndefined();
   });
 
-  test('the family is read again at every step, so a member added meanwhile is walked too', async () => {
-    const store = makeTestStore(familyState(parent, [parent, childA]));
+  test('every request goes at once, so hung calls end within one time limit, not one per call', async () => {
+    const held: ((response: ApiResponse) => void)[] = [];
+    const hang = () => new Promise<ApiResponse>((resolve) => held.push(resolve));
+    for (const child of ['c1', 'c2']) {
+      api.answer(`/api/balancemanagement/gettotalpointbalance/${child}`, hang);
+      api.answer(`/api/task/getactivetask/p1/${child}`, hang);
+    }
+    const store = makeTestStore(familyState(parent, [parent, childA, childB]));
+    const action = new FetchChildDataAction(false, [getPointsBalance, getActiveTask]);
+    const reload = store.dispatch(action);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held).toHaveLength(4);
+    held.forEach((resolve) => resolve(noAnswer()));
+    await reload;
+    expect([...action.failedChildIds].sort()).toEqual(['c1', 'c2']);
+    expect(store.state.loads['points:c2']).toMatchObject({
+      case: 'failed',
+      message: 'Network error occurred',
+    });
+  });
+
+  test('a member who left the family meanwhile is dropped from the answers', async () => {
+    const store = makeTestStore(familyState(parent, [parent, childA, childB]));
     api.answer('/api/balancemanagement/gettotalpointbalance/c1', () => {
-      store.dispatch(new SetFamily([parent, childA, childB]));
+      store.dispatch(new SetFamily([parent, childA]));
       return okAnswer({ balance: 1 });
     });
+    api.answer('/api/balancemanagement/gettotalpointbalance/c2', okAnswer({ balance: 2 }));
     await store.dispatch(new FetchChildDataAction(false, [getPointsBalance]));
-    expect(store.state.childDataList.map((child) => child.childId)).toEqual(['c1', 'c2']);
+    expect(store.state.childDataList.map((child) => child.childId)).toEqual(['c1']);
   });
 });
 

@@ -99,8 +99,8 @@ interface PartOutcome {
 }
 
 /**
- * Reloads each child's points, task lists and access rights, as asked. Requests go one at a
- * time, child after child and loader after loader. Each child starts from the child already
+ * Reloads each child's points, task lists and access rights, as asked. The requests go side
+ * by side, so the reload ends within one request time limit. Each child starts from the child already
  * in the store, so what was not asked for stays, and a failed request keeps its part's last
  * value and marks that part failed (`childPart(part, childId)` in the loads).
  */
@@ -122,21 +122,26 @@ export class FetchChildDataAction extends AppAction {
     let hasTaskUpdates = false;
     if (this.showInitialLoading) this.dispatch(new SetInitialLoadingAction(true));
 
-    // The family and the user are read again at every step: they may change meanwhile.
-    for (let index = 0; index < this.state.familyMembers.allusers.length; index++) {
-      const member = this.state.familyMembers.allusers[index];
-      if (!isTaken(this.state.user, member)) continue;
-      const childOutcomes: PartOutcome[] = [];
-      for (const loader of this.loaders) {
-        const outcome = await this.load(api, loader, this.state.user.id, member.id);
-        if (outcome === undefined) continue;
-        if (outcome.changes === undefined) this.failedChildIds.add(member.id);
-        childOutcomes.push(outcome);
+    // Every request goes at once, so a reload with hung calls ends within one time limit, not
+    // one limit per call. The answers are laid over the store as it is when the last one came.
+    const userId = this.state.user.id;
+    const members = this.state.familyMembers.allusers.filter((member) => isTaken(this.state.user, member));
+    const answered = await Promise.all(
+      members.map(async (member) => {
+        const childOutcomes = await Promise.all(
+          this.loaders.map((loader) => this.load(api, loader, userId, member.id)),
+        );
+        return [member.id, childOutcomes.filter((entry) => entry !== undefined)] as const;
+      }),
+    );
+    for (const [childId, childOutcomes] of answered) {
+      for (const outcome of childOutcomes) {
+        if (outcome.changes === undefined) this.failedChildIds.add(childId);
         hasTaskUpdates =
           hasTaskUpdates ||
           (outcome.changes !== undefined && !outcome.empty && outcome.part.endsWith('Tasks'));
       }
-      outcomes.set(member.id, childOutcomes);
+      outcomes.set(childId, childOutcomes);
     }
 
     if (this.showInitialLoading) this.dispatch(new SetInitialLoadingAction(false));
