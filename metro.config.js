@@ -182,9 +182,10 @@ function sharedChunks(chunks, chunksByPath) {
     const list = [...new Set(needs.get(target).map((module) => chunkOf.get(module)))];
     chunkLists.set(target, [list.filter((chunk) => !holdsTarget(chunk)), list.filter(holdsTarget)]);
   }
-  // The chunks of the main pages, which load ahead of their tap, compile whole as they load.
+  // The chunks start-up runs, and those of the main pages, which load ahead of their tap,
+  // compile whole as they load.
   for (const target of queue) {
-    if (aheadPages.includes(target.path))
+    if (startupModules.includes(target.path) || aheadPages.includes(target.path))
       chunkLists
         .get(target)
         .flat()
@@ -220,7 +221,8 @@ chunkNames.precomputeChunkFilenames = (options) => {
 };
 
 /**
- * The scripts that start-up runs almost wholly: the entry, the root view and the first page.
+ * The scripts that start-up runs almost wholly: the entry, the root view, start-up's steps, the
+ * first page and the shared chunks they need.
  * Chromium's compile hint makes it compile all their functions while the script streams in,
  * off the main thread, instead of one by one on the main thread as each module first runs.
  * The map's lines move down by the one the hint takes.

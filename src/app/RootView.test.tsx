@@ -9,6 +9,7 @@ import { ApiServiceKey } from '../core/api/ApiService';
 import { readScoreUpdate } from '../core/api/scoreUpdateJson';
 import { handleScoreUpdate } from '../core/api/scoreUpdates';
 import { AnalyticsServiceKey } from '../core/services/analytics';
+import { firstPageUsable } from '../core/services/firstPage';
 import { locator } from '../core/services/locator';
 import type { AppAction } from '../core/store/AppAction';
 import { FakeApiService } from '../testing/fakeApi';
@@ -36,6 +37,8 @@ jest.mock('../platform/screenOrientation', () => ({
 beforeEach(() => {
   locator.reset();
   clearSnackbars();
+  // The overlays load once the first page is usable; the shell's stand-in pages never say so.
+  firstPageUsable();
 });
 
 test('root view shows the app name', async () => {

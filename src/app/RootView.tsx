@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
+import { afterFirstPage } from '../core/services/firstPage';
 import { ensureTranslations } from '../i18n';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { showSnackbar, showSnackbarOnce } from '../ui/Snackbar';
@@ -17,8 +18,9 @@ import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '
 export { preloadFirstScreen } from './navigation/screens';
 
 /**
- * The overlays load once the first screen is drawn, so their code does not hold it back.
- * Snackbars asked for meanwhile wait in their queue; score pop-ups wait for the first loading.
+ * The overlays load once the first page a person can use is drawn, so their code does not
+ * hold it back. Snackbars asked for meanwhile wait in their queue; score pop-ups wait for the
+ * first loading.
  */
 const RootOverlays = preloadable(() => import('./RootOverlays'));
 export const preloadOverlays = RootOverlays.preload;
@@ -33,7 +35,7 @@ function LateOverlays() {
         // A dropped connection: asked for again a little later.
         () => live && setTimeout(load, 3000),
       );
-    void load();
+    afterFirstPage(() => void load());
     return () => {
       live = false;
     };

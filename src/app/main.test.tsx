@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { strFromU8, unzipSync } from 'fflate';
 import type { ComponentType } from 'react';
@@ -10,7 +10,8 @@ import { AuthToken } from '../core/api/AuthToken';
 import * as apiRegistration from '../core/api/registerApiService';
 import { UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey } from '../core/services/ConfigService';
-import { EXPORT_FOLDER, uploadLogFiles } from '../core/services/fileLogs';
+import { EXPORT_FOLDER, LOG_FOLDER, uploadLogFiles } from '../core/services/fileLogs';
+import { firstPageUsable, resetFirstPage } from '../core/services/firstPage';
 import { decryptLogExport } from '../core/services/logSealing';
 import { locator } from '../core/services/locator';
 import { appStore } from '../core/store/AppStore';
@@ -122,18 +123,20 @@ test('a refused refresh token forgets the user, resets the state and shows the e
   expect(toEntry).toHaveBeenCalledWith('/AppEntry');
 });
 
-test('the file logs hold the start, the requests and the errors, ready for the upload', async () => {
+test('the file logs hold the start, the requests and the errors, written once the first page is usable', async () => {
+  resetFirstPage();
   const logKey = 'wembrix-development-logs-key-32b';
   const register = jest.spyOn(apiRegistration, 'registerApiService');
   const install = jest.spyOn(crashReporting, 'installGlobalErrorHandler').mockImplementation(() => {});
   const files = new MemoryFileStore();
+  const modelName = jest.fn(() => 'Pixel 7');
   await main(() => ({
     ...offlinePlatform(),
     remoteConfig: new LocalRemoteConfig('http://127.0.0.1:9', async () => ({
       wembrixLogsEncryptionKey: logKey,
     })),
     deviceInfo: {
-      modelName: () => 'Pixel 7',
+      modelName,
       deviceName: () => 'panther',
       osVersion: () => '14',
       buildNumber: async () => '42',
@@ -147,6 +150,13 @@ test('the file logs hold the start, the requests and the errors, ready for the u
     install.mock.calls[0][0].recordError(new Error('crash in wallet'), { fatal: false });
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  // What start-up logged waits for the first page: nothing sealed, the device not asked yet.
+  expect(await files.list(LOG_FOLDER)).toEqual([]);
+  expect(modelName).not.toHaveBeenCalled();
+
+  act(() => firstPageUsable());
+  await waitFor(async () => expect(await files.list(EXPORT_FOLDER)).toHaveLength(1));
+  expect(modelName).toHaveBeenCalledTimes(1);
 
   const [exported] = await files.list(EXPORT_FOLDER);
   const zip = unzipSync(decryptLogExport(await files.read(exported.path), logKey));

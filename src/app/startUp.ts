@@ -9,6 +9,7 @@ import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdate
 import { Box, UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';
+import { firstPageDone } from '../core/services/firstPage';
 import {
   FILE_LOG_LEVELS,
   FILE_LOG_TYPES,
@@ -92,12 +93,18 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
   const store = new AppStore(state);
   installAppStore(store);
 
-  await guarded('file logs', async () => {
+  await guarded('file logs', () => {
     const config = locator.get(ConfigServiceKey);
     const key = config.getConfigString('wembrixLogsEncryptionKey');
-    // The pinless key has no shape to tell it by, so the logs are told its value.
-    await initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore, {
+    // The logs take lines at once; clearing, sealing and the device's details wait for the
+    // first page, which start-up does not wait for.
+    initFileLogs(key, FILE_LOG_LEVELS, FILE_LOG_TYPES, platform.fileStore, {
+      // The pinless key has no shape to tell it by, so the logs are told its value.
       knownSecrets: [config.getConfigString('pinLessLoginKey'), key],
+      after: firstPageDone(),
+    }).catch((error: unknown) => {
+      logDebug(`Start-up step "file logs" failed: ${String(error)}`);
+      reporter.recordError(error, { fatal: false });
     });
   });
   return store;

@@ -6,7 +6,7 @@ import { BouncingDotsIndicator } from './BouncingDotsIndicator';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** Each dot's upward shift now; an animated value serialises as its current number. */
+/** Each dot's upward shift now. */
 function shifts(): number[] {
   const cells = screen.getByTestId('bouncing-dots').children as { props: { style: object } }[];
   return cells.map((cell) => {

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { firstPageUsable } from '../../core/services/firstPage';
 import { useAppTheme } from '../../ui/theme';
 import type { RootStackParamList, RouteParams } from './navigatorKey';
 import { DrawAhead } from './DrawAhead';
@@ -28,6 +29,8 @@ const preloadOf = (screen: ScreenId) =>
 function LoadNextPages({ screen }: { screen: ScreenId }) {
   const [ahead, setAhead] = useState<readonly ScreenId[]>([]);
   useEffect(() => {
+    // The first page says itself when its choices show; any other page is usable once drawn.
+    if (screen !== 'AppEntryConnector') firstPageUsable();
     if (Platform.OS === 'web')
       preloadNextPages(screen, preloadOf, (loaded) => setAhead(pagesToDrawAhead(loaded)));
   }, [screen]);

@@ -207,6 +207,11 @@ export interface FileLoggerOptions {
   readonly random?: (count: number) => Uint8Array;
   /** Values never to write, wherever they appear in a line. */
   readonly knownSecrets?: readonly string[];
+  /**
+   * Nothing is cleared, sealed or written before this settles (start-up's first page), so
+   * the cipher and the zip load after it; the lines logged meanwhile keep their order.
+   */
+  readonly after?: Promise<unknown>;
 }
 
 /**
@@ -221,7 +226,7 @@ export class FileLogger {
   private readonly now: () => Date;
   private readonly random: (count: number) => Uint8Array;
   private readonly knownSecrets: readonly string[];
-  private queue: Promise<unknown> = Promise.resolve();
+  private queue: Promise<unknown>;
   private current: { folder: string; index: number; size: number } | undefined;
 
   constructor(
@@ -235,6 +240,7 @@ export class FileLogger {
     this.now = options.now ?? (() => new Date());
     this.random = options.random ?? secureRandomBytes;
     this.knownSecrets = options.knownSecrets ?? [];
+    this.queue = options.after?.catch(() => undefined) ?? Promise.resolve();
   }
 
   /** False without a usable key: nothing is ever written in the clear. */
@@ -374,26 +380,31 @@ export async function initFileLogs(
     fileLogSettings(encryptionKey, levels, types),
     options,
   );
-  const answer = await logger.init();
+  const initialised = logger.init();
+  // In place at once, so that what is logged while the set-up waits is kept.
   if (logger.isOn) {
     locator.register(FileLoggerKey, logger);
-    recordDeviceInfo();
+    recordDeviceInfo(options.after);
   }
+  const answer = await initialised;
   logDebug(answer);
   return answer;
 }
 
 /**
  * The phone and the app this run's logs come from. The line is first in the queue, but the
- * start does not wait for the device to answer.
+ * start does not wait for the device to answer, and the device is asked only `after`.
  */
-function recordDeviceInfo(): void {
-  const line = collectDeviceInfo().then(
-    (info) =>
-      `Started on ${Object.entries(info)
-        .map(([name, value]) => `${name}=${value}`)
-        .join(', ')}`,
-  );
+function recordDeviceInfo(after: Promise<unknown> = Promise.resolve()): void {
+  const line = after
+    .catch(() => undefined)
+    .then(() => collectDeviceInfo())
+    .then(
+      (info) =>
+        `Started on ${Object.entries(info)
+          .map(([name, value]) => `${name}=${value}`)
+          .join(', ')}`,
+    );
   void recordFileLog('INFO', 'device', line);
 }
 

@@ -18,6 +18,7 @@ import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { logEvent } from '../../core/services/analytics';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
+import { firstPageUsable } from '../../core/services/firstPage';
 import { useAppEntryViewModel, useFamilyMemberPickerViewModel } from '../../core/viewmodels/account';
 import { AppEntryState, INTERNET_STATUS, REGISTRATION_INPUT_TYPE, USER_ROLE, GENDER } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
@@ -92,6 +93,11 @@ export default function AppEntryScreen() {
       live = false;
     };
   }, [chooser]);
+
+  // Once the choices show, start-up's later work may run.
+  useEffect(() => {
+    if (mode === AppEntryState.no_pinless_family) firstPageUsable();
+  }, [mode]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
