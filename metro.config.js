@@ -156,6 +156,22 @@ function sharedChunks(chunks, chunksByPath) {
     groups.splice(groups.indexOf(small), 1);
   }
 
+  // Start-up loads the root view, its own steps and the first page every time, so every
+  // shared chunk one of them needs is fetched before the first page: they go into one chunk,
+  // which makes one fetch and one script to run instead of a score of small ones.
+  const atStart = groups.filter(
+    (group) =>
+      !group.holdsTarget &&
+      group.who.size > 1 &&
+      [...group.who].some((user) => startupModules.includes(user.path)),
+  );
+  for (const group of atStart.slice(1)) {
+    for (const module of group.modules) atStart[0].modules.add(module);
+    for (const user of group.who) atStart[0].who.add(user);
+    atStart[0].bytes += group.bytes;
+    groups.splice(groups.indexOf(group), 1);
+  }
+
   // Expo's own lazy chunks and its shared chunk give way to these.
   for (const chunk of [...chunks]) {
     if (chunk !== entry && chunk !== runtime && !chunk.sealed) chunks.delete(chunk);

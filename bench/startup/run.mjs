@@ -253,10 +253,11 @@ async function coldStart(browser, url, wanted, cpuSlowdown) {
 }
 
 /**
- * The remembered user's restarts: each reload, with the cache off and the CPU slowed down,
- * from navigation start until the home's first card is in the page.
+ * The remembered user: the app served by the local backend, the demo parent signed in once
+ * at full speed. Each `restart` reloads the page, with the cache off and the CPU slowed down,
+ * and resolves to the time from navigation start until the home's first card is in the page.
  */
-async function restartTimes(browser, webDir) {
+async function rememberedUser(browser, webDir) {
   const backend = await startBackend(webDir);
   const context = await browser.newContext(phone);
   try {
@@ -265,20 +266,23 @@ async function restartTimes(browser, webDir) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await watchFor(page, { home: { selector: homeFirstCard } });
-    const times = Object.fromEntries(cpuSlowdowns.map((rate) => [rate, []]));
-    // The slowdowns take turns as well.
-    for (let run = 0; run < runs; run++) {
-      for (const rate of cpuSlowdowns) {
+    return {
+      async restart(rate) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         await page.goto(`${backend.origin}/`, { waitUntil: 'commit' });
         const shown = await shownAt(page, ['home']);
-        times[rate].push(shown.home);
-      }
-    }
-    return { times };
-  } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        return shown.home;
+      },
+      async close() {
+        await context.close();
+        backend.stop();
+      },
+    };
+  } catch (error) {
     await context.close();
     backend.stop();
+    throw error;
   }
 }
 
@@ -337,11 +341,12 @@ async function main() {
       ),
     ]),
   );
-  let restarts;
+  const restarts = Object.fromEntries(cpuSlowdowns.map((rate) => [rate, []]));
   try {
-    // Runs alternate between the two apps and the two slowdowns, so a load that other work
-    // puts on the machine for a while slows all alike.
     const servers = await Promise.all(targets.map((target) => serve(target.dir)));
+    const remembered = await rememberedUser(browser, appExport);
+    // Runs take turns between the two apps, the restart and the two slowdowns, so a load
+    // that other work puts on the machine for a while slows all alike.
     for (let run = 0; run < runs; run++) {
       for (const rate of cpuSlowdowns) {
         for (const [index, target] of targets.entries()) {
@@ -352,10 +357,11 @@ async function main() {
             loads[rate][target.name][name].bundles.push(scriptBytes(target.dir, shown.scripts));
           }
         }
+        restarts[rate].push(await remembered.restart(rate));
       }
     }
+    await remembered.close();
     servers.forEach((server) => server.close());
-    restarts = await restartTimes(browser, appExport);
   } finally {
     await browser.close();
   }
@@ -368,7 +374,7 @@ async function main() {
       app: summary(app.first.times),
       usable: summary(app.usable.times),
       blank: summary(blank.times),
-      restart: summary(restarts.times[rate]),
+      restart: summary(restarts[rate]),
     };
     const bundle = {
       app: medianBundle(app.first.bundles),

@@ -20,6 +20,7 @@ import { LocalPaymentCheckouts } from '../platform/paymentCheckout';
 import { clearSnackbars } from '../ui/Snackbar';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { renderRoot } from '../testing/renderRoot';
+import { preloadOverlays } from './RootView';
 import { applyRoleTheme, themeNotifier } from '../ui/theme';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -80,6 +81,14 @@ describe('theme', () => {
   });
 });
 
+/** The overlays load at the first quiet moment after the first page: a timer, then their code. */
+async function overlaysLoaded(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await preloadOverlays();
+  });
+}
+
 describe('presenters the root installs', () => {
   const user = { ...UserProfileModel.empty, id: 'u1', name: 'Priya' };
 
@@ -98,6 +107,7 @@ describe('presenters the root installs', () => {
     await AsyncStorage.setItem('SHARED_PREFS.familyId', 'f1');
     await renderRoot();
     await screen.findByText('Wembrix');
+    await overlaysLoaded();
     locator.register(
       ApiServiceKey,
       new FakeApiService()
@@ -114,6 +124,7 @@ describe('presenters the root installs', () => {
     const fetchZepScore = jest.fn();
     await renderRoot();
     await screen.findByText('Wembrix');
+    await overlaysLoaded();
     const update = readScoreUpdate({
       events: [
         { id: 'e1', task_points: 10, description: 'Task done' },
@@ -148,6 +159,7 @@ describe('presenters the root installs', () => {
   test('a local checkout shows its sheet above the pages', async () => {
     await renderRoot();
     await screen.findByText('Wembrix');
+    await overlaysLoaded();
     const checkout = new LocalPaymentCheckouts().newCheckout();
     const dismissed = jest.fn();
     checkout.on('payment.error', dismissed);

@@ -23,3 +23,18 @@ export function loadStartUp(): Promise<StartUpModule> {
   });
   return startUpLoading;
 }
+
+let firstScreenLoading: Promise<unknown> | undefined;
+
+/**
+ * The first page's code, asked for beside the root view's rather than once the root view
+ * has run, so that it arrives and compiles meanwhile; the root view's own load of it then
+ * finds it ready. A failed load is left to the root view, which asks again.
+ */
+export function loadFirstScreen(): Promise<unknown> {
+  firstScreenLoading ??= import('../features/account/AppEntryScreen').catch((error: unknown) => {
+    firstScreenLoading = undefined;
+    throw error;
+  });
+  return firstScreenLoading;
+}

@@ -7,7 +7,7 @@ import type { PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { breakLongWords } from '../platform/textWrapping';
 import type { ThemeSettings } from '../ui/theme';
-import { loadRootView, loadStartUp } from './rootViewLoad';
+import { loadFirstScreen, loadRootView, loadStartUp } from './rootViewLoad';
 import { splashSettings, StartSplash } from './StartSplash';
 
 type Shown =
@@ -58,6 +58,8 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
     });
   const rootView = loadShown();
   rootView.catch(() => undefined);
+  // The address opens the first page: its code is asked for at once, beside the root view's.
+  if (splash) loadFirstScreen().catch(() => undefined);
   // Asked for once more should a dropped connection fail it.
   const { startApp, startAfterShown, createLocalPlatform } = await loadStartUp().catch(loadStartUp);
   const services = (platform ?? createLocalPlatform)();

@@ -1,1 +1,1 @@
-export { loadRootView, loadStartUp } from './appCodeLoads';
+export { loadFirstScreen, loadRootView, loadStartUp } from './appCodeLoads';

@@ -7,4 +7,4 @@ import { installChunkLoader } from './chunkLoader.web';
 require('expo/src/async-require');
 installChunkLoader();
 
-export { loadRootView, loadStartUp } from './appCodeLoads';
+export { loadFirstScreen, loadRootView, loadStartUp } from './appCodeLoads';
