@@ -1,10 +1,12 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
+import type { AppStore } from '../core/store/AppStore';
 import { afterFirstPage } from '../core/services/firstPage';
 import { ensureTranslations } from '../i18n';
 import { lockPortraitUp } from '../platform/screenOrientation';
@@ -99,5 +101,14 @@ export function RootView() {
         </ThemeProvider>
       </SafeAreaProvider>
     </I18nextProvider>
+  );
+}
+
+/** The root view inside start-up's store; it comes with the root view's code, not the entry's. */
+export function StoreRoot({ store }: { readonly store: AppStore }) {
+  return (
+    <Provider store={store.redux}>
+      <RootView />
+    </Provider>
   );
 }

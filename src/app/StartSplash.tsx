@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Box } from '../core/services/Box';
-import { EntrySplash } from '../features/account/EntryFrame';
+import { EntrySplash } from '../features/account/EntrySplash';
 import { PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
 import {
   CHILD_THEME,

@@ -32,7 +32,7 @@ jest.mock('./rootViewLoad', () => {
   return { ...actual, loadRootView: jest.fn(actual.loadRootView) };
 });
 jest.mock('./RootView', () => ({
-  RootView: () => {
+  StoreRoot: () => {
     const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <RNText>root view</RNText>;
   },

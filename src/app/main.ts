@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
-import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/store/AppStore';
 import type { PlatformServices } from '../platform/localPlatform';
@@ -11,7 +10,9 @@ import { loadFirstScreen, loadRootView, loadStartUp } from './rootViewLoad';
 import { splashSettings, StartSplash } from './StartSplash';
 
 type Shown =
-  { store: AppStore; rootView: ComponentType } | { splash: ThemeSettings; onDrawn: () => void } | null;
+  | { store: AppStore; rootView: ComponentType<{ store: AppStore }> }
+  | { splash: ThemeSettings; onDrawn: () => void }
+  | null;
 
 let shown: Shown = null;
 const shownListeners = new Set<() => void>();
@@ -31,9 +32,7 @@ export function AppShell() {
   const now = useSyncExternalStore(onShown, () => shown);
   if (!now) return null;
   if ('splash' in now) return createElement(StartSplash, { settings: now.splash, onDrawn: now.onDrawn });
-  // The entry stays a plain .ts module, so the provider gets its child as a prop.
-  // eslint-disable-next-line react/no-children-prop
-  return createElement(Provider, { store: now.store.redux, children: createElement(now.rootView) });
+  return createElement(now.rootView, { store: now.store });
 }
 
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
@@ -54,7 +53,7 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
     loadRootView().then(async (view) => {
       // Should it fail, the page loads again when it is shown.
       await view.preloadFirstScreen().catch(() => undefined);
-      return view.RootView;
+      return view.StoreRoot;
     });
   const rootView = loadShown();
   rootView.catch(() => undefined);
