@@ -290,11 +290,13 @@ describe('joining a family', () => {
 
     await backend.proveContact('9000055555');
     t.mock.timers.tick(registrationProofMs);
-    assert.equal((await register('9000055555')).body.errormsg, refusal, 'the proof has expired');
+    const lapsed = await register('9000055555');
+    assert.match(String(lapsed.body.errormsg), /verified too long ago/, 'the proof has lapsed');
+    assert.deepEqual(lapsed.body.data, { verifyAgain: true });
 
     // A code proved for another number does not count.
     await backend.proveContact('9000066666');
-    assert.equal((await register('9000055555')).body.errormsg, refusal);
+    assert.deepEqual((await register('9000055555')).body.data, { verifyAgain: true });
 
     await backend.proveContact('9000055555');
     const joined = await register('9000055555');
@@ -400,6 +402,35 @@ describe('joining a family', () => {
     assert.equal(await check('482913', '127.0.0.1'), ceiling);
     t.mock.timers.tick(inviteLockoutMs);
     assert.equal(await check('482913', '10.9.200.1'), '');
+  });
+
+  test('a member invited by e-mail registers with that e-mail, however its letters were typed', async (t) => {
+    const backend = testBackend();
+    t.after(() => backend.app.close());
+    const { token } = await backend.session('9876543210');
+    const invited = await backend.call('POST', '/api/family/sharefamilyinvitecode', {
+      bearer: token,
+      json: {
+        user_id: 'u-priya',
+        invitememberlist: [{ name: 'Dev Rao', email: 'Dev.Rao@Example.in', phone: '', role: 'Parent' }],
+      },
+    });
+    assert.equal(invited.body.errormsg, '');
+    const checked = await backend.call('PUT', '/api/user/verifycode', {
+      bearer: backend.apiKey,
+      json: { invitecode: '482913' },
+    });
+    assert.equal(checked.body.errormsg, '');
+    const joined = await backend.call('POST', '/api/user', {
+      bearer: backend.apiKey,
+      json: { ...registration('', '482913'), user_email: 'dev.rao@example.in' },
+    });
+    assert.equal(joined.body.errormsg, '');
+    assert.equal(
+      backend.state.users.find((user) => user.email === 'dev.rao@example.in')?.familyId,
+      ids.sharmaFamily,
+    );
+    assert.ok(!backend.state.invitedMembers.some((entry) => entry.name === 'Dev Rao'));
   });
 
   describe("a member's request for the family code vouches for one child, from the client that asked", () => {

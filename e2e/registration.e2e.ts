@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { backendFamilyId } from './helpers/session';
+import { backendFamilyId, backendToken } from './helpers/session';
 
 /** A number no seeded user has; a new one each run, as the backend's data is shared. */
 function newPhone(): string {
@@ -102,11 +102,13 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await page.getByTestId('invited-code').fill('111111');
   await expect(page.getByText('Invalid invite code')).toBeVisible();
   await page.getByTestId('invited-code').fill('482913');
-  await expect(page.getByTestId('register-email')).not.toBeEditable();
+  // Nothing has proved a contact yet: the invited phone or e-mail may be typed.
+  await expect(page.getByTestId('register-email')).toBeEditable();
   await page.getByTestId('register-name').fill('Rajesh Sharma');
   await page.getByTestId('register-phone').fill('9812345670');
   await page.getByTestId('register-dob').click();
   await confirmDate(page);
+  await expect(page.getByTestId('register-next')).toHaveText('Next');
   await page.getByTestId('register-next').click();
   await expect(page).toHaveURL(/\/SetPasswords$/);
 
@@ -142,5 +144,93 @@ test('a parent registers on the password path and invites a child', async ({ pag
   await page.reload();
   await expect(page).toHaveURL(/\/Home$/);
   expect(paths).toContain('/api/user/resetrefresh');
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a registration whose proof lapsed asks for a new code and finishes with the steps kept', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const phone = newPhone();
+  await page.goto('/Login');
+  await page.getByTestId('login-number').fill(phone);
+  await page.getByTestId('code-entry').fill(await issuedCode(request, phone));
+  await page.getByTestId('verify-code').click();
+  await page.getByTestId('invite-code-skip').click();
+  const tiles = page.getByRole('checkbox');
+  await tiles.nth(2).click();
+  await page.getByTestId('interest-next').click();
+  await page.getByTestId('details-dob').click();
+  await confirmDate(page);
+  await page.getByTestId('details-name').fill('Tara Kulkarni');
+
+  // A long pause: the proof of the number has lapsed by the time the details are sent.
+  await request.post('/dev/expire-proofs');
+  await page.getByTestId('details-submit').click();
+  await expect(page.getByText('Your code was verified too long ago', { exact: false })).toBeVisible();
+  await expect(page).toHaveURL(/\/VerifyCode$/);
+  await expect(page.getByText(phone)).toBeVisible();
+  await page.getByTestId('registration-code').fill(await issuedCode(request, phone));
+  await expect(page).toHaveURL(/\/loginV2InterestForm$/);
+  await expect(tiles.nth(2)).toBeChecked();
+
+  await page.getByTestId('interest-next').click();
+  await expect(page.getByTestId('details-name')).toHaveValue('Tara Kulkarni');
+  await page.getByTestId('details-submit').click();
+  await expect(page).toHaveURL(/\/Home$/);
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test('a member invited by e-mail registers from the invited card with that e-mail', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const email = `Dev.Rao.${Date.now()}@Example.in`;
+  const token = await backendToken(request, '9876543210');
+  const invited = await request.post('/api/family/sharefamilyinvitecode', {
+    headers: { authorization: `Bearer ${token}`, apitype: 'Auth_Mobile' },
+    data: {
+      user_id: 'u-priya',
+      invitememberlist: [{ name: 'Dev Rao', email, phone: '', role: 'Parent', gender: 'Male' }],
+    },
+  });
+  expect(((await invited.json()) as { errormsg: string }).errormsg).toBe('');
+  const sharmaFamily = await backendFamilyId(request, '9876543210');
+  await page.addInitScript((id) => window.localStorage.setItem('SHARED_PREFS.familyId', id), sharmaFamily);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Dev Rao' }).click();
+  await page.getByTestId('invited-code').fill('482913');
+
+  await page.getByTestId('register-name').fill('Dev Rao');
+  await page.getByTestId('register-next').click();
+  await expect(page.getByText('Please select your date of birth')).toBeVisible();
+  await page.getByTestId('register-dob').click();
+  await confirmDate(page);
+  await expect(page.getByTestId('register-next')).toHaveText('Next');
+  await page.getByTestId('register-next').click();
+  await expect(
+    page.getByText('the phone number or e-mail address you were invited with', { exact: false }),
+  ).toBeVisible();
+  await page.getByTestId('register-email').fill(email);
+  await expect(page.getByTestId('register-next')).toHaveText('Next');
+  await page.getByTestId('register-next').click();
+  await expect(page).toHaveURL(/\/SetPasswords$/);
+  await page.getByTestId('password').fill('34CD');
+  await page.getByTestId('password-confirm').fill('34CD');
+  await page.getByTestId('terms').click();
+  await page.getByTestId('register-save').click();
+  await expect(page).toHaveURL(/\/InviteChild$/);
+
+  const { key } = (await (await request.get('/dev/apikey')).json()) as { key: string };
+  const family = await request.get(`/api/family/getfamilyusers/${sharmaFamily}`, {
+    headers: { authorization: `Bearer ${key}` },
+  });
+  const members = (
+    (await family.json()) as { data: { allusers: { name: string }[]; invitedUsers: { name: string }[] } }
+  ).data;
+  expect(members.allusers.map((member) => member.name)).toContain('Dev Rao');
+  expect(members.invitedUsers.map((member) => member.name)).not.toContain('Dev Rao');
   expect(consoleLog.errors).toEqual([]);
 });

@@ -24,8 +24,14 @@ export const inviteLockoutMs = 15 * 60 * 1000;
  * months to reach one family's code, and the family's own members are held up for minutes.
  */
 export const maxInviteMissesOverall = 30;
-/** How long a proved contact, or a member's request for the family code, lets one registration in. */
-export const registrationProofMs = 10 * 60 * 1000;
+/**
+ * How long a proved contact, or a checked invite code, lets one registration in: as long as
+ * the app keeps the registration's steps, so a person who takes their time is not refused at
+ * the end. A lapsed proof is answered with "verifyAgain", and the app asks for a new code.
+ */
+export const registrationProofMs = 30 * 60 * 1000;
+/** How long a member's request for the family code vouches for one child. */
+export const familyCodeVouchMs = 10 * 60 * 1000;
 
 /** One-time-code types sent with the API key; the others need the signed-in user. */
 const openTypes = ['Registration', 'Login', 'Reset_Password'];
@@ -67,7 +73,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     allMisses.push(now);
     return { refusal: refuse('Invalid invite code') };
   };
-  const recent = (at: number | undefined) => at !== undefined && Date.now() - at < registrationProofMs;
+  const recent = (at: number | undefined, lifetime = registrationProofMs) =>
+    at !== undefined && Date.now() - at < lifetime;
 
   app.get('/api/user/resetrefresh', { config: { auth: 'none' } }, async (request, reply) => {
     const tokens = auth.useRefresh(request.headers.authorization, (userId) =>
@@ -171,6 +178,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     const proved = [phone, email].filter(
       (contact) => contact !== '' && recent(state.provedContacts[contact]),
     );
+    const sameContact = (contact: string) =>
+      contact !== '' && [phone, email.toLowerCase()].includes(contact.toLowerCase());
     // A member's word stands for a child only, and only from the client that asked: a parent
     // proves a phone or e-mail of their own.
     const vouchKey = `${request.ip} ${target?.familyId ?? ''}`;
@@ -178,7 +187,7 @@ export const accountRoutes: RouteModule = (ctx) => {
       role === 'Child' &&
       target?.familyId !== undefined &&
       target.familyId !== '' &&
-      recent(state.familyCodeAsked[vouchKey]);
+      recent(state.familyCodeAsked[vouchKey], familyCodeVouchMs);
     // The invite code is the secret the family handed its invited member: checked a few minutes
     // before by this client, it proves the invited phone or e-mail, for the invited role.
     const inviteKey = `${request.ip} ${code}`;
@@ -190,10 +199,16 @@ export const accountRoutes: RouteModule = (ctx) => {
           invited.familyId === target.familyId &&
           invited.familyCode === code &&
           invited.role === role &&
-          [phone, email].includes(invited.phone_email),
+          sameContact(invited.phone_email),
       );
     if (proved.length === 0 && !vouched && !invitedByCode) {
-      return refuse('Please verify your phone number or e-mail with a code first');
+      const lapsed = [phone, email].some((contact) => contact !== '' && state.provedContacts[contact]);
+      return {
+        errormsg: lapsed
+          ? 'Your code was verified too long ago. Please verify your phone number or e-mail with a new code'
+          : 'Please verify your phone number or e-mail with a code first',
+        data: { verifyAgain: true },
+      };
     }
     if (proved.length > 0) for (const contact of proved) delete state.provedContacts[contact];
     else if (invitedByCode) delete state.verifiedInvites[inviteKey];
@@ -202,7 +217,9 @@ export const accountRoutes: RouteModule = (ctx) => {
     const now = Date.now();
     const id = `u-${now.toString(36)}${randomInt(1000, 10000)}`;
     // An invited member who proved the invited phone or e-mail joins the family that invited it.
-    const invitation = state.invitedMembers.find((invited) => proved.includes(invited.phone_email));
+    const invitation = state.invitedMembers.find((invited) =>
+      proved.some((contact) => contact.toLowerCase() === invited.phone_email.toLowerCase()),
+    );
     let familyId = target?.familyId || invitation?.familyId || '';
     if (!familyId) {
       familyId = `fam-${id.slice(2)}`;
@@ -242,7 +259,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     };
     state.users.push(user);
     state.invitedMembers = state.invitedMembers.filter(
-      (invited) => !(invited.familyId === familyId && [phone, email].includes(invited.phone_email)),
+      (invited) => !(invited.familyId === familyId && sameContact(invited.phone_email)),
     );
     if (role === 'Child') openChildRecords(state, user);
     return ok(userJson(state, user, 'object'), auth.issue(id));

@@ -66,6 +66,15 @@ export const devRoutes: RouteModule = ({ app, state, auth, origin }) => {
     return { seconds };
   });
 
+  // Tests: registrations whose proof has lapsed, as after a long pause between the steps.
+  app.post('/dev/expire-proofs', async () => {
+    const long = Date.now() - 24 * 60 * 60 * 1000;
+    for (const guards of [state.provedContacts, state.verifiedInvites, state.familyCodeAsked]) {
+      for (const key of Object.keys(guards)) guards[key] = long;
+    }
+    return { expired: true };
+  });
+
   app.get('/dev/otp/:contact', async (request, reply) => {
     const contact = params(request).contact;
     const otp = [...state.otps].reverse().find((entry) => entry.contact === contact);

@@ -21,6 +21,7 @@ export function routerMock() {
       pop: jest.fn(),
       closeRoute: jest.fn(),
       popUntil: jest.fn(),
+      hasRoute: jest.fn((_name: string) => false),
       isCurrentRoute: jest.fn(() => false),
       currentRouteName: jest.fn(() => undefined as string | undefined),
     },

@@ -203,7 +203,12 @@ export function ChildAvatarCard(props: ChildAvatarCardProps) {
   const { name, picturePath, bothGenders, girl, invited, largeLabel, width, height, onTap } = props;
   const figure: Figure = bothGenders ? 'both' : girl ? 'girl' : 'boy';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={[styles.card, cardWidth(width)]}
+    >
       <View style={largeLabel ? styles.largeLabel : undefined}>
         <Text
           numberOfLines={2}
@@ -263,7 +268,12 @@ export function ParentAvatarCard({
 }: ParentAvatarCardProps) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={[styles.card, cardWidth(width)]}
+    >
       <View>
         <MemberPicture path={picturePath} figure="parent" width={width} height={height} />
         {invited ? <InvitedBadge /> : null}
@@ -274,6 +284,10 @@ export function ParentAvatarCard({
     </Pressable>
   );
 }
+
+/** A card is as wide as its picture: a long name wraps and ends in an ellipsis instead of widening it. */
+const cardWidth = (pictureWidth: number) => ({ width: pictureWidth + 2 * CARD_PADDING });
+const CARD_PADDING = 6;
 
 const styles = StyleSheet.create({
   codeBox: { width: 250, height: 50, alignSelf: 'center', justifyContent: 'center' },
@@ -286,7 +300,7 @@ const styles = StyleSheet.create({
   dividerLabel: { fontSize: 20, fontWeight: '600', marginHorizontal: 10 },
   card: {
     borderRadius: 10,
-    padding: 6,
+    padding: CARD_PADDING,
     backgroundColor: '#ffffff10',
     shadowColor: '#000',
     shadowOpacity: 0.15,

@@ -92,6 +92,19 @@ export function validateRegistrationDetails(
   return null;
 }
 
+/**
+ * The register step of someone whose phone or e-mail no sign-in has given (a member a family
+ * invited): one of the two is needed, and a typed e-mail must be one.
+ */
+export function validateTypedContact(request: RegistrationRequest, typedPhone: string): string | null {
+  if (request.email !== '' && !BUILT_IN_EMAIL_PATTERN.test(request.email)) {
+    return 'parent_register_step_4.error_valid_email';
+  }
+  if (typedPhone !== '' && typedPhone.length !== 10) return 'parent_register_step_4.error_valid_phone';
+  if (request.email === '' && typedPhone === '') return 'parent_register_step_4.error_contact';
+  return null;
+}
+
 /** The password step: the translation key of the first failure, or null. */
 export function validatePasswords(
   password: string,

@@ -35,7 +35,11 @@ import {
   TickBox,
 } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
-import { readValidations, validateRegistrationDetails } from '../../../ui/registrationValidation';
+import {
+  readValidations,
+  validateRegistrationDetails,
+  validateTypedContact,
+} from '../../../ui/registrationValidation';
 
 /** The request the page starts with, from the sign-in input in the store. */
 export function initialRegistrationRequest(viewModel: RegisterUserViewModel): RegistrationRequest {
@@ -70,6 +74,12 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
   const child = viewModel.userRole === USER_ROLE.child;
+  // A field is locked only while it holds the contact the sign-in proved: a member invited from
+  // the entry page arrives with none, and types the phone or the e-mail the family invited.
+  const knownContact = phoneInput
+    ? (viewModel.loginInput ?? '')
+    : (viewModel.loginExtraInput ?? viewModel.loginInput ?? '');
+  const noContactYet = knownContact === '';
   const update = (changes: Partial<RegistrationRequest>) =>
     setRequest((current) => ({ ...current, ...changes }));
 
@@ -103,11 +113,12 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
       inviteCode: viewModel.inviteCode,
     };
     setRequest(filled);
-    const key = validateRegistrationDetails(
-      filled,
-      viewModel.loginInputType,
-      readValidations(config.getConfigString('validations')),
-    );
+    const key =
+      validateRegistrationDetails(
+        filled,
+        viewModel.loginInputType,
+        readValidations(config.getConfigString('validations')),
+      ) ?? (noContactYet ? validateTypedContact(filled, phoneText) : null);
     if (key !== null) {
       showSnackbar(t(key));
       showButtonError(button, timer);
@@ -158,7 +169,7 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
           focusRef={emailRef}
           nextFocusRef={phoneRef}
           initialText={request.email}
-          enabled={phoneInput}
+          enabled={phoneInput || noContactYet}
           onChange={(text) => update({ email: text.toLowerCase() })}
         />
         <AppTextField
@@ -170,7 +181,7 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
           focusRef={phoneRef}
           value={phoneText}
           maxLength={10}
-          enabled={!phoneInput}
+          enabled={!phoneInput || noContactYet}
           inputFilters={[digitsOnly]}
           onChange={(text) => {
             setPhoneText(text);

@@ -22,6 +22,7 @@ import { rememberRegisteredUser } from '../signIn';
 import { getFamilyChildAccessRights, registerUser } from '../../../core/api/endpoints/registration';
 import { UNREADABLE_ANSWER } from './quickRegistration';
 import { clearRegistrationDraft } from './registrationDraft';
+import { askForNewCode, asksForNewCode } from './registrationProof';
 import { isRegistrationRequest, type RegistrationRequest } from '../../../core/api/registrationRequests';
 import {
   LoginNowLink,
@@ -91,6 +92,13 @@ export function SetPasswordsScreen({ viewModel, request }: Props) {
     startLogUploadCountdown();
     const response = await registerUser(api, filled);
     uploadTimer.cancel();
+    if (asksForNewCode(response)) {
+      showSnackbar(response.errormsg);
+      showButtonError(button, resetTimer);
+      // This page keeps the passwords; the code page comes back to it.
+      void askForNewCode(api, { phone: filled.phone, email: filled.email }, filled.role);
+      return;
+    }
     if (response.errormsg !== '') {
       showSnackbar(response.errormsg);
       void logEvent('CompleteRegistration', { name: filled.userName, role: roleName(filled.role) });

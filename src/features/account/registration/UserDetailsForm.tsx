@@ -29,6 +29,7 @@ import {
   registerEarnerFromUser,
 } from './quickRegistration';
 import { clearRegistrationDraft } from './registrationDraft';
+import { askForNewCode } from './registrationProof';
 import { useQuickRegistrationViewModel } from './registrationViewModels';
 import { ERROR_RESET_MS, StepButton } from './stepViews';
 import { registersAsEarner, validateUserDetails } from '../../../ui/registrationValidation';
@@ -139,6 +140,13 @@ export function UserDetailsForm({
     if (result.kind === 'refused') {
       button.showError();
       closeLater(result.message);
+      return;
+    }
+    if (result.kind === 'proofNeeded') {
+      // The interests and what was typed here stay with the form below for after the code.
+      button.showError();
+      closeLater(result.message);
+      void askForNewCode(api, { phone: request.phone, email: request.email }, request.role);
       return;
     }
     const user = result.user;

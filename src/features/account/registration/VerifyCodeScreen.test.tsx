@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { t } from 'i18next';
 
+import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
 import { REGISTRATION_INPUT_TYPE } from '../../../models';
@@ -38,5 +39,26 @@ test.each([
   expect(verify?.body?.otp).toBe(sent);
   expect(pendingSnackbars()).toContain(
     sent === undefined ? t('parent_register_step_3.error_msg') : 'Invalid OTP',
+  );
+});
+
+test.each([
+  ['a step whose proof lapsed is below: back to it', true],
+  ['nothing asked for it: on to the interest form', false],
+])('a right code, %s', async (_, stepBelow) => {
+  const world = setUpAccountServices({ resendOtpTime: 3 });
+  world.api.answer('/api/verifyOtpForMobile', new ApiResponse('', {}));
+  jest.mocked(router.hasRoute).mockImplementation((name) => stepBelow && name === '/SetPasswords');
+  jest.mocked(router.push).mockClear();
+  jest.mocked(router.pop).mockClear();
+  renderScreen(<VerifyCodeConnector />, {
+    registerServices: false,
+    changes: { loginInputType: REGISTRATION_INPUT_TYPE.phone, loginInput: '9000011111' },
+  });
+  fireEvent.changeText(screen.getByTestId('registration-code'), '4821');
+  await act(async () => jest.runOnlyPendingTimersAsync());
+  expect(jest.mocked(router.pop).mock.calls.length > 0).toBe(stepBelow);
+  expect(jest.mocked(router.push).mock.calls.some(([name]) => name === '/loginV2InterestForm')).toBe(
+    !stepBelow,
   );
 });

@@ -17,6 +17,7 @@ import { codeIsLongEnough, generateOtp, verifyOtp } from '../../../core/api/endp
 import { CodeEntryField } from '../../../ui/accountViews';
 import { NeedHelpButton } from '../NeedHelpButton';
 import { HELP_LINK_SECONDS, readCode } from './registrationCode';
+import { draftProvedAgain } from './registrationDraft';
 import { type RegistrationCodeViewModel, useRegistrationCodeViewModel } from './registrationViewModels';
 import { RESEND_ASSET } from '../../../ui/drawnImages';
 import { LoginNowLink, showButtonError, stepStyles, SUCCESS_DELAY_MS, StepButton } from './stepViews';
@@ -102,6 +103,12 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
     button.showSuccess();
     buttonTimer.schedule(SUCCESS_DELAY_MS, () => {
       button.reset();
+      void draftProvedAgain(contact);
+      // Opened by a step whose proof had lapsed: back to it, with all it held.
+      if (router.hasRoute('/loginV2InterestForm') || router.hasRoute('/SetPasswords')) {
+        router.pop();
+        return;
+      }
       void router.push(
         '/loginV2InterestForm',
         interestFormArgs({ contact, inputType: viewModel.loginInputType }),

@@ -9,6 +9,7 @@ import {
   registrationGender,
   type RegistrationRequest,
 } from '../../../core/api/registrationRequests';
+import { asksForNewCode } from './registrationProof';
 import type { QuickRegistrationViewModel } from './registrationViewModels';
 import { roleForAge, splitName } from '../../../ui/registrationValidation';
 import { preferences } from '../../../core/services/preferences';
@@ -71,6 +72,8 @@ export async function storeRegisteredUser(user: UserProfile, viewModel: StoreCal
 
 export type QuickRegistrationResult =
   | { readonly kind: 'refused'; readonly message: string }
+  /** The contact's proof lapsed (or never was): a new code, and the same steps again. */
+  | { readonly kind: 'proofNeeded'; readonly message: string }
   | { readonly kind: 'registered'; readonly user: UserProfile };
 
 /** Creates the account and signs the new user in; a refusal changes nothing but the role. */
@@ -83,6 +86,7 @@ export async function createQuickAccount(
   // The store keeps the role of the account being made, so a new parent is a parent.
   viewModel.setUserRole(request.role);
   const response = await registerUser(api, request);
+  if (asksForNewCode(response)) return { kind: 'proofNeeded', message: response.errormsg };
   if (response.errormsg !== '') return { kind: 'refused', message: response.errormsg };
   const user = readData(UserProfileModel, response.data, 'registerUser');
   if (user === undefined) return { kind: 'refused', message: UNREADABLE_ANSWER };

@@ -19,11 +19,16 @@ export interface RegistrationDraft {
   /** Positions of the interests picked on the interest form. */
   readonly chosen: readonly number[];
   readonly savedAt: number;
+  /** When the contact was proved with a code; the draft lasts as long as that proof. */
+  readonly provedAt: number;
 }
 
 export type RegistrationStep = '/InviteCode' | '/loginV2InterestForm';
 
-/** A draft older than this is dropped: the verified number is not trusted for longer. */
+/**
+ * A draft whose proof is older than this is dropped: the backend takes a proved number for as
+ * long, and refuses it later with "verifyAgain" (the steps then ask for a new code).
+ */
 export const REGISTRATION_DRAFT_LIFETIME_MS = 30 * 60_000;
 
 const steps: readonly RegistrationStep[] = ['/InviteCode', '/loginV2InterestForm'];
@@ -40,13 +45,16 @@ export function readRegistrationDraft(text: string | null, now: number): Registr
   if (typeof value !== 'object' || value === null) return null;
   const draft = value as Record<string, unknown>;
   const { contact, inputType, inviteCode, step, chosen, savedAt } = draft;
+  // Drafts kept before the proof's time was written count from their last step.
+  const provedAt = draft.provedAt === undefined ? savedAt : draft.provedAt;
   if (typeof contact !== 'string' || contact === '') return null;
   if (inputType !== REGISTRATION_INPUT_TYPE.phone && inputType !== REGISTRATION_INPUT_TYPE.email) return null;
   if (typeof inviteCode !== 'string' || !steps.includes(step as RegistrationStep)) return null;
   if (!Array.isArray(chosen) || !chosen.every((position) => Number.isInteger(position) && position >= 0)) {
     return null;
   }
-  if (typeof savedAt !== 'number' || !(now - savedAt < REGISTRATION_DRAFT_LIFETIME_MS) || savedAt > now) {
+  if (typeof savedAt !== 'number' || savedAt > now) return null;
+  if (typeof provedAt !== 'number' || !(now - provedAt < REGISTRATION_DRAFT_LIFETIME_MS) || provedAt > now) {
     return null;
   }
   return {
@@ -56,6 +64,7 @@ export function readRegistrationDraft(text: string | null, now: number): Registr
     step: step as RegistrationStep,
     chosen: chosen as number[],
     savedAt,
+    provedAt,
   };
 }
 
@@ -78,7 +87,22 @@ async function write(draft: RegistrationDraft): Promise<void> {
 
 /** The verified number starts a draft on the invite-code step. */
 export function startRegistrationDraft(contact: string, inputType: REGISTRATION_INPUT_TYPE): Promise<void> {
-  return write({ contact, inputType, inviteCode: '', step: '/InviteCode', chosen: [], savedAt: Date.now() });
+  const now = Date.now();
+  return write({
+    contact,
+    inputType,
+    inviteCode: '',
+    step: '/InviteCode',
+    chosen: [],
+    savedAt: now,
+    provedAt: now,
+  });
+}
+
+/** A new code proved the contact again: the draft lives on from now. */
+export async function draftProvedAgain(contact: string): Promise<void> {
+  const kept = await loadRegistrationDraft();
+  if (kept && kept.contact === contact) await write({ ...kept, savedAt: Date.now(), provedAt: Date.now() });
 }
 
 /** The interest form has opened: the store's invite code is kept with it. */

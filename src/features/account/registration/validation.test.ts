@@ -11,6 +11,7 @@ import {
   validateParentInvitation,
   validatePasswords,
   validateRegistrationDetails,
+  validateTypedContact,
   validateUserDetails,
   type ParentInvitationForm,
 } from '../../../ui/registrationValidation';
@@ -87,6 +88,22 @@ describe('validateRegistrationDetails, in order', () => {
     ['empty contacts pass', {}, REGISTRATION_INPUT_TYPE.email, null],
   ])('%s', (_what, changes, inputType, key) => {
     expect(validateRegistrationDetails({ ...good, ...changes }, inputType, validations)).toBe(key);
+  });
+});
+
+describe('validateTypedContact, for a member who arrives with no contact', () => {
+  const good = { ...emptyRegistrationRequest, userName: 'Dev Rao', dob: 1 };
+  test.each([
+    ['the invited e-mail', 'dev.rao@example.in', '', null],
+    ['the invited phone', '', '9812345670', null],
+    ['both', 'dev.rao@example.in', '9812345670', null],
+    ['neither', '', '', 'parent_register_step_4.error_contact'],
+    ['a broken e-mail', 'dev.rao', '', 'parent_register_step_4.error_valid_email'],
+    ['a short phone', '', '98123', 'parent_register_step_4.error_valid_phone'],
+  ])('%s', (_why, email, phone, key) => {
+    expect(validateTypedContact({ ...good, email, phone: phone.length === 10 ? phone : '' }, phone)).toBe(
+      key,
+    );
   });
 });
 
