@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { backendFamilyId, backendToken } from './helpers/session';
+import { backendFamilyId, backendToken, signIn } from './helpers/session';
 
 /** A number no seeded user has; a new one each run, as the backend's data is shared. */
 function newPhone(): string {
@@ -232,5 +232,52 @@ test('a member invited by e-mail registers from the invited card with that e-mai
   ).data;
   expect(members.allusers.map((member) => member.name)).toContain('Dev Rao');
   expect(members.invitedUsers.map((member) => member.name)).not.toContain('Dev Rao');
+  expect(consoleLog.errors).toEqual([]);
+});
+
+test("a child who joined with the family's code has a wallet on the parent's page", async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  // The child registers with the Iyer family's code after proving a new number.
+  const phone = newPhone();
+  const { key } = (await (await request.get('/dev/apikey')).json()) as { key: string };
+  const open = { authorization: `Bearer ${key}`, apitype: 'Open_Mobile' };
+  await request.post('/api/generateOtpForMobile', {
+    headers: open,
+    data: { type: 'Registration', user_phone: phone, user_email: '', role: 'Child' },
+  });
+  await request.put('/api/verifyOtpForMobile', {
+    headers: open,
+    data: {
+      user_phone: phone,
+      user_email: '',
+      otp: Number(await issuedCode(request, phone)),
+      type: 'Registration',
+    },
+  });
+  const joined = await request.post('/api/user', {
+    headers: { authorization: `Bearer ${key}`, apitype: 'Auth_Mobile' },
+    data: {
+      user_name: 'Nila Iyer',
+      user_phone: phone,
+      user_email: '',
+      user_dob: Date.UTC(2011, 4, 2),
+      user_role: 'Child',
+      user_gender: 'Female',
+      invitecode: '731645',
+    },
+  });
+  expect(((await joined.json()) as { errormsg: string }).errormsg).toBe('');
+
+  await signIn(page, request, '9123456780');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByTestId('wallet-card-title').first()).toHaveText(
+    'Nila Iyer Total received (earned and added)',
+  );
+  await expect(page.getByTestId('wallet-available').first()).toHaveText('₹0');
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
   expect(consoleLog.errors).toEqual([]);
 });
