@@ -28,10 +28,9 @@ describe('earn projects, applications, joining codes and hand-ins', () => {
   };
 
   test('the open list has at least 60 projects of every kind, tag, amount and reel picture', async () => {
-    const projects = await feedOf('u-aarav');
-    assert.ok(projects.length >= 40, `${projects.length} projects for Aarav`);
-    const all = (await feedOf('')).length;
-    assert.ok(all >= 60, `${all} projects in all`);
+    assert.ok((await feedOf('u-aarav')).length >= 20);
+    const projects = await feedOf('');
+    assert.ok(projects.length >= 60, `${projects.length} projects in all`);
     const kinds = new Set(projects.map((project) => project.project_type));
     assert.deepEqual([...kinds].sort(), ['company', 'evaluation', 'openProject']);
     const tags = new Set(projects.flatMap((project) => project.projectTagList as string[]));
@@ -44,15 +43,62 @@ describe('earn projects, applications, joining codes and hand-ins', () => {
     assert.ok(projects.some((project) => typeof project.amount === 'string'));
   });
 
-  for (const [name, childId, bands] of [
-    ['Aarav, 15, sees no project for 16 and over', 'u-aarav', ['12-17', '14-17']],
-    ['Ananya, 12, sees only the projects for 12 and over', 'u-ananya', ['12-17']],
-  ] as const) {
-    test(name, async () => {
-      const seen = new Set((await feedOf(childId)).map((project) => project.age_band ?? 'any'));
-      assert.deepEqual([...seen].filter((band) => band !== 'any').sort(), [...bands]);
+  test('Aarav, 15, sees no project for 16 and over', async () => {
+    const seen = new Set((await feedOf('u-aarav')).map((project) => project.age_band ?? 'any'));
+    assert.deepEqual([...seen].filter((band) => band !== 'any').sort(), ['12-17', '14-17']);
+  });
+
+  test('every project a child is offered opens for it, and the others say why they do not', async () => {
+    const aaravToken = aarav;
+    const offered = await feedOf('u-aarav');
+    const offeredIds = new Set(offered.map((project) => project.id));
+    for (const project of offered) {
+      const page = await get(
+        `/earn/get/specific/project?project_id=${project.id}&userId=u-aarav`,
+        aaravToken,
+      );
+      assert.equal(page.errormsg, '', `${String(project.id)}: ${String(page.errormsg)}`);
+    }
+    // What he applied for opens from his applications, whatever the feed offers now.
+    const applications = await post('/earn/list/applied/project', aaravToken, { earn_regn_id: 'earn-aarav' });
+    const applied = new Set((applications.data as Map[]).map((entry) => (entry.project as Map).id));
+    for (const id of applied) {
+      const page = await get(
+        `/earn/get/specific/project?project_id=${String(id)}&userId=u-aarav`,
+        aaravToken,
+      );
+      assert.equal(page.errormsg, '', String(id));
+    }
+    const others = (await feedOf('')).filter(
+      (project) => !offeredIds.has(project.id) && !applied.has(project.id),
+    );
+    assert.ok(others.length > 0);
+    const reasons = new Set<string>();
+    for (const project of others) {
+      const page = await get(
+        `/earn/get/specific/project?project_id=${project.id}&userId=u-aarav`,
+        aaravToken,
+      );
+      reasons.add(String(page.errormsg));
+    }
+    assert.deepEqual([...reasons].sort(), [
+      'This project is not offered at your age',
+      'Your interest is not match for the current project',
+    ]);
+  });
+
+  test('a child under the earning age is offered nothing, and neither opens nor applies', async () => {
+    const ananya = (await backend.session('9876543212')).token;
+    assert.deepEqual(await feedOf('u-ananya'), []);
+    const page = await get('/earn/get/specific/project?project_id=prj-101&userId=u-ananya', ananya);
+    assert.equal(page.errormsg, 'Earning starts at 13.');
+    const evaluation = (await feedOf('')).find((project) => project.project_type === 'evaluation');
+    const applied = await post('/earn/project/apply', ananya, {
+      project_id: evaluation?.id,
+      earn_regn_id: '',
     });
-  }
+    assert.equal(applied.errormsg, 'Earning starts at 13.');
+  });
 
   test('a stranger cannot list another family’s child', async () => {
     assert.notEqual((await get('/api/earn/projectlist/u-aarav/2', meera)).errormsg, '');

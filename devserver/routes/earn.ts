@@ -1,9 +1,10 @@
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { simplePdf } from '../documents';
+import { projectRefusal, projectTags } from '../earnAccess';
 import { canSeeChild, findUser } from '../family';
 import type { JsonObject, UserRecord } from '../records';
 import { makeClock } from '../seed/clock';
-import { catalogueProjects, offeredAtAge } from '../seed/earnCatalogue';
+import { catalogueProjects } from '../seed/earnCatalogue';
 import type { DevState } from '../state';
 
 /** Earn projects: registrations, the project feed, applications, chat rooms, certificates. */
@@ -21,10 +22,10 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     const { id, count } = params(request);
     if (!/^[0-9]+$/.test(count)) return refuse('The project count must be a number');
     if (id !== '' && !canSeeChild(state, user, id)) return refuse('Child not found in your family');
-    // Each child is offered the projects of its age band.
+    // A child is offered exactly the projects its page opens.
     const child = findUser(state, id);
     const offered = child
-      ? state.projects.filter((project) => offeredAtAge(project, ageOf(child.dob)))
+      ? state.projects.filter((project) => projectRefusal(state, child, project) === null)
       : state.projects;
     return ok(projectFeed(offered));
   });
@@ -72,11 +73,12 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     if (text(input.id) !== user.id) return refuse('"id" must be the signed-in user');
     if (!/^[0-9]+$/.test(text(input.count))) return refuse('"count" must be a number written as text');
     const interest = text(input.interest).replace(/ /g, '_');
+    const opening = state.projects.filter((project) => projectRefusal(state, user, project) === null);
     const matching = interest
-      ? state.projects.filter(
-          (project) => tags(project).includes(interest) || project.project_type === 'evaluation',
+      ? opening.filter(
+          (project) => projectTags(project).includes(interest) || project.project_type === 'evaluation',
         )
-      : state.projects;
+      : opening;
     return ok(projectFeed(matching));
   });
 
@@ -92,18 +94,20 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     if (user.role === 'Parent' && (query.userId ?? user.id) === user.id) {
       return ok({ project, isApplied: false, clanDetails: { whatsapp_link: '', logo_path: '', name: '' } });
     }
-    const profile = state.earnProfiles[query.userId ?? user.id];
-    if (!profile || (query.userId && !canSeeChild(state, user, query.userId))) {
-      return refuse('You are not registered for the earning please register.');
+    const childId = query.userId ?? user.id;
+    const child = findUser(state, childId);
+    if (!child || child.role !== 'Child' || !canSeeChild(state, user, childId)) {
+      return refuse('Child not found in your family');
     }
-    const interests = [...strings(profile.interest), ...strings(profile.recommended_interest)];
-    const projectTags = tags(project);
-    if (projectTags.length > 0 && !projectTags.some((tag) => interests.includes(tag))) {
-      return refuse('Your interest is not match for the current project');
-    }
-    const application = state.applications.find(
-      (entry) => entry.earn_regn === profile.id && (entry.project as JsonObject).id === project.id,
-    );
+    const profile = state.earnProfiles[childId];
+    const application = profile
+      ? state.applications.find(
+          (entry) => entry.earn_regn === profile.id && (entry.project as JsonObject).id === project.id,
+        )
+      : undefined;
+    // What the child applied for stays open to it; anything else follows the feed's rule.
+    const refusal = application ? null : projectRefusal(state, child, project);
+    if (refusal) return refuse(refusal);
     return ok({
       project,
       isApplied: application !== undefined,
@@ -169,27 +173,8 @@ function projectFeed(projects: JsonObject[]) {
   return { company: ofType('company'), openProject: ofType('openProject'), evaluation: ofType('evaluation') };
 }
 
-function strings(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
-}
-
-function tags(project: JsonObject): string[] {
-  return strings(project.projectTagList);
-}
-
 function ownsEarnProfile(state: DevState, user: UserRecord, earnId: string): boolean {
   return Object.entries(state.earnProfiles).some(
     ([childId, profile]) => profile.id === earnId && canSeeChild(state, user, childId),
   );
-}
-
-/** Whole years from a date of birth to today. */
-function ageOf(dob: number): number {
-  const born = new Date(dob);
-  const today = new Date();
-  const years = today.getFullYear() - born.getFullYear();
-  const beforeBirthday =
-    today.getMonth() < born.getMonth() ||
-    (today.getMonth() === born.getMonth() && today.getDate() < born.getDate());
-  return beforeBirthday ? years - 1 : years;
 }

@@ -1,4 +1,5 @@
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
+import { projectRefusal } from '../earnAccess';
 import { canSeeChild, findUser } from '../family';
 import type { JsonObject } from '../records';
 import { projectTranslations } from '../seed/projectPage';
@@ -40,11 +41,17 @@ export const projectPageRoutes: RouteModule = ({ app, state }) => {
       return refuse('Please register for earning first');
     }
     if (earnId !== '' && !owned) return refuse('Earn registration not found');
-    if (!owned) return ok({});
+    if (!owned) {
+      const refusal = user.role === 'Child' ? projectRefusal(state, user, project) : null;
+      return refusal ? refuse(refusal) : ok({});
+    }
     const applied = state.applications.some(
       (entry) => entry.earn_regn === earnId && (entry.project as JsonObject).id === project.id,
     );
     if (applied) return refuse('You have already applied for this project');
+    const child = findUser(state, owned[0]);
+    const refusal = child ? projectRefusal(state, child, project) : 'Child not found in your family';
+    if (refusal) return refuse(refusal);
     const now = Date.now();
     state.applications.push({
       createdAt: now,

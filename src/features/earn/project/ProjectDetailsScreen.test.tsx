@@ -6,7 +6,7 @@ import { locator } from '../../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import { TextSharingKey } from '../../../core/services/platformServices';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import { EARN_PAGE_STATE, EarnProfileModel, HelpMenuListModel, PROJECT_PHASE } from '../../../models';
+import { EARN_PAGE_STATE, EARN_TABS, EarnProfileModel, HelpMenuListModel, PROJECT_PHASE } from '../../../models';
 import { RecordingTextSharing } from '../../../platform/textSharing';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
@@ -126,26 +126,61 @@ describe('applying on the project page', () => {
 });
 
 describe('the project as it arrives', () => {
-  test.each([['refused', new ApiResponse('Internal server error', {}), 'Internal server error']])(
-    'a project answer %s says so in place, and Try again brings the project',
-    async (_case, answer, text) => {
+  const reopen = (api: FakeApiService) => {
+    // The page opened with the good answer already asked for: open it again over the bad one.
+    screen.unmount();
+    renderScreen(
+      <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
+      {
+        changes: { user: child, earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone },
+        api,
+      },
+    );
+  };
+
+  test('a project that did not arrive says so in place, and Try again brings the project', async () => {
+    const { api } = open();
+    api.answer('/earn/get/specific/project', new ApiResponse('Network error occurred', {}));
+    reopen(api);
+    expect(await screen.findByTestId('project-failed')).toBeTruthy();
+    expect(screen.getByText('Network error occurred')).toBeTruthy();
+    expect(router.pop).not.toHaveBeenCalled();
+    api.answer('/earn/get/specific/project', okAnswer(projectJson({})));
+    fireEvent.press(screen.getByTestId('project-failed-retry'));
+    expect(await screen.findByText('Design a label')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'not registered: registering is offered',
+      'You are not registered for the earning please register.',
+      'Register as an earner to see this project.',
+      'Register now',
+    ],
+    [
+      'interests that do not match: said as such',
+      'Your interest is not match for the current project',
+      'This project does not match your interests. Have a look at the other projects for you.',
+      'Back to projects',
+    ],
+    ['too young: the server’s words', 'Earning starts at 13.', 'Earning starts at 13.', 'Back to projects'],
+  ])(
+    'a refusal that asking again cannot change, %s, with no Try again',
+    async (_case, refusal, text, action) => {
       const { api } = open();
-      api.answer('/earn/get/specific/project', answer);
-      // The page opened with the good answer already asked for: open it again over the bad one.
-      screen.unmount();
-      renderScreen(
-        <ProjectPageConnector projectId="prj-1" phase={PROJECT_PHASE.all} kind="company_project" />,
-        {
-          changes: { user: child, earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone },
-          api,
-        },
-      );
-      expect(await screen.findByTestId('project-failed')).toBeTruthy();
-      if (text !== null) expect(screen.getByText(text)).toBeTruthy();
-      expect(router.pop).not.toHaveBeenCalled();
-      api.answer('/earn/get/specific/project', okAnswer(projectJson({})));
-      fireEvent.press(screen.getByTestId('project-failed-retry'));
-      expect(await screen.findByText('Design a label')).toBeTruthy();
+      api.answer('/earn/get/specific/project', new ApiResponse(refusal, {}));
+      reopen(api);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('project-failed-retry')).toBeNull();
+      fireEvent.press(screen.getByText(action));
+      if (action === 'Register now') {
+        expect(router.replace).toHaveBeenCalledWith('/Earn', {
+          kind: 'EarnScreenArgs',
+          page: EARN_TABS.additionalInfo,
+        });
+      } else {
+        expect(router.pop).toHaveBeenCalled();
+      }
     },
   );
 

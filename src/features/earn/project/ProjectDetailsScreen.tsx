@@ -13,6 +13,7 @@ import { logEvent } from '../../../core/services/analytics';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { showToast } from '../../../core/services/toast';
+import { type ProjectRefusal, projectRefusalOf } from '../../../core/rules/familyRules';
 import { useProjectPageViewModel } from '../../../core/viewmodels/earn';
 import {
   APPLIED_PROJECT_STATUS,
@@ -62,7 +63,7 @@ import {
   fillUserPlaceholders,
 } from './projectPageRules';
 import { shareText } from './projectSharing';
-import { ClanButton, ProjectPageBar } from './ProjectPageParts';
+import { ClanButton, ProjectPageBar, ProjectRefused } from './ProjectPageParts';
 import { openProjectTextLink, ProjectTexts } from './ProjectTexts';
 import { type ProjectDetailsScreenViewModel, useProjectDetailsScreenViewModel } from './projectViewModels';
 
@@ -75,16 +76,21 @@ function record(event: string, parameters: AnalyticsParameters): void {
 }
 
 /**
- * The project with the child's application state; a refusal or an answer that cannot be read is a
- * failure with its message, shown in place with Try again. An answer without a project is
- * toasted (the page then closes) and gives nothing.
+ * The project with the child's application state. The server's refusal is said as it stands
+ * (asking again would give the same answer); no answer, or one that cannot be read, is a failure
+ * shown in place with Try again. An answer without a project is toasted (the page then closes)
+ * and gives nothing.
  */
 async function fetchProjectForDeepLink(
   projectId: string,
   userId: string,
   unreadable: string,
-): Promise<ProjectWithApplication | { readonly failed: string } | null> {
+): Promise<
+  ProjectWithApplication | { readonly failed: string } | { readonly refused: ProjectRefusal } | null
+> {
   const response = await getSpecificProject(locator.get(ApiServiceKey), projectId, userId);
+  const refusal = projectRefusalOf(response);
+  if (refusal !== null) return { refused: refusal };
   if (response.errormsg !== '') return { failed: response.errormsg };
   const loaded = readData(ProjectWithApplicationModel, response.data, 'ProjectDetailsScreen');
   if (loaded === undefined) return { failed: unreadable };
@@ -148,6 +154,7 @@ export function ProjectDetailsScreen({ model, projectId, sample }: ViewProps) {
 
   // Set when the project did not arrive; Try again asks afresh.
   const [failure, setFailure] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<ProjectRefusal | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -157,6 +164,10 @@ export function ProjectDetailsScreen({ model, projectId, sample }: ViewProps) {
       if (loaded === null) {
         // No such project: nothing to show or try again.
         router.pop();
+        return;
+      }
+      if ('refused' in loaded) {
+        setRefusal(loaded.refused);
         return;
       }
       if ('failed' in loaded) {
@@ -190,7 +201,9 @@ export function ProjectDetailsScreen({ model, projectId, sample }: ViewProps) {
       <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
         {topBar}
         <View style={styles.centre}>
-          {failure !== null ? (
+          {refusal !== null ? (
+            <ProjectRefused refusal={refusal} />
+          ) : failure !== null ? (
             <PartFailure
               message={failure}
               onRetry={() => {

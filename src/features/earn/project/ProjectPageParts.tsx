@@ -4,9 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
+import { earnScreenArgs } from '../../../app/navigation/routeArgs';
+import type { ProjectRefusal } from '../../../core/rules/familyRules';
 import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
-import type { ClanDetails } from '../../../models';
+import { type ClanDetails, EARN_TABS } from '../../../models';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
 import { WHATSAPP_ICON_ASSET } from './projectImages';
@@ -83,7 +85,46 @@ export function ClanButton({ clan, onPress, style, textWeight, testID }: ClanPro
   );
 }
 
+/**
+ * A project the server will not open for this child: why, and what the child can do about it.
+ * Asking again would get the same answer, so there is no Try again; registering mends one case.
+ */
+export function ProjectRefused({ refusal }: { readonly refusal: ProjectRefusal }) {
+  const { t } = useTranslation();
+  const { theme } = useThemeSettings();
+  const message =
+    refusal.kind === 'register'
+      ? t('home.deeplink_route_not_registered')
+      : refusal.kind === 'interest'
+        ? t('home.deeplink_route_interest_not_match')
+        : refusal.message;
+  const register = refusal.kind === 'register';
+  return (
+    <View style={styles.refused} testID="project-refused">
+      <Text style={[styles.refusedText, { color: theme.textColor }]} accessibilityRole="alert">
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          register ? void router.replace('/Earn', earnScreenArgs(EARN_TABS.additionalInfo)) : router.pop()
+        }
+        style={[styles.refusedButton, { backgroundColor: theme.primaryColor }]}
+        testID="project-refused-action"
+      >
+        <Text style={styles.refusedButtonText}>
+          {t(register ? 'peoject_List_screen.Register' : 'project_refused.back')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  refused: { alignItems: 'center', gap: 20, paddingHorizontal: 24 },
+  refusedText: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  refusedButton: { borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
+  refusedButtonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },

@@ -8,12 +8,11 @@ import {
   EARN_TABS,
   USER_ROLE,
 } from '../../../models';
+import { INTEREST_NOT_MATCH, NOT_EARN_REGISTERED } from '../../../core/rules/familyRules';
 import { emptyContestConfig } from './contest';
 import {
   type DeepLinkContext,
   deepLinkStep,
-  INTEREST_NOT_MATCH,
-  NOT_EARN_REGISTERED,
   type ProjectPageTarget,
   routeDeepLink,
 } from './deepLinkRouting';

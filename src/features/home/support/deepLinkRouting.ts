@@ -19,11 +19,10 @@ import {
   type ProjectWithApplication,
   USER_ROLE,
 } from '../../../models';
+import { INTEREST_NOT_MATCH, NOT_EARN_REGISTERED } from '../../../core/rules/familyRules';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { type ContestConfig, contestPageUrl } from './contest';
 
-export const NOT_EARN_REGISTERED = 'You are not registered for the earning please register.';
-export const INTEREST_NOT_MATCH = 'Your interest is not match for the current project';
 
 /** What a link's path asks for; paths match exactly (case and trailing slash count). */
 export type DeepLinkStep =
