@@ -58,6 +58,14 @@ describe('earner registration, profile update and family code', () => {
   }
 
   test('a parent registers a child of the family, then updates its record', async () => {
+    // At 12 Ananya is too young, whoever asks; at 13 her parent may register her.
+    const early = await post('/api/earn/register', 'priya', registration('u-ananya'));
+    assert.equal(early.errormsg, 'Earning starts at 13.');
+    const ananya = backend.state.users.find((user) => user.id === 'u-ananya');
+    assert.ok(ananya);
+    const born = new Date();
+    born.setFullYear(born.getFullYear() - 13, born.getMonth(), born.getDate() - 1);
+    ananya.dob = born.getTime();
     const registered = await post('/api/earn/register', 'priya', registration('u-ananya'));
     assert.equal(registered.errormsg, '');
     const id = (registered.data as Map).id;

@@ -1,4 +1,5 @@
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
+import { tooYoungToEarn } from '../earnAccess';
 import type { JsonObject } from '../records';
 
 /** A lead as the backend received it. */
@@ -18,6 +19,8 @@ export const homeExtraRoutes: RouteModule = ({ app, state }) => {
     const user = me(state, request);
     if (params(request).userId !== user.id) return refuse('You can only ask for yourself');
     if (user.role !== 'Child') return refuse('Only a child can ask for the earn approval');
+    const young = tooYoungToEarn(user);
+    if (young) return refuse(young);
     if (earnRequests.includes(user.id)) return refuse('You have already sent this request');
     earnRequests.push(user.id);
     return ok('Your request has been sent to your parent');

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { rightRefusal } from '../earnAccess';
 import { canSeeChild } from '../family';
 import { drawnPicture } from '../pictures';
 import type { Json, JsonObject } from '../records';
@@ -50,7 +51,10 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
     return ok(state.funVideos);
   });
 
-  app.get('/api/marketplace/getproductgroup', async () => ok(state.productGroups));
+  app.get('/api/marketplace/getproductgroup', async (request) => {
+    const refusal = rightRefusal(state, me(state, request), 'access_marketplace');
+    return refusal ? refuse(refusal) : ok(state.productGroups);
+  });
 
   app.post('/mecat/getUrl', { config: { auth: 'jwt' } }, async (request) => {
     const user = me(state, request);

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { body, me, ok, refuse, text, type RouteModule } from '../context';
+import { childRights, tooYoungToEarn } from '../earnAccess';
 import { canSeeChild, findUser } from '../family';
 import type { InvitedMember } from '../records';
 import { textLimits, tooLong } from '../textLimits';
@@ -19,6 +20,12 @@ export const registrationRoutes: RouteModule = ({ app, state }) => {
     if (!earner || earner.role !== 'Child') return refuse('Only children can register as earners');
     if (!canSeeChild(state, user, userId)) return refuse('Child not found in your family');
     if (state.earnProfiles[userId]) return refuse('You are already registered as an earner');
+    const young = tooYoungToEarn(earner);
+    if (young) return refuse(young);
+    // A teen registering itself needs its parent's yes; a parent registering it gives it.
+    if (user.id === userId && !childRights(state, userId).register_for_earn) {
+      return refuse('Please seek the earn registration approval from your parent');
+    }
     const firstName = text(input.first_name).trim();
     if (!firstName) return refuse('Please enter your first name');
     if (input.parent_consent !== true) return refuse('Parent consent is required');

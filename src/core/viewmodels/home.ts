@@ -1,4 +1,5 @@
 import { type Bottom_navigation_control, type JsonMap, SCREEN_NAMES, type UserProfile } from '../../models';
+import { userMay } from '../rules/familyRules';
 import { FetchCardPurchaseStatusAction } from '../actions/childData';
 import { FetchEarnProfileAction } from '../actions/earn';
 import { FetchCompaniesAction, FetchProjectsCountAction } from '../actions/earnLists';
@@ -111,7 +112,11 @@ export const useHomeTabViewModel = () => useViewModel(homeTabViewModel);
 
 export const moreTabViewModel = defineViewModel({
   name: 'MoreTabViewModel',
-  props: (s) => ({ user: s.user, familyMembers: s.familyMembers }),
+  props: (s) => ({
+    user: s.user,
+    familyMembers: s.familyMembers,
+    mayUseMarketplace: userMay(s.user, s.childDataList, 'accessMarketplace'),
+  }),
   equality: (s) => [s.user, s.childDataList],
   callbacks: (dispatch) => ({
     resetState: returning(dispatch, () => new ResetStateAction()),

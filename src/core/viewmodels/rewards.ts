@@ -1,6 +1,7 @@
 /** View models of the marketplace and the offer list. */
 import type { Offer } from '../../models';
 import { FetchProductGroupsAction } from '../actions/learning';
+import { userMay } from '../rules/familyRules';
 import { defineViewModel, returning, useViewModel } from './ViewModel';
 
 export const marketplaceViewModel = defineViewModel({
@@ -9,8 +10,10 @@ export const marketplaceViewModel = defineViewModel({
     productGroups: state.productGroups,
     user: state.user,
     userRole: state.userRole,
+    // Every road to the page ends here, so the parent's "No" holds on each of them.
+    mayOpen: userMay(state.user, state.childDataList, 'accessMarketplace'),
   }),
-  equality: (_state, p) => [p.productGroups, p.user],
+  equality: (_state, p) => [p.productGroups, p.user, p.mayOpen],
   callbacks: (dispatch) => ({
     fetchProductGroups: returning(dispatch, () => new FetchProductGroupsAction()),
   }),

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { t } from 'i18next';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +12,8 @@ import { TabBody } from '../../ui/tabBodies';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
-import { cdnUrl } from '../../core/services/ConfigService';
+import { ConfigServiceKey, cdnUrl } from '../../core/services/ConfigService';
+import { oldEnoughToEarn } from '../../core/rules/familyRules';
 import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
@@ -30,6 +32,7 @@ import {
 } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';
 import { AppImage } from '../../ui/images/AppImage';
+import { showSnackbar } from '../../ui/Snackbar';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { NotificationTile } from '../../ui/PushMessageDialog';
 import { appPushTargets, openPushTarget } from '../../ui/pushTargets';
@@ -126,7 +129,11 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       return;
     }
     const rights = now.childDataList[0]?.permissions ?? FamilyPermissionsModel.empty;
-    if (!rights.registerForEarn) {
+    const minimumAge = locator.get(ConfigServiceKey).getConfigInt('minChildAgeForEarnRegistration');
+    if (!oldEnoughToEarn(now.user.dob, minimumAge)) {
+      // No approval a parent gives can change this, so none is asked for.
+      showSnackbar(t('home.earning_starts_at', { age: minimumAge }));
+    } else if (!rights.registerForEarn) {
       setEarnDialogShown(true);
     } else if (now.earnPageState === EARN_PAGE_STATE.notRegistered) {
       void router.push('/Earn');

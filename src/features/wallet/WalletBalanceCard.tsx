@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { webViewArgs } from '../../app/navigation/routeArgs';
+import { oldEnoughToEarn } from '../../core/rules/familyRules';
+import { ConfigServiceKey } from '../../core/services/ConfigService';
+import { locator } from '../../core/services/locator';
 import { USER_ROLE, type WalletDetails } from '../../models';
 import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
@@ -141,6 +144,11 @@ function KnownWalletCard({
   });
 
   const { user, earnPageState } = model;
+  const buttonLabel = withdrawButtonLabel(
+    earnPageState,
+    details.wallet.balance,
+    oldEnoughToEarn(user.dob, locator.get(ConfigServiceKey).getConfigInt('minChildAgeForEarnRegistration')),
+  );
   const figures = balanceFigures(details);
   const name = balanceTitleName(user, model.selectedChildId, model.childDataList);
   const child = themeName === CHILD_THEME;
@@ -204,16 +212,14 @@ function KnownWalletCard({
       </View>
       <View style={styles.side}>
         <AppImage asset={PRE_EARN_REG} width={130} height={100} color={theme.primaryColor} />
-        {user.role === USER_ROLE.child && (
+        {user.role === USER_ROLE.child && buttonLabel !== null && (
           <Pressable
             accessibilityRole="button"
             testID="wallet-withdraw"
             onPress={onWithdrawTap}
             style={[styles.button, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>
-              {t(withdrawButtonLabel(earnPageState, details.wallet.balance))}
-            </Text>
+            <Text style={[styles.buttonText, { color: inkOnPrimary(theme) }]}>{t(buttonLabel)}</Text>
           </Pressable>
         )}
       </View>

@@ -102,11 +102,14 @@ describe('the balance card button', () => {
   });
 
   test.each([
-    [EARN_PAGE_STATE.notRegistered, 300, 'wallet_v2.btn_apply_earn'],
-    [registered, 0, 'wallet_v2.btn_apply_project'],
-    [registered, 1, 'wallet_v2.btn_withdraw'],
-  ])('state %d with balance %d reads %s', (state, balance, label) => {
-    expect(withdrawButtonLabel(state, balance)).toBe(label);
+    [EARN_PAGE_STATE.notRegistered, 300, true, 'wallet_v2.btn_apply_earn'],
+    [registered, 0, true, 'wallet_v2.btn_apply_project'],
+    [registered, 1, true, 'wallet_v2.btn_withdraw'],
+    // Too young to earn: never "Start earning"; the button names what its tap does, or is gone.
+    [EARN_PAGE_STATE.notRegistered, 300, false, 'wallet_v2.btn_withdraw'],
+    [EARN_PAGE_STATE.notRegistered, 0, false, null],
+  ])('state %d with balance %d, old enough %p, reads %s', (state, balance, oldEnough, label) => {
+    expect(withdrawButtonLabel(state, balance, oldEnough)).toBe(label);
   });
 
   test('the figures: the total adds three amounts, the withdrawn one is cut, the held one rounded', () => {

@@ -92,7 +92,17 @@ export function balanceTitleName(
   return name;
 }
 
-export function withdrawButtonLabel(earnPageState: EARN_PAGE_STATE, balance: number): string {
+/**
+ * The balance card's button for a child viewer; null for none. A child too young to earn is
+ * never offered earning: with a balance the button says what its tap does, without one there is
+ * no button.
+ */
+export function withdrawButtonLabel(
+  earnPageState: EARN_PAGE_STATE,
+  balance: number,
+  oldEnoughToEarn: boolean,
+): string | null {
+  if (!oldEnoughToEarn) return balance > 0 ? 'wallet_v2.btn_withdraw' : null;
   if (earnPageState === EARN_PAGE_STATE.notRegistered) return 'wallet_v2.btn_apply_earn';
   return balance === 0 ? 'wallet_v2.btn_apply_project' : 'wallet_v2.btn_withdraw';
 }

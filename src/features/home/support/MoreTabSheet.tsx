@@ -20,6 +20,7 @@ import { useCreation } from '../homeLifecycle';
 import { useIsShown } from './useIsShown';
 import { type MoreEntry, moreEntries, openMoreEntry, openMoreHelp, openMyClan } from './moreTab';
 import { fullSignOut, switchUser } from '../../../ui/signOut';
+import { showSnackbar } from '../../../ui/Snackbar';
 import { useSignOutViewModel } from './supportViewModels';
 // Registers the entry pictures the sheet names by path.
 import '../../../ui/images/supportImages';
@@ -30,6 +31,8 @@ interface Props {
   readonly reset: () => Promise<unknown>;
   readonly loadLearningContent: () => unknown;
   readonly subscribedTopics: readonly string[];
+  /** Whether a child's parent lets it use the marketplace; a parent always may. */
+  readonly mayUseMarketplace: boolean;
   /** Closes the sheet. */
   readonly onClose: () => void;
 }
@@ -45,7 +48,15 @@ function failure(error: unknown): void {
 }
 
 /** The More sheet's content: the user, the menu grid and the app's name and version. */
-export function MoreTabSheet({ user, family, reset, loadLearningContent, subscribedTopics, onClose }: Props) {
+export function MoreTabSheet({
+  user,
+  family,
+  reset,
+  loadLearningContent,
+  subscribedTopics,
+  mayUseMarketplace,
+  onClose,
+}: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
@@ -86,6 +97,11 @@ export function MoreTabSheet({ user, family, reset, loadLearningContent, subscri
     const action = entry.action;
     switch (action.kind) {
       case 'open':
+        if (action.route === '/MarketPlace' && !mayUseMarketplace) {
+          onClose();
+          showSnackbar(t('permission_error'));
+          return;
+        }
         openMoreEntry(action, user, onClose);
         return;
       case 'help':
@@ -178,6 +194,7 @@ export function MoreTabConnector({ onClose }: { readonly onClose: () => void }) 
       reset={() => Promise.resolve(model.resetState())}
       loadLearningContent={model.fetchLearningContent}
       subscribedTopics={subscribedTopics}
+      mayUseMarketplace={model.mayUseMarketplace}
       onClose={onClose}
     />
   );

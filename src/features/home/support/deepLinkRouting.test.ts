@@ -10,12 +10,7 @@ import {
 } from '../../../models';
 import { INTEREST_NOT_MATCH, NOT_EARN_REGISTERED } from '../../../core/rules/familyRules';
 import { emptyContestConfig } from './contest';
-import {
-  type DeepLinkContext,
-  deepLinkStep,
-  type ProjectPageTarget,
-  routeDeepLink,
-} from './deepLinkRouting';
+import { type DeepLinkContext, deepLinkStep, type ProjectPageTarget, routeDeepLink } from './deepLinkRouting';
 
 jest.mock('../../../app/navigation/router');
 

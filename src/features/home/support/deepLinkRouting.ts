@@ -23,7 +23,6 @@ import { INTEREST_NOT_MATCH, NOT_EARN_REGISTERED } from '../../../core/rules/fam
 import { showSnackbar } from '../../../ui/Snackbar';
 import { type ContestConfig, contestPageUrl } from './contest';
 
-
 /** What a link's path asks for; paths match exactly (case and trailing slash count). */
 export type DeepLinkStep =
   | { readonly kind: 'none' }

@@ -185,7 +185,7 @@ describe('deep-link routing on the home screen', () => {
 });
 
 describe('the More sheet', () => {
-  function renderSheet(user: UserProfile, members: readonly UserProfile[] = []) {
+  function renderSheet(user: UserProfile, members: readonly UserProfile[] = [], mayUseMarketplace = true) {
     locator.register(DeviceInfoSourceKey, {
       modelName: () => '',
       deviceName: () => '',
@@ -200,6 +200,7 @@ describe('the More sheet', () => {
         reset={async () => undefined}
         loadLearningContent={() => undefined}
         subscribedTopics={[]}
+        mayUseMarketplace={mayUseMarketplace}
         onClose={() => undefined}
       />,
       { ...homeScreen, changes: { user } },
@@ -227,6 +228,19 @@ describe('the More sheet', () => {
     await settle();
     fireEvent.press(screen.getByTestId(`more-${label}`));
     expect(router.pushByName).toHaveBeenCalledWith(route);
+  });
+
+  test.each([
+    ['a child whose parent said no is told so and stays', false, false],
+    ['a child allowed the marketplace opens it', true, true],
+  ])('%s', async (_case, allowed, opens) => {
+    renderSheet(child, [], allowed);
+    await settle();
+    fireEvent.press(screen.getByTestId('more-drawer.label_market_place'));
+    expect((router.pushByName as jest.Mock).mock.calls).toEqual(opens ? [['/MarketPlace']] : []);
+    expect(pendingSnackbars().includes('You do not have permission for this. Please ask your parent.')).toBe(
+      !opens,
+    );
   });
 
   test('the footer names the app, its version and its build', async () => {

@@ -205,8 +205,32 @@ export function MarketplaceScreen({ groups, role, user, loadGroups }: Marketplac
   );
 }
 
+/** A child whose parent said no to the marketplace: the page says so and shows no shop. */
+export function MarketplaceRefused() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <FamilyAppBar
+        foregroundColor={paletteWhite}
+        backgroundColor={paletteGreen}
+        title={t('market_place.title')}
+        showChildHeader={false}
+      />
+      <Text
+        style={[styles.refused, { color: theme.textColor }]}
+        accessibilityRole="alert"
+        testID="market-refused"
+      >
+        {t('permission_error')}
+      </Text>
+    </View>
+  );
+}
+
 export default function MarketplaceConnector() {
   const model = useMarketplaceViewModel();
+  if (!model.mayOpen) return <MarketplaceRefused />;
   return (
     <MarketplaceScreen
       groups={model.productGroups}
@@ -235,6 +259,7 @@ const styles = StyleSheet.create({
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   results: { marginTop: 20, marginLeft: -15 },
   noResult: { fontWeight: '600', textAlign: 'center', fontSize: 16 },
+  refused: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginTop: 60, marginHorizontal: 24 },
   group: { marginTop: 20 },
   groupHeader: {
     flexDirection: 'row',
