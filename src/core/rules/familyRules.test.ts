@@ -63,7 +63,11 @@ describe('how a project refusal is told', () => {
       new ApiResponse('Earning starts at 13.', {}),
       { kind: 'final', message: 'Earning starts at 13.' },
     ],
-    ['no answer: not a refusal, worth asking again', new ApiResponse('Network error occurred', {}), null],
+    [
+      'no answer: not a refusal, worth asking again',
+      ApiResponse.failure('Network error occurred', 'unanswered'),
+      null,
+    ],
     ['an answer', new ApiResponse('', {}), null],
   ])('%s', (_case, response, refusal) => {
     expect(projectRefusalOf(response)).toEqual(refusal);

@@ -5,8 +5,7 @@ import {
   USER_ROLE,
   type UserProfile,
 } from '../../models';
-import type { ApiResponse } from '../api/ApiResponse';
-import { isServerRefusal } from '../actions/answers';
+import { type ApiResponse, isServerRefusal } from '../api/ApiResponse';
 import { computeAgeInYears } from '../actions/earn';
 
 /** The server's two refusals of a project that the app knows by their words. */

@@ -140,7 +140,7 @@ describe('the project as it arrives', () => {
 
   test('a project that did not arrive says so in place, and Try again brings the project', async () => {
     const { api } = open();
-    api.answer('/earn/get/specific/project', new ApiResponse('Network error occurred', {}));
+    api.answer('/earn/get/specific/project', ApiResponse.failure('Network error occurred', 'unanswered'));
     reopen(api);
     expect(await screen.findByTestId('project-failed')).toBeTruthy();
     expect(screen.getByText('Network error occurred')).toBeTruthy();
