@@ -72,7 +72,8 @@ describe('earn lists', () => {
   });
 
   test('a new child gets the projects of an interest, company ones first', async () => {
-    const { store } = await signedInSession(backend, ananya);
+    // Aarav's interests admit video projects; Ananya, at 12, is offered none.
+    const { store } = await signedInSession(backend, aarav);
     store.dispatch(new SetNewChildFlagAction(true));
     await store.dispatch(new FetchEarnProjectsAction('Video Creation'));
     const types = store.state.earnProjects.data.map((project) => project.projectType);
