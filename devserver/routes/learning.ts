@@ -62,14 +62,62 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
     return ok(`${origin()}/assessment/${encodeURIComponent(user.id)}`);
   });
 
-  app.get('/assessment/:userId', async (_request, reply) =>
-    sendPage(
+  // The assessment answers on its own address (its web view may not go elsewhere): the questions,
+  // then, posted back, the result.
+  const assessmentPage = (content: string) =>
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>Mecat</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.4">' +
+    `<h1>Mecat assessment</h1>${content}</body></html>`;
+  app.get('/assessment/:userId', async (request, reply) => {
+    const userId = params(request).userId;
+    if (!state.users.some((user) => user.id === userId)) {
+      return sendPage(reply, assessmentPage('<p>This link is not for a Wembrix user.</p>'));
+    }
+    const questions = assessmentQuestions
+      .map(
+        (question, index) =>
+          `<fieldset style="margin:0 0 16px;border:1px solid #ccc;border-radius:8px"><legend>${index + 1}. ` +
+          `${escapeHtml(question.text)}</legend>` +
+          question.choices
+            .map(
+              (choice, choiceIndex) =>
+                `<label style="display:block;padding:6px 0"><input type="radio" name="q${index}" ` +
+                `value="${choiceIndex}" required> ${escapeHtml(choice)}</label>`,
+            )
+            .join('') +
+          '</fieldset>',
+      )
+      .join('');
+    return sendPage(
       reply,
-      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-        '<title>Mecat</title></head><body style="font-family:sans-serif;padding:16px">' +
-        '<h1>Mecat assessment</h1><p>Twenty questions, about fifteen minutes.</p></body></html>',
-    ),
-  );
+      assessmentPage(
+        `<p>${assessmentQuestions.length} questions on reasoning and everyday skills.</p>` +
+          `<form method="post" action="/assessment/${encodeURIComponent(userId)}">${questions}` +
+          '<button type="submit" style="font-size:18px;padding:12px 24px;border-radius:24px;border:0;' +
+          'background:#07ab67;color:#fff">Submit answers</button></form>',
+      ),
+    );
+  });
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, form, done) => done(null, Object.fromEntries(new URLSearchParams(String(form)))),
+    );
+    scope.post('/assessment/:userId', async (request, reply) => {
+      const answers = body(request);
+      const right = assessmentQuestions.filter(
+        (question, index) => text(answers[`q${index}`]) === String(question.answer),
+      ).length;
+      return sendPage(
+        reply,
+        assessmentPage(
+          `<p>You answered ${right} of ${assessmentQuestions.length} questions correctly.</p>` +
+            '<p>Your result goes to your Wembrix profile. Close this page to go back.</p>',
+        ),
+      );
+    });
+  });
 
   const course = (id: number) => state.courses.find((entry) => entry.id === id);
   const paidFor = (childId: string, courseId: number) =>
@@ -194,3 +242,20 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
     };
   });
 };
+
+/** The partner assessment's questions; `answer` is the index of the right choice. */
+const assessmentQuestions = [
+  { text: 'A pen costs ₹12. How much do 5 pens cost?', choices: ['₹50', '₹60', '₹72'], answer: 1 },
+  { text: 'Which word means the opposite of "generous"?', choices: ['Kind', 'Mean', 'Brave'], answer: 1 },
+  { text: 'What comes next: 2, 4, 8, 16, …?', choices: ['24', '32', '30'], answer: 1 },
+  {
+    text: 'A video is 90 seconds long. How many minutes is that?',
+    choices: ['1.5 minutes', '9 minutes', '0.9 minutes'],
+    answer: 0,
+  },
+  {
+    text: 'Which is the safest password?',
+    choices: ['password123', 'Your birth date', 'Tulsi!Rain7Kite'],
+    answer: 2,
+  },
+];

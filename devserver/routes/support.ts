@@ -1,5 +1,6 @@
 import { me, ok, params, refuse, text, type RouteModule } from '../context';
 import { sendPage } from '../htmlPages';
+import { awardScore } from '../scoreAwards';
 
 /** One help entry as the backend lists it; the action is looked up separately. */
 interface HelpEntry {
@@ -131,6 +132,8 @@ export const supportRoutes: RouteModule = ({ app, state, origin }) => {
     }
     spunOn.set(id, today);
     const prize = prizes[spunOn.size % prizes.length];
+    // The prize is the user's at once: the score, its log and the next pop-up show it.
+    awardScore(state, id, prize, { task_type: 'spin_wheel', description: 'Won on the spin wheel' });
     return sendPage(reply, page('Spin the wheel', `You won ${prize} ZepScore points! Come back tomorrow.`));
   });
 };

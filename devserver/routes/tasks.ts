@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild, familyUsers, findUser, taskJson } from '../family';
 import type { AccessRights, Permissions, StoredFile, TaskRecord, TaskStatus, UserRecord } from '../records';
+import { noticeToParents } from '../notices';
 import { remoteConfigDocument } from '../remoteConfig';
 import type { DevState } from '../state';
 import { uploadedImage } from '../uploads';
@@ -197,6 +198,15 @@ function decide(state: DevState, request: FastifyRequest, decision: Decision) {
     task.deletedBy = user.id;
   }
   const child = findUser(state, task.child);
+  // Marked done: the parents hear of it, and the notice leads to the tasks awaiting approval.
+  if (child && transition === markDone) {
+    noticeToParents(state, child, {
+      title: 'Task done',
+      message: `${child.name.split(' ')[0]} says "${task.name}" is done.`,
+      kind: 'taskCompleted',
+      pushType: 'taskhome',
+    });
+  }
   return ok({ id: task.id, status: task.status, child: child?.id ?? task.child });
 }
 
