@@ -139,7 +139,8 @@ test('a parent sees the child’s applications in the parent look', async ({ pag
   // Ananya has not registered as an earner: choosing her loads her (empty) list.
   await page.getByRole('button', { name: 'Choose a child' }).click();
   await page.getByRole('menuitem', { name: 'Ananya Sharma' }).click();
-  await expect(page.getByText('Register now')).toBeVisible({ timeout: 20_000 });
+  // At 12 her projects list beneath is empty as well: the visible one is this page's.
+  await expect(page.getByText('Register now').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('application-card')).toHaveCount(0);
   await shoot(page, 'empty-parent');
   await page.getByRole('button', { name: 'Choose a child' }).click();
