@@ -6,7 +6,13 @@ import { locator } from '../../../core/services/locator';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import { TextSharingKey } from '../../../core/services/platformServices';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
-import { EARN_PAGE_STATE, EARN_TABS, EarnProfileModel, HelpMenuListModel, PROJECT_PHASE } from '../../../models';
+import {
+  EARN_PAGE_STATE,
+  EARN_TABS,
+  EarnProfileModel,
+  HelpMenuListModel,
+  PROJECT_PHASE,
+} from '../../../models';
 import { RecordingTextSharing } from '../../../platform/textSharing';
 import { renderScreen } from '../../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
