@@ -6,7 +6,7 @@ import { router } from '../../app/navigation/router';
 import type { FetchChildDataAction } from '../../core/actions/childData';
 import { SetInitialLoadingAction } from '../../core/actions/setters';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
-import { resetLoadingOverlay } from '../../core/services/loadingOverlay';
+import { resetLoadingOverlay, showLoadingOverlay } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { OneShotEvent } from '../../core/store/OneShotEvent';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
@@ -239,19 +239,22 @@ describe('contest', () => {
 });
 
 describe('back key', () => {
-  test('does nothing while no home tab has taken the initial-loading notice', () => {
+  // A link can open the wallet tab while the first load runs: no home tab ever takes its end.
+  test.each([
+    ['the first load is about to cover the page', new OneShotEvent(true), false, false],
+    ['the first load covers the page', OneShotEvent.spent<boolean>(), true, false],
+    ['the first load ended with no home tab to take it', new OneShotEvent(false), false, true],
+    ['no load was asked with the cover', new OneShotEvent<boolean>(), false, true],
+  ])('on a tab opened by a link, while %s', (_, initialLoadingEvent, covered, goesHome) => {
     const { harness } = renderScreen(<Home tab={Tab.wallet} />, {
       ...homeScreen,
-      changes: {
-        user: parent,
-        childDataList: childData(true),
-      },
+      changes: { user: parent, childDataList: childData(true), initialLoadingEvent },
     });
     harness.nextFrame();
+    if (covered) showLoadingOverlay('We are loading your profile in a moment..');
     pressBack();
     expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull();
-    expect(screen.queryByTestId('home-logo')).toBeNull();
-    expect(screen.getByText('Wallet page')).toBeTruthy();
+    expect(screen.queryByTestId('home-logo') !== null).toBe(goesHome);
   });
 
   test('on another tab returns home without an event; on home the dialog, whose No keeps the app', () => {

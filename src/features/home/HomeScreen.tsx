@@ -15,6 +15,7 @@ import { logEvent } from '../../core/services/analytics';
 import { ConfigServiceKey, cdnUrl } from '../../core/services/ConfigService';
 import { oldEnoughToEarn } from '../../core/rules/familyRules';
 import { logDebug } from '../../core/services/debugLog';
+import { isLoadingOverlayShowing } from '../../core/services/loadingOverlay';
 import { locator } from '../../core/services/locator';
 import { PushTokenService, registerPushToken } from '../../core/services/pushMessages';
 import { useHomeViewModel } from '../../core/viewmodels/home';
@@ -223,7 +224,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       setPanelShown(false);
       return;
     }
-    if (!latest.current.model.initialLoadingEvent.isSpent) return;
+    // Only while the family's first load covers the page (or is about to): once it has ended,
+    // a tab opened by a link, with no home tab to take that end, still goes back.
+    if (latest.current.model.initialLoadingEvent.state === true || isLoadingOverlayShowing()) return;
     if (latest.current.tab === Bottom_navigation_control.home) {
       setExitShown(true);
       return;

@@ -142,6 +142,31 @@ describe('initial loading', () => {
     expect(pendingSnackbars()).toEqual(snackbars);
   });
 
+  // A link that opens another tab replaces the home tab while the first load runs.
+  test('a home tab that goes while it covers the page takes the cover with it', () => {
+    const { harness } = renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      changes: { userRole: USER_ROLE.child, user: child },
+    });
+    harness.run(new SetInitialLoadingAction(true));
+    harness.nextFrame();
+    expect(loadingOverlaySnapshot().status).toBe(PROFILE_LOADING_TEXT);
+    screen.unmount();
+    expect(loadingOverlaySnapshot().status).toBeNull();
+  });
+
+  test('a home tab that goes before its next frame does not cover the page after it', () => {
+    const { harness } = renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      changes: { userRole: USER_ROLE.child, user: child },
+    });
+    harness.nextFrame();
+    harness.run(new SetInitialLoadingAction(true));
+    screen.unmount();
+    harness.nextFrame();
+    expect(loadingOverlaySnapshot().status).toBeNull();
+  });
+
   test('a spent event leaves the overlay as it is', () => {
     const { harness } = renderScreen(<HomeTabConnector />, {
       ...homeScreen,

@@ -9,7 +9,9 @@ import { logDebug } from '../../core/services/debugLog';
 import { logEvent } from '../../core/services/analytics';
 import {
   dismissLoadingOverlay,
+  hideLoadingOverlay,
   isLoadingOverlayShowing,
+  loadingOverlaySnapshot,
   setLoadingOverlayStyle,
   showLoadingOverlay,
 } from '../../core/services/loadingOverlay';
@@ -64,6 +66,7 @@ export function runLoadingCheck(
   actions: HomeActions,
   latestEarnProfileId: () => string,
   slowTimer: ScreenTimer,
+  covered: { current: boolean },
 ): void {
   const event = model.initialLoadingEvent;
   if (event.isSpent) return;
@@ -71,6 +74,7 @@ export function runLoadingCheck(
   if (loading === undefined) return;
   if (loading) {
     showLoadingOverlay(PROFILE_LOADING_TEXT);
+    covered.current = true;
     // The family's data comes in many requests one after another: a slow server would keep
     // the page covered for minutes, so after one request's time limit it shows as it fills.
     slowTimer.schedule(REQUEST_TIME_LIMIT_MS, () => {
@@ -81,6 +85,7 @@ export function runLoadingCheck(
     return;
   }
   slowTimer.cancel();
+  covered.current = false;
   void dismissLoadingOverlay().then(() => {
     actions.syncPushTopics();
     actions.fetchZepScore();
@@ -103,6 +108,19 @@ export function HomeTab({ model, actions }: HomeTabProps) {
   });
   const [projectsFailed, setProjectsFailed] = useState(false);
   const slowTimer = useScreenTimer();
+  // A link that opens another tab replaces this one while the first load runs: its end would
+  // find no home tab to close the overlay. So a tab that is gone covers nothing (its frame
+  // callbacks may still come), and one that covered the page uncovers it as it goes.
+  const covered = useRef(false);
+  const gone = useRef(false);
+  useEffect(() => {
+    const cover = covered;
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      if (cover.current && loadingOverlaySnapshot().status === PROFILE_LOADING_TEXT) hideLoadingOverlay();
+    };
+  }, []);
   const fetchEarnProjects = useCallback(() => {
     actions
       .fetchEarnProjects()
@@ -144,7 +162,8 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     });
     afterFrame(
       () => {
-        runLoadingCheck(model, actions, () => latest.current.earnProfile.id, slowTimer);
+        if (gone.current) return;
+        runLoadingCheck(model, actions, () => latest.current.earnProfile.id, slowTimer, covered);
         if (previous === null) return;
         if (model.userRole === USER_ROLE.parent && model.selectedChildId !== previous.selectedChildId) {
           model.fetchEarnProfile(model.selectedChildId, false);
