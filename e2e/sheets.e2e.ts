@@ -74,3 +74,42 @@ test('a help action that opens a page closes the help panel first', async ({ pag
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(consoleLog.errors).toEqual([]);
 });
+
+test('the browser back with the projects filter or sort sheet open closes the sheet and keeps the list', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await page.getByTestId('bottom-nav-5').click();
+  await expect(page.getByTestId('projects-list')).toBeVisible();
+  const tour = page.getByTestId('feature-tour-overlay');
+  await expect(tour).toBeVisible();
+  await page.getByText('Skip').click();
+  await expect(tour).toBeHidden();
+  const listUrl = page.url();
+  const company = page.getByRole('tab', { name: 'Company' });
+  await company.click();
+  await expect(company).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('projects-filter').click();
+  await expect(page.getByTestId('project-filter-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('project-filter-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('projects-list')).toBeVisible();
+  await expect(company).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(listUrl);
+
+  await page.getByTestId('projects-sort').click();
+  await expect(page.getByTestId('project-sort-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('project-sort-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('projects-list')).toBeVisible();
+  await expect(page).toHaveURL(listUrl);
+
+  // With no sheet open the back leaves the list as before.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Home$/);
+  expect(consoleLog.errors).toEqual([]);
+});

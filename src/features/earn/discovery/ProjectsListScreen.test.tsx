@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
@@ -183,6 +184,33 @@ describe('the sort sheet', () => {
     expect(screen.queryByTestId('project-sort-sheet')).toBeNull();
     expect(pendingSnackbars()).toContain('No Projects found');
     expect(screen.getByText('Second poster')).toBeTruthy();
+  });
+});
+
+describe('the back key with a sheet open', () => {
+  test.each([
+    ['projects-filter', 'project-filter-sheet'],
+    ['projects-sort', 'project-sort-sheet'],
+  ])('%s: closes the sheet and the list stays', async (button, sheet) => {
+    let backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.push(listener);
+      return { remove: () => (backListeners = backListeners.filter((entry) => entry !== listener)) };
+    });
+    await AsyncStorage.setItem('OverlaySeenByu-aarav', 'true');
+    open(
+      new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', feed('First poster', 'Second poster')),
+    );
+    expect(await screen.findByText('First poster')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    await act(async () => {
+      backListeners.at(-1)?.();
+    });
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    expect(router.popUntil).not.toHaveBeenCalled();
+    expect(screen.getByText('Second poster')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });
 

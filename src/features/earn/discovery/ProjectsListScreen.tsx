@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -227,6 +228,18 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     void router.push('/Home', homeToday);
   };
 
+  const onSheetClosed = (step: ReturnType<typeof sortClosed>) => {
+    setSheet(null);
+    setList(() => step.state);
+    show(step.notice);
+  };
+
+  // A sheet open takes the back step: it closes as its close icon does, and the list stays.
+  const closeSheet = () => {
+    if (sheet === 'filter') onSheetClosed(filterClosed(list, inputs, null));
+    else if (sheet === 'sort') onSheetClosed(sortClosed(list, inputs, []));
+  };
+
   const onBackArrow = () => {
     void model.setProjectSort(SORT_TYPE.Newest_First);
     if (isSearching) setSearching(false);
@@ -236,6 +249,10 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   };
 
   const systemBack = () => {
+    if (sheet !== null) {
+      closeSheet();
+      return;
+    }
     state.resetSortAndFilter();
     if (!model.isNewChild) router.popUntil('/Home');
     else if (inputs.applications.length > 0) {
@@ -254,6 +271,22 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     });
     return () => subscription.remove();
   }, []);
+  // The browser's back reaches the page as a step back in the navigator.
+  const navigation = useContext(NavigationContext);
+  const sheetOpen = useRef(false);
+  useEffect(() => {
+    sheetOpen.current = sheet !== null;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (!sheetOpen.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+        event.preventDefault();
+        latestBack.current();
+      }),
+    [navigation],
+  );
 
   const search = () => {
     const step = runSearch(list, searchText);
@@ -266,12 +299,6 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     void logEvent('search_projects', userContactParams(model.user, 'id'));
     if (isSearching) search();
     setSearching((value) => !value);
-  };
-
-  const onSheetClosed = (step: ReturnType<typeof sortClosed>) => {
-    setSheet(null);
-    setList(() => step.state);
-    show(step.notice);
   };
 
   const onReplay = () => {
