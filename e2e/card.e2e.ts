@@ -114,7 +114,9 @@ test('a parent completes the KYC and buys a physical card through the checkout, 
   await expect(page.frameLocator('iframe').getByText('Welcome to your prepaid card')).toBeVisible({
     timeout: 20_000,
   });
-  await leaveWebPage(page);
+  // One tap on its arrow closes it: the home that follows does not show it a second time.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.locator('iframe')).toHaveCount(0);
   // The purchase ends on its confirmation, with the amount paid and the way on to the wallet.
   const ordered = page.getByTestId('card-ordered');
   await expect(ordered).toContainText(`Ananya Sharma's physical card is on its way. Paid: ₹${total}.`, {
@@ -123,6 +125,11 @@ test('a parent completes the KYC and buys a physical card through the checkout, 
   await expect.poll(() => cardsOf(request, 'u-ananya')).toEqual(['PHYSICAL']);
   await keepShot(page, 'ordered');
   await walletShowsTheCard(page);
+  // The wizard is over: the browser's back from the home does not reopen it.
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('kyc-wizard')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/Home$/);
   const kyc = await asPriya(request, 'GET', '/api/card/checkkyc/u-priya');
   expect(kyc.errormsg).toBe('');
   expect(consoleLog.errors).toEqual([]);

@@ -138,12 +138,13 @@ export const router = {
   },
 
   /**
-   * Opens the route as the only page: nothing is left to go back to. The entry page alone
-   * means the session is over, so the browser's back no longer leads into its pages either.
+   * Opens the route as the only page: nothing is left to go back to, so the browser's back no
+   * longer leads into the pages it closed either (the old session's after a sign-out, an
+   * emptied card wizard after a purchase).
    */
   pushAndRemoveAll<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<unknown> {
     return open(name, args[0], (params) => {
-      if (name === '/AppEntry') sealSessionHistory();
+      sealSessionHistory();
       navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     });
   },

@@ -140,7 +140,7 @@ function harness(
   const flow = new BuyCardFlow(
     {
       ...inputs,
-      viewer: { ...UserProfileModel.empty, role: USER_ROLE.parent },
+      viewer: { ...UserProfileModel.empty, id: 'u-priya', role: USER_ROLE.parent },
       triggers: { triggers: inputs.triggers ?? [] },
     },
     effects,
@@ -217,6 +217,8 @@ describe('the card purchase', () => {
     // The parent viewer sees the parent promotion, once for the new child.
     expect(h.promotions.map((shown) => shown.audience)).toEqual([Audience.PARENT]);
     expect(h.flags.get('u-new_TRIGGERS.firstCardPurchase')).toBe(true);
+    // The home that follows finds it handled for the viewer and does not show it again.
+    expect(h.flags.get('u-priya_TRIGGERS.firstCardPurchase')).toBe(true);
   });
 
   test('a done KYC and a virtual card: no checkout, the family is refreshed and the promotion follows', async () => {

@@ -282,6 +282,11 @@ export class BuyCardFlow {
     const { key } = userPreferences.cardPurchasePromotionShown(this.childRequest.childId);
     const shown = await this.effects.readFlag(key);
     const trigger = promotionFor(this.promo, this.inputs.viewer.role);
+    // The home that opens after the purchase keys the promotion by the viewer: marked here
+    // too, or the page just closed would open a second time over the confirmation.
+    const viewerId = this.inputs.viewer.id;
+    if (viewerId !== '')
+      await this.effects.writeFlag(userPreferences.cardPurchasePromotionShown(viewerId).key);
     if (shown) return;
     // Marked before the trigger is looked at: a disabled one uses the promotion up too.
     await this.effects.writeFlag(key);
