@@ -25,9 +25,25 @@ test('switching profile and going back keeps the session, also after a reload; c
   // Still the parent's home: the children's recent projects load with her session.
   await expect(page.getByText('Recent projects')).toBeVisible();
 
+  // Her own card changes nothing: the chooser closes on the page she came from.
   await page.getByTestId('bottom-nav-2').click();
   await page.getByTestId('more-sheet').getByText('Switch profile').click();
+  await page.getByRole('button', { name: 'Priya Sharma' }).last().click();
+  await expect(page.getByText('You are already signed in as Priya Sharma.')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/AppEntry$/);
+  await expect(page.getByText('Who is using Wembrix?')).toHaveCount(0);
+
+  // Another member's card says what follows first; "Cancel" keeps her signed in.
+  await page.getByTestId('more-sheet').getByText('Switch profile').click();
   await page.getByRole('button', { name: 'Aarav Sharma' }).last().click();
+  const confirm = page.getByTestId('switch-confirm-dialog');
+  await expect(confirm).toContainText('Switch to Aarav Sharma?');
+  await expect(confirm).toContainText('You will be signed out on this phone.');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page).toHaveURL(/\/AppEntry$/);
+  await page.getByRole('button', { name: 'Aarav Sharma' }).last().click();
+  await page.getByTestId('switch-confirm-dialog').getByRole('button', { name: 'Switch' }).click();
   await expect(page).toHaveURL(/\/Login$/);
   // The parent is let go: a fresh start offers the members instead of signing her in.
   await page.goto('/');

@@ -15,9 +15,9 @@ import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModel
 
 export const appEntryRouteViewModel = defineViewModel({
   name: 'AppEntryRouteViewModel',
-  props: (s) => ({ familyId: s.familyId, signedIn: s.user.id !== '' }),
+  props: (s) => ({ familyId: s.familyId, signedIn: s.user.id !== '', userId: s.user.id }),
 });
-/** The entry route's connector: the family id alone. */
+/** The entry route's connector: the family id and who is signed in. */
 export const useAppEntryViewModel = () => useViewModel(appEntryRouteViewModel);
 
 export const appEntryViewModel = defineViewModel({

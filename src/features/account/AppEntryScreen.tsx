@@ -27,6 +27,7 @@ import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
 import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from '../../ui/accountViews';
 import { EntryFrame } from './EntryFrame';
+import { DialogBackdrop } from '../../ui/DialogBackdrop';
 import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
 import { useAppUpdatePrompt } from '../../ui/appUpdate/appUpdate';
 import { resumeRegistration } from './registration/registrationDraft';
@@ -50,7 +51,7 @@ function openLink(link: string): void {
 
 /** The first page: signs a remembered user in, else offers the family's members or "Earn Money". */
 export default function AppEntryScreen() {
-  const { familyId, signedIn } = useAppEntryViewModel();
+  const { familyId, signedIn, userId } = useAppEntryViewModel();
   // Opened over a signed-in page it is the switch-profile chooser: going back keeps the session.
   const [chooser] = useState(() => signedIn && router.canPop());
   const { theme, themeName } = useThemeSettings();
@@ -154,7 +155,10 @@ export default function AppEntryScreen() {
     body = (
       <View style={styles.fill}>
         <Text style={[styles.title, { color: ink }]}>{t('app_entry.choose_an_option')}</Text>
-        <FamilyMemberPicker beforeChoice={chooser ? endSessionForSwitch : undefined} />
+        <FamilyMemberPicker
+          beforeChoice={chooser ? endSessionForSwitch : undefined}
+          signedInId={chooser ? userId : undefined}
+        />
       </View>
     );
   } else {
@@ -246,17 +250,70 @@ export function CompanyOptionTile({
   );
 }
 
+/** What the switch-profile chooser asks before it ends the session. */
+interface PendingSwitch {
+  readonly name: string;
+  readonly invited: boolean;
+  readonly go: () => void;
+}
+
+function SwitchConfirmDialog({
+  pending,
+  onCancel,
+}: {
+  readonly pending: PendingSwitch;
+  readonly onCancel: () => void;
+}) {
+  const { theme } = useThemeSettings();
+  const { t } = useTranslation();
+  const name = pending.name;
+  return (
+    <DialogBackdrop onRequestClose={onCancel} outside={{ onPress: onCancel }} style={styles.dialogScrim}>
+      <View
+        style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}
+        accessibilityRole="alert"
+        testID="switch-confirm-dialog"
+      >
+        <Text style={[theme.textTheme.headlineSmall, styles.dialogTitle]}>
+          {t('app_entry.switch_title', { name })}
+        </Text>
+        <Text style={theme.textTheme.bodyLarge}>
+          {t(pending.invited ? 'app_entry.switch_msg_invited' : 'app_entry.switch_msg', { name })}
+        </Text>
+        <View style={styles.dialogActions}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+            <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>
+              {t('app_entry.switch_cancel')}
+            </Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={pending.go} style={styles.dialogButton}>
+            <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>
+              {t('app_entry.switch_confirm')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </DialogBackdrop>
+  );
+}
+
 /**
  * The family's members as cards: registered first, then invited. `beforeChoice` runs ahead
- * of the step a tap opens (the switch-profile chooser ends the current session there).
+ * of the step a tap opens (the switch-profile chooser ends the current session there). In
+ * that chooser (`signedInId` set) one's own card changes nothing, and another member's says
+ * what follows before the session ends.
  */
-export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: () => Promise<void> } = {}) {
+export function FamilyMemberPicker({
+  beforeChoice,
+  signedInId,
+}: { readonly beforeChoice?: () => Promise<void>; readonly signedInId?: string } = {}) {
   const { familyMembers, setUserRole, setInviteCode, setLoginInput } = useFamilyMemberPickerViewModel();
   const { theme } = useThemeSettings();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [status, setStatus] = useState(INTERNET_STATUS.initial);
   const [canOpenLogin, setCanOpenLogin] = useState(true);
+  const [pendingSwitch, setPendingSwitch] = useState<PendingSwitch | null>(null);
   // One delay per tap: a later tap must not push back the end of an earlier one.
   const tapDelays = useRef(new Set<ScreenTimer>());
   useOnDispose(() => tapDelays.current.forEach((delay) => delay.dispose()));
@@ -295,6 +352,27 @@ export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: (
     else beforeChoice().then(open, (error: unknown) => logDebug(String(error)));
   };
 
+  /** In the switch chooser a tap first asks; elsewhere it goes on at once. */
+  const tapMember = (id: string | undefined, name: string, invited: boolean, go: () => void) => {
+    if (signedInId === undefined) {
+      go();
+      return;
+    }
+    if (id !== undefined && id === signedInId) {
+      showSnackbar(t('app_entry.switch_same_user', { name }));
+      router.pop();
+      return;
+    }
+    setPendingSwitch({
+      name,
+      invited,
+      go: () => {
+        setPendingSwitch(null);
+        go();
+      },
+    });
+  };
+
   const openLogin = (loginId: string, role: USER_ROLE) => {
     if (canOpenLogin) {
       setCanOpenLogin(false);
@@ -325,7 +403,7 @@ export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: (
             girl={user.gender === GENDER.female}
             width={size}
             height={size}
-            onTap={() => openLogin(loginId, USER_ROLE.child)}
+            onTap={() => tapMember(user.id, user.name, false, () => openLogin(loginId, USER_ROLE.child))}
           />
         ) : (
           <ParentAvatarCard
@@ -334,7 +412,7 @@ export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: (
             picturePath={user.profilephoto}
             width={size}
             height={size}
-            onTap={() => openLogin(loginId, USER_ROLE.parent)}
+            onTap={() => tapMember(user.id, user.name, false, () => openLogin(loginId, USER_ROLE.parent))}
           />
         );
       })}
@@ -357,10 +435,13 @@ export function FamilyMemberPicker({ beforeChoice }: { readonly beforeChoice?: (
             invited
             width={size}
             height={size}
-            onTap={invite}
+            onTap={() => tapMember(invited.id ?? undefined, invited.name ?? '', true, invite)}
           />
         );
       })}
+      {pendingSwitch !== null && (
+        <SwitchConfirmDialog pending={pendingSwitch} onCancel={() => setPendingSwitch(null)} />
+      )}
     </ScrollView>
   );
 }
@@ -377,4 +458,9 @@ const styles = StyleSheet.create({
   tileIcon: { height: 60, alignItems: 'center', marginBottom: 8 },
   tileLabel: { textAlign: 'center' },
   members: { gap: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
+  dialogScrim: { padding: 24, alignItems: 'center' },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: 15, padding: 20 },
+  dialogTitle: { fontWeight: '600', marginBottom: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
 });
