@@ -22,6 +22,8 @@ import ProjectsListConnector from './ProjectsListScreen';
 import { demoChild, demoParent } from '../../../testing/family';
 
 jest.mock('../../../app/navigation/router');
+// Drawn outside a navigator: the browser's back is a journey's to check.
+jest.mock('../../../app/navigation/pageRoute', () => ({ useBeforeLeave: () => undefined }));
 
 const child = demoChild({ name: 'Aarav' });
 const parent = demoParent({ name: 'Priya' });

@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBeforeLeave } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
 import { homeScreenArgs, reelsDetailsArgs } from '../../../app/navigation/routeArgs';
 import type { ProjectPageProps } from '../../../app/navigation/routes';
@@ -272,21 +272,11 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     return () => subscription.remove();
   }, []);
   // The browser's back reaches the page as a step back in the navigator.
-  const navigation = useContext(NavigationContext);
-  const sheetOpen = useRef(false);
-  useEffect(() => {
-    sheetOpen.current = sheet !== null;
+  useBeforeLeave((leave) => {
+    if (sheet === null || !leave.isBack) return;
+    leave.prevent();
+    closeSheet();
   });
-  useEffect(
-    () =>
-      navigation?.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (!sheetOpen.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-        event.preventDefault();
-        latestBack.current();
-      }),
-    [navigation],
-  );
 
   const search = () => {
     const step = runSearch(list, searchText);
