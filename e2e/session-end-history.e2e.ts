@@ -27,6 +27,7 @@ const endings: readonly [string, (page: Page) => Promise<void>, RegExp][] = [
     async (page) => {
       await page.getByTestId('more-sheet').getByText('Switch profile').click();
       await page.getByRole('button', { name: 'Aarav Sharma' }).last().click();
+      await page.getByTestId('switch-confirm-dialog').getByRole('button', { name: 'Switch' }).click();
     },
     /\/Login$/,
   ],
