@@ -123,40 +123,76 @@ describe('the card issuer: KYC with its code, prices, addresses and card orders'
     for (const key of ['id', 'entity', 'amount_paid', 'amount_due', 'currency']) assert.ok(key in paid, key);
     assert.deepEqual((await summary('u-ananya')).cards, []);
 
-    const report = {
-      razorpay_order_id: paid.id,
-      razorpay_payment_id: 'pay_card',
-      razorpay_signature: 'sig',
-    };
+    const report = await backend.capture(String(paid.id));
     const complete = await post('/api/razorpay/razorpayPlaceOrderComplete', priya, { response: report });
     assert.equal(complete.body.errormsg, '');
     assert.deepEqual((await summary('u-ananya')).cardTypes, ['PHYSICAL']);
   });
 
-  test('while a paid card waits for its confirmation no second order for that child is taken', async () => {
+  const fresh = async () => {
     await backend.app.inject({ method: 'POST', url: '/dev/reset' });
     priya = (await backend.session(priyaPhone)).token;
     backend.state.card.kycDoneParents.push('u-priya');
+  };
+
+  test('a second order for the child while the first waits for its payment answers the same order', async () => {
+    await fresh();
     const first = (await order('u-ananya', false)).body.data as Map;
-    const capture = await backend.app.inject({
+    const second = (await order('u-ananya', false)).body.data as Map;
+    assert.equal(second.id, first.id);
+    assert.equal(second.amount, first.amount);
+    // Paying it once leaves nothing to pay twice: the gateway takes an order's money once.
+    const report = await backend.capture(String(first.id));
+    const again = await backend.app.inject({
       method: 'POST',
       url: '/dev/gateway/capture',
-      payload: JSON.stringify({ orderId: first.id, paymentId: 'pay_held' }),
+      payload: JSON.stringify({ orderId: second.id }),
     });
-    assert.deepEqual(capture.json(), { status: 'captured' });
-    assert.deepEqual((await summary('u-ananya')).cards, []);
-    for (const cardIsVirtual of [false, true]) {
-      const again = await order('u-ananya', cardIsVirtual);
-      assert.match(String(again.body.errormsg), /waiting for its confirmation/);
-    }
-    const report = {
-      razorpay_order_id: first.id,
-      razorpay_payment_id: 'pay_held',
-      razorpay_signature: 'sig',
-    };
+    assert.equal(again.statusCode, 409);
     const complete = await post('/api/razorpay/razorpayPlaceOrderComplete', priya, { response: report });
     assert.equal(complete.body.errormsg, '');
     assert.deepEqual((await summary('u-ananya')).cardTypes, ['PHYSICAL']);
+  });
+
+  test('a captured order without its report counts as bought: no second order for that child is taken', async () => {
+    await fresh();
+    const first = (await order('u-ananya', false)).body.data as Map;
+    const report = await backend.capture(String(first.id));
+    // The report never came; the gateway's record settles the order.
+    assert.deepEqual((await summary('u-ananya')).cardTypes, ['PHYSICAL']);
+    for (const cardIsVirtual of [false, true]) {
+      const again = await order('u-ananya', cardIsVirtual);
+      assert.equal(again.body.errormsg, 'This child already has a card');
+    }
+    // The report arriving late is still answered as the payment it is.
+    const complete = await post('/api/razorpay/razorpayPlaceOrderComplete', priya, { response: report });
+    assert.equal(complete.body.errormsg, '');
+    assert.equal(backend.state.card.cards.filter((card) => card.childId === 'u-ananya').length, 1);
+  });
+
+  test('a virtual card instead of an unpaid physical one gives that order up, so it cannot be paid', async () => {
+    await fresh();
+    const first = (await order('u-ananya', false)).body.data as Map;
+    assert.equal((await order('u-ananya', true)).body.errormsg, '');
+    const capture = await backend.app.inject({
+      method: 'POST',
+      url: '/dev/gateway/capture',
+      payload: JSON.stringify({ orderId: first.id }),
+    });
+    assert.equal(capture.statusCode, 409);
+    assert.deepEqual((await summary('u-ananya')).cardTypes, ['VIRTUAL']);
+  });
+
+  test('the card record of a failed order stays, and counts if the gateway takes its money late', async () => {
+    await fresh();
+    const first = (await order('u-ananya', false)).body.data as Map;
+    const error = { message: 'm', code: 0, metadata: { order_id: first.id }, description: 'm' };
+    await post('/api/razorpay/razorpayPlaceOrderComplete', priya, { response: { error } });
+    const second = (await order('u-ananya', false)).body.data as Map;
+    assert.notEqual(second.id, first.id);
+    await backend.capture(String(first.id));
+    assert.deepEqual((await summary('u-ananya')).cardTypes, ['PHYSICAL']);
+    assert.equal((await order('u-ananya', false)).body.errormsg, 'This child already has a card');
   });
 
   test('another family sees none of it', async () => {

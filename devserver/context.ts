@@ -27,6 +27,8 @@ export interface RouteContext {
   auth: AuthStore;
   /** The address the server answers on, e.g. http://127.0.0.1:8080. */
   origin: () => string;
+  /** The payment gateway's secret, with which it signs the payments it answers with. */
+  gatewaySecret: string;
 }
 
 export type RouteModule = (ctx: RouteContext) => void;

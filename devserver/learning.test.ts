@@ -67,16 +67,28 @@ describe('learning: fun videos, courses, certification and the video stand-ins',
     const gatewayOrder = made.body.data as Map;
     assert.equal(gatewayOrder.amountDue, 49900);
     const paid = await post('/api/razorpay/razorpayPlaceOrderComplete', parent, {
-      response: {
-        razorpay_order_id: gatewayOrder.id,
-        razorpay_payment_id: 'pay_1',
-        razorpay_signature: 'sig',
-      },
+      response: await backend.capture(String(gatewayOrder.id)),
     });
     assert.equal(paid.body.errormsg, '');
     const after = await get(`/api/get/subscribed/course/1/${ids.aarav}`, aarav);
     assert.equal(after.body.errormsg, 'You have already enrolled in this course');
     assert.equal((await order(parent, {})).body.errormsg, 'This course is already bought for this child');
+  });
+
+  test('a second order for the same child and course answers the open one; once captured it is bought', async () => {
+    const first = await order(parent, { courseId: '2', amount: '299' });
+    assert.equal(first.body.errormsg, '', String(first.body.errormsg));
+    const second = await order(parent, { courseId: '2', amount: '299' });
+    const id = (first.body.data as Map).id;
+    assert.equal((second.body.data as Map).id, id);
+    await backend.capture(String(id));
+    // No report came: the gateway's capture record is the word.
+    const check = await get(`/api/get/subscribed/course/2/${ids.aarav}`, aarav);
+    assert.equal(check.body.errormsg, 'You have already enrolled in this course');
+    assert.equal(
+      (await order(parent, { courseId: '2', amount: '299' })).body.errormsg,
+      'This course is already bought for this child',
+    );
   });
 
   test('a certification registration is recorded for the caller only', async () => {

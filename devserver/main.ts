@@ -26,6 +26,7 @@ const { app, auth } = buildServer({
   apiKey: process.env.WEMBRIX_DEV_API_KEY || kept.apiKey,
   sessions: kept.sessions,
   onSessionsChanged: (sessions) => keep(sessions),
+  gatewaySecret: process.env.WEMBRIX_GATEWAY_SECRET || undefined,
 });
 function keep(sessions = auth.sessions()) {
   writeKeptStart(keptFile, { apiKey: auth.apiKey, familyIds: seededFamilyIds(), sessions });

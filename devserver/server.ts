@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -37,6 +38,8 @@ export interface ServerOptions extends AuthOptions {
   /** Folder of the web export to serve; skipped when absent. */
   webDir?: string;
   logger?: boolean;
+  /** The payment gateway's signing secret; a fresh random one for this run when not given. */
+  gatewaySecret?: string;
 }
 
 const routeModules = [
@@ -175,7 +178,8 @@ export function buildServer(options: ServerOptions = {}): {
   const state = createState();
   const auth = new AuthStore(options);
   let origin = '';
-  const ctx: RouteContext = { app, state, auth, origin: () => origin };
+  const gatewaySecret = options.gatewaySecret ?? randomBytes(32).toString('hex');
+  const ctx: RouteContext = { app, state, auth, origin: () => origin, gatewaySecret };
 
   app.register(fastifyMultipart, {
     limits: { fileSize: maxFileBytes, fieldSize: maxTextLength * 4, fields: 50, files: 5 },

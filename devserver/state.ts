@@ -57,7 +57,6 @@ export interface DevData {
   articles: JsonObject[];
   courses: JsonObject[];
   funVideos: JsonObject[];
-  courseOrders: { orderId: string; childId: string; courseId: number }[];
   certificationRegistrations: { userId: string; courseName: string }[];
   videos: JsonObject[];
   productGroups: JsonObject[];
@@ -97,11 +96,22 @@ export interface DevData {
 
 export interface PaymentOrderRecord {
   id: string;
+  /** Who made the order; only that user's session reports on it. */
   userId: string;
   /** Paise. */
   amount: number;
-  /** "captured": the gateway took the money and the app's completion report has not arrived yet. */
-  status: 'created' | 'captured' | 'paid' | 'failed';
+  /** What the order buys: a child's card, a course for a child, or nothing (test orders). */
+  purpose: 'card' | 'course' | 'test';
+  childId: string;
+  /** The course id for a course, '' otherwise. */
+  itemId: string;
+  /**
+   * "captured": the gateway took the money and the app's completion report has not arrived yet;
+   * "cancelled": given up before any money was taken, so the gateway takes none for it.
+   */
+  status: 'created' | 'captured' | 'paid' | 'failed' | 'cancelled';
+  /** The gateway's payment for the order, from its capture record. */
+  paymentId?: string;
   /** The refusal a failure report was answered with, given again to a repeated report. */
   failureAnswer?: string;
 }

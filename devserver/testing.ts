@@ -38,6 +38,15 @@ export function testBackend(options: ServerOptions = {}) {
       const response = await injectJson(app, '/dev/session', { phone });
       return response as { token: string; refreshToken: string; userId: string };
     },
+    /** The gateway takes the money for an order: the success fields it answers with, signed. */
+    async capture(orderId: string): Promise<Record<string, string>> {
+      const response = await injectJson(app, '/dev/gateway/capture', { orderId });
+      const { razorpay_order_id, razorpay_payment_id, razorpay_signature } = response as Record<
+        string,
+        string
+      >;
+      return { razorpay_order_id, razorpay_payment_id, razorpay_signature };
+    },
     /** Proves a new phone or e-mail with a registration code, as the sign-in pages do first. */
     async proveContact(contact: string): Promise<void> {
       const fields = contact.includes('@')

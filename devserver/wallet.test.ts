@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { testBackend } from './testing';
@@ -55,12 +56,6 @@ describe('wallets, card transactions and payment completion', () => {
       url: '/dev/payment-report-failures',
       payload: JSON.stringify({ count }),
     });
-  const success = (orderId: string) => ({
-    razorpay_order_id: orderId,
-    razorpay_payment_id: 'pay_1',
-    razorpay_signature: 'sig',
-  });
-
   for (const [who, bearer, childId, allowed] of [
     ['the parent', () => priya, 'u-ananya', true],
     ['the child itself', () => aarav, 'u-aarav', true],
@@ -110,7 +105,7 @@ describe('wallets, card transactions and payment completion', () => {
 
   test('a success report marks the order paid and answers with the text to show', async () => {
     const made = await order('u-priya');
-    const { body } = await complete(priya, success(made.id));
+    const { body } = await complete(priya, await backend.capture(made.id));
     assert.equal(body.errormsg, '');
     assert.equal((body.data as Map).data, 'Payment successful');
     assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
@@ -143,11 +138,59 @@ describe('wallets, card transactions and payment completion', () => {
     });
   }
 
-  test("another user's order is not completed", async () => {
+  test("a report in another user's session is refused as about the account, and the payer's still goes through", async () => {
     const made = await order('u-priya');
-    const { body } = await complete(aarav, success(made.id));
-    assert.equal(body.errormsg, 'No such payment order');
+    const report = await backend.capture(made.id);
+    const { body } = await complete(aarav, report);
+    assert.equal(body.errormsg, 'This payment order belongs to another account');
+    assert.equal(backend.state.paymentOrders[made.id].status, 'captured');
+    assert.equal((await complete(priya, report)).body.errormsg, '');
+    assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
+  });
+
+  test('a made-up success report is refused and pays nothing', async () => {
+    const made = await order('u-priya');
+    const invented = { razorpay_order_id: made.id, razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' };
+    assert.equal(
+      (await complete(priya, invented)).body.errormsg,
+      'This payment could not be verified with the gateway',
+    );
     assert.equal(backend.state.paymentOrders[made.id].status, 'created');
+    // Captured, but with another payment or a forged signature: still refused.
+    const real = await backend.capture(made.id);
+    for (const forged of [
+      { ...real, razorpay_payment_id: 'pay_other' },
+      { ...real, razorpay_signature: real.razorpay_signature.replace(/^./, (c) => (c === '0' ? '1' : '0')) },
+    ]) {
+      assert.notEqual((await complete(priya, forged)).body.errormsg, '');
+    }
+    assert.equal((await complete(priya, real)).body.errormsg, '');
+  });
+
+  test('the gateway signs with the secret it was given', async () => {
+    const signing = testBackend({ gatewaySecret: 'a-secret-of-this-run' });
+    try {
+      const token = (await signing.session('9876543210')).token;
+      const made = (await (
+        await signing.app.inject({
+          method: 'POST',
+          url: '/dev/payment-orders',
+          payload: JSON.stringify({ userId: 'u-priya', amount: 100 }),
+        })
+      ).json()) as { id: string };
+      const report = await signing.capture(made.id);
+      const expected = createHmac('sha256', 'a-secret-of-this-run')
+        .update(`${made.id}|${report.razorpay_payment_id}`)
+        .digest('hex');
+      assert.equal(report.razorpay_signature, expected);
+      const answer = await signing.call('POST', '/api/razorpay/razorpayPlaceOrderComplete', {
+        bearer: token,
+        json: { response: report },
+      });
+      assert.equal(answer.body.errormsg, '');
+    } finally {
+      await signing.app.close();
+    }
   });
 
   for (const [name, first, second] of [
@@ -165,7 +208,8 @@ describe('wallets, card transactions and payment completion', () => {
           description: 'Payment failed',
         },
       };
-      const report = (kind: 'success' | 'failure') => (kind === 'success' ? success(made.id) : failure);
+      const paid = first === 'success' ? await backend.capture(made.id) : undefined;
+      const report = (kind: 'success' | 'failure') => (kind === 'success' ? paid : failure);
       const answer = await complete(priya, report(first));
       const status = backend.state.paymentOrders[made.id].status;
       const kept = backend.state.paymentReports.length;
@@ -178,26 +222,45 @@ describe('wallets, card transactions and payment completion', () => {
 
   test('money the gateway took stays taken when a failure report follows', async () => {
     const made = await order('u-priya');
-    await backend.app.inject({
-      method: 'POST',
-      url: '/dev/gateway/capture',
-      payload: JSON.stringify({ orderId: made.id, paymentId: 'pay_1' }),
-    });
+    const report = await backend.capture(made.id);
     const error = { message: 'm', code: 0, metadata: { order_id: made.id }, description: 'm' };
-    await complete(priya, { error });
-    assert.equal(backend.state.paymentOrders[made.id].status, 'captured');
-    assert.equal((await complete(priya, success(made.id))).body.errormsg, '');
+    // The gateway's record wins: the failure is answered as the payment it was.
+    assert.equal((await complete(priya, { error })).body.errormsg, '');
     assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
+    assert.equal((await complete(priya, report)).body.errormsg, '');
   });
 
   test('reports fail as an outage as often as asked, then go through', async () => {
     const made = await order('u-priya');
+    const report = await backend.capture(made.id);
     await failNext(2);
-    assert.equal((await complete(priya, success(made.id))).status, 503);
-    assert.equal((await complete(priya, success(made.id))).status, 503);
-    assert.equal(backend.state.paymentOrders[made.id].status, 'created');
-    const third = await complete(priya, success(made.id));
+    assert.equal((await complete(priya, report)).status, 503);
+    assert.equal((await complete(priya, report)).status, 503);
+    assert.equal(backend.state.paymentOrders[made.id].status, 'captured');
+    const third = await complete(priya, report);
     assert.equal(third.status, 200);
     assert.equal(backend.state.paymentOrders[made.id].status, 'paid');
+  });
+
+  test('a withdrawal moves money from what is left of the earnings to the withdrawn amount', async () => {
+    const figures = async () => {
+      const wallet = (await get('/api/user/walletDetails/u-aarav', aarav)).body.data as Map;
+      const total =
+        Number(wallet.totalEarning) + Number(wallet.holdingAmount) + Number(wallet.withdrawaledAmt);
+      return { wallet, total, balance: Number((wallet.wallet as Map).balance) };
+    };
+    const before = await figures();
+    const link = await backend.call('POST', '/api/razorpayx/createPayoutLink', {
+      bearer: aarav,
+      json: { userId: 'u-aarav', amount: '200', description: 'Withdraw from wallet' },
+    });
+    const payout = new URL(String((link.body.data as Map).data)).pathname;
+    await backend.app.inject({ method: 'POST', url: `${payout}/confirm` });
+    const after = await figures();
+    // The total received stays; the balance falls and the withdrawn amount rises by the same.
+    assert.equal(after.total, before.total);
+    assert.equal(after.balance, before.balance - 200);
+    assert.equal(Number(after.wallet.withdrawaledAmt), Number(before.wallet.withdrawaledAmt) + 200);
+    assert.equal(Number(after.wallet.totalEarning), after.balance);
   });
 });

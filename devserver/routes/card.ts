@@ -4,15 +4,14 @@ import { body, me, ok, params, refuse, sendError, text, type RouteModule } from 
 import { findUser } from '../family';
 import type { UserRecord } from '../records';
 import type { CardHolding } from '../seed/card';
-import type { DevState } from '../state';
-import { createPaymentOrder } from './money';
+import type { DevState, PaymentOrderRecord } from '../state';
+import { createPaymentOrder, openOrderFor, orderBought } from './money';
 
 const OTP_TYPE = 'card_kyc';
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const KYC_ALREADY_DONE = 'KYC is already done for this phone no.';
-const PAYMENT_AWAITING_CONFIRMATION =
-  "The payment for this child's card was received and is waiting for its confirmation";
+const ORDER_OF_ANOTHER_PARENT = "Another parent's card order for this child is waiting for its payment";
 
 /** A parent of the signed-in user's family, by id. */
 function familyParent(state: DevState, user: UserRecord, id: string): UserRecord | undefined {
@@ -25,13 +24,30 @@ function familyChild(state: DevState, user: UserRecord, id: string): UserRecord 
   return child && child.role === 'Child' && child.familyId === user.familyId ? child : undefined;
 }
 
-/** A physical card counts once its order is paid; a virtual one at once. */
+/** A physical card counts once the gateway took its payment; a virtual one at once. */
 function issued(state: DevState, card: CardHolding): boolean {
-  return card.orderId === '' || state.paymentOrders[card.orderId]?.status === 'paid';
+  return card.orderId === '' || orderBought(state.paymentOrders[card.orderId]);
 }
 
 function cardsOf(state: DevState, childId: string): CardHolding[] {
   return state.card.cards.filter((card) => card.childId === childId && issued(state, card));
+}
+
+/** A card's gateway order as the order request answers it. */
+function orderAnswer(order: PaymentOrderRecord, cardId: string, now: number) {
+  return {
+    id: order.id,
+    entity: 'order',
+    amount: order.amount,
+    amount_paid: 0,
+    amount_due: order.amount,
+    currency: 'INR',
+    receipt: cardId,
+    offer_id: null,
+    status: 'created',
+    attempts: 0,
+    created_at: now,
+  };
 }
 
 /** The first rule the KYC body breaks, or '' when the issuer accepts it. */
@@ -141,12 +157,16 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     if (!child) return refuse('Child not found in your family');
     if (typeof input.cardIsVirtual !== 'boolean') return refuse('Please send "cardIsVirtual"');
     if (cardsOf(state, child.id).length > 0) return refuse('This child already has a card');
-    const awaiting = state.card.cards.some(
-      (card) => card.childId === child.id && state.paymentOrders[card.orderId]?.status === 'captured',
-    );
-    if (awaiting) return refuse(PAYMENT_AWAITING_CONFIRMATION);
-    // An unpaid order for the same child gives way to the new one.
-    state.card.cards = state.card.cards.filter((card) => card.childId !== child.id);
+    const now = Math.floor(Date.now() / 1000);
+    // One card order per child may wait for its payment; its card record is kept while it may be paid.
+    const open = openOrderFor(state, 'card', child.id);
+    if (open && open.userId !== user.id) return refuse(ORDER_OF_ANOTHER_PARENT);
+    if (open && !input.cardIsVirtual) {
+      const waiting = state.card.cards.find((card) => card.orderId === open.id);
+      return ok(orderAnswer(open, waiting?.cardId ?? '', now));
+    }
+    // A virtual card instead: the unpaid order is given up, so the gateway takes nothing for it.
+    if (open) open.status = 'cancelled';
 
     const cardId = `card_${randomUUID().replace(/-/g, '').slice(0, 12)}`;
     if (input.cardIsVirtual) {
@@ -155,7 +175,6 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     }
     const bonus = Math.trunc(state.referrals[user.id]?.totalBonus ?? 0);
     const rupees = Math.max(state.card.price - bonus, 0);
-    const now = Math.floor(Date.now() / 1000);
     if (rupees === 0) {
       state.card.cards.push({
         cardId,
@@ -176,7 +195,7 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
         created_at: now,
       });
     }
-    const order = createPaymentOrder(state, user.id, rupees * 100);
+    const order = createPaymentOrder(state, user.id, rupees * 100, 'card', child.id);
     state.card.cards.push({
       cardId,
       childId: child.id,
@@ -184,19 +203,7 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
       type: 'PHYSICAL',
       orderId: order.id,
     });
-    return ok({
-      id: order.id,
-      entity: 'order',
-      amount: order.amount,
-      amount_paid: 0,
-      amount_due: order.amount,
-      currency: 'INR',
-      receipt: cardId,
-      offer_id: null,
-      status: 'created',
-      attempts: 0,
-      created_at: now,
-    });
+    return ok(orderAnswer(order, cardId, now));
   });
 
   // Tests: a child who already holds a virtual card, without going through the KYC.

@@ -8,7 +8,7 @@ import type { Json, JsonObject } from '../records';
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { escapeHtml, sendPage } from '../htmlPages';
 import { introVideoTitle } from '../remoteConfig';
-import { createPaymentOrder } from './money';
+import { createPaymentOrder, openOrderFor, orderBought } from './money';
 
 const sampleVideo = path.join(__dirname, '..', 'samples', 'intro.webm');
 
@@ -120,13 +120,9 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
   });
 
   const course = (id: number) => state.courses.find((entry) => entry.id === id);
+  // Bought once the gateway took the money, whether or not the app's report came.
   const paidFor = (childId: string, courseId: number) =>
-    state.courseOrders.some(
-      (order) =>
-        order.childId === childId &&
-        order.courseId === courseId &&
-        state.paymentOrders[order.orderId]?.status === 'paid',
-    );
+    orderBought(openOrderFor(state, 'course', childId, String(courseId)));
 
   app.post('/api/order/paymentForPurchaseLearningCourse', async (request) => {
     const user = me(state, request);
@@ -142,8 +138,11 @@ export const learningRoutes: RouteModule = ({ app, state, origin }) => {
     if (cost <= 0) return refuse('This course is free: no payment is needed');
     if (text(input.amount) !== String(cost)) return refuse('The amount does not match the course');
     if (paidFor(childId, Number(found.id))) return refuse('This course is already bought for this child');
-    const order = createPaymentOrder(state, user.id, cost * 100);
-    state.courseOrders.push({ orderId: order.id, childId, courseId: Number(found.id) });
+    // An order still waiting for its payment is answered again, so one course is paid once.
+    const open = openOrderFor(state, 'course', childId, String(found.id));
+    if (open && open.userId !== user.id)
+      return refuse('Another order for this course is waiting for its payment');
+    const order = open ?? createPaymentOrder(state, user.id, cost * 100, 'course', childId, String(found.id));
     return ok({
       id: order.id,
       entity: 'order',

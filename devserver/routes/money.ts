@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { canSeeChild } from '../family';
@@ -6,27 +6,85 @@ import type { JsonObject } from '../records';
 import type { DevState, PaymentOrderRecord } from '../state';
 
 const PAYMENT_DONE = 'Payment successful';
+const NOT_VERIFIED = 'This payment could not be verified with the gateway';
+/** About who reports, not about the payment: the payer's own session may still report it. */
+const ANOTHER_ACCOUNT = 'This payment order belongs to another account';
+
+type OrderPurpose = PaymentOrderRecord['purpose'];
 
 /** A gateway order for the signed-in user; the purchase endpoints and the tests make them here. */
-export function createPaymentOrder(state: DevState, userId: string, amount: number): PaymentOrderRecord {
+export function createPaymentOrder(
+  state: DevState,
+  userId: string,
+  amount: number,
+  purpose: OrderPurpose = 'test',
+  childId = '',
+  itemId = '',
+): PaymentOrderRecord {
   const order: PaymentOrderRecord = {
     id: `order_${randomUUID().replace(/-/g, '').slice(0, 14)}`,
     userId,
     amount,
+    purpose,
+    childId,
+    itemId,
     status: 'created',
   };
   state.paymentOrders[order.id] = order;
   return order;
 }
 
+/**
+ * Whether the order is bought. The gateway's capture record is the word on money taken: a
+ * captured order whose completion report never came is settled as paid here.
+ */
+export function orderBought(order: PaymentOrderRecord | undefined): boolean {
+  if (order?.status === 'captured') order.status = 'paid';
+  return order?.status === 'paid';
+}
+
+/**
+ * The one order for a child and item that may still be paid: the newest one not failed or
+ * cancelled. A new order for the same child and item answers this one or is refused.
+ */
+export function openOrderFor(
+  state: DevState,
+  purpose: OrderPurpose,
+  childId: string,
+  itemId = '',
+): PaymentOrderRecord | undefined {
+  const orders = Object.values(state.paymentOrders).filter(
+    (order) =>
+      order.purpose === purpose &&
+      order.childId === childId &&
+      order.itemId === itemId &&
+      (order.status === 'created' || order.status === 'captured' || order.status === 'paid'),
+  );
+  const bought = orders.find((order) => orderBought(order));
+  return bought ?? orders[orders.length - 1];
+}
+
+/** The gateway's signature of a payment: HMAC-SHA256 of "<order id>|<payment id>" with its secret. */
+export function gatewaySignature(secret: string, orderId: string, paymentId: string): string {
+  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type Report =
+  | { kind: 'success'; orderId: string; paymentId: string; signature: string }
+  | { kind: 'failure'; orderId: string; error: JsonObject };
+
 /** Reads a completion report: three "razorpay_" texts, or one "error" object with its order. */
-function readReport(
-  response: unknown,
-): { kind: 'success'; orderId: string } | { kind: 'failure'; orderId: string; error: JsonObject } | null {
+function readReport(response: unknown): Report | null {
   if (!isObject(response)) return null;
   const keys = Object.keys(response);
   if (keys.length === 1 && isObject(response.error)) {
@@ -38,11 +96,16 @@ function readReport(
   }
   const ids = ['razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature'];
   if (keys.length !== 3 || !ids.every((key) => typeof response[key] === 'string')) return null;
-  return { kind: 'success', orderId: text(response.razorpay_order_id) };
+  return {
+    kind: 'success',
+    orderId: text(response.razorpay_order_id),
+    paymentId: text(response.razorpay_payment_id),
+    signature: text(response.razorpay_signature),
+  };
 }
 
 /** Wallets, card transactions, payment completion, referral bonuses and lists, and earnings by source. */
-export const moneyRoutes: RouteModule = ({ app, state }) => {
+export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
   app.get('/api/user/walletDetails/:childId', async (request) => {
     const user = me(state, request);
     const childId = params(request).childId;
@@ -107,33 +170,50 @@ export const moneyRoutes: RouteModule = ({ app, state }) => {
     const report = readReport(body(request).response);
     if (!report) return refuse('Send the gateway\'s success fields or one "error" object');
     const order = state.paymentOrders[report.orderId];
-    if (!order || order.userId !== user.id) return refuse('No such payment order');
-    // A report sent again for a settled payment changes nothing and gets the same answer.
-    if (order.status === 'paid') return ok({ data: PAYMENT_DONE });
-    if (report.kind === 'failure' && order.status === 'failed' && order.failureAnswer !== undefined)
-      return refuse(order.failureAnswer);
-    state.paymentReports.push({ userId: user.id, ...report });
-    if (report.kind === 'failure') {
-      // The backend answers a failure with the gateway's error as JSON text.
-      const answer = JSON.stringify({ error: report.error });
-      // Money the gateway took stays taken whatever the app says afterwards.
-      if (order.status === 'created') {
-        order.status = 'failed';
-        order.failureAnswer = answer;
+    if (!order) return refuse('No such payment order');
+    if (order.userId !== user.id) return refuse(ANOTHER_ACCOUNT);
+    if (report.kind === 'success') {
+      // Checked against our own capture record and the gateway's signature, never taken on trust.
+      const captured = order.status === 'captured' || order.status === 'paid';
+      const signature = gatewaySignature(gatewaySecret, order.id, report.paymentId);
+      if (!captured || order.paymentId !== report.paymentId || !sameText(signature, report.signature)) {
+        return refuse(NOT_VERIFIED);
       }
-      return refuse(answer);
+      if (order.status === 'paid') return ok({ data: PAYMENT_DONE });
+      state.paymentReports.push({ userId: user.id, kind: 'success', orderId: order.id });
+      order.status = 'paid';
+      return ok({ data: PAYMENT_DONE });
     }
-    order.status = 'paid';
-    return ok({ data: PAYMENT_DONE });
+    // Money the gateway took stays taken whatever the app says afterwards.
+    if (orderBought(order)) return ok({ data: PAYMENT_DONE });
+    if (order.failureAnswer !== undefined) return refuse(order.failureAnswer);
+    state.paymentReports.push({ userId: user.id, ...report });
+    // The backend answers a failure with the gateway's error as JSON text.
+    const answer = JSON.stringify({ error: report.error });
+    if (order.status === 'created') order.status = 'failed';
+    order.failureAnswer = answer;
+    return refuse(answer);
   });
 
-  // The gateway's side of a local checkout: it took the money for the order.
+  // The gateway's side of a local checkout: it takes the money for an order once, and signs
+  // the payment it answers with, as the real gateway does.
   app.post('/dev/gateway/capture', async (request, reply) => {
-    const input = body(request);
-    const order = state.paymentOrders[text(input.orderId)];
+    const order = state.paymentOrders[text(body(request).orderId)];
     if (!order) return sendError(reply, 404, 'No such order');
-    if (order.status === 'created' || order.status === 'failed') order.status = 'captured';
-    return { status: order.status };
+    if (order.status === 'cancelled') return sendError(reply, 409, 'This order was cancelled');
+    if (order.status === 'created' || order.status === 'failed') {
+      order.status = 'captured';
+      order.paymentId = `pay_${randomUUID().replace(/-/g, '').slice(0, 14)}`;
+    } else {
+      return sendError(reply, 409, 'This order is already paid');
+    }
+    const paymentId = order.paymentId;
+    return {
+      status: order.status,
+      razorpay_order_id: order.id,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: gatewaySignature(gatewaySecret, order.id, paymentId),
+    };
   });
 
   // Tests: an order to pay, and completion reports that fail as an outage.

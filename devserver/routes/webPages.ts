@@ -238,5 +238,8 @@ function withdraw(wallet: JsonObject, payout: Payout) {
     },
     ...transactions,
   ];
+  // "totalEarning" is what is left of the earnings: the money moves from it to the withdrawn
+  // amount, so the total received (the three together) stays as it was.
+  wallet.totalEarning = Math.round((Number(wallet.totalEarning ?? 0) - payout.amount) * 100) / 100;
   wallet.withdrawaledAmt = Number(wallet.withdrawaledAmt ?? 0) + payout.amount;
 }

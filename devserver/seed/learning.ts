@@ -305,8 +305,6 @@ export function seedLearning(clock: Clock) {
     articles,
     courses,
     funVideos,
-    /** Paid course orders: which child each order bought which course for. */
-    courseOrders: [] as { orderId: string; childId: string; courseId: number }[],
     certificationRegistrations: [] as { userId: string; courseName: string }[],
     videos,
     productGroups,
