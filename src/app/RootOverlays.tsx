@@ -1,10 +1,14 @@
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { LocalCheckoutHost } from '../ui/LocalCheckoutHost';
+import { RefusedPaymentNotice } from '../ui/RefusedPaymentNotice';
 import { ScoreUpdatePopupHost } from '../ui/ScoreUpdatePopup';
 import { SnackbarHost } from '../ui/Snackbar';
 import { ToastHost } from '../ui/ToastHost';
 
-/** What the root view shows above the pages: score pop-up, snackbar, toasts, checkout and loading overlay. */
+/**
+ * What the root view shows above the pages: score pop-up, snackbar, toasts, checkout, refused
+ * payments and loading overlay.
+ */
 export default function RootOverlays() {
   return (
     <>
@@ -12,6 +16,7 @@ export default function RootOverlays() {
       <SnackbarHost />
       <ToastHost />
       <LocalCheckoutHost />
+      <RefusedPaymentNotice />
       <LoadingOverlayHost />
     </>
   );

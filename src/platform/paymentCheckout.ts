@@ -81,21 +81,37 @@ class HandlerTable {
   }
 }
 
-/** Tells the gateway's side that it took the money for an order; false when it could not. */
-export type CaptureRecorder = (orderId: string, paymentId: string) => Promise<boolean>;
+/** What the gateway's side answered when asked to take the money for an order. */
+export type CaptureAnswer =
+  | { readonly kind: 'taken'; readonly paymentId: string; readonly signature: string }
+  | { readonly kind: 'refused'; readonly message: string }
+  /** No answer came: the money may or may not have been taken. */
+  | { readonly kind: 'unknown' };
 
-/** Records captures with the local backend, which stands in for the gateway's own records. */
+/** Asks the gateway's side to take the money for an order; it answers with its signed payment. */
+export type CaptureRecorder = (orderId: string) => Promise<CaptureAnswer>;
+
+function textField(value: unknown, key: string): string {
+  const field = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : '';
+  return typeof field === 'string' ? field : '';
+}
+
+/** Captures with the local backend, which stands in for the gateway and signs its payments. */
 export function devBackendCapture(origin: string): CaptureRecorder {
-  return async (orderId, paymentId) => {
+  return async (orderId) => {
     try {
       const answer = await fetch(`${origin}/dev/gateway/capture`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId, paymentId }),
+        body: JSON.stringify({ orderId }),
       });
-      return answer.ok;
+      const json: unknown = await answer.json();
+      if (!answer.ok) return { kind: 'refused', message: textField(json, 'errormsg') || 'Payment failed' };
+      const paymentId = textField(json, 'razorpay_payment_id');
+      const signature = textField(json, 'razorpay_signature');
+      return paymentId === '' ? { kind: 'unknown' } : { kind: 'taken', paymentId, signature };
     } catch {
-      return false;
+      return { kind: 'unknown' };
     }
   };
 }
@@ -137,24 +153,28 @@ export class LocalCheckoutDesk {
       id,
       options,
       pay: end(() => {
-        this.paymentCount += 1;
-        const paymentId = `pay_local${String(this.paymentCount).padStart(6, '0')}`;
-        const succeed = () =>
+        if (!capture) {
+          this.paymentCount += 1;
           emit('payment.success', {
-            razorpay_payment_id: paymentId,
+            razorpay_payment_id: `pay_local${String(this.paymentCount).padStart(6, '0')}`,
             razorpay_order_id: options.order_id,
             razorpay_signature: `local_signature_${options.order_id}`,
           });
-        if (!capture) {
-          succeed();
           return;
         }
-        // A gateway knows of a payment before the app reports it; money it could not take is a failure.
-        void capture(options.order_id, paymentId).then((taken) =>
-          taken
-            ? succeed()
-            : emit('payment.error', { code: CHECKOUT_ERROR_CODES.networkError, message: 'Payment failed' }),
-        );
+        // The gateway takes the money and signs the payment; the app only passes its answer on.
+        void capture(options.order_id).then((answer) => {
+          if (answer.kind === 'taken') {
+            emit('payment.success', {
+              razorpay_payment_id: answer.paymentId,
+              razorpay_order_id: options.order_id,
+              razorpay_signature: answer.signature,
+            });
+          } else {
+            const message = answer.kind === 'refused' ? answer.message : 'Payment failed';
+            emit('payment.error', { code: CHECKOUT_ERROR_CODES.networkError, message });
+          }
+        });
       }),
       fail: end(() =>
         emit('payment.error', {

@@ -5,7 +5,7 @@ import type {
   PaymentCheckout,
   PaymentCheckouts,
 } from '../../platform/paymentCheckout';
-import { type ApiResponse, isUnanswered } from '../api/ApiResponse';
+import { ApiResponse, isUnanswered } from '../api/ApiResponse';
 import { type ConfigService, ConfigServiceKey } from './ConfigService';
 import { logDebug } from './debugLog';
 import { recordFileLog } from './fileLogs';
@@ -121,12 +121,29 @@ export interface ReportRetry {
   /** The pause before the second attempt; each later pause doubles. */
   readonly firstPauseMs: number;
   readonly wait: (ms: number) => Promise<void>;
+  /**
+   * How long a purchase waits for the report's answer before it says the payment is pending
+   * (the report goes on trying); without it, the default few seconds.
+   */
+  readonly patience?: () => Promise<void>;
 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A payment's page says "pending" this soon when the server is slow to answer its report. */
+const REPORT_PATIENCE_MS = 4000;
 
 export const defaultReportRetry: ReportRetry = {
   attempts: 4,
   firstPauseMs: 1000,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait,
+  patience: () => wait(REPORT_PATIENCE_MS),
+};
+
+/** What a purchase hears when the report's answer is late: the payment stands, its confirmation is pending. */
+export const PENDING_REPORT: PaymentReport = {
+  response: ApiResponse.failure('Network error occurred', 'unanswered'),
+  delivered: false,
 };
 
 /**

@@ -69,7 +69,8 @@ function open(viewer = aarav, children = [aarav], courseIndex = 0) {
       reloadCourses={jest.fn()}
       fetchZepScore={fetchZepScore}
     />,
-    { api },
+    // Signed in as the viewer: kept reports go in the payer's session only.
+    { api, changes: { user: viewer } },
   );
   checkouts = new RecordingPaymentCheckouts();
   locator.register(PaymentCheckoutsKey, checkouts);

@@ -9,7 +9,7 @@ import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { PaymentGateway } from '../../../core/services/paymentGateway';
-import { PaymentOutboxKey } from '../../../core/services/paymentOutbox';
+import { awaitingAnswer, PaymentOutboxKey } from '../../../core/services/paymentOutbox';
 import type { PartView } from '../../../core/store/partLoads';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { useCourseDetailsViewModel } from '../../../core/viewmodels/learning';
@@ -113,7 +113,7 @@ function CourseDetails({
   const pendingReports = usePendingPaymentReports({ flushOnOpen: true });
   const [reportingOrder, setReportingOrder] = useState('');
   // A paid course whose confirmation did not arrive yet is not offered again.
-  const enrolmentPending = pendingReports.some(
+  const enrolmentPending = awaitingAnswer(pendingReports).some(
     (report) =>
       report.purpose === 'course' &&
       report.outcome.kind === 'success' &&

@@ -2,7 +2,11 @@ import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { createCoursePaymentOrder, fetchCourseSubscription } from '../../../core/api/endpoints/learning';
 import type { NewCheckout, PaymentReport, ReportRetry } from '../../../core/services/paymentGateway';
-import type { PaymentOutcome, PendingPaymentReport } from '../../../core/services/paymentOutbox';
+import {
+  awaitingAnswer,
+  type PaymentOutcome,
+  type PendingPaymentReport,
+} from '../../../core/services/paymentOutbox';
 import { type Course, PaymentOrderModel, USER_ROLE, type UserProfile } from '../../../models';
 import type { AnalyticsParameters } from '../../../platform/analytics';
 import { roleName } from '../learnLook';
@@ -28,6 +32,9 @@ export interface CourseEnrolEffects {
   /** Keeps payment reports on the device until the server took them. */
   readonly outbox: {
     report(api: ApiService, report: PendingPaymentReport, retry?: ReportRetry): Promise<PaymentReport>;
+    /** Reads the kept reports again, another tab's among them. */
+    reload(): Promise<void>;
+    pending(): readonly PendingPaymentReport[];
   };
   /** The order whose report is being sent now, '' when none. */
   readonly setReportingOrder: (orderId: string) => void;
@@ -85,11 +92,29 @@ export class CourseEnrolFlow {
     });
   }
 
+  /** Whether a payment for this course and child, made here or in another tab, waits for its answer. */
+  private async paymentAwaitsAnswer(childId: string): Promise<boolean> {
+    const { outbox } = this.effects;
+    await outbox.reload();
+    return awaitingAnswer(outbox.pending()).some(
+      (report) =>
+        report.purpose === 'course' &&
+        report.outcome.kind === 'success' &&
+        report.childId === childId &&
+        report.itemId === String(this.course.id),
+    );
+  }
+
   async purchase(childId: string): Promise<void> {
     const { api, button } = this.effects;
     this.childId = childId;
     this.effects.generateLead(this.course.name);
     button.startLoading();
+    if (await this.paymentAwaitsAnswer(childId)) {
+      // Paid already: no second checkout while that payment's answer is pending.
+      this.settle('success', () => this.effects.showSnackbar(this.effects.enrolmentPendingText, 2));
+      return;
+    }
     const response = await createCoursePaymentOrder(api, {
       parentId: this.user.id,
       childId,
@@ -99,6 +124,8 @@ export class CourseEnrolFlow {
     });
     if (response.errormsg !== '') {
       this.settle('error', () => this.effects.showSnackbar(response.errormsg));
+      // The refusal may be that the course is bought (a payment whose answer was lost).
+      void this.checkSubscription(false);
       return;
     }
     let order;
@@ -136,6 +163,8 @@ export class CourseEnrolFlow {
     const { api, outbox } = this.effects;
     const pending: PendingPaymentReport = {
       orderId,
+      // The payer: the report goes in no one else's session.
+      userId: this.user.id,
       purpose: 'course',
       childId: this.childId,
       itemId: String(this.course.id),
@@ -150,11 +179,15 @@ export class CourseEnrolFlow {
   }
 
   private async onPaymentSuccess(orderId: string, paymentId: string, signature: string): Promise<void> {
-    const { response, delivered } = await this.reportPayment(this.orderId || orderId, {
+    const report = await this.reportPayment(this.orderId || orderId, {
       kind: 'success',
       paymentId,
       signature,
     });
+    this.afterPayment(report);
+  }
+
+  private afterPayment({ response, delivered }: PaymentReport): void {
     if (!delivered) {
       // The payment stands and its report is kept: the page says the enrolment is pending.
       this.settle('success', () => this.effects.showSnackbar(this.effects.enrolmentPendingText, 2));
@@ -174,11 +207,18 @@ export class CourseEnrolFlow {
   }
 
   private async onPaymentError(message: string, code: number): Promise<void> {
-    const { response } = await this.reportPayment(this.orderId, { kind: 'failure', message, code });
+    const report = await this.reportPayment(this.orderId, { kind: 'failure', message, code });
+    const { response, delivered } = report;
+    if (delivered && response.errormsg === '') {
+      // The gateway's records say the money was taken (its answer was lost on the way): enrolled.
+      this.afterPayment(report);
+      return;
+    }
     this.effects.logEvent('course_enroll_fail', { ...this.eventParams(), message });
     this.settle('error', () => {
-      const description = paymentFailureDescription(response.errormsg);
-      if (description !== null) this.effects.showSnackbar(description);
+      // Unanswered, the report says nothing: the gateway's own word tells the payment failed.
+      const description = delivered ? paymentFailureDescription(response.errormsg) : message;
+      if (description !== null && description !== '') this.effects.showSnackbar(description);
     });
   }
 }

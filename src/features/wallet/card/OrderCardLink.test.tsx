@@ -12,6 +12,7 @@ jest.mock('../../../app/navigation/router');
 const priya = demoParent();
 const paidFor = (childId: string, kind: 'success' | 'failure'): PendingPaymentReport => ({
   orderId: `order_${childId}`,
+  userId: 'u-priya',
   purpose: 'card',
   childId,
   itemId: '',

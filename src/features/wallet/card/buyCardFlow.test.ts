@@ -294,7 +294,7 @@ describe('the card purchase', () => {
     expect(h.calls).toEqual([]);
   });
 
-  test('a success report the server refuses is a failure: its message, no card, no promotion, no landing', async () => {
+  test('a success report the server refuses is a failure: its message, no card, no promotion, no landing, and the refusal kept for the payer', async () => {
     const api = new FakeApiService()
       .answer('/api/order/paymentforBuyCard', order(49900))
       .answer('/api/razorpay/razorpayPlaceOrderComplete', new ApiResponse('Signature mismatch', {}));
@@ -313,7 +313,10 @@ describe('the card purchase', () => {
     expect(h.steps).not.toContain(BuyCardStep.cardBought);
     expect(h.promotions).toEqual([]);
     expect(h.calls).toEqual([]);
-    expect(h.outbox.pending()).toEqual([]);
+    // Money was taken: the refused order stays on the device, with the server's word, until seen.
+    expect(h.outbox.pending()).toEqual([
+      expect.objectContaining({ orderId: 'order_1', refusal: 'Signature mismatch' }),
+    ]);
   });
 
   test('a payment whose confirmation never arrives still ends at home, saying it is pending', async () => {

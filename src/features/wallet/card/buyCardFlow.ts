@@ -7,10 +7,11 @@ import {
   type PaymentReport,
   type ReportRetry,
 } from '../../../core/services/paymentGateway';
-import type {
-  PaymentOutbox,
-  PaymentOutcome,
-  PendingPaymentReport,
+import {
+  childrenAwaitingCardConfirmation,
+  type PaymentOutbox,
+  type PaymentOutcome,
+  type PendingPaymentReport,
 } from '../../../core/services/paymentOutbox';
 import {
   type AppTrigger,
@@ -191,9 +192,23 @@ export class BuyCardFlow {
     return false;
   }
 
+  /** Whether a payment for this child's card, made here or in another tab, waits for its answer. */
+  private async paymentAwaitsAnswer(): Promise<boolean> {
+    const { outbox } = this.effects;
+    await outbox.reload();
+    const childId = this.childRequest.childId;
+    return childId !== '' && childrenAwaitingCardConfirmation(outbox.pending()).has(childId);
+  }
+
   async orderCardForChild(): Promise<void> {
     if (!(await this.registerChildForCard())) return;
     this.setStep(BuyCardStep.placingOrderForChildCard);
+    if (await this.paymentAwaitsAnswer()) {
+      // Paid already: no second checkout while that payment's answer is pending.
+      this.effects.showConfirmationPending();
+      this.effects.close();
+      return;
+    }
     const response = await createCardPaymentOrder(this.effects.api, this.childRequest);
     if (response.errormsg !== '') {
       this.closeWith(response.errormsg);
@@ -236,6 +251,8 @@ export class BuyCardFlow {
     const pending: PendingPaymentReport = {
       // The order this purchase made: the gateway's payload may leave it out.
       orderId: this.orderId,
+      // The payer: the report goes in no one else's session.
+      userId: this.inputs.viewer.id,
       purpose: 'card',
       childId: this.childRequest.childId,
       itemId: '',
@@ -247,6 +264,10 @@ export class BuyCardFlow {
   async onCardPaymentSuccess(_orderId: string, paymentId: string, signature: string): Promise<void> {
     const report = await this.report({ kind: 'success', paymentId, signature });
     this.effects.logEvent('buy_card_sucess', {});
+    await this.afterPayment(report);
+  }
+
+  private async afterPayment(report: PaymentReport): Promise<void> {
     if (!report.delivered) {
       // The payment stands and its report is kept: it goes again at the next chance.
       this.effects.showConfirmationPending();
@@ -271,7 +292,13 @@ export class BuyCardFlow {
   }
 
   async onCardPaymentError(message: string, code: number): Promise<void> {
-    await this.report({ kind: 'failure', message, code });
+    const report = await this.report({ kind: 'failure', message, code });
+    if (report.delivered && report.response.errormsg === '') {
+      // The gateway's records say the money was taken (its answer was lost on the way): the card is paid.
+      this.effects.logEvent('buy_card_sucess', {});
+      await this.afterPayment(report);
+      return;
+    }
     this.effects.logEvent('buy_card_failure', this.parentParams());
     this.setStep(BuyCardStep.exitFromPG);
     this.closeWith(message);
