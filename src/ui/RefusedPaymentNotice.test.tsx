@@ -21,18 +21,21 @@ test.each([
   ['the payer', 'u-priya', true],
   ['an older build that did not keep the payer', '', true],
   ['another user', 'u-meera', false],
-])('a refused paid order kept for %s is told to the payer only, with its message and order', async (_name, userId, told) => {
-  renderScreen(<RefusedPaymentNotice />, { changes: { user: priya } });
-  await act(async () => locator.get(PaymentOutboxKey).keep(refused('order_r1', userId)));
-  if (!told) {
-    expect(screen.queryByTestId('refused-payment')).toBeNull();
-    return;
-  }
-  expect(screen.getByText(/order order_r1/)).toBeTruthy();
-  expect(screen.getByTestId('refused-payment-message')).toHaveTextContent(
-    'This payment could not be verified with the gateway',
-  );
-});
+])(
+  'a refused paid order kept for %s is told to the payer only, with its message and order',
+  async (_name, userId, told) => {
+    renderScreen(<RefusedPaymentNotice />, { changes: { user: priya } });
+    await act(async () => locator.get(PaymentOutboxKey).keep(refused('order_r1', userId)));
+    if (!told) {
+      expect(screen.queryByTestId('refused-payment')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(/order order_r1/)).toBeTruthy();
+    expect(screen.getByTestId('refused-payment-message')).toHaveTextContent(
+      'This payment could not be verified with the gateway',
+    );
+  },
+);
 
 test('the notice stays until it is marked seen, then the next refused order shows', async () => {
   renderScreen(<RefusedPaymentNotice />, { changes: { user: priya } });

@@ -68,6 +68,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
   body: { fontSize: 15, lineHeight: 22 },
   message: { fontSize: 15, lineHeight: 22, fontWeight: '600', marginTop: 10 },
-  button: { alignSelf: 'flex-end', marginTop: 18, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
+  button: {
+    alignSelf: 'flex-end',
+    marginTop: 18,
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
   buttonText: { fontSize: 15, fontWeight: '600' },
 });

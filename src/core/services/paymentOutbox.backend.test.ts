@@ -63,7 +63,10 @@ describe('completion reports kept on the device', () => {
 
   test.each([
     ['a made-up success for a real order', async () => ({ orderId: await newOrder(), message: 'verified' })],
-    ['a success for an order the server never made', async () => ({ orderId: 'order_unknown', message: 'No such' })],
+    [
+      'a success for an order the server never made',
+      async () => ({ orderId: 'order_unknown', message: 'No such' }),
+    ],
   ])('%s is refused: kept, marked, until the payer has seen it', async (_name, make) => {
     const { orderId, message } = await make();
     const outbox = new PaymentOutbox(memoryStorage());
@@ -119,7 +122,10 @@ describe('completion reports kept on the device', () => {
     const orderId = await newOrder();
     const outbox = new PaymentOutbox(memoryStorage());
     await outbox.keep(report(orderId, await captured(orderId)));
-    const [a, b] = await Promise.all([outbox.flush(priya.api, 'u-priya'), outbox.flush(priya.api, 'u-priya')]);
+    const [a, b] = await Promise.all([
+      outbox.flush(priya.api, 'u-priya'),
+      outbox.flush(priya.api, 'u-priya'),
+    ]);
     expect(a).toBe(b);
   });
 

@@ -76,7 +76,8 @@ export function readPendingReport(value: unknown): PendingPaymentReport | undefi
   const outcome = readOutcome(value.outcome);
   if (typeof orderId !== 'string' || orderId === '' || !outcome) return undefined;
   if (purpose !== 'card' && purpose !== 'course') return undefined;
-  if (typeof childId !== 'string' || typeof itemId !== 'string' || typeof userId !== 'string') return undefined;
+  if (typeof childId !== 'string' || typeof itemId !== 'string' || typeof userId !== 'string')
+    return undefined;
   if (refusal !== undefined && typeof refusal !== 'string') return undefined;
   const report: PendingPaymentReport = { orderId, userId, purpose, childId, itemId, outcome };
   return refusal === undefined ? report : { ...report, refusal };
