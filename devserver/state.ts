@@ -84,6 +84,8 @@ export interface DevData {
   paymentReports: JsonObject[];
   /** How many of the next completion reports fail as a server outage. */
   paymentReportFailures: number;
+  /** A refusal every completion report gets ('' for none). */
+  paymentReportRefusal: string;
   /** Earnings by source, by user id. */
   earnings: Record<string, JsonObject>;
   faq: JsonObject[];

@@ -183,7 +183,7 @@ test('a virtual card says it is free, never opens the checkout and ends with its
   expect(consoleLog.errors).toEqual([]);
 });
 
-test('a card paid while its report fails is kept, shown as pending after a restart and confirmed without a second payment', async ({
+test("a card paid while its report fails is kept, counted as bought from the gateway's record and confirmed without a second payment", async ({
   page,
   request,
   consoleLog,
@@ -196,30 +196,35 @@ test('a card paid while its report fails is kept, shown as pending after a resta
   const checkout = page.getByTestId('local-checkout');
   await expect(checkout).toBeVisible({ timeout: 20_000 });
   await checkout.getByRole('button', { name: /^Pay ₹/ }).click();
+  // Said within a few seconds, while the report goes on trying.
   await expect(page.getByText('We have received your payment. Its confirmation is pending')).toBeVisible({
-    timeout: 30_000,
+    timeout: 10_000,
   });
-  // The purchase's confirmation leads on to the wallet, which tells the payment is pending.
+  // The purchase's confirmation leads on to the wallet.
   await page.getByTestId('card-ordered-done').click();
   await expect(page).toHaveURL(/\/Home$/, { timeout: 20_000 });
-  expect(await cardsOf(request, 'u-ananya')).toEqual([]);
+  // The gateway took the money: the backend counts the card from its record, report or not.
+  expect(await cardsOf(request, 'u-ananya')).toEqual(['PHYSICAL']);
+  const kept = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('pendingPaymentReports') ?? '[]') as unknown[]);
+  expect(await kept()).toHaveLength(1);
 
-  // A restart: the report is still kept, so the wizard does not offer Ananya again.
+  // A restart: the report is still kept, and Ananya is not offered a second card.
   await page.reload();
   await homeSettled(page);
   await openKyc(page);
-  await expect(page.getByTestId('kyc-chooser-note')).toContainText('Ananya Sharma', { timeout: 20_000 });
-  await expect(page.getByTestId('kyc-card-payment-pending')).toContainText('Ananya Sharma');
+  await expect(page.getByTestId('kyc-child-chooser')).toBeVisible({ timeout: 20_000 });
   await expect(
     page.getByTestId('kyc-child-chooser').getByRole('button', { name: 'Ananya Sharma' }),
   ).toHaveCount(0);
   await keepShot(page, 'pending');
 
-  // The server answers again: the next start sends the kept report and the card is issued.
+  // The server answers again: the next start sends the kept report, and nothing is paid twice.
   await request.post('/dev/payment-report-failures', { data: { count: 0 } });
   await page.goto('/');
   await homeSettled(page);
-  await expect.poll(() => cardsOf(request, 'u-ananya'), { timeout: 20_000 }).toEqual(['PHYSICAL']);
+  await expect.poll(kept, { timeout: 20_000 }).toEqual([]);
+  expect(await cardsOf(request, 'u-ananya')).toEqual(['PHYSICAL']);
   await expect(page.getByTestId('local-checkout')).toHaveCount(0);
   // The outage's own 503 answers are the only errors the console may show.
   expect(consoleLog.errors.filter((line) => !line.includes('503'))).toEqual([]);

@@ -16,8 +16,20 @@ async function walletOf(request: APIRequestContext, phone: string, childId: stri
   const answer = await request.get(`/api/user/walletDetails/${childId}`, {
     headers: { authorization: `Bearer ${await backendToken(request, phone)}` },
   });
-  const { data } = (await answer.json()) as { data: { wallet: { balance: number | string } } };
-  return { balance: Number(data.wallet.balance) };
+  const { data } = (await answer.json()) as {
+    data: {
+      wallet: { balance: number | string };
+      totalEarning: number | string;
+      holdingAmount: number | string;
+      withdrawaledAmt: number | string;
+    };
+  };
+  return {
+    balance: Number(data.wallet.balance),
+    // The title figure: what is left of the earnings, held and withdrawn, together.
+    received: Number(data.totalEarning) + Number(data.holdingAmount) + Number(data.withdrawaledAmt),
+    withdrawn: Number(data.withdrawaledAmt),
+  };
 }
 
 async function openWalletTab(page: Page) {
@@ -40,7 +52,7 @@ async function leaveWebPage(page: Page) {
   }).toPass({ timeout: 15_000 });
 }
 
-test('a child withdraws through the payout link and sees the balance fall', async ({
+test('a child withdraws through the payout link and sees the balance fall, the withdrawn amount rise and the total received stay', async ({
   page,
   request,
   consoleLog,
@@ -49,6 +61,7 @@ test('a child withdraws through the payout link and sees the balance fall', asyn
   await signIn(page, request, ananya);
   await openWalletTab(page);
   await expect(page.getByTestId('wallet-available')).toHaveText(rupees(before.balance));
+  await expect(page.getByTestId('wallet-total')).toHaveText(rupees(before.received));
   await shot(page, 'wallet-child');
 
   await page.getByTestId('wallet-withdraw').click();
@@ -66,7 +79,11 @@ test('a child withdraws through the payout link and sees the balance fall', asyn
 
   const after = await walletOf(request, ananya, 'u-ananya');
   expect(after.balance).toBe(before.balance - 250);
+  expect(after.withdrawn).toBe(before.withdrawn + 250);
+  expect(after.received).toBe(before.received);
   await expect(page.getByTestId('wallet-available')).toHaveText(rupees(after.balance));
+  await expect(page.getByTestId('wallet-withdrawn')).toHaveText(rupees(after.withdrawn));
+  await expect(page.getByTestId('wallet-total')).toHaveText(rupees(before.received));
   await expect(
     page.getByText('Withdrawal requested. The money is on its way to your bank account.'),
   ).toBeVisible({ timeout: 15_000 });

@@ -167,6 +167,7 @@ export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
       state.paymentReportFailures -= 1;
       return sendError(reply, 503, 'Payment service is down');
     }
+    if (state.paymentReportRefusal !== '') return refuse(state.paymentReportRefusal);
     const report = readReport(body(request).response);
     if (!report) return refuse('Send the gateway\'s success fields or one "error" object');
     const order = state.paymentOrders[report.orderId];
@@ -233,6 +234,12 @@ export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
     }
     state.paymentReportFailures = count;
     return { failing: count };
+  });
+
+  // Tests: the server refuses every completion report with this message ('' stops it).
+  app.post('/dev/payment-report-refusal', async (request) => {
+    state.paymentReportRefusal = text(body(request).message);
+    return { refusal: state.paymentReportRefusal };
   });
 
   app.get('/dev/payment-orders/:id', async (request, reply) => {

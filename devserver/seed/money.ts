@@ -256,5 +256,6 @@ export function seedMoney(clock: Clock) {
     paymentOrders: {},
     paymentReports: [],
     paymentReportFailures: 0,
+    paymentReportRefusal: '',
   };
 }
