@@ -20,7 +20,11 @@ const nothingKnown = { case: 'loading', value: undefined, message: '' } as const
 export function useLocalPart<T>(
   forId: string,
   load: (forId: string) => Promise<LocalAnswer<T>>,
-): { readonly part: PartView<T>; readonly retry: () => void } {
+): {
+  readonly part: PartView<T>;
+  /** Asks again; resolves with how that load ended, undefined when a newer one replaced it. */
+  readonly retry: () => Promise<LocalAnswer<T> | undefined>;
+} {
   const [held, setHeld] = useState<Held<T> | undefined>(undefined);
   const ticket = useRef(0);
   const loadRef = useRef(load);
@@ -32,13 +36,14 @@ export function useLocalPart<T>(
     ticket.current += 1;
     const mine = ticket.current;
     const answer = await loadRef.current(id);
-    if (mine !== ticket.current) return;
+    if (mine !== ticket.current) return undefined;
     setHeld((before) => {
       const kept = before?.forId === id ? before.value : undefined;
       return 'failed' in answer
         ? { forId: id, case: 'failed', value: kept, message: answer.message }
         : { forId: id, case: answer.empty ? 'empty' : 'loaded', value: answer.value, message: '' };
     });
+    return answer;
   }, []);
 
   useEffect(() => {
@@ -51,7 +56,7 @@ export function useLocalPart<T>(
 
   const retry = useCallback(() => {
     setHeld((before) => before && { ...before, case: 'loading', message: '' });
-    void run(forId);
+    return run(forId);
   }, [forId, run]);
 
   // What is held for someone else is nothing known for the person on screen.

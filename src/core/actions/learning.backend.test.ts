@@ -39,13 +39,13 @@ test('each fetch stores what the local backend serves', async () => {
   expect(pendingToasts()).toEqual([]);
 });
 
-test('offline: the page, courses and videos stay, marked failed; the groups empty (with a toast)', async () => {
+test('offline: the page, courses, videos and groups stay, marked failed', async () => {
   const store = makeTestStore();
   await store.dispatch(new FetchLearningContentAction());
   await store.dispatch(new FetchCoursesAction());
   await store.dispatch(new FetchLearningVideosAction());
   await store.dispatch(new FetchProductGroupsAction());
-  const { learningContent, courses, learningVideos: videos } = store.state;
+  const { learningContent, courses, learningVideos: videos, productGroups } = store.state;
   expect(videos).not.toEqual(LearningVideoListModel.empty);
 
   client.setConnectivity('none');
@@ -57,9 +57,8 @@ test('offline: the page, courses and videos stay, marked failed; the groups empt
   expect(store.state.courses).toBe(courses);
   expect(store.state.learningVideos).toBe(videos);
   const { loads } = store.state;
-  expect([loads.learningContent, loads.courses, loads.learningVideos]).toEqual(
-    Array(3).fill(expect.objectContaining({ case: 'failed', known: true })),
+  expect(store.state.productGroups).toBe(productGroups);
+  expect([loads.learningContent, loads.courses, loads.learningVideos, loads.productGroups]).toEqual(
+    Array(4).fill(expect.objectContaining({ case: 'failed', known: true })),
   );
-  expect(store.state.productGroups.data).toEqual([]);
-  expect(pendingToasts()).toEqual(['Internet is not available. Kindly check.']);
 });

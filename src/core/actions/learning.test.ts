@@ -156,9 +156,7 @@ test.each<[string, () => AppAction, string, JsonMap | ApiResponse, Field]>([
   expect(status.isCompletedOk).toBe(true);
   expect(store.state[field]).toBe(before[field]);
   expect(pendingToasts()).toEqual([]);
-  // The groups are no loaded part; the others say they failed.
-  const loaded = field === 'productGroups' ? undefined : store.state.loads[field]?.case;
-  expect(loaded).toBe(field === 'productGroups' ? undefined : 'failed');
+  expect(store.state.loads[field]?.case).toBe('failed');
 });
 
 test('an unreadable learning page writes the decoding problem to the debug log', async () => {
@@ -169,10 +167,10 @@ test('an unreadable learning page writes the decoding problem to the debug log',
   );
 });
 
-test('a refused product-group request shows its message in a toast and empties the groups', async () => {
+test('a refused product-group request keeps the groups and marks them failed with its message', async () => {
   api.answer('/api/marketplace/getproductgroup', refused);
   const store = makeTestStore(before);
   await store.dispatch(new FetchProductGroupsAction());
-  expect(pendingToasts()).toEqual(['Server is busy']);
-  expect(store.state.productGroups.data).toEqual([]);
+  expect(store.state.productGroups).toBe(before.productGroups);
+  expect(store.state.loads.productGroups).toMatchObject({ case: 'failed', message: 'Server is busy' });
 });

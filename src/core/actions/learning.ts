@@ -12,8 +12,7 @@ import { getProductGroups } from '../api/endpoints/marketplace';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
-import { type AppState, copyWith } from '../store/AppState';
-import { showToast } from '../services/toast';
+import type { AppState } from '../store/AppState';
 import { finishLoad, StartLoadAction } from '../store/partLoads';
 import { failureMessage, readAnswer } from './answers';
 
@@ -73,15 +72,19 @@ export class FetchLearningVideosAction extends AppAction {
   }
 }
 
-/** The marketplace; an error answer shows its message in a toast and stores no groups. */
+/** The marketplace, as the part "productGroups"; a failure keeps the groups known and marks the part failed. */
 export class FetchProductGroupsAction extends AppAction {
   async reduce(): Promise<AppState | null> {
+    const load = new StartLoadAction('productGroups', this.state.user.id);
+    this.dispatch(load);
     const response = await getProductGroups(locator.get(ApiServiceKey));
-    if (response.errormsg !== '') {
-      showToast(response.errormsg);
-      return copyWith(this.state, { productGroups: ProductGroupListModel.empty });
-    }
     const productGroups = readAnswer(ProductGroupListModel, response, this.constructor.name);
-    return productGroups === undefined ? null : copyWith(this.state, { productGroups });
+    if (productGroups === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, {
+      case: productGroups.data.length === 0 ? 'empty' : 'loaded',
+      changes: { productGroups },
+    });
   }
 }

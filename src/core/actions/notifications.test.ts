@@ -4,7 +4,7 @@ import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { setNotificationRead } from '../api/endpoints/notifications';
 import { locator } from '../services/locator';
-import { FakeApiService } from '../../testing/fakeApi';
+import { FakeApiService, noAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { FetchNotificationsAction, SetDeepLinkAction, SetNotificationEventAction } from './notifications';
 
@@ -42,17 +42,30 @@ describe('FetchNotificationsAction', () => {
     expect(store.state.notifications.data.map((note) => note.data?.type)).toEqual(['offers']);
   });
 
-  test('an error answer empties the stored list', async () => {
-    const { store } = setUp(new ApiResponse('Internet is not available. Kindly check.', {}));
+  test.each([
+    [
+      'no answer',
+      noAnswer('Internet is not available. Kindly check.'),
+      'Internet is not available. Kindly check.',
+    ],
+    ['the server refusing', new ApiResponse('Internal Server Error', {}), 'Internal Server Error'],
+    [
+      'an answer that does not read',
+      ApiResponse.fromJson({ errormsg: '', data: [{ ...entry, data: 'oops' }] })!,
+      'The answer from the server could not be read.',
+    ],
+  ])('%s keeps the stored list and marks it failed, never "none yet"', async (_name, answer, message) => {
+    const { store } = setUp(answer);
+    const before = store.state.notifications;
     await store.dispatch(new FetchNotificationsAction('u 1'));
-    expect(store.state.notifications.data).toEqual([]);
+    expect(store.state.notifications).toBe(before);
+    expect(store.state.loads.notifications).toMatchObject({ case: 'failed', forId: 'u 1', message });
   });
 
-  test('an answer that does not read fails and keeps the stored list', async () => {
-    const { store } = setUp(ApiResponse.fromJson({ errormsg: '', data: [{ ...entry, data: 'oops' }] })!);
-    const before = store.state.notifications;
-    await expect(store.dispatch(new FetchNotificationsAction('u 1'))).rejects.toThrow();
-    expect(store.state.notifications).toBe(before);
+  test('an empty answer is the empty case', async () => {
+    const { store } = setUp(ApiResponse.fromJson({ errormsg: '', data: [] })!);
+    await store.dispatch(new FetchNotificationsAction('u 1'));
+    expect(store.state.loads.notifications).toMatchObject({ case: 'empty', known: true });
   });
 });
 

@@ -1,24 +1,36 @@
-import { NotificationListModel, type NotificationList, type PushPayload } from '../../models';
+import { NotificationListModel, type PushPayload } from '../../models';
 import { ApiServiceKey } from '../api/ApiService';
 import { getAllNotifications } from '../api/endpoints/notifications';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { OneShotEvent } from '../store/OneShotEvent';
+import { finishLoad, StartLoadAction } from '../store/partLoads';
+import { failureMessage, readAnswer } from './answers';
 
-/** Loads the user's notification list; an error answer stores an empty list. */
+/**
+ * Loads the user's notification list as the part "notifications". A failed or unreadable
+ * answer keeps the list last known and marks the part failed: it never reads as "none yet".
+ */
 export class FetchNotificationsAction extends AppAction {
   constructor(readonly userId: string) {
     super();
   }
 
-  async reduce(): Promise<AppState> {
+  async reduce(): Promise<AppState | null> {
     // Before the user is known nothing is asked, and there is nothing to list.
     if (this.userId === '') return copyWith(this.state, { notifications: NotificationListModel.empty });
+    const load = new StartLoadAction('notifications', this.userId);
+    this.dispatch(load);
     const response = await getAllNotifications(locator.get(ApiServiceKey), this.userId);
-    let notifications: NotificationList = NotificationListModel.empty;
-    if (response.errormsg === '') notifications = NotificationListModel.read(response.data);
-    return copyWith(this.state, { notifications });
+    const notifications = readAnswer(NotificationListModel, response, this.constructor.name);
+    if (notifications === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, {
+      case: notifications.data.length === 0 ? 'empty' : 'loaded',
+      changes: { notifications },
+    });
   }
 }
 

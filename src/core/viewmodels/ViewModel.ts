@@ -58,7 +58,8 @@ export interface ViewModelDefinition<P extends object, C extends object = NoCall
   readonly props: (state: AppState) => P;
   /** The values compared between builds; the props' values, in order, when left out. */
   readonly equality?: (state: AppState, props: P) => readonly unknown[];
-  readonly callbacks?: (dispatch: Dispatch) => C;
+  /** `current` reads the store as it is now: how an awaited load ended, never a prop. */
+  readonly callbacks?: (dispatch: Dispatch, current: () => AppState) => C;
 }
 
 /** What a view receives: props and callbacks. */
@@ -88,7 +89,7 @@ export interface ViewModelExtension<P extends object, XP extends object, XC exte
   /** Values added to the shared list; the added props' values, in order, when left out. */
   readonly equality?: (state: AppState, props: P & XP) => readonly unknown[];
   /** Callbacks added to the shared ones. */
-  readonly callbacks?: (dispatch: Dispatch) => XC;
+  readonly callbacks?: (dispatch: Dispatch, current: () => AppState) => XC;
 }
 
 /** A shared view model with a screen's props, equality values and callbacks added. */
@@ -128,9 +129,9 @@ export function extendViewModel<
     },
     callbacks:
       sharedCallbacks || extraCallbacks
-        ? (dispatch) => ({
-            ...(sharedCallbacks?.(dispatch) as C),
-            ...(extraCallbacks?.(dispatch) as XC),
+        ? (dispatch, current) => ({
+            ...(sharedCallbacks?.(dispatch, current) as C),
+            ...(extraCallbacks?.(dispatch, current) as XC),
           })
         : undefined,
   };
@@ -199,7 +200,7 @@ export function makeCallbacks<P extends object, C extends object>(
 ): C {
   // Dispatch is looked up at call time, so a spy set on the store after the build sees it.
   const dispatch: Dispatch = (action) => store.dispatch(action);
-  return definition.callbacks ? definition.callbacks(dispatch) : ({} as C);
+  return definition.callbacks ? definition.callbacks(dispatch, () => store.state) : ({} as C);
 }
 
 /** The app store behind the Provider; a Provider over another store is a wiring fault. */

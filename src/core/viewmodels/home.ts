@@ -15,6 +15,7 @@ import {
   ResetStateAction,
 } from '../actions/user';
 import { FetchSubscribedTopicsAction } from '../services/pushTopics';
+import { partView } from '../store/partLoads';
 import { defineViewModel, fireAndForget, returning, useViewModel, type ViewModelOf } from './ViewModel';
 
 // The home frame, its tabs, menus and bell, the notification list, the help menu, the
@@ -147,7 +148,13 @@ export const useNotificationBellViewModel = () => useViewModel(notificationBellV
 
 export const notificationViewModel = defineViewModel({
   name: 'NotificationViewModel',
-  props: (s) => ({ user: s.user, notifications: s.notifications, earnPageState: s.earnPageState }),
+  props: (s) => ({
+    user: s.user,
+    notifications: s.notifications,
+    list: partView(s.loads, 'notifications', s.user.id, s.notifications),
+    earnPageState: s.earnPageState,
+  }),
+  equality: (_s, p) => [p.user, p.notifications, p.list.case, p.list.message, p.earnPageState],
   callbacks: (dispatch) => ({
     fetchNotifications: fireAndForget(dispatch, (userId: string) => new FetchNotificationsAction(userId)),
     resetState: returning(dispatch, () => new ResetStateAction()),

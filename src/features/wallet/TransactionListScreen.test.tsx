@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
@@ -9,7 +9,7 @@ import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { Audience, type AppTrigger, ContentType, TRIGGERS, VIDEOTYPE } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { renderScreen } from '../../testing/renderScreen';
-import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { clearSnackbars } from '../../ui/Snackbar';
 import RecentTransactionsConnector from './TransactionListScreen';
 import { demoChild, demoParent } from '../../testing/family';
 
@@ -91,11 +91,18 @@ test('rows show title, direction and amount with one decimal, in the server’s 
   expect(screen.getAllByTestId('card-transaction-debit')).toHaveLength(1);
 });
 
-test('a failed request shows its message and the empty text', async () => {
-  open(priya, new ApiResponse('Network error occurred', {}));
+test('a failed request says so with Try again, never "No card transactions yet."', async () => {
+  const { api } = open(priya, new ApiResponse('Network error occurred', {}));
   await settle();
-  expect(pendingSnackbars()).toEqual(['Network error occurred']);
-  expect(screen.getByText('No card transactions yet.')).toBeTruthy();
+  expect(screen.getByTestId('card-transactions-part-failed')).toBeTruthy();
+  expect(screen.queryByText('No card transactions yet.')).toBeNull();
+  api.answer(
+    '/api/card/getYappayTransactions/u-ananya',
+    okAnswer({ data: [entry('150', 'CREDIT', 'Pocket money')] }),
+  );
+  fireEvent.press(screen.getByTestId('card-transactions-part-failed-retry'));
+  await settle();
+  expect(screen.getAllByTestId('card-transaction')).toHaveLength(1);
 });
 
 describe('the promotion', () => {

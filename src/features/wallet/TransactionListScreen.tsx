@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureMessage } from '../../core/actions/answers';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { logDebug } from '../../core/services/debugLog';
@@ -12,7 +13,8 @@ import { elevationStyle } from '../../ui/elevation';
 import { FamilyAppBar } from '../../ui/FamilyAppBar';
 import { AppImage } from '../../ui/images/AppImage';
 import { useService } from '../../ui/lifecycle';
-import { showSnackbar } from '../../ui/Snackbar';
+import { LoadedPart } from '../../ui/LoadedPart';
+import { type LocalAnswer, useLocalPart } from '../../ui/useLocalPart';
 import {
   CHILD_THEME,
   mutedInk,
@@ -92,62 +94,62 @@ export function TransactionListScreen({ model }: { readonly model: CardTransacti
   const { theme, themeName } = useThemeSettings();
   const api = useService(ApiServiceKey);
   const [opening] = useState(model);
-  const [loading, setLoading] = useState(true);
-  const [transactions, setTransactions] = useState<CardTransactionList>({ data: [] });
+  const holder = cardHolderId(model.user, model.selectedChildId);
+  const load = useCallback(
+    async (holderId: string): Promise<LocalAnswer<CardTransactionList>> => {
+      const response = await getCardTransactions(api, holderId);
+      const list = (response.data as { data?: unknown }).data;
+      if (response.errormsg !== '' || !Array.isArray(list)) {
+        logDebug(`transactions api called response : ${response.errormsg}`);
+        return { failed: true, message: failureMessage(response) };
+      }
+      const transactions = readCardTransactions(response.data);
+      return { value: transactions, empty: transactions.data.length === 0 };
+    },
+    [api],
+  );
+  const { part, retry } = useLocalPart(holder, load);
 
   useEffect(() => {
-    let live = true;
-    const holder = cardHolderId(opening.user, opening.selectedChildId);
-    void getCardTransactions(api, holder).then((response) => {
-      if (!live) return;
-      setLoading(false);
-      if (response.errormsg !== '') {
-        logDebug(`transactions api called response : ${response.errormsg}`);
-        showSnackbar(response.errormsg);
-        return;
-      }
-      setTransactions(readCardTransactions(response.data));
-    });
     void showRecentTransactionTrigger(opening).catch((error: unknown) => logDebug(error));
-    return () => {
-      live = false;
-    };
-  }, [api, opening]);
+  }, [opening]);
 
   const child = themeName === CHILD_THEME;
-  const entries = transactions.data;
   const area = { height: 0.9 * screenHeight() };
-  let body;
-  if (loading) {
-    body = (
-      <View style={[styles.centre, area]} testID="card-transactions-loading">
-        <BouncingDotsIndicator color={theme.primaryColor} />
-      </View>
-    );
-  } else if (entries.length > 0) {
-    body = (
-      <View style={[styles.card, elevationStyle(3)]}>
-        {entries.map((entry, index) => (
-          <TransactionTile
-            key={index}
-            title={cardTransactionTitle(entry.transaction)}
-            date={cardTransactionDate(entry.transaction.time)}
-            credit={isCredit(entry.transaction)}
-            amount={entry.transaction.amount}
-            notLast={index !== entries.length - 1}
-          />
-        ))}
-      </View>
-    );
-  } else {
-    body = (
-      <View style={[styles.centre, area]}>
-        <Text style={[styles.empty, { color: theme.textColor }]}>
-          {t('recent_transactions.error_no_transactions_av')}
-        </Text>
-      </View>
-    );
-  }
+  const body = (
+    <LoadedPart
+      part={part}
+      onRetry={retry}
+      testID="card-transactions-part"
+      loading={
+        <View style={[styles.centre, area]} testID="card-transactions-loading">
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        </View>
+      }
+      empty={
+        <View style={[styles.centre, area]}>
+          <Text style={[styles.empty, { color: theme.textColor }]}>
+            {t('recent_transactions.error_no_transactions_av')}
+          </Text>
+        </View>
+      }
+    >
+      {({ data: entries }) => (
+        <View style={[styles.card, elevationStyle(3)]}>
+          {entries.map((entry, index) => (
+            <TransactionTile
+              key={index}
+              title={cardTransactionTitle(entry.transaction)}
+              date={cardTransactionDate(entry.transaction.time)}
+              credit={isCredit(entry.transaction)}
+              amount={entry.transaction.amount}
+              notLast={index !== entries.length - 1}
+            />
+          ))}
+        </View>
+      )}
+    </LoadedPart>
+  );
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>

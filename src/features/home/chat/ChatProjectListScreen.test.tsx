@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import { EARN_PAGE_STATE, EarnProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatProjectListScreen from './ChatProjectListScreen';
@@ -52,9 +52,9 @@ test.each([
   [EARN_PAGE_STATE.notRegistered, '/Earn'],
   [EARN_PAGE_STATE.regDone_NoEvaluation_NoProfile, '/earnProjectsScreen'],
 ])(
-  'a failed load shows the empty page; its button for state %s replaces the page with %s',
+  'no applications: the empty page; its button for state %s replaces the page with %s',
   async (state, route) => {
-    open(new ApiResponse('No connection', {}), state);
+    open(okAnswer({ data: [] }), state);
     fireEvent.press(await screen.findByText('Find projects'));
     expect(screen.getByText('No projects to chat about yet')).toBeTruthy();
     expect(router.replace).toHaveBeenCalledWith(route);
@@ -68,4 +68,23 @@ test('a pull loads again and says so', async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('Edit a reel')).toBeTruthy();
   expect(pendingSnackbars()).toEqual(['Refresh completed.']);
+});
+
+test('a failed load says so with Try again, never "no projects", and Try again brings them', async () => {
+  const view = open(noAnswer());
+  expect(await screen.findByTestId('chat-projects-failed')).toBeTruthy();
+  expect(screen.queryByText('No projects to chat about yet')).toBeNull();
+  view.api.answer(LIST, okAnswer({ data: [rework] }));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-projects-failed-retry')));
+  expect(await screen.findByText('Edit a reel')).toBeTruthy();
+});
+
+test('a pull that fails keeps the list, says the refresh failed and never "Refresh completed."', async () => {
+  const view = open(okAnswer({ data: [rework] }));
+  await screen.findByText('Edit a reel');
+  view.api.answer(LIST, new ApiResponse('Internal Server Error', {}));
+  await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+  expect(await screen.findByTestId('chat-projects-stale')).toBeTruthy();
+  expect(screen.getByText('Edit a reel')).toBeTruthy();
+  expect(pendingSnackbars()).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -22,7 +22,7 @@ import {
   textColourOn,
   useThemeSettings,
 } from '../../../ui/theme';
-import { readData } from '../../../core/actions/answers';
+import { failureMessage, readAnswer } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { listAppliedProjects } from '../../../core/api/endpoints/earn';
 import { locator } from '../../../core/services/locator';
@@ -33,7 +33,9 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { CardShapeClipper } from '../../../ui/clippers';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import { COMPANY_ICON } from '../../../ui/images/chatImages';
 import { applicationStatusTag } from '../../../core/rules/earnCardRules';
 import { applicationsToChatAbout } from './chatProjects';
@@ -102,45 +104,29 @@ function ApplicationCard({
   );
 }
 
+/** The earner's applications; a failed or unreadable answer is a failure, never "no projects". */
+async function loadApplications(earnerId: string): Promise<LocalAnswer<readonly ProjectApplication[]>> {
+  const response = await listAppliedProjects(locator.get(ApiServiceKey), earnerId);
+  const all = readAnswer(ProjectApplicationListModel, response, 'ChatProjectListScreen');
+  if (all === undefined) return { failed: true, message: failureMessage(response) };
+  return { value: all.data, empty: all.data.length === 0 };
+}
+
 /** The child's live company applications that have no conversation yet. */
 export default function ChatProjectListScreen() {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
   const model = useChatProjectListViewModel();
-  const [shown, setShown] = useState<readonly ProjectApplication[]>([]);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  // The room list used to skip applications is the one the store holds when the answer arrives.
   const { earnProfile, chatRooms } = model;
-  const rooms = useRef(chatRooms);
-  useEffect(() => {
-    rooms.current = chatRooms;
-  }, [chatRooms]);
-
-  const load = useCallback(async () => {
-    const response = await listAppliedProjects(locator.get(ApiServiceKey), earnProfile.id);
-    const all = readData(ProjectApplicationListModel, response.data, 'ChatProjectListScreen');
-    if (!mounted.current) return;
-    setShown(applicationsToChatAbout(all?.data ?? [], rooms.current, earnProfile));
-    setLoading(false);
-  }, [earnProfile]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const { part, retry } = useLocalPart(earnProfile.id, loadApplications);
 
   const refresh = async () => {
     setRefreshing(true);
-    setLoading(true);
-    await load();
+    const answer = await retry();
     setRefreshing(false);
-    showSnackbar('Refresh completed.');
+    // Said only when the list really came; a failure shows in place with "Try again".
+    if (answer !== undefined && !('failed' in answer)) showSnackbar('Refresh completed.');
   };
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
@@ -158,47 +144,57 @@ export default function ChatProjectListScreen() {
     else void router.replace('/earnProjectsScreen');
   };
 
-  let body;
-  if (loading && !refreshing) {
-    body = (
-      <View style={styles.centre}>
-        <BouncingDotsIndicator color={theme.primaryColor} />
-      </View>
-    );
-  } else if (shown.length > 0) {
-    const boxColour =
-      themeName === CHILD_THEME ? theme.scaffoldBackground : theme.colorScheme.secondaryContainer;
-    body = (
-      <View style={[styles.box, { backgroundColor: boxColour }]}>
-        <FlashList
-          data={shown}
-          keyExtractor={(application) => application.id}
-          refreshControl={refreshControl}
-          renderItem={({ item, index }) => (
-            <Staggered index={index}>
-              <ApplicationCard application={item} onOpen={() => open(item)} />
-            </Staggered>
-          )}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.emptyColumn, { paddingTop: screenHeight() * 0.4 }]}
-        refreshControl={refreshControl}
+  const boxColour =
+    themeName === CHILD_THEME ? theme.scaffoldBackground : theme.colorScheme.secondaryContainer;
+  const none = (
+    <ScrollView
+      contentContainerStyle={[styles.emptyColumn, { paddingTop: screenHeight() * 0.4 }]}
+      refreshControl={refreshControl}
+    >
+      <Text style={[styles.emptyText, { color: theme.textColor }]}>{t('chat.error_no_projects')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={findProjects}
+        style={[styles.applyButton, { backgroundColor: theme.primaryColor }]}
       >
-        <Text style={[styles.emptyText, { color: theme.textColor }]}>{t('chat.error_no_projects')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={findProjects}
-          style={[styles.applyButton, { backgroundColor: theme.primaryColor }]}
-        >
-          <Text style={[styles.applyText, { color: inkOnPrimary(theme) }]}>{t('chat.btn_text_apply')}</Text>
-        </Pressable>
-      </ScrollView>
-    );
-  }
+        <Text style={[styles.applyText, { color: inkOnPrimary(theme) }]}>{t('chat.btn_text_apply')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+  const body = (
+    <LoadedPart
+      part={part}
+      onRetry={() => void retry()}
+      testID="chat-projects"
+      style={styles.page}
+      empty={none}
+      loading={
+        <View style={styles.centre}>
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        </View>
+      }
+    >
+      {(applications) => {
+        // The rooms skipped are those the store holds now, so a room opened meanwhile drops its project.
+        const shown = applicationsToChatAbout(applications, chatRooms, earnProfile);
+        if (shown.length === 0) return none;
+        return (
+          <View style={[styles.box, { backgroundColor: boxColour }]}>
+            <FlashList
+              data={shown}
+              keyExtractor={(application) => application.id}
+              refreshControl={refreshControl}
+              renderItem={({ item, index }) => (
+                <Staggered index={index}>
+                  <ApplicationCard application={item} onOpen={() => open(item)} />
+                </Staggered>
+              )}
+            />
+          </View>
+        );
+      }}
+    </LoadedPart>
+  );
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from '../../../app/navigation/router';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { locator } from '../../../core/services/locator';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import { ChatRoomModel, EarnProfileModel } from '../../../models';
 import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import ChatRoomsScreen from './ChatRoomsScreen';
@@ -27,13 +27,16 @@ const company = {
   unreadCount: 2,
 };
 
+/** The page over rooms the store already loaded (another chat page asked for them). */
 function open(user = child, rooms = [manager, company], api = new FakeApiService()) {
   api.answer(ROOMS, okAnswer({ data: [] }));
+  const known = { forId: 'earn-aarav', message: '', known: true, ticket: 0 };
   return renderScreen(<ChatRoomsScreen />, {
     changes: {
       user,
       chatRooms: { data: rooms },
       earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' },
+      loads: { chatRooms: { ...known, case: rooms.length === 0 ? 'empty' : 'loaded' } },
     },
     api,
   });
@@ -91,4 +94,31 @@ test('a pull that cannot load the rooms keeps them and says so', async () => {
   await act(async () => list.props.onRefresh());
   await waitFor(() => expect(pendingSnackbars()).toEqual(['Could not load your chats. Please try again.']));
   expect(screen.getByText('Tarang Media')).toBeTruthy();
+  expect(screen.getByTestId('chat-rooms-stale')).toBeTruthy();
+});
+
+test('a pull that loads the rooms says "Refresh completed."', async () => {
+  open();
+  const list = screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => list.props.onRefresh());
+  await waitFor(() => expect(pendingSnackbars()).toEqual(['Refresh completed.']));
+});
+
+test('rooms never loaded are asked for: a failure says so, never "No chats yet", and Try again brings them', async () => {
+  const api = new FakeApiService().answer(ROOMS, noAnswer());
+  renderScreen(<ChatRoomsScreen />, {
+    changes: { user: child, earnProfile: { ...EarnProfileModel.empty, id: 'earn-aarav' } },
+    api,
+  });
+  await waitFor(() => expect(screen.getByTestId('chat-rooms-failed')).toBeTruthy());
+  expect(screen.queryByText('No chats yet')).toBeNull();
+  const room = {
+    id: 'r9',
+    type: 'company',
+    extId: 'app-9',
+    application: { project: { title: 'Label jars' }, company: { company_name: 'Kalpa Foods' } },
+  };
+  api.answer(ROOMS, okAnswer({ data: [room] }));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-rooms-failed-retry')));
+  await waitFor(() => expect(screen.getByText('Kalpa Foods')).toBeTruthy());
 });

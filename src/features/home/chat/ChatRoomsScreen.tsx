@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { APP_LOGO } from '../../../ui/images/chatImages';
 import { PlusIcon } from '../../../ui/icons';
@@ -64,7 +65,13 @@ export default function ChatRoomsScreen() {
   const { theme } = useThemeSettings();
   const model = useChatRoomsViewModel();
   const [refreshing, setRefreshing] = useState(false);
-  const rooms = model.chatRooms.data;
+  const { rooms, fetchChatRooms } = model;
+  const asked = rooms.case !== 'loading' || rooms.value !== undefined;
+  // A list never asked for on this page (none opened it yet) is asked for once.
+  useEffect(() => {
+    if (!asked) fetchChatRooms();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const open = (room: ChatRoom) => {
     if (!room.enabled) showSnackbar(t('chat.error_msg_room_disabled'));
@@ -95,19 +102,27 @@ export default function ChatRoomsScreen() {
         onRefresh={() => void refresh()}
         testID="chat-rooms-refresh"
       />
-      {rooms.length > 0 ? (
-        <FlashList
-          data={rooms}
-          keyExtractor={(room, index) => `${room.id}-${index}`}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <RoomCard room={item} onOpen={() => open(item)} />}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-          <Text style={[styles.empty, { color: theme.textColor }]}>{t('chat.msg_no_chat')}</Text>
-        </ScrollView>
-      )}
+      <LoadedPart
+        part={rooms}
+        onRetry={fetchChatRooms}
+        testID="chat-rooms"
+        style={styles.page}
+        empty={
+          <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+            <Text style={[styles.empty, { color: theme.textColor }]}>{t('chat.msg_no_chat')}</Text>
+          </ScrollView>
+        }
+      >
+        {(known) => (
+          <FlashList
+            data={known.data}
+            keyExtractor={(room, index) => `${room.id}-${index}`}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <RoomCard room={item} onOpen={() => open(item)} />}
+          />
+        )}
+      </LoadedPart>
       {model.user.role === USER_ROLE.child && (
         <Pressable
           accessibilityRole="button"

@@ -5,24 +5,31 @@ import {
   useViewModel,
 } from '../../../core/viewmodels/ViewModel';
 import { RefreshChatRoomsAction } from '../../../core/actions/chat';
+import type { AppState } from '../../../core/store/AppState';
+import { partAnswered, partView } from '../../../core/store/partLoads';
 
 // The chat pages: the room list, one conversation, and the applications to start one from.
 
-function roomCallbacks(dispatch: Dispatch) {
+function roomCallbacks(dispatch: Dispatch, current: () => AppState) {
   return {
     fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
-    /** Resolves with whether the rooms were loaded and the action completed. */
+    /** Resolves with whether the rooms' load ended with an answer. */
     refreshChatRooms: async () => {
-      const action = new RefreshChatRoomsAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && action.loaded;
+      const status = await dispatch(new RefreshChatRoomsAction());
+      const state = current();
+      return status.isCompletedOk && partAnswered(state.loads, 'chatRooms', state.earnProfile.id);
     },
   };
 }
 
 export const chatRoomsViewModel = defineViewModel({
   name: 'ChatRoomsViewModel',
-  props: (s) => ({ user: s.user, earnProfile: s.earnProfile, chatRooms: s.chatRooms }),
+  props: (s) => ({
+    user: s.user,
+    earnProfile: s.earnProfile,
+    rooms: partView(s.loads, 'chatRooms', s.earnProfile.id, s.chatRooms),
+  }),
+  equality: (_s, p) => [p.user, p.earnProfile, p.rooms.case, p.rooms.value, p.rooms.message],
   callbacks: roomCallbacks,
 });
 export const useChatRoomsViewModel = () => useViewModel(chatRoomsViewModel);

@@ -13,6 +13,7 @@ import { useNotificationViewModel } from '../../../core/viewmodels/home';
 import type { AppNotification } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { markNotificationRead, useMarkReadOnLeave } from '../../../ui/lifecycle';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { APP_LOGO } from '../../../ui/images/chatImages';
 import { openChatScreen } from '../chat/openChat';
@@ -121,7 +122,7 @@ export default function NotificationConnector({
   const model = useNotificationViewModel();
   const routing = useNotificationRoutingViewModel();
   const [familyChange, setFamilyChange] = useState<AppNotification | null>(null);
-  const { user, notifications, earnPageState, fetchNotifications, resetState } = model;
+  const { user, notifications, list: part, earnPageState, fetchNotifications, resetState } = model;
   const list = notifications.data;
 
   useEffect(() => {
@@ -192,20 +193,26 @@ export default function NotificationConnector({
 
   return (
     <DraggableSheet onClose={onClose}>
-      {list.length > 0 ? (
-        <View style={styles.list}>
+      <LoadedPart
+        part={part}
+        onRetry={() => fetchNotifications(user.id)}
+        testID="notifications"
+        style={styles.list}
+        empty={
+          <View style={[styles.empty, { height: screenHeight() * 0.4 }]}>
+            <Text style={{ color: theme.textColor }}>{t('home.notification_no_received')}</Text>
+          </View>
+        }
+      >
+        {(known) => (
           <FlashList
-            data={list}
+            data={known.data}
             keyExtractor={(entry, index) => `${entry.id ?? ''}-${index}`}
             ItemSeparatorComponent={() => <View style={styles.divider} />}
             renderItem={({ item }) => <NotificationRow notification={item} onOpen={() => open(item)} />}
           />
-        </View>
-      ) : (
-        <View style={[styles.empty, { height: screenHeight() * 0.4 }]}>
-          <Text style={{ color: theme.textColor }}>{t('home.notification_no_received')}</Text>
-        </View>
-      )}
+        )}
+      </LoadedPart>
       <ChangeFamilyDialog
         user={user}
         visible={familyChange !== null}

@@ -9,8 +9,8 @@ import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
-import { useCreation } from '../homeLifecycle';
-import { useIsShown } from './useIsShown';
+import { LoadedPart } from '../../../ui/LoadedPart';
+import { useLocalPart } from '../../../ui/useLocalPart';
 import { type FaqData, type FaqItem, loadFaq } from './faqAndCommunity';
 import { openHelpDeskChat } from '../../../ui/linkActions';
 import { ADD_ICON, REMOVE_ICON, WHATSAPP_ICON } from '../../../ui/images/supportImages';
@@ -45,23 +45,27 @@ export function FaqItemTile({ item }: { readonly item: FaqItem }) {
   );
 }
 
-/** The questions of the FAQ document, loaded once. */
+const loadFaqOnce = () => loadFaq(locator.get(ApiServiceKey));
+
+/** The questions of the FAQ document, loaded once per opening; a failure says so with "Try again". */
 export function FaqListView() {
-  const [data, setData] = useState<FaqData>({ faq: [] });
-  const shown = useIsShown();
-  useCreation(() => {
-    loadFaq(locator.get(ApiServiceKey))
-      .then((loaded) => {
-        if (shown.current) setData(loaded);
-      })
-      .catch((error: unknown) => logDebug(error));
-  });
+  const theme = useAppTheme();
+  const { part, retry } = useLocalPart<FaqData>('faq', loadFaqOnce);
   return (
-    <View style={styles.list} testID="faq-list">
-      {data.faq.map((item, index) => (
-        <FaqItemTile key={`${index}-${item.question}`} item={item} />
-      ))}
-    </View>
+    <LoadedPart
+      part={part}
+      onRetry={retry}
+      testID="faq-part"
+      empty={<Text style={[styles.none, { color: theme.textColor }]}>No questions yet.</Text>}
+    >
+      {(data) => (
+        <View style={styles.list} testID="faq-list">
+          {data.faq.map((item, index) => (
+            <FaqItemTile key={`${index}-${item.question}`} item={item} />
+          ))}
+        </View>
+      )}
+    </LoadedPart>
   );
 }
 
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   description: { fontWeight: '600', marginLeft: 15, marginTop: 15 },
   list: { paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20, gap: 15 },
+  none: { textAlign: 'center', marginTop: 40 },
   card: {
     borderRadius: 6,
     shadowColor: '#000000',

@@ -1,7 +1,8 @@
 import { isJsonMap } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
-import { showSnackbar } from '../../../ui/Snackbar';
+import { failureMessage } from '../../../core/actions/answers';
+import type { LocalAnswer } from '../../../ui/useLocalPart';
 import { getFaqJson } from '../../../core/api/endpoints/support';
 
 export interface FaqItem {
@@ -29,15 +30,15 @@ export function writeFaqData(data: FaqData): Record<string, unknown> {
   return { faq: data.faq.map(({ question, answer }) => ({ question, answer })) };
 }
 
-/** The FAQ document; an error answer shows its message and gives an empty one. */
-export async function loadFaq(api: ApiService): Promise<FaqData> {
+/** The FAQ document; a failed answer, or one without a list of questions, is a failure, not an empty FAQ. */
+export async function loadFaq(api: ApiService): Promise<LocalAnswer<FaqData>> {
   const response = await getFaqJson(api);
-  if (response.errormsg !== '') {
-    showSnackbar(response.errormsg);
-    return { faq: [] };
+  if (response.errormsg !== '' || !isJsonMap(response.data) || !Array.isArray(response.data.faq)) {
+    logDebug(`FAQ not loaded: ${response.kind}`);
+    return { failed: true, message: failureMessage(response) };
   }
-  logDebug(response.data);
-  return readFaqData(response.data);
+  const data = readFaqData(response.data);
+  return { value: data, empty: data.faq.length === 0 };
 }
 
 export interface CommunityApp {

@@ -21,7 +21,7 @@ import {
 } from '../../../models';
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
-import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { clearSnackbars } from '../../../ui/Snackbar';
 import { homeScreen, renderScreen } from '../../../testing/renderScreen';
 import { takeDeepLink } from '../homeNotices';
 import { DeepLinkRouting } from './DeepLinkRouting';
@@ -266,14 +266,18 @@ describe('the FAQ page', () => {
     expect(harness.api.sent[0]).toMatchObject({ method: 'GET', auth: 2 });
   });
 
-  test('a failed document leaves an empty list and a snackbar', async () => {
-    renderAnswered(
+  test('a failed document says so in place with Try again, never an empty FAQ', async () => {
+    const harness = renderAnswered(
       <FaqScreen />,
       { '/static_data/faq.json': new ApiResponse('No FAQ today', {}) },
       { user: child },
     );
     await settle();
-    expect(pendingSnackbars()).toEqual(['No FAQ today']);
-    expect(screen.getByTestId('faq-list')).toBeEmptyElement();
+    expect(screen.getByTestId('faq-part-failed')).toHaveTextContent(/No FAQ today/);
+    expect(screen.queryByTestId('faq-list')).toBeNull();
+    harness.api.answer('/static_data/faq.json', okAnswer({ faq: [{ question: 'Q1', answer: 'A1' }] }));
+    fireEvent.press(screen.getByTestId('faq-part-failed-retry'));
+    await settle();
+    expect(screen.getByText('Q1')).toBeOnTheScreen();
   });
 });

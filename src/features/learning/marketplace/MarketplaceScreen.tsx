@@ -13,6 +13,7 @@ import {
 
 import { router } from '../../../app/navigation/router';
 import { useMarketplaceViewModel } from '../../../core/viewmodels/rewards';
+import type { PartView } from '../../../core/store/partLoads';
 import {
   type Product,
   type ProductGroup,
@@ -24,6 +25,7 @@ import {
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { ARROW_RIGHT_ASSET, CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { searchProducts } from '../learningRules';
@@ -114,12 +116,15 @@ export function ProductGroupSection({ group, role, user }: { readonly group: Pro
 }
 
 export interface MarketplaceScreenProps extends Viewer {
-  readonly groups: ProductGroupList;
+  readonly groups: PartView<ProductGroupList>;
   readonly loadGroups: () => void;
 }
 
+const noGroups: ProductGroupList = { data: [] };
+
 /** Partners' products by group, with a search over every product by name. */
-export function MarketplaceScreen({ groups, role, user, loadGroups }: MarketplaceScreenProps) {
+export function MarketplaceScreen({ groups: part, role, user, loadGroups }: MarketplaceScreenProps) {
+  const groups = part.value ?? noGroups;
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [query, setQuery] = useState('');
@@ -196,9 +201,18 @@ export function MarketplaceScreen({ groups, role, user, loadGroups }: Marketplac
         {showing ? (
           <ProductSearchResults results={results} role={role} user={user} />
         ) : (
-          groups.data.map((group, index) => (
-            <ProductGroupSection key={`${group.id}-${index}`} group={group} role={role} user={user} />
-          ))
+          <LoadedPart
+            part={part}
+            onRetry={loadGroups}
+            testID="market-groups"
+            empty={<Text style={[styles.welcome, { color: theme.textColor }]}>No products to show yet.</Text>}
+          >
+            {(known) =>
+              known.data.map((group, index) => (
+                <ProductGroupSection key={`${group.id}-${index}`} group={group} role={role} user={user} />
+              ))
+            }
+          </LoadedPart>
         )}
       </ScrollView>
     </View>
@@ -233,7 +247,7 @@ export default function MarketplaceConnector() {
   if (!model.mayOpen) return <MarketplaceRefused />;
   return (
     <MarketplaceScreen
-      groups={model.productGroups}
+      groups={model.groupsPart}
       role={model.userRole}
       user={model.user}
       loadGroups={() => void model.fetchProductGroups()}

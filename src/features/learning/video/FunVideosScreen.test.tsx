@@ -21,8 +21,20 @@ test.each([
   ['an error answer', new ApiResponse('Internet is not available. Kindly check.', {})],
   ['an answer without "data"', okAnswer({ errormsg: '' })],
   ['a list of the wrong shape', okAnswer({ data: [{ title: 7 }] })],
-])('%s leaves the empty list with its text', async (_name, answer) => {
-  renderScreen(<FunVideosScreen user={user} />, { api: new FakeApiService().answer(FUN, answer) });
+])('%s says so with Try again, never "no videos", and Try again brings them', async (_name, answer) => {
+  const api = new FakeApiService().answer(FUN, answer);
+  renderScreen(<FunVideosScreen user={user} />, { api });
+  expect(await screen.findByTestId('fun-videos-failed')).toBeTruthy();
+  expect(screen.queryByText('No video content to show!')).toBeNull();
+  api.answer(FUN, okAnswer({ errormsg: '', data: [video] }));
+  fireEvent.press(screen.getByTestId('fun-videos-failed-retry'));
+  expect(await screen.findByRole('button', { name: 'Play Guess the price' })).toBeTruthy();
+});
+
+test('an empty answer shows the empty text', async () => {
+  renderScreen(<FunVideosScreen user={user} />, {
+    api: new FakeApiService().answer(FUN, okAnswer({ data: [] })),
+  });
   expect(await screen.findByText('No video content to show!')).toBeTruthy();
 });
 
