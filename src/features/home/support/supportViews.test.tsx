@@ -21,7 +21,7 @@ import {
 } from '../../../models';
 import { RecordingLinkOpener } from '../../../platform/links';
 import { LinkOpenerKey } from '../../../ui/linkActions';
-import { clearSnackbars } from '../../../ui/Snackbar';
+import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
 import { homeScreen, renderScreen } from '../../../testing/renderScreen';
 import { takeDeepLink } from '../homeNotices';
 import { DeepLinkRouting } from './DeepLinkRouting';
