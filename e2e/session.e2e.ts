@@ -56,6 +56,8 @@ test('a refused refresh token forgets the remembered user: the next start shows 
   // The refused refresh puts the entry page back as the only page.
   await expect(page.getByText('Who is using Wembrix?')).toHaveCount(1);
   await expect(page.getByText(serverDown)).toBeHidden();
+  // The server answered: it is the session that ended, and the page says so.
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
 
   const paths = requestedPaths(page);
   await page.reload();

@@ -162,7 +162,7 @@ describe('start with a remembered user', () => {
   });
 
   test.each<[string, RefreshOutcome, ConnectivityResult, string | null]>([
-    ['refused by the server: forgotten', 'refused', 'wifi', null],
+    ['refused by the server: forgotten, and said so', 'refused', 'wifi', 'app_entry.session_ended'],
     ['met by a failing server: kept', 'unavailable', 'wifi', 'Server_down_msg'],
     ['not reached offline: kept', 'unavailable', 'none', 'Internet is not available. Kindly check.'],
   ])('a refresh token %s', async (_, outcome, connectivity, message) => {

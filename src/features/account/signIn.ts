@@ -94,6 +94,7 @@ export async function endSessionForSwitch(): Promise<void> {
  * entry page shows alone. The reset alone keeps the remembered session, so it goes first.
  */
 export async function endRefusedSession(): Promise<void> {
+  showSnackbarOnce(t('app_entry.session_ended'));
   await forgetRememberedUser();
   await appStore().dispatch(new ResetStateAction());
   void router.pushAndRemoveAll('/AppEntry');
@@ -180,6 +181,8 @@ async function resume(): Promise<ResumeResult> {
   api.setTokens('', session.refreshToken);
   const outcome = await api.refreshSession();
   if (outcome === 'refused') {
+    // The server answers and no longer knows the session: not a server that is down.
+    showSnackbarOnce(t('app_entry.session_ended'));
     await forgetRememberedUser();
     return 'failed';
   }
