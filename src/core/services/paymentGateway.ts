@@ -123,21 +123,19 @@ export interface ReportRetry {
   readonly wait: (ms: number) => Promise<void>;
   /**
    * How long a purchase waits for the report's answer before it says the payment is pending
-   * (the report goes on trying); without it, the default few seconds.
+   * (the report goes on trying); a few seconds unless told.
    */
-  readonly patience?: () => Promise<void>;
+  readonly patienceMs?: number;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A payment's page says "pending" this soon when the server is slow to answer its report. */
-const REPORT_PATIENCE_MS = 4000;
+export const REPORT_PATIENCE_MS = 4000;
 
 export const defaultReportRetry: ReportRetry = {
   attempts: 4,
   firstPauseMs: 1000,
-  wait,
-  patience: () => wait(REPORT_PATIENCE_MS),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  patienceMs: REPORT_PATIENCE_MS,
 };
 
 /** What a purchase hears when the report's answer is late: the payment stands, its confirmation is pending. */

@@ -170,19 +170,12 @@ describe('a report whose answer hangs', () => {
       postJson: () => new Promise<ApiResponse>((resolve) => (answer = resolve)),
     } as unknown as ApiService;
     const outbox = new PaymentOutbox(memoryStorage());
-    let patienceOver: () => void = () => undefined;
-    const heard = await (async () => {
-      const reporting = outbox.report(api, report('order_h', madeUp), {
-        attempts: 1,
-        firstPauseMs: 0,
-        wait: async () => undefined,
-        patience: () => new Promise<void>((resolve) => (patienceOver = resolve)),
-      });
-      // Kept before anything is sent.
-      await new Promise((resolve) => setImmediate(resolve));
-      patienceOver();
-      return reporting;
-    })();
+    const heard = await outbox.report(api, report('order_h', madeUp), {
+      attempts: 1,
+      firstPauseMs: 0,
+      wait: async () => undefined,
+      patienceMs: 10,
+    });
     expect(heard.delivered).toBe(false);
     expect(outbox.pending()).toHaveLength(1);
     answer(new ApiResponse('', { data: 'Payment successful' }));

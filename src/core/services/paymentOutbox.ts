@@ -14,6 +14,7 @@ import {
   isUndelivered,
   PENDING_REPORT,
   type PaymentReport,
+  REPORT_PATIENCE_MS,
   type ReportRetry,
 } from './paymentGateway';
 
@@ -234,9 +235,11 @@ export class PaymentOutbox {
   ): Promise<PaymentReport> {
     await this.keep(report);
     const delivery = deliverPaymentReport(() => this.deliver(api, report), report.orderId, retry);
-    const patience = retry.patience ?? defaultReportRetry.patience;
-    if (!patience) return delivery;
-    return Promise.race([delivery, patience().then(() => PENDING_REPORT)]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<PaymentReport>((resolve) => {
+      timer = setTimeout(() => resolve(PENDING_REPORT), retry.patienceMs ?? REPORT_PATIENCE_MS);
+    });
+    return Promise.race([delivery, late]).finally(() => clearTimeout(timer));
   }
 
   /**

@@ -268,6 +268,32 @@ test('a failed payment reports the order whose checkout opened last and shows it
   expect(pendingSnackbars()).toEqual(['Card declined']);
 });
 
+test('a failed payment whose report goes unanswered still says the payment failed', async () => {
+  const { api, events } = open();
+  api.answer(REPORT, noAnswer());
+  await enrol();
+  await act(async () => {
+    checkouts.last.emit('payment.error', { code: 0, message: 'Payment failed' });
+  });
+  // The report's answer is late: the page goes on after its patience, and the report keeps trying.
+  for (let pause = 0; pause < 4; pause++) await act(async () => void jest.advanceTimersByTime(8000));
+  expect(events.map((event) => event.name)).toContain('course_enroll_fail');
+  expect(pendingSnackbars()).toEqual(['Payment failed']);
+  expect(screen.getByTestId('course-enroll')).toBeTruthy();
+});
+
+test('a failure the server answers as paid (the gateway took the money) ends as an enrolment', async () => {
+  const { events, fetchZepScore } = open();
+  await enrol();
+  await act(async () => {
+    checkouts.last.emit('payment.error', { code: 0, message: 'Payment failed' });
+  });
+  expect(events.map((event) => event.name)).toContain('course_enroll_sucess');
+  expect(events.map((event) => event.name)).not.toContain('course_enroll_fail');
+  expect(fetchZepScore).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('course-enrolled')).toBeTruthy();
+});
+
 test('a course the server says is bought shows its message once and no Enroll button', async () => {
   const api = new FakeApiService().answer(
     '/api/get/subscribed/course/1/u-aarav',

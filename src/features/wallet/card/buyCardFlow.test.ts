@@ -85,6 +85,8 @@ interface Harness {
   readonly calls: string[];
   readonly flags: Map<string, boolean>;
   readonly outbox: PaymentOutbox;
+  /** The storage the outbox keeps its reports in, shared as a second tab would share it. */
+  readonly storage: ReturnType<typeof memoryStorage>;
   pay?: () => void;
   fail?: (message: string, code: number) => void;
 }
@@ -99,6 +101,7 @@ function harness(
   },
   online = true,
 ): Harness {
+  const storage = memoryStorage();
   const h: Harness = {
     steps: [],
     closed: [],
@@ -108,7 +111,8 @@ function harness(
     checkouts: [],
     calls: [],
     flags: new Map(),
-    outbox: new PaymentOutbox(memoryStorage()),
+    storage,
+    outbox: new PaymentOutbox(storage),
     flow: undefined as unknown as BuyCardFlow,
   };
   const effects: BuyCardEffects = {
@@ -418,5 +422,53 @@ describe('the card purchase', () => {
     h.flow.start();
     await settled(h);
     expect(api.sent.filter((sent) => sent.path === '/api/order/paymentforBuyCard')).toHaveLength(1);
+  });
+
+  test('a failure whose report the server answers as paid (the gateway took the money) ends as a bought card', async () => {
+    const api = new FakeApiService()
+      .answer('/api/order/paymentforBuyCard', order(49900))
+      .answer('/api/razorpay/razorpayPlaceOrderComplete', okAnswer({ data: 'Payment successful' }));
+    const h = harness(api, {
+      kycStatus: KYC_STATUS.done,
+      parentRequest,
+      childRequest: childRequest({ cardIsVirtual: false }),
+    });
+    h.flow.start();
+    await settled(h);
+    h.fail?.('Payment failed', 0);
+    await settled(h);
+    expect(h.steps).toContain(BuyCardStep.cardBought);
+    expect(h.events).toContain('buy_card_sucess');
+    expect(h.events).not.toContain('buy_card_failure');
+    expect(h.calls).toEqual(['refreshFamily', 'syncPushTopics', 'goHome']);
+    expect(h.closed).toEqual([undefined]);
+  });
+
+  test("a payment for this child's card that waits for its answer (another tab's too) opens no second checkout", async () => {
+    const api = new FakeApiService().answer('/api/order/paymentforBuyCard', order(49900));
+    const h = harness(api, {
+      kycStatus: KYC_STATUS.done,
+      parentRequest,
+      childRequest: childRequest({ cardIsVirtual: false }),
+    });
+    // Kept by another tab on the same storage, after this one read it.
+    await h.outbox.ready();
+    const otherTab = new PaymentOutbox(
+      (h.outbox as unknown as { storage: ReturnType<typeof memoryStorage> }).storage,
+    );
+    await otherTab.keep({
+      orderId: 'order_0',
+      userId: 'u-priya',
+      purpose: 'card',
+      childId: 'u-aarav',
+      itemId: '',
+      outcome: { kind: 'success', paymentId: 'pay_0', signature: 'sig_0' },
+    });
+    h.flow.start();
+    await settled(h);
+    expect(api.sent.filter((sent) => sent.path === '/api/order/paymentforBuyCard')).toEqual([]);
+    expect(h.checkouts).toEqual([]);
+    expect(h.snackbars).toEqual(['pending']);
+    expect(h.closed).toEqual([undefined]);
   });
 });
