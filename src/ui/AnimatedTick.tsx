@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { useOnOpen } from './lifecycle';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -28,7 +29,8 @@ export function AnimatedTick({
 }) {
   const [ring] = useState(() => new Animated.Value(0));
   const [tick] = useState(() => new Animated.Value(0));
-  useEffect(() => {
+  // Plays once, as it appears.
+  useOnOpen(() => {
     const easing = Easing.out(Easing.cubic);
     const animation = Animated.sequence([
       Animated.timing(ring, { toValue: 1, duration: durationMs * 0.6, easing, useNativeDriver: false }),
@@ -38,9 +40,7 @@ export function AnimatedTick({
       if (finished) onPlayed?.();
     });
     return () => animation.stop();
-    // Plays once, as it appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" testID={testID}>
       <AnimatedCircle

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSystemBack } from './lifecycle';
 import { useAppTheme } from './theme';
 import { logDebug } from '../core/services/debugLog';
 import { WEB_LOADING_STATE } from '../models';
@@ -78,14 +79,7 @@ export function WebViewScreen({
     else close(true);
   }, [close]);
 
-  useEffect(() => {
-    if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backStep();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active, backStep]);
+  useSystemBack(backStep, active);
 
   const onShouldStartLoad = useCallback(
     (requestUrl: string) => {

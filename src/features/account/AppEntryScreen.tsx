@@ -22,7 +22,7 @@ import { firstPageUsable } from '../../core/services/firstPage';
 import { useAppEntryViewModel, useFamilyMemberPickerViewModel } from '../../core/viewmodels/account';
 import { AppEntryState, INTERNET_STATUS, REGISTRATION_INPUT_TYPE, USER_ROLE, GENDER } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
-import { ScreenTimer, useOnDispose, useService } from '../../ui/lifecycle';
+import { ScreenTimer, useOnDispose, useService, useSystemBack } from '../../ui/lifecycle';
 import { launchLink } from '../../ui/linkActions';
 import { showSnackbar } from '../../ui/Snackbar';
 import { ChildAvatarCard, LabeledDivider, ParentAvatarCard } from '../../ui/accountViews';
@@ -100,14 +100,10 @@ export default function AppEntryScreen() {
     if (mode === AppEntryState.no_pinless_family) firstPageUsable();
   }, [mode]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (chooser) router.pop();
-      else BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [chooser]);
+  useSystemBack(() => {
+    if (chooser) router.pop();
+    else BackHandler.exitApp();
+  });
 
   const companyUrl = config.getConfigString('companyWebAppUrl');
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -18,7 +18,7 @@ import { readableOn, useThemeSettings } from '../../ui/theme';
 import { useSplashViewModel } from '../../core/viewmodels/account';
 import { USER_ROLE } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';
-import { useScreenTimer } from '../../ui/lifecycle';
+import { useOnOpen, useScreenTimer } from '../../ui/lifecycle';
 import { preferences } from '../../core/services/preferences';
 
 export const FIRST_ADVANCE_MS = 4_000;
@@ -89,15 +89,14 @@ export default function SplashScreen() {
     scroller.current?.scrollTo({ x: page * width, animated: true });
   };
 
-  useEffect(() => {
+  // Runs once, when the pages open.
+  useOnOpen(() => {
     setStatusBarIcons('dark');
     firstDelay.schedule(FIRST_ADVANCE_MS, () => {
       showPage(current.current + 1);
       secondDelay.schedule(SECOND_ADVANCE_MS, () => showPage(current.current + 1));
     });
-    // Runs once, when the pages open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));

@@ -24,7 +24,7 @@ import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { LoadingButtonController } from '../../ui/buttonControllers';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { openHelpDeskChat } from '../../ui/linkActions';
-import { useScreenTimer, useService } from '../../ui/lifecycle';
+import { useOnOpen, useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from '../../core/api/endpoints/account';
 import { CodeEntryField, LabeledDivider, SignInHeader } from '../../ui/accountViews';
@@ -125,12 +125,11 @@ export default function VerifyCodeLoginScreen({
     });
   };
 
-  useEffect(() => {
+  // Runs once, when the screen opens.
+  useOnOpen(() => {
     update({ countdown: fullCountdown() });
     startLoginOtpCountdown();
-    // Runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const otpType = userExists ? OTP_GENARATION_TYPE.login : OTP_GENARATION_TYPE.registeration;
 

@@ -34,7 +34,7 @@ import {
 import { setStatusBarIcons } from '../../platform/systemBars';
 import { AppImage } from '../../ui/images/AppImage';
 import { showSnackbar } from '../../ui/Snackbar';
-import { useScreenTimer } from '../../ui/lifecycle';
+import { afterFrame, useCreation, useScreenTimer, useSystemBack } from '../../ui/lifecycle';
 import { NotificationTile } from '../../ui/PushMessageDialog';
 import { appPushTargets, openPushTarget } from '../../ui/pushTargets';
 import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
@@ -43,7 +43,6 @@ import { BottomNavBar } from './BottomNavBar';
 import { useOpenChatTarget } from './chat/openChat';
 import { EarnApprovalDialog, ExitConfirmDialog } from './HomeDialogs';
 import { AvatarIcon, CHILD_LOGO, PARENT_LOGO, ScoreIcon } from './homeImages';
-import { afterFrame, useCreation } from './homeLifecycle';
 import { takeDeepLink, takeNotification } from './homeNotices';
 import { bottomNavEntries, type HomeBody, scoreChipText, tabSwitchFor } from './homeRules';
 import { userParams } from '../../core/rules/userParams';
@@ -239,14 +238,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
     if (backHandlerRef) backHandlerRef.current = handleHomeBack;
   }, [backHandlerRef, handleHomeBack]);
 
-  useEffect(() => {
-    if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      handleHomeBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active, handleHomeBack]);
+  useSystemBack(handleHomeBack, active);
 
   useEffect(() => {
     setStatusBarIcons(theme.dark ? 'light' : 'dark');

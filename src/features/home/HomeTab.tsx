@@ -18,10 +18,9 @@ import {
 import { type HomeTabViewModel, useHomeTabViewModel } from '../../core/viewmodels/home';
 import { USER_ROLE, type UserProfile } from '../../models';
 import { InfoCardList } from '../../ui/InfoCardList';
-import { type ScreenTimer, useScreenTimer } from '../../ui/lifecycle';
+import { afterFrame, type ScreenTimer, useCreation, useScreenTimer } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import './homeImages';
-import { afterFrame, useCreation } from './homeLifecycle';
 import { earnProfileChildId, fetchesEarnProjects, homeInfoCards, infoCardKey } from './homeRules';
 import { type HomeActions, useHomeActions } from './homeViewModels';
 import { ProjectProgressConnector } from './ProjectProgressSection';

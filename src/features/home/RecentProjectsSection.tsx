@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,7 @@ import {
   USER_ROLE,
 } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
-import { useService } from '../../ui/lifecycle';
+import { useOnOpen, useService } from '../../ui/lifecycle';
 import { cssColor, paletteGreen, readableOn, useAppTheme } from '../../ui/theme';
 import { EarnProjectCard } from '../../ui/earn/EarnProjectCard';
 import { fetchPresetTaskGroups } from '../../ui/tasks/presetTasks';
@@ -102,7 +102,8 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
   const model = useRecentProjectsSectionViewModel();
   const [groups, setGroups] = useState<readonly PresetTaskGroup[] | null>(null);
 
-  useEffect(() => {
+  // Once, when the section first shows.
+  useOnOpen(() => {
     model.setRecentProjectCase();
     let live = true;
     void fetchPresetTaskGroups().then((list) => {
@@ -111,9 +112,7 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
     return () => {
       live = false;
     };
-    // Once, when the section first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openProject = (project: EarnProject) => {
     void logEvent('apply_project_on_projectlist', {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { type ApiService } from '../../core/api/ApiService';
@@ -11,6 +11,8 @@ import { useCountdown } from './useCountdown';
 import { type ReadableNotification, useMarkReadOnLeave } from './useMarkReadOnLeave';
 import { usePortraitOnLeave } from './usePortraitOnLeave';
 import { useScreenTimer } from './useScreenTimer';
+import { useOnChange, useOnOpen } from './useOnOpen';
+import { useSystemBack } from './useSystemBack';
 
 jest.mock('../../platform/screenOrientation', () => ({
   lockPortraitUp: jest.fn(() => Promise.resolve()),
@@ -184,5 +186,54 @@ describe('markNotificationRead', () => {
     await markNotificationRead(api, id, onRead);
     expect(putJson).toHaveBeenCalledTimes(requests);
     expect(onRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSystemBack', () => {
+  function Page({ action, active }: { readonly action: () => void; readonly active: boolean }) {
+    useSystemBack(action, active);
+    return null;
+  }
+
+  test('while active the back key does the latest action; under another page it is left alone', () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const first = jest.fn();
+    const second = jest.fn();
+    const view = render(<Page action={first} active />);
+    view.rerender(<Page action={second} active />);
+    expect(listeners.size).toBe(1);
+    expect([...listeners][0]()).toBe(true);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    view.rerender(<Page action={second} active={false} />);
+    expect(listeners.size).toBe(0);
+    view.unmount();
+  });
+});
+
+describe('useOnOpen and useOnChange', () => {
+  function Page({ user, attempt, log }: { user: string; attempt: number; log: string[] }) {
+    useOnOpen(() => {
+      log.push(`open ${user}`);
+      return () => {
+        log.push(`close ${user}`);
+      };
+    });
+    useOnChange([attempt], () => {
+      log.push(`load ${attempt} for ${user}`);
+    });
+    return null;
+  }
+
+  test('the opening runs once with what it first read; a keyed step runs again only when its key changes', () => {
+    const log: string[] = [];
+    const view = render(<Page user="a" attempt={0} log={log} />);
+    view.rerender(<Page user="b" attempt={0} log={log} />);
+    view.rerender(<Page user="b" attempt={1} log={log} />);
+    view.unmount();
+    expect(log).toEqual(['open a', 'load 0 for a', 'load 1 for b', 'close a']);
   });
 });

@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 /** Runs `release` once when the view unmounts, with the values of its latest render. */
 export function useOnDispose(release: () => void): void {
-  const latest = useRef(release);
-  useEffect(() => {
-    latest.current = release;
-  });
-  useEffect(() => () => latest.current(), []);
+  const latest = useLatest(release);
+  useEffect(() => () => latest.current(), [latest]);
 }

@@ -6,7 +6,7 @@ import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { useService } from '../../../ui/lifecycle';
+import { useService, useSystemBack } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { readEarnInterests, submittedInterests, toggleInterest } from './interests';
 import {
@@ -16,7 +16,7 @@ import {
   loadRegistrationDraft,
 } from './registrationDraft';
 import { InterestPicture } from './stepImages';
-import { StepAppBar, stepStyles, useSystemBack, StepButton } from './stepViews';
+import { StepAppBar, stepStyles, StepButton } from './stepViews';
 import { emptyUserDetailsDraft, UserDetailsForm } from './UserDetailsForm';
 
 export default function InterestFormScreen({ contact, inputType }: ScreenProps['InterestFormScreen']) {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { useAppTheme } from '../../../ui/theme';
 import { logEvent } from '../../../core/services/analytics';
 import { type InviteChildViewModel, useInviteChildViewModel } from '../../../core/viewmodels/account';
@@ -53,11 +54,10 @@ export function InviteChildScreen({ viewModel }: { viewModel: InviteChildViewMod
   ]);
   const familyId = viewModel.user.familyId ?? '';
 
-  useEffect(() => {
+  // Asked once when the page opens; the answer is not used.
+  useOnOpen(() => {
     void getFamilyChildAccessRights(api, familyId);
-    // Asked once when the page opens; the answer is not used.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const records = rows.map((row) => row.record);
 

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-
+import { useOnOpen } from '../../../ui/lifecycle';
 import { interestFormArgs, loginScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
@@ -55,13 +54,12 @@ export function InviteCodeScreen({ viewModel }: { viewModel: InviteCodeStepViewM
       interestFormArgs({ contact: viewModel.loginInputText, inputType: REGISTRATION_INPUT_TYPE.phone }),
     );
 
-  useEffect(() => {
+  // Read once, when the page opens.
+  useOnOpen(() => {
     applyInstallReferrer(viewModel).catch((error: unknown) =>
       logDebug(`Install referrer not applied: ${String(error)}`),
     );
-    // Read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const skipInviteCode = () => {
     void logEvent('invitation_code_skipped', {});

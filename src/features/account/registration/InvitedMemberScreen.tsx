@@ -5,7 +5,8 @@ import { USER_ROLE } from '../../../models';
 import { InviteCodePage } from './InviteCodePage';
 import { RegisterUserScreen } from './RegisterUserScreen';
 import { useInviteCodeStepViewModel } from './registrationViewModels';
-import { pushAppEntry, useSystemBack } from './stepViews';
+import { useSystemBack } from '../../../ui/lifecycle';
+import { pushAppEntry } from './stepViews';
 
 /**
  * The register step of a member a family invited. The family list shows the invitation but not

@@ -14,7 +14,7 @@ import { dateFieldText } from '../../../ui/datePickerRange';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { digitsOnly, personNameEntry } from '../../../ui/inputFilters';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useLoadingButtonController, useScreenTimer, useService, useSystemBack } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../../../ui/GenderRadios';
 import { LabeledDivider } from '../../../ui/accountViews';
@@ -25,15 +25,7 @@ import {
   type RegistrationRequest,
 } from '../../../core/api/registrationRequests';
 import { MAIL_ASSET, PERSON_ASSET, PHONE_ASSET } from './stepImages';
-import {
-  LoginNowLink,
-  showButtonError,
-  stepStyles,
-  pushAppEntry,
-  useSystemBack,
-  StepButton,
-  TickBox,
-} from './stepViews';
+import { LoginNowLink, showButtonError, stepStyles, pushAppEntry, StepButton, TickBox } from './stepViews';
 import { devicePushToken } from './UserDetailsForm';
 import {
   readValidations,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { OTP_GENARATION_TYPE, REGISTRATION_INPUT_TYPE, USER_ROLE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useLoadingButtonController, useOnOpen, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { codeIsLongEnough, generateOtp, verifyOtp } from '../../../core/api/endpoints/account';
 import { CodeEntryField } from '../../../ui/accountViews';
@@ -68,12 +68,11 @@ export function VerifyCodeScreen({ viewModel }: { viewModel: RegistrationCodeVie
     });
   };
 
-  useEffect(() => {
+  // Runs once per opening of the page.
+  useOnOpen(() => {
     startCountdown();
     return () => spin.current?.stop();
-    // Runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const verifyRegistrationCode = async (typed: string) => {
     // The typed digits count, so a code that starts with 0 keeps its length.

@@ -14,24 +14,17 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { digitsOnly } from '../../../ui/inputFilters';
 import type { LoadingButtonController } from '../../../ui/buttonControllers';
 import {
+  type ScreenTimer,
   useLoadingButtonController,
   useScreenTimer,
   useService,
-  type ScreenTimer,
+  useSystemBack,
 } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { readValidations, type Validations } from '../../../ui/registrationValidation';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { MAIL_ASSET, PHONE_ASSET } from './stepImages';
-import {
-  pushAppEntry,
-  showButtonError,
-  SkipBox,
-  StepAppBar,
-  StepButton,
-  stepStyles,
-  useSystemBack,
-} from './stepViews';
+import { pushAppEntry, showButtonError, SkipBox, StepAppBar, StepButton, stepStyles } from './stepViews';
 import { cdnUrl } from '../../../core/services/ConfigService';
 
 /** Every invitation path ends on the home screen, with the registration steps gone. */

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loginScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
@@ -18,21 +17,6 @@ export const SUCCESS_DELAY_MS = 250;
 export function showButtonError(controller: LoadingButtonController, timer: ScreenTimer): void {
   controller.showError();
   timer.schedule(ERROR_RESET_MS, () => controller.reset());
-}
-
-/** The system back key does `action` instead of closing the page. */
-export function useSystemBack(action: () => void): void {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
 }
 
 /** The registration pages' back key: the entry page on top, so nothing typed is lost. */

@@ -1,17 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLiveModel, useSystemBack } from '../../../ui/lifecycle';
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -33,7 +26,7 @@ import { ApplicationCard } from '../../../ui/earn/EarnProjectCard';
 import { loadPhaseApplications } from './applicationListLoad';
 import { phaseTitleKey } from './applicationListRules';
 import { applicationListTargets, menuActions, openWhatsAppHelp } from './applicationsMenu';
-import { ApplicationsChildHeader, useLiveModel } from './applicationsPage';
+import { ApplicationsChildHeader } from './applicationsPage';
 import { type ApplicationListViewModel, useApplicationListViewModel } from './applicationsViewModels';
 import { EmptyApplications } from './EmptyApplications';
 import { StaggeredEntry } from './StaggeredEntry';
@@ -133,13 +126,7 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
     await latest.current.setNewChildFlag(false);
     void router.push('/Home', homeScreenArgs({ afterSignIn: false, tab, afterCardPurchase: false }));
   };
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void backToHome(Bottom_navigation_control.home);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => void backToHome(Bottom_navigation_control.home));
 
   const actions = menuActions({
     live: phase !== PROJECT_PHASE.live ? () => applicationListTargets.phase(PROJECT_PHASE.live) : undefined,

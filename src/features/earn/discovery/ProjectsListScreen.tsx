@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBeforeLeave } from '../../../app/navigation/pageRoute';
+import { useSteadyHandler, useSystemBack } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { homeScreenArgs, reelsDetailsArgs } from '../../../app/navigation/routeArgs';
 import type { ProjectPageProps } from '../../../app/navigation/routes';
@@ -64,20 +65,6 @@ import { userContactParams } from '../../../core/rules/userContactParams';
 const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
 const ROW_LEAD = 60;
 const TAB_BAR_HEIGHT = 50;
-
-/** A handler that stays the same function across builds and calls the latest one it was given. */
-function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  const [steady] = useState(
-    () =>
-      (...args: A) =>
-        latest.current(...args),
-  );
-  return steady;
-}
 
 /** The list's cells: the tab description and the empty view are rows of their own. */
 type ListRow =
@@ -260,17 +247,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
       void router.push('/Home', homeToday);
     }
   };
-  const latestBack = useRef(systemBack);
-  useEffect(() => {
-    latestBack.current = systemBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latestBack.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(systemBack);
   // The browser's back reaches the page as a step back in the navigator.
   useBeforeLeave((leave) => {
     if (sheet === null || !leave.isBack) return;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { useOnChange } from '../../../ui/lifecycle';
 import { ProjectApplicationListingType, SORT_TYPE, USER_ROLE } from '../../../models';
 import { markTourSeen, readTourSeen } from '../../../ui/featureTour';
 import { DEFAULT_PROJECT_FILTER } from './projectFilterRules';
@@ -169,7 +170,7 @@ export function useProjectsList(
   );
 
   // The first load, and again after "Try again".
-  useEffect(() => {
+  useOnChange([attempt], () => {
     let live = true;
     void flow.load(interest).then((loaded) => {
       if (live) send({ kind: 'opened', loaded });
@@ -177,9 +178,7 @@ export function useProjectsList(
     return () => {
       live = false;
     };
-    // Asked once as the screen opens, and at each retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  });
 
   // A parent who picks another child sees that child's lists, never the previous child's.
   const childId = model.selectedChildId;

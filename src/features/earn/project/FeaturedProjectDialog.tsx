@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOnChange } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
@@ -31,7 +32,8 @@ export function FeaturedProjectCheck({ onSettled }: { readonly onSettled: () => 
   useEffect(() => {
     settledRef.current = onSettled;
   });
-  useEffect(() => {
+  // One check per opening of the list: a later profile change does not ask again.
+  useOnChange([eligible, userId], () => {
     if (!eligible || userId === '') {
       settledRef.current();
       return;
@@ -50,9 +52,7 @@ export function FeaturedProjectCheck({ onSettled }: { readonly onSettled: () => 
     return () => {
       live = false;
     };
-    // One check per opening of the list: a later profile change does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [eligible, userId]);
+  });
 
   if (!featured) return null;
 

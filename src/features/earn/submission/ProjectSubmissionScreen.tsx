@@ -1,15 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useSystemBack } from '../../../ui/lifecycle';
 import type { ProjectSubmissionProps } from '../../../app/navigation/routes';
 import { useBeforeLeave } from '../../../app/navigation/pageRoute';
 import { router } from '../../../app/navigation/router';
@@ -307,11 +300,8 @@ export default function ProjectSubmissionConnector(props: ProjectSubmissionProps
     current.update(vm);
   });
   useEffect(() => () => session.dispose(), [session]);
-  useEffect(() => {
-    // The dialog closes only through its close icon, so a hand-in under way is never left.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => back.remove();
-  }, []);
+  // The dialog closes only through its close icon, so a hand-in under way is never left.
+  useSystemBack(() => {});
   // The browser's Back neither: the page behind would reload the history before the upload ends.
   useBeforeLeave((leave) => {
     if (session.getState().busy) leave.prevent();

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { locator } from '../../../core/services/locator';
 import { useNotificationViewModel } from '../../../core/viewmodels/home';
 import type { AppNotification } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
-import { markNotificationRead, useMarkReadOnLeave } from '../../../ui/lifecycle';
+import { markNotificationRead, useMarkReadOnLeave, useOnOpen } from '../../../ui/lifecycle';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { APP_LOGO } from '../../../ui/images/chatImages';
@@ -125,12 +125,11 @@ export default function NotificationConnector({
   const { user, notifications, list: part, earnPageState, fetchNotifications, resetState } = model;
   const list = notifications.data;
 
-  useEffect(() => {
+  // Once per opening, for the user shown then.
+  useOnOpen(() => {
     fetchNotifications(user.id);
     setUnreadNotificationCount(0);
-    // Once per opening, for the user shown then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const markRead = (id: string) =>
     markNotificationRead(locator.get(ApiServiceKey), id, () => fetchNotifications(user.id));

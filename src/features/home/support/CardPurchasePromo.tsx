@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterFrame } from '../../../ui/lifecycle';
 import { logDebug } from '../../../core/services/debugLog';
-import { afterFrame } from '../homeLifecycle';
 import { readFirstCardPurchaseTriggers, showHomeCardPurchasePromo } from './contest';
 import { useHomePromotionsViewModel } from './supportViewModels';
 

@@ -10,8 +10,7 @@ import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import type { UserProfile } from '../../../models';
 import { WebViewScreen } from '../../../ui/WebViewScreen';
-import { useCreation } from '../homeLifecycle';
-import { useIsShown } from './useIsShown';
+import { useCreation, useIsShown } from '../../../ui/lifecycle';
 import { userParams } from '../../../core/rules/userParams';
 import { type ContestConfig, getSpinUrl, readContestConfig } from './contest';
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCreation } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -9,7 +10,6 @@ import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { type HelpMenuList, USER_ROLE } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
-import { useCreation } from '../homeLifecycle';
 import { loadHelpServices, runLookedUpAction } from '../../../ui/help/helpMenu';
 import { useHomeHelpViewModel } from './supportViewModels';
 

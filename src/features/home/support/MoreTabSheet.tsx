@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useCreation, useIsShown } from '../../../ui/lifecycle';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -16,8 +17,6 @@ import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { AvatarIcon } from '../homeImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { useCreation } from '../homeLifecycle';
-import { useIsShown } from './useIsShown';
 import { type MoreEntry, moreEntries, openMoreEntry, openMoreHelp, openMyClan } from './moreTab';
 import { fullSignOut, switchUser } from '../../../ui/signOut';
 import { showSnackbar } from '../../../ui/Snackbar';

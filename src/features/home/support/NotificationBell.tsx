@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useCreation } from '../../../ui/lifecycle';
 import { PARENT_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
@@ -9,7 +10,6 @@ import { PushMessagingKey } from '../../../core/services/pushMessages';
 import { useNotificationBellViewModel } from '../../../core/viewmodels/home';
 import type { UserProfile } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
-import { useCreation } from '../homeLifecycle';
 import { loadUnreadCount } from './notificationBell';
 import { BELL_ICON } from '../../../ui/images/supportImages';
 import { useUnreadNotificationCount } from './unreadNotificationCount';

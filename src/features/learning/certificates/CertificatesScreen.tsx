@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { registerCertificationCourse } from '../../../core/api/endpoints/learning';
 import { logEvent } from '../../../core/services/analytics';
@@ -26,11 +27,10 @@ export function CertificatesScreen({ programs, user, loadPrograms }: Certificate
   // One registration at a time: a second tap waits for the first answer.
   const [busy, setBusy] = useState<string | null>(null);
   const registering = useRef(false);
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     loadPrograms();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const registerForProgramme = async (programme: CertificationProgram) => {
     if (registering.current) return;

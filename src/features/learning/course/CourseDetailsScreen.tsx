@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logEvent } from '../../../core/services/analytics';
@@ -153,7 +154,8 @@ function CourseDetails({
       }),
   );
 
-  useEffect(() => {
+  // Once, when the course is first drawn.
+  useOnOpen(() => {
     let open = true;
     void fetchCourseVideoInfo(configuredVideoSites(), course.videoUrl).then((info) => {
       if (info && open) setVideoInfo(info);
@@ -163,9 +165,7 @@ function CourseDetails({
       open = false;
       flow.close();
     };
-    // Once, when the course is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     // Once the kept report got its answer, the subscription tells whether the course is bought.
@@ -296,12 +296,11 @@ function CourseDetails({
 export default function CourseDetailsConnector({ courseIndex }: { readonly courseIndex: number }) {
   const model = useCourseDetailsViewModel(courseIndex);
   const { coursesAsked, reloadCourses } = model;
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     // Opened before anything asked for the list (a link): ask for it here.
     if (!coursesAsked) reloadCourses();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <CourseDetailsScreen
       family={model.familyMembers}

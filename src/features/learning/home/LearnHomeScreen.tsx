@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { locator } from '../../../core/services/locator';
 import { useLearnHomeViewModel } from '../../../core/viewmodels/learning';
@@ -81,12 +81,11 @@ export function LearnHomeScreen({
   const { t } = useTranslation();
   const { theme } = useThemeSettings();
   const { width } = useWindowDimensions();
-  useEffect(() => {
+  // Once per opening.
+  useOnOpen(() => {
     fetchContents();
     fetchVideos();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const cards = learningCardsConfig(user.role === USER_ROLE.child, earnProfile.evaluationDone);
   const bannerWidth = width - 28;
   return (

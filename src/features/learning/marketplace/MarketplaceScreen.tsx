@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { useMarketplaceViewModel } from '../../../core/viewmodels/rewards';
 import type { PartView } from '../../../core/store/partLoads';
@@ -130,11 +131,10 @@ export function MarketplaceScreen({ groups: part, role, user, loadGroups }: Mark
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState(SEARCH_RESULT_SHOW.notShow);
   const [results, setResults] = useState<readonly Product[]>([]);
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     loadGroups();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onSearchChanged = (text: string) => {
     setQuery(text);

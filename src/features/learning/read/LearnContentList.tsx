@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
@@ -62,11 +62,10 @@ export interface LearnContentListScreenProps {
  * a list that did not arrive says so with Try again.
  */
 export function LearnContentListScreen({ contents, user, kind, reload }: LearnContentListScreenProps) {
-  useEffect(() => {
+  // Once per opening of the list, as the list's start.
+  useOnOpen(() => {
     void logEvent('learning_read_tap', learnEventParams(user));
-    // Once per opening of the list, as the list's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <LoadedPart part={contents} onRetry={reload} style={styles.fill} testID="learn-content">
       {(page) => <LearnArticles contents={page} user={user} kind={kind} />}
@@ -115,12 +114,11 @@ function LearnArticles({
 export function LearnContentConnector({ kind }: { readonly kind: string }) {
   const model = useLearnContentViewModel(kind);
   const { contentAsked, reloadContent } = model;
-  useEffect(() => {
+  // Once per opening of the list.
+  useOnOpen(() => {
     // A page opened before anything asked for the articles asks for them itself.
     if (!contentAsked) reloadContent();
-    // Once per opening of the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <LearnContentListScreen contents={model.content} user={model.user} kind={kind} reload={reloadContent} />
   );

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { logEvent } from '../../../core/services/analytics';
 import { useLearningViewModel } from '../../../core/viewmodels/learning';
 import { LEARNING_TAB, type UserProfile } from '../../../models';
@@ -50,12 +51,11 @@ export function LearningScreen({ user, fetchVideos, fetchContents }: LearningScr
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [selected, setSelected] = useState(LEARNING_TAB.learning);
-  useEffect(() => {
+  // Once per opening of the screen.
+  useOnOpen(() => {
     fetchContents();
     fetchVideos();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const light = theme.dark ? DARK_NEUTRAL : LIGHT_NEUTRAL;
   const other = theme.dark ? LIGHT_NEUTRAL : DARK_NEUTRAL;
   const help = () => {

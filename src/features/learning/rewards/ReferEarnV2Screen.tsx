@@ -1,6 +1,7 @@
+import { useOnOpen } from '../../../ui/lifecycle';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -146,14 +147,13 @@ export function ReferEarnV2Screen({ model }: { readonly model: ReferEarnV2ViewMo
   const height = screenHeight();
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Logged once, when the page opens.
+  useOnOpen(() => {
     void logEvent('home_screen_learntap', {
       role: user.role === USER_ROLE.parent ? 'Parent' : 'Child',
       name: user.name,
     });
-    // Logged once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const referNow = () => {
     void logEvent('refer_via_social_media', referralEventParams(user));

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logEvent } from '../../../core/services/analytics';
@@ -30,11 +31,10 @@ export interface LearningVideosTabProps {
 /** The learning videos of the store; the dots stay while there are none, a failure says so. */
 export function LearningVideosTab({ videos, user, reload }: LearningVideosTabProps) {
   const theme = useAppTheme();
-  useEffect(() => {
+  // Once per choice of the tab.
+  useOnOpen(() => {
     void logEvent('learning_watch_tap', learnEventParams(user));
-    // Once per choice of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const dots = (
     <View style={styles.centre}>
       <BouncingDotsIndicator color={theme.primaryColor} />
@@ -84,11 +84,10 @@ function VideoList({ videos, user }: { readonly videos: LearningVideoList; reado
 export function LearningVideosTabConnector() {
   const model = useLearningVideosTabViewModel();
   const { videosAsked, reloadVideos } = model;
-  useEffect(() => {
+  // Once per choice of the tab.
+  useOnOpen(() => {
     if (!videosAsked) reloadVideos();
-    // Once per choice of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return <LearningVideosTab videos={model.videos} user={model.user} reload={reloadVideos} />;
 }
 

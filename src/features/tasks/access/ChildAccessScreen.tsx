@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { type ChildAccessViewModel, useChildAccessViewModel } from '../../../cor
 import type { FamilyPermissions, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useLoadingButtonController, useOnOpen, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { useAppTheme } from '../../../ui/theme';
@@ -57,14 +57,13 @@ export function ChildAccessScreen({
     void loadChildRights(api, model.user.id, childId).then((rights) => apply(childId, rights));
   };
 
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     if (children[0]) load(children[0].id);
     return () => {
       wanted.current = '';
     };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const choose = (child: UserProfile) => {
     if (saving) return;

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -15,7 +15,7 @@ import {
 import { type FamilyPermissions, FamilyPermissionsModel } from '../../../models';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useLoadingButtonController, useScreenTimer, useService, useSystemBack } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import { setFamilyChildAccessRights } from './accessApi';
@@ -47,13 +47,7 @@ export function DefaultChildAccessScreen({
   // While a save is on its way nothing changes, so no change is left out of it unnoticed.
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveDefaults();
-      return true;
-    });
-    return () => back.remove();
-  }, []);
+  useSystemBack(leaveDefaults);
 
   const save = async () => {
     if (saving) return;

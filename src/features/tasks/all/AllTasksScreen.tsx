@@ -11,7 +11,7 @@ import { TASK_PAGE_TYPE, USER_ROLE } from '../../../models';
 import { BadgeTabBar } from '../../../ui/BadgeTabBar';
 import { elevationStyle } from '../../../ui/elevation';
 import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
-import { useScreenTimer } from '../../../ui/lifecycle';
+import { useOnOpen, useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 import { inkOnPrimary, paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
@@ -64,11 +64,10 @@ export function AllTasksScreen({ model }: { readonly model: Model }) {
     [],
   );
 
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     model.refreshChildData();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The page says how the reload went after two seconds, or once it ends if it takes longer.
   const refresh = () => {

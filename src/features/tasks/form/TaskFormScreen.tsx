@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { digitsOnly } from '../../../ui/inputFilters';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useLoadingButtonController, useOnOpen, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
@@ -76,11 +76,10 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
     request.current = { ...request.current, ...changes };
   };
 
-  useEffect(() => {
+  // Logged once, when the form opens.
+  useOnOpen(() => {
     if (start.name !== null) void logEvent('add_task_create_custom', userParams(model.user));
-    // Logged once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const failed = (message: string) => {
     showSnackbar(message);

@@ -11,7 +11,7 @@ import { childPartsView } from '../../../core/viewmodels/childParts';
 import { type TaskHomeViewModel, useTaskHomeViewModel } from '../../../core/viewmodels/tasks';
 import { TASK_PAGE_TYPE } from '../../../models';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
-import { useScreenTimer } from '../../../ui/lifecycle';
+import { useOnOpen, useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
 import {
@@ -72,12 +72,11 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
     if (shownChildId !== '' && !selectionShown) selectChild(shownChildId);
   }, [shownChildId, selectionShown, selectChild]);
 
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     startTaskIntro(model.user, model.introVideoIds);
     model.refreshChildData();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const record = (event: string, extra: Record<string, string> = {}) =>
     void logEvent(event, { ...extra, ...userParams(model.user) }).catch(() => undefined);

@@ -26,7 +26,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { ExpandableSection } from '../../../ui/ExpandableSection';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
-import { useService } from '../../../ui/lifecycle';
+import { useOnOpen, useService } from '../../../ui/lifecycle';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
@@ -186,16 +186,15 @@ export function KycWizard({ model }: { readonly model: KycWizardViewModel }) {
     void runParentKycCheck();
   };
 
-  useEffect(() => {
+  // Reading these once at the start is intended: later store changes arrive through the effects below.
+  useOnOpen(() => {
     const parentId = opening.data.selectedParent.id;
     void runParentKycCheck();
     void loadAddressPrefill(api, parentId).then((prefill) => {
       if (prefill.case === 'found') update((d) => ({ ...d, address: prefill.fill(d.address) }));
       setAddressPrefillFailed(prefill.case === 'failed');
     });
-    // Reading these once at the start is intended: later store changes arrive through the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A change of the store's KYC status replaces the working copy; an unchanged one leaves what the check found.
   useEffect(() => {
@@ -619,11 +618,10 @@ export default function KycWizardConnector() {
     load();
   };
 
-  useEffect(() => {
+  // Once, when the page opens.
+  useOnOpen(() => {
     load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (cards.ready) return <KycWizard model={model} />;
   return (
