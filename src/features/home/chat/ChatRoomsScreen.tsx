@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { cdnUrl } from '../../../core/services/ConfigService';
@@ -68,10 +69,9 @@ export default function ChatRoomsScreen() {
   const { rooms, fetchChatRooms } = model;
   const asked = rooms.case !== 'loading' || rooms.value !== undefined;
   // A list never asked for on this page (none opened it yet) is asked for once.
-  useEffect(() => {
+  useOnOpen(() => {
     if (!asked) fetchChatRooms();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const open = (room: ChatRoom) => {
     if (!room.enabled) showSnackbar(t('chat.error_msg_room_disabled'));
