@@ -52,6 +52,7 @@ export default function BuyCardScreen(props: BuyCardScreenProps) {
       },
       showSnackbar: (text) => showSnackbar(text),
       showConfirmationPending: () => showSnackbar(t(PAYMENT_CONFIRMATION_PENDING), 2),
+      confirmationPendingText: t(PAYMENT_CONFIRMATION_PENDING),
       logEvent: (name, parameters) => void logEvent(name, parameters),
       refreshFamily: model.refreshFamily,
       syncPushTopics: model.syncPushTopics,

@@ -121,6 +121,7 @@ function harness(
     close: (result) => h.closed.push(result),
     showSnackbar: (text) => h.snackbars.push(text),
     showConfirmationPending: () => h.snackbars.push('pending'),
+    confirmationPendingText: 'pending',
     logEvent: (name) => h.events.push(name),
     refreshFamily: () => h.calls.push('refreshFamily'),
     syncPushTopics: () => h.calls.push('syncPushTopics'),
@@ -468,7 +469,7 @@ describe('the card purchase', () => {
     await settled(h);
     expect(api.sent.filter((sent) => sent.path === '/api/order/paymentforBuyCard')).toEqual([]);
     expect(h.checkouts).toEqual([]);
-    expect(h.snackbars).toEqual(['pending']);
-    expect(h.closed).toEqual([undefined]);
+    // The wizard stays and says why: a result with the pending text, not the "ordered" ending.
+    expect(h.closed).toEqual([expect.objectContaining({ message: 'pending' })]);
   });
 });

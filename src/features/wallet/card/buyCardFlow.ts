@@ -49,6 +49,8 @@ export interface BuyCardEffects {
   readonly showSnackbar: (text: string) => void;
   /** The text shown when a payment went through but its confirmation did not arrive. */
   readonly showConfirmationPending: () => void;
+  /** That text, for a purchase that stops because this child's card is paid already and pending. */
+  readonly confirmationPendingText: string;
   readonly logEvent: (name: string, parameters: AnalyticsParameters) => void;
   readonly refreshFamily: () => void;
   readonly syncPushTopics: () => void;
@@ -204,9 +206,8 @@ export class BuyCardFlow {
     if (!(await this.registerChildForCard())) return;
     this.setStep(BuyCardStep.placingOrderForChildCard);
     if (await this.paymentAwaitsAnswer()) {
-      // Paid already: no second checkout while that payment's answer is pending.
-      this.effects.showConfirmationPending();
-      this.effects.close();
+      // Paid already (maybe in another tab): no second checkout while that payment's answer is pending.
+      this.closeWith(this.effects.confirmationPendingText);
       return;
     }
     const response = await createCardPaymentOrder(this.effects.api, this.childRequest);
