@@ -11,8 +11,7 @@ import { getEarnRegistration } from '../api/endpoints/earn';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { readAnswer } from './answers';
-import { failedLoadText } from './earnLists';
+import { failureMessage, readAnswer } from './answers';
 import { showActionSnackbar } from './notices';
 
 /** Whole years from a date of birth to `today`, by local calendar dates; a birthday today counts. */
@@ -89,7 +88,7 @@ export class FetchEarnProfileAction extends AppAction {
     const earnProfile = readAnswer(EarnProfileModel, response, this.constructor.name);
     if (this.showLoading) hideLoadingOverlay();
     if (earnProfile === undefined) {
-      showActionSnackbar(failedLoadText(response.errormsg));
+      showActionSnackbar(failureMessage(response));
       // The record shown stays when it is this child's; another child's is never shown in its place.
       const selected = this.state.selectedChildId;
       if (selected !== '' && selected !== this.childId) return null;

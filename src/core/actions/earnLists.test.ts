@@ -89,7 +89,11 @@ describe('FetchEarnProjectsAction', () => {
 
   test.each([
     ['a failed request', failed, failed.errormsg],
-    ['an unreadable feed', okAnswer({ openProject: 'none' }), 'Network error occurred'],
+    [
+      'an unreadable feed',
+      okAnswer({ openProject: 'none' }),
+      'The answer from the server could not be read.',
+    ],
   ])('%s keeps the projects shown and says so', async (_case, answer, message) => {
     api.answer('/api/earn/projectlist/u1/12', answer);
     const shown = { data: [EarnProjectModel.read({ id: 'old' })] };
@@ -128,7 +132,7 @@ describe('FetchAppliedProjectsAction', () => {
 
   test.each([
     ['a failed request', failed, failed.errormsg],
-    ['an unreadable list', okAnswer({ data: [{ id: 7 }] }), 'Network error occurred'],
+    ['an unreadable list', okAnswer({ data: [{ id: 7 }] }), 'The answer from the server could not be read.'],
   ])('%s keeps the applications shown and says so', async (_case, answer, message) => {
     api.answer(path, answer);
     const shown = ProjectApplicationListModel.read({ data: [{ id: 'old' }] });

@@ -21,17 +21,12 @@ import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { readAnswer, readData } from './answers';
+import { failureMessage, readAnswer, readData } from './answers';
 import { showActionSnackbar } from './notices';
 
 /** Latest change first; equal times keep the order received. */
 function byLatestUpdate(projects: readonly EarnProject[]): EarnProject[] {
   return [...projects].sort((a, b) => b.updatedAt - a.updatedAt);
-}
-
-/** What a failed list request tells the user: the server's message, else the stock one. */
-export function failedLoadText(errormsg: string): string {
-  return errormsg !== '' ? errormsg : 'Network error occurred';
 }
 
 /**
@@ -63,7 +58,7 @@ export class FetchEarnProjectsAction extends AppAction {
       : await getEarnProjectList(api, id, count);
     const feed = readAnswer(EarnProjectFeedModel, response, this.constructor.name);
     if (feed === undefined) {
-      showActionSnackbar(failedLoadText(response.errormsg));
+      showActionSnackbar(failureMessage(response));
       return null;
     }
     this.loaded = true;
@@ -85,7 +80,7 @@ export class FetchAppliedProjectsAction extends AppAction {
     const response = await listAppliedProjects(locator.get(ApiServiceKey), this.state.earnProfile.id);
     const projectApplications = readAnswer(ProjectApplicationListModel, response, this.constructor.name);
     if (projectApplications === undefined) {
-      showActionSnackbar(failedLoadText(response.errormsg));
+      showActionSnackbar(failureMessage(response));
       return null;
     }
     this.loaded = true;
