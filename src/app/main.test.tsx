@@ -22,6 +22,7 @@ import { MemoryFileStore } from '../platform/fileStore';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { main } from './main';
+import { PageErrorBoundary } from './navigation/PageErrorBoundary';
 import { router } from './navigation/router';
 import { preloadFirstScreen } from './RootView';
 import { loadRootView } from './rootViewLoad';
@@ -150,6 +151,17 @@ test('the file logs hold the start, the requests and the errors, written once th
     install.mock.calls[0][0].recordError(new Error('crash in wallet'), { fatal: false });
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  // A page's render error stops at its boundary, which still reports it.
+  function BrokenPage(): never {
+    throw new Error('wallet page broke');
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <PageErrorBoundary>
+      <BrokenPage />
+    </PageErrorBoundary>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // What start-up logged waits for the first page: nothing sealed, the device not asked yet.
   expect(await files.list(LOG_FOLDER)).toEqual([]);
   expect(modelName).not.toHaveBeenCalled();
@@ -166,6 +178,7 @@ test('the file logs hold the start, the requests and the errors, written once th
   expect(text).toMatch(/INFO \[device\] Started on device_make=Pixel 7/);
   expect(text).toMatch(/INFO \[network\] GET \/api\/user\/u1: status 200/);
   expect(text).toMatch(/ERROR \[errors\] Error: crash in wallet/);
+  expect(text).toMatch(/ERROR \[errors\] Error: wallet page broke/);
 
   const api = new FakeApiService().answer('/api/log/upload', okAnswer({}));
   locator.register(ApiServiceKey, api);

@@ -55,7 +55,10 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
     }
   };
 
-  await guarded('platform services', () => registerPlatformServices(platform));
+  // Pages look the reporter up for the render errors their boundaries catch.
+  await guarded('platform services', () =>
+    registerPlatformServices({ ...platform, crashReporter: reporter }),
+  );
   await guarded('app attestation', () => platform.appAttestation.activate());
   await guarded('localisation', async () => {
     await initLocalisation();

@@ -22,18 +22,33 @@ describe('crash reporting', () => {
     expect(reporter.reports).toEqual([{ error, fatal: false }]);
   });
 
-  test('on the web, window errors and unhandled rejections are recorded', () => {
+  test.each([
+    ['without ErrorUtils', false],
+    ["with the build's own ErrorUtils", true],
+  ])('on the web %s, window errors and unhandled rejections are recorded once', (_, withErrorUtils) => {
     const reporter = new LocalCrashReporter();
     const listeners: Record<string, (event: { error?: unknown; reason?: unknown }) => void> = {};
+    let handler: Handler = () => {};
     installGlobalErrorHandler(reporter, {
+      errorUtils: withErrorUtils
+        ? {
+            getGlobalHandler: () => handler,
+            setGlobalHandler: (next) => {
+              handler = next;
+            },
+          }
+        : undefined,
       target: {
         addEventListener: (type, listener) => {
           listeners[type] = listener;
         },
       },
     });
-    listeners.error({ error: new Error('a') });
+    const thrown = new Error('a');
+    listeners.error({ error: thrown });
     listeners.unhandledrejection({ reason: 'b' });
+    // A module that failed to load passes the toolkit's handler and then the window.
+    handler(thrown, true);
     expect(reporter.reports.map((report) => String(report.error))).toEqual(['Error: a', 'b']);
   });
 });

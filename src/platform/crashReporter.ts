@@ -70,9 +70,9 @@ export function installGlobalErrorHandler(
       previous(error, isFatal);
       reportOnce(reporter, error);
     });
-    return;
   }
-  // The web has no ErrorUtils: listen where the browser reports uncaught errors.
+  // A web build has ErrorUtils too, but it only sees errors thrown while modules load: what
+  // handlers, timers and promises throw reaches the window.
   target?.addEventListener('error', (event) => reportOnce(reporter, event.error));
   target?.addEventListener('unhandledrejection', (event) => reportOnce(reporter, event.reason));
 }
