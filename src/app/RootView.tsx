@@ -1,20 +1,28 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
 import type { AppStore } from '../core/store/AppStore';
 import { afterFirstPage } from '../core/services/firstPage';
 import { ensureTranslations } from '../i18n';
+import { appFontFaces, loadAppFonts } from '../platform/appFonts';
 import { lockPortraitUp } from '../platform/screenOrientation';
+import { useNavigationBarFill } from '../platform/systemBars';
 import { showSnackbar, showSnackbarOnce } from '../ui/Snackbar';
 import { AppNavigator } from './AppNavigator';
 import { preloadable } from './navigation/preloadable';
 import { appColumn } from './StartSplash';
-import { themeForName, themeNotifier, ThemeProvider, type ThemeSettings } from '../ui/theme';
+import {
+  setThemeFontFaces,
+  themeForName,
+  themeNotifier,
+  ThemeProvider,
+  type ThemeSettings,
+} from '../ui/theme';
 
 // Start-up loads the first page together with the root view.
 export { preloadFirstScreen } from './navigation/screens';
@@ -50,6 +58,69 @@ function LateOverlays() {
   );
 }
 
+/**
+ * The themes' font loads once the first page is usable, so it does not hold it back; the
+ * text shows in the system font until then and is drawn again in the font when it arrives.
+ */
+function useThemeFont(): void {
+  useEffect(() => {
+    let live = true;
+    afterFirstPage(() =>
+      loadAppFonts().then(
+        () => {
+          setThemeFontFaces(appFontFaces);
+          if (live) themeNotifier().notifyListeners();
+        },
+        (error: unknown) => logDebug(`Font not loaded: ${String(error)}`),
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+}
+
+const THEME_CHANGE_MS = 200;
+
+/** A theme change fades from the old page colour to the new look, linearly. */
+function ThemeChangeFade({ pageColour }: { pageColour: string }) {
+  const shown = useRef(pageColour);
+  const [from, setFrom] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (shown.current === pageColour) return;
+    setFrom(shown.current);
+    shown.current = pageColour;
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => finished && setFrom(null));
+    return () => fade.stop();
+  }, [pageColour, opacity]);
+  if (from === null) return null;
+  return (
+    <Animated.View
+      testID="theme-change-fade"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
+}
+
+/** Android's see-through navigation bar takes the colour the theme page set for it. */
+function NavigationBarFill() {
+  const colour = useNavigationBarFill();
+  const { bottom } = useSafeAreaInsets();
+  if (!colour || bottom === 0) return null;
+  return (
+    <View pointerEvents="none" style={[styles.navigationBar, { height: bottom, backgroundColor: colour }]} />
+  );
+}
+
 let themeVersion = 0;
 
 function subscribeToTheme(onChange: () => void): () => void {
@@ -67,6 +138,7 @@ function subscribeToTheme(onChange: () => void): () => void {
 export function RootView() {
   const i18n = ensureTranslations();
   useSyncExternalStore(subscribeToTheme, () => themeVersion);
+  useThemeFont();
 
   const notifier = themeNotifier();
   const themeName = notifier.getThemeName();
@@ -96,6 +168,8 @@ export function RootView() {
             style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
           >
             <AppNavigator theme={settings.theme} />
+            <ThemeChangeFade pageColour={settings.theme.scaffoldBackground} />
+            <NavigationBarFill />
             <LateOverlays />
           </View>
         </ThemeProvider>
@@ -112,3 +186,7 @@ export function StoreRoot({ store }: { readonly store: AppStore }) {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -4,7 +4,7 @@ import { LocalAppAttestation } from './appAttestation';
 import { createClipboard } from './clipboard';
 import { type Connectivity, NetInfoConnectivity } from './connectivity';
 import { createContactPicker } from './contactPicker';
-import { LocalCrashReporter } from './crashReporter';
+import { type CrashReporter, LocalCrashReporter } from './crashReporter';
 import { type DeviceInfoSource, ExpoDeviceInfoSource } from './deviceInfo';
 import { createDocumentPicker } from './documentPicker';
 import { createDownloader } from './downloads';
@@ -26,11 +26,12 @@ export function createLocalPlatform() {
   // Typed as the interface, so a fake that is always ready stands in for it.
   const deviceInfo: DeviceInfoSource = new ExpoDeviceInfoSource();
   const connectivity: Connectivity = new NetInfoConnectivity();
+  const crashReporter: CrashReporter = new LocalCrashReporter();
   const devBackend = isDevelopmentHost() && process.env.NODE_ENV !== 'test' ? devBackendOrigin() : undefined;
   return {
     remoteConfig: new LocalRemoteConfig(),
     analytics: new LocalAnalytics(__DEV__ ? consoleSink : undefined),
-    crashReporter: new LocalCrashReporter(),
+    crashReporter,
     appAttestation: new LocalAppAttestation(),
     connectivity,
     secureStorage: createSecureStorage(),

@@ -23,7 +23,11 @@ jest.mock('./screens', () => ({
       HelpMenuConnector: jest.requireActual('../../features/home/support/HelpMenuPanel').default,
     }),
 }));
-jest.mock('../../platform/systemBars', () => ({ setStatusBarIcons: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({
+  setStatusBarIcons: jest.fn(),
+  setNavigationBar: jest.fn(),
+  useNavigationBarFill: () => undefined,
+}));
 
 const parent = demoParent({ name: 'Priya' });
 

@@ -22,7 +22,11 @@ jest.mock('./screens', () => ({
     }),
 }));
 jest.mock('../../ui/WebPage', () => ({ WebPage: () => null }));
-jest.mock('../../platform/systemBars', () => ({ setStatusBarIcons: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({
+  setStatusBarIcons: jest.fn(),
+  setNavigationBar: jest.fn(),
+  useNavigationBarFill: () => undefined,
+}));
 
 const home = homeScreenArgs({
   afterSignIn: true,

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserBoxKey } from '../../core/services/Box';
 import { locator } from '../../core/services/locator';
-import { setStatusBarIcons } from '../../platform/systemBars';
+import { setNavigationBar, setStatusBarIcons } from '../../platform/systemBars';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { showSnackbar } from '../../ui/Snackbar';
 import {
@@ -72,7 +72,9 @@ export default function ThemePickerScreen() {
     setSelected(index);
     applyRoleTheme(themeNotifier(), toggle);
     const child = toggle === CHILD_THEME;
-    setStatusBarIcons((child ? lightIconBarStyle : darkIconBarStyle).statusBarIcons);
+    const bars = child ? lightIconBarStyle : darkIconBarStyle;
+    setStatusBarIcons(bars.statusBarIcons);
+    setNavigationBar(cssColor(bars.navigationBarColor), bars.navigationBarIcons);
     showSnackbar(`Theme change to  ${child ? 'dark theme' : 'light theme'} `);
   };
 

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import {
   cssColor,
@@ -71,11 +71,14 @@ export interface AppTheme {
   readonly textTheme: TextTheme;
 }
 
-/** The font is not bundled; browsers that have it use it. */
-const fontFamily = Platform.select({
-  web: '"Montserrat Alternates", system-ui, sans-serif',
-  default: undefined,
-});
+/** The loaded faces of the themes' font, by the weight each draws. */
+export interface ThemeFontFaces {
+  readonly regular: string;
+  readonly bold: string;
+}
+
+// Until the font has loaded the text shows in the system font; the themes are built again then.
+let fontFaces: ThemeFontFaces | undefined;
 
 // Sizes and weights; the two roles the themes leave to the toolkit keep its usual values.
 const textSizes: Record<TextRole, [number, TextStyle['fontWeight']]> = {
@@ -96,11 +99,16 @@ const textSizes: Record<TextRole, [number, TextStyle['fontWeight']]> = {
   labelSmall: [8, '400'],
 };
 
+function faceFor(weight: TextStyle['fontWeight']): string | undefined {
+  if (!fontFaces) return undefined;
+  return weight === '700' ? fontFaces.bold : fontFaces.regular;
+}
+
 function textTheme(color: string): TextTheme {
-  const entries = Object.entries(textSizes).map(([role, [fontSize, fontWeight]]) => [
-    role,
-    { fontSize, fontWeight, color, ...(fontFamily ? { fontFamily } : {}) },
-  ]);
+  const entries = Object.entries(textSizes).map(([role, [fontSize, fontWeight]]) => {
+    const fontFamily = faceFor(fontWeight);
+    return [role, { fontSize, fontWeight, color, ...(fontFamily ? { fontFamily } : {}) }];
+  });
   return Object.fromEntries(entries) as Record<TextRole, TextStyle>;
 }
 
@@ -177,6 +185,13 @@ export function childTheme(): AppTheme {
 export function parentTheme(): AppTheme {
   parent ??= buildParentTheme();
   return parent;
+}
+
+/** Builds both themes again with the font's faces; the caller has the root rebuild. */
+export function setThemeFontFaces(faces: ThemeFontFaces): void {
+  fontFaces = faces;
+  child = undefined;
+  parent = undefined;
 }
 
 /** Only the exact name "parent_theme" gives the light look. */
