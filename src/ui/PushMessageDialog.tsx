@@ -20,9 +20,9 @@ export function NotificationTile({ payload, visible, onShow, onDismiss }: Props)
   return (
     <DialogBackdrop
       visible={visible}
+      blur={5}
       onRequestClose={onDismiss}
       outside={{ onPress: onDismiss, label: 'Close' }}
-      style={styles.screen}
     >
       <View style={styles.inset} pointerEvents="box-none">
         <View style={[styles.face, { backgroundColor: theme.colorScheme.onPrimaryContainer }]}>
@@ -64,7 +64,6 @@ export function NotificationTile({ payload, visible, onShow, onDismiss }: Props)
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: 'transparent' },
   inset: { marginHorizontal: 40, marginVertical: 24, maxHeight: '90%' },
   face: {
     borderRadius: 15,
