@@ -21,8 +21,8 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { digitsOnly } from '../../../ui/inputFilters';
-import { LoadingButton } from '../../../ui/LoadingButton';
-import { useLoadingButtonController, useOnOpen, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useOnOpen, useScreenTimer, useService, useSubmitButtonController } from '../../../ui/lifecycle';
+import { SubmitLoadingButton } from '../../../ui/SubmitLoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
@@ -52,7 +52,7 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
   const theme = useAppTheme();
   const api = useService(ApiServiceKey);
   const config = useService(ConfigServiceKey);
-  const saveButton = useLoadingButtonController();
+  const saveButton = useSubmitButtonController();
   const timer = useScreenTimer();
   const start = model.task;
   const [mode] = useState(start.id !== null ? TASK_CREATION_STATUS.editTask : TASK_CREATION_STATUS.newTask);
@@ -227,23 +227,23 @@ export function TaskFormScreen({ model }: { readonly model: TaskFormModel }) {
         />
         <View style={styles.buttons}>
           {editing ? (
-            <LoadingButton
+            <SubmitLoadingButton
               testID="task-remove"
               label={t('create_task_form.btn_remove')}
               buttonColor="#f44336"
               contentColor="#ffffff"
-              fillWidth
+              controller={saveButton}
               onPressed={() => setRemoveOpen(true)}
             />
-          ) : null}
-          <LoadingButton
+          ) : (
+            <View />
+          )}
+          <SubmitLoadingButton
             testID="task-save"
             label={t(editing ? 'create_task_form.btn_edit_task' : 'create_task_form.btn_create_new')}
             buttonColor={theme.primaryColor}
             contentColor="#ffffff"
             controller={saveButton}
-            // As wide as the fields above, also on a narrow phone.
-            fillWidth
             onPressed={() => void submit()}
           />
         </View>
@@ -268,5 +268,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   // Lined up with the text fields, which keep 10 on each side.
   choice: { paddingHorizontal: 10, paddingTop: 10 },
-  buttons: { marginTop: 24, gap: 16, alignItems: 'center' },
+  buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
