@@ -31,6 +31,7 @@ import { DialogBackdrop } from '../../ui/DialogBackdrop';
 import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
 import { useAppUpdatePrompt } from '../../ui/appUpdate/appUpdate';
 import { resumeRegistration } from './registration/registrationDraft';
+import { clearEntryPageRequest, openedAsEntryPage } from './entryPage';
 import { endSessionForSwitch, loadFamilyMembers, resumeRememberedUser } from './signIn';
 import { preferences } from '../../core/services/preferences';
 
@@ -53,7 +54,9 @@ function openLink(link: string): void {
 export default function AppEntryScreen() {
   const { familyId, signedIn, userId } = useAppEntryViewModel();
   // Opened over a signed-in page it is the switch-profile chooser: going back keeps the session.
-  const [chooser] = useState(() => signedIn && router.canPop());
+  // The registration steps' back key opens the entry page itself.
+  const [chooser] = useState(() => signedIn && router.canPop() && !openedAsEntryPage());
+  useEffect(clearEntryPageRequest, []);
   const { theme, themeName } = useThemeSettings();
   const { t } = useTranslation();
   const config = useService(ConfigServiceKey);

@@ -8,13 +8,14 @@ import { uploadLogFiles } from '../../core/services/fileLogs';
 import { locator } from '../../core/services/locator';
 import { okAnswer } from '../../testing/fakeApi';
 import { setUpAccountServices, type AccountWorld } from '../../testing/services';
-import { FamilyMembersModel } from '../../models';
+import { FamilyMembersModel, UserProfileModel } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { renderScreen } from '../../testing/renderScreen';
 import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
 import LoginScreen from './LoginScreen';
 import InvitedMemberConnector from './registration/InvitedMemberScreen';
 import RegisterUserConnector from './registration/RegisterUserScreen';
+import { pushAppEntry } from './registration/stepViews';
 import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScreen';
 import { PhoneAuthKey } from '../../core/services/phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
@@ -290,6 +291,37 @@ describe('entry page', () => {
     await seconds(0);
     expect(router.push).toHaveBeenCalledWith(route);
   });
+
+  test.each([
+    ['the switch-profile button', () => void router.push('/AppEntry'), true],
+    ["a registration step's back key", pushAppEntry, false],
+  ])(
+    "opened over a signed-in page by %s, one's own card ends the session only on the chooser",
+    async (_how, open, ends) => {
+      jest.mocked(router.canPop).mockReturnValue(true);
+      jest.mocked(router.pushAndRemoveAll).mockClear();
+      world = setUpAccountServices();
+      const family = { allusers: [priya], invitedUsers: [] };
+      world.api.answer('/api/family/getfamilyusers/fam-sharma', okAnswer(family));
+      open();
+      renderScreen(<AppEntryScreen />, {
+        registerServices: false,
+        changes: {
+          familyMembers: FamilyMembersModel.read(family),
+          user: { ...UserProfileModel.empty, id: 'u-priya', phone: '9876543210' },
+        },
+        familyId: 'fam-sharma',
+      });
+      await seconds(0);
+      fireEvent.press(screen.getByLabelText('Priya'));
+      await seconds(0);
+      expect(jest.mocked(router.pushAndRemoveAll).mock.calls.some(([route]) => route === '/AppEntry')).toBe(
+        ends,
+      );
+      expect(router.push).toHaveBeenCalledWith('/Login', expect.objectContaining({ text: '9876543210' }));
+      jest.mocked(router.canPop).mockReturnValue(false);
+    },
+  );
 
   test('a remembered user whose sign-in fails gets the entry choices', async () => {
     world = setUpAccountServices();

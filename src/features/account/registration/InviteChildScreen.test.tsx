@@ -1,4 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { router } from '../../../app/navigation/router';
+import { openedAsEntryPage } from '../entryPage';
 
 import { locator } from '../../../core/services/locator';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
@@ -15,9 +19,15 @@ const validations = JSON.stringify({
 });
 
 let api: FakeApiService;
+let backListeners: (() => boolean | null | undefined)[];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
   api = new FakeApiService().answer('/api/family/sharefamilyinvitecode', okAnswer({}));
   renderScreen(
     <InviteChildScreen
@@ -34,6 +44,13 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the back key opens the entry page itself over the step, not the switch-profile chooser', () => {
+  expect(backListeners.at(-1)?.()).toBe(true);
+  expect(router.push).toHaveBeenCalledWith('/AppEntry');
+  expect(openedAsEntryPage()).toBe(true);
 });
 
 async function fillRow(index: number, name: string, contact: string) {

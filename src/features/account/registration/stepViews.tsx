@@ -9,6 +9,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { LoadingButton, type LoadingButtonProps } from '../../../ui/LoadingButton';
 import type { ScreenTimer } from '../../../ui/lifecycle';
 import { ARROW_RIGHT_ASSET } from '../../../ui/drawnImages';
+import { pushEntryPage } from '../entryPage';
 
 export const ERROR_RESET_MS = 2000;
 export const SUCCESS_DELAY_MS = 250;
@@ -21,7 +22,7 @@ export function showButtonError(controller: LoadingButtonController, timer: Scre
 
 /** The registration pages' back key: the entry page on top, so nothing typed is lost. */
 export function pushAppEntry(): void {
-  void router.push('/AppEntry');
+  pushEntryPage();
 }
 
 /** Sign-in in place of the registration pages: down to the introduction pages, or alone. */
