@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useCreation, useIsShown } from '../../../ui/lifecycle';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
@@ -34,6 +43,8 @@ interface Props {
   readonly mayUseMarketplace: boolean;
   /** Closes the sheet. */
   readonly onClose: () => void;
+  /** Whether the content is scrolled to its top, so that a drag down moves the sheet. */
+  readonly onScrolledTop?: (top: boolean) => void;
 }
 
 interface AppInfo {
@@ -55,6 +66,7 @@ export function MoreTabSheet({
   subscribedTopics,
   mayUseMarketplace,
   onClose,
+  onScrolledTop,
 }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -129,7 +141,12 @@ export function MoreTabSheet({
   const ink = readableOn(theme.colorScheme.onPrimaryContainer, theme.textColor);
 
   return (
-    <ScrollView testID="more-sheet-content" contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="more-sheet-content"
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={16}
+      onScroll={(event) => onScrolledTop?.(event.nativeEvent.contentOffset.y <= 0)}
+    >
       <View style={[styles.handle, { backgroundColor: theme.primaryColor }]} />
       <View style={styles.header}>
         {photo === '' ? (
@@ -183,7 +200,13 @@ export function MoreTabSheet({
 }
 
 /** The sheet with the store's user and family; the home screen's More tab opens it. */
-export function MoreTabConnector({ onClose }: { readonly onClose: () => void }) {
+export function MoreTabConnector({
+  onClose,
+  onScrolledTop,
+}: {
+  readonly onClose: () => void;
+  readonly onScrolledTop?: (top: boolean) => void;
+}) {
   const model = useMoreTabViewModel();
   const { subscribedTopics } = useSignOutViewModel();
   return (
@@ -195,23 +218,62 @@ export function MoreTabConnector({ onClose }: { readonly onClose: () => void }) 
       subscribedTopics={subscribedTopics}
       mayUseMarketplace={model.mayUseMarketplace}
       onClose={onClose}
+      onScrolledTop={onScrolledTop}
     />
   );
 }
 
-/** The sheet over the home screen, as a stack entry of its own: a page opened from it goes above it. */
+/** Below this height the released sheet is taken as dragged away. */
+const CLOSE_BELOW = 48;
+
+/**
+ * The sheet over the home screen, as a stack entry of its own: a page opened from it goes above
+ * it. It opens at half the screen's height; dragged up it grows to the full height, dragged down
+ * to nothing it closes, and it stays wherever it is let go. Its content scrolls once the sheet
+ * is at the full height, and a drag down scrolls the content back to its top before the sheet moves.
+ */
 export default function MoreTabSheetRoute() {
   const theme = useAppTheme();
   const close = useCloseOverlay();
+  const { height: screen } = useWindowDimensions();
+  const [fraction] = useState(() => new Animated.Value(0.5));
+  const [settled, setSettled] = useState(0.5);
+  const [atTop, setAtTop] = useState(true);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => {
+          if (Math.abs(dy) < 6 || Math.abs(dy) < Math.abs(dx)) return false;
+          return dy < 0 ? settled < 1 : atTop;
+        },
+        // The drag moves from where the sheet stands: that height becomes the offset.
+        onPanResponderGrant: () => fraction.extractOffset(),
+        onPanResponderMove: (_, { dy }) => fraction.setValue(-dy / screen),
+        onPanResponderRelease: () => {
+          fraction.flattenOffset();
+          fraction.stopAnimation((value) => {
+            const kept = Math.min(1, Math.max(0, value));
+            fraction.setValue(kept);
+            setSettled(kept);
+            if (kept * screen < CLOSE_BELOW) close();
+          });
+        },
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [fraction, settled, atTop, screen, close],
+  );
+  const height = fraction.interpolate({ inputRange: [0, 1], outputRange: [0, screen], extrapolate: 'clamp' });
+
   return (
     <View style={styles.overlay}>
       <Pressable style={styles.backdrop} onPress={() => close()} accessibilityLabel="Close" />
-      <View
-        style={[styles.sheet, { backgroundColor: theme.colorScheme.onPrimaryContainer }]}
+      <Animated.View
+        {...drag.panHandlers}
+        style={[styles.sheet, { height, backgroundColor: theme.colorScheme.onPrimaryContainer }]}
         testID="more-sheet"
       >
-        <MoreTabConnector onClose={() => close()} />
-      </View>
+        <MoreTabConnector onClose={() => close()} onScrolledTop={setAtTop} />
+      </Animated.View>
     </View>
   );
 }
@@ -222,7 +284,7 @@ const SHEET_CHROME = 200;
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { minHeight: 200, maxHeight: '90%', borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
   content: { paddingTop: 12, paddingBottom: 10 },
   handle: { alignSelf: 'center', width: 120, height: 8, borderRadius: 10, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, paddingTop: 20 },
