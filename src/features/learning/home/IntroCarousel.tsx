@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useIntroCarouselViewModel } from '../../../core/viewmodels/home';
-import type { JsonMap } from '../../../models';
+import { type ChildData, ChildDataModel, type JsonMap } from '../../../models';
 import { themeCardColourCycle } from '../../../ui/cardColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { readInfoCards } from '../../../ui/infoCards';
@@ -85,9 +85,30 @@ export function IntroCarousel({ config, onCardPress }: IntroCarouselProps) {
   );
 }
 
+/** The entry of the selected id, the last one when several match; none matching keeps the child held before. */
+function selectChildById(children: readonly ChildData[], selectedId: string, previous: ChildData): ChildData {
+  let chosen = previous;
+  for (const child of children) if (child.childId === selectedId) chosen = child;
+  return chosen;
+}
+
+/** The selected child's data, chosen again at every new input; no card draws from it yet. */
+function useSelectedChild(children: readonly ChildData[], selectedId: string): ChildData {
+  const [kept, setKept] = useState(() => ({
+    children,
+    selectedId,
+    child: selectChildById(children, selectedId, ChildDataModel.empty),
+  }));
+  if (kept.children !== children || kept.selectedId !== selectedId) {
+    setKept({ children, selectedId, child: selectChildById(children, selectedId, kept.child) });
+  }
+  return kept.child;
+}
+
 /** The carousel over the store; it always shows the learning screen's "pre" cards. */
 export function IntroCarouselConnector(props: IntroCarouselProps) {
-  useIntroCarouselViewModel(props.config);
+  const model = useIntroCarouselViewModel(props.config);
+  useSelectedChild(model.childDataList, model.selectedChildId);
   return <IntroCarousel {...props} />;
 }
 
