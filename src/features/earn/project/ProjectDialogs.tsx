@@ -10,7 +10,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
 import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import '../../../ui/images/supportImages';
-import { ProjectStepList } from './ProjectTextSections';
+import { ProjectExpandableSection } from './ProjectTexts';
 
 const cardColour = (themeName: string) => (themeName === CHILD_THEME ? '#1b2f44' : '#ffffff');
 
@@ -87,11 +87,13 @@ export function ApplySuccessPopup({
         <Text style={[styles.success, { color: text }]}> Project Applied Successfully.</Text>
         {project.projectSteps.length > 0 && (
           <View style={styles.steps}>
-            <Text style={[styles.stepsTitle, { color: text }]}>{t('Project_details_page.steps')}</Text>
-            <ProjectStepList
+            <ProjectExpandableSection
+              testID="apply-success-steps"
+              title={t('Project_details_page.steps')}
               entries={project.projectSteps}
               section="Steps"
               user={user}
+              surface="transparent"
               onTapLink={onStepLink}
             />
           </View>
@@ -115,7 +117,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center' },
   success: { fontWeight: '500', textAlign: 'center', fontSize: 16 },
   steps: { alignSelf: 'stretch' },
-  stepsTitle: { fontWeight: '600', fontSize: 16, marginBottom: 4 },
   help: {
     position: 'absolute',
     top: 10,

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { UserProfileModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ProjectStepList } from './ProjectTextSections';
+import { ProjectExpandableSection } from './ProjectTexts';
 
 const steps = Array.from({ length: 30_000 }, (_, index) => `Step ${index + 1}: do the next part`);
 
@@ -32,4 +33,25 @@ test('a short list is drawn whole, without "Show more"', () => {
   );
   expect(screen.getByText(/Step 3:/)).toBeTruthy();
   expect(screen.queryByTestId('project-steps-more')).toBeNull();
+});
+
+test.each([
+  ['Steps', 'Steps'],
+  ['ImportantInfo', 'Important information'],
+] as const)('the %s tile opens at first and folds and unfolds at a tap on its title', (section, title) => {
+  renderScreen(
+    <ProjectExpandableSection
+      title={title}
+      entries={steps.slice(0, 2)}
+      section={section}
+      user={UserProfileModel.empty}
+      surface="#ffffff"
+    />,
+  );
+  const header = screen.getByRole('button', { name: title });
+  expect(screen.getByText(/Step 2:/)).toBeTruthy();
+  fireEvent.press(header);
+  expect(screen.queryByText(/Step 1:/)).toBeNull();
+  fireEvent.press(header);
+  expect(screen.getByText(/Step 2:/)).toBeTruthy();
 });

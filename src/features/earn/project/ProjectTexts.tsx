@@ -1,8 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EarnProject, UserProfile } from '../../../models';
+import { ArrowDropDownIcon } from '../../../ui/icons';
 import { AppImage } from '../../../ui/images/AppImage';
 import { performLinkAction } from '../../../ui/performLinkAction';
 import { useAppTheme } from '../../../ui/theme';
@@ -35,14 +36,36 @@ interface SectionProps {
   readonly section: 'Steps' | 'ImportantInfo';
   readonly user: UserProfile;
   readonly surface: string;
+  readonly onTapLink?: (text: string, target: string, title: string) => void;
+  readonly testID?: string;
 }
 
-function TextSection({ title, entries, section, user, surface }: SectionProps) {
+/** A titled tile whose entries fold away and back with a tap on the title; open at first. */
+export function ProjectExpandableSection({
+  title,
+  entries,
+  section,
+  user,
+  surface,
+  onTapLink = openProjectTextLink,
+  testID,
+}: SectionProps) {
   const theme = useAppTheme();
+  const [open, setOpen] = useState(true);
   return (
-    <View style={[styles.section, { backgroundColor: surface }]}>
-      <Text style={[styles.sectionTitle, { color: theme.textColor }]}>{title}</Text>
-      <ProjectStepList entries={entries} section={section} user={user} onTapLink={openProjectTextLink} />
+    <View style={[styles.section, { backgroundColor: surface }]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.sectionHeader}
+      >
+        <Text style={[styles.sectionTitle, { color: theme.textColor }]}>{title}</Text>
+        <View style={open ? styles.turned : null}>
+          <ArrowDropDownIcon color={theme.textColor} />
+        </View>
+      </Pressable>
+      {open && <ProjectStepList entries={entries} section={section} user={user} onTapLink={onTapLink} />}
     </View>
   );
 }
@@ -87,7 +110,8 @@ export function ProjectTexts({ project, projectId, description, user, surface, t
         />
       </View>
       {showsSteps(project) && (
-        <TextSection
+        <ProjectExpandableSection
+          testID={`${testIDPrefix}-steps`}
           title={t('Project_details_page.steps')}
           entries={project.projectSteps}
           section="Steps"
@@ -96,7 +120,8 @@ export function ProjectTexts({ project, projectId, description, user, surface, t
         />
       )}
       {project.projectImportantInfo.length > 0 && (
-        <TextSection
+        <ProjectExpandableSection
+          testID={`${testIDPrefix}-important-info`}
           title={t('Project_details_page.important_info')}
           entries={project.projectImportantInfo}
           section="ImportantInfo"
@@ -113,5 +138,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 22, fontWeight: '600' },
   share: { padding: 8 },
   section: { borderRadius: 10, padding: 8, marginTop: 10, marginBottom: 20 },
-  sectionTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { flex: 1, fontSize: 16, fontWeight: '600', marginBottom: 6 },
 });
