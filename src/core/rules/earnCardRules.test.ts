@@ -31,11 +31,11 @@ describe('booster', () => {
   });
 
   test.each<[string, number, string]>([
-    ['Amount', 50, 'earn EXTRA ₹50'],
+    ['Amount', 50, 'earn EXTRA Rs.50 '],
     ['ZepScore', 20, 'earn EXTRA 20 Zepscore points'],
     ['Spins', 3, 'earn EXTRA 3 spins'],
-    ['percentage', 10, 'earn EXTRA 10'],
-    ['Amount', 1e21, 'earn EXTRA ₹1000000000000000000000'],
+    ['percentage', 10, 'earn EXTRA 10 '],
+    ['Amount', 1e21, 'earn EXTRA Rs.1000000000000000000000 '],
   ])('a %p bonus note', (benefitType, benefit, ending) => {
     // Local times: the test command fixes TZ to Asia/Kolkata.
     const text = bonusNoteText({

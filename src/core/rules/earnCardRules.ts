@@ -40,13 +40,13 @@ export function isBoosterLive(bonus: ProjectBonus, now: number): boolean {
 const benefitFormat = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 2 });
 const benefitText = (benefit: number) => (Number.isFinite(benefit) ? benefitFormat.format(benefit) : '');
 
-/** The line under an application's project that tells of its bonus window. */
+/** The bonus window's line, the same on the project page and the application page. */
 export function bonusNoteText(bonus: ProjectBonus): string {
   const when = (time: number) => format(new Date(time), 'dd MMM h:mm a');
-  const prefix = bonus.benefitType === 'Amount' ? '₹' : '';
+  const prefix = bonus.benefitType === 'Amount' ? 'Rs.' : '';
   const unit =
-    bonus.benefitType === 'ZepScore' ? ' Zepscore points' : bonus.benefitType === 'Spins' ? ' spins' : '';
-  return `Complete this project between ${when(bonus.startTime)} and ${when(bonus.endTime)} and earn EXTRA ${prefix}${benefitText(bonus.benefit)}${unit}`;
+    bonus.benefitType === 'ZepScore' ? 'Zepscore points' : bonus.benefitType === 'Spins' ? 'spins' : '';
+  return `Complete this project between ${when(bonus.startTime)} and ${when(bonus.endTime)} and earn EXTRA ${prefix}${benefitText(bonus.benefit)} ${unit}`;
 }
 
 /** "Teen's" without children; otherwise the selected child's name (empty when none matches) and "'s". */

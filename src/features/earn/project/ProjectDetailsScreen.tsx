@@ -57,7 +57,6 @@ import {
   type ApplyStep,
   applyStepFor,
   bonusIsRunning,
-  bonusNoteText,
   callToActionLink,
   detailsDurationText,
   fillUserPlaceholders,
@@ -65,6 +64,7 @@ import {
 import { shareText } from './projectSharing';
 import { ClanButton, ProjectPageBar, ProjectRefused } from './ProjectPageParts';
 import { openProjectTextLink, ProjectTexts } from './ProjectTexts';
+import { bonusNoteText } from '../../../core/rules/earnCardRules';
 import { type ProjectDetailsScreenViewModel, useProjectDetailsScreenViewModel } from './projectViewModels';
 
 function userMap(user: UserProfile): AnalyticsParameters {

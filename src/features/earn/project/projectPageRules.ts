@@ -170,24 +170,6 @@ export function bonusIsRunning(bonus: ProjectBonus, openedAt: number): boolean {
   return bonus.project !== '' && bonus.startTime < openedAt && openedAt < bonus.endTime;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "dd MMM h:mm a" in local time. */
-function bonusTime(ms: number): string {
-  const date = new Date(ms);
-  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  const half = date.getHours() < 12 ? 'AM' : 'PM';
-  return `${pad(date.getDate())} ${months[date.getMonth()]} ${hours}:${pad(date.getMinutes())} ${half}`;
-}
-
-export function bonusNoteText(bonus: ProjectBonus): string {
-  const unit =
-    bonus.benefitType === 'ZepScore' ? 'Zepscore points' : bonus.benefitType === 'Spins' ? 'spins' : '';
-  const currency = bonus.benefitType === 'Amount' ? 'Rs.' : '';
-  return `Complete this project between ${bonusTime(bonus.startTime)} and ${bonusTime(bonus.endTime)} and earn EXTRA ${currency}${bonus.benefit} ${unit}`;
-}
-
 // Optional scheme and "www.", then a YouTube watch, embed or short link with an 11-character id.
 const youtubeVideo =
   /(?:https?:\/\/)?(?:www\.)?(?:youtube\.com\/(?:[^/\s]+\/\S+\/|(?:v|e(?:mbed)?)\/|\S*?[?&]v=)|youtu\.be\/)[a-zA-Z0-9_-]{11}/;
