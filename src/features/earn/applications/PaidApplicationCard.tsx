@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ProjectApplication } from '../../../models';
 import { CardShapeClipper } from '../../../ui/clippers';
 import { withOpacity } from '../../../ui/fieldColours';
-import { projectAmountText } from '../../../ui/format';
+import { formatRupees } from '../../../ui/format';
 import { AppImage } from '../../../ui/images/AppImage';
 import { readableOn, screenHeight, screenWidth, useAppTheme } from '../../../ui/theme';
 import { applicationStatusTag } from '../../../core/rules/earnCardRules';
@@ -55,9 +55,7 @@ export function PaidApplicationCard({ application }: { readonly application: Pro
         <Text style={[styles.line, styles.grow, { color: theme.textColor }]}>
           {paidCardDuration(project.duration)}
         </Text>
-        <Text style={[styles.amount, { color: theme.textColor }]}>
-          {projectAmountText(project.amount, project.projectType)}
-        </Text>
+        <Text style={[styles.amount, { color: theme.textColor }]}>{formatRupees(project.amount)}</Text>
       </View>
     </View>
   );

@@ -81,6 +81,17 @@ test('lists the completed and paid applications with their status, company, dura
   expect(screen.getByText('₹250')).toBeTruthy();
 });
 
+test.each([
+  [0.4, '₹0'],
+  [0.5, '₹1'],
+  [1500.75, '₹1,501'],
+])('a paid company project of %p reads as the amount %s, not as a free spin', async (amount, shown) => {
+  open([wire('a5', 'Completed', 'Proofread a menu', { amount })]);
+  await settled();
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText('Free Spin')).toBeNull();
+});
+
 const backend = () =>
   new FakeApiService()
     .answer(REGISTRATION, okAnswer({ id: 'earn-aarav', user: 'u-aarav' }))
