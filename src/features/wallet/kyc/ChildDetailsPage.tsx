@@ -8,7 +8,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
 import { elevationStyle } from '../../../ui/elevation';
-import { digitsOnly } from '../../../ui/inputFilters';
+import { capitalWords, digitsOnly } from '../../../ui/inputFilters';
 import { RadioOption } from '../../../ui/RadioOption';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonIcon, PlusIcon } from './kycImages';
@@ -74,7 +74,7 @@ export function ChildDetailsPage({
         hint={t('kyc.hint_child_first_name')}
         value={child.firstName}
         onChange={(firstName) => onChange({ firstName })}
-        inputFilters={[namePattern]}
+        inputFilters={[namePattern, capitalWords]}
         capitalisation="words"
         testID="kyc-child-first-name"
       />
@@ -82,7 +82,7 @@ export function ChildDetailsPage({
         hint={t('kyc.hint_child_last_name')}
         value={child.lastName}
         onChange={(lastName) => onChange({ lastName })}
-        inputFilters={[namePattern]}
+        inputFilters={[namePattern, capitalWords]}
         capitalisation="words"
         testID="kyc-child-last-name"
       />

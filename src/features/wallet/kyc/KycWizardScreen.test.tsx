@@ -271,3 +271,16 @@ test('a physical card is not bought while the referral bonus is unknown; Try aga
   await flush();
   expect((screen.getByTestId('card-price-total').props.children as string[]).join('')).toBe('₹349');
 });
+
+test('the child names take a capital at each word as typed, as the parent names do', async () => {
+  const api = new FakeApiService();
+  open(api);
+  api.answer('/api/card/checkkyc/u-priya', okAnswer({}));
+  await flush();
+  fireEvent.press(await screen.findByLabelText('Ananya Sharma'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('kyc-child-first-name'), 'kabir');
+  fireEvent.changeText(screen.getByTestId('kyc-child-last-name'), 'sharma dev');
+  expect(screen.getByTestId('kyc-child-first-name').props.value).toBe('Kabir');
+  expect(screen.getByTestId('kyc-child-last-name').props.value).toBe('Sharma Dev');
+});
