@@ -108,6 +108,18 @@ test('a double tap on save creates one task', async () => {
   });
 });
 
+test.each([
+  ["above the field's 30", 45, '30'],
+  ['below 1', 0, '1'],
+  ['inside the range', 12, '12'],
+])('a stored repeat count %s saves what the field shows', async (_case, cycle, shown) => {
+  const view = open({ ...readyTask, cycle });
+  expect(screen.getByTestId('task-repeat-count').props.value).toBe(shown);
+  fireEvent.press(save());
+  await flush();
+  expect(view.requests('/api/task')[0].form?.fields.task_cycle).toBe(shown);
+});
+
 test('a refused save keeps what was typed and lets the parent try again after the error look', async () => {
   const view = open(readyTask);
   view.api.answer('/api/task', new ApiResponse('Network error occurred', {}));

@@ -26,6 +26,13 @@ export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRep
     report.current = onChanged;
   });
 
+  // A stored count outside the field's range shows kept to it, and the form saves what shows.
+  useEffect(() => {
+    if (count !== startCount) report.current(count);
+    // Only the count the field opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // A task that never repeats counts once, and the field and the form both say so.
   if (never && (count !== 1 || text !== '1')) {
     setCount(1);
