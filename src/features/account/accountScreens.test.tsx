@@ -293,11 +293,11 @@ describe('entry page', () => {
   });
 
   test.each([
-    ['the switch-profile button', () => void router.push('/AppEntry'), true],
-    ["a registration step's back key", pushAppEntry, false],
+    ['the switch-profile button', () => void router.push('/AppEntry'), false],
+    ["a registration step's back key", pushAppEntry, true],
   ])(
-    "opened over a signed-in page by %s, one's own card ends the session only on the chooser",
-    async (_how, open, ends) => {
+    "opened over a signed-in page by %s, one's own card opens the sign-in only on the entry page itself",
+    async (_how, open, signsIn) => {
       jest.mocked(router.canPop).mockReturnValue(true);
       jest.mocked(router.pushAndRemoveAll).mockClear();
       world = setUpAccountServices();
@@ -315,10 +315,9 @@ describe('entry page', () => {
       await seconds(0);
       fireEvent.press(screen.getByLabelText('Priya'));
       await seconds(0);
-      expect(jest.mocked(router.pushAndRemoveAll).mock.calls.some(([route]) => route === '/AppEntry')).toBe(
-        ends,
-      );
-      expect(router.push).toHaveBeenCalledWith('/Login', expect.objectContaining({ text: '9876543210' }));
+      // Neither ends the session: the chooser leaves one's own card alone.
+      expect(router.pushAndRemoveAll).not.toHaveBeenCalled();
+      expect(jest.mocked(router.push).mock.calls.some(([route]) => route === '/Login')).toBe(signsIn);
       jest.mocked(router.canPop).mockReturnValue(false);
     },
   );
