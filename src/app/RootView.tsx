@@ -63,13 +63,15 @@ function LateOverlays() {
  * text shows in the system font until then and is drawn again in the font when it arrives.
  */
 function useThemeFont(): void {
+  // Its change draws the root again, and the themes are built anew with the font's faces.
+  const [, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
     afterFirstPage(() =>
       loadAppFonts().then(
         () => {
           setThemeFontFaces(appFontFaces);
-          if (live) themeNotifier().notifyListeners();
+          if (live) setLoaded(true);
         },
         (error: unknown) => logDebug(`Font not loaded: ${String(error)}`),
       ),
@@ -137,16 +139,21 @@ function subscribeToTheme(onChange: () => void): () => void {
  */
 export function RootView() {
   const i18n = ensureTranslations();
-  useSyncExternalStore(subscribeToTheme, () => themeVersion);
+  const version = useSyncExternalStore(subscribeToTheme, () => themeVersion);
   useThemeFont();
 
+  // The stored choice is read again only when the notifier tells: a stored name alone changes nothing.
   const notifier = themeNotifier();
-  const themeName = notifier.getThemeName();
-  const settings: ThemeSettings = {
-    theme: themeForName(themeName),
-    themeName,
+  const [stored, setStored] = useState(() => ({
+    version,
+    themeName: notifier.getThemeName(),
     themeMode: notifier.getThemeMode(),
-  };
+  }));
+  if (stored.version !== version) {
+    setStored({ version, themeName: notifier.getThemeName(), themeMode: notifier.getThemeMode() });
+  }
+  const { themeName, themeMode } = stored;
+  const settings: ThemeSettings = { theme: themeForName(themeName), themeName, themeMode };
 
   // Store actions tell the user things through the snackbar shown here.
   useEffect(() => {
