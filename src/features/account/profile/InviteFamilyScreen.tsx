@@ -103,6 +103,9 @@ export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyView
       failed(response.errormsg);
       return;
     }
+    // The invitation is out: said at once, and still on screen over the page beneath.
+    button.showSuccess();
+    showSnackbar(t('parent_register_step_6.msg_invite_sent', { name: name.trim() }), 2);
     timer.schedule(CLOSE_DELAY_MS, () => {
       void latest.current.fetchFamily();
       button.reset();
