@@ -170,3 +170,42 @@ test('a parent swipes to the second child’s wallet', async ({ page, request, c
   await expect(page.getByTestId('wallet-withdraw')).toHaveCount(0);
   expect(consoleLog.errors).toEqual([]);
 });
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a parent drags the child pager with the mouse to the second child and back', async ({
+    page,
+    request,
+    consoleLog,
+  }) => {
+    await signIn(page, request, priya);
+    await openWalletTab(page);
+    await expect(page.getByTestId('wallet-carousel-dot-0-current')).toBeVisible();
+    const pager = page.getByTestId('wallet-carousel-pager');
+    const box = (await pager.boundingBox())!;
+    const drag = async (from: number, to: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 });
+      await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+      await page.mouse.up();
+    };
+
+    await drag(0.7, 0.3);
+    await expect(page.getByTestId('wallet-carousel-dot-1-current')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __wembrixStore?: { selectedChildId: string } }).__wembrixStore
+              ?.selectedChildId,
+        ),
+      )
+      .toBe('u-ananya');
+    await drag(0.3, 0.7);
+    await expect(page.getByTestId('wallet-carousel-dot-0-current')).toBeVisible();
+    expect(consoleLog.errors).toEqual([]);
+  });
+});

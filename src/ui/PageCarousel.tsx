@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { useMouseDragPaging } from './mouseDragPaging';
 import { useAppTheme } from './theme';
 
 interface Props<T> {
@@ -47,6 +48,7 @@ export function PageCarousel<T>({
   const start = Math.min(Math.max(initialPage, 0), Math.max(items.length - 1, 0));
   const [page, setPage] = useState(start);
   const placed = useRef(false);
+  useMouseDragPaging(scroller, width, items.length);
 
   useEffect(() => {
     if (width > 0 && !placed.current) {
