@@ -64,7 +64,7 @@ export function useMouseDragPaging(
       swallowClick = true;
       const page = pageAfterDrag(Math.round(left / pageWidth), event.clientX - x, pageWidth, pageCount);
       node.style.userSelect = '';
-      node.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+      scroller.current?.scrollTo({ x: page * pageWidth, animated: true });
       node.addEventListener('scrollend', restoreSnap);
       restoreTimer = setTimeout(restoreSnap, 1000);
     };
@@ -76,15 +76,15 @@ export function useMouseDragPaging(
     };
 
     node.addEventListener('pointerdown', down);
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerup', up, true);
     node.addEventListener('click', click, true);
     return () => {
       clearTimeout(restoreTimer);
       node.removeEventListener('scrollend', restoreSnap);
       node.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointermove', move, true);
+      window.removeEventListener('pointerup', up, true);
       node.removeEventListener('click', click, true);
     };
   }, [scroller, pageWidth, pageCount]);
