@@ -60,3 +60,24 @@ test('a wrong code shows the refusal and stays on the code page', async ({ page,
   await expect(page.getByText('Invalid OTP')).toBeVisible();
   await expect(page).toHaveURL(/\/VerifyCodeScreenLogin$/);
 });
+
+test('the code cells stay in place while the resend countdown comes and goes', async ({
+  page,
+  consoleLog,
+}) => {
+  await page.clock.install();
+  await requestCode(page, priya);
+  const cells = page.getByTestId('code-entry');
+  await expect(cells).toBeVisible();
+  const top = async () => (await cells.boundingBox())!.y;
+  const before = await top();
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('resend-countdown')).toBeVisible();
+  expect(Math.abs((await top()) - before)).toBeLessThan(1);
+  // The countdown ends and the resend line takes its turn.
+  await page.clock.runFor(65_000);
+  await expect(page.getByTestId('resend-countdown')).toHaveCount(0);
+  await expect(page.getByText('Resend code')).toBeVisible();
+  expect(Math.abs((await top()) - before)).toBeLessThan(1);
+  expect(consoleLog.errors).toEqual([]);
+});

@@ -251,35 +251,38 @@ export default function VerifyCodeLoginScreen({
           onChange={onCodeChange}
         />
         <View style={{ height: 20 }} />
-        {state.resendShown && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !state.resendActive }}
-            onPress={() => void resendLoginCode()}
-            style={styles.row}
-          >
-            <Animated.View style={{ transform: [{ rotate }] }}>
-              <Svg width={20} height={20} viewBox="0 0 24 24">
-                <Path
-                  d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5"
-                  stroke={resendColour}
-                  strokeWidth="2"
-                  fill="none"
-                />
-              </Svg>
-            </Animated.View>
-            <Text style={{ color: resendColour }}>{t('verify_code.resend_code')}</Text>
-          </Pressable>
-        )}
+        {/* The resend line and the countdown come and go in slots of their own: the page spreads
+            its parts evenly, so a part that appears would move the code cells under a finger. */}
+        <View style={styles.resendSlot}>
+          {state.resendShown && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !state.resendActive }}
+              onPress={() => void resendLoginCode()}
+              style={styles.row}
+            >
+              <Animated.View style={{ transform: [{ rotate }] }}>
+                <Svg width={20} height={20} viewBox="0 0 24 24">
+                  <Path
+                    d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5"
+                    stroke={resendColour}
+                    strokeWidth="2"
+                    fill="none"
+                  />
+                </Svg>
+              </Animated.View>
+              <Text style={{ color: resendColour }}>{t('verify_code.resend_code')}</Text>
+            </Pressable>
+          )}
+        </View>
         <View style={{ height: 20 }} />
-        {state.countdownShown && (
-          <>
+        <View style={styles.countdownSlot}>
+          {state.countdownShown && (
             <Text testID="resend-countdown" style={[styles.centred, styles.blue]}>
               {state.countdown}
             </Text>
-            <View style={{ height: 20 }} />
-          </>
-        )}
+          )}
+        </View>
         <View style={styles.button}>
           <LoadingButton
             testID="verify-code"
@@ -291,12 +294,14 @@ export default function VerifyCodeLoginScreen({
           />
         </View>
         <View style={{ height: 20 }} />
-        {state.countdown <= HELP_FROM_SECONDS && (
-          <Pressable accessibilityRole="button" onPress={() => void openHelpDeskChat()} style={styles.row}>
-            <WhatsAppIcon />
-            <Text style={[styles.help, { color: theme.primaryColor }]}>Need Help ?</Text>
-          </Pressable>
-        )}
+        <View style={styles.helpSlot}>
+          {state.countdown <= HELP_FROM_SECONDS && (
+            <Pressable accessibilityRole="button" onPress={() => void openHelpDeskChat()} style={styles.row}>
+              <WhatsAppIcon />
+              <Text style={[styles.help, { color: theme.primaryColor }]}>Need Help ?</Text>
+            </Pressable>
+          )}
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -309,6 +314,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   blue: { color: '#2196f3' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8, padding: 8 },
+  resendSlot: { minHeight: 36, justifyContent: 'center' },
+  countdownSlot: { minHeight: 40 },
+  helpSlot: { minHeight: 36, justifyContent: 'center' },
   button: { paddingHorizontal: 24 },
   help: { fontWeight: '700', fontSize: 16 },
 });
