@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppTheme, useAppTheme } from '../theme';
+import { type AppTheme, inkOnPrimary, useAppTheme } from '../theme';
 
 interface Rect {
   readonly x: number;
@@ -262,7 +262,8 @@ export function FeatureTourControls({ text }: { text: string }) {
           onPress={tour.dismiss}
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
         >
-          <Text style={styles.skip}>Skip</Text>
+          {/* Half-white in a hairline weight does not read on the theme's green: the ink that reads. */}
+          <Text style={[styles.skip, { color: inkOnPrimary(theme) }]}>Skip</Text>
         </Pressable>
       </View>
     </View>
@@ -279,5 +280,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 20, marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   next: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  skip: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 15, fontWeight: '100' },
+  skip: { fontSize: 15, fontWeight: '400' },
 });

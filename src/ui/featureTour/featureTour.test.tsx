@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { childTheme, contrastRatio, parentTheme } from '../theme';
+import { childTheme, contrastRatio, parentTheme, ThemeProvider } from '../theme';
 
 import {
   FeatureTourControls,
@@ -78,6 +78,21 @@ describe('feature tour', () => {
     fireEvent.press(screen.getByText('Replay'));
     expect(screen.getByText('Short paid tasks')).toBeTruthy();
   });
+});
+
+test.each([
+  ['child', childTheme()],
+  ['parent', parentTheme()],
+] as const)('"Skip" reads at 4.5:1 on its button in the %s theme', (name, theme) => {
+  render(
+    <ThemeProvider settings={{ theme, themeName: `${name}_theme`, themeMode: 'isLightMode' }}>
+      <Page ids={['Zubble_Tab']} />
+    </ThemeProvider>,
+  );
+  fireEvent.press(screen.getByText('Replay'));
+  const skip = screen.getByText('Skip');
+  const ink = StyleSheet.flatten(skip.props.style).color as string;
+  expect(contrastRatio(ink, theme.primaryColor)).toBeGreaterThanOrEqual(4.5);
 });
 
 test.each([

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { useService, useSystemBack } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -77,12 +77,14 @@ export default function InterestFormScreen({ contact, inputType }: ScreenProps['
         <View style={styles.grid}>
           {interests.map((name, position) => {
             const selected = chosen.includes(position);
+            // White reads on neither the child theme's turquoise nor its light green: the
+            // tiles take the dark navy of that theme, and a chosen tile's ink is whatever reads.
             const background = selected
               ? theme.colorScheme.primaryContainer
               : childTheme
-                ? theme.colorScheme.secondary
+                ? theme.colorScheme.onBackground
                 : '#ffffff';
-            const content = selected || childTheme ? '#ffffff' : '#000000';
+            const content = selected || childTheme ? readableOn(background, '#ffffff') : '#000000';
             return (
               <Pressable
                 key={`${position}-${name}`}
