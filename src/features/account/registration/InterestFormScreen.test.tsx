@@ -20,17 +20,20 @@ function tileContrast(label: string): number {
   return contrastRatio(StyleSheet.flatten(name.props.style).color as string, background);
 }
 
-test.each(['child_theme', 'parent_theme'])('in the %s every tile names its interest at 4.5:1', (themeName) => {
-  locator.register(ConfigServiceKey, {
-    getConfigString: (key) => (key === 'earn_interests' ? '{"data": ["Research", "Survey"]}' : ''),
-    getConfigInt: () => 0,
-  });
-  renderScreen(<InterestFormScreen contact="9000011111" inputType={REGISTRATION_INPUT_TYPE.phone} />, {
-    registerServices: false,
-    themeName,
-  });
-  fireEvent.press(screen.getByLabelText('Research'));
-  expect(screen.getByLabelText('Research').props.accessibilityState).toEqual({ checked: true });
-  expect(tileContrast('Research')).toBeGreaterThanOrEqual(4.5);
-  expect(tileContrast('Survey')).toBeGreaterThanOrEqual(4.5);
-});
+test.each(['child_theme', 'parent_theme'])(
+  'in the %s every tile names its interest at 4.5:1',
+  (themeName) => {
+    locator.register(ConfigServiceKey, {
+      getConfigString: (key) => (key === 'earn_interests' ? '{"data": ["Research", "Survey"]}' : ''),
+      getConfigInt: () => 0,
+    });
+    renderScreen(<InterestFormScreen contact="9000011111" inputType={REGISTRATION_INPUT_TYPE.phone} />, {
+      registerServices: false,
+      themeName,
+    });
+    fireEvent.press(screen.getByLabelText('Research'));
+    expect(screen.getByLabelText('Research').props.accessibilityState).toEqual({ checked: true });
+    expect(tileContrast('Research')).toBeGreaterThanOrEqual(4.5);
+    expect(tileContrast('Survey')).toBeGreaterThanOrEqual(4.5);
+  },
+);
