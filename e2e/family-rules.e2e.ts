@@ -222,3 +222,49 @@ test('a task the child marks done reaches the parent’s bell and leads to its a
   await expect(page.getByTestId('approval-task-row').filter({ hasText: done.name })).toBeVisible();
   expect(consoleLog.errors).toEqual([]);
 });
+
+test('the spin-wheel prize stays in the score after a reload, and the assessment has questions to start', async ({
+  page,
+  request,
+  consoleLog,
+}) => {
+  const scoreOf = async () =>
+    Number(
+      ((await asUser(request, aarav, 'post', '/api/get/ZepScore', { userId: 'u-aarav' })).data as Map)
+        .zepScore,
+    );
+  const before = await scoreOf();
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await expect(page.getByTestId('score-chip')).toContainText(String(before));
+
+  await page.getByTestId('contest-button').click();
+  const wheel = page.frameLocator('iframe');
+  await wheel.getByRole('button', { name: 'Spin the wheel' }).click({ timeout: 20_000 });
+  const won = wheel.getByText(/You won \d+ ZepScore points/);
+  await expect(won).toBeVisible();
+  const prize = Number(/You won (\d+)/.exec((await won.textContent()) ?? '')?.[1]);
+  expect(prize).toBeGreaterThan(0);
+  await expect.poll(scoreOf).toBe(before + prize);
+  await page.reload();
+  await homeSettled(page);
+  await expect(page.getByTestId('score-chip')).toContainText(String(before + prize), { timeout: 20_000 });
+
+  // The home's Learn card leads to the learn home and its assessment.
+  await page.getByTestId('info-card-1').filter({ visible: true }).first().click();
+  await page.getByTestId('mecat-apply').filter({ visible: true }).click({ timeout: 20_000 });
+  const assessment = page.frameLocator('iframe');
+  await expect(assessment.getByRole('radio')).not.toHaveCount(0, { timeout: 20_000 });
+  await expect(assessment.getByRole('button', { name: 'Submit answers' })).toBeVisible();
+  await keepShot(page, 'assessment');
+  // Answered on its own address, which its page may open.
+  const questions = assessment.getByRole('group');
+  for (let index = 0; index < (await questions.count()); index += 1) {
+    await questions.nth(index).getByRole('radio').first().check();
+  }
+  await assessment.getByRole('button', { name: 'Submit answers' }).click();
+  await expect(assessment.getByText(/You answered \d of \d questions correctly/)).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(consoleLog.errors).toEqual([]);
+});
