@@ -9,7 +9,6 @@ import { ApiServiceKey } from '../core/api/ApiService';
 import { readScoreUpdate } from '../core/api/scoreUpdateJson';
 import { handleScoreUpdate } from '../core/api/scoreUpdates';
 import { AnalyticsServiceKey } from '../core/services/analytics';
-import { firstPageUsable } from '../core/services/firstPage';
 import { locator } from '../core/services/locator';
 import type { AppAction } from '../core/store/AppAction';
 import { FakeApiService } from '../testing/fakeApi';
@@ -20,7 +19,6 @@ import { LocalPaymentCheckouts } from '../platform/paymentCheckout';
 import { clearSnackbars } from '../ui/Snackbar';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { renderRoot } from '../testing/renderRoot';
-import { preloadOverlays } from './RootView';
 import { applyRoleTheme, themeNotifier } from '../ui/theme';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -38,8 +36,6 @@ jest.mock('../platform/screenOrientation', () => ({
 beforeEach(() => {
   locator.reset();
   clearSnackbars();
-  // The overlays load once the first page is usable; the shell's stand-in pages never say so.
-  firstPageUsable();
 });
 
 test('root view shows the app name', async () => {
@@ -81,14 +77,6 @@ describe('theme', () => {
   });
 });
 
-/** The overlays load at the first quiet moment after the first page: a timer, then their code. */
-async function overlaysLoaded(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await preloadOverlays();
-  });
-}
-
 describe('presenters the root installs', () => {
   const user = { ...UserProfileModel.empty, id: 'u1', name: 'Priya' };
 
@@ -107,7 +95,6 @@ describe('presenters the root installs', () => {
     await AsyncStorage.setItem('SHARED_PREFS.familyId', 'f1');
     await renderRoot();
     await screen.findByText('Wembrix');
-    await overlaysLoaded();
     locator.register(
       ApiServiceKey,
       new FakeApiService()
@@ -124,7 +111,6 @@ describe('presenters the root installs', () => {
     const fetchZepScore = jest.fn();
     await renderRoot();
     await screen.findByText('Wembrix');
-    await overlaysLoaded();
     const update = readScoreUpdate({
       events: [
         { id: 'e1', task_points: 10, description: 'Task done' },
@@ -159,7 +145,6 @@ describe('presenters the root installs', () => {
   test('a local checkout shows its sheet above the pages', async () => {
     await renderRoot();
     await screen.findByText('Wembrix');
-    await overlaysLoaded();
     const checkout = new LocalPaymentCheckouts().newCheckout();
     const dismissed = jest.fn();
     checkout.on('payment.error', dismissed);

@@ -6,8 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
-import type { AppStore } from '../core/store/AppStore';
 import { afterFirstPage } from '../core/services/firstPage';
+import type { AppStore } from '../core/store/AppStore';
 import { ensureTranslations } from '../i18n';
 import { appFontFaces, loadAppFonts } from '../platform/appFonts';
 import { lockPortraitUp } from '../platform/screenOrientation';
@@ -28,9 +28,10 @@ import {
 export { preloadFirstScreen } from './navigation/screens';
 
 /**
- * The overlays load once the first page a person can use is drawn, so their code does not
- * hold it back. Snackbars asked for meanwhile wait in their queue; score pop-ups wait for the
- * first loading.
+ * The overlays load once the first screen is drawn, so their code does not hold it back.
+ * Snackbars asked for meanwhile wait in their queue; score pop-ups wait for the first loading.
+ * They do not wait for the first usable page: a remembered session that the server refuses
+ * must say so on the entry page as it shows.
  */
 const RootOverlays = preloadable(() => import('./RootOverlays'));
 export const preloadOverlays = RootOverlays.preload;
@@ -45,7 +46,7 @@ function LateOverlays() {
         // A dropped connection: asked for again a little later.
         () => live && setTimeout(load, 3000),
       );
-    afterFirstPage(() => void load());
+    void load();
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 /**
- * Start-up work the first page does not need (the file logs' sealing and the device's
- * details, the root view's overlays) waits until the first page a person can use is drawn
- * and the app is idle, so that it does not hold that page back.
+ * Start-up work the first page does not need (the file logs' clearing and sealing and the
+ * device's details) waits until the first page a person can use is drawn and the app is
+ * idle, so that it does not hold that page back.
  */
 import { requestsInFlight, whenNoRequestsInFlight } from '../api/requestsInFlight';
 
