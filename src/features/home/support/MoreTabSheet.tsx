@@ -239,29 +239,30 @@ export default function MoreTabSheetRoute() {
   const [fraction] = useState(() => new Animated.Value(0.5));
   const [settled, setSettled] = useState(0.5);
   const [atTop, setAtTop] = useState(true);
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => {
-          if (Math.abs(dy) < 6 || Math.abs(dy) < Math.abs(dx)) return false;
-          return dy < 0 ? settled < 1 : atTop;
-        },
-        // The drag moves from where the sheet stands: that height becomes the offset.
-        onPanResponderGrant: () => fraction.extractOffset(),
-        onPanResponderMove: (_, { dy }) => fraction.setValue(-dy / screen),
-        onPanResponderRelease: () => {
-          fraction.flattenOffset();
-          fraction.stopAnimation((value) => {
-            const kept = Math.min(1, Math.max(0, value));
-            fraction.setValue(kept);
-            setSettled(kept);
-            if (kept * screen < CLOSE_BELOW) close();
-          });
-        },
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [fraction, settled, atTop, screen, close],
-  );
+  const drag = useMemo(() => {
+    const settle = () => {
+      fraction.flattenOffset();
+      fraction.stopAnimation((value) => {
+        const kept = Math.min(1, Math.max(0, value));
+        fraction.setValue(kept);
+        setSettled(kept);
+        if (kept * screen < CLOSE_BELOW) close();
+      });
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => {
+        if (Math.abs(dy) < 6 || Math.abs(dy) < Math.abs(dx)) return false;
+        return dy < 0 ? settled < 1 : atTop;
+      },
+      // The drag moves from where the sheet stands: that height becomes the offset.
+      onPanResponderGrant: () => fraction.extractOffset(),
+      onPanResponderMove: (_, { dy }) => fraction.setValue(-dy / screen),
+      onPanResponderRelease: settle,
+      // Taken over (a text selection on the web): the sheet stays where the drag had brought it.
+      onPanResponderTerminate: settle,
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [fraction, settled, atTop, screen, close]);
   const height = fraction.interpolate({ inputRange: [0, 1], outputRange: [0, screen], extrapolate: 'clamp' });
 
   return (
@@ -284,7 +285,8 @@ const SHEET_CHROME = 200;
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  // No text selection starts under a drag (in the browser it would take the drag over).
+  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', userSelect: 'none' },
   content: { paddingTop: 12, paddingBottom: 10 },
   handle: { alignSelf: 'center', width: 120, height: 8, borderRadius: 10, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, paddingTop: 20 },
