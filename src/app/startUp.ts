@@ -26,6 +26,7 @@ import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
 import { followTokenChanges } from '../core/services/session';
 import { endRefusedSession } from '../features/account/signIn';
+import { announceSessionEnded } from '../core/services/sessionEnd';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
@@ -70,7 +71,11 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
     registerApiService({
       network: new NetworkInfo(platform.connectivity),
       cloudKeySource: platform.cloudKeySource,
-      onSessionExpired: endRefusedSession,
+      // Pages in the middle of a flow learn first, before their requests hand back the failure.
+      onSessionExpired: () => {
+        announceSessionEnded();
+        void endRefusedSession();
+      },
       onTokensChanged: followTokenChanges,
       onScoreUpdate: (client, update) => handleScoreUpdate(client, update, scoreHost),
       onRequestDone: recordRequest,

@@ -25,15 +25,18 @@ export class FetchCardSummaryAction extends AppAction {
     const api = locator.get(ApiServiceKey);
     const name = this.constructor.name;
     const summaries = new Map<string, ChildCardSummary>();
-    for (const child of this.state.childDataList) {
-      const response = await getCardSummary(api, child.childId);
+    // Side by side: a hung answer costs one time limit, not one per child.
+    const children = this.state.childDataList;
+    const responses = await Promise.all(children.map((child) => getCardSummary(api, child.childId)));
+    children.forEach((child, index) => {
+      const response = responses[index];
       const summary = readAnswer(ChildCardSummaryModel, response, name);
       if (summary) summaries.set(child.childId, summary);
       else {
         this.failed = true;
         this.failure = response.errormsg;
       }
-    }
+    });
     if (summaries.size === 0) return null;
     // The list is read again: the child data may have been reloaded meanwhile.
     const childDataList = this.state.childDataList.map((child): ChildData => ({
