@@ -1,6 +1,7 @@
 import {
   EARN_PAGE_STATE,
   EarnProfileModel,
+  ProjectApplicationListModel,
   RECENT_PROJECT_CONTAINER_STATUS,
   USER_ROLE,
   UserProfileModel,
@@ -121,6 +122,25 @@ describe('FetchEarnProfileAction', () => {
     } else {
       expect(store.state.earnProfile).toBe(EarnProfileModel.empty);
     }
+  });
+
+  // The applications stored are the shown earner's; the record that follows decides whether they stay.
+  test.each([
+    ['the same earner again', okAnswer({ id: 'earn-shown', user: 'c1' }), 'c1', true],
+    ["another child's earner", okAnswer({ id: 'e1', user: 'c1' }), 'c0', false],
+    ['a child not registered', okAnswer({}), 'c0', false],
+    ["a failure for another child's record", new ApiResponse('Network error occurred', {}), 'c0', false],
+    ['a failure for the same child', new ApiResponse('Network error occurred', {}), 'c1', true],
+  ])('%s: the applications stay only when they are its own', async (_case, answer, shownFor, stay) => {
+    api.answer(registrationPath, answer);
+    const applications = ProjectApplicationListModel.read({ data: [{ id: 'app-1', status: 'Applied' }] });
+    const store = makeTestStore({
+      selectedChildId: 'c1',
+      earnProfile: EarnProfileModel.read({ id: 'earn-shown', user: shownFor }),
+      projectApplications: applications,
+    });
+    await store.dispatch(new FetchEarnProfileAction('c1', false));
+    expect(store.state.projectApplications).toEqual(stay ? applications : ProjectApplicationListModel.empty);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import {
   EARN_PAGE_STATE,
   EarnProfileModel,
+  ProjectApplicationListModel,
   RECENT_PROJECT_CONTAINER_STATUS,
   USER_ROLE,
   type EarnProfile,
@@ -72,7 +73,7 @@ export class FetchEarnProfileAction extends AppAction {
     };
     if (this.childId === '') {
       this.loaded = true;
-      return copyWith(this.state, notRegistered);
+      return copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') });
     }
     if (this.showLoading) {
       // The box colour follows the theme, which the shell sets on the overlay.
@@ -94,7 +95,7 @@ export class FetchEarnProfileAction extends AppAction {
       if (selected !== '' && selected !== this.childId) return null;
       const shown = this.state.earnProfile;
       if (shown.id !== '' && shown.user === this.childId) return null;
-      return copyWith(this.state, notRegistered);
+      return copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') });
     }
     this.loaded = true;
     // The answer never chooses the child: one for a child no longer selected is dropped.
@@ -103,8 +104,18 @@ export class FetchEarnProfileAction extends AppAction {
     return copyWith(this.state, {
       earnPageState: earnPageStateOf(response.data, earnProfile),
       earnProfile,
+      ...applicationsFollow(this.state, earnProfile.id),
     });
   }
+}
+
+/**
+ * The applications in the store are the shown earner's: another earner's record (or none) takes
+ * them away until its own are asked for, so one child's applications never show as another's.
+ */
+function applicationsFollow(state: AppState, earnerId: string): Partial<AppState> {
+  if (state.earnProfile.id === earnerId || state.projectApplications.data.length === 0) return {};
+  return { projectApplications: ProjectApplicationListModel.empty };
 }
 
 /** Chooses which of seven cases the home screen's project box shows. */

@@ -13,6 +13,7 @@ import { AuthToken } from '../api/AuthToken';
 import { type ConfigService, ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { ChangeStateForTest } from '../../testing/renderScreen';
 import { makeTestStore } from '../../testing/store';
 import {
   FetchAppliedProjectsAction,
@@ -142,6 +143,40 @@ describe('FetchAppliedProjectsAction', () => {
     expect(store.state.projectApplications).toBe(shown);
     expect(snackbar).toHaveBeenCalledWith(message);
     expect(action.loaded).toBe(false);
+  });
+});
+
+describe('FetchAppliedProjectsAction for two earners', () => {
+  const path = '/earn/list/applied/project';
+  const record = (id: string) => EarnProfileModel.read({ id });
+
+  // The first earner's applications are asked for, then another child's record is shown and its
+  // own are asked for; the two answers come in either order.
+  test.each([
+    ['the first earner answers first', ['earn-a', 'earn-b']],
+    ['the second earner answers first', ['earn-b', 'earn-a']],
+  ])('%s: the earner shown keeps its own applications', async (_case, answerOrder) => {
+    const release = new Map<string, () => void>();
+    api.answer(path, (request) => {
+      const earner = String(request.body?.earn_regn_id);
+      return new Promise((resolve) => {
+        release.set(earner, () => resolve(okAnswer({ data: [{ id: `${earner}-app`, status: 'Applied' }] })));
+      });
+    });
+    const store = makeTestStore({ earnProfile: record('earn-a') });
+    const first = new FetchAppliedProjectsAction();
+    const firstDone = store.dispatch(first);
+    await Promise.resolve();
+    await store.dispatch(new ChangeStateForTest({ earnProfile: record('earn-b') }));
+    const second = new FetchAppliedProjectsAction();
+    const secondDone = store.dispatch(second);
+    await Promise.resolve();
+    for (const earner of answerOrder) {
+      release.get(earner)?.();
+      await (earner === 'earn-a' ? firstDone : secondDone);
+    }
+    expect(store.state.projectApplications.data.map((entry) => entry.id)).toEqual(['earn-b-app']);
+    expect([first.loaded, second.loaded]).toEqual([false, true]);
   });
 });
 

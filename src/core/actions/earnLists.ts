@@ -71,13 +71,16 @@ export class FetchEarnProjectsAction extends AppAction {
 
 /**
  * The child's project applications, asked for with the loaded earn profile's id ("" before).
- * A failed or unreadable answer keeps the applications already shown and says so.
+ * A failed or unreadable answer keeps the applications already shown and says so. An answer
+ * that comes once another earner's record is shown belongs to no one on screen and is dropped.
  */
 export class FetchAppliedProjectsAction extends AppAction {
   loaded = false;
 
   async reduce(): Promise<AppState | null> {
-    const response = await listAppliedProjects(locator.get(ApiServiceKey), this.state.earnProfile.id);
+    const earnerId = this.state.earnProfile.id;
+    const response = await listAppliedProjects(locator.get(ApiServiceKey), earnerId);
+    if (this.state.earnProfile.id !== earnerId) return null;
     const projectApplications = readAnswer(ProjectApplicationListModel, response, this.constructor.name);
     if (projectApplications === undefined) {
       showActionSnackbar(failureMessage(response));

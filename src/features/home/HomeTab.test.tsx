@@ -116,6 +116,40 @@ describe('initial loading', () => {
     ).toEqual(['SyncPushTopicsAction', 'FetchZepScoreAction', 'FetchAppliedProjectsAction']);
   });
 
+  // The child data loads run side by side, so the first load may end before the earner record
+  // comes as well as after it; the applications are asked for once both are in, whatever the order.
+  const record = (id: string) => ({ earnProfile: { ...EarnProfileModel.empty, id, user: 'u-aarav' } });
+  const endLoad = async (harness: {
+    run: (action: SetInitialLoadingAction) => void;
+    nextFrame: () => void;
+  }) => {
+    harness.run(new SetInitialLoadingAction(true));
+    harness.nextFrame();
+    harness.run(new SetInitialLoadingAction(false));
+    harness.nextFrame();
+    await act(async () => {});
+  };
+  test.each([
+    ['the record before the first load ends', ['record', 'load']],
+    ['the first load before the record', ['load', 'record']],
+    ["the first load, the record, then another child's record", ['load', 'record', 'other']],
+  ])('%s: the applications are asked for once per record', async (_name, order) => {
+    const { harness, store } = renderScreen(<HomeTabConnector />, {
+      ...homeScreen,
+      changes: { userRole: USER_ROLE.child, user: child },
+    });
+    harness.nextFrame();
+    const asked: string[] = [];
+    for (const step of order) {
+      if (step === 'load') await endLoad(harness);
+      else harness.change(record(step === 'record' ? 'earner-1' : 'earner-2'));
+      harness.nextFrame();
+      const applications = harness.count('FetchAppliedProjectsAction');
+      if (applications > asked.length) asked.push(store.state.earnProfile.id);
+    }
+    expect(asked).toEqual(order.includes('other') ? ['earner-1', 'earner-2'] : ['earner-1']);
+  });
+
   test.each([
     ['a server that answers in time', REQUEST_TIME_LIMIT_MS - 1_000, false],
     ['a slow server', REQUEST_TIME_LIMIT_MS + 1_000, true],

@@ -63,7 +63,7 @@ export function openHomeInfoCard(index: number, user: UserProfile): void {
 export function runLoadingCheck(
   model: HomeTabViewModel,
   actions: HomeActions,
-  latestEarnProfileId: () => string,
+  firstLoadOver: () => void,
   slowTimer: ScreenTimer,
   covered: { current: boolean },
 ): void {
@@ -88,7 +88,7 @@ export function runLoadingCheck(
   void dismissLoadingOverlay().then(() => {
     actions.syncPushTopics();
     actions.fetchZepScore();
-    if (latestEarnProfileId() !== '') actions.fetchAppliedProjects();
+    firstLoadOver();
   });
 }
 
@@ -120,6 +120,26 @@ export function HomeTab({ model, actions }: HomeTabProps) {
       if (cover.current && loadingOverlaySnapshot().status === PROFILE_LOADING_TEXT) hideLoadingOverlay();
     };
   }, []);
+  // The applications are asked for with the chosen child's earner record, which may come before
+  // or after the first load ends (the child data loads run side by side): they follow whichever
+  // of the two comes last, and then each new record.
+  const loadOver = useRef(false);
+  const applicationsOf = useRef<string | null>(null);
+  const askApplications = useCallback(() => {
+    const earnerId = latest.current.earnProfile.id;
+    if (!loadOver.current || earnerId === '' || earnerId === applicationsOf.current) return;
+    applicationsOf.current = earnerId;
+    actions.fetchAppliedProjects();
+  }, [actions]);
+  const firstLoadOver = useCallback(() => {
+    loadOver.current = true;
+    applicationsOf.current = null;
+    askApplications();
+  }, [askApplications]);
+  const earnerId = model.earnProfile.id;
+  useEffect(() => {
+    if (earnerId !== '') askApplications();
+  }, [earnerId, askApplications]);
   const fetchEarnProjects = useCallback(() => {
     actions
       .fetchEarnProjects()
@@ -162,7 +182,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     afterFrame(
       () => {
         if (gone.current) return;
-        runLoadingCheck(model, actions, () => latest.current.earnProfile.id, slowTimer, covered);
+        runLoadingCheck(model, actions, firstLoadOver, slowTimer, covered);
         if (previous === null) return;
         if (model.userRole === USER_ROLE.parent && model.selectedChildId !== previous.selectedChildId) {
           model.fetchEarnProfile(model.selectedChildId, false);
@@ -176,7 +196,7 @@ export function HomeTab({ model, actions }: HomeTabProps) {
       // the tab is drawn for new inputs; dispatching on every drawing would feed back on itself.
       () => actions.setRecentProjectCase(),
     );
-  }, [model, actions, fetchEarnProjects, theme.primaryColor, slowTimer]);
+  }, [model, actions, fetchEarnProjects, firstLoadOver, theme.primaryColor, slowTimer]);
 
   const isChild = model.user.role === USER_ROLE.child;
   return (
