@@ -31,10 +31,9 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { CountBadge } from '../../../ui/CountBadge';
 import { withOpacity } from '../../../ui/fieldColours';
-import { projectAmountText } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
 import { openWhatsAppLink } from '../../../ui/linkActions';
-import { useScreenTimer } from '../../../ui/lifecycle';
+import { useScreenTimer, useService } from '../../../ui/lifecycle';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
@@ -48,12 +47,12 @@ import {
   useThemeSettings,
 } from '../../../ui/theme';
 import { createHighImportanceChannel } from '../../../core/services/notificationChannel';
-import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../../../ui/earn/earnImages';
+import { BOOSTER_ASSET } from '../../../ui/earn/earnImages';
 import { ApplicationBonusNote } from '../views/ApplicationBonusNote';
 import { DescriptionLanguagePicker } from '../project/DescriptionLanguagePicker';
 import { LanguageButton } from '../project/LanguageButton';
-import { ProjectInfoItem } from '../project/ProjectInfoItem';
-import { bonusIsRunning, detailsDurationText, fillUserPlaceholders } from '../project/projectPageRules';
+import { ProjectAmountFact, ProjectDurationFact, ProjectInfoItem } from '../project/ProjectInfoItem';
+import { bonusIsRunning, fillUserPlaceholders } from '../project/projectPageRules';
 import { shareText } from '../project/projectSharing';
 import { ClanButton, ProjectPageBar } from '../project/ProjectPageParts';
 import { ProjectTexts } from '../project/ProjectTexts';
@@ -92,8 +91,6 @@ const SAMPLE_SENT_TEXT = 'Sample already submitted. Please wait while we review 
 function record(event: string, parameters: AnalyticsParameters): void {
   void logEvent(event, parameters).catch(() => undefined);
 }
-
-const api = () => locator.get(ApiServiceKey);
 
 // A download that reports nothing for this long is given up, so the page never waits for good.
 const DOWNLOAD_STALL_MS = 30_000;
@@ -140,6 +137,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
   const { theme, themeName } = useThemeSettings();
   const { width } = useWindowDimensions();
   const { user, earnProfile, earnPageState } = model;
+  const api = useService(ApiServiceKey);
   const [application, setApplication] = useState<ProjectApplication>(ProjectApplicationModel.empty);
   const [history, setHistory] = useState<SubmissionHistory>(SubmissionHistoryModel.empty);
   const [documents, setDocuments] = useState<readonly string[]>([]);
@@ -181,7 +179,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
 
   /** The application as loaded; null when it could not be (what was shown stays). */
   const loadApplicationDetails = useCallback(async (): Promise<ProjectApplication | null> => {
-    const loaded = await loadApplication(api(), entry.id, user.id);
+    const loaded = await loadApplication(api, entry.id, user.id);
     if (!live.current) return null;
     if ('failed' in loaded) {
       setLoad({ failed: true, message: loaded.failed });
@@ -192,12 +190,12 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
     setShown(loaded.value.project.description);
     setClan(loaded.value.clanDetails);
     return loaded.value;
-  }, [entry.id, user.id]);
+  }, [api, entry.id, user.id]);
 
   /** The history as loaded, or null when it could not be (what was shown stays). */
   const loadSubmissionHistory = useCallback(
     async (current: ProjectApplication): Promise<SubmissionHistory | null> => {
-      const outcome = await fetchSubmissionHistory(api(), entry.id);
+      const outcome = await fetchSubmissionHistory(api, entry.id);
       if (!live.current) return null;
       if ('failed' in outcome) {
         showSnackbar(outcome.failed);
@@ -208,7 +206,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
       setDocuments(collectProjectDocuments(loaded, current));
       return loaded;
     },
-    [entry.id],
+    [api, entry.id],
   );
 
   const startReviewCountdown = useCallback(
@@ -249,20 +247,20 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
 
   const projectId = entry.project.id;
   useEffect(() => {
-    void loadTranslations(api(), projectId).then((outcome) => {
+    void loadTranslations(api, projectId).then((outcome) => {
       if (!live.current) return;
       if ('failed' in outcome) showSnackbar(outcome.failed);
       else setTranslations(outcome.value);
     });
-  }, [projectId]);
+  }, [api, projectId]);
 
   const chatWanted = entry.status === APPLIED_PROJECT_STATUS.applied;
   useEffect(() => {
     if (!chatWanted) return;
-    void loadMessageCount(api(), entry.id, user.id).then((count) => {
+    void loadMessageCount(api, entry.id, user.id).then((count) => {
       if (live.current && count !== undefined) setMessageCount(count);
     });
-  }, [chatWanted, entry.id, user.id]);
+  }, [api, chatWanted, entry.id, user.id]);
 
   const unread = unreadMessages(model.chatRooms.data, application.id);
   const content = cssColor(themeName === CHILD_THEME ? paletteWhite : paletteBlack);
@@ -413,7 +411,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
       await openWhatsAppLink(clan.whatsappLink);
       return;
     }
-    const outcome = await requestClan(api());
+    const outcome = await requestClan(api);
     if ('failed' in outcome) {
       showToast(outcome.failed);
       return;
@@ -447,12 +445,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
         <View style={styles.upper}>
           <View style={styles.facts}>
             <View style={styles.factsRow}>
-              <ProjectInfoItem
-                icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
-                title={t('Project_details_page.amount_title')}
-                value={projectAmountText(project.amount, project.projectType)}
-                highlight={null}
-              />
+              <ProjectAmountFact project={project} currencySize={20} highlight={null} />
               <ProjectInfoItem
                 icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
                 title="Category"
@@ -461,14 +454,7 @@ export function ApplicationDetailsScreen({ model, entry }: Props) {
               />
             </View>
             <View style={[styles.factsRow, styles.factsGap]}>
-              {!submitted && (
-                <ProjectInfoItem
-                  icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}
-                  title="Duration"
-                  value={detailsDurationText(project.duration, project.projectType)}
-                  highlight={null}
-                />
-              )}
+              {!submitted && <ProjectDurationFact project={project} title="Duration" />}
               <ProjectInfoItem
                 icon={<CompanyIcon size={20} color="#ffffff" />}
                 title={t('Project_details_page.comp_name_title')}

@@ -33,7 +33,6 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { elevationStyle } from '../../../ui/elevation';
 import { withOpacity } from '../../../ui/fieldColours';
-import { projectAmountText } from '../../../ui/format/money';
 import { ScreenTimer } from '../../../ui/lifecycle';
 import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
 import { PartFailure } from '../../../ui/LoadedPart';
@@ -43,12 +42,12 @@ import { CHILD_THEME, cssColor, paletteGreen, screenHeight, useThemeSettings } f
 import { fetchClanDetails } from '../../../ui/help/helpMenu';
 import { ApplicationDetailsScreen } from '../application/ApplicationDetailsScreen';
 import { CompanyProjectDetailsScreen } from '../application/CompanyProjectDetailsScreen';
-import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from '../../../ui/earn/earnImages';
+import { BOOSTER_ASSET } from '../../../ui/earn/earnImages';
 import { DescriptionLanguagePicker } from './DescriptionLanguagePicker';
 import { ApplySuccessPopup, OkMessageDialog } from './ProjectDialogs';
 import { openProjectHelp } from './projectHelp';
 import { applyForProject, getTranslatedProjectDescription } from './projectApi';
-import { ProjectInfoItem } from './ProjectInfoItem';
+import { ProjectAmountFact, ProjectDurationFact } from './ProjectInfoItem';
 import { LanguageButton } from './LanguageButton';
 import {
   afterApplyNavigation,
@@ -58,7 +57,6 @@ import {
   applyStepFor,
   bonusIsRunning,
   callToActionLink,
-  detailsDurationText,
   fillUserPlaceholders,
 } from './projectPageRules';
 import { shareText } from './projectSharing';
@@ -318,19 +316,13 @@ export function ProjectDetailsScreen({ model, projectId, sample }: ViewProps) {
       <ScrollView style={styles.scroll}>
         <View style={styles.facts}>
           <View style={styles.factsRow}>
-            <ProjectInfoItem
-              icon={<Text style={styles.currency}>{t('tasks_all.currency')}</Text>}
-              title={t('Project_details_page.amount_title')}
-              value={projectAmountText(project.amount, project.projectType)}
+            <ProjectAmountFact
+              project={project}
+              currencySize={24}
               // The light green in both themes: the facts box is dark.
               highlight={t('Project_details_page.amount_title') === 'Amount' ? cssColor(paletteGreen) : null}
             />
-            <ProjectInfoItem
-              icon={<AppImage asset={HOUR_GLASS_ASSET} width={20} height={20} color="#ffffff" />}
-              title={t('Project_details_page.time_required')}
-              value={detailsDurationText(project.duration, project.projectType)}
-              highlight={null}
-            />
+            <ProjectDurationFact project={project} title={t('Project_details_page.time_required')} />
           </View>
           {bonusIsRunning(project.projectBooster, openedAt) && (
             <View style={styles.bonus} testID="project-bonus">
@@ -478,7 +470,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   factsRow: { flexDirection: 'row' },
-  currency: { fontSize: 24, color: '#ffffff', textAlign: 'center' },
   bonus: {
     flexDirection: 'row',
     alignItems: 'center',
