@@ -207,6 +207,27 @@ describe('asynchronous results over later changes', () => {
   });
 });
 
+test("two loads that end close together keep each other's load record", async () => {
+  const { store } = makeStore();
+  const record = (ticket: number) =>
+    ({ case: 'loaded', forId: 'u-aarav', message: '', known: true, ticket }) as const;
+  // Each result is built from the state before the other landed: only its own part is laid over.
+  const wallet = store.dispatch(
+    new Probe(async (state) => {
+      await Promise.resolve();
+      return copyWith(state, { loads: { ...state.loads, wallet: record(1) } });
+    }),
+  );
+  const score = store.dispatch(
+    new Probe(async (state) => {
+      await Promise.resolve();
+      return copyWith(state, { loads: { ...state.loads, score: record(2) } });
+    }),
+  );
+  await Promise.all([wallet, score]);
+  expect(store.state.loads).toMatchObject({ wallet: record(1), score: record(2) });
+});
+
 /** Answers only once the test opens the gate, so a reset can come first. */
 class GatedApi extends FakeApiService {
   private open: () => void = () => {};

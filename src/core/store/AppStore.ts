@@ -125,9 +125,22 @@ export function changesOnto(current: AppState, base: AppState, next: AppState): 
   for (const key of Object.keys(nextFields)) {
     if (nextFields[key] === baseFields[key] || nextFields[key] === currentFields[key]) continue;
     merged ??= { ...currentFields };
-    merged[key] = nextFields[key];
+    merged[key] = key === 'loads' ? loadsOnto(current.loads, base.loads, next.loads) : nextFields[key];
   }
   return merged ? (merged as unknown as AppState) : current;
+}
+
+/** The load records are one field of many parts: only the parts this action changed are laid over. */
+function loadsOnto(
+  current: AppState['loads'],
+  base: AppState['loads'],
+  next: AppState['loads'],
+): AppState['loads'] {
+  const merged: Record<string, unknown> = { ...current };
+  for (const [key, load] of Object.entries(next)) {
+    if (load !== (base as Record<string, unknown>)[key]) merged[key] = load;
+  }
+  return merged as AppState['loads'];
 }
 
 let current: AppStore | undefined;
