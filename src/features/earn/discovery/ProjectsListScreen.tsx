@@ -9,16 +9,11 @@ import { useSteadyHandler, useSystemBack } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { homeScreenArgs, reelsDetailsArgs } from '../../../app/navigation/routeArgs';
 import type { ProjectPageProps } from '../../../app/navigation/routes';
-import { readConfigJson } from '../../../core/actions/answers';
 import { logEvent } from '../../../core/services/analytics';
-import { ConfigServiceKey } from '../../../core/services/ConfigService';
-import { locator } from '../../../core/services/locator';
 import {
   Bottom_navigation_control,
   EARN_PAGE_STATE,
   type EarnProject,
-  type ExplanationVideos,
-  ExplanationVideosModel,
   PROJECT_PHASE,
   type PROJECT_TYPE,
   type ProjectApplication,
@@ -62,7 +57,6 @@ import { RefreshButton } from './RefreshButton';
 import { useProjectsList } from './useProjectsList';
 import { userContactParams } from '../../../core/rules/userContactParams';
 
-const EMPTY_VIDEOS: ExplanationVideos = ExplanationVideosModel.empty;
 const ROW_LEAD = 60;
 const TAB_BAR_HEIGHT = 50;
 
@@ -81,15 +75,6 @@ const homeToday = homeScreenArgs({
 });
 
 type Sheet = 'filter' | 'sort' | null;
-
-function readExplanationVideos(): ExplanationVideos {
-  const config = locator.get(ConfigServiceKey);
-  if (config.getConfigString('project_explanation_videos') === '') return EMPTY_VIDEOS;
-  return (
-    readConfigJson(config, 'project_explanation_videos', ExplanationVideosModel, 'ProjectsList') ??
-    EMPTY_VIDEOS
-  );
-}
 
 /**
  * The chips and tags collapse with a parallax as the list scrolls; the tab bar under them
@@ -151,13 +136,12 @@ export function ProjectsListView({ model }: ProjectsListProps) {
   const { theme, themeName } = useThemeSettings();
   const tour = useFeatureTour();
   const state = useProjectsList(model, tour.start);
-  const { inputs, list, setList, tags } = state;
+  const { inputs, list, setList, tags, videos } = state;
   const childTheme = themeName === CHILD_THEME;
   const foreground = childTheme ? '#ffffff' : theme.textColor;
   const evaluationDone = model.earnProfile.evaluationDone;
   const [isSearching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [videos] = useState(readExplanationVideos);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [expandedHeight, setExpandedHeight] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -167,13 +151,6 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     if (!notice) return;
     showSnackbar(notice.key ? t(notice.key) : (notice.text ?? ''), notice.seconds / 2);
   };
-
-  // The reels screens read the picture projects from the store.
-  const { setProjectList } = model;
-  const reels = list.shown.reels;
-  useEffect(() => {
-    setProjectList(reels);
-  }, [reels, setProjectList]);
 
   const onTab = (tab: number) => {
     void logEvent(PROJECT_TABS[tab].event, userContactParams(model.user, 'email'));

@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { readConfigJson } from '../../../core/actions/answers';
+import { ConfigServiceKey } from '../../../core/services/ConfigService';
+import { locator } from '../../../core/services/locator';
+import {
+  type ExplanationVideos,
+  ExplanationVideosModel,
+  ProjectApplicationListingType,
+  SORT_TYPE,
+  USER_ROLE,
+} from '../../../models';
 import { useOnChange } from '../../../ui/lifecycle';
-import { ProjectApplicationListingType, SORT_TYPE, USER_ROLE } from '../../../models';
 import { markTourSeen, readTourSeen } from '../../../ui/featureTour';
 import { DEFAULT_PROJECT_FILTER } from './projectFilterRules';
 import { type ListLoad, loadOutcome, projectsListFlow } from './projectsListFlow';
@@ -29,6 +38,16 @@ type ListEvent =
   | { readonly kind: 'childShown'; readonly childId: string }
   | { readonly kind: 'retry' }
   | { readonly kind: 'change'; readonly change: (state: ListState) => ListState };
+
+/** The explanation videos of the tabs, from the remote configuration; none when unset or unreadable. */
+function readExplanationVideos(): ExplanationVideos {
+  const config = locator.get(ConfigServiceKey);
+  if (config.getConfigString('project_explanation_videos') === '') return ExplanationVideosModel.empty;
+  return (
+    readConfigJson(config, 'project_explanation_videos', ExplanationVideosModel, 'ProjectsList') ??
+    ExplanationVideosModel.empty
+  );
+}
 
 interface ScreenList {
   readonly list: ListState;
@@ -112,6 +131,8 @@ export interface ProjectsList {
   readonly resetSortAndFilter: () => void;
   /** The featured-project check is over (no dialog, or its dialog closed): the tour may start. */
   readonly featuredSettled: () => void;
+  /** The explanation videos of the tabs. */
+  readonly videos: ExplanationVideos;
 }
 
 /**
@@ -249,6 +270,14 @@ export function useProjectsList(
     [],
   );
 
+  // The reels screens read the picture projects from the store.
+  const { setProjectList } = model;
+  const reels = screen.list.shown.reels;
+  useEffect(() => {
+    setProjectList(reels);
+  }, [reels, setProjectList]);
+  const [videos] = useState(readExplanationVideos);
+
   return {
     inputs,
     list: screen.list,
@@ -263,5 +292,6 @@ export function useProjectsList(
     returned: useCallback(() => send({ kind: 'returned' }), []),
     resetSortAndFilter,
     featuredSettled: useCallback(() => setFeaturedDone(true), []),
+    videos,
   };
 }
