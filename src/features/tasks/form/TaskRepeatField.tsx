@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useOnOpen } from '../../../ui/lifecycle';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { MinusIcon } from '../taskImages';
 import { PlusIcon } from '../../../ui/icons';
@@ -26,12 +27,11 @@ export function TaskRepeatField({ value, count: startCount, onChanged }: TaskRep
     report.current = onChanged;
   });
 
-  // A stored count outside the field's range shows kept to it, and the form saves what shows.
-  useEffect(() => {
+  // A stored count outside the field's range shows kept to it, and the form saves what shows:
+  // only the count the field opened with.
+  useOnOpen(() => {
     if (count !== startCount) report.current(count);
-    // Only the count the field opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A task that never repeats counts once, and the field and the form both say so.
   if (never && (count !== 1 || text !== '1')) {
