@@ -44,3 +44,10 @@ export const personNameEntry = {
   inputFilters: [nameCapitals()],
   hideCounter: true,
 } as const;
+
+/** How a field of a mobile number takes its text: the phone keypad and the number's ten digits. */
+export const phoneNumberEntry = {
+  keyboardType: 'phone-pad',
+  maxLength: 10,
+  inputFilters: [digitsOnly],
+} as const;

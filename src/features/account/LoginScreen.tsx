@@ -16,7 +16,7 @@ import { OTP_GENARATION_TYPE } from '../../models';
 import { setStatusBarIcons } from '../../platform/systemBars';
 import { AppTextField } from '../../ui/AppTextField';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
-import { digitsOnly } from '../../ui/inputFilters';
+import { phoneNumberEntry } from '../../ui/inputFilters';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
@@ -222,14 +222,12 @@ function LoginForm({ text }: { readonly text: string }) {
             testID="login-number"
             hint={t('login_parent.hint_username_email')}
             leadingIcon="assets/images/person_textfield.svg"
-            keyboardType="phone-pad"
+            {...phoneNumberEntry}
             inputAction="next"
             focusRef={focus}
             nextFocusRef={nextFocus}
             value={number}
             onChange={onChange}
-            inputFilters={[digitsOnly]}
-            maxLength={10}
             enabled={text === ''}
           />
           <View style={{ height: 15 }} />

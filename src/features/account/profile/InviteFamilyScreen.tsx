@@ -11,7 +11,7 @@ import { enumText, type FamilyMembers, GENDER, PARENT_SUB_ROLE } from '../../../
 import { AppTextField } from '../../../ui/AppTextField';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
-import { digitsOnly, personNameEntry } from '../../../ui/inputFilters';
+import { personNameEntry, phoneNumberEntry } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
@@ -164,10 +164,8 @@ export function InviteFamilyScreen({ model }: { readonly model: InviteFamilyView
           testID="invite-phone"
           hint={t('parent_register_step_6.hint_family_phone')}
           leadingIcon={PHONE_ASSET}
-          keyboardType="phone-pad"
+          {...phoneNumberEntry}
           prefix={t('parent_register_step_6.mobile_prefix_text')}
-          maxLength={10}
-          inputFilters={[digitsOnly]}
           inputAction="done"
           focusRef={phoneRef}
           errorMark={EXCLAMATION_MARK_ASSET}

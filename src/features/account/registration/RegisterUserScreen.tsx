@@ -13,7 +13,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { CALENDAR_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
-import { digitsOnly, personNameEntry } from '../../../ui/inputFilters';
+import { personNameEntry, phoneNumberEntry } from '../../../ui/inputFilters';
 import { useLoadingButtonController, useScreenTimer, useService, useSystemBack } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { GENDER_CHOICES, type GenderChoice, GenderRadios } from '../../../ui/GenderRadios';
@@ -168,13 +168,11 @@ export function RegisterUserScreen({ viewModel }: { viewModel: RegisterUserViewM
           testID="register-phone"
           hint={t('parent_register_step_4.hint_phone')}
           leadingIcon={PHONE_ASSET}
-          keyboardType="phone-pad"
+          {...phoneNumberEntry}
           inputAction="done"
           focusRef={phoneRef}
           value={phoneText}
-          maxLength={10}
           enabled={!phoneInput || noContactYet}
-          inputFilters={[digitsOnly]}
           onChange={(text) => {
             setPhoneText(text);
             if (text.length === 10) update({ phone: text });

@@ -26,6 +26,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { dateFieldText } from '../../../ui/datePickerRange';
 import { FormTextField } from '../../../ui/FormTextField';
 import { useScreenTimer } from '../../../ui/lifecycle';
+import { phoneNumberEntry } from '../../../ui/inputFilters';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -63,8 +64,6 @@ const GENDER_CHOICES = [
   { value: 'GENDER.female', gender: GENDER.female, key: 'parent_register_step_4.radio_female' },
   { value: 'GENDER.none', gender: GENDER.none, key: 'parent_register_step_4.radio_other' },
 ] as const;
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export interface EarnRegistrationFormProps {
   readonly model: EarnProfileViewModel & {
@@ -382,9 +381,7 @@ export function EarnRegistrationForm({ model }: EarnRegistrationFormProps) {
                   label={labelFor('earn.phone_title')}
                   value={fields.phone}
                   enabled={prefilled.phone === ''}
-                  keyboardType="phone-pad"
-                  inputFilters={[digitsOnly]}
-                  maxLength={10}
+                  {...phoneNumberEntry}
                   onChange={onPhone}
                   testID="earn-phone"
                 />

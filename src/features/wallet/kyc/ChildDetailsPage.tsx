@@ -8,7 +8,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
 import { elevationStyle } from '../../../ui/elevation';
-import { capitalWords, digitsOnly } from '../../../ui/inputFilters';
+import { capitalWords, phoneNumberEntry } from '../../../ui/inputFilters';
 import { RadioOption } from '../../../ui/RadioOption';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonIcon, PlusIcon } from './kycImages';
@@ -100,9 +100,7 @@ export function ChildDetailsPage({
         hint={t('kyc.hint_child_phone')}
         value={child.phone}
         onChange={onPhoneChange}
-        keyboardType="phone-pad"
-        maxLength={10}
-        inputFilters={[digitsOnly]}
+        {...phoneNumberEntry}
         errorMark={EXCLAMATION_MARK_ASSET}
         showError={data.childPhoneTaken}
         testID="kyc-child-phone"
