@@ -1,10 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ProductGroup, USER_ROLE, UserProfile } from '../../../models';
-import { FamilyAppBar } from '../../../ui/FamilyAppBar';
-import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
-import { ProductGrid } from './MarketplaceScreen';
+import { MarketplacePage, ProductGrid } from './MarketplaceScreen';
 
 /** Every product of one group. */
 export default function AllProductsSection({
@@ -17,20 +15,13 @@ export default function AllProductsSection({
   readonly user: UserProfile;
 }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <FamilyAppBar
-        foregroundColor={paletteWhite}
-        backgroundColor={paletteGreen}
-        title={t('market_place.label_all_products')}
-        showChildHeader={false}
-      />
+    <MarketplacePage title={t('market_place.label_all_products')}>
       <ScrollView contentContainerStyle={styles.body}>
         <ProductGrid products={productGroup.product} role={role} user={user} />
       </ScrollView>
-    </View>
+    </MarketplacePage>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, body: { paddingVertical: 10 } });
+const styles = StyleSheet.create({ body: { paddingVertical: 10 } });

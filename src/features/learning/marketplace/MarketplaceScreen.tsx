@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -161,13 +161,7 @@ export function MarketplaceScreen({ groups: part, role, user, loadGroups }: Mark
 
   const showing = shown === SEARCH_RESULT_SHOW.show;
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <FamilyAppBar
-        foregroundColor={paletteWhite}
-        backgroundColor={paletteGreen}
-        title={t('market_place.title')}
-        showChildHeader={false}
-      />
+    <MarketplacePage title={t('market_place.title')}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.welcome, { color: theme.textColor }]}>
           {t('market_place.label_welcome_line1')}
@@ -215,7 +209,7 @@ export function MarketplaceScreen({ groups: part, role, user, loadGroups }: Mark
           </LoadedPart>
         )}
       </ScrollView>
-    </View>
+    </MarketplacePage>
   );
 }
 
@@ -224,13 +218,7 @@ export function MarketplaceRefused() {
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <FamilyAppBar
-        foregroundColor={paletteWhite}
-        backgroundColor={paletteGreen}
-        title={t('market_place.title')}
-        showChildHeader={false}
-      />
+    <MarketplacePage title={t('market_place.title')}>
       <Text
         style={[styles.refused, { color: theme.textColor }]}
         accessibilityRole="alert"
@@ -238,6 +226,28 @@ export function MarketplaceRefused() {
       >
         {t('permission_error')}
       </Text>
+    </MarketplacePage>
+  );
+}
+
+/** The marketplace's pages: the green bar with the page's title over the page. */
+export function MarketplacePage({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <FamilyAppBar
+        foregroundColor={paletteWhite}
+        backgroundColor={paletteGreen}
+        title={title}
+        showChildHeader={false}
+      />
+      {children}
     </View>
   );
 }
