@@ -1,11 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { dialogSurface, inkOnPrimary, useAppTheme } from '../theme';
 import { useSelectChildViewModel } from '../../core/viewmodels/home';
 import type { UserProfile } from '../../models';
 import { DialogBackdrop } from '../DialogBackdrop';
-import { CANCEL_ASSET } from '../drawnImages';
-import { AppImage } from '../images/AppImage';
+import { DialogCloseButton } from '../DialogCloseButton';
 import { ChildChoiceCard } from '../accountViews';
 
 export interface SelectChildDialogProps {
@@ -42,15 +41,12 @@ export function SelectChildDialog({ offeredChildren, selectChild, onClose }: Sel
             </View>
           )}
         />
-        <Pressable
+        <DialogCloseButton
           testID="select-child-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           onPress={() => onClose(undefined)}
-          style={[styles.close, { backgroundColor: theme.primaryColor }]}
-        >
-          <AppImage asset={CANCEL_ASSET} width={18} height={18} color={inkOnPrimary(theme)} />
-        </Pressable>
+          backgroundColor={theme.primaryColor}
+          color={inkOnPrimary(theme)}
+        />
       </View>
     </DialogBackdrop>
   );
@@ -77,14 +73,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
   list: { height: 150, marginTop: 10 },
   item: { marginRight: 10, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    top: -18,
-    alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

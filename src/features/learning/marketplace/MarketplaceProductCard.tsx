@@ -10,9 +10,8 @@ import { locator } from '../../../core/services/locator';
 import { GENDER, type Product, USER_ROLE, type UserProfile } from '../../../models';
 import { enumText } from '../../../models/enumText';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { DialogCloseButton } from '../../../ui/DialogCloseButton';
 import { withOpacity } from '../../../ui/fieldColours';
-import { AppImage } from '../../../ui/images/AppImage';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { openMarketplaceLink } from '../../../ui/linkActions';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
@@ -122,14 +121,11 @@ function ProductDialog({
         >
           <Text style={[styles.dialogButtonText, { color: theme.primaryColor }]}>{label}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <DialogCloseButton
           onPress={onClose}
-          style={[styles.close, { backgroundColor: theme.scaffoldBackground }]}
-        >
-          <AppImage asset={CANCEL_ASSET} width={18} height={18} color={theme.textColor} />
-        </Pressable>
+          backgroundColor={theme.scaffoldBackground}
+          color={theme.textColor}
+        />
       </View>
     </DialogBackdrop>
   );
@@ -168,14 +164,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dialogButtonText: { fontSize: 18, fontWeight: '600' },
-  close: {
-    position: 'absolute',
-    top: -18,
-    alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

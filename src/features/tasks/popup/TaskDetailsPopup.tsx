@@ -11,7 +11,7 @@ import type { TaskDetailsPopupProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { cdnUrl, ConfigServiceKey } from '../../../core/services/ConfigService';
 import { logDebug } from '../../../core/services/debugLog';
-import { CANCEL_ASSET } from '../../../ui/drawnImages';
+import { DialogCloseButton } from '../../../ui/DialogCloseButton';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { TASK_STATUS } from '../../../models';
@@ -80,15 +80,12 @@ export function TaskDetailsPopup({
               <AppImage asset={CUSTOM_TASK_ASSET} width={310} height={230} color={theme.primaryColor} />
             )}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <DialogCloseButton
             testID="task-popup-close"
             onPress={onClose}
-            style={[styles.close, { backgroundColor: theme.primaryColor }]}
-          >
-            <AppImage asset={CANCEL_ASSET} width={18} height={18} color={inkOnPrimary(theme)} />
-          </Pressable>
+            backgroundColor={theme.primaryColor}
+            color={inkOnPrimary(theme)}
+          />
           <View style={styles.body}>
             <Text numberOfLines={3} style={[styles.name, { color: theme.textColor }]}>
               {task.name ?? ''}
@@ -161,16 +158,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: 230 },
-  close: {
-    position: 'absolute',
-    top: -18,
-    alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { paddingLeft: 15, paddingTop: 15, paddingRight: 15, paddingBottom: 10 },
   name: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
   line: { fontSize: 12 },
