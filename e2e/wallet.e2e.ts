@@ -183,7 +183,16 @@ test.describe('on a desktop', () => {
     await openWalletTab(page);
     await expect(page.getByTestId('wallet-carousel-dot-0-current')).toBeVisible();
     const pager = page.getByTestId('wallet-carousel-pager');
-    const box = (await pager.boundingBox())!;
+    // The tab body slides into place after the tab is chosen: measure the pager once it rests.
+    let box = (await pager.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await pager.boundingBox())!;
+        const resting = now.x === box.x && now.y === box.y;
+        box = now;
+        return resting;
+      })
+      .toBe(true);
     const drag = async (from: number, to: number) => {
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width * from, y);
