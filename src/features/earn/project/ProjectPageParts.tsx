@@ -10,7 +10,14 @@ import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { type ClanDetails, EARN_TABS } from '../../../models';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
-import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from '../../../ui/theme';
+import {
+  CHILD_THEME,
+  cssColor,
+  inkOnPrimary,
+  paletteBlack,
+  paletteWhite,
+  useThemeSettings,
+} from '../../../ui/theme';
 import { WHATSAPP_ICON_ASSET } from './projectImages';
 
 interface BarProps {
@@ -112,7 +119,7 @@ export function ProjectRefused({ refusal }: { readonly refusal: ProjectRefusal }
         style={[styles.refusedButton, { backgroundColor: theme.primaryColor }]}
         testID="project-refused-action"
       >
-        <Text style={styles.refusedButtonText}>
+        <Text style={[styles.refusedButtonText, { color: inkOnPrimary(theme) }]}>
           {t(register ? 'peoject_List_screen.Register' : 'project_refused.back')}
         </Text>
       </Pressable>
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
   refused: { alignItems: 'center', gap: 20, paddingHorizontal: 24 },
   refusedText: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
   refusedButton: { borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  refusedButtonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  refusedButtonText: { fontSize: 16, fontWeight: '600' },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 56, height: 60, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
