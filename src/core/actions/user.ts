@@ -19,6 +19,7 @@ import { AppAction } from '../store/AppAction';
 import { type AppState, buildInitialState, copyWith } from '../store/AppState';
 import { showActionSnackbarOnce } from './notices';
 import { preferences } from '../services/preferences';
+import { onSessionEnded } from '../services/sessionEnd';
 
 const dayMs = 86_400_000;
 
@@ -71,10 +72,14 @@ export class GetFamilyUserAction extends AppAction {
   async reduce(): Promise<AppState> {
     const familyId = await preferences.familyId.read();
     if (familyId === '') return copyWith(this.state);
-    const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId);
+    // A session the server ends meanwhile drops the answer on its way: that is no server fault,
+    // and the entry page shown for the ended session loads the family again.
+    let sessionEnded = false;
+    const stopFollowing = onSessionEnded(() => (sessionEnded = true));
+    const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId).finally(stopFollowing);
     let familyMembers: FamilyMembers | undefined;
     if (response.errormsg !== '') {
-      showActionSnackbarOnce(t('Server_down_msg'));
+      if (!sessionEnded) showActionSnackbarOnce(t('Server_down_msg'));
     } else {
       try {
         familyMembers = FamilyMembersModel.read(response.data);

@@ -10,6 +10,7 @@ import { ApiServiceKey } from '../../core/api/ApiService';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../core/api/HttpTransport';
 import { NetworkInfo } from '../../core/api/NetworkInfo';
 import { locator } from '../../core/services/locator';
+import { announceSessionEnded } from '../../core/services/sessionEnd';
 import { SecureStorageKey } from '../../core/services/platformServices';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
@@ -64,7 +65,7 @@ class ExpiringBackend implements HttpTransport {
 
 const secure = new MemorySecureStorage();
 
-async function openEntry(transport: ExpiringBackend, remembered: boolean) {
+async function openEntry(transport: HttpTransport, remembered: boolean) {
   const config = { base_url: 'http://backend.test', APIKeyURL: 'http://backend.test/key' };
   setUpAccountServices(config);
   locator.register(SecureStorageKey, secure);
@@ -75,7 +76,11 @@ async function openEntry(transport: ExpiringBackend, remembered: boolean) {
       transport,
       network: new NetworkInfo({ check: async () => 'wifi' }),
       cloudKeySource: { fetchKey: async () => null },
-      onSessionExpired: () => void endRefusedSession(),
+      // As start-up does: pages learn first, then the session is forgotten.
+      onSessionExpired: () => {
+        announceSessionEnded();
+        void endRefusedSession();
+      },
     }),
   );
   await AsyncStorage.setItem('SHARED_PREFS.familyId', 'fam-sharma');
@@ -127,4 +132,33 @@ describe('entry page against a family list that answers 444', () => {
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(pendingSnackbars()).toEqual([t('Server_down_msg')]);
   });
+});
+
+/** The family list answers only once the refresh was refused: the two cross on the wire. */
+class RefusingBackend implements HttpTransport {
+  private refused = () => {};
+  private readonly refusal = new Promise<void>((resolve) => (this.refused = resolve));
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const path = request.url.replace(/^https?:\/\/[^/]*/, '');
+    if (path === '/key') return answer(200, { key: 'api-key', expiry: 3600 });
+    if (path === '/api/user/resetrefresh') {
+      setTimeout(this.refused, 0);
+      return answer(444);
+    }
+    await this.refusal;
+    return answer(200, {
+      errormsg: '',
+      allusers: [
+        { id: 'u-priya', name: 'Priya', phone: '9876543210', role: 'Parent', dob: 454_000_000_000, referral_code: 'PRIYA7', family_id: 'fam-sharma' },
+      ],
+    });
+  }
+}
+
+test('a remembered session refused while the family list is on its way says only that the session ended', async () => {
+  await openEntry(new RefusingBackend(), true);
+  await act(() => jest.advanceTimersByTimeAsync(1_000));
+  expect(pendingSnackbars()).toEqual([t('app_entry.session_ended')]);
+  expect(screen.queryByText(t('Server_down_msg'))).toBeNull();
 });
