@@ -150,7 +150,15 @@ class RefusingBackend implements HttpTransport {
     return answer(200, {
       errormsg: '',
       allusers: [
-        { id: 'u-priya', name: 'Priya', phone: '9876543210', role: 'Parent', dob: 454_000_000_000, referral_code: 'PRIYA7', family_id: 'fam-sharma' },
+        {
+          id: 'u-priya',
+          name: 'Priya',
+          phone: '9876543210',
+          role: 'Parent',
+          dob: 454_000_000_000,
+          referral_code: 'PRIYA7',
+          family_id: 'fam-sharma',
+        },
       ],
     });
   }
