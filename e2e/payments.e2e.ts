@@ -20,6 +20,13 @@ async function openCourse(page: Page) {
   await expect(page.getByTestId('course-enroll')).toBeVisible({ timeout: 20_000 });
 }
 
+/** Priya signed in, on the first partner course. */
+async function openCourseAsPriya(page: Page, request: APIRequestContext) {
+  await signIn(page, request, priya);
+  await homeSettled(page);
+  await openCourse(page);
+}
+
 /** "Enroll" for Aarav: the parent has two children, so the child is chosen first. */
 async function enrolAarav(page: Page) {
   await page.getByTestId('course-enroll').click();
@@ -66,9 +73,7 @@ test('two tabs of one parent open the checkout for the same course and child, an
   request,
   consoleLog,
 }) => {
-  await signIn(page, request, priya);
-  await homeSettled(page);
-  await openCourse(page);
+  await openCourseAsPriya(page, request);
   const second = await context.newPage();
   await signIn(second, request, priya);
   await homeSettled(second);
@@ -95,9 +100,7 @@ test('the gateway takes the money but its answer is cut: the payment says it fai
   request,
   consoleLog,
 }) => {
-  await signIn(page, request, priya);
-  await homeSettled(page);
-  await openCourse(page);
+  await openCourseAsPriya(page, request);
   await outage(request, 1000);
   // The capture reaches the gateway, its answer never reaches the app.
   await page.route('**/dev/gateway/capture', async (route) => {
@@ -129,9 +132,7 @@ test("a report kept at sign-out waits through another user, and goes at the paye
   request,
   consoleLog,
 }) => {
-  await signIn(page, request, priya);
-  await homeSettled(page);
-  await openCourse(page);
+  await openCourseAsPriya(page, request);
   await outage(request, 1000);
   await enrolAarav(page);
   const orderId = await checkoutOrder(page);

@@ -32,6 +32,14 @@ async function walletOf(request: APIRequestContext, phone: string, childId: stri
   };
 }
 
+/** The child the app's store has chosen, as the page's development hook shows it. */
+function selectedChildId(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __wembrixStore?: { selectedChildId: string } }).__wembrixStore?.selectedChildId,
+  );
+}
+
 async function openWalletTab(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByText('We are loading your profile in a moment..')).toBeHidden({ timeout: 20_000 });
@@ -153,15 +161,7 @@ test('a parent swipes to the second child’s wallet', async ({ page, request, c
     node.scrollLeft = node.clientWidth;
   });
   await expect(page.getByTestId('wallet-carousel-dot-1-current')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __wembrixStore?: { selectedChildId: string } }).__wembrixStore
-            ?.selectedChildId,
-      ),
-    )
-    .toBe('u-ananya');
+  await expect.poll(() => selectedChildId(page)).toBe('u-ananya');
   await expect(page.getByTestId('wallet-card-title').nth(1)).toHaveText(
     'Ananya Sharma Total received (earned and added)',
   );
@@ -204,15 +204,7 @@ test.describe('on a desktop', () => {
 
     await drag(0.7, 0.3);
     await expect(page.getByTestId('wallet-carousel-dot-1-current')).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window as unknown as { __wembrixStore?: { selectedChildId: string } }).__wembrixStore
-              ?.selectedChildId,
-        ),
-      )
-      .toBe('u-ananya');
+    await expect.poll(() => selectedChildId(page)).toBe('u-ananya');
     await drag(0.3, 0.7);
     await expect(page.getByTestId('wallet-carousel-dot-0-current')).toBeVisible();
     expect(consoleLog.errors).toEqual([]);
