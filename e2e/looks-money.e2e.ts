@@ -145,7 +145,10 @@ test.describe('the money pages and the dialogs read and fit', () => {
           timeout: 20_000,
         });
         await look('payout page');
-        await payout.getByRole('button', { name: 'Confirm withdrawal' }).click();
+        // The look scrolls the wheel over the page's frame, after which the browser now and then
+        // hit-tests the frame at a stale place; the key confirms as a tap does (the wallet journey
+        // taps it).
+        await payout.getByRole('button', { name: 'Confirm withdrawal' }).press('Enter');
         await expect(payout.getByRole('heading', { name: 'Withdrawal requested' })).toBeVisible();
         await leaveWebPage(page);
         await expect(
