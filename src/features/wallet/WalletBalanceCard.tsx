@@ -114,7 +114,7 @@ export function WalletBalanceCard({ model }: { readonly model: WalletCardViewMod
       loading={
         <Text
           style={[styles.caption, { color: theme.textColor }]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID="wallet-card-title"
         >
           {`${name} ${t('wallet_v2.totall_earning')}`.trim()}
@@ -173,7 +173,7 @@ function KnownWalletCard({
         style={[styles.figures, { justifyContent: figures.holding < 1 ? 'space-between' : 'space-evenly' }]}
       >
         <View>
-          <Text style={[styles.caption, { color: strong }]} numberOfLines={1} testID="wallet-card-title">
+          <Text style={[styles.caption, { color: strong }]} numberOfLines={2} testID="wallet-card-title">
             {`${name} ${t('wallet_v2.totall_earning')}`.trim()}
           </Text>
           <Text style={[styles.total, { color: strong }]} testID="wallet-total">
