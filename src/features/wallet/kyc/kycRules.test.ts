@@ -454,6 +454,22 @@ describe('the address prefill', () => {
   });
 });
 
+describe('a family a child started', () => {
+  test('the signed-in parent fills the parent page, not the child the family record names', () => {
+    const started = { createdAt: 0, updatedAt: 0, id: 'fam', familyInviteCode: 0, primaryUser: 'u-aarav' };
+    const { data } = startKycWizard({
+      user: { ...rohan, familyRecord: started },
+      familyMembers: family({ ...aarav, familyRecord: started }, rohan),
+      selectedChildId: 'u-aarav',
+      childDataList: [childData('u-aarav')],
+      kycStatus: KYC_STATUS.pending,
+    });
+    expect(data.selectedParent.id).toBe('u-rohan');
+    expect(data.parentSubRole).toBe(PARENT_SUB_ROLE.father);
+    expect(data.parent).toMatchObject({ firstName: 'Rohan', lastName: 'Kumar Sharma', gender: 'M' });
+  });
+});
+
 describe('a family list without the family record', () => {
   test("the signed-in parent's own record names the primary user and fills the page", () => {
     const listed = { ...priya, familyRecord: null, email: '' };

@@ -284,8 +284,16 @@ export interface ParentChoice {
   readonly bothParentsPresent: boolean;
 }
 
-/** The family's primary user, and its father and mother (the last match of each wins). */
-export function detectParents(members: FamilyMembers, primaryUserId: string): ParentChoice {
+/**
+ * The family's primary user, and its father and mother (the last match of each wins). A family a
+ * child started names that child as its primary user; the card's KYC is a parent's, so then the
+ * signed-in parent fills the page.
+ */
+export function detectParents(
+  members: FamilyMembers,
+  primaryUserId: string,
+  viewer: UserProfile,
+): ParentChoice {
   let selectedParent = UserProfileModel.empty;
   let father: UserProfile | null = null;
   let mother: UserProfile | null = null;
@@ -295,6 +303,7 @@ export function detectParents(members: FamilyMembers, primaryUserId: string): Pa
     if (member.gender === GENDER.male) father = member;
     if (member.gender === GENDER.female) mother = member;
   }
+  if (selectedParent.role !== USER_ROLE.parent && viewer.role === USER_ROLE.parent) selectedParent = viewer;
   return {
     selectedParent,
     father: father ?? UserProfileModel.empty,
@@ -600,7 +609,7 @@ export function startKycWizard(inputs: KycWizardInputs): { data: KycWizardData; 
         member.id === inputs.user.id ? inputs.user : member,
       ),
     };
-    const parents = detectParents(members, primary);
+    const parents = detectParents(members, primary, inputs.user);
     data = { ...data, ...parents, parent: fillParentForm(parents.selectedParent, data.parent) };
   }
   data = {
