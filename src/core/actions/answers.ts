@@ -1,4 +1,4 @@
-import { isJsonMap, type ApiResponse } from '../api/ApiResponse';
+import { isJsonMap, type ApiResponse, type ResponseKind } from '../api/ApiResponse';
 import type { ConfigService } from '../services/ConfigService';
 import { logDebug } from '../services/debugLog';
 import { ModelReadError, type RecordModel } from '../../models';
@@ -63,3 +63,27 @@ export function failureMessage(response: ApiResponse): string {
 
 /** An answer that came but could not be read, or was larger than the app takes. */
 const UNREADABLE_MESSAGE = 'The answer from the server could not be read.';
+
+/** A request that did not bring what was asked for, typed as the client saw it. */
+export interface Failed {
+  readonly kind: Exclude<ResponseKind, 'answered'>;
+  readonly message: string;
+}
+
+/**
+ * How a read ended, handed back through its dispatch (`reduced(next, outcome)`): with the
+ * value, or failed by kind. "dropped" also stands for an answer a newer load replaced.
+ */
+export type ReadOutcome<T> = { readonly kind: 'answered'; readonly value: T } | Failed;
+
+/** How a decision ended: accepted, failed by kind (refused with the server's message), or not sent. */
+export type DecisionOutcome = { readonly kind: 'accepted' } | { readonly kind: 'notSent' } | Failed;
+
+/** The failure a response stands for; an answer the model could not read is "unreadable". */
+export function failedAs(response: ApiResponse): Failed {
+  const kind = response.kind === 'answered' ? 'unreadable' : response.kind;
+  return { kind, message: failureMessage(response) };
+}
+
+/** An answer that arrived but was not taken: a newer load, or another person, replaced it. */
+export const replaced: Failed = { kind: 'dropped', message: '' };

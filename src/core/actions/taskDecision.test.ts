@@ -69,6 +69,28 @@ test('a refused decision shows its message, reloads nothing and stores false', a
   expect(store.state.tasksBeingDecided).toEqual([]);
 });
 
+test.each<[string, ApiResponse, object, string[]]>([
+  [
+    'refused',
+    new ApiResponse('Task not found', {}),
+    { kind: 'refused', message: 'Task not found' },
+    ['Task not found'],
+  ],
+  [
+    'unanswered',
+    ApiResponse.failure('Network error occurred', 'unanswered'),
+    { kind: 'unanswered', message: 'Network error occurred' },
+    ['Network error occurred'],
+  ],
+  // Signed out on the way: the decision is nobody's any more, and nothing is said of it.
+  ['dropped', ApiResponse.failure('Network error occurred', 'dropped'), { kind: 'dropped' }, []],
+])('a decision %s hands that back as its outcome', async (_kind, response, outcome, said) => {
+  api.answer('/api/task/approvependingtask/t1', response);
+  const status = await makeTestStore({ user }).dispatch(new DecideTaskAction('t1', TASK_STATUS.validating));
+  expect(status.outcome).toMatchObject(outcome);
+  expect(snackbar.mock.calls.map(([text]) => text)).toEqual(said);
+});
+
 test('an accepted decision stores true and reloads the four task lists without the loading flag', async () => {
   api.answer('/api/task/approvecompletedtask/t1', okAnswer({}));
   const store = makeTestStore({ user });
@@ -108,15 +130,12 @@ describe('one decision at a time per task', () => {
     api.answer(APPROVE, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
     api.answer(DECLINE, okAnswer({})).answer('/api/task/rejectcompletedtask/t2', okAnswer({}));
     const store = makeTestStore({ user });
-    const first = new DecideTaskAction('t1', TASK_STATUS.completed);
-    const firstDone = store.dispatch(first);
+    const firstDone = store.dispatch(new DecideTaskAction('t1', TASK_STATUS.completed));
     expect(store.state.tasksBeingDecided).toEqual(['t1']);
-    const other = new DecideTaskAction(secondTask, second);
-    await store.dispatch(other);
-    expect(other.sent).toBe(secondTask !== 't1');
+    const other = await store.dispatch(new DecideTaskAction(secondTask, second));
+    expect(other.outcome?.kind).toBe(secondTask === 't1' ? 'notSent' : 'accepted');
     answer(okAnswer({}));
-    await firstDone;
-    expect(first.succeeded).toBe(true);
+    expect((await firstDone).outcome).toEqual({ kind: 'accepted' });
     expect(api.sent.map((request) => request.path)).toEqual(paths);
   });
 

@@ -1,5 +1,5 @@
 import { LOADER_API_NAMES, TASK_STATUS } from '../../models';
-import type { ApiResponse } from '../api/ApiResponse';
+import { type ApiResponse, isDropped } from '../api/ApiResponse';
 import { ApiServiceKey, type ApiService } from '../api/ApiService';
 import {
   approveCompletedTask,
@@ -10,8 +10,9 @@ import {
 } from '../api/endpoints/taskDecision';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
-import { AppAction } from '../store/AppAction';
+import { AppAction, type Reduced, reduced } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
+import { type DecisionOutcome, failedAs } from './answers';
 import { FetchChildDataAction } from './childData';
 import { showActionSnackbar } from './notices';
 
@@ -62,11 +63,6 @@ export class HoldTaskDecisionAction extends AppAction {
  * marked as being decided until they are back, so its old row takes no second decision.
  */
 export class DecideTaskAction extends AppAction {
-  /** Whether the backend accepted the decision, once the action is done. */
-  succeeded = false;
-  /** False when another decision on the task was on its way and nothing was sent. */
-  sent = false;
-
   constructor(
     readonly taskId: string,
     readonly decision: TaskDecision,
@@ -74,27 +70,25 @@ export class DecideTaskAction extends AppAction {
     super();
   }
 
-  async reduce(): Promise<AppState | null> {
-    if (this.state.tasksBeingDecided.includes(this.taskId)) return null;
-    this.sent = true;
+  async reduce(): Promise<Reduced<DecisionOutcome>> {
+    if (this.state.tasksBeingDecided.includes(this.taskId)) return reduced(null, { kind: 'notSent' });
     this.dispatch(new HoldTaskDecisionAction(this.taskId, true));
     const api = locator.get(ApiServiceKey);
     const userId = this.state.user.id;
     const response = await decisionRequests[this.decision](api, this.taskId, userId);
-    const succeeded = response.errormsg === '';
-    this.succeeded = succeeded;
-    if (!succeeded) {
-      showActionSnackbar(response.errormsg);
-      return copyWith(this.state, {
+    if (response.errormsg !== '') {
+      if (!isDropped(response)) showActionSnackbar(response.errormsg);
+      const next = copyWith(this.state, {
         lastTaskDecisionSucceeded: false,
         tasksBeingDecided: this.state.tasksBeingDecided.filter((id) => id !== this.taskId),
       });
+      return reduced(next, failedAs(response));
     }
     const release = () => this.dispatch(new HoldTaskDecisionAction(this.taskId, false));
     this.dispatch(new FetchChildDataAction(false, decisionReloadLoaders)).then(release, (error: unknown) => {
       logDebug(`Task lists not reloaded after a decision: ${String(error)}`);
       release();
     });
-    return copyWith(this.state, { lastTaskDecisionSucceeded: true });
+    return reduced(copyWith(this.state, { lastTaskDecisionSucceeded: true }), { kind: 'accepted' });
   }
 }

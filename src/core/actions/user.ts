@@ -8,7 +8,7 @@ import {
   UserProfileModel,
   type UserProfile,
 } from '../../models';
-import { isJsonMap, type JsonMap } from '../api/ApiResponse';
+import { isDropped, isJsonMap, type JsonMap } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { getFamilyUsers } from '../api/endpoints/family';
 import { checkWhatsAppOptStatus, getUserById } from '../api/endpoints/user';
@@ -19,7 +19,6 @@ import { AppAction } from '../store/AppAction';
 import { type AppState, buildInitialState, copyWith } from '../store/AppState';
 import { showActionSnackbarOnce } from './notices';
 import { preferences } from '../services/preferences';
-import { onSessionEnded } from '../services/sessionEnd';
 
 const dayMs = 86_400_000;
 
@@ -72,14 +71,12 @@ export class GetFamilyUserAction extends AppAction {
   async reduce(): Promise<AppState> {
     const familyId = await preferences.familyId.read();
     if (familyId === '') return copyWith(this.state);
-    // A session the server ends meanwhile drops the answer on its way: that is no server fault,
-    // and the entry page shown for the ended session loads the family again.
-    let sessionEnded = false;
-    const stopFollowing = onSessionEnded(() => (sessionEnded = true));
-    const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId).finally(stopFollowing);
+    const response = await getFamilyUsers(locator.get(ApiServiceKey), familyId);
     let familyMembers: FamilyMembers | undefined;
     if (response.errormsg !== '') {
-      if (!sessionEnded) showActionSnackbarOnce(t('Server_down_msg'));
+      // A session ended meanwhile (signed out, or refused) drops the answer on its way: that is
+      // no server fault, and the entry page shown for the ended session loads the family again.
+      if (!isDropped(response)) showActionSnackbarOnce(t('Server_down_msg'));
     } else {
       try {
         familyMembers = FamilyMembersModel.read(response.data);

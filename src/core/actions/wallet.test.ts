@@ -3,7 +3,8 @@ import { ApiServiceKey } from '../api/ApiService';
 import { ConfigServiceKey } from '../services/ConfigService';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
-import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { ApiResponse } from '../api/ApiResponse';
+import { FakeApiService, noAnswer, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { FetchWalletDetailsAction, LoadWalletCarouselAction } from './wallet';
 
@@ -73,5 +74,34 @@ describe('FetchWalletDetailsAction', () => {
     const before = store.state.walletDetails;
     await store.dispatch(new FetchWalletDetailsAction());
     expect(store.state.walletDetails).toBe(before);
+  });
+
+  test.each<[string, ApiResponse, object]>([
+    ['an answer', okAnswer({}), { kind: 'answered' }],
+    ['a refusal', new ApiResponse('Wallet not found', {}), { kind: 'refused', message: 'Wallet not found' }],
+    ['no answer', noAnswer(), { kind: 'unanswered', message: 'Network error occurred' }],
+    ['an answer it cannot read', okAnswer({ walletTransactions: 'none' }), { kind: 'unreadable' }],
+    [
+      'a session ended on the way',
+      ApiResponse.failure('Network error occurred', 'dropped'),
+      { kind: 'dropped' },
+    ],
+  ])('%s is handed back as its outcome', async (_name, response, outcome) => {
+    locator.register(ApiServiceKey, new FakeApiService().answer('/api/user/walletDetails/c1', response));
+    const status = await makeTestStore({ selectedChildId: 'c1' }).dispatch(new FetchWalletDetailsAction());
+    expect(status.outcome).toMatchObject(outcome);
+  });
+
+  test('an answer for a child no longer chosen is handed back as dropped', async () => {
+    const store = makeTestStore({ selectedChildId: 'c1' });
+    let asked = 0;
+    const api = new FakeApiService().answer('/api/user/walletDetails/c1', () => {
+      // A newer load of the part starts while the first answer is on its way.
+      if (++asked === 1) void store.dispatch(new FetchWalletDetailsAction());
+      return okAnswer({});
+    });
+    locator.register(ApiServiceKey, api);
+    const status = await store.dispatch(new FetchWalletDetailsAction());
+    expect(status.outcome).toEqual({ kind: 'dropped', message: '' });
   });
 });

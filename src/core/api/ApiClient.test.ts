@@ -115,7 +115,9 @@ describe.each<[string, (client: ApiClient, auth: AuthToken) => Promise<ApiRespon
   const networkError = 'Network error occurred';
   const thing = (route: Route) => (transport: FakeTransport) => transport.on('/api/thing', route);
 
-  test.each<[string, ConnectivityResult, AuthToken, (t: FakeTransport) => void, string, ResponseKind]>([
+  test.each<
+    [string, ConnectivityResult, AuthToken, (t: FakeTransport, c: ApiClient) => void, string, ResponseKind]
+  >([
     ['no connection (vpn)', 'vpn', AuthToken.none, () => {}, noInternet, 'unanswered'],
     ['no connection (other)', 'other', AuthToken.none, () => {}, noInternet, 'unanswered'],
     ['no access token for a JWT request', 'wifi', AuthToken.bearerJWT, () => {}, unavailable, 'unanswered'],
@@ -169,9 +171,33 @@ describe.each<[string, (client: ApiClient, auth: AuthToken) => Promise<ApiRespon
       networkError,
       'unreadable',
     ],
+    [
+      'a sign-out while it was on its way',
+      'wifi',
+      AuthToken.none,
+      (t, c) =>
+        t.on('/api/thing', () => {
+          c.clearTokens();
+          return answer(200, ok);
+        }),
+      networkError,
+      'dropped',
+    ],
+    [
+      'a sign-out while it waited on an answer that never came',
+      'wifi',
+      AuthToken.none,
+      (t, c) =>
+        t.on('/api/thing', () => {
+          c.clearTokens();
+          return Promise.reject(new TypeError('Failed to fetch'));
+        }),
+      networkError,
+      'dropped',
+    ],
   ])('%s', async (_name, connectivity, auth, arrange, message, kind) => {
     const { client, transport } = setUp({ connectivity });
-    arrange(transport);
+    arrange(transport, client);
     const response = await request(client, auth);
     expect(response.errormsg).toBe(message);
     expect(response.kind).toBe(kind);
@@ -663,9 +689,10 @@ describe('expired access token (444)', () => {
     const expired = jest.fn();
     const { client, transport, tokenChanges } = signedIn({ onSessionExpired: expired });
     transport.on('/api/user/resetrefresh', () => answer(444, {})).on('/api/thing', () => answer(444, {}));
-    expect((await client.getJson('/api/thing', {}, AuthToken.bearerJWT)).errormsg).toBe(
-      'Network error occurred',
-    );
+    const refused = await client.getJson('/api/thing', {}, AuthToken.bearerJWT);
+    expect(refused.errormsg).toBe('Network error occurred');
+    // The session it was sent in is over: nobody reports it as the server's fault.
+    expect(refused.kind).toBe('dropped');
     expect(expired).toHaveBeenCalledTimes(1);
     expect(tokenChanges.at(-1)).toEqual([{ accessToken: '', refreshToken: '' }, 'clear']);
     expect((await client.getJson('/api/thing', {}, AuthToken.bearerJWT)).errormsg).toBe(

@@ -77,6 +77,8 @@ export class ApiClient implements ApiService {
   readonly networkError = ApiResponse.failure(NETWORK_ERROR, 'unanswered');
   /** The same message for an answer that came but could not be read (or was too large). */
   readonly unreadableAnswer = ApiResponse.failure(NETWORK_ERROR, 'unreadable');
+  /** A request whose session ended (sign-out, refused session) while it was on its way. */
+  readonly droppedAnswer = ApiResponse.failure(NETWORK_ERROR, 'dropped');
 
   private readonly config: ConfigService;
   private apiKey = '';
@@ -225,7 +227,8 @@ export class ApiClient implements ApiService {
       upload ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
       request.signal,
     );
-    if (answer === null || generation !== this.generation) return this.networkError;
+    if (generation !== this.generation) return this.droppedAnswer;
+    if (answer === null) return this.networkError;
     if (answer === TOO_LARGE) return this.unreadableAnswer;
 
     if (answer.status === 200) {
@@ -238,7 +241,8 @@ export class ApiClient implements ApiService {
     }
     if (answer.status === 444 && !repeated) {
       const renewed = await this.renewAccessToken(request.auth, sentAccessToken);
-      if (!renewed || generation !== this.generation) return this.networkError;
+      if (generation !== this.generation) return this.droppedAnswer;
+      if (!renewed) return this.networkError;
       return this.jsonRequest(request, true);
     }
     return this.networkError;

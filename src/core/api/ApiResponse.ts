@@ -7,10 +7,12 @@ export type JsonMap = Record<string, unknown>;
 /**
  * What became of a request: the server answered (`errormsg` empty), the server refused it with
  * its own message, no answer came (no connection, no key, the time limit, a failed status), or
- * an answer came that could not be read (not our JSON form, or larger than any answer of ours).
- * Callers decide "did the server say so?" by this, never by the message text.
+ * an answer came that could not be read (not our JSON form, or larger than any answer of ours),
+ * or the session it was sent in ended while it was on its way (a sign-out, a refused session):
+ * whatever came back is nobody's any more, and nobody reports it. Callers decide "did the
+ * server say so?" by this, never by the message text.
  */
-export type ResponseKind = 'answered' | 'refused' | 'unanswered' | 'unreadable';
+export type ResponseKind = 'answered' | 'refused' | 'unanswered' | 'unreadable' | 'dropped';
 
 /** The outcome of one request; an empty `errormsg` means success. */
 export class ApiResponse {
@@ -27,8 +29,8 @@ export class ApiResponse {
     this.kind = kind ?? (errormsg === '' ? 'answered' : 'refused');
   }
 
-  /** A failure of the client's own: no answer came, or none it could read. */
-  static failure(errormsg: string, kind: 'unanswered' | 'unreadable'): ApiResponse {
+  /** A failure of the client's own: no answer came, none it could read, or its session ended. */
+  static failure(errormsg: string, kind: 'unanswered' | 'unreadable' | 'dropped'): ApiResponse {
     return new ApiResponse(errormsg, Object.freeze({}), '', '', emptyScoreUpdate, kind);
   }
 
@@ -68,6 +70,11 @@ export function isServerRefusal(response: ApiResponse): boolean {
 /** Nothing the server decided reached us (no answer, or none we could read): worth asking again. */
 export function isUnanswered(response: ApiResponse): boolean {
   return response.kind === 'unanswered' || response.kind === 'unreadable';
+}
+
+/** The session the request was sent in ended on its way: say nothing of it. */
+export function isDropped(response: ApiResponse): boolean {
+  return response.kind === 'dropped';
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

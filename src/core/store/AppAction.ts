@@ -1,13 +1,40 @@
 import type { AppState } from './AppState';
 
-/** How far one dispatch of an action got. */
-export interface ActionStatus {
+/** How far one dispatch of an action got, and what it handed back. */
+export interface ActionStatus<O = unknown> {
   readonly isBeforeDone: boolean;
   readonly isReduceDone: boolean;
   readonly isAfterDone: boolean;
   /** All three steps done: the action took effect. */
   readonly isCompletedOk: boolean;
+  /**
+   * What the action handed back with its state (`reduced(next, outcome)`); undefined when its
+   * work was dropped (the session started over meanwhile) or it hands back nothing.
+   */
+  readonly outcome?: O;
 }
+
+/**
+ * A reduce's next state together with its outcome: how a read or a decision ended, handed to
+ * whoever dispatched the action through its status, so nobody reads fields off the action.
+ */
+export class Reduced<O> {
+  constructor(
+    readonly next: AppState | null,
+    readonly outcome: O,
+  ) {}
+}
+
+/** `return reduced(copyWith(this.state, {...}), { kind: 'answered', value })`. */
+export function reduced<O>(next: AppState | null, outcome: O): Reduced<O> {
+  return new Reduced(next, outcome);
+}
+
+/** The outcome an action's reduce hands back; never for an action that hands back none. */
+export type OutcomeOf<A extends AppAction> = Extract<
+  Awaited<ReturnType<A['reduce']>>,
+  Reduced<unknown>
+>['outcome'];
 
 /** What the store is to an action: the current state and a way to dispatch more. */
 export interface StoreLink {
@@ -16,21 +43,24 @@ export interface StoreLink {
   dispatch<A extends AppAction>(action: A, from?: AppAction): DispatchResult<A>;
 }
 
-/** The next state, null for no change, or a promise of either. */
-export type ReduceResult = AppState | null | Promise<AppState | null>;
+type Reduction = AppState | null | Reduced<unknown>;
+
+/** The next state (null for no change), with or without an outcome, or a promise of either. */
+export type ReduceResult = Reduction | Promise<Reduction>;
 
 /** A synchronous reduce gives its status at once; an asynchronous one a promise of it. */
-export type DispatchResult<A extends AppAction> = [ReturnType<A['reduce']>] extends [AppState | null]
-  ? ActionStatus
+export type DispatchResult<A extends AppAction> = [ReturnType<A['reduce']>] extends [Reduction]
+  ? ActionStatus<OutcomeOf<A>>
   : [ReturnType<A['reduce']>] extends [PromiseLike<unknown>]
-    ? Promise<ActionStatus>
-    : ActionStatus | Promise<ActionStatus>;
+    ? Promise<ActionStatus<OutcomeOf<A>>>
+    : ActionStatus<OutcomeOf<A>> | Promise<ActionStatus<OutcomeOf<A>>>;
 
 /** The store writes these flags; everyone else reads them through `ActionStatus`. */
-export class DispatchStatus implements ActionStatus {
+export class DispatchStatus implements ActionStatus<unknown> {
   isBeforeDone = false;
   isReduceDone = false;
   isAfterDone = false;
+  outcome: unknown = undefined;
 
   get isCompletedOk(): boolean {
     return this.isBeforeDone && this.isReduceDone && this.isAfterDone;
@@ -40,6 +70,7 @@ export class DispatchStatus implements ActionStatus {
     this.isBeforeDone = false;
     this.isReduceDone = false;
     this.isAfterDone = false;
+    this.outcome = undefined;
   }
 }
 
@@ -62,7 +93,7 @@ export abstract class AppAction {
     return false;
   }
 
-  get status(): ActionStatus {
+  get status(): ActionStatus<unknown> {
     return this.dispatchStatus;
   }
 

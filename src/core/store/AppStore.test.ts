@@ -7,7 +7,7 @@ import { ApiServiceKey } from '../api/ApiService';
 import { AnalyticsServiceKey } from '../services/analytics';
 import { locator } from '../services/locator';
 import { LOADER_API_NAMES, USER_ROLE, UserProfileModel } from '../../models';
-import { AppAction, type ActionStatus } from './AppAction';
+import { AppAction, type ActionStatus, reduced } from './AppAction';
 import { type AppState, appStateEquals, copyWith, initialAppState } from './AppState';
 import { AppStore } from './AppStore';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
@@ -165,6 +165,58 @@ describe('dispatch', () => {
   test('an action reads no state before it was dispatched', () => {
     const probe = new Probe(() => null);
     expect(() => probe.current).toThrow('Probe was not dispatched');
+  });
+});
+
+describe('outcomes handed back through dispatch', () => {
+  test.each([
+    ['a synchronous reduce', (state: AppState) => reduced(copyWith(state, { inviteCode: 'X' }), 'answered')],
+    [
+      'an asynchronous reduce',
+      async (state: AppState) => reduced(copyWith(state, { inviteCode: 'X' }), 'answered'),
+    ],
+    ['a reduce that changes nothing', () => reduced(null, 'answered')],
+  ])('%s gives its outcome with its status', async (_, step) => {
+    const { store } = makeStore();
+    const status = await store.dispatch(new Probe(step));
+    expect(status.isCompletedOk).toBe(true);
+    expect(status.outcome).toBe('answered');
+  });
+
+  test('the state of a reduce with an outcome is installed as any other', async () => {
+    const { store } = makeStore();
+    await store.dispatch(new Probe(async (state) => reduced(copyWith(state, { inviteCode: 'X' }), 1)));
+    expect(store.state.inviteCode).toBe('X');
+  });
+
+  test('a second dispatch of the same action starts without the outcome of the first', async () => {
+    const { store } = makeStore();
+    let outcome: string | null = 'first';
+    const probe = new Probe((state) => (outcome === null ? state : reduced(state, outcome)));
+    await store.dispatch(probe);
+    outcome = null;
+    expect((await store.dispatch(probe)).outcome).toBeUndefined();
+  });
+
+  test("the outcome of work dropped by a reset is nobody's", async () => {
+    locator.register(ApiServiceKey, new FakeApiService());
+    const { store } = makeStore();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const pending = store.dispatch(
+      new Probe(async (state) => {
+        await gate;
+        return reduced(copyWith(state, { inviteCode: 'OLD' }), 'answered');
+      }),
+    );
+    await store.dispatch(new ResetStateAction());
+    release();
+    const status = await pending;
+    expect(status.outcome).toBeUndefined();
+    expect(store.state.inviteCode).toBe('');
+    locator.reset();
   });
 });
 

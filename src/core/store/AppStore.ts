@@ -1,6 +1,12 @@
 import { configureStore, type EnhancedStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppAction, DispatchResult, DispatchStatus, StoreLink } from './AppAction';
+import {
+  type AppAction,
+  type DispatchResult,
+  type DispatchStatus,
+  Reduced,
+  type StoreLink,
+} from './AppAction';
 import type { AppState } from './AppState';
 
 /** The one Redux action: install the state an app action produced. */
@@ -84,21 +90,23 @@ export class AppStore implements StoreLink {
   private finish(
     action: AppAction,
     status: DispatchStatus,
-    result: AppState | null,
+    result: AppState | Reduced<unknown> | null,
     session: number,
   ): DispatchStatus {
     if (session !== this.session) {
-      // Work of the previous user: it never took effect.
+      // Work of the previous user: it never took effect, and its outcome is nobody's.
       status.isAfterDone = true;
       return status;
     }
+    const state = result instanceof Reduced ? result.next : result;
     try {
-      const next = result === null || result === undefined ? result : this.onCurrent(action, result);
+      const next = state === null || state === undefined ? state : this.onCurrent(action, state);
       if (next !== null && next !== undefined && next !== this.state) {
         const install: InstallState = { type: action.constructor.name, nextState: next };
         this.redux.dispatch(install);
       }
       status.isReduceDone = true;
+      if (result instanceof Reduced) status.outcome = result.outcome;
     } finally {
       status.isAfterDone = true;
     }

@@ -16,6 +16,10 @@
  *     callbacks: (dispatch) => ({
  *       selectChild: returning(dispatch, (childId: string) => new SetChildIdAction(childId)),
  *       setUser: fireAndForget(dispatch, (user: UserProfile) => new SetUserAction(user)),
+ *       // An action that hands back an outcome (its reduce returns `reduced(next, outcome)`)
+ *       // gives it, typed, with its status; undefined when a sign-out dropped its work. Nobody
+ *       // reads fields off an action after it ran.
+ *       fetchWallet: async () => (await dispatch(new FetchWalletDetailsAction())).outcome,
  *     }),
  *   });
  *   // The type is exported only where a view names it (knip reports the rest).

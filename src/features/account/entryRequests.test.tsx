@@ -17,7 +17,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { clearSnackbars, pendingSnackbars, showSnackbar, showSnackbarOnce } from '../../ui/Snackbar';
 import { fakeConfig, setUpAccountServices } from '../../testing/services';
 import AppEntryScreen from './AppEntryScreen';
-import { endRefusedSession } from './signIn';
+import { endRefusedSession, endSessionForSwitch } from './signIn';
 
 // "/AppEntry" replacing the whole stack mounts a new entry page, as the navigator does.
 const mockStack = { mounts: 0, listeners: new Set<() => void>() };
@@ -134,6 +134,16 @@ describe('entry page against a family list that answers 444', () => {
   });
 });
 
+const priya = {
+  id: 'u-priya',
+  name: 'Priya',
+  phone: '9876543210',
+  role: 'Parent',
+  dob: 454_000_000_000,
+  referral_code: 'PRIYA7',
+  family_id: 'fam-sharma',
+};
+
 /** The family list answers only once the refresh was refused: the two cross on the wire. */
 class RefusingBackend implements HttpTransport {
   private refused = () => {};
@@ -147,20 +157,7 @@ class RefusingBackend implements HttpTransport {
       return answer(444);
     }
     await this.refusal;
-    return answer(200, {
-      errormsg: '',
-      allusers: [
-        {
-          id: 'u-priya',
-          name: 'Priya',
-          phone: '9876543210',
-          role: 'Parent',
-          dob: 454_000_000_000,
-          referral_code: 'PRIYA7',
-          family_id: 'fam-sharma',
-        },
-      ],
-    });
+    return answer(200, { errormsg: '', allusers: [priya] });
   }
 }
 
@@ -168,5 +165,36 @@ test('a remembered session refused while the family list is on its way says only
   await openEntry(new RefusingBackend(), true);
   await act(() => jest.advanceTimersByTimeAsync(1_000));
   expect(pendingSnackbars()).toEqual([t('app_entry.session_ended')]);
+  expect(screen.queryByText(t('Server_down_msg'))).toBeNull();
+});
+
+/** The first family list waits for the test; those after it answer with the family. */
+class HeldFamilyBackend implements HttpTransport {
+  private answerFirst: (response: HttpResponse) => void = () => {};
+  private held = 0;
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const path = request.url.replace(/^https?:\/\/[^/]*/, '');
+    if (path === '/key') return answer(200, { key: 'api-key', expiry: 3600 });
+    if (path.startsWith('/api/family/getfamilyusers/') && this.held++ === 0) {
+      return new Promise((resolve) => (this.answerFirst = resolve));
+    }
+    return answer(200, { errormsg: '', allusers: [priya] });
+  }
+
+  release(response: HttpResponse): void {
+    this.answerFirst(response);
+  }
+}
+
+test('a sign-out by hand while the family list is on its way reports no server fault', async () => {
+  const transport = new HeldFamilyBackend();
+  await openEntry(transport, false);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  await act(() => endSessionForSwitch());
+  // The worst answer it could get: without its own outcome it read as the server being down.
+  transport.release(answer(500, { errormsg: 'Internal Server Error' }));
+  await act(() => jest.advanceTimersByTimeAsync(1_000));
+  expect(pendingSnackbars()).toEqual([]);
   expect(screen.queryByText(t('Server_down_msg'))).toBeNull();
 });

@@ -22,10 +22,9 @@ const decisionOutcome = (dispatch: Dispatch) => ({
    * because another decision on the task is still on its way.
    */
   decide: async (taskId: string, decision: TaskDecision): Promise<boolean | null> => {
-    const action = new DecideTaskAction(taskId, decision);
-    const status = await dispatch(action);
-    if (!action.sent) return null;
-    return status.isCompletedOk && action.succeeded;
+    const { outcome } = await dispatch(new DecideTaskAction(taskId, decision));
+    if (outcome?.kind === 'notSent') return null;
+    return outcome?.kind === 'accepted';
   },
 });
 

@@ -46,9 +46,8 @@ export const walletCardViewModel = extendViewModel(walletBalanceViewModel, {
   callbacks: (dispatch) => ({
     /** Resolves with the wallet the server sent, or undefined when it sent none. */
     fetchWallet: async () => {
-      const action = new FetchWalletDetailsAction();
-      await dispatch(action);
-      return action.loaded;
+      const { outcome } = await dispatch(new FetchWalletDetailsAction());
+      return outcome?.kind === 'answered' ? outcome.value : undefined;
     },
     fetchUserData: returning(dispatch, (userId: string) => new GetUserDataAction(userId)),
     retryWallet: () => void dispatch(new FetchWalletDetailsAction()),
