@@ -61,6 +61,19 @@ const testingZone = {
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/testing/**'];
 
+const navigationImports = {
+  group: ['@react-navigation/*'],
+  message: 'Only the shell imports the navigation library: use src/app/navigation/pageRoute.ts.',
+};
+
+// React Native's own texts draw in the system font; the app's draw in the themes' font.
+const nativeTextImports = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Take Text and TextInput from src/ui/text/AppText, which draws them in the themes' font.",
+};
+const nativeTextAllowed = ['src/ui/text/AppText.tsx', ...testFiles];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -86,19 +99,19 @@ module.exports = defineConfig([
     // Pages reach their route through src/app/navigation/pageRoute.ts.
     files: ['src/**'],
     ignores: ['src/app/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [navigationImports] }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**', ...nativeTextAllowed],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@react-navigation/*'],
-              message: 'Only the shell imports the navigation library: use src/app/navigation/pageRoute.ts.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [nativeTextImports], patterns: [navigationImports] }],
     },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: nativeTextAllowed,
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImports] }] },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],

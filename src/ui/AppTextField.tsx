@@ -1,14 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
+import { Text, TextInput } from './text/AppText';
 import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';

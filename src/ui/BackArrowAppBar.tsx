@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { router } from '../app/navigation/router';
 import { cssColor, paletteBlack, paletteWhite, useThemeSettings } from './theme';
 import { AppImage, ARROW_ASSET } from './images/AppImage';

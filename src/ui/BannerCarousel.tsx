@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { screenHeight, useAppTheme } from './theme';
 import type { CarouselItem, WalletCarousel } from '../models';
 import { type BannerActionTargets, appBannerTargets, runBannerAction } from './bannerActions';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from './text/AppText';
 import { readableOn } from './theme';
 
 const useNativeDriver = Platform.OS === 'android';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TextInput } from './text/AppText';
 import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { ConfigServiceKey } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { cssColor, paletteFog, useAppTheme } from './theme';
 
 export interface ExpandableSectionProps {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { router } from '../app/navigation/router';
 import { cssColor, readableOn, useAppTheme } from './theme';
 import type { UserProfile } from '../models';

@@ -3,12 +3,11 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 
+import { Text, TextInput } from './text/AppText';
 import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldTextColour } from './fieldColours';
 import { fieldText, type InputFilter } from './inputFilters';

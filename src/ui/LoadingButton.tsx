@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { readableOn, screenWidth, useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { BouncingDotsIndicator } from './BouncingDotsIndicator';

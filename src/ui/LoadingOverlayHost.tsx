@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import {
   attachLoadingOverlayHost,
@@ -7,6 +7,8 @@ import {
   loadingOverlaySnapshot,
   subscribeToLoadingOverlay,
 } from '../core/services/loadingOverlay';
+
+import { Text } from './text/AppText';
 
 const FADE_MS = 200;
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { type LocalCheckoutDesk, localCheckoutDesk } from '../platform/paymentCheckout';
 import { DialogBackdrop } from './DialogBackdrop';
 

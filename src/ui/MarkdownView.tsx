@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Markdown, { type ASTNode, MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
+import { Text } from './text/AppText';
 import { failureText, logDebug } from '../core/services/debugLog';
 import { launchLink } from './linkActions';
 import { useAppTheme } from './theme';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
+import { Text } from './text/AppText';
 import { notchedTagClipPath } from './shapes';
 import { useAppTheme } from './theme';
 import { useSvgId } from './svgIds';

@@ -1,6 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from './text/AppText';
 import { CHILD_THEME, cssColor, THEME_NAME_KEY, useThemeSettings } from './theme';
 import { UserBoxKey } from '../core/services/Box';
 import { locator } from '../core/services/locator';

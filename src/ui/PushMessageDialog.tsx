@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { inkOnPrimary, useAppTheme } from './theme';
 import type { PushPayload } from '../models';
 import { DialogBackdrop } from './DialogBackdrop';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { cssColor, paletteSlate, useAppTheme } from './theme';
 
 export interface RadioOptionProps {

@@ -1,12 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import {
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { inkOnPrimary, useAppTheme } from './theme';
 import { moveThumb, normaliseRange, type RangeBounds, type RangeValues } from './rangeSliderRules';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Text } from './text/AppText';
 import type { ScoreUpdate } from '../core/api/ScoreUpdate';
 import { scoreUpdateDialogModel, scoreUpdateDialogs } from '../core/services/scoreUpdateDialog';
 import { withOpacity } from './fieldColours';

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from './text/AppText';
 
 /**
  * A list drawn inside a page's scroll view cannot be virtualised, and one answer may hold

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './text/AppText';
 
 interface SnackbarMessage {
   readonly id: number;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from './text/AppText';
 import { readableOn, useAppTheme } from './theme';
 import { _ButtonLoadingState } from '../models/enums';
 import { type SubmitButtonController } from './buttonControllers';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { CHILD_THEME, cssColor, paletteBlack, paletteWhite, useThemeSettings } from './theme';
 import { ArrowDropDownIcon } from './icons';
 

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { currentToasts, removeToast, subscribeToToasts } from '../core/services/toast';
 
 /** Placed once by the root view, above the navigator; shows one toast at a time. */

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text/AppText';
 import { inkOnPrimary, useAppTheme } from './theme';
 import { launchLink } from './linkActions';
 import type { WebPageProps } from './WebPage';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from './text/AppText';
 import { useSystemBack } from './lifecycle';
 import { useAppTheme } from './theme';
 import { logDebug } from '../core/services/debugLog';

@@ -4,14 +4,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { Text, TextInput } from './text/AppText';
 import { GENDER, RECT_DIAGONAL, type UserProfile } from '../models';
 import { DiagonalClipper } from './clippers';
 import { useAppTheme } from './theme';

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
+import { Text } from '../../ui/text/AppText';
 import { useAppTheme } from '../../ui/theme';
 
 /** Stands in for a page that is still being built, so every route opens something. */

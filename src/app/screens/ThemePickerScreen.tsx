@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserBoxKey } from '../../core/services/Box';
@@ -8,6 +8,7 @@ import { locator } from '../../core/services/locator';
 import { setNavigationBar, setStatusBarIcons } from '../../platform/systemBars';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';
 import { showSnackbar } from '../../ui/Snackbar';
+import { Text } from '../../ui/text/AppText';
 import {
   applyRoleTheme,
   CHILD_THEME,

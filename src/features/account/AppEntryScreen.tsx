@@ -1,18 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { loginScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { logEvent } from '../../core/services/analytics';

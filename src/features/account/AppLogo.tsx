@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { LogoMark } from './LogoMark';
 

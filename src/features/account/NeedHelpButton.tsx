@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { openHelpDeskChat } from '../../ui/linkActions';
+import { Text } from '../../ui/text/AppText';
 
 export function WhatsAppIcon({ size = 24 }: { readonly size?: number }) {
   return (

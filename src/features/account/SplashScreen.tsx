@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { router } from '../../app/navigation/router';
+import { Text } from '../../ui/text/AppText';
 import { readableOn, useThemeSettings } from '../../ui/theme';
 import { useSplashViewModel } from '../../core/viewmodels/account';
 import { USER_ROLE } from '../../models';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import type { Bottom_navigation_control } from '../../models';
 import { AppImage } from '../../ui/images/AppImage';

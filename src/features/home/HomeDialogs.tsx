@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../ui/theme';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { DialogBackdrop } from '../../ui/DialogBackdrop';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { t } from 'i18next';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBeforeLeave, usePageFocused } from '../../app/navigation/pageRoute';
@@ -9,6 +9,7 @@ import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { TabBody } from '../../ui/tabBodies';
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';

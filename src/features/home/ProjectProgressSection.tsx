@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
+import { Text } from '../../ui/text/AppText';
 import { AppConstants, cssColor, screenHeight, useAppTheme } from '../../ui/theme';
 import { useProjectProgressViewModel } from '../../core/viewmodels/earn';
 import { PROJECT_TYPE, ProjectApplicationListingType, ProjectListingType } from '../../models';

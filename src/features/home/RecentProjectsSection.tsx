@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createCustomTaskArgs, earnProjectsScreenArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
@@ -20,6 +20,7 @@ import {
 } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
 import { useOnOpen, useService } from '../../ui/lifecycle';
+import { Text } from '../../ui/text/AppText';
 import { cssColor, paletteGreen, readableOn, useAppTheme } from '../../ui/theme';
 import { EarnProjectCard } from '../../ui/earn/EarnProjectCard';
 import { fetchPresetTaskGroups } from '../../ui/tasks/presetTasks';

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { homeScreenArgs } from '../../app/navigation/routeArgs';
+import { Text } from '../../ui/text/AppText';
 import { AppConstants, cssColor, useAppTheme } from '../../ui/theme';
 import { Bottom_navigation_control } from '../../models';
 import { ForwardArrowIcon } from './homeImages';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSvgId } from '../../ui/svgIds';
+import { Text } from '../../ui/text/AppText';
 
 export interface OutlinedTextChipProps {
   readonly text: string;

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogBackdrop } from '../../ui/DialogBackdrop';
+import { Text } from '../../ui/text/AppText';
 import { useAppTheme } from '../../ui/theme';
 
 /** Asks before a task is removed; "No" only closes. */

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../ui/text/AppText';
 import { useAppTheme } from '../../ui/theme';
 import { AppImage } from '../../ui/images/AppImage';
 import { ShowMoreButton, useShownPart } from '../../ui/ShowMore';

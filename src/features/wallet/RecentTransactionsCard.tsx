@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import type { WalletDetails } from '../../models';
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../ui/theme';
 import { WalletTransactionList } from './WalletTransactionList';
 import { transactionsCardRows } from './walletRules';

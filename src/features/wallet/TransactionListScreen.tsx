@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '../../core/actions/answers';
@@ -14,6 +14,7 @@ import { FamilyAppBar } from '../../ui/FamilyAppBar';
 import { AppImage } from '../../ui/images/AppImage';
 import { useService } from '../../ui/lifecycle';
 import { LoadedPart } from '../../ui/LoadedPart';
+import { Text } from '../../ui/text/AppText';
 import { type LocalAnswer, useLocalPart } from '../../ui/useLocalPart';
 import {
   CHILD_THEME,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../app/navigation/router';
 import { webViewArgs } from '../../app/navigation/routeArgs';
@@ -13,6 +13,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { LoadedPart } from '../../ui/LoadedPart';
 import { useScreenTimer } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, mutedInk, useThemeSettings } from '../../ui/theme';
 import { InfoMark, PRE_EARN_REG } from './walletImages';
 import {

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { elevationStyle } from '../../ui/elevation';
+import { Text } from '../../ui/text/AppText';
 import { ArrowIcon } from './kyc/kycImages';
 
 interface WalletLinkCardProps {

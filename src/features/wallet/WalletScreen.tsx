@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteName } from '../../app/navigation/pageRoute';
+import { Text } from '../../ui/text/AppText';
 
 import type { ChildData, WalletCarousel, WalletDetails } from '../../models';
 import { BackArrowAppBar } from '../../ui/BackArrowAppBar';

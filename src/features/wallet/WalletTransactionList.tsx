@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WalletTransaction } from '../../models';
 import { elevationStyle } from '../../ui/elevation';
 import { AppImage } from '../../ui/images/AppImage';
 import { ShowMoreButton, SHOWN_AT_ONCE, useShownPart } from '../../ui/ShowMore';
+import { Text } from '../../ui/text/AppText';
 import { CHILD_THEME, mutedInk, useThemeSettings } from '../../ui/theme';
 import { CREDIT_MONEY, DEBIT_MONEY } from './walletImages';
 import { transactionAmount, transactionTime } from './walletRules';

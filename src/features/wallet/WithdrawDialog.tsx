@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { logEvent } from '../../core/services/analytics';
@@ -13,6 +13,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { useLoadingButtonController, useScreenTimer, useService } from '../../ui/lifecycle';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { showSnackbar } from '../../ui/Snackbar';
+import { Text, type TextInput } from '../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../ui/theme';
 import { ChangeNameDialog } from '../../ui/profile/ProfileEditDialogs';
 import { editUserDetails } from '../../core/api/endpoints/profile';

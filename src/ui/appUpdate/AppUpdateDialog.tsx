@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { useAppTheme } from '../theme';
 import { DialogBackdrop } from '../DialogBackdrop';
 import { APP_PACKAGE_NAME, openStorePage } from './appUpdate';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CHILD_THEME,
@@ -11,6 +11,7 @@ import {
   type ThemeSettings,
   useAppTheme,
 } from '../theme';
+import { Text } from '../text/AppText';
 import { DATEPICKER_FOR, RECT_DIAGONAL } from '../../models/enums';
 import { AppTextField } from '../AppTextField';
 import { ApprovalLoadingButton } from '../ApprovalLoadingButton';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { PROJECT_TYPE } from '../../models/enums';
 import { BadgeTabBar } from '../BadgeTabBar';
 import { BottomSheet } from '../BottomSheet';

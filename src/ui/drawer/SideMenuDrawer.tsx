@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { router } from '../../app/navigation/router';
 import type { NamedRouteName } from '../../app/navigation/routes';
 import { BackdropBlur } from '../DialogBackdrop';

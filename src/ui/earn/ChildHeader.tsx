@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { useChildHeaderViewModel } from '../../core/viewmodels/home';
 import type { ChildData } from '../../models';
 import { DialogBackdrop } from '../DialogBackdrop';

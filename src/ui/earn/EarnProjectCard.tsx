@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { type EarnProject, type ProjectApplication, PROJECT_TYPE } from '../../models';
 import { CornerRibbon } from '../CornerRibbon';
 import { withOpacity } from '../fieldColours';

@@ -9,8 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { type AppTheme, inkOnPrimary, useAppTheme } from '../theme';
 
 interface Rect {

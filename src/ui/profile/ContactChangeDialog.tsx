@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { dialogSurface, useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { CHANGE_PHONE_EMAIL } from '../../models';

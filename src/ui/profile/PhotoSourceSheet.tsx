@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import type { ImageSource } from '../../platform/imagePicker';
 import { CameraIcon, PhotoLibraryIcon } from './profileImages';
 

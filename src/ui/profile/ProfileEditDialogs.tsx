@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { dialogSurface, mutedInk, useAppTheme } from '../theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';

@@ -1,5 +1,6 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { dialogSurface, inkOnPrimary, useAppTheme } from '../theme';
 import { useSelectChildViewModel } from '../../core/viewmodels/home';
 import type { UserProfile } from '../../models';

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { dialogSurface, readableOn, useAppTheme } from '../theme';
 import { type LoadingButtonController } from '../buttonControllers';
 import { DialogBackdrop } from '../DialogBackdrop';

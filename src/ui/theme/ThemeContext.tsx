@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { scopeForFaces, TextFaceContext } from '../text/textFaces';
 import { type ThemeMode } from './ThemeNotifier';
 import { type AppTheme, childTheme } from './themes';
 
@@ -13,7 +14,14 @@ export interface ThemeSettings {
 const ThemeContext = createContext<ThemeSettings | null>(null);
 
 export function ThemeProvider({ settings, children }: { settings: ThemeSettings; children?: ReactNode }) {
-  return <ThemeContext.Provider value={settings}>{children}</ThemeContext.Provider>;
+  // Texts read only the faces, which change once, when the font has loaded.
+  return (
+    <ThemeContext.Provider value={settings}>
+      <TextFaceContext.Provider value={scopeForFaces(settings.theme.fontFaces)}>
+        {children}
+      </TextFaceContext.Provider>
+    </ThemeContext.Provider>
+  );
 }
 
 const fallback: ThemeSettings = {

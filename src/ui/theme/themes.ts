@@ -69,6 +69,8 @@ export interface AppTheme {
   readonly textColor: string;
   readonly colorScheme: ColourScheme;
   readonly textTheme: TextTheme;
+  /** The font's loaded faces; none until the font has loaded. */
+  readonly fontFaces?: ThemeFontFaces;
 }
 
 /** The loaded faces of the themes' font, by the weight each draws. */
@@ -140,6 +142,7 @@ function buildChildTheme(): AppTheme {
       onSurface: cssColor(paletteWhite),
     },
     textTheme: textTheme(text),
+    fontFaces,
   };
 }
 
@@ -170,6 +173,7 @@ function buildParentTheme(): AppTheme {
       onSurface: cssColor(paletteBlack),
     },
     textTheme: textTheme(text),
+    fontFaces,
   };
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
+import { Text } from '../../../ui/text/AppText';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import { AppTextField } from '../../../ui/AppTextField';
 import { CANCEL_ICON_ASSET, LOCK_ASSET } from '../../../ui/drawnImages';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 
 const TRACK_WIDTH = 100;

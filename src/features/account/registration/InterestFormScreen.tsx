@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { useService, useSystemBack } from '../../../ui/lifecycle';

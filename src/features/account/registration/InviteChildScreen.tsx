@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { logEvent } from '../../../core/services/analytics';
 import { type InviteChildViewModel, useInviteChildViewModel } from '../../../core/viewmodels/account';

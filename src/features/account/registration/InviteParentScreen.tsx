@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { logEvent } from '../../../core/services/analytics';
 import { type InviteParentViewModel, useInviteParentViewModel } from '../../../core/viewmodels/account';

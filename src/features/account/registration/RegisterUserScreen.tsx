@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { setPasswordsArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
+import { Text, TextInput } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type RegisterUserViewModel, useRegisterUserViewModel } from '../../../core/viewmodels/account';

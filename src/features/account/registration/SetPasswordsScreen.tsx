@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { ScreenProps } from '../../../app/navigation/routes';
+import { Text, TextInput } from '../../../ui/text/AppText';
 import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../ui/theme';
 import { readData } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { homeScreenArgs, webViewArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey, type ApiService } from '../../../core/api/ApiService';
 import { shareFamilyInviteCode } from '../../../core/api/endpoints/registration';

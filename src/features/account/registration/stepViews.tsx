@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loginScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import type { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -38,6 +38,7 @@ import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import {
   CHILD_THEME,
   cssColor,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { earnProjectsScreenArgs } from '../../../app/navigation/routeArgs';
@@ -14,6 +14,7 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { FormTextField } from '../../../ui/FormTextField';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { withdrawProjectApplication } from './applicationApi';
 import { type DiscardProjectViewModel, useDiscardProjectViewModel } from './applicationViewModels';

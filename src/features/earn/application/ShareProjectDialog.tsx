@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { elevationStyle } from '../../../ui/elevation';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { roundAmount } from '../../../ui/format/money';
 import { LoadingButton } from '../../../ui/LoadingButton';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, readableOn, useThemeSettings } from '../../../ui/theme';
 import { DialogCloseButton } from '../views/DialogCloseButton';
 

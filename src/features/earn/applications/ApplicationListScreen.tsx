@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLiveModel, useSystemBack } from '../../../ui/lifecycle';
@@ -21,6 +21,7 @@ import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
 import { ApplicationCard } from '../../../ui/earn/EarnProjectCard';
 import { loadPhaseApplications } from './applicationListLoad';

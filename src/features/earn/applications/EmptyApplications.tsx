@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { EARN_PAGE_STATE } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
+import { Text } from '../../../ui/text/AppText';
 import { screenHeight, useAppTheme } from '../../../ui/theme';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 

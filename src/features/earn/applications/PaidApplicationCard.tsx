@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProjectApplication } from '../../../models';
 import { CardShapeClipper } from '../../../ui/clippers';
 import { withOpacity } from '../../../ui/fieldColours';
 import { formatRupees } from '../../../ui/format';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { readableOn, screenHeight, screenWidth, useAppTheme } from '../../../ui/theme';
 import { applicationStatusTag } from '../../../core/rules/earnCardRules';
 import { paidCardCompany, paidCardDuration } from './applicationListRules';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   COMPLETION_TIME_FILTER,
@@ -12,6 +12,7 @@ import {
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { CrossIcon } from '../../../ui/icons';
 import { RangeSlider } from '../../../ui/RangeSlider';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import {
   AMOUNT_MAX,

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { earnScreenArgs } from '../../../app/navigation/routeArgs';
 import { EARN_TABS, type ProjectApplicationListingType, VIDEOTYPE } from '../../../models';
 import { FeatureTourControls, FeatureTourTarget, tourOverlayColour } from '../../../ui/featureTour';
 import { withOpacity } from '../../../ui/fieldColours';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { PlayIcon, TourIcon } from '../../../ui/earn/earnImages';
 import {

@@ -1,10 +1,11 @@
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarnProject, ProjectApplication } from '../../../models';
 import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { elevationStyle } from '../../../ui/elevation';
+import { Text } from '../../../ui/text/AppText';
 import { screenHeight, useThemeSettings } from '../../../ui/theme';
 import { ProjectReelsFeed } from '../reels/ProjectReelsFeed';
 

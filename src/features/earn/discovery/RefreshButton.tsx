@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { screenWidth, useThemeSettings } from '../../../ui/theme';
 import { RESEND_ASSET } from '../../../ui/drawnImages';
 

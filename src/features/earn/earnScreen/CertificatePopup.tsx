@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -16,6 +16,7 @@ import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';

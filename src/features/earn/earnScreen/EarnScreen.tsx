@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -21,6 +21,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { ChildChoiceCard } from '../../../ui/accountViews';
 import { EarnAdditionalInfoForm } from '../registration/EarnAdditionalInfoForm';

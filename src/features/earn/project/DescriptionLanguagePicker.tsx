@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProjectTranslation } from '../../../models/projectTranslation';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { elevationStyle } from '../../../ui/elevation';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { languageNameForCode } from './languageNames';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnChange } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
@@ -10,6 +10,7 @@ import { locator } from '../../../core/services/locator';
 import { EARN_PAGE_STATE, type EarnProject, PROJECT_PHASE, USER_ROLE } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { CrossIcon } from '../../../ui/icons';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
 import { featuredProjectDue, fetchFeaturedProject, suitsChild } from './featuredProject';

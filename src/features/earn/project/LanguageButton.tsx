@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../../ui/text/AppText';
 import { TranslateIcon } from './projectImages';
 
 /** The app bar's chip that opens the description's language picker. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -38,6 +38,7 @@ import { launchLink, openWhatsAppLink } from '../../../ui/linkActions';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, cssColor, paletteGreen, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { fetchClanDetails } from '../../../ui/help/helpMenu';
 import { ApplicationDetailsScreen } from '../application/ApplicationDetailsScreen';

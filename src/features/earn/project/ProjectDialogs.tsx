@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarnProject, HelpMenuList, UserProfile } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
@@ -8,6 +8,7 @@ import { CrossIcon, SuccessIcon } from '../../../ui/icons';
 import { AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import type { MarkdownLinkHandler } from '../../../ui/MarkdownView';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import '../../../ui/images/supportImages';
 import { ProjectExpandableSection } from './ProjectTexts';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EarnProject } from '../../../models';
 import { HOUR_GLASS_ASSET } from '../../../ui/earn/earnImages';
 import { projectAmountText } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { detailsDurationText } from './projectPageRules';
 
 interface Props {

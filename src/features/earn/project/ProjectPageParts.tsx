@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { earnScreenArgs } from '../../../app/navigation/routeArgs';
@@ -10,6 +10,7 @@ import { cdnUrl } from '../../../core/services/ConfigService';
 import { failureText, logDebug } from '../../../core/services/debugLog';
 import { type ClanDetails, EARN_TABS } from '../../../models';
 import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import {
   CHILD_THEME,
   cssColor,

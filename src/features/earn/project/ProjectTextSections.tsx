@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserProfile } from '../../../models';
 import { MarkdownView, type MarkdownLinkHandler } from '../../../ui/MarkdownView';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { fillMarkdownPlaceholders } from './projectPageRules';
 

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarnProject, UserProfile } from '../../../models';
 import { ArrowDropDownIcon } from '../../../ui/icons';
 import { AppImage } from '../../../ui/images/AppImage';
 import { performLinkAction } from '../../../ui/performLinkAction';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { SHARE_ARROW_ASSET } from './projectImages';
 import { isVideoLink, showsSteps } from './projectPageRules';

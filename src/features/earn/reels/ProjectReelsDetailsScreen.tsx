@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -18,6 +18,7 @@ import {
 import { formatRupees } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
 import { BackIcon } from '../../../ui/images/BackIcon';
+import { Text } from '../../../ui/text/AppText';
 import { useThemeSettings } from '../../../ui/theme';
 import { fillUserPlaceholders } from '../project/projectPageRules';
 import { SHARE_ARROW_ASSET } from '../project/projectImages';

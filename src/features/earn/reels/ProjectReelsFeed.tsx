@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { cdnUrl } from '../../../core/services/ConfigService';
 import type { EarnProject } from '../../../models';
@@ -8,6 +8,7 @@ import { CornerRibbon } from '../../../ui/CornerRibbon';
 import { withOpacity } from '../../../ui/fieldColours';
 import { formatRupees } from '../../../ui/format/money';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { mutedInk, readableOn, screenHeight, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { BOOSTER_ASSET } from '../../../ui/earn/earnImages';
 import { ClockIcon } from './reelsIcons';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -17,6 +17,7 @@ import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { TextDropdown } from '../../../ui/TextDropdown';
+import { Text } from '../../../ui/text/AppText';
 import { screenWidth, useThemeSettings } from '../../../ui/theme';
 import {
   additionalInfoButtons,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -31,6 +31,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { EarnEmailChangeDialog, EarnPhoneChangeDialog } from '../../../ui/profile/ContactChangeDialog';
 import {

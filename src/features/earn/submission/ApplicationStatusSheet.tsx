@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ApplicationStatusSheetProps } from '../../../app/navigation/routes';
 import { router } from '../../../app/navigation/router';
@@ -16,6 +16,7 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { createHighImportanceChannel } from '../../../core/services/notificationChannel';
 import { signedInParams } from '../registration/earnRegistrationFlow';

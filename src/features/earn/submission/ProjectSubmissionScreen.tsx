@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSystemBack } from '../../../ui/lifecycle';
 import type { ProjectSubmissionProps } from '../../../app/navigation/routes';
@@ -32,6 +32,7 @@ import { LoadingButtonController } from '../../../ui/buttonControllers';
 import { AnimatedTick } from '../../../ui/AnimatedTick';
 import { isLaunchableLink } from '../../../ui/linkActions';
 import { LoadingButton } from '../../../ui/LoadingButton';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { signedInParams } from '../registration/earnRegistrationFlow';
 import { DialogCloseButton } from '../views/DialogCloseButton';

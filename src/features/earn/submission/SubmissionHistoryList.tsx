@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import type { ProjectApplication, SubmissionHistory, SubmissionHistoryEntry } from '../../../models';
 import { withOpacity } from '../../../ui/fieldColours';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
+import { Text } from '../../../ui/text/AppText';
 import { textColourOn, useAppTheme } from '../../../ui/theme';
 import {
   applicationStatusColor,

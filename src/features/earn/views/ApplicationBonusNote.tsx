@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EarnProject } from '../../../models';
 import { bonusNoteText } from '../../../core/rules/earnCardRules';
+import { Text } from '../../../ui/text/AppText';
 
 /** The bonus window of an application's project, in a cyan box. */
 export function ApplicationBonusNote({ project }: { readonly project: EarnProject }) {

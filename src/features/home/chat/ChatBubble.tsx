@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, screenWidth, useThemeSettings } from '../../../ui/theme';
 import { logDebug } from '../../../core/services/debugLog';
 import { withOpacity } from '../../../ui/fieldColours';

@@ -2,11 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { cdnUrl } from '../../../core/services/ConfigService';
 import { type ChatRoom, USER_ROLE } from '../../../models';

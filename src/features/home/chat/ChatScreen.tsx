@@ -8,14 +8,13 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
-  type TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
 import type { ChatScreenProps } from '../../../app/navigation/routes';
+import { Text, type TextInput } from '../../../ui/text/AppText';
 import {
   CHILD_THEME,
   inkOnPrimary,

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../ui/text/AppText';
 import { dialogSurface, inkOnPrimary, readableOn, screenWidth, useAppTheme } from '../../../ui/theme';
 import type { UserProfile } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';

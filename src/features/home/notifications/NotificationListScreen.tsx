@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { popCurrentRoute, router } from '../../../app/navigation/router';
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
+import { Text } from '../../../ui/text/AppText';
 import { screenHeight, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { DEEP_LINK_PROJECT_ROUTE_ERROR_TYPE } from '../../../models';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';

@@ -7,13 +7,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useCreation, useIsShown } from '../../../ui/lifecycle';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
+import { Text } from '../../../ui/text/AppText';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';

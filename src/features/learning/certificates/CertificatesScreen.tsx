@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -11,6 +11,7 @@ import { useCertificatesViewModel } from '../../../core/viewmodels/learning';
 import type { CertificationProgram, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { performLinkAction } from '../../../ui/performLinkAction';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { learnCardStyle, roleName } from '../learnLook';
 

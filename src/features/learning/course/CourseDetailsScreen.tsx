@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
@@ -33,6 +33,7 @@ import { useScreenTimer } from '../../../ui/lifecycle/useScreenTimer';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, mutedInk, useThemeSettings } from '../../../ui/theme';
 import { plainNumber } from '../../../ui/format';
 import { learnCardStyle } from '../learnLook';

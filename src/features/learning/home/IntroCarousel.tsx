@@ -1,21 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useIntroCarouselViewModel } from '../../../core/viewmodels/home';
 import { type ChildData, ChildDataModel, type JsonMap } from '../../../models';
 import { themeCardColourCycle } from '../../../ui/cardColours';
 import { AppImage } from '../../../ui/images/AppImage';
 import { readInfoCards } from '../../../ui/infoCards';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 
 export interface IntroCarouselProps {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -10,6 +10,7 @@ import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { InfoCardList } from '../../../ui/InfoCardList';
 import { PartFailure } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, readableOn, useThemeSettings } from '../../../ui/theme';
 import { IntroCarouselConnector } from './IntroCarousel';
 import {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ConfigServiceKey, cdnUrl } from '../../../core/services/ConfigService';
 import { logEvent } from '../../../core/services/analytics';
@@ -14,6 +14,7 @@ import { DialogCloseButton } from '../../../ui/DialogCloseButton';
 import { withOpacity } from '../../../ui/fieldColours';
 import { openMarketplaceLink } from '../../../ui/linkActions';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { marketplacePrice } from '../learningRules';
 

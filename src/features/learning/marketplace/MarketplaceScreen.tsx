@@ -1,15 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
@@ -28,6 +19,7 @@ import { ARROW_RIGHT_ASSET, CANCEL_ASSET } from '../../../ui/drawnImages';
 import { AppImage } from '../../../ui/images/AppImage';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text, TextInput } from '../../../ui/text/AppText';
 import { paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { searchProducts } from '../learningRules';
 import { MarketplaceProductCard } from './MarketplaceProductCard';

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
@@ -11,6 +11,7 @@ import type { PartView } from '../../../core/store/partLoads';
 import { useLearnContentViewModel } from '../../../core/viewmodels/learning';
 import type { LearningArticle, LearningContentPage, UserProfile } from '../../../models';
 import { LoadedPart } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { learnCardStyle, learnEventParams } from '../learnLook';
 import { articleKind, articlesOfKind } from '../learningRules';

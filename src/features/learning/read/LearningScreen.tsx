@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
 import { logEvent } from '../../../core/services/analytics';
@@ -8,6 +8,7 @@ import { useLearningViewModel } from '../../../core/viewmodels/learning';
 import { LEARNING_TAB, type UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { openHelpDeskChat } from '../../../ui/linkActions';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { learnCardStyle, roleName } from '../learnLook';
 import { LearningVideosTabConnector } from '../video/LearningVideosTab';

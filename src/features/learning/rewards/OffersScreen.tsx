@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -13,6 +13,7 @@ import { useOfferListViewModel } from '../../../core/viewmodels/rewards';
 import { type Offer, OfferListModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { PartFailure } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { GradientTabButton } from '../score/ScoreTabButton';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { scoreCardColour } from '../../../ui/ScoreDialogFrame';

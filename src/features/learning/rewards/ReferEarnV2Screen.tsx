@@ -1,9 +1,10 @@
 import { useOnOpen } from '../../../ui/lifecycle';
 import { LoadedPart } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { shareReferralCode } from '../../../core/api/endpoints/referral';
@@ -15,6 +15,7 @@ import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text, type TextInput } from '../../../ui/text/AppText';
 import { inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { LabeledDivider } from '../../../ui/accountViews';
 import { nameFilter, phoneRegexOf, referralEventParams, referralFormError } from './rewardsRules';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logEvent } from '../../../core/services/analytics';
@@ -12,6 +12,7 @@ import type { ReferralBonusRow, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
 import { ReferFriendForm } from './ReferFriendForm';
 import { COPY_LINK, MAN_AVATAR, POINT_EARNED, SHARE_ICONS } from './rewardsImages';

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfettiStar } from '../../../ui/confettiStar';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
 import { AppImage } from '../../../ui/images/AppImage';
 import { CANCEL_ASSET } from '../../../ui/drawnImages';
 import { scoreDialogFill } from '../../../ui/ScoreDialogFrame';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME } from '../../../ui/theme';
 import { WINNER } from './scoreImages';
 import { useScoreLook } from './scoreLook';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import type { PartView } from '../../../core/store/partLoads';
 import { screenHeight, screenWidth } from '../../../ui/theme';

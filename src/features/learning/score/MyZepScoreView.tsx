@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { logDebug } from '../../../core/services/debugLog';
@@ -13,6 +13,7 @@ import {
 } from '../../../models';
 import { AppImage } from '../../../ui/images/AppImage';
 import { PercentageRing } from '../../../ui/PercentageRing';
+import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME } from '../../../ui/theme';
 import { loadLeaderboard } from './scoreData';
 import { ScoreEventsView } from './ScoreEventsView';

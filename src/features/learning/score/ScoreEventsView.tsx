@@ -1,13 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { readData } from '../../../core/actions/answers';
@@ -20,6 +13,7 @@ import { type ScoreLogEntry, ScoreLogPageModel } from '../../../models';
 import { APP_BAR_HEIGHT } from '../../../ui/BackArrowAppBar';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { LoadedPart, PartFailure } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { screenHeight } from '../../../ui/theme';
 import { useScoreLook } from './scoreLook';
 import {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readConfigJson } from '../../../core/actions/answers';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import { type ScoreCriteriaList, ScoreCriteriaListModel } from '../../../models';
 import { ScoreDialogFrame } from '../../../ui/ScoreDialogFrame';
+import { Text } from '../../../ui/text/AppText';
 import { screenWidth } from '../../../ui/theme';
 import { useScoreLook } from './scoreLook';
 import { scorePointsText } from './scoreRules';

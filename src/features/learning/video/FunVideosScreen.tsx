@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { failureMessage, readAnswer } from '../../../core/actions/answers';
@@ -12,6 +12,7 @@ import { useFunVideosViewModel } from '../../../core/viewmodels/learning';
 import { type FunVideoList, FunVideoListModel, type UserProfile, VIDEOTYPE } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { LoadedPart } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import { funThumbnailUrl } from '../learningRules';

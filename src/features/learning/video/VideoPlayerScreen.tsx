@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
@@ -10,6 +10,7 @@ import { NetworkVideoView, useNetworkVideo } from '../../../platform/networkVide
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { usePortraitOnLeave } from '../../../ui/lifecycle/usePortraitOnLeave';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { embedVideoId, isWebAddress, type VideoSites, videoAspectRatio, videoSites } from '../learningRules';
 import { fetchVideoOEmbedInfo } from '../videoSiteApi';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -12,6 +12,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useOnOpen, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { setChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';

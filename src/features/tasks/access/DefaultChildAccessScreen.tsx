@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -17,6 +17,7 @@ import { ARROW_ASSET, AppImage } from '../../../ui/images/AppImage';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useLoadingButtonController, useScreenTimer, useService, useSystemBack } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import { setFamilyChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { withOpacity } from '../../../ui/fieldColours';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import './accessImages';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -14,6 +14,7 @@ import { type ChildHeaderProps, FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useOnOpen, useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, paletteGreen, paletteWhite, useAppTheme } from '../../../ui/theme';
 import { ChildHeaderConnector } from '../../../ui/earn/ChildHeader';
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
@@ -13,6 +13,7 @@ import {
 import { FamilyTaskModel, type PresetTaskGroup } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useService } from '../../../ui/lifecycle';
+import { Text } from '../../../ui/text/AppText';
 import {
   cssColor,
   paletteForest,

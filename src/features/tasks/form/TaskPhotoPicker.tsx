@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadFile } from '../../../platform/uploadFile';
 import { type DefaultPhoto, IMAGE_UPLOAD_TYPE } from '../../../models';
 import type { ImageSource, PickedImage } from '../../../platform/imagePicker';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { pickPhoto } from '../../../ui/profile/ProfilePhotoHeader';
 import { PhotoSourceSheet } from '../../../ui/profile/PhotoSourceSheet';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
+import { Text, TextInput } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { MinusIcon } from '../taskImages';
 import { PlusIcon } from '../../../ui/icons';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { cdnUrl, ConfigServiceKey } from '../../../core/services/ConfigService';
@@ -10,6 +10,7 @@ import type { ChildData, UserProfile } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { useService } from '../../../ui/lifecycle';
 import { LoadedPart } from '../../../ui/LoadedPart';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonPlaceholder } from '../../../ui/images/chatImages';
 import { firstName, sumTaskPointsByStartDate } from '../taskBoardRules';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
@@ -14,6 +14,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useOnOpen, useScreenTimer } from '../../../ui/lifecycle';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import {
   CHILD_THEME,
   cssColor,

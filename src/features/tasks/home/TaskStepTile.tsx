@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../../ui/CountBadge';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import './taskHomeImages';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
@@ -8,6 +8,7 @@ import { type ChildData, type FamilyTask, USER_ROLE, type UserProfile } from '..
 import { withOpacity } from '../../../ui/fieldColours';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { TaskSection } from '../TaskSection';
 import { bucketActiveTasks, decisionOutcomes } from '../taskBoardRules';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logEvent } from '../../../core/services/analytics';
 import { logDebug } from '../../../core/services/debugLog';
@@ -16,6 +16,7 @@ import { ApprovalButtonController } from '../../../ui/buttonControllers';
 import { withOpacity } from '../../../ui/fieldColours';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
 import { TaskSection } from '../TaskSection';

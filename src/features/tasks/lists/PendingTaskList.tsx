@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
@@ -12,6 +12,7 @@ import { withOpacity } from '../../../ui/fieldColours';
 import { LoadedPart } from '../../../ui/LoadedPart';
 import { ShowMoreButton, useShownPart } from '../../../ui/ShowMore';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { userParams } from '../../../core/rules/userParams';
 import { TaskActionButton } from '../TaskActionButton';

@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCustomTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
@@ -15,6 +15,7 @@ import { DialogCloseButton } from '../../../ui/DialogCloseButton';
 import { AppImage } from '../../../ui/images/AppImage';
 import { useService } from '../../../ui/lifecycle';
 import { TASK_STATUS } from '../../../models';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { TaskActionButton } from '../TaskActionButton';
 import { RemoveTaskDialog } from '../RemoveTaskDialog';

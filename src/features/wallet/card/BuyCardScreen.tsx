@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { useBeforeLeave } from '../../../app/navigation/pageRoute';
@@ -18,6 +18,7 @@ import { Bottom_navigation_control, BuyCardStep } from '../../../models';
 import { BackdropBlur } from '../../../ui/DialogBackdrop';
 import { useService } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { BuyCardFlow, type BuyCardEffects } from './buyCardFlow';
 import { BUY_CARD_STEP_TEXT } from './cardRules';

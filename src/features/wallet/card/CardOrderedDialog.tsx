@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import type { OverlayProps } from '../../../app/navigation/routes';
 import { useCloseOverlay } from '../../../app/navigation/useCloseOverlay';
 import { Bottom_navigation_control } from '../../../models';
+import { Text } from '../../../ui/text/AppText';
 import { dialogSurface, inkOnPrimary, useAppTheme } from '../../../ui/theme';
 
 /** The end of a card purchase: what was ordered and paid, and the way on to the wallet. */

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
 import { CARD_TYPE } from '../../../models';
 import { elevationStyle } from '../../../ui/elevation';
 import { AppImage } from '../../../ui/images/AppImage';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { plainNumber } from '../../../ui/format';
 import { CARD_BACKGROUND } from '../kyc/kycImages';

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { childrenAwaitingCardConfirmation } from '../../../core/services/paymentOutbox';
 import { usePendingPaymentReports } from '../../../core/viewmodels/payments';
 import { type ChildData, USER_ROLE, type UserProfile } from '../../../models';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { holdsCard } from '../walletRules';
 import { WalletLinkCard } from '../WalletLinkCard';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DATEPICKER_FOR, GENDER, type UserProfile } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
@@ -10,6 +10,7 @@ import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
 import { elevationStyle } from '../../../ui/elevation';
 import { capitalWords, phoneNumberEntry } from '../../../ui/inputFilters';
 import { RadioOption } from '../../../ui/RadioOption';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { PersonIcon, PlusIcon } from './kycImages';
 import type { ChildForm, KycWizardData } from './kycRules';

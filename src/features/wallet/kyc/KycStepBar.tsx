@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KYC_INDICATOR } from '../../../models';
 import { withOpacity } from '../../../ui/fieldColours';
+import { Text } from '../../../ui/text/AppText';
 import { mutedInk, readableOn, useAppTheme } from '../../../ui/theme';
 import { TickIcon } from './kycImages';
 

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KYC_INDICATOR } from '../../../models';
+import { Text } from '../../../ui/text/AppText';
 import { inkOnPrimary, screenWidth, useAppTheme } from '../../../ui/theme';
 import { ArrowIcon } from './kycImages';
 

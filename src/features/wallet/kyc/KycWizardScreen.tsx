@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteKey } from '../../../app/navigation/pageRoute';
@@ -19,6 +19,7 @@ import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useLatest, useOnOpen, useService } from '../../../ui/lifecycle';
 import { PartFailure } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import { useLocalPart } from '../../../ui/useLocalPart';
 import { CardPreview } from '../card/CardPreview';

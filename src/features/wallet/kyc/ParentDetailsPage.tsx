@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DATEPICKER_FOR, enumText, KYC_OTP, PARENT_SUB_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
@@ -8,6 +8,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { EXCLAMATION_MARK_ASSET } from '../../../ui/drawnImages';
 import { capitalWords, digitsOnly } from '../../../ui/inputFilters';
 import { RadioOption } from '../../../ui/RadioOption';
+import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
 import type { KycWizardData, ParentForm } from './kycRules';
 
