@@ -454,12 +454,15 @@ describe('the address prefill', () => {
   });
 });
 
-describe('a family a child started', () => {
-  test('the signed-in parent fills the parent page, not the child the family record names', () => {
-    const started = { createdAt: 0, updatedAt: 0, id: 'fam', familyInviteCode: 0, primaryUser: 'u-aarav' };
+describe('a family whose primary user is no parent on its list', () => {
+  test.each([
+    ['a child who started the family', 'u-aarav'],
+    ['a parent who has left it', 'u-priya'],
+  ])('the signed-in parent fills the parent page when it names %s', (_name, primaryUser) => {
+    const record = { createdAt: 0, updatedAt: 0, id: 'fam', familyInviteCode: 0, primaryUser };
     const { data } = startKycWizard({
-      user: { ...rohan, familyRecord: started },
-      familyMembers: family({ ...aarav, familyRecord: started }, rohan),
+      user: { ...rohan, familyRecord: record },
+      familyMembers: family({ ...aarav, familyRecord: record }, rohan),
       selectedChildId: 'u-aarav',
       childDataList: [childData('u-aarav')],
       kycStatus: KYC_STATUS.pending,

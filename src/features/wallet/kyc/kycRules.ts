@@ -286,8 +286,8 @@ export interface ParentChoice {
 
 /**
  * The family's primary user, and its father and mother (the last match of each wins). A family a
- * child started names that child as its primary user; the card's KYC is a parent's, so then the
- * signed-in parent fills the page.
+ * child started names that child as its primary user, and one whose primary user left names
+ * nobody on the list; the card's KYC is a parent's, so then the signed-in parent fills the page.
  */
 export function detectParents(
   members: FamilyMembers,
