@@ -1,4 +1,4 @@
-import { loadChunksWith } from './chunkLoader.web';
+import { holdChunkRunsUntil, loadChunksWith } from './chunkLoader.web';
 
 describe('loadChunksWith', () => {
   function loader(failing: ReadonlySet<string> = new Set()) {
@@ -40,5 +40,26 @@ describe('loadChunksWith', () => {
     const { load, started } = loader(new Set(['/s1.js']));
     await expect(load([['/s1.js'], ['/page.js']])).rejects.toThrow('no /s1.js');
     expect(started).toEqual(['/s1.js']);
+  });
+
+  it('runs nothing while start-up holds the runs, then loads in order once it lets go', async () => {
+    const { load, started, finish } = loader();
+    let drawn = () => {};
+    holdChunkRunsUntil(new Promise<void>((resolve) => (drawn = resolve)));
+    const done = load([['/s1.js'], ['/page.js']]);
+    const single = load('/late.js');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual([]);
+    drawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['/s1.js', '/late.js']);
+    await finish('/s1.js');
+    expect(started).toEqual(['/s1.js', '/late.js', '/page.js']);
+    await finish('/page.js');
+    await finish('/late.js');
+    await expect(Promise.all([done, single])).resolves.toEqual([undefined, undefined]);
+    // Once let go, a load starts at once.
+    void load('/next.js');
+    expect(started).toContain('/next.js');
   });
 });

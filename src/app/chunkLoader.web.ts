@@ -8,13 +8,36 @@
 type LoadChunk = (path: string) => Promise<void>;
 export type ChunkPaths = string | readonly [readonly string[], readonly string[]];
 
+let held: Promise<void> | null = null;
+
+/**
+ * Until `ready` settles, chunks asked for are fetched (and compiled by the browser off the
+ * main thread) but not run: start-up asks for its code while the first screen is drawn.
+ */
+export function holdChunkRunsUntil(ready: Promise<void>): void {
+  const hold: Promise<void> = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held === hold) held = null;
+  });
+}
+
 /** Wraps the loader that loads one chunk, which keeps each chunk's load to one fetch. */
 export function loadChunksWith(loadOne: LoadChunk): (paths: ChunkPaths) => Promise<void> {
-  return (paths) => {
+  const loadAll = (paths: ChunkPaths): Promise<void> => {
     if (typeof paths === 'string') return loadOne(paths);
     const [first, then] = paths;
     then.forEach(fetchAhead);
     return Promise.all(first.map(loadOne)).then(() => Promise.all(then.map(loadOne)).then(() => undefined));
+  };
+  return (paths) => {
+    const wait = held;
+    if (!wait) return loadAll(paths);
+    (typeof paths === 'string' ? [paths] : paths.flat()).forEach(fetchAhead);
+    return wait.then(() => loadAll(paths));
   };
 }
 

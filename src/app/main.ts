@@ -6,7 +6,7 @@ import type { PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { breakLongWords } from '../platform/textWrapping';
 import type { ThemeSettings } from '../ui/theme';
-import { loadFirstScreen, loadRootView, loadStartUp } from './rootViewLoad';
+import { holdCodeRunsUntil, loadFirstScreen, loadRootView, loadStartUp } from './rootViewLoad';
 import { splashSettings, StartSplash } from './StartSplash';
 
 type Shown =
@@ -39,15 +39,16 @@ export function AppShell() {
 export async function main(platform?: () => PlatformServices): Promise<void> {
   keepWindowPhoneWide();
   breakLongWords();
-  // In the browser the first page's splash is drawn from the entry alone, and the rest of
-  // the code is asked for once it is on the screen, so that it does not hold it back.
+  // In the browser the first page's splash is drawn from the entry alone.
   const splash = splashSettings();
   const drawn = new Promise<void>((onDrawn) => {
     if (splash) show({ splash, onDrawn });
     else onDrawn();
   });
+  // The rest of the code is fetched at once, while the splash is drawn, but runs only once
+  // the splash is on the screen, so that it does not hold it back.
+  holdCodeRunsUntil(drawn);
   registerRootComponent(AppShell);
-  await drawn;
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
   const loadShown = () =>
     loadRootView().then(async (view) => {
@@ -59,8 +60,11 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   rootView.catch(() => undefined);
   // The address opens the first page: its code is asked for at once, beside the root view's.
   if (splash) loadFirstScreen().catch(() => undefined);
+  const startUp = loadStartUp();
+  startUp.catch(() => undefined);
+  await drawn;
   // Asked for once more should a dropped connection fail it.
-  const { startApp, startAfterShown, createLocalPlatform } = await loadStartUp().catch(loadStartUp);
+  const { startApp, startAfterShown, createLocalPlatform } = await startUp.catch(loadStartUp);
   const services = (platform ?? createLocalPlatform)();
   const store = await startApp(services);
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
