@@ -10,10 +10,11 @@ import NotificationConnector from '../features/home/notifications/NotificationLi
 import ChatProjectListScreen from '../features/home/chat/ChatProjectListScreen';
 import ChatRoomsScreen from '../features/home/chat/ChatRoomsScreen';
 import FaqScreen from '../features/home/support/FaqScreen';
+import ProjectPageConnector from '../features/earn/project/ProjectDetailsScreen';
 import MarketplaceConnector from '../features/learning/marketplace/MarketplaceScreen';
 import { FunVideosScreen } from '../features/learning/video/FunVideosScreen';
 import RecentTransactionsConnector from '../features/wallet/TransactionListScreen';
-import { EarnProfileModel } from '../models';
+import { EarnProfileModel, PROJECT_PHASE, ProjectApplicationModel } from '../models';
 import { FakeApiService, noAnswer, okAnswer } from '../testing/fakeApi';
 import { demoChild, demoParent } from '../testing/family';
 import { renderScreen } from '../testing/renderScreen';
@@ -131,6 +132,32 @@ const screens: Screen[] = [
       ],
     }),
     shown: 'Pocket money',
+  },
+  {
+    // The page has no "nothing here" of its own: its facts drawn over an empty record would be.
+    name: 'application page',
+    element: (
+      <ProjectPageConnector
+        projectId="prj-1"
+        phase={PROJECT_PHASE.all}
+        kind="project_application"
+        application={ProjectApplicationModel.read({
+          id: 'app-1',
+          status: 'Applied',
+          project: { id: 'prj-1' },
+        })}
+      />
+    ),
+    changes: { user: child, earnProfile: earner },
+    path: '/earn/get/specific/application',
+    part: 'application',
+    emptyText: 'Category',
+    answer: okAnswer({
+      id: 'app-1',
+      status: 'Applied',
+      project: { id: 'prj-1', title: 'Logo for a tiffin service', project_type: 'company' },
+    }),
+    shown: 'Logo for a tiffin service',
   },
 ];
 

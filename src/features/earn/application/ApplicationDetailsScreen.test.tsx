@@ -6,7 +6,7 @@ import { locator } from '../../../core/services/locator';
 import { DownloaderKey } from '../../../core/services/platformServices';
 import { clearToasts, pendingToasts } from '../../../core/services/toast';
 import type { AppStateChanges } from '../../../core/store/AppState';
-import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../../testing/fakeApi';
 import {
   ChatRoomModel,
   EARN_PAGE_STATE,
@@ -287,5 +287,72 @@ describe('the application page', () => {
       senderId: 'earn-aarav',
       relationshipManager: false,
     });
+  });
+});
+
+describe('the application page under faults', () => {
+  test('an answer for the application left meanwhile is dropped', async () => {
+    let late: (answer: ApiResponse) => void = () => {};
+    const { api, rerender } = open(applicationJson());
+    api.answer('/earn/get/specific/application', (request) =>
+      request.query?.application_id === 'app-1'
+        ? new Promise((resolve) => (late = resolve))
+        : okAnswer(applicationJson({ id: 'app-2' }, { title: 'Menu card for a café' })),
+    );
+    const other = entry(applicationJson({ id: 'app-2' }));
+    rerender(
+      <ProjectPageConnector
+        projectId="prj-1"
+        phase={PROJECT_PHASE.all}
+        kind="project_application"
+        application={entry(applicationJson())}
+      />,
+    );
+    await settle();
+    rerender(
+      <ProjectPageConnector
+        projectId="prj-1"
+        phase={PROJECT_PHASE.all}
+        kind="project_application"
+        application={other}
+      />,
+    );
+    await settle();
+    await act(async () => late(okAnswer(applicationJson())));
+    await settle();
+    expect(screen.getByText('Menu card for a café')).toBeTruthy();
+    expect(screen.queryByText('Logo for a tiffin service')).toBeNull();
+  });
+
+  // What was shown stays through a reload that fails: the hand-in reloads the history, the
+  // sample the application.
+  test.each([
+    [
+      'a hand-in, its history answered 500',
+      applicationJson({}, {}),
+      '/earn/project/upload/getChildhistory',
+      'application-hand-in',
+      ['application-time-left', 'application-document'],
+    ],
+    [
+      'a sample, its application answered 500',
+      applicationJson({ status: 'Applied' }),
+      '/earn/get/specific/application',
+      'application-sample',
+      ['application-stale'],
+    ],
+  ])('after %s, the page keeps what it showed', async (_case, json, failing, button, kept) => {
+    const { api } = open(json, [
+      { status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' },
+    ]);
+    await settle();
+    api.answer(failing, noAnswer());
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await settle();
+    expect(screen.getByTestId('application-details')).toBeTruthy();
+    expect(screen.getByText('Logo for a tiffin service')).toBeTruthy();
+    expect(screen.getByTestId('application-document')).toBeTruthy();
+    for (const testID of kept) expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('application-loading')).toBeNull();
   });
 });
