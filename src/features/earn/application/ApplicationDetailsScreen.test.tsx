@@ -291,6 +291,23 @@ describe('the application page', () => {
 });
 
 describe('the application page under faults', () => {
+  test('Try again after a failed first load still brings the history and the invitation to share', async () => {
+    const { api } = open(
+      applicationJson({}, { sharableDescription: 'Join me on Wembrix' }),
+      [{ status: 'Submitted', updatedAt: NOW - DAY, file: '/uploads/work/story.pdf' }],
+      { application: noAnswer() },
+    );
+    await settle();
+    api.answer(
+      '/earn/get/specific/application',
+      okAnswer(applicationJson({}, { sharableDescription: 'Join me on Wembrix' })),
+    );
+    fireEvent.press(screen.getByTestId('application-failed-retry'));
+    await settle();
+    expect(screen.getByTestId('application-document')).toBeTruthy();
+    expect(screen.getByTestId('share-project-dialog')).toBeTruthy();
+  });
+
   test('an answer for the application left meanwhile is dropped', async () => {
     let late: (answer: ApiResponse) => void = () => {};
     const { api, rerender } = open(applicationJson());
