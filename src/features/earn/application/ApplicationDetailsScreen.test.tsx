@@ -308,6 +308,30 @@ describe('the application page under faults', () => {
     expect(screen.getByTestId('share-project-dialog')).toBeTruthy();
   });
 
+  test('the page given another application loads it, without a second invitation to share', async () => {
+    const shared = { sharableDescription: 'Join me on Wembrix' };
+    const { api, rerender } = open(applicationJson({}, shared), [
+      { status: 'Submitted', updatedAt: NOW - DAY },
+    ]);
+    await settle();
+    fireEvent.press(screen.getByTestId('share-dialog-close'));
+    api.answer(
+      '/earn/get/specific/application',
+      okAnswer(applicationJson({ id: 'app-2' }, { ...shared, title: 'Menu card for a café' })),
+    );
+    rerender(
+      <ProjectPageConnector
+        projectId="prj-1"
+        phase={PROJECT_PHASE.all}
+        kind="project_application"
+        application={entry(applicationJson({ id: 'app-2' }))}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('Menu card for a café')).toBeTruthy();
+    expect(screen.queryByTestId('share-project-dialog')).toBeNull();
+  });
+
   test('an answer for the application left meanwhile is dropped', async () => {
     let late: (answer: ApiResponse) => void = () => {};
     const { api, rerender } = open(applicationJson());

@@ -50,6 +50,11 @@ export interface ApplicationPageEffects {
   readonly announceDownload: (path: string) => void;
   /** The page's own timer: the download's stall watch. */
   readonly timer: ScreenTimer;
+  /**
+   * True the first time only: the invitation to share is judged once per page, not again when
+   * the page is given another application.
+   */
+  readonly firstInvitation: () => boolean;
 }
 
 /** What one opening is about. */
@@ -135,7 +140,7 @@ export class ApplicationPageSession {
 
   private async followOpening(application: ProjectApplication): Promise<void> {
     const history = await this.reloadHistory(application);
-    if (this.closed) return;
+    if (this.closed || !this.effects.firstInvitation()) return;
     this.send({ kind: 'sharingJudged', offer: history !== null && offersSharing(application, history) });
   }
 

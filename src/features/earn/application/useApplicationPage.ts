@@ -76,31 +76,39 @@ export function useApplicationPage(user: UserProfile, entry: ProjectApplication)
   const userId = user.id;
   const chatWanted = entry.status === APPLIED_PROJECT_STATUS.applied;
   // What the sessions call back on, made once: it reads the latest values when called.
-  const [effects] = useState<ApplicationPageEffects>(() => ({
-    api,
-    user: () => latest.current.user,
-    createdAt,
-    showSnackbar: (text, factor) => showSnackbar(text, factor),
-    showToast: (text) => showToast(text),
-    translate: (key) => latest.current.t(key),
-    logEvent: record,
-    startCountdown: (deadline) => latest.current.startCountdown(deadline),
-    openHandIn: (sample, application) =>
-      router.openOverlay('ProjectSubmissionConnector', {
-        sample,
-        application,
-        autoCheckStatus: application.autoCheckStatus,
-      }),
-    reloadApplication: () => reload.current(),
-    close: () => router.pop(),
-    resetButton: () => controller.reset(),
-    openWhatsAppLink,
-    requestStoragePermission,
-    downloader: () => locator.get(DownloaderKey),
-    cdnUrl: () => cdnUrl(),
-    announceDownload: (path) => void announceDownload(latest.current.user, latest.current.t, path),
-    timer,
-  }));
+  const [effects] = useState<ApplicationPageEffects>(() => {
+    let invited = false;
+    return {
+      api,
+      user: () => latest.current.user,
+      createdAt,
+      showSnackbar: (text, factor) => showSnackbar(text, factor),
+      showToast: (text) => showToast(text),
+      translate: (key) => latest.current.t(key),
+      logEvent: record,
+      startCountdown: (deadline) => latest.current.startCountdown(deadline),
+      openHandIn: (sample, application) =>
+        router.openOverlay('ProjectSubmissionConnector', {
+          sample,
+          application,
+          autoCheckStatus: application.autoCheckStatus,
+        }),
+      reloadApplication: () => reload.current(),
+      close: () => router.pop(),
+      resetButton: () => controller.reset(),
+      openWhatsAppLink,
+      requestStoragePermission,
+      downloader: () => locator.get(DownloaderKey),
+      cdnUrl: () => cdnUrl(),
+      announceDownload: (path) => void announceDownload(latest.current.user, latest.current.t, path),
+      timer,
+      firstInvitation: () => {
+        const first = !invited;
+        invited = true;
+        return first;
+      },
+    };
+  });
   // One session per application and user.
   const session = useMemo(
     () => new ApplicationPageSession({ applicationId, projectId, userId, chatWanted }, effects),
