@@ -1,11 +1,9 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { createAppStack } from './navigation/appStack';
 import { linking } from './navigation/linking';
 import { navigatorKey, type RootStackParamList } from './navigation/navigatorKey';
 import { RouteScreen } from './navigation/RouteScreen';
@@ -14,7 +12,7 @@ import { type OverlayLook, overlayLook, overlayNames, pageNames, routeNames } fr
 import { installSessionHistory } from './navigation/sessionHistory';
 import type { AppTheme } from '../ui/theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 // Before the navigator listens to the browser's history, so the guard sees every entry written.
 installSessionHistory();

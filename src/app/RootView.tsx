@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
@@ -16,6 +16,7 @@ import { showSnackbar, showSnackbarOnce } from '../ui/Snackbar';
 import { AppNavigator } from './AppNavigator';
 import { preloadable } from './navigation/preloadable';
 import { appColumn } from './StartSplash';
+import { ThemeChangeFade } from './ThemeChangeFade';
 import {
   setThemeFontFaces,
   themeForName,
@@ -81,37 +82,6 @@ function useThemeFont(): void {
       live = false;
     };
   }, []);
-}
-
-const THEME_CHANGE_MS = 200;
-
-/** A theme change fades from the old page colour to the new look, linearly. */
-function ThemeChangeFade({ pageColour }: { pageColour: string }) {
-  const shown = useRef(pageColour);
-  const [from, setFrom] = useState<string | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (shown.current === pageColour) return;
-    setFrom(shown.current);
-    shown.current = pageColour;
-    opacity.setValue(1);
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: THEME_CHANGE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start(({ finished }) => finished && setFrom(null));
-    return () => fade.stop();
-  }, [pageColour, opacity]);
-  if (from === null) return null;
-  return (
-    <Animated.View
-      testID="theme-change-fade"
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
-    />
-  );
 }
 
 /** Android's see-through navigation bar takes the colour the theme page set for it. */
