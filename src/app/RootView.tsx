@@ -29,10 +29,10 @@ import {
 export { preloadFirstScreen } from './navigation/screens';
 
 /**
- * The overlays load once the first screen is drawn, so their code does not hold it back.
- * Snackbars asked for meanwhile wait in their queue; score pop-ups wait for the first loading.
- * They do not wait for the first usable page: a remembered session that the server refuses
- * must say so on the entry page as it shows.
+ * The overlays load once the first page is usable, so their code (with `Animated` and the
+ * lists it brings) does not hold it back. Snackbars asked for meanwhile wait in their queue,
+ * so a remembered session that the server refused says so on the entry page once it shows;
+ * score pop-ups wait for the first loading.
  */
 const RootOverlays = preloadable(() => import('./RootOverlays'));
 export const preloadOverlays = RootOverlays.preload;
@@ -47,7 +47,7 @@ function LateOverlays() {
         // A dropped connection: asked for again a little later.
         () => live && setTimeout(load, 3000),
       );
-    void load();
+    afterFirstPage(() => void load());
     return () => {
       live = false;
     };
