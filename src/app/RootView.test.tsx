@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DecideTaskAction } from '../core/actions/taskDecision';
@@ -16,10 +16,13 @@ import { makeTestStore } from '../testing/store';
 import { TASK_STATUS, UserProfileModel } from '../models';
 import { LocalAnalytics } from '../platform/analytics';
 import { LocalPaymentCheckouts } from '../platform/paymentCheckout';
-import { clearSnackbars } from '../ui/Snackbar';
+import { clearSnackbars, showSnackbar } from '../ui/Snackbar';
 import { lockPortraitUp } from '../platform/screenOrientation';
 import { renderRoot } from '../testing/renderRoot';
+import { openUserBox } from '../testing/services';
+import { firstPageUsable, resetFirstPage } from '../core/services/firstPage';
 import { applyRoleTheme, themeNotifier } from '../ui/theme';
+import { RootView } from './RootView';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
@@ -75,6 +78,18 @@ describe('theme', () => {
     act(() => applyRoleTheme(themeNotifier(), 'child_theme'));
     expect(pageColour()).toBe('#121e2c');
   });
+});
+
+test('the overlays wait for the first usable page: a snackbar asked for before it shows once the page is usable', async () => {
+  resetFirstPage();
+  await openUserBox();
+  render(<RootView />);
+  await screen.findByText('Wembrix');
+  act(() => showSnackbar('Session ended'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText('Session ended')).toBeNull();
+  act(() => firstPageUsable());
+  expect(await screen.findByText('Session ended')).toBeTruthy();
 });
 
 describe('presenters the root installs', () => {
