@@ -14,7 +14,9 @@ import ProjectPageConnector from '../features/earn/project/ProjectDetailsScreen'
 import MarketplaceConnector from '../features/learning/marketplace/MarketplaceScreen';
 import { FunVideosScreen } from '../features/learning/video/FunVideosScreen';
 import RecentTransactionsConnector from '../features/wallet/TransactionListScreen';
-import { EarnProfileModel, PROJECT_PHASE, ProjectApplicationModel } from '../models';
+import ApplicationListConnector from '../features/earn/applications/ApplicationListScreen';
+import PaymentReceivedConnector from '../features/earn/applications/PaymentReceivedScreen';
+import { EARN_PAGE_STATE, EarnProfileModel, PROJECT_PHASE, ProjectApplicationModel } from '../models';
 import { FakeApiService, noAnswer, okAnswer } from '../testing/fakeApi';
 import { demoChild, demoParent } from '../testing/family';
 import { renderScreen } from '../testing/renderScreen';
@@ -38,7 +40,25 @@ interface Screen {
   readonly emptyText: string;
   readonly answer: ApiResponse;
   readonly shown: string;
+  /** Requests the main one follows, answered well. */
+  readonly before?: readonly (readonly [string, ApiResponse])[];
 }
+
+const registered = {
+  user: child,
+  selectedChildId: 'u-aarav',
+  earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_Profiledone,
+};
+const aaravRegistration = [
+  '/api/earn/registration/u-aarav',
+  okAnswer({ id: 'earn-aarav', user: 'u-aarav' }),
+] as const;
+const application = (status: string, title: string) => ({
+  id: `app-${title}`,
+  status,
+  project: { id: `prj-${title}`, title, project_type: 'company', duration: 2, amount: 300 },
+  company: { company_name: 'Tarang Media' },
+});
 
 const screens: Screen[] = [
   {
@@ -159,6 +179,28 @@ const screens: Screen[] = [
     }),
     shown: 'Logo for a tiffin service',
   },
+  {
+    name: 'application list',
+    element: <ApplicationListConnector phase={PROJECT_PHASE.applied} />,
+    changes: registered,
+    path: '/earn/list/applied/project',
+    part: 'applications',
+    emptyText: 'No projects to show right now.',
+    answer: okAnswer({ data: [application('Applied', 'Poster for a bakery')] }),
+    shown: 'Poster for a bakery',
+    before: [aaravRegistration],
+  },
+  {
+    name: 'paid applications',
+    element: <PaymentReceivedConnector />,
+    changes: registered,
+    path: '/earn/list/applied/project',
+    part: 'paid-applications',
+    emptyText: 'No projects to show right now.',
+    answer: okAnswer({ data: [application('Payment-Received', 'Hindi voice-over')] }),
+    shown: 'Hindi voice-over',
+    before: [aaravRegistration],
+  },
 ];
 
 const faults: [string, () => ApiResponse | Promise<ApiResponse>, 'failed' | 'loading'][] = [
@@ -178,9 +220,10 @@ async function settle() {
 beforeEach(() => locator.register(ConnectivityKey, { check: async () => 'wifi' }));
 afterEach(() => locator.reset());
 
-describe.each(screens)('$name', ({ element, changes, path, part, emptyText, answer, shown }) => {
+describe.each(screens)('$name', ({ element, changes, path, part, emptyText, answer, shown, before }) => {
   test.each(faults)('its list %s is never "nothing here"', async (_fault, fault, seen) => {
     const api = new FakeApiService().answer(path, fault);
+    for (const [earlier, answered] of before ?? []) api.answer(earlier, answered);
     renderScreen(element, { api, changes });
     await settle();
     expect(screen.getByTestId(`${part}-${seen}`)).toBeTruthy();
@@ -215,4 +258,35 @@ test('card transactions: an answer for the child no longer chosen is dropped', a
   await settle();
   expect(screen.queryByText('Ananya only')).toBeNull();
   expect(screen.getByText('No card transactions yet.')).toBeTruthy();
+});
+
+// The application lists ask for the chosen child's record, then its applications: an answer for
+// a child no longer chosen never shows under the child now in the header.
+test.each([
+  ['application list', <ApplicationListConnector phase={PROJECT_PHASE.applied} key="list" />],
+  ['paid applications', <PaymentReceivedConnector key="paid" />],
+])('%s: an answer for the child no longer chosen is dropped', async (_name, element) => {
+  let late: (response: ApiResponse) => void = () => {};
+  const list = '/earn/list/applied/project';
+  const api = new FakeApiService()
+    .answer(...aaravRegistration)
+    .answer('/api/earn/registration/u-ananya', okAnswer({ id: 'earn-ananya', user: 'u-ananya' }))
+    .answer(list, (request) =>
+      request.body?.earn_regn_id === 'earn-aarav'
+        ? new Promise((resolve) => (late = resolve))
+        : okAnswer({ data: [] }),
+    );
+  const { store } = renderScreen(element, {
+    api,
+    changes: { ...registered, user: parent, selectedChildId: 'u-aarav' },
+  });
+  await settle();
+  await act(async () => {
+    store.dispatch(new SetChildIdAction('u-ananya'));
+  });
+  await settle();
+  late(okAnswer({ data: [application('Payment-Received', 'Aarav only')] }));
+  await settle();
+  expect(screen.queryByText('Aarav only')).toBeNull();
+  expect(screen.getByText('No projects to show right now.')).toBeTruthy();
 });

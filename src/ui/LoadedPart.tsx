@@ -94,7 +94,13 @@ export function PartFailure({ message, onRetry, compact = false, testID = 'part-
 }
 
 /** Under known figures whose refresh failed: they may be out of date. */
-function RefreshFailedNotice({ onRetry, testID }: { readonly onRetry: () => void; readonly testID: string }) {
+export function RefreshFailedNotice({
+  onRetry,
+  testID,
+}: {
+  readonly onRetry: () => void;
+  readonly testID: string;
+}) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (

@@ -20,6 +20,7 @@ import { locator } from '../services/locator';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { computeAgeInYears, FetchEarnProfileAction, SetRecentProjectCaseAction } from './earn';
+import { dispatchLoad } from './earnLoads';
 import { setActionSnackbarPresenter } from './notices';
 
 const { notRegistered } = EARN_PAGE_STATE;
@@ -111,10 +112,12 @@ describe('FetchEarnProfileAction', () => {
       earnProfile: shown,
       earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_NoProfile,
     });
-    const action = new FetchEarnProfileAction('c1', false);
-    await store.dispatch(action);
+    const ending = await dispatchLoad(
+      (action) => store.dispatch(action),
+      new FetchEarnProfileAction('c1', false),
+    );
     setActionSnackbarPresenter(null);
-    expect(action.loaded).toBe(false);
+    expect(ending).toEqual({ case: 'failed', kind: 'refused', message: 'Network error occurred' });
     expect(snackbar).toHaveBeenCalledWith('Network error occurred');
     if (outcome === 'keep') {
       expect(store.state.earnProfile).toBe(shown);

@@ -12,7 +12,8 @@ import { getEarnRegistration } from '../api/endpoints/earn';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { failureMessage, readAnswer } from './answers';
+import { readAnswer } from './answers';
+import { type Ended, EndingAction, failedEnding } from './earnLoads';
 import { showActionSnackbar } from './notices';
 
 /** Whole years from a date of birth to `today`, by local calendar dates; a birthday today counts. */
@@ -53,12 +54,10 @@ export function earnPageStateOf(
 const PROFILE_LOADING_TEXT = 'We are fetchig your profile in a moment..';
 
 /**
- * Loads a child's earn registration and derives the child's earner state. `loaded` tells
+ * Loads a child's earn registration and derives the child's earner state. Its ending tells
  * the caller whether the registration was read, so a page can offer to try again.
  */
-export class FetchEarnProfileAction extends AppAction {
-  loaded = false;
-
+export class FetchEarnProfileAction extends EndingAction {
   constructor(
     readonly childId: string,
     readonly showLoading: boolean,
@@ -66,14 +65,16 @@ export class FetchEarnProfileAction extends AppAction {
     super();
   }
 
-  async reduce(): Promise<AppState | null> {
+  protected async load(): Promise<Ended> {
     const notRegistered = {
       earnPageState: EARN_PAGE_STATE.notRegistered,
       earnProfile: EarnProfileModel.empty,
     };
     if (this.childId === '') {
-      this.loaded = true;
-      return copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') });
+      return {
+        state: copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') }),
+        ending: { case: 'notSent' },
+      };
     }
     if (this.showLoading) {
       // The box colour follows the theme, which the shell sets on the overlay.
@@ -89,23 +90,29 @@ export class FetchEarnProfileAction extends AppAction {
     const earnProfile = readAnswer(EarnProfileModel, response, this.constructor.name);
     if (this.showLoading) hideLoadingOverlay();
     if (earnProfile === undefined) {
-      showActionSnackbar(failureMessage(response));
+      const ending = failedEnding(response);
+      showActionSnackbar(ending.message);
       // The record shown stays when it is this child's; another child's is never shown in its place.
       const selected = this.state.selectedChildId;
-      if (selected !== '' && selected !== this.childId) return null;
+      if (selected !== '' && selected !== this.childId) return { state: null, ending };
       const shown = this.state.earnProfile;
-      if (shown.id !== '' && shown.user === this.childId) return null;
-      return copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') });
+      if (shown.id !== '' && shown.user === this.childId) return { state: null, ending };
+      return {
+        state: copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') }),
+        ending,
+      };
     }
-    this.loaded = true;
     // The answer never chooses the child: one for a child no longer selected is dropped.
     const selected = this.state.selectedChildId;
-    if (selected !== '' && selected !== this.childId) return null;
-    return copyWith(this.state, {
-      earnPageState: earnPageStateOf(response.data, earnProfile),
-      earnProfile,
-      ...applicationsFollow(this.state, earnProfile.id),
-    });
+    if (selected !== '' && selected !== this.childId) return { state: null, ending: { case: 'dropped' } };
+    return {
+      state: copyWith(this.state, {
+        earnPageState: earnPageStateOf(response.data, earnProfile),
+        earnProfile,
+        ...applicationsFollow(this.state, earnProfile.id),
+      }),
+      ending: { case: 'answered' },
+    };
   }
 }
 

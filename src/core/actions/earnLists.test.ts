@@ -22,7 +22,12 @@ import {
   FetchProjectsCountAction,
   SetProjectListAction,
 } from './earnLists';
+import { dispatchLoad, type EndingAction } from './earnLoads';
 import { setActionSnackbarPresenter } from './notices';
+
+/** Dispatches a load and resolves with how it ended. */
+const load = (store: ReturnType<typeof makeTestStore>, action: EndingAction) =>
+  dispatchLoad((next) => store.dispatch(next), action);
 
 const failed = new ApiResponse('Internet is not available. Kindly check.', {});
 const user = { ...UserProfileModel.empty, id: 'u1' };
@@ -99,18 +104,19 @@ describe('FetchEarnProjectsAction', () => {
     api.answer('/api/earn/projectlist/u1/12', answer);
     const shown = { data: [EarnProjectModel.read({ id: 'old' })] };
     const store = makeTestStore({ user, userRole: USER_ROLE.child, earnProjects: shown });
-    const action = new FetchEarnProjectsAction();
-    const status = await store.dispatch(action);
+    const ending = await load(store, new FetchEarnProjectsAction());
     expect(store.state.earnProjects).toBe(shown);
     expect(snackbar).toHaveBeenCalledWith(message);
-    expect([status.isCompletedOk, action.loaded]).toEqual([true, false]);
+    expect(ending).toEqual(expect.objectContaining({ case: 'failed', message }));
   });
 
   test('a loaded feed reports itself loaded and shows no message', async () => {
     api.answer('/api/earn/projectlist/u1/12', feed);
-    const action = new FetchEarnProjectsAction();
-    await makeTestStore({ user, userRole: USER_ROLE.child }).dispatch(action);
-    expect(action.loaded).toBe(true);
+    const ending = await load(
+      makeTestStore({ user, userRole: USER_ROLE.child }),
+      new FetchEarnProjectsAction(),
+    );
+    expect(ending).toEqual({ case: 'answered' });
     expect(snackbar).not.toHaveBeenCalled();
   });
 });
@@ -138,11 +144,10 @@ describe('FetchAppliedProjectsAction', () => {
     api.answer(path, answer);
     const shown = ProjectApplicationListModel.read({ data: [{ id: 'old' }] });
     const store = makeTestStore({ projectApplications: shown });
-    const action = new FetchAppliedProjectsAction();
-    await store.dispatch(action);
+    const ending = await load(store, new FetchAppliedProjectsAction());
     expect(store.state.projectApplications).toBe(shown);
     expect(snackbar).toHaveBeenCalledWith(message);
-    expect(action.loaded).toBe(false);
+    expect(ending).toEqual(expect.objectContaining({ case: 'failed', message }));
   });
 });
 
@@ -164,19 +169,79 @@ describe('FetchAppliedProjectsAction for two earners', () => {
       });
     });
     const store = makeTestStore({ earnProfile: record('earn-a') });
-    const first = new FetchAppliedProjectsAction();
-    const firstDone = store.dispatch(first);
+    const firstDone = load(store, new FetchAppliedProjectsAction());
     await Promise.resolve();
     await store.dispatch(new ChangeStateForTest({ earnProfile: record('earn-b') }));
-    const second = new FetchAppliedProjectsAction();
-    const secondDone = store.dispatch(second);
+    const secondDone = load(store, new FetchAppliedProjectsAction());
     await Promise.resolve();
     for (const earner of answerOrder) {
       release.get(earner)?.();
       await (earner === 'earn-a' ? firstDone : secondDone);
     }
     expect(store.state.projectApplications.data.map((entry) => entry.id)).toEqual(['earn-b-app']);
-    expect([first.loaded, second.loaded]).toEqual([false, true]);
+    expect([(await firstDone).case, (await secondDone).case]).toEqual(['dropped', 'answered']);
+  });
+});
+
+describe('FetchEarnProjectsAction asked twice', () => {
+  // The home tab and the projects list both ask when a parent chooses a child; each waits on its
+  // own load, so neither answer for the chosen child may be dropped, while one for a child no
+  // longer chosen is.
+  test.each([
+    ['the same child, the first asked answers first', 'c1', ['first', 'second'], ['answered', 'answered']],
+    ['the same child, the second asked answers first', 'c1', ['second', 'first'], ['answered', 'answered']],
+    ['another child chosen between, first answers first', 'c2', ['first', 'second'], ['dropped', 'answered']],
+    [
+      'another child chosen between, second answers first',
+      'c2',
+      ['second', 'first'],
+      ['dropped', 'answered'],
+    ],
+  ])('%s', async (_case, secondChild, answerOrder, endings) => {
+    const release = new Map<string, () => void>();
+    let asked = 0;
+    const answer = (request: { readonly path: string }) => {
+      asked += 1;
+      const name = asked === 1 ? 'first' : 'second';
+      const child = request.path.split('/')[4];
+      return new Promise<ApiResponse>((resolve) => {
+        release.set(name, () => resolve(okAnswer({ company: [{ id: `${child}-${name}`, updatedAt: 1 }] })));
+      });
+    };
+    api.answer('/api/earn/projectlist/c1/12', answer).answer('/api/earn/projectlist/c2/12', answer);
+    const store = makeTestStore({ user, userRole: USER_ROLE.parent, selectedChildId: 'c1' });
+    const first = load(store, new FetchEarnProjectsAction());
+    await Promise.resolve();
+    await store.dispatch(new ChangeStateForTest({ selectedChildId: secondChild }));
+    const second = load(store, new FetchEarnProjectsAction());
+    await Promise.resolve();
+    for (const name of answerOrder) {
+      release.get(name)?.();
+      await (name === 'first' ? first : second);
+    }
+    expect([(await first).case, (await second).case]).toEqual(endings);
+    expect(store.state.earnProjects.data.map((entry) => entry.id)).toEqual([`${secondChild}-second`]);
+    expect(store.state.loads.earnProjects).toEqual(
+      expect.objectContaining({ case: 'loaded', forId: secondChild, known: true }),
+    );
+  });
+
+  test('with the second still on its way, the first answer is shown as known', async () => {
+    let asked = 0;
+    api.answer('/api/earn/projectlist/c1/12', () => {
+      asked += 1;
+      return asked === 1
+        ? okAnswer({ company: [{ id: 'p1', updatedAt: 1 }] })
+        : new Promise<ApiResponse>(() => undefined);
+    });
+    const store = makeTestStore({ user, userRole: USER_ROLE.parent, selectedChildId: 'c1' });
+    const firstDone = load(store, new FetchEarnProjectsAction());
+    void load(store, new FetchEarnProjectsAction());
+    expect(await firstDone).toEqual({ case: 'answered' });
+    expect(store.state.earnProjects.data.map((entry) => entry.id)).toEqual(['p1']);
+    expect(store.state.loads.earnProjects).toEqual(
+      expect.objectContaining({ case: 'loading', forId: 'c1', known: true }),
+    );
   });
 });
 

@@ -21,7 +21,9 @@ import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { failureMessage, readAnswer, readData } from './answers';
+import { StartLoadAction } from '../store/partLoads';
+import { readAnswer, readData } from './answers';
+import { type Ended, EndingAction, failedEnding, finishForPerson } from './earnLoads';
 import { showActionSnackbar } from './notices';
 
 /** Latest change first; equal times keep the order received. */
@@ -29,65 +31,80 @@ function byLatestUpdate(projects: readonly EarnProject[]): EarnProject[] {
   return [...projects].sort((a, b) => b.updatedAt - a.updatedAt);
 }
 
-/**
- * The open earn projects: company projects, then open projects, then evaluation projects.
- * A new child gets them chosen for an interest; everyone else gets them latest first. A
- * failed or unreadable answer keeps the projects already shown and says so; `loaded` tells
- * the caller which happened.
- */
-export class FetchEarnProjectsAction extends AppAction {
-  loaded = false;
+/** Whose open projects the state asks for: a child's own, a new child's, or the parent's chosen child's. */
+export function earnProjectsFor(state: AppState): string {
+  return state.isNewChild || state.userRole === USER_ROLE.child ? state.user.id : state.selectedChildId;
+}
 
+/**
+ * The open earn projects, as the part "earnProjects" of the person asked for: company projects,
+ * then open projects, then evaluation projects. A new child gets them chosen for an interest;
+ * everyone else gets them latest first. A failed or unreadable answer keeps the projects already
+ * known and says so; an answer for a child no longer chosen is dropped.
+ */
+export class FetchEarnProjectsAction extends EndingAction {
   constructor(readonly interest?: string) {
     super();
   }
 
-  async reduce(): Promise<AppState | null> {
+  protected async load(): Promise<Ended> {
     const api = locator.get(ApiServiceKey);
     const count = String(locator.get(ConfigServiceKey).getConfigInt('newProjectCount'));
-    const { isNewChild, user, userRole, selectedChildId } = this.state;
-    const id = userRole === USER_ROLE.child ? user.id : selectedChildId;
+    const { isNewChild, user } = this.state;
+    const id = earnProjectsFor(this.state);
+    const load = new StartLoadAction('earnProjects', id);
+    this.dispatch(load);
     // Without an id nothing is asked (the server would refuse it); the home tab asks again
     // once a child is chosen.
     if (!isNewChild && id === '') {
-      this.loaded = true;
-      return copyWith(this.state, { earnProjects: EarnProjectListModel.empty });
+      const ended = finishForPerson(this.state, load, {
+        case: 'empty',
+        changes: { earnProjects: EarnProjectListModel.empty },
+      });
+      return { state: ended.state, ending: { case: 'notSent' } };
     }
     const response = isNewChild
       ? await getEarnProjectListForNewChild(api, user.id, this.interest, count)
       : await getEarnProjectList(api, id, count);
+    // The answer never chooses the child: one for a child no longer chosen is dropped.
+    if (earnProjectsFor(this.state) !== id) return { state: null, ending: { case: 'dropped' } };
     const feed = readAnswer(EarnProjectFeedModel, response, this.constructor.name);
     if (feed === undefined) {
-      showActionSnackbar(failureMessage(response));
-      return null;
+      const ended = finishForPerson(this.state, load, failedEnding(response));
+      if (ended.ending.case === 'failed') showActionSnackbar(ended.ending.message);
+      return ended;
     }
-    this.loaded = true;
     const projects = [...feed.company, ...feed.openProject, ...feed.evaluation];
-    return copyWith(this.state, {
-      earnProjects: { data: isNewChild ? projects : byLatestUpdate(projects) },
+    return finishForPerson(this.state, load, {
+      case: projects.length === 0 ? 'empty' : 'loaded',
+      changes: { earnProjects: { data: isNewChild ? projects : byLatestUpdate(projects) } },
     });
   }
 }
 
 /**
- * The child's project applications, asked for with the loaded earn profile's id ("" before).
- * A failed or unreadable answer keeps the applications already shown and says so. An answer
- * that comes once another earner's record is shown belongs to no one on screen and is dropped.
+ * The child's project applications, as the part "projectApplications" of the earner asked for:
+ * the loaded earn profile's id ("" before). A failed or unreadable answer keeps the applications
+ * already known and says so. An answer that comes once another earner's record is shown belongs
+ * to no one on screen and is dropped.
  */
-export class FetchAppliedProjectsAction extends AppAction {
-  loaded = false;
-
-  async reduce(): Promise<AppState | null> {
+export class FetchAppliedProjectsAction extends EndingAction {
+  protected async load(): Promise<Ended> {
     const earnerId = this.state.earnProfile.id;
+    const load = new StartLoadAction('projectApplications', earnerId);
+    this.dispatch(load);
     const response = await listAppliedProjects(locator.get(ApiServiceKey), earnerId);
-    if (this.state.earnProfile.id !== earnerId) return null;
+    if (this.state.earnProfile.id !== earnerId) return { state: null, ending: { case: 'dropped' } };
     const projectApplications = readAnswer(ProjectApplicationListModel, response, this.constructor.name);
     if (projectApplications === undefined) {
-      showActionSnackbar(failureMessage(response));
-      return null;
+      const ended = finishForPerson(this.state, load, failedEnding(response));
+      if (ended.ending.case === 'failed') showActionSnackbar(ended.ending.message);
+      return ended;
     }
-    this.loaded = true;
-    return copyWith(this.state, { projectApplications });
+    return finishForPerson(this.state, load, {
+      case: projectApplications.data.length === 0 ? 'empty' : 'loaded',
+      changes: { projectApplications },
+    });
   }
 }
 

@@ -21,7 +21,9 @@ export type PartKey =
   | 'learningVideos'
   | 'notifications'
   | 'chatRooms'
-  | 'productGroups';
+  | 'productGroups'
+  | 'earnProjects'
+  | 'projectApplications';
 
 export type ChildPartName =
   'activeTasks' | 'pendingTasks' | 'approvalTasks' | 'completedTasks' | 'points' | 'rights';

@@ -1,5 +1,6 @@
 import { FetchChildDataAction } from '../../core/actions/childData';
 import { SetRecentProjectCaseAction } from '../../core/actions/earn';
+import { dispatchLoad, hasAnswer } from '../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction, FetchEarnProjectsAction } from '../../core/actions/earnLists';
 import { FetchCoursesAction } from '../../core/actions/learning';
 import { FetchZepScoreAction } from '../../core/actions/score';
@@ -39,9 +40,7 @@ export const homeActionsViewModel = defineViewModel({
     fetchAppliedProjects: fireAndForget(dispatch, () => new FetchAppliedProjectsAction()),
     /** Resolves with whether the projects came; a failure keeps the ones shown. */
     fetchEarnProjects: async () => {
-      const action = new FetchEarnProjectsAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && action.loaded;
+      return hasAnswer(await dispatchLoad(dispatch, new FetchEarnProjectsAction()));
     },
     loadSurveys: fireAndForget(dispatch, () => new LoadSurveysAction()),
     setRecentProjectCase: fireAndForget(dispatch, () => new SetRecentProjectCaseAction()),

@@ -1,3 +1,4 @@
+import { dispatchLoad, hasAnswer } from '../../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
 
@@ -8,9 +9,7 @@ export const discardProjectViewModel = defineViewModel({
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
-      const action = new FetchAppliedProjectsAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && action.loaded;
+      return hasAnswer(await dispatchLoad(dispatch, new FetchAppliedProjectsAction()));
     },
   }),
 });

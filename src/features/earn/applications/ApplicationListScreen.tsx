@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLiveModel, useSystemBack } from '../../../ui/lifecycle';
@@ -18,10 +18,10 @@ import {
   USER_ROLE,
 } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
-import { PartFailure } from '../../../ui/LoadedPart';
+import { PartFailure, RefreshFailedNotice } from '../../../ui/LoadedPart';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { SpeedDial } from '../../../ui/SpeedDial';
-import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../../ui/theme';
 import { ApplicationCard } from '../../../ui/earn/EarnProjectCard';
 import { loadPhaseApplications } from './applicationListLoad';
@@ -34,79 +34,55 @@ import { StaggeredEntry } from './StaggeredEntry';
 import { userContactParams } from '../../../core/rules/userContactParams';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 
-interface KnownApplications {
-  readonly childId: string;
-  readonly applications: readonly ProjectApplication[];
-}
-
 /** The selected child's applications of one phase, loaded afresh on open, pull and return. */
 export function ApplicationListScreen({ model }: { readonly model: ApplicationListViewModel }) {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
   const child = themeName === CHILD_THEME;
   const { phase } = model;
-  const [loading, setLoading] = useState(true);
-  // The applications last loaded, and for which child; null until one load arrived.
-  const [loaded, setLoaded] = useState<KnownApplications | null>(null);
-  // The same, for the answers: they may land before the page draws again.
-  const loadedNow = useRef<KnownApplications | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const ticket = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(model);
   const mounted = useRef(true);
   useLiveModel(latest, mounted, model);
+  const known = useRef(false);
 
-  /** Resolves with whether the child's registration was read. */
-  const fetchPhase = useCallback(async (): Promise<boolean> => {
-    const api = locator.get(ApiServiceKey);
-    ticket.current += 1;
-    const mine = ticket.current;
-    const childId = latest.current.selectedChildId;
-    const result = await loadPhaseApplications(api, childId, phase);
-    // An answer for a child no longer chosen, or overtaken by a newer load, is dropped.
-    if (!mounted.current || mine !== ticket.current) return false;
-    // A child not registered for earning has no applications: the empty view offers registration.
-    const unregistered = latest.current.earnPageState === EARN_PAGE_STATE.notRegistered;
-    if (!result.ok && (unregistered || loadedNow.current?.childId === childId)) showSnackbar(result.errormsg);
-    if (result.ok || unregistered) {
-      loadedNow.current = { childId, applications: result.ok ? result.applications : [] };
-      setLoaded(loadedNow.current);
-      setFailure(null);
-    } else {
-      // What was known stays, with a notice; with nothing known the failure says so in place.
-      setFailure(result.errormsg);
-    }
-    setLoading(false);
-    return result.ok;
-  }, [phase]);
-  const load = () => {
-    setLoading(true);
-    return fetchPhase();
-  };
-  const reload = () => {
-    void latest.current.fetchEarnProfile(latest.current.selectedChildId, false);
-    void load();
-  };
-
-  // Loads on opening and again when another child is chosen (or start-up names the child
-  // after the page opened), so the list always belongs to the child in the header. The
-  // page opens in its loading look, so this load need not set it.
-  const { selectedChildId } = model;
+  // Loads on opening and again when another child is chosen (or start-up names the child after
+  // the page opened), so the list always belongs to the child in the header; an answer for a
+  // child no longer chosen, or overtaken by a newer load, is dropped.
+  const loadFor = useCallback(
+    async (childId: string): Promise<LocalAnswer<readonly ProjectApplication[]>> => {
+      void latest.current.fetchEarnProfile(childId, false);
+      const result = await loadPhaseApplications(locator.get(ApiServiceKey), childId, phase);
+      if (result.ok) return { value: result.applications, empty: result.applications.length === 0 };
+      // A child the server says is not registered for earning has no applications: the empty
+      // view offers registration.
+      const unregistered = latest.current.earnPageState === EARN_PAGE_STATE.notRegistered;
+      if (result.refused && unregistered) {
+        showSnackbar(result.errormsg);
+        return { value: [], empty: true };
+      }
+      // What was known stays, with a notice and the reason; with nothing known the failure says
+      // so in place.
+      if (known.current) showSnackbar(result.errormsg);
+      return { failed: true, message: result.errormsg };
+    },
+    [phase],
+  );
+  const { part, retry } = useLocalPart(model.selectedChildId, loadFor);
+  const isKnown = part.value !== undefined;
   useEffect(() => {
-    void latest.current.fetchEarnProfile(selectedChildId, false);
-    void fetchPhase();
-  }, [fetchPhase, selectedChildId]);
+    known.current = isKnown;
+  }, [isKnown]);
 
   const refresh = async () => {
     setRefreshing(true);
-    const ok = await load();
-    void latest.current.fetchEarnProfile(latest.current.selectedChildId, false);
+    const answer = await retry();
     // A failed load has said so already; "completed" would tell otherwise.
-    if (ok) showSnackbar('Refresh completed.');
+    if (answer !== undefined && !('failed' in answer)) showSnackbar('Refresh completed.');
     if (mounted.current) setRefreshing(false);
   };
+  const reload = () => void retry();
 
   const open = async (application: ProjectApplication) => {
     void logEvent('apply_project_on_projectlist', userContactParams(model.user));
@@ -139,21 +115,23 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
   });
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-  const applications = loaded?.childId === model.selectedChildId ? loaded.applications : null;
+  const applications = part.value;
+  const spinner = (
+    <View style={styles.centre}>
+      <ActivityIndicator color={theme.primaryColor} size="large" testID="applications-loading" />
+    </View>
+  );
   let body;
-  if (applications === null && failure !== null && !loading) {
-    body = (
-      <View style={styles.centre}>
-        <PartFailure message={failure} onRetry={reload} testID="applications-failed" />
-      </View>
-    );
-  } else if (loading && (applications === null || applications.length === 0)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={theme.primaryColor} size="large" testID="applications-loading" />
-      </View>
-    );
-  } else if (applications !== null && applications.length > 0) {
+  if (applications === undefined) {
+    body =
+      part.case === 'failed' ? (
+        <View style={styles.centre}>
+          <PartFailure message={part.message} onRetry={reload} testID="applications-failed" />
+        </View>
+      ) : (
+        spinner
+      );
+  } else if (applications.length > 0) {
     body = (
       <FlashList
         data={applications}
@@ -168,6 +146,8 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
         )}
       />
     );
+  } else if (part.case === 'loading') {
+    body = spinner;
   } else {
     body = (
       <EmptyApplications
@@ -192,14 +172,10 @@ export function ApplicationListScreen({ model }: { readonly model: ApplicationLi
         onLeading={() => void backToHome()}
       />
       <View style={styles.body}>
-        {failure !== null && applications !== null && (
-          <Pressable accessibilityRole="button" onPress={reload} testID="applications-stale">
-            <Text style={[styles.stale, { color: theme.textColor }]}>
-              {`${t('data_state.refresh_failed')} ${t('data_state.try_again')}`}
-            </Text>
-          </Pressable>
+        {part.case === 'failed' && applications !== undefined && (
+          <RefreshFailedNotice onRetry={reload} testID="applications-stale" />
         )}
-        {applications !== null && applications.length > 0 && (
+        {applications !== undefined && applications.length > 0 && (
           <WebRefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
@@ -223,5 +199,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 90, paddingTop: 5 },
-  stale: { textAlign: 'center', fontSize: 13, paddingVertical: 4 },
 });

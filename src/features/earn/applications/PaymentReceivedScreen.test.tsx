@@ -128,6 +128,7 @@ describe('pulling down', () => {
     await pull();
     await waitFor(() => expect(requests(LIST)).toHaveLength(2));
     expect(titles()).toEqual(['Record a Hindi voice-over', 'Captions for a sweet shop']);
+    expect(await screen.findByTestId('paid-applications-stale')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pendingProjectListArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { PROJECT_PHASE, USER_ROLE } from '../../../models';
+import { hasAnswer } from '../../../core/actions/earnLoads';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { PartFailure, RefreshFailedNotice } from '../../../ui/LoadedPart';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useLiveModel, useScreenTimer } from '../../../ui/lifecycle';
 import { showSnackbar } from '../../../ui/Snackbar';
@@ -33,35 +36,34 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
   const [refreshing, setRefreshing] = useState(false);
   const timer = useScreenTimer();
   const [menuOpen, setMenuOpen] = useState(false);
-  const paid = useMemo(() => paidApplications(model.projectApplications.data), [model.projectApplications]);
   const latest = useRef(model);
   const mounted = useRef(true);
   useLiveModel(latest, mounted, model);
 
-  // Opened by its address the store holds no applications yet, and an empty page would tell
-  // the child nothing was paid: the page loads them for the child once that child is known.
-  const [opening, setOpening] = useState(true);
-  const { selectedChildId } = model;
-  useEffect(() => {
-    if (selectedChildId === '') return;
-    void (async () => {
-      if (await latest.current.fetchEarnProfile(selectedChildId, false)) {
-        await latest.current.fetchAppliedProjects();
-      }
-      if (mounted.current) setOpening(false);
-    })();
-  }, [selectedChildId]);
-  const loading = opening && selectedChildId !== '' && model.projectApplications.data.length === 0;
+  // Opened by its address the store holds no applications yet, and an empty page would tell the
+  // child nothing was paid: the page loads the child's record and then its applications, and
+  // draws the store's list once it is known to be this child's.
+  const load = useCallback(async (childId: string): Promise<LocalAnswer<true>> => {
+    if (childId === '') return { value: true, empty: true };
+    const profile = await latest.current.fetchEarnProfile(childId, false);
+    if (profile.case === 'failed') return { failed: true, message: profile.message };
+    if (!hasAnswer(profile)) return { failed: true, message: '' };
+    const applications = await latest.current.fetchAppliedProjects();
+    if (applications.case === 'failed') return { failed: true, message: applications.message };
+    return { value: true, empty: false };
+  }, []);
+  const { part, retry } = useLocalPart(model.selectedChildId, load);
+  const known = part.value !== undefined || model.knownApplications !== undefined;
+  const paid = useMemo(() => paidApplications(model.projectApplications.data), [model.projectApplications]);
 
-  // The applications are fetched again, so the list shows what the server holds now; a
-  // failed load keeps the list shown, and its action has said what went wrong.
+  // The applications are fetched again, so the list shows what the server holds now; a failed
+  // load keeps the list shown with a notice, and its action has said what went wrong.
   const refresh = async () => {
     setRefreshing(true);
-    const profileLoaded = await model.fetchEarnProfile(model.selectedChildId, false);
-    const listLoaded = profileLoaded && (await model.fetchAppliedProjects());
+    const answer = await retry();
     // The page tells it is done a second after the list was collected again.
     timer.schedule(REFRESH_PAUSE_MS, () => {
-      if (listLoaded) showSnackbar('Refresh completed.');
+      if (answer !== undefined && !('failed' in answer)) showSnackbar('Refresh completed.');
       setRefreshing(false);
     });
   };
@@ -85,14 +87,25 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
         childHeader={ApplicationsChildHeader}
       />
       <View style={styles.body}>
-        {!loading && (
+        {known && (
           <WebRefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
             testID="paid-applications-refresh"
           />
         )}
-        {loading ? (
+        {known && part.case === 'failed' && (
+          <RefreshFailedNotice onRetry={() => void retry()} testID="paid-applications-stale" />
+        )}
+        {!known && part.case === 'failed' ? (
+          <View style={styles.centre}>
+            <PartFailure
+              message={part.message}
+              onRetry={() => void retry()}
+              testID="paid-applications-failed"
+            />
+          </View>
+        ) : !known || (paid.length === 0 && part.case === 'loading') ? (
           <View style={styles.centre} testID="paid-applications-loading">
             <BouncingDotsIndicator color={theme.primaryColor} />
           </View>

@@ -1,6 +1,7 @@
+import { type ApiResponse, isServerRefusal } from '../../../core/api/ApiResponse';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getEarnRegistration, listAppliedProjects } from '../../../core/api/endpoints/earn';
-import { readData } from '../../../core/actions/answers';
+import { failureMessage, readData } from '../../../core/actions/answers';
 import {
   EarnProfileModel,
   type PROJECT_PHASE,
@@ -11,7 +12,7 @@ import { applicationsOfPhase } from './applicationListRules';
 
 export type PhaseLoad =
   | { readonly ok: true; readonly applications: readonly ProjectApplication[] }
-  | { readonly ok: false; readonly errormsg: string };
+  | { readonly ok: false; readonly errormsg: string; readonly refused: boolean };
 
 /**
  * The child's registration, then its applications of the phase. A refused or unreadable
@@ -25,13 +26,17 @@ export async function loadPhaseApplications(
   // No child chosen yet: there is nothing to ask for.
   if (childId === '') return { ok: true, applications: [] };
   const registration = await getEarnRegistration(api, childId);
-  if (registration.errormsg !== '') return { ok: false, errormsg: registration.errormsg };
+  if (registration.errormsg !== '') return failed(registration);
   const profile = readData(EarnProfileModel, registration.data, 'ApplicationList') ?? EarnProfileModel.empty;
   const answer = await listAppliedProjects(api, profile.id);
   const list =
     answer.errormsg === ''
       ? readData(ProjectApplicationListModel, answer.data, 'ApplicationList')
       : undefined;
-  if (list === undefined) return { ok: false, errormsg: answer.errormsg };
+  if (list === undefined) return failed(answer);
   return { ok: true, applications: applicationsOfPhase(list.data, phase) };
+}
+
+function failed(response: ApiResponse): PhaseLoad {
+  return { ok: false, errormsg: failureMessage(response), refused: isServerRefusal(response) };
 }

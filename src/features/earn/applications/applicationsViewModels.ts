@@ -1,5 +1,6 @@
 import { FetchEarnProfileAction } from '../../../core/actions/earn';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
+import { dispatchLoad } from '../../../core/actions/earnLoads';
 import { SetNewChildFlagAction } from '../../../core/actions/setters';
 import {
   defineViewModel,
@@ -8,16 +9,23 @@ import {
   useViewModel,
   type ViewModelOf,
 } from '../../../core/viewmodels/ViewModel';
-import type { PROJECT_PHASE } from '../../../models';
-
-/** Runs a load and resolves with whether it read its answer and took effect. */
-async function loads(dispatch: Dispatch, action: FetchEarnProfileAction | FetchAppliedProjectsAction) {
-  const status = await dispatch(action);
-  return status.isCompletedOk && action.loaded;
-}
+import type { AppState } from '../../../core/store/AppState';
+import type { PROJECT_PHASE, ProjectApplicationList } from '../../../models';
 
 const fetchEarnProfile = (dispatch: Dispatch) => (childId: string, showLoading: boolean) =>
-  loads(dispatch, new FetchEarnProfileAction(childId, showLoading));
+  dispatchLoad(dispatch, new FetchEarnProfileAction(childId, showLoading));
+
+/**
+ * The store's applications when they are the selected child's: its earner record is shown and
+ * the list was answered for that record (or came with it before any load was recorded).
+ */
+function knownApplications(s: AppState): ProjectApplicationList | undefined {
+  const { earnProfile, projectApplications } = s;
+  if (earnProfile.id === '' || earnProfile.user !== s.selectedChildId) return undefined;
+  const load = s.loads.projectApplications;
+  if (load === undefined) return projectApplications.data.length > 0 ? projectApplications : undefined;
+  return load.forId === earnProfile.id && load.known ? projectApplications : undefined;
+}
 
 export const applicationListViewModel = defineViewModel({
   name: 'ApplicationListViewModel',
@@ -50,6 +58,7 @@ export const paymentReceivedViewModel = defineViewModel({
     familyMembers: s.familyMembers,
     cardPurchaseStatus: s.cardPurchaseStatus,
     projectApplications: s.projectApplications,
+    knownApplications: knownApplications(s),
   }),
   // The applications are compared too: the page lists them again after its own refresh.
   equality: (s) => [
@@ -59,10 +68,11 @@ export const paymentReceivedViewModel = defineViewModel({
     s.selectedChildId,
     s.familyMembers,
     s.projectApplications,
+    s.loads.projectApplications,
   ],
   callbacks: (dispatch) => ({
     fetchEarnProfile: fetchEarnProfile(dispatch),
-    fetchAppliedProjects: () => loads(dispatch, new FetchAppliedProjectsAction()),
+    fetchAppliedProjects: () => dispatchLoad(dispatch, new FetchAppliedProjectsAction()),
   }),
 });
 export type PaymentReceivedViewModel = ViewModelOf<typeof paymentReceivedViewModel>;

@@ -37,6 +37,8 @@ const project = (id: string, title: string, updatedAt: number) => ({
 const feed = (...titles: string[]) =>
   okAnswer({ company: titles.map((title, index) => project(`p${index}`, title, 100 - index)) });
 const down = new ApiResponse('Network error occurred', {});
+// What the client makes of an answer over its size cap (some 6,600 projects).
+const tooLarge = ApiResponse.failure('Network error occurred', 'unreadable');
 
 function open(api: FakeApiService, user = child, changes = {}) {
   return renderScreen(
@@ -89,6 +91,40 @@ describe('refresh', () => {
     await waitFor(() => expect(pendingSnackbars()).toContain(message));
     expect(screen.getByText(title)).toBeTruthy();
     if (second === down) expect(pendingSnackbars()).not.toContain('Refresh completed.');
+  });
+});
+
+describe('a projects answer refused for its size', () => {
+  test('on a refresh, the known list stays with the notice that the refresh failed', async () => {
+    await AsyncStorage.setItem('OverlaySeenByu-aarav', 'true');
+    const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', feed('First poster'));
+    open(api);
+    expect(await screen.findByText('First poster')).toBeTruthy();
+    expect(screen.queryByTestId('projects-stale')).toBeNull();
+    api.answer('/api/earn/projectlist/u-aarav/0', tooLarge);
+    clearSnackbars();
+    await act(async () => fireEvent.press(screen.getByTestId('projects-refresh')));
+    expect(await screen.findByTestId('projects-stale')).toBeTruthy();
+    expect(screen.getByText('First poster')).toBeTruthy();
+    expect(pendingSnackbars()).not.toContain('Refresh completed.');
+
+    api.answer('/api/earn/projectlist/u-aarav/0', feed('Fresh poster'));
+    await act(async () => fireEvent.press(screen.getByTestId('projects-stale')));
+    expect(await screen.findByText('Fresh poster')).toBeTruthy();
+    expect(screen.queryByTestId('projects-stale')).toBeNull();
+  });
+
+  test('on a first load, the page says the answer could not be read, with "Try again"', async () => {
+    await AsyncStorage.setItem('OverlaySeenByu-aarav', 'true');
+    const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', tooLarge);
+    open(api);
+    expect(await screen.findByTestId('projects-load-failed')).toBeTruthy();
+    expect(screen.getByText('The answer from the server could not be read.')).toBeTruthy();
+    expect(screen.queryByText('No projects to show right now.')).toBeNull();
+
+    api.answer('/api/earn/projectlist/u-aarav/0', feed('First poster'));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('First poster')).toBeTruthy();
   });
 });
 

@@ -1,18 +1,21 @@
+import type { LoadEnding } from '../../../core/actions/earnLoads';
 import { SORT_TYPE } from '../../../models';
 import { loadOutcome, type ProjectsListEffects, projectsListFlow } from './projectsListFlow';
 
 function fakes(answers: Partial<Record<'projects' | 'applied' | 'profile' | 'seen', boolean>> = {}) {
   const calls: string[] = [];
   let release: () => void = () => undefined;
+  const ending = (answered = true): LoadEnding =>
+    answered ? { case: 'answered' } : { case: 'failed', kind: 'unanswered', message: 'down' };
   const effects: ProjectsListEffects = {
     fetchEarnProjects: (interest) => {
       calls.push(`projects ${interest ?? '-'}`);
       return new Promise((resolve) => {
-        release = () => resolve(answers.projects ?? true);
+        release = () => resolve(ending(answers.projects));
       });
     },
-    fetchAppliedProjects: async () => (calls.push('applied'), answers.applied ?? true),
-    fetchEarnProfile: async (id) => (calls.push(`profile ${id}`), answers.profile ?? true),
+    fetchAppliedProjects: async () => (calls.push('applied'), ending(answers.applied)),
+    fetchEarnProfile: async (id) => (calls.push(`profile ${id}`), ending(answers.profile)),
     setProjectSort: (sort) => calls.push(`sort ${sort}`),
     readTourSeen: async () => answers.seen ?? false,
     markTourSeen: async () => void calls.push('seen'),

@@ -1,11 +1,12 @@
+import { hasAnswer, type LoadEnding } from '../../../core/actions/earnLoads';
 import { SORT_TYPE } from '../../../models';
 
 /** What the projects list's requests reach; the screen gives its view model's, tests fakes. */
 export interface ProjectsListEffects {
-  /** Each resolves with whether its answer was read and stored. */
-  readonly fetchEarnProjects: (interest?: string) => Promise<boolean>;
-  readonly fetchAppliedProjects: () => Promise<boolean>;
-  readonly fetchEarnProfile: (childId: string) => Promise<boolean>;
+  /** Each resolves with how its load ended. */
+  readonly fetchEarnProjects: (interest?: string) => Promise<LoadEnding>;
+  readonly fetchAppliedProjects: () => Promise<LoadEnding>;
+  readonly fetchEarnProfile: (childId: string) => Promise<LoadEnding>;
   readonly setProjectSort: (sort: SORT_TYPE) => unknown;
   readonly readTourSeen: () => Promise<boolean>;
   readonly markTourSeen: () => Promise<void>;
@@ -16,8 +17,8 @@ export type ListLoad = 'loading' | 'shown' | 'failed';
 
 export interface ProjectsListFlow {
   /** The open projects as the screen opens, or again after "Try again". */
-  load(interest?: string): Promise<boolean>;
-  /** The refresh button: one refresh at a time; null when one was already running. */
+  load(interest?: string): Promise<LoadEnding>;
+  /** The refresh button, with whether it answered: one at a time; null when one was already running. */
   refresh(interest?: string): Promise<boolean | null>;
   /** Another child chosen: its earner record, projects and applications, all or nothing. */
   loadChild(childId: string): Promise<boolean>;
@@ -34,7 +35,7 @@ export function projectsListFlow(effects: ProjectsListEffects): ProjectsListFlow
       refreshing = true;
       try {
         await effects.setProjectSort(SORT_TYPE.Newest_First);
-        return await effects.fetchEarnProjects(interest);
+        return hasAnswer(await effects.fetchEarnProjects(interest));
       } finally {
         refreshing = false;
       }
@@ -46,7 +47,7 @@ export function projectsListFlow(effects: ProjectsListEffects): ProjectsListFlow
         effects.fetchEarnProjects(),
         effects.fetchAppliedProjects(),
       ]);
-      return profile && projects && applications;
+      return [profile, projects, applications].every(hasAnswer);
     },
     async unseenTour(ids) {
       if (await effects.readTourSeen()) return null;

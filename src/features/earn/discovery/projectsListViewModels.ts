@@ -1,9 +1,11 @@
 import { FetchEarnProfileAction } from '../../../core/actions/earn';
 import {
   FetchAppliedProjectsAction,
+  earnProjectsFor,
   FetchEarnProjectsAction,
   SetProjectListAction,
 } from '../../../core/actions/earnLists';
+import { dispatchLoad } from '../../../core/actions/earnLoads';
 import {
   SetNewChildFlagAction,
   SetProjectFilterAction,
@@ -15,7 +17,6 @@ import {
   projectsListViewModel,
 } from '../../../core/viewmodels/earn';
 import {
-  type Dispatch,
   extendViewModel,
   fireAndForget,
   returning,
@@ -31,23 +32,19 @@ import type {
   SORT_TYPE,
 } from '../../../models';
 
-/** Runs a load and resolves with whether it read its answer and took effect. */
-async function loads(
-  dispatch: Dispatch,
-  action: FetchEarnProjectsAction | FetchAppliedProjectsAction | FetchEarnProfileAction,
-): Promise<boolean> {
-  const status = await dispatch(action);
-  return status.isCompletedOk && action.loaded;
-}
-
 /** The projects list with the selected child, its loads and the stored sort and filter. */
 export const projectsListScreenViewModel = extendViewModel(projectsListViewModel, {
   name: 'ProjectsListScreenViewModel',
-  props: (state) => ({ selectedChildId: state.selectedChildId }),
+  props: (state) => ({
+    selectedChildId: state.selectedChildId,
+    /** The projects part's load record, and whose projects the list asks for. */
+    projectsLoad: state.loads.earnProjects,
+    projectsFor: earnProjectsFor(state),
+  }),
   callbacks: (dispatch) => ({
-    fetchEarnProjects: (interest?: string) => loads(dispatch, new FetchEarnProjectsAction(interest)),
-    fetchAppliedProjects: () => loads(dispatch, new FetchAppliedProjectsAction()),
-    fetchEarnProfile: (childId: string) => loads(dispatch, new FetchEarnProfileAction(childId, false)),
+    fetchEarnProjects: (interest?: string) => dispatchLoad(dispatch, new FetchEarnProjectsAction(interest)),
+    fetchAppliedProjects: () => dispatchLoad(dispatch, new FetchAppliedProjectsAction()),
+    fetchEarnProfile: (childId: string) => dispatchLoad(dispatch, new FetchEarnProfileAction(childId, false)),
     setProjectSort: returning(dispatch, (sort: SORT_TYPE) => new SetProjectSortAction(sort)),
     setProjectFilter: fireAndForget(dispatch, (filter: ProjectFilter) => new SetProjectFilterAction(filter)),
     setProjectList: fireAndForget(

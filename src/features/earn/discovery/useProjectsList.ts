@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { readConfigJson } from '../../../core/actions/answers';
+import { hasAnswer, type LoadEnding } from '../../../core/actions/earnLoads';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { locator } from '../../../core/services/locator';
 import {
@@ -32,7 +33,7 @@ import type { ProjectsListScreenViewModel } from './projectsListViewModels';
  * build that reads the store's newest lists, so it works on those.
  */
 type ListEvent =
-  | { readonly kind: 'opened'; readonly loaded: boolean }
+  | { readonly kind: 'opened'; readonly ending: LoadEnding }
   | { readonly kind: 'refreshed' }
   | { readonly kind: 'returned' }
   | { readonly kind: 'childShown'; readonly childId: string }
@@ -53,6 +54,8 @@ interface ScreenList {
   readonly list: ListState;
   readonly tags: readonly string[];
   readonly load: ListLoad;
+  /** A failed first load's answer could not be read (too large, or not ours). */
+  readonly unreadable: boolean;
   readonly shownChildId: string;
   /** The open projects the list was last drawn from (a new child's list follows the store). */
   readonly drawnFrom: ListInputs['openProjects'] | null;
@@ -82,12 +85,14 @@ function reduce(screen: ScreenList, event: ListEvent, context: Context): ScreenL
   const drawn = { drawnFrom: inputs.openProjects };
   switch (event.kind) {
     case 'opened': {
-      const load = loadOutcome(event.loaded, inputs.openProjects.length);
-      if (load === 'failed') return { ...screen, load };
+      const load = loadOutcome(hasAnswer(event.ending), inputs.openProjects.length);
+      const unreadable = event.ending.case === 'failed' && event.ending.kind === 'unreadable';
+      if (load === 'failed') return { ...screen, load, unreadable };
       return {
         ...screen,
         ...drawn,
         load,
+        unreadable: false,
         list: openListing(screen.list, inputs, context.listingState),
         tags: collectProjectTags(inputs.openProjects),
       };
@@ -118,6 +123,10 @@ export interface ProjectsList {
   readonly setList: (change: (state: ListState) => ListState) => void;
   readonly tags: readonly string[];
   readonly load: ListLoad;
+  /** The first load failed because its answer could not be read (too large, or not ours). */
+  readonly unreadable: boolean;
+  /** The projects shown are the last known: their latest refresh failed. */
+  readonly refreshFailed: boolean;
   /** The child whose lists are on screen; another id is being (or failed to be) loaded. */
   readonly shownChildId: string;
   readonly isRefreshing: boolean;
@@ -162,6 +171,7 @@ export function useProjectsList(
       list: initialListState(model.projectType, model.listingType, tabCount(evaluationDone)),
       tags: [],
       load: 'loading',
+      unreadable: false,
       shownChildId: model.selectedChildId,
       drawnFrom: null,
     }),
@@ -193,8 +203,8 @@ export function useProjectsList(
   // The first load, and again after "Try again".
   useOnChange([attempt], () => {
     let live = true;
-    void flow.load(interest).then((loaded) => {
-      if (live) send({ kind: 'opened', loaded });
+    void flow.load(interest).then((ending) => {
+      if (live) send({ kind: 'opened', ending });
     });
     return () => {
       live = false;
@@ -284,6 +294,11 @@ export function useProjectsList(
     setList,
     tags: screen.tags,
     load,
+    unreadable: screen.unreadable,
+    refreshFailed:
+      load === 'shown' &&
+      model.projectsLoad?.forId === model.projectsFor &&
+      model.projectsLoad.case === 'failed',
     shownChildId: screen.shownChildId,
     isRefreshing,
     overlaySeen,

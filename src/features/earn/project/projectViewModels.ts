@@ -1,3 +1,4 @@
+import { dispatchLoad, hasAnswer } from '../../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { projectDetailsViewModel } from '../../../core/viewmodels/earn';
 import {
@@ -13,9 +14,7 @@ export const projectDetailsScreenViewModel = extendViewModel(projectDetailsViewM
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
-      const action = new FetchAppliedProjectsAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && action.loaded;
+      return hasAnswer(await dispatchLoad(dispatch, new FetchAppliedProjectsAction()));
     },
   }),
 });

@@ -1,3 +1,4 @@
+import { dispatchLoad, hasAnswer } from '../../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { projectSubmissionViewModel } from '../../../core/viewmodels/earn';
 import {
@@ -14,9 +15,7 @@ export const projectSubmissionScreenViewModel = extendViewModel(projectSubmissio
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
-      const action = new FetchAppliedProjectsAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && action.loaded;
+      return hasAnswer(await dispatchLoad(dispatch, new FetchAppliedProjectsAction()));
     },
   }),
 });
