@@ -158,6 +158,26 @@ const cases: ListCase[] = [
       ).toBeVisible({ timeout: 20_000 });
     },
   },
+  {
+    name: 'application list',
+    phone: aarav,
+    request: '**/earn/list/applied/project',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Projects' }).click();
+      await expect(page.getByTestId('projects-list')).toBeVisible({ timeout: 20_000 });
+      const tour = page.getByTestId('feature-tour-overlay');
+      if (await tour.isVisible()) await page.getByText('Skip').click();
+      await expect(tour).toBeHidden();
+      await page.getByTestId('application-lists-link').click();
+    },
+    part: 'applications',
+    emptyText: 'See all projects',
+    loaded: async (page) => {
+      await expect(
+        page.getByTestId('applications-list').last().getByTestId('application-card').first(),
+      ).toBeVisible({ timeout: 20_000 });
+    },
+  },
 ];
 
 for (const list of cases) {
