@@ -20,7 +20,7 @@ import { locator } from '../services/locator';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { computeAgeInYears, FetchEarnProfileAction, SetRecentProjectCaseAction } from './earn';
-import { dispatchLoad } from './earnLoads';
+import { endingOf } from './earnLoads';
 import { setActionSnackbarPresenter } from './notices';
 
 const { notRegistered } = EARN_PAGE_STATE;
@@ -112,12 +112,9 @@ describe('FetchEarnProfileAction', () => {
       earnProfile: shown,
       earnPageState: EARN_PAGE_STATE.regDone_EvaluationDone_NoProfile,
     });
-    const ending = await dispatchLoad(
-      (action) => store.dispatch(action),
-      new FetchEarnProfileAction('c1', false),
-    );
+    const ending = endingOf(await store.dispatch(new FetchEarnProfileAction('c1', false)));
     setActionSnackbarPresenter(null);
-    expect(ending).toEqual({ case: 'failed', kind: 'refused', message: 'Network error occurred' });
+    expect(ending).toEqual({ kind: 'refused', message: 'Network error occurred' });
     expect(snackbar).toHaveBeenCalledWith('Network error occurred');
     if (outcome === 'keep') {
       expect(store.state.earnProfile).toBe(shown);

@@ -10,10 +10,10 @@ import { hideLoadingOverlay, setLoadingOverlayStyle, showLoadingOverlay } from '
 import { ApiServiceKey } from '../api/ApiService';
 import { getEarnRegistration } from '../api/endpoints/earn';
 import { locator } from '../services/locator';
-import { AppAction } from '../store/AppAction';
+import { AppAction, type Reduced, reduced } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { readAnswer } from './answers';
-import { type Ended, EndingAction, failedEnding } from './earnLoads';
+import { failedAs, readAnswer, replaced } from './answers';
+import type { LoadEnding } from './earnLoads';
 import { showActionSnackbar } from './notices';
 
 /** Whole years from a date of birth to `today`, by local calendar dates; a birthday today counts. */
@@ -57,7 +57,7 @@ const PROFILE_LOADING_TEXT = 'We are fetchig your profile in a moment..';
  * Loads a child's earn registration and derives the child's earner state. Its ending tells
  * the caller whether the registration was read, so a page can offer to try again.
  */
-export class FetchEarnProfileAction extends EndingAction {
+export class FetchEarnProfileAction extends AppAction {
   constructor(
     readonly childId: string,
     readonly showLoading: boolean,
@@ -65,16 +65,15 @@ export class FetchEarnProfileAction extends EndingAction {
     super();
   }
 
-  protected async load(): Promise<Ended> {
+  async reduce(): Promise<Reduced<LoadEnding>> {
     const notRegistered = {
       earnPageState: EARN_PAGE_STATE.notRegistered,
       earnProfile: EarnProfileModel.empty,
     };
     if (this.childId === '') {
-      return {
-        state: copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') }),
-        ending: { case: 'notSent' },
-      };
+      return reduced(copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') }), {
+        kind: 'notSent',
+      });
     }
     if (this.showLoading) {
       // The box colour follows the theme, which the shell sets on the overlay.
@@ -90,29 +89,29 @@ export class FetchEarnProfileAction extends EndingAction {
     const earnProfile = readAnswer(EarnProfileModel, response, this.constructor.name);
     if (this.showLoading) hideLoadingOverlay();
     if (earnProfile === undefined) {
-      const ending = failedEnding(response);
-      showActionSnackbar(ending.message);
+      const ending = failedAs(response);
+      if (ending.kind !== 'dropped') showActionSnackbar(ending.message);
       // The record shown stays when it is this child's; another child's is never shown in its place.
       const selected = this.state.selectedChildId;
-      if (selected !== '' && selected !== this.childId) return { state: null, ending };
+      if (selected !== '' && selected !== this.childId) return reduced(null, ending);
       const shown = this.state.earnProfile;
-      if (shown.id !== '' && shown.user === this.childId) return { state: null, ending };
-      return {
-        state: copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') }),
+      if (shown.id !== '' && shown.user === this.childId) return reduced(null, ending);
+      return reduced(
+        copyWith(this.state, { ...notRegistered, ...applicationsFollow(this.state, '') }),
         ending,
-      };
+      );
     }
     // The answer never chooses the child: one for a child no longer selected is dropped.
     const selected = this.state.selectedChildId;
-    if (selected !== '' && selected !== this.childId) return { state: null, ending: { case: 'dropped' } };
-    return {
-      state: copyWith(this.state, {
+    if (selected !== '' && selected !== this.childId) return reduced(null, replaced);
+    return reduced(
+      copyWith(this.state, {
         earnPageState: earnPageStateOf(response.data, earnProfile),
         earnProfile,
         ...applicationsFollow(this.state, earnProfile.id),
       }),
-      ending: { case: 'answered' },
-    };
+      { kind: 'answered' },
+    );
   }
 }
 

@@ -22,12 +22,14 @@ import {
   FetchProjectsCountAction,
   SetProjectListAction,
 } from './earnLists';
-import { dispatchLoad, type EndingAction } from './earnLoads';
+import { endingOf } from './earnLoads';
 import { setActionSnackbarPresenter } from './notices';
 
 /** Dispatches a load and resolves with how it ended. */
-const load = (store: ReturnType<typeof makeTestStore>, action: EndingAction) =>
-  dispatchLoad((next) => store.dispatch(next), action);
+const load = async (
+  store: ReturnType<typeof makeTestStore>,
+  action: FetchEarnProjectsAction | FetchAppliedProjectsAction,
+) => endingOf(await store.dispatch(action));
 
 const failed = new ApiResponse('Internet is not available. Kindly check.', {});
 const user = { ...UserProfileModel.empty, id: 'u1' };
@@ -94,20 +96,21 @@ describe('FetchEarnProjectsAction', () => {
   });
 
   test.each([
-    ['a failed request', failed, failed.errormsg],
+    ['a failed request', failed, failed.errormsg, 'refused'],
     [
       'an unreadable feed',
       okAnswer({ openProject: 'none' }),
       'The answer from the server could not be read.',
+      'unreadable',
     ],
-  ])('%s keeps the projects shown and says so', async (_case, answer, message) => {
+  ])('%s keeps the projects shown and says so', async (_case, answer, message, kind) => {
     api.answer('/api/earn/projectlist/u1/12', answer);
     const shown = { data: [EarnProjectModel.read({ id: 'old' })] };
     const store = makeTestStore({ user, userRole: USER_ROLE.child, earnProjects: shown });
     const ending = await load(store, new FetchEarnProjectsAction());
     expect(store.state.earnProjects).toBe(shown);
     expect(snackbar).toHaveBeenCalledWith(message);
-    expect(ending).toEqual(expect.objectContaining({ case: 'failed', message }));
+    expect(ending).toEqual({ kind, message });
   });
 
   test('a loaded feed reports itself loaded and shows no message', async () => {
@@ -116,7 +119,7 @@ describe('FetchEarnProjectsAction', () => {
       makeTestStore({ user, userRole: USER_ROLE.child }),
       new FetchEarnProjectsAction(),
     );
-    expect(ending).toEqual({ case: 'answered' });
+    expect(ending).toEqual({ kind: 'answered' });
     expect(snackbar).not.toHaveBeenCalled();
   });
 });
@@ -138,16 +141,21 @@ describe('FetchAppliedProjectsAction', () => {
   });
 
   test.each([
-    ['a failed request', failed, failed.errormsg],
-    ['an unreadable list', okAnswer({ data: [{ id: 7 }] }), 'The answer from the server could not be read.'],
-  ])('%s keeps the applications shown and says so', async (_case, answer, message) => {
+    ['a failed request', failed, failed.errormsg, 'refused'],
+    [
+      'an unreadable list',
+      okAnswer({ data: [{ id: 7 }] }),
+      'The answer from the server could not be read.',
+      'unreadable',
+    ],
+  ])('%s keeps the applications shown and says so', async (_case, answer, message, kind) => {
     api.answer(path, answer);
     const shown = ProjectApplicationListModel.read({ data: [{ id: 'old' }] });
     const store = makeTestStore({ projectApplications: shown });
     const ending = await load(store, new FetchAppliedProjectsAction());
     expect(store.state.projectApplications).toBe(shown);
     expect(snackbar).toHaveBeenCalledWith(message);
-    expect(ending).toEqual(expect.objectContaining({ case: 'failed', message }));
+    expect(ending).toEqual({ kind, message });
   });
 });
 
@@ -179,7 +187,7 @@ describe('FetchAppliedProjectsAction for two earners', () => {
       await (earner === 'earn-a' ? firstDone : secondDone);
     }
     expect(store.state.projectApplications.data.map((entry) => entry.id)).toEqual(['earn-b-app']);
-    expect([(await firstDone).case, (await secondDone).case]).toEqual(['dropped', 'answered']);
+    expect([(await firstDone).kind, (await secondDone).kind]).toEqual(['dropped', 'answered']);
   });
 });
 
@@ -219,7 +227,7 @@ describe('FetchEarnProjectsAction asked twice', () => {
       release.get(name)?.();
       await (name === 'first' ? first : second);
     }
-    expect([(await first).case, (await second).case]).toEqual(endings);
+    expect([(await first).kind, (await second).kind]).toEqual(endings);
     expect(store.state.earnProjects.data.map((entry) => entry.id)).toEqual([`${secondChild}-second`]);
     expect(store.state.loads.earnProjects).toEqual(
       expect.objectContaining({ case: 'loaded', forId: secondChild, known: true }),
@@ -237,7 +245,7 @@ describe('FetchEarnProjectsAction asked twice', () => {
     const store = makeTestStore({ user, userRole: USER_ROLE.parent, selectedChildId: 'c1' });
     const firstDone = load(store, new FetchEarnProjectsAction());
     void load(store, new FetchEarnProjectsAction());
-    expect(await firstDone).toEqual({ case: 'answered' });
+    expect(await firstDone).toEqual({ kind: 'answered' });
     expect(store.state.earnProjects.data.map((entry) => entry.id)).toEqual(['p1']);
     expect(store.state.loads.earnProjects).toEqual(
       expect.objectContaining({ case: 'loading', forId: 'c1', known: true }),

@@ -19,11 +19,11 @@ import {
 } from '../api/endpoints/earn';
 import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
-import { AppAction } from '../store/AppAction';
+import { AppAction, type Reduced, reduced } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { StartLoadAction } from '../store/partLoads';
-import { readAnswer, readData } from './answers';
-import { type Ended, EndingAction, failedEnding, finishForPerson } from './earnLoads';
+import { failedAs, readAnswer, readData, replaced } from './answers';
+import { finishForPerson, isToldFailure, type LoadEnding } from './earnLoads';
 import { showActionSnackbar } from './notices';
 
 /** Latest change first; equal times keep the order received. */
@@ -42,12 +42,12 @@ export function earnProjectsFor(state: AppState): string {
  * everyone else gets them latest first. A failed or unreadable answer keeps the projects already
  * known and says so; an answer for a child no longer chosen is dropped.
  */
-export class FetchEarnProjectsAction extends EndingAction {
+export class FetchEarnProjectsAction extends AppAction {
   constructor(readonly interest?: string) {
     super();
   }
 
-  protected async load(): Promise<Ended> {
+  async reduce(): Promise<Reduced<LoadEnding>> {
     const api = locator.get(ApiServiceKey);
     const count = String(locator.get(ConfigServiceKey).getConfigInt('newProjectCount'));
     const { isNewChild, user } = this.state;
@@ -61,17 +61,17 @@ export class FetchEarnProjectsAction extends EndingAction {
         case: 'empty',
         changes: { earnProjects: EarnProjectListModel.empty },
       });
-      return { state: ended.state, ending: { case: 'notSent' } };
+      return reduced(ended.next, { kind: 'notSent' });
     }
     const response = isNewChild
       ? await getEarnProjectListForNewChild(api, user.id, this.interest, count)
       : await getEarnProjectList(api, id, count);
     // The answer never chooses the child: one for a child no longer chosen is dropped.
-    if (earnProjectsFor(this.state) !== id) return { state: null, ending: { case: 'dropped' } };
+    if (earnProjectsFor(this.state) !== id) return reduced(null, replaced);
     const feed = readAnswer(EarnProjectFeedModel, response, this.constructor.name);
     if (feed === undefined) {
-      const ended = finishForPerson(this.state, load, failedEnding(response));
-      if (ended.ending.case === 'failed') showActionSnackbar(ended.ending.message);
+      const ended = finishForPerson(this.state, load, failedAs(response));
+      if (isToldFailure(ended.outcome)) showActionSnackbar(ended.outcome.message);
       return ended;
     }
     const projects = [...feed.company, ...feed.openProject, ...feed.evaluation];
@@ -88,17 +88,17 @@ export class FetchEarnProjectsAction extends EndingAction {
  * already known and says so. An answer that comes once another earner's record is shown belongs
  * to no one on screen and is dropped.
  */
-export class FetchAppliedProjectsAction extends EndingAction {
-  protected async load(): Promise<Ended> {
+export class FetchAppliedProjectsAction extends AppAction {
+  async reduce(): Promise<Reduced<LoadEnding>> {
     const earnerId = this.state.earnProfile.id;
     const load = new StartLoadAction('projectApplications', earnerId);
     this.dispatch(load);
     const response = await listAppliedProjects(locator.get(ApiServiceKey), earnerId);
-    if (this.state.earnProfile.id !== earnerId) return { state: null, ending: { case: 'dropped' } };
+    if (this.state.earnProfile.id !== earnerId) return reduced(null, replaced);
     const projectApplications = readAnswer(ProjectApplicationListModel, response, this.constructor.name);
     if (projectApplications === undefined) {
-      const ended = finishForPerson(this.state, load, failedEnding(response));
-      if (ended.ending.case === 'failed') showActionSnackbar(ended.ending.message);
+      const ended = finishForPerson(this.state, load, failedAs(response));
+      if (isToldFailure(ended.outcome)) showActionSnackbar(ended.outcome.message);
       return ended;
     }
     return finishForPerson(this.state, load, {

@@ -1,6 +1,6 @@
 import { FetchChildDataAction } from '../../core/actions/childData';
 import { SetRecentProjectCaseAction } from '../../core/actions/earn';
-import { dispatchLoad, hasAnswer } from '../../core/actions/earnLoads';
+import { endingOf, hasAnswer } from '../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction, FetchEarnProjectsAction } from '../../core/actions/earnLists';
 import { FetchCoursesAction } from '../../core/actions/learning';
 import { FetchZepScoreAction } from '../../core/actions/score';
@@ -40,7 +40,7 @@ export const homeActionsViewModel = defineViewModel({
     fetchAppliedProjects: fireAndForget(dispatch, () => new FetchAppliedProjectsAction()),
     /** Resolves with whether the projects came; a failure keeps the ones shown. */
     fetchEarnProjects: async () => {
-      return hasAnswer(await dispatchLoad(dispatch, new FetchEarnProjectsAction()));
+      return hasAnswer(endingOf(await dispatch(new FetchEarnProjectsAction())));
     },
     loadSurveys: fireAndForget(dispatch, () => new LoadSurveysAction()),
     setRecentProjectCase: fireAndForget(dispatch, () => new SetRecentProjectCaseAction()),

@@ -1,4 +1,4 @@
-import { dispatchLoad, hasAnswer } from '../../../core/actions/earnLoads';
+import { endingOf, hasAnswer } from '../../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { defineViewModel, useViewModel, type ViewModelOf } from '../../../core/viewmodels/ViewModel';
 
@@ -9,7 +9,7 @@ export const discardProjectViewModel = defineViewModel({
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
-      return hasAnswer(await dispatchLoad(dispatch, new FetchAppliedProjectsAction()));
+      return hasAnswer(endingOf(await dispatch(new FetchAppliedProjectsAction())));
     },
   }),
 });

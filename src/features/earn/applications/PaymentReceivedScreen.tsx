@@ -46,10 +46,11 @@ export function PaymentReceivedScreen({ model }: { readonly model: PaymentReceiv
   const load = useCallback(async (childId: string): Promise<LocalAnswer<true>> => {
     if (childId === '') return { value: true, empty: true };
     const profile = await latest.current.fetchEarnProfile(childId, false);
-    if (profile.case === 'failed') return { failed: true, message: profile.message };
-    if (!hasAnswer(profile)) return { failed: true, message: '' };
+    if (!hasAnswer(profile)) return { failed: true, message: 'message' in profile ? profile.message : '' };
     const applications = await latest.current.fetchAppliedProjects();
-    if (applications.case === 'failed') return { failed: true, message: applications.message };
+    if (!hasAnswer(applications)) {
+      return { failed: true, message: 'message' in applications ? applications.message : '' };
+    }
     return { value: true, empty: false };
   }, []);
   const { part, retry } = useLocalPart(model.selectedChildId, load);

@@ -1,6 +1,6 @@
 import { FetchEarnProfileAction } from '../../../core/actions/earn';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
-import { dispatchLoad } from '../../../core/actions/earnLoads';
+import { endingOf } from '../../../core/actions/earnLoads';
 import { SetNewChildFlagAction } from '../../../core/actions/setters';
 import {
   defineViewModel,
@@ -12,8 +12,8 @@ import {
 import type { AppState } from '../../../core/store/AppState';
 import type { PROJECT_PHASE, ProjectApplicationList } from '../../../models';
 
-const fetchEarnProfile = (dispatch: Dispatch) => (childId: string, showLoading: boolean) =>
-  dispatchLoad(dispatch, new FetchEarnProfileAction(childId, showLoading));
+const fetchEarnProfile = (dispatch: Dispatch) => async (childId: string, showLoading: boolean) =>
+  endingOf(await dispatch(new FetchEarnProfileAction(childId, showLoading)));
 
 /**
  * The store's applications when they are the selected child's: its earner record is shown and
@@ -72,7 +72,7 @@ export const paymentReceivedViewModel = defineViewModel({
   ],
   callbacks: (dispatch) => ({
     fetchEarnProfile: fetchEarnProfile(dispatch),
-    fetchAppliedProjects: () => dispatchLoad(dispatch, new FetchAppliedProjectsAction()),
+    fetchAppliedProjects: async () => endingOf(await dispatch(new FetchAppliedProjectsAction())),
   }),
 });
 export type PaymentReceivedViewModel = ViewModelOf<typeof paymentReceivedViewModel>;

@@ -6,7 +6,7 @@ function fakes(answers: Partial<Record<'projects' | 'applied' | 'profile' | 'see
   const calls: string[] = [];
   let release: () => void = () => undefined;
   const ending = (answered = true): LoadEnding =>
-    answered ? { case: 'answered' } : { case: 'failed', kind: 'unanswered', message: 'down' };
+    answered ? { kind: 'answered' } : { kind: 'unanswered', message: 'down' };
   const effects: ProjectsListEffects = {
     fetchEarnProjects: (interest) => {
       calls.push(`projects ${interest ?? '-'}`);

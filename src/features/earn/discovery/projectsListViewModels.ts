@@ -5,7 +5,7 @@ import {
   FetchEarnProjectsAction,
   SetProjectListAction,
 } from '../../../core/actions/earnLists';
-import { dispatchLoad } from '../../../core/actions/earnLoads';
+import { endingOf } from '../../../core/actions/earnLoads';
 import {
   SetNewChildFlagAction,
   SetProjectFilterAction,
@@ -42,9 +42,11 @@ export const projectsListScreenViewModel = extendViewModel(projectsListViewModel
     projectsFor: earnProjectsFor(state),
   }),
   callbacks: (dispatch) => ({
-    fetchEarnProjects: (interest?: string) => dispatchLoad(dispatch, new FetchEarnProjectsAction(interest)),
-    fetchAppliedProjects: () => dispatchLoad(dispatch, new FetchAppliedProjectsAction()),
-    fetchEarnProfile: (childId: string) => dispatchLoad(dispatch, new FetchEarnProfileAction(childId, false)),
+    fetchEarnProjects: async (interest?: string) =>
+      endingOf(await dispatch(new FetchEarnProjectsAction(interest))),
+    fetchAppliedProjects: async () => endingOf(await dispatch(new FetchAppliedProjectsAction())),
+    fetchEarnProfile: async (childId: string) =>
+      endingOf(await dispatch(new FetchEarnProfileAction(childId, false))),
     setProjectSort: returning(dispatch, (sort: SORT_TYPE) => new SetProjectSortAction(sort)),
     setProjectFilter: fireAndForget(dispatch, (filter: ProjectFilter) => new SetProjectFilterAction(filter)),
     setProjectList: fireAndForget(

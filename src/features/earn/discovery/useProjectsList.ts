@@ -86,7 +86,7 @@ function reduce(screen: ScreenList, event: ListEvent, context: Context): ScreenL
   switch (event.kind) {
     case 'opened': {
       const load = loadOutcome(hasAnswer(event.ending), inputs.openProjects.length);
-      const unreadable = event.ending.case === 'failed' && event.ending.kind === 'unreadable';
+      const unreadable = event.ending.kind === 'unreadable';
       if (load === 'failed') return { ...screen, load, unreadable };
       return {
         ...screen,

@@ -1,4 +1,4 @@
-import { dispatchLoad, hasAnswer } from '../../../core/actions/earnLoads';
+import { endingOf, hasAnswer } from '../../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { projectDetailsViewModel } from '../../../core/viewmodels/earn';
 import {
@@ -14,7 +14,7 @@ export const projectDetailsScreenViewModel = extendViewModel(projectDetailsViewM
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
-      return hasAnswer(await dispatchLoad(dispatch, new FetchAppliedProjectsAction()));
+      return hasAnswer(endingOf(await dispatch(new FetchAppliedProjectsAction())));
     },
   }),
 });

@@ -1,4 +1,4 @@
-import { dispatchLoad, hasAnswer } from '../../../core/actions/earnLoads';
+import { endingOf, hasAnswer } from '../../../core/actions/earnLoads';
 import { FetchAppliedProjectsAction } from '../../../core/actions/earnLists';
 import { projectSubmissionViewModel } from '../../../core/viewmodels/earn';
 import {
@@ -15,7 +15,7 @@ export const projectSubmissionScreenViewModel = extendViewModel(projectSubmissio
   callbacks: (dispatch) => ({
     /** Resolves with whether the applications were reloaded. */
     fetchAppliedProjects: async () => {
-      return hasAnswer(await dispatchLoad(dispatch, new FetchAppliedProjectsAction()));
+      return hasAnswer(endingOf(await dispatch(new FetchAppliedProjectsAction())));
     },
   }),
 });
