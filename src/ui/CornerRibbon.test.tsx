@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CornerRibbon } from './CornerRibbon';
 
@@ -24,4 +24,20 @@ test('the band keeps its size when its card is covered and shown again', () => {
   expect(box()).toEqual(shown);
   act(() => fireEvent(measured()!, 'layout', layout(30, 12)));
   expect(box()).toEqual(shown);
+});
+
+test('the band grows with its text when the text is drawn wider later', () => {
+  render(
+    <CornerRibbon color="#157347">
+      <Text testID="ribbon-text">New</Text>
+    </CornerRibbon>,
+  );
+  const measured = () => screen.getByTestId('ribbon-text').parent?.parent;
+  const box = () => screen.getByTestId('corner-ribbon').props.style as { width: number; height: number };
+  act(() => fireEvent(measured()!, 'layout', layout(30, 12)));
+  const first = box().width;
+  // The themes' font arrives after the first layout and is wider than the system font.
+  act(() => fireEvent(measured()!, 'layout', layout(36, 13)));
+  expect(box().width).toBeGreaterThan(first);
+  expect(StyleSheet.flatten(measured()!.props.style)).not.toHaveProperty('width');
 });

@@ -41,10 +41,8 @@ export function CornerRibbon({ color, children }: CornerRibbonProps) {
       <Svg width={geometry.s} height={geometry.s} style={StyleSheet.absoluteFill}>
         <Path d={geometry.bandPath} fill={color} />
       </Svg>
-      <View
-        onLayout={measure}
-        style={[styles.child, { top: geometry.p, width: size.width, height: size.height }, styles.rotated]}
-      >
+      {/* Sized by its child, so a text that grows (the font arriving) is measured again and the band fits it. */}
+      <View onLayout={measure} style={[styles.child, { top: geometry.p }, styles.rotated]}>
         {children}
       </View>
     </View>
