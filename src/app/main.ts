@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import type { AppStore } from '../core/store/AppStore';
 import type { PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
+import { askForRemoteConfig } from '../platform/remoteConfigFetch';
 import { breakLongWords } from '../platform/textWrapping';
 import type { ThemeSettings } from '../ui/theme';
 import { holdCodeRunsUntil, loadFirstScreen, loadRootView, loadStartUp } from './rootViewLoad';
@@ -41,6 +43,9 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   breakLongWords();
   // In the browser the first page's splash is drawn from the entry alone.
   const splash = splashSettings();
+  // The local backend serves the web app, so its remote configuration is the page origin's:
+  // asked for now, its answer arrives while start-up's code loads.
+  if (Platform.OS === 'web' && globalThis.location) askForRemoteConfig(globalThis.location.origin);
   const drawn = new Promise<void>((onDrawn) => {
     if (splash) show({ splash, onDrawn });
     else onDrawn();

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { fetchJsonDocument, remoteConfigUrl } from './remoteConfigFetch';
+
 export type RemoteValue = string | number | boolean;
 
 /** The remote-configuration facility: fetch, activate, read. */
@@ -16,11 +18,7 @@ export interface RemoteConfig {
 /** Reads a JSON document from an address; rejects when it cannot. */
 export type JsonFetcher = (url: string) => Promise<unknown>;
 
-const fetchJson: JsonFetcher = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Remote configuration: status ${response.status}`);
-  return response.json();
-};
+const fetchJson: JsonFetcher = fetchJsonDocument;
 
 const defaultBackend = 'http://localhost:8080';
 
@@ -67,7 +65,7 @@ export class LocalRemoteConfig implements RemoteConfig {
       );
     });
     try {
-      const document = await Promise.race([this.fetcher(`${this.origin}/dev/remote-config`), timeUp]);
+      const document = await Promise.race([this.fetcher(remoteConfigUrl(this.origin)), timeUp]);
       if (typeof document !== 'object' || document === null || Array.isArray(document)) {
         throw new Error('Remote configuration is not a JSON object');
       }
