@@ -337,14 +337,13 @@ describe('FetchChildDataAction', () => {
       api.answer(`/api/task/getactivetask/p1/${child}`, hang);
     }
     const store = makeTestStore(familyState(parent, [parent, childA, childB]));
-    const action = new FetchChildDataAction(false, [getPointsBalance, getActiveTask]);
-    const reload = store.dispatch(action);
+    const reload = store.dispatch(new FetchChildDataAction(false, [getPointsBalance, getActiveTask]));
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(held).toHaveLength(4);
     held.forEach((resolve) => resolve(noAnswer()));
-    await reload;
-    expect([...action.failedChildIds].sort()).toEqual(['c1', 'c2']);
+    const { outcome } = await reload;
+    expect([...(outcome?.failedChildIds ?? [])].sort()).toEqual(['c1', 'c2']);
     expect(store.state.loads['points:c2']).toMatchObject({
       case: 'failed',
       message: 'Network error occurred',

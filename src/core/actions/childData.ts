@@ -27,7 +27,7 @@ import {
   type ChildTaskList,
 } from '../api/endpoints/tasks';
 import { locator } from '../services/locator';
-import { AppAction } from '../store/AppAction';
+import { AppAction, type Reduced, reduced } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
 import { childPart, type ChildPartName, type PartKey, type PartLoad } from '../store/partLoads';
 import { failureMessage, readAnswer } from './answers';
@@ -89,6 +89,12 @@ function isTaken(user: UserProfile, member: UserProfile): boolean {
   return member.id === user.id;
 }
 
+/** How a reload of the children's data ended. */
+export interface ChildDataOutcome {
+  /** The children for whom some request of the reload failed. */
+  readonly failedChildIds: ReadonlySet<string>;
+}
+
 /** What one request of a reload brought for one child. */
 interface PartOutcome {
   readonly part: ChildPartName;
@@ -102,12 +108,10 @@ interface PartOutcome {
  * Reloads each child's points, task lists and access rights, as asked. The requests go side
  * by side, so the reload ends within one request time limit. Each child starts from the child already
  * in the store, so what was not asked for stays, and a failed request keeps its part's last
- * value and marks that part failed (`childPart(part, childId)` in the loads).
+ * value and marks that part failed (`childPart(part, childId)` in the loads). Hands back the
+ * children for whom some request failed.
  */
 export class FetchChildDataAction extends AppAction {
-  /** The children for whom some request of this reload failed. */
-  readonly failedChildIds = new Set<string>();
-
   constructor(
     readonly showInitialLoading: boolean,
     readonly loaders: readonly LOADER_API_NAMES[],
@@ -115,8 +119,9 @@ export class FetchChildDataAction extends AppAction {
     super();
   }
 
-  async reduce(): Promise<AppState> {
-    if (this.state.user.id === '') return copyWith(this.state);
+  async reduce(): Promise<Reduced<ChildDataOutcome>> {
+    const failedChildIds = new Set<string>();
+    if (this.state.user.id === '') return reduced(copyWith(this.state), { failedChildIds });
     const api = locator.get(ApiServiceKey);
     const outcomes = new Map<string, PartOutcome[]>();
     let hasTaskUpdates = false;
@@ -136,7 +141,7 @@ export class FetchChildDataAction extends AppAction {
     );
     for (const [childId, childOutcomes] of answered) {
       for (const outcome of childOutcomes) {
-        if (outcome.changes === undefined) this.failedChildIds.add(childId);
+        if (outcome.changes === undefined) failedChildIds.add(childId);
         hasTaskUpdates =
           hasTaskUpdates ||
           (outcome.changes !== undefined && !outcome.empty && outcome.part.endsWith('Tasks'));
@@ -145,8 +150,8 @@ export class FetchChildDataAction extends AppAction {
     }
 
     if (this.showInitialLoading) this.dispatch(new SetInitialLoadingAction(false));
-    if (outcomes.size === 0) return copyWith(this.state, { hasTaskUpdates });
-    return this.merged(outcomes, hasTaskUpdates);
+    if (outcomes.size === 0) return reduced(copyWith(this.state, { hasTaskUpdates }), { failedChildIds });
+    return reduced(this.merged(outcomes, hasTaskUpdates), { failedChildIds });
   }
 
   /** The answers laid over the children as they are in the store now. */

@@ -3,6 +3,7 @@ import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
 import { locator } from '../services/locator';
+import { reduced } from '../store/AppAction';
 import { FakeApiService, okAnswer } from '../../testing/fakeApi';
 import { makeTestStore } from '../../testing/store';
 import { FetchChildDataAction } from './childData';
@@ -145,7 +146,12 @@ describe('one decision at a time per task', () => {
     const store = makeTestStore({ user });
     const reloads = jest
       .spyOn(FetchChildDataAction.prototype, 'reduce')
-      .mockImplementation(() => new Promise((resolve) => (lists = () => resolve(store.state))));
+      .mockImplementation(
+        () =>
+          new Promise(
+            (resolve) => (lists = () => resolve(reduced(store.state, { failedChildIds: new Set() }))),
+          ),
+      );
     await store.dispatch(new DecideTaskAction('t1', TASK_STATUS.completed));
     expect(store.state.tasksBeingDecided).toEqual(['t1']);
     lists(okAnswer({}));

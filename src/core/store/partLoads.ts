@@ -123,9 +123,3 @@ export function partView<T>(loads: PartLoads, key: PartKey, onScreenId: string, 
   }
   return { case: load.case, value: load.known ? value : undefined, message: load.message };
 }
-
-/** Whether the last load of a part for `forId` ended with an answer (loaded or empty). */
-export function partAnswered(loads: PartLoads, key: PartKey, forId: string): boolean {
-  const load = loads[key];
-  return load !== undefined && load.forId === forId && (load.case === 'loaded' || load.case === 'empty');
-}

@@ -62,8 +62,8 @@ export interface ViewModelDefinition<P extends object, C extends object = NoCall
   readonly props: (state: AppState) => P;
   /** The values compared between builds; the props' values, in order, when left out. */
   readonly equality?: (state: AppState, props: P) => readonly unknown[];
-  /** `current` reads the store as it is now: how an awaited load ended, never a prop. */
-  readonly callbacks?: (dispatch: Dispatch, current: () => AppState) => C;
+  /** How an awaited action ended comes back as its outcome, never as a prop. */
+  readonly callbacks?: (dispatch: Dispatch) => C;
 }
 
 /** What a view receives: props and callbacks. */
@@ -93,7 +93,7 @@ export interface ViewModelExtension<P extends object, XP extends object, XC exte
   /** Values added to the shared list; the added props' values, in order, when left out. */
   readonly equality?: (state: AppState, props: P & XP) => readonly unknown[];
   /** Callbacks added to the shared ones. */
-  readonly callbacks?: (dispatch: Dispatch, current: () => AppState) => XC;
+  readonly callbacks?: (dispatch: Dispatch) => XC;
 }
 
 /** A shared view model with a screen's props, equality values and callbacks added. */
@@ -133,9 +133,9 @@ export function extendViewModel<
     },
     callbacks:
       sharedCallbacks || extraCallbacks
-        ? (dispatch, current) => ({
-            ...(sharedCallbacks?.(dispatch, current) as C),
-            ...(extraCallbacks?.(dispatch, current) as XC),
+        ? (dispatch) => ({
+            ...(sharedCallbacks?.(dispatch) as C),
+            ...(extraCallbacks?.(dispatch) as XC),
           })
         : undefined,
   };
@@ -204,7 +204,7 @@ export function makeCallbacks<P extends object, C extends object>(
 ): C {
   // Dispatch is looked up at call time, so a spy set on the store after the build sees it.
   const dispatch: Dispatch = (action) => store.dispatch(action);
-  return definition.callbacks ? definition.callbacks(dispatch, () => store.state) : ({} as C);
+  return definition.callbacks ? definition.callbacks(dispatch) : ({} as C);
 }
 
 /** The app store behind the Provider; a Provider over another store is a wiring fault. */

@@ -82,9 +82,8 @@ export const allTasksViewModel = defineViewModel({
     refreshChildData: returning(dispatch, refreshWith(taskPageLoaders)),
     /** Reloads the task lists; true when every list of the child arrived. */
     refreshTaskLists: async (childId: string): Promise<boolean> => {
-      const action = refreshWith(taskPageLoaders)();
-      const status = await dispatch(action);
-      return status.isCompletedOk && !action.failedChildIds.has(childId);
+      const { outcome } = await dispatch(refreshWith(taskPageLoaders)());
+      return outcome !== undefined && !outcome.failedChildIds.has(childId);
     },
   }),
 });

@@ -5,20 +5,15 @@ import {
   useViewModel,
 } from '../../../core/viewmodels/ViewModel';
 import { RefreshChatRoomsAction } from '../../../core/actions/chat';
-import type { AppState } from '../../../core/store/AppState';
-import { partAnswered, partView } from '../../../core/store/partLoads';
+import { partView } from '../../../core/store/partLoads';
 
 // The chat pages: the room list, one conversation, and the applications to start one from.
 
-function roomCallbacks(dispatch: Dispatch, current: () => AppState) {
+function roomCallbacks(dispatch: Dispatch) {
   return {
     fetchChatRooms: fireAndForget(dispatch, () => new RefreshChatRoomsAction()),
     /** Resolves with whether the rooms' load ended with an answer. */
-    refreshChatRooms: async () => {
-      const status = await dispatch(new RefreshChatRoomsAction());
-      const state = current();
-      return status.isCompletedOk && partAnswered(state.loads, 'chatRooms', state.earnProfile.id);
-    },
+    refreshChatRooms: async () => (await dispatch(new RefreshChatRoomsAction())).outcome?.kind === 'answered',
   };
 }
 

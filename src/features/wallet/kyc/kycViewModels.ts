@@ -11,9 +11,9 @@ export const kycWizardViewModel = extendViewModel(kycViewModel, {
   callbacks: (dispatch) => ({
     /** Resolves with the failure's message when some child's cards are not known, else null. */
     fetchCardSummaries: async (): Promise<string | null> => {
-      const action = new FetchCardSummaryAction();
-      const status = await dispatch(action);
-      return status.isCompletedOk && !action.failed ? null : action.failure;
+      const { outcome } = await dispatch(new FetchCardSummaryAction());
+      if (outcome === undefined) return '';
+      return outcome.kind === 'answered' ? null : outcome.message;
     },
   }),
 });
