@@ -9,14 +9,24 @@ import { locator } from '../core/services/locator';
 import NotificationConnector from '../features/home/notifications/NotificationListScreen';
 import ChatProjectListScreen from '../features/home/chat/ChatProjectListScreen';
 import ChatRoomsScreen from '../features/home/chat/ChatRoomsScreen';
+import ChatScreen from '../features/home/chat/ChatScreen';
 import FaqScreen from '../features/home/support/FaqScreen';
 import ProjectPageConnector from '../features/earn/project/ProjectDetailsScreen';
 import MarketplaceConnector from '../features/learning/marketplace/MarketplaceScreen';
 import { FunVideosScreen } from '../features/learning/video/FunVideosScreen';
+import ChildAccessConnector from '../features/tasks/access/ChildAccessScreen';
 import RecentTransactionsConnector from '../features/wallet/TransactionListScreen';
 import ApplicationListConnector from '../features/earn/applications/ApplicationListScreen';
 import PaymentReceivedConnector from '../features/earn/applications/PaymentReceivedScreen';
-import { EARN_PAGE_STATE, EarnProfileModel, PROJECT_PHASE, ProjectApplicationModel } from '../models';
+import {
+  EARN_PAGE_STATE,
+  EarnProfileModel,
+  FamilyMembersModel,
+  PROJECT_PHASE,
+  ProjectApplicationModel,
+  USER_ROLE,
+  UserProfileModel,
+} from '../models';
 import { FakeApiService, noAnswer, okAnswer } from '../testing/fakeApi';
 import { demoChild, demoParent } from '../testing/family';
 import { renderScreen } from '../testing/renderScreen';
@@ -30,6 +40,9 @@ jest.mock('./navigation/router');
 const parent = demoParent();
 const child = demoChild();
 const earner = { ...EarnProfileModel.empty, id: 'earn-aarav' };
+const ananya = { ...UserProfileModel.empty, id: 'u-ananya', name: 'Ananya', role: USER_ROLE.child };
+const family = { ...FamilyMembersModel.empty, allusers: [parent, child, ananya] };
+const rightsOf = (childId: string) => `/api/user/getaccessrights/u-priya/${childId}`;
 
 interface Screen {
   readonly name: string;
@@ -201,13 +214,48 @@ const screens: Screen[] = [
     shown: 'Hindi voice-over',
     before: [aaravRegistration],
   },
+  {
+    name: 'chat thread',
+    element: (
+      <ChatScreen
+        externalId="app-202"
+        title="Tarang Media"
+        subtitle="Edit a reel"
+        senderId="earn-aarav"
+        relationshipManager={false}
+      />
+    ),
+    changes: { user: child, earnProfile: earner },
+    path: '/api/get/chatroom/messages/mobile',
+    part: 'chat-thread',
+    emptyText: 'No messages yet',
+    answer: okAnswer({
+      messages: [{ id: 'm1', from: 'co-1', type: 'company', message: 'Please send the draft', createdAt: 0 }],
+    }),
+    shown: 'Please send the draft',
+  },
+  {
+    // Rights are never empty: its "nothing here" would be the rows drawn with rights nobody sent.
+    name: 'child access',
+    element: <ChildAccessConnector />,
+    changes: { user: parent, familyMembers: family },
+    path: rightsOf('u-aarav'),
+    part: 'child-access',
+    emptyText: 'Manage tasks',
+    answer: okAnswer({ permissions: { manage_task_list: true } }),
+    shown: 'Manage tasks',
+  },
 ];
 
 const faults: [string, () => ApiResponse | Promise<ApiResponse>, 'failed' | 'loading'][] = [
   ['answered 500 (no answer)', () => noAnswer(), 'failed'],
   ['refused by the server', () => new ApiResponse('Internal Server Error', {}), 'failed'],
   ['unreadable', () => ApiResponse.failure('Network error occurred', 'unreadable'), 'failed'],
-  ['of the wrong form', () => okAnswer({ data: 'lots', faq: 'lots' }), 'failed'],
+  [
+    'of the wrong form',
+    () => okAnswer({ data: 'lots', faq: 'lots', messages: 'lots', permissions: 'lots' }),
+    'failed',
+  ],
   ['hung', () => new Promise<ApiResponse>(() => {}), 'loading'],
 ];
 
@@ -289,4 +337,20 @@ test.each([
   await settle();
   expect(screen.queryByText('Aarav only')).toBeNull();
   expect(screen.getByText('No projects to show right now.')).toBeTruthy();
+});
+
+test('child access: an answer for the child no longer chosen is dropped', async () => {
+  let late: (response: ApiResponse) => void = () => {};
+  const api = new FakeApiService()
+    .answer(rightsOf('u-aarav'), () => new Promise((resolve) => (late = resolve)))
+    .answer(rightsOf('u-ananya'), new ApiResponse('Internal Server Error', {}));
+  renderScreen(<ChildAccessConnector />, { api, changes: { user: parent, familyMembers: family } });
+  await settle();
+  fireEvent.press(screen.getByText('Ananya'));
+  await settle();
+  late(okAnswer({ permissions: { manage_task_list: true } }));
+  await settle();
+  // Ananya's rights failed; Aarav's late answer is not drawn as hers.
+  expect(screen.getByTestId('child-access-failed')).toBeTruthy();
+  expect(screen.queryByText('Manage tasks')).toBeNull();
 });

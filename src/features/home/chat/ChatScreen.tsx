@@ -27,6 +27,7 @@ import {
 import { USER_ROLE } from '../../../models';
 import { AppTextField } from '../../../ui/AppTextField';
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useOnDispose } from '../../../ui/lifecycle';
 import { WebRefreshControl } from '../../../ui/WebRefreshControl';
@@ -35,7 +36,7 @@ import { RefreshIcon, SendIcon } from '../../../ui/images/chatImages';
 import { threadRowChips } from './chatRules';
 import type { ChatMessage } from '../../../models/chatThread';
 import { useChatViewModel } from './chatViewModels';
-import { useChatConversation } from './useChatConversation';
+import { type LoadedThread, useChatConversation } from './useChatConversation';
 import { TEXT_LIMITS } from '../../../models/textLimits';
 
 function DateChip({ text }: { readonly text: string }) {
@@ -75,8 +76,6 @@ export default function ChatScreen(props: ChatScreenProps) {
   // Leaving by the arrow or the system's back both refresh the rooms and their unread counts.
   useOnDispose(() => model.fetchChatRooms());
 
-  const rows: Row[] = chat.messages.map((message, index) => ({ message, index })).reverse();
-
   const pullToRefresh = async () => {
     setPulling(true);
     await chat.refresh();
@@ -89,15 +88,18 @@ export default function ChatScreen(props: ChatScreenProps) {
     void chat.send();
   };
 
-  let body;
-  if (chat.loading) {
-    body = (
-      <View style={styles.centre}>
-        <BouncingDotsIndicator color={theme.primaryColor} />
-      </View>
-    );
-  } else if (rows.length > 0) {
-    body = (
+  const thread = chat.thread;
+  const emptyView = (
+    <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+      <Text style={[styles.empty, { color: theme.textColor }]}>
+        {t(thread.case === 'failed' ? 'chat.error_load_messages' : 'chat.msg_no_messages')}
+      </Text>
+    </ScrollView>
+  );
+  const drawThread = ({ messages, loadedAt }: LoadedThread) => {
+    if (messages.length === 0) return emptyView;
+    const rows: Row[] = messages.map((message, index) => ({ message, index })).reverse();
+    return (
       <View style={{ height: screenHeight() * (isChild ? 0.8 : 0.9) }}>
         <FlashList
           data={rows}
@@ -106,7 +108,7 @@ export default function ChatScreen(props: ChatScreenProps) {
           contentContainerStyle={styles.listContent}
           refreshControl={refreshControl}
           renderItem={({ item }) => {
-            const chips = threadRowChips(chat.messages, item.index, chat.loadedAt);
+            const chips = threadRowChips(messages, item.index, loadedAt);
             return (
               <View>
                 {chips.above !== null && <DateChip text={chips.above} />}
@@ -119,15 +121,25 @@ export default function ChatScreen(props: ChatScreenProps) {
         />
       </View>
     );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <Text style={[styles.empty, { color: theme.textColor }]}>
-          {t(chat.loadFailed ? 'chat.error_load_messages' : 'chat.msg_no_messages')}
-        </Text>
-      </ScrollView>
-    );
-  }
+  };
+  const body = (
+    <LoadedPart
+      // The thread's own words for a failed load, above its "Try again".
+      part={{ ...thread, message: t('chat.error_load_messages') }}
+      onRetry={chat.retry}
+      empty={emptyView}
+      loading={
+        <View style={styles.centre}>
+          <BouncingDotsIndicator color={theme.primaryColor} />
+        </View>
+      }
+      style={styles.page}
+      testID="chat-thread"
+    >
+      {drawThread}
+    </LoadedPart>
+  );
+  const waiting = thread.case === 'loading' && thread.value === undefined;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="chat-screen">
@@ -166,7 +178,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       </View>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.page}>
-          {!chat.loading && (
+          {!waiting && (
             <WebRefreshControl
               refreshing={pulling}
               onRefresh={() => void pullToRefresh()}

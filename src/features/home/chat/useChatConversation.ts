@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ChatScreenProps } from '../../../app/navigation/routes';
-import { readAnswer } from '../../../core/actions/answers';
+import { failureMessage, readAnswer } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { locator } from '../../../core/services/locator';
+import type { PartView } from '../../../core/store/partLoads';
 import { showSnackbar } from '../../../ui/Snackbar';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import {
   getChatroomMessages,
   sendChatRoomMessage,
@@ -20,18 +22,23 @@ export interface ChatRoomRefresh {
   readonly refreshChatRooms: () => Promise<boolean>;
 }
 
-export interface ChatConversation {
+/** The thread as it was loaded; "Today" is counted from when it came. */
+export interface LoadedThread {
   readonly messages: readonly ChatMessage[];
-  readonly loading: boolean;
-  /** When the messages shown were loaded; "Today" is counted from it. */
   readonly loadedAt: number;
-  /** The last load failed; the messages shown are those of the load before. */
-  readonly loadFailed: boolean;
+}
+
+export interface ChatConversation {
+  /** The thread in the four cases of a loaded part; known messages stay through a failed reload. */
+  readonly thread: PartView<LoadedThread>;
   readonly draft: string;
   readonly setDraft: (text: string) => void;
   /** Resolves once the answer was handled; true when the message went out. */
   readonly send: () => Promise<boolean>;
+  /** Loads the thread again (and the rooms); resolves once both are done. */
   readonly refresh: () => Promise<void>;
+  /** Loads the thread again, as "Try again" does. */
+  readonly retry: () => void;
 }
 
 /**
@@ -43,16 +50,11 @@ export function useChatConversation(
   rooms: ChatRoomRefresh,
 ): ChatConversation {
   const { t } = useTranslation();
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  // On from the start: the thread loads as the page opens.
-  const [loading, setLoading] = useState(true);
-  const [loadedAt, setLoadedAt] = useState(0);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [draft, setDraft] = useState('');
   const mounted = useRef(true);
   // A second tap while a message is on its way would post it twice.
   const sending = useRef(false);
-  const shown = useRef<readonly ChatMessage[]>([]);
+  const conversation = relationshipManager ? senderId : externalId;
 
   useEffect(() => {
     mounted.current = true;
@@ -61,34 +63,27 @@ export function useChatConversation(
     };
   }, []);
 
-  // Fetches without touching the loading flag first, so the opening load can run from an effect.
-  const fetchThread = useCallback(async () => {
-    const api = locator.get(ApiServiceKey);
-    const response = await getChatroomMessages(api, relationshipManager ? senderId : externalId, senderId);
-    const thread = readAnswer(ChatThreadModel, response, 'ChatScreen');
-    if (!mounted.current) return;
-    setLoading(false);
-    setLoadedAt(Date.now());
-    if (thread) {
-      shown.current = thread.messages;
-      setMessages(thread.messages);
-      setLoadFailed(false);
-    } else {
-      setLoadFailed(true);
-      if (shown.current.length > 0) showSnackbar(t('chat.error_load_messages'));
+  const { part: thread, retry } = useLocalPart(
+    `${conversation}:${senderId}`,
+    async (): Promise<LocalAnswer<LoadedThread>> => {
+      const api = locator.get(ApiServiceKey);
+      const response = await getChatroomMessages(api, conversation, senderId);
+      const loaded = readAnswer(ChatThreadModel, response, 'ChatScreen');
+      if (!loaded) return { failed: true, message: failureMessage(response) };
+      return {
+        value: { messages: loaded.messages, loadedAt: Date.now() },
+        empty: loaded.messages.length === 0,
+      };
+    },
+  );
+
+  const reload = useCallback(async () => {
+    const known = thread.value !== undefined && thread.value.messages.length > 0;
+    const answer = await retry();
+    if (answer !== undefined && 'failed' in answer && known && mounted.current) {
+      showSnackbar(t('chat.error_load_messages'));
     }
-  }, [externalId, senderId, relationshipManager, t]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    return fetchThread();
-  }, [fetchThread]);
-
-  useEffect(() => {
-    // Every state change of the opening load comes after its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchThread();
-  }, [fetchThread]);
+  }, [retry, thread.value, t]);
 
   const send = useCallback(async () => {
     const text = draft;
@@ -98,7 +93,7 @@ export function useChatConversation(
     }
     if (sending.current) return false;
     sending.current = true;
-    const before = shown.current;
+    const before = thread.value?.messages ?? [];
     const api = locator.get(ApiServiceKey);
     let response;
     try {
@@ -113,16 +108,16 @@ export function useChatConversation(
       return false;
     }
     if (mounted.current) setDraft((current) => (current === text ? '' : current));
-    void load();
+    void reload();
     if (before.length === 0 || before[0].from !== senderId) rooms.fetchChatRooms();
     return true;
-  }, [draft, externalId, senderId, relationshipManager, load, rooms, t]);
+  }, [draft, externalId, senderId, relationshipManager, reload, rooms, thread.value, t]);
 
   const refresh = useCallback(async () => {
-    await load();
+    await reload();
     if (await rooms.refreshChatRooms()) showSnackbar('Refresh completed.');
     else showSnackbar(t('chat.error_load_rooms'));
-  }, [load, rooms, t]);
+  }, [reload, rooms, t]);
 
-  return { messages, loading, loadedAt, loadFailed, draft, setDraft, send, refresh };
+  return { thread, draft, setDraft, send, refresh, retry: () => void reload() };
 }

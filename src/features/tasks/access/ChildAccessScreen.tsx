@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,16 +8,21 @@ import { ApiServiceKey } from '../../../core/api/ApiService';
 import { type ChildAccessViewModel, useChildAccessViewModel } from '../../../core/viewmodels/tasks';
 import type { FamilyPermissions, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { useLoadingButtonController, useOnOpen, useScreenTimer, useService } from '../../../ui/lifecycle';
+import { useLoadingButtonController, useScreenTimer, useService } from '../../../ui/lifecycle';
 import { RadioOption } from '../../../ui/RadioOption';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { Text } from '../../../ui/text/AppText';
 import { useAppTheme } from '../../../ui/theme';
+import { useLocalPart } from '../../../ui/useLocalPart';
 import { setChildAccessRights } from './accessApi';
 import { rightIcons } from './accessImages';
 import { familyChildren, loadChildRights, rightRows, startingChildRights } from './accessRights';
 import { PermissionToggleRow } from './PermissionToggleRow';
+
+/** A family without children asks for nothing. */
+const noChild = { failed: true, message: '' } as const;
 
 /** One child's rights as the server keeps them, changed and saved for that child only. */
 export function ChildAccessScreen({
@@ -32,51 +37,29 @@ export function ChildAccessScreen({
   const timer = useScreenTimer();
   const [children] = useState(() => familyChildren(model.familyMembers));
   const [selected, setSelected] = useState<UserProfile | null>(() => children[0] ?? null);
-  const [shown, setShown] = useState<FamilyPermissions>(startingChildRights);
-  const edited = useRef<FamilyPermissions>(startingChildRights);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const childId = selected?.id ?? '';
+  // Loaded for the chosen child; an answer for a child no longer chosen is dropped.
+  const { part, retry } = useLocalPart(childId, (id) =>
+    id === '' ? Promise.resolve(noChild) : loadChildRights(api, model.user.id, id),
+  );
+  // What the parent changed, over the answer it was changed from: a new answer starts afresh.
+  const [edit, setEdit] = useState<{ readonly base?: FamilyPermissions; readonly value: FamilyPermissions }>({
+    value: startingChildRights,
+  });
+  const rights = part.value;
+  const edited = rights !== undefined && edit.base === rights ? edit.value : rights;
   // While a save is on its way nothing changes, so no change is left out of it unnoticed.
   const [saving, setSaving] = useState(false);
-  // Rows are drawn afresh for each answer, so no toggle of the previous child lingers.
-  const [answers, setAnswers] = useState(0);
-  const wanted = useRef('');
-
-  // An answer for a child who is no longer chosen is dropped.
-  const apply = (childId: string, rights: FamilyPermissions | undefined) => {
-    if (wanted.current !== childId) return;
-    if (rights) {
-      edited.current = rights;
-      setShown(rights);
-    }
-    setFailed(!rights);
-    setLoading(false);
-    setAnswers((count) => count + 1);
-  };
-  const load = (childId: string) => {
-    wanted.current = childId;
-    void loadChildRights(api, model.user.id, childId).then((rights) => apply(childId, rights));
-  };
-
-  // Once, when the page opens.
-  useOnOpen(() => {
-    if (children[0]) load(children[0].id);
-    return () => {
-      wanted.current = '';
-    };
-  });
 
   const choose = (child: UserProfile) => {
     if (saving) return;
     setSelected(child);
-    setLoading(true);
-    load(child.id);
   };
 
   const save = async () => {
-    if (!selected || saving) return;
+    if (!selected || !edited || saving) return;
     setSaving(true);
-    const response = await setChildAccessRights(api, model.user.id, selected.id, edited.current);
+    const response = await setChildAccessRights(api, model.user.id, selected.id, edited);
     if (response.errormsg !== '') {
       setSaving(false);
       showSnackbar(response.errormsg);
@@ -91,8 +74,8 @@ export function ChildAccessScreen({
     });
   };
 
-  // Until this child's rights are known nothing may be saved for it.
-  const ready = selected !== null && !loading && !failed;
+  // Until this child's rights are known, and fresh, nothing may be saved for it.
+  const ready = selected !== null && part.case === 'loaded';
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
@@ -101,7 +84,7 @@ export function ChildAccessScreen({
       <BackArrowAppBar title={t('parent_access_for_child.title')} />
       <ScrollView
         contentContainerStyle={styles.content}
-        testID={loading ? 'child-access' : 'child-access-loaded'}
+        testID={part.case === 'loading' ? 'child-access' : 'child-access-loaded'}
       >
         <Text style={[styles.description, { color: theme.textColor }]}>
           {t('parent_access_for_child.label_description')}
@@ -119,26 +102,28 @@ export function ChildAccessScreen({
             ))}
           </ScrollView>
         )}
-        {failed && (
-          <Text style={[styles.failed, { color: theme.colorScheme.error }]} testID="child-access-failed">
-            {t('parent_access_for_child.load_failed')}
-          </Text>
+        {children.length > 0 && (
+          <LoadedPart part={part} onRetry={() => void retry()} testID="child-access">
+            {(known) =>
+              rightRows.map(([right, label], index) => (
+                <PermissionToggleRow
+                  // Drawn afresh for each answer, so no toggle of the previous child lingers.
+                  key={`${right}-${childId}-${part.case}`}
+                  testID={`right-${right}`}
+                  icon={rightIcons[right]}
+                  label={t(label)}
+                  showDivider={index < rightRows.length - 1}
+                  editable={ready}
+                  locked={saving}
+                  value={(edited ?? known)[right]}
+                  onChanged={(value) =>
+                    setEdit({ base: known, value: { ...(edited ?? known), [right]: value !== 0 } })
+                  }
+                />
+              ))
+            }
+          </LoadedPart>
         )}
-        {rightRows.map(([right, label], index) => (
-          <PermissionToggleRow
-            key={`${right}-${answers}`}
-            testID={`right-${right}`}
-            icon={rightIcons[right]}
-            label={t(label)}
-            showDivider={index < rightRows.length - 1}
-            editable={ready}
-            locked={saving}
-            value={shown[right]}
-            onChanged={(value) => {
-              edited.current = { ...edited.current, [right]: value !== 0 };
-            }}
-          />
-        ))}
         <View style={styles.button}>
           <LoadingButton
             testID="child-access-save"
@@ -175,7 +160,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
   strip: { height: 50, flexGrow: 0 },
   stripContent: { alignItems: 'center', gap: 16 },
-  failed: { fontSize: 13, marginVertical: 8 },
   button: { marginTop: 20, alignItems: 'center' },
   defaults: { marginTop: 16, alignSelf: 'center', padding: 8 },
   defaultsText: { fontSize: 14, fontWeight: '600' },

@@ -1,6 +1,7 @@
-import { readAnswer } from '../../../core/actions/answers';
+import { failureMessage, readAnswer } from '../../../core/actions/answers';
 import type { ApiService } from '../../../core/api/ApiService';
 import { getAccessRights } from '../../../core/api/endpoints/tasks';
+import type { LocalAnswer } from '../../../ui/useLocalPart';
 import {
   ChildAccessRightsModel,
   type FamilyPermissions,
@@ -33,14 +34,15 @@ export function familyChildren(family: FamilyMembers): UserProfile[] {
   return family.allusers.filter((member) => member.role === USER_ROLE.child);
 }
 
-/** The child's rights as the server keeps them; undefined when they could not be loaded. */
+/** The child's rights as the server keeps them, or why they could not be loaded. */
 export async function loadChildRights(
   api: ApiService,
   userId: string,
   childId: string,
-): Promise<FamilyPermissions | undefined> {
+): Promise<LocalAnswer<FamilyPermissions>> {
   const response = await getAccessRights(api, userId, childId);
-  return readAnswer(ChildAccessRightsModel, response, 'ChildAccessScreen')?.permissions;
+  const rights = readAnswer(ChildAccessRightsModel, response, 'ChildAccessScreen')?.permissions;
+  return rights ? { value: rights, empty: false } : { failed: true, message: failureMessage(response) };
 }
 
 /** The rows in screen order with their label keys; the family defaults leave earning out. */
