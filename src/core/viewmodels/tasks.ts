@@ -1,11 +1,11 @@
 /** View models of the task home, the task lists, the task form and the permission pages. */
-import { type FamilyTask, LOADER_API_NAMES, type TASK_PAGE_TYPE } from '../../models';
+import { type ChildData, type FamilyTask, LOADER_API_NAMES, type TASK_PAGE_TYPE } from '../../models';
 import { FetchChildDataAction } from '../actions/childData';
 import { SetChildIdAction } from '../actions/setters';
 import { DecideTaskAction, type TaskDecision } from '../actions/taskDecision';
 import type { AppState } from '../store/AppState';
-import type { ChildPartName } from '../store/partLoads';
-import { selectedChildParts } from './childParts';
+import { childPart, type ChildPartName, type PartView, partView } from '../store/partLoads';
+import { childPartsView, selectedChildParts } from './childParts';
 import {
   defineViewModel,
   type Dispatch,
@@ -49,6 +49,29 @@ const activeBoardParts: readonly ChildPartName[] = ['activeTasks'];
 const pendingBoardParts: readonly ChildPartName[] = ['pendingTasks'];
 const completedBoardParts: readonly ChildPartName[] = ['approvalTasks', 'completedTasks'];
 
+/** The lists the task home's period figures and step counts come from. */
+const summedParts: readonly ChildPartName[] = ['activeTasks', 'pendingTasks', 'approvalTasks'];
+
+/** What a child's card on the task home draws, each in the four cases of a loaded part. */
+export interface ChildTaskParts {
+  readonly points: PartView<number>;
+  readonly lists: PartView<ChildData>;
+}
+
+/** Every child the task home can show (the family's, or the child signed in), by id. */
+function taskHomeParts(state: AppState): Readonly<Record<string, ChildTaskParts>> {
+  const parts: Record<string, ChildTaskParts> = {};
+  for (const member of [state.user, ...state.familyMembers.allusers]) {
+    if (member.id === '' || parts[member.id] !== undefined) continue;
+    const data = state.childDataList.find((entry) => entry.childId === member.id);
+    parts[member.id] = {
+      points: partView(state.loads, childPart('points', member.id), member.id, data?.pointsBalance ?? -1),
+      lists: childPartsView(state.loads, summedParts, member.id, data),
+    };
+  }
+  return parts;
+}
+
 export const taskHomeViewModel = defineViewModel({
   name: 'TaskHomeViewModel',
   props: (state) => ({
@@ -58,8 +81,19 @@ export const taskHomeViewModel = defineViewModel({
     selectedChildId: state.selectedChildId,
     childDataList: state.childDataList,
     introVideoIds: state.introVideoIds,
-    loads: state.loads,
+    childParts: taskHomeParts(state),
+    /** The selected child's lists once each arrived: an unknown count shows no badge, not a 0. */
+    selectedLists: selectedChildParts(state, summedParts).value ?? null,
   }),
+  equality: (state, p) => [
+    p.userRole,
+    p.user,
+    p.familyMembers,
+    p.selectedChildId,
+    p.childDataList,
+    p.introVideoIds,
+    state.loads,
+  ],
   callbacks: (dispatch) => ({
     refreshChildData: fireAndForget(dispatch, refreshWith(taskPageLoaders)),
     selectChild: fireAndForget(dispatch, (childId: string) => new SetChildIdAction(childId)),

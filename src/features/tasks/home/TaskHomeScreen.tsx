@@ -6,9 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { allTaskArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
 import { logEvent } from '../../../core/services/analytics';
-import { childPart, type ChildPartName, partView } from '../../../core/store/partLoads';
-import { childPartsView } from '../../../core/viewmodels/childParts';
-import { type TaskHomeViewModel, useTaskHomeViewModel } from '../../../core/viewmodels/tasks';
+import {
+  type ChildTaskParts,
+  type TaskHomeViewModel,
+  useTaskHomeViewModel,
+} from '../../../core/viewmodels/tasks';
 import { TASK_PAGE_TYPE } from '../../../models';
 import { AppImage, ARROW_ASSET } from '../../../ui/images/AppImage';
 import { useOnOpen, useScreenTimer } from '../../../ui/lifecycle';
@@ -26,7 +28,6 @@ import {
 import { SideMenuDrawerConnector } from '../../../ui/drawer/SideMenuDrawer';
 import { userParams } from '../../../core/rules/userParams';
 import { OutlinedTextChip } from '../OutlinedTextChip';
-import { findChild } from '../taskRules';
 import { taskHomeChildren, waitingTaskCount } from '../taskBoardRules';
 import { ChildTaskSummaryCard } from './ChildTaskSummaryCard';
 import { startTaskIntro } from './taskHomeIntro';
@@ -36,8 +37,11 @@ import { WebRefreshControl } from '../../../ui/WebRefreshControl';
 
 const GREY = '#9e9e9e';
 
-/** The lists the card's period figures and the step counts come from. */
-const summedParts: readonly ChildPartName[] = ['activeTasks', 'pendingTasks', 'approvalTasks'];
+/** An invited child's card: nothing is ever loaded for it. */
+const waitingParts: ChildTaskParts = {
+  points: { case: 'loading', value: undefined, message: '' },
+  lists: { case: 'loading', value: undefined, message: '' },
+};
 
 function MenuIcon({ color }: { readonly color: string }) {
   return (
@@ -99,14 +103,7 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
     timer.schedule(2000, () => setRefreshing(false));
   };
 
-  // Counted only from lists that arrived: an unknown count shows no badge rather than a 0.
-  const selected =
-    childPartsView(
-      model.loads,
-      summedParts,
-      model.selectedChildId,
-      findChild(model.childDataList, model.selectedChildId) ?? undefined,
-    ).value ?? null;
+  const selected = model.selectedLists;
   const now = new Date();
   const count = (type: TASK_PAGE_TYPE) => waitingTaskCount(type, selected, model.user, now);
   const steps = [
@@ -183,17 +180,12 @@ export function TaskHomeScreen({ model }: { readonly model: TaskHomeViewModel })
             setSelectedIndex(index);
           }}
           renderPage={(child) => {
-            const data = model.childDataList.find((entry) => entry.childId === child.id);
+            const parts = model.childParts[child.id] ?? waitingParts;
             return (
               <ChildTaskSummaryCard
                 child={child}
-                points={partView(
-                  model.loads,
-                  childPart('points', child.id),
-                  child.id,
-                  data?.pointsBalance ?? -1,
-                )}
-                lists={childPartsView(model.loads, summedParts, child.id, data)}
+                points={parts.points}
+                lists={parts.lists}
                 onRetry={model.refreshChildData}
               />
             );
