@@ -178,6 +178,22 @@ const cases: ListCase[] = [
       ).toBeVisible({ timeout: 20_000 });
     },
   },
+  {
+    name: 'chat thread',
+    phone: aarav,
+    request: '**/api/get/chatroom/messages/mobile',
+    open: async (page) => {
+      await openChatRooms(page);
+      await page.getByText('Wembrix (Relational Manager)').click({ timeout: 20_000 });
+    },
+    part: 'chat-thread',
+    emptyText: 'No messages yet',
+    loaded: async (page) => {
+      await expect(page.getByText('Hi Aarav, I am Kavya, your relationship manager at Wembrix.')).toBeVisible(
+        { timeout: 20_000 },
+      );
+    },
+  },
 ];
 
 for (const list of cases) {
@@ -194,12 +210,12 @@ for (const list of cases) {
     await list.open(page);
     const failed = page.getByTestId(`${list.part}-failed`);
     await expect(failed).toBeVisible({ timeout: 20_000 });
-    await expect(failed.getByText('Try again')).toBeVisible();
+    await expect(failed.getByText('Try again', { exact: true })).toBeVisible();
     await expect(page.getByText(list.emptyText)).toHaveCount(0);
     await keepShot(page, `${list.name.replace(/ /g, '-')}-failed`);
 
     await faults.clear();
-    await failed.getByText('Try again').click();
+    await failed.getByText('Try again', { exact: true }).click();
     await list.loaded(page, request);
     await expect(failed).toHaveCount(0);
     expect(unexpected(consoleLog.errors)).toEqual([]);

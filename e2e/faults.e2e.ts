@@ -38,8 +38,12 @@ for (const kind of kinds) {
     // Unknown rights are never saved over the child's real ones: Save cannot be used.
     await expect(page.getByTestId('child-access-save')).toBeDisabled();
 
-    // The backend answers again: choosing a child asks afresh, and its rights can be saved.
+    // The backend answers again: Try again brings the child's rights, choosing another child
+    // asks afresh, and its rights can be saved.
     await faults.clear();
+    await failed.getByText('Try again').click();
+    await expect(page.getByTestId('child-access-loaded')).toBeVisible();
+    await expect(failed).toBeHidden();
     await page.getByRole('radio', { name: 'Ananya Sharma' }).click();
     await expect(page.getByTestId('child-access-loaded')).toBeVisible();
     await expect(failed).toBeHidden();

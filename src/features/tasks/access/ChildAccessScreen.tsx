@@ -103,7 +103,12 @@ export function ChildAccessScreen({
           </ScrollView>
         )}
         {children.length > 0 && (
-          <LoadedPart part={part} onRetry={() => void retry()} testID="child-access">
+          <LoadedPart
+            // The page's own words for rights that did not come, above its "Try again".
+            part={{ ...part, message: t('parent_access_for_child.load_failed') }}
+            onRetry={() => void retry()}
+            testID="child-access"
+          >
             {(known) =>
               rightRows.map(([right, label], index) => (
                 <PermissionToggleRow
