@@ -70,9 +70,10 @@ const navigationImports = {
 const nativeTextImports = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: "Take Text and TextInput from src/ui/text/AppText, which draws them in the themes' font.",
+  message:
+    "Take Text and TextInput from src/ui/text/AppText and AppTextInput, which draw them in the themes' font.",
 };
-const nativeTextAllowed = ['src/ui/text/AppText.tsx', ...testFiles];
+const nativeTextAllowed = ['src/ui/text/AppText.tsx', 'src/ui/text/AppTextInput.tsx', ...testFiles];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,7 +1,8 @@
 import { type RefObject, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
-import { Text, TextInput } from './text/AppText';
+import { Text } from './text/AppText';
+import { TextInput } from './text/AppTextInput';
 import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldIconColour, withOpacity } from './fieldColours';
 import { fieldLayout } from './fieldLayout';

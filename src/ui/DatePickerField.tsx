@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextInput } from './text/AppText';
+import { TextInput } from './text/AppTextInput';
 import { CHILD_THEME, cssColor, useThemeSettings } from './theme';
 import { ConfigServiceKey } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';

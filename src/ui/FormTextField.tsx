@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { Text, TextInput } from './text/AppText';
+import { Text } from './text/AppText';
+import { TextInput } from './text/AppTextInput';
 import { CHILD_THEME, useThemeSettings } from './theme';
 import { fieldFillColour, fieldHintColour, fieldTextColour } from './fieldColours';
 import { fieldText, type InputFilter } from './inputFilters';

@@ -1,7 +1,8 @@
 import { type RefObject, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from './text/AppText';
+import { Text } from './text/AppText';
+import { TextInput } from './text/AppTextInput';
 import { CHILD_THEME, cssColor, THEME_NAME_KEY, useThemeSettings } from './theme';
 import { UserBoxKey } from '../core/services/Box';
 import { locator } from '../core/services/locator';

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { Text, TextInput } from './text/AppText';
+import { Text } from './text/AppText';
+import { TextInput } from './text/AppTextInput';
 import { GENDER, RECT_DIAGONAL, type UserProfile } from '../models';
 import { DiagonalClipper } from './clippers';
 import { useAppTheme } from './theme';

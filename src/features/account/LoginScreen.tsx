@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { verifyCodeLoginArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
-import { type TextInput } from '../../ui/text/AppText';
+import { type TextInput } from '../../ui/text/AppTextInput';
 import { useThemeSettings } from '../../ui/theme';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { ConfigServiceKey } from '../../core/services/ConfigService';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Text, TextInput } from './AppText';
+import { Text } from './AppText';
+import { TextInput } from './AppTextInput';
 import { isBoldWeight, scopeForFaces, TextFaceContext } from './textFaces';
 
 const faces = { regular: 'Face_400', bold: 'Face_700' };

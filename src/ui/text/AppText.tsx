@@ -1,10 +1,9 @@
 import { type ComponentProps, type ReactNode, type Ref, useContext, useMemo } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { Text as NativeText } from 'react-native';
 
 import { TextFaceContext, withThemeFace } from './textFaces';
 
 type TextProps = ComponentProps<typeof NativeText> & { readonly ref?: Ref<NativeText> };
-type TextInputProps = ComponentProps<typeof NativeTextInput> & { readonly ref?: Ref<NativeTextInput> };
 
 // Plain words need no scope for nested texts below them.
 function holdsOnlyWords(children: ReactNode): boolean {
@@ -33,13 +32,3 @@ export function Text({ style, children, ...props }: TextProps) {
 /** The instance a ref on a text reaches is React Native's own, under the same name. */
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and a type, as React Native's class is
 export type Text = NativeText;
-
-/** React Native's text field in the themes' font, as `Text` chooses it. */
-export function TextInput({ style, ...props }: TextInputProps) {
-  const scope = useContext(TextFaceContext);
-  const faced = useMemo(() => withThemeFace(style, { ...scope, nested: false }), [style, scope]);
-  return <NativeTextInput {...props} style={faced.style} />;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and a type, as React Native's class is
-export type TextInput = NativeTextInput;

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { Text, type TextInput } from '../../../ui/text/AppText';
+import { Text } from '../../../ui/text/AppText';
+import { type TextInput } from '../../../ui/text/AppTextInput';
 import { useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { type InviteFamilyViewModel, useInviteFamilyViewModel } from '../../../core/viewmodels/account';

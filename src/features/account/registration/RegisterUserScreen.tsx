@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { setPasswordsArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { Text, TextInput } from '../../../ui/text/AppText';
+import { Text } from '../../../ui/text/AppText';
+import { TextInput } from '../../../ui/text/AppTextInput';
 import { useAppTheme } from '../../../ui/theme';
 import { ConfigServiceKey } from '../../../core/services/ConfigService';
 import { type RegisterUserViewModel, useRegisterUserViewModel } from '../../../core/viewmodels/account';

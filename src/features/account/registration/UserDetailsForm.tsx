@@ -4,7 +4,8 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { homeScreenArgs } from '../../../app/navigation/routeArgs';
 import { router } from '../../../app/navigation/router';
-import { Text, TextInput } from '../../../ui/text/AppText';
+import { Text } from '../../../ui/text/AppText';
+import { TextInput } from '../../../ui/text/AppTextInput';
 import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier, useAppTheme } from '../../../ui/theme';
 import { computeAgeInYears } from '../../../core/actions/earn';
 import { ApiServiceKey } from '../../../core/api/ApiService';

@@ -14,7 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
 import type { ChatScreenProps } from '../../../app/navigation/routes';
-import { Text, type TextInput } from '../../../ui/text/AppText';
+import { Text } from '../../../ui/text/AppText';
+import { type TextInput } from '../../../ui/text/AppTextInput';
 import {
   CHILD_THEME,
   inkOnPrimary,

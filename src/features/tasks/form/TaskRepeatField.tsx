@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnOpen } from '../../../ui/lifecycle';
-import { Text, TextInput } from '../../../ui/text/AppText';
+import { Text } from '../../../ui/text/AppText';
+import { TextInput } from '../../../ui/text/AppTextInput';
 import { inkOnPrimary, useAppTheme } from '../../../ui/theme';
 import { MinusIcon } from '../taskImages';
 import { PlusIcon } from '../../../ui/icons';
