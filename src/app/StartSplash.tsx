@@ -52,15 +52,15 @@ export function splashSettings(
  */
 export function StartSplash({
   settings,
+  onShown,
   onDrawn,
 }: {
   readonly settings: ThemeSettings;
+  /** Once it is in the page, before the frame that shows it is painted. */
+  readonly onShown: () => void;
+  /** After the frame that shows it has been painted. */
   readonly onDrawn: () => void;
 }) {
-  useEffect(() => {
-    // After the frame that shows it has been painted.
-    requestAnimationFrame(() => setTimeout(onDrawn, 0));
-  }, [onDrawn]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider settings={settings}>
@@ -68,10 +68,23 @@ export function StartSplash({
           style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
         >
           <EntrySplash />
+          <SplashShown onShown={onShown} onDrawn={onDrawn} />
         </View>
       </ThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Drawn with the splash's content, which the safe area provider adds once it knows the insets. */
+function SplashShown({ onShown, onDrawn }: { readonly onShown: () => void; readonly onDrawn: () => void }) {
+  useEffect(() => {
+    // In the next frame the content is in the page, and is painted right after it.
+    requestAnimationFrame(() => {
+      onShown();
+      setTimeout(onDrawn, 0);
+    });
+  }, [onShown, onDrawn]);
+  return null;
 }
 
 export const appColumn = StyleSheet.create({

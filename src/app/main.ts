@@ -13,7 +13,7 @@ import { splashSettings, StartSplash } from './StartSplash';
 
 type Shown =
   | { store: AppStore; rootView: ComponentType<{ store: AppStore }> }
-  | { splash: ThemeSettings; onDrawn: () => void }
+  | { splash: ThemeSettings; onShown: () => void; onDrawn: () => void }
   | null;
 
 let shown: Shown = null;
@@ -33,7 +33,8 @@ function show(next: Shown): void {
 export function AppShell() {
   const now = useSyncExternalStore(onShown, () => shown);
   if (!now) return null;
-  if ('splash' in now) return createElement(StartSplash, { settings: now.splash, onDrawn: now.onDrawn });
+  if ('splash' in now)
+    return createElement(StartSplash, { settings: now.splash, onShown: now.onShown, onDrawn: now.onDrawn });
   return createElement(now.rootView, { store: now.store });
 }
 
@@ -46,14 +47,17 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   // The local backend serves the web app, so its remote configuration is the page origin's:
   // asked for now, its answer arrives while start-up's code loads.
   if (Platform.OS === 'web' && globalThis.location) askForRemoteConfig(globalThis.location.origin);
+  let onShown = () => {};
+  const shownOnScreen = new Promise<void>((resolve) => (onShown = resolve));
   const drawn = new Promise<void>((onDrawn) => {
-    if (splash) show({ splash, onDrawn });
+    if (splash) show({ splash, onShown, onDrawn });
     else onDrawn();
   });
-  // The rest of the code is fetched at once, while the splash is drawn, but runs only once
-  // the splash is on the screen, so that it does not hold it back.
+  // The rest of the code is fetched once the splash is in the page, and runs once it is on
+  // the screen: the browser compiles it meanwhile, and the first screen waits for none of it.
   holdCodeRunsUntil(drawn);
   registerRootComponent(AppShell);
+  if (splash) await shownOnScreen;
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
   const loadShown = () =>
     loadRootView().then(async (view) => {
