@@ -6,6 +6,7 @@ import { body, ok, refuse, sendError, text, type RouteContext, type RouteModule 
 import { findByContact, userJson } from '../family';
 import type { UserRecord } from '../records';
 import type { DevState } from '../state';
+import { rankOf } from '../scoreAwards';
 import { pinlessLoginKey } from '../remoteConfig';
 import { textLimits, tooLong } from '../textLimits';
 
@@ -295,12 +296,13 @@ function openChildRecords(state: DevState, child: UserRecord): void {
     updatedAt: now,
     id: `zs-${child.id.slice(2)}`,
     zepScore: 0,
-    rank: Object.keys(state.zepScores).length + 1,
+    rank: 0,
     child: child.id,
     earn_regn: '',
     badgeData: [],
     trophy_holder: 'White',
   };
+  state.zepScores[child.id].rank = rankOf(state, child.id);
 }
 
 /** Checks the authorisation and "apitype" that the code's type calls for; answers when they are wrong. */

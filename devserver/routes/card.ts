@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
-import { findUser } from '../family';
+import { canSeeChild, findUser } from '../family';
 import type { UserRecord } from '../records';
 import type { CardHolding } from '../seed/card';
 import type { DevState, PaymentOrderRecord } from '../state';
@@ -131,6 +131,15 @@ export const cardRoutes: RouteModule = ({ app, state }) => {
     if (!parent) return refuse('Parent not found in your family');
     const address = state.card.addresses[parent.id];
     return address ? ok(address) : refuse('No address saved yet');
+  });
+
+  // The issuer lists the spends of a card it issued: a child whose summary holds no card has none.
+  app.get('/api/card/getYappayTransactions/:cardHolderId', async (request) => {
+    const user = me(state, request);
+    const holder = params(request).cardHolderId;
+    if (!canSeeChild(state, user, holder)) return refuse('Card holder not found in your family');
+    const held = cardsOf(state, holder).length > 0;
+    return ok({ data: held ? (state.cardTransactions[holder] ?? []) : [] });
   });
 
   app.get('/api/card/cardSummary/:childId', async (request) => {

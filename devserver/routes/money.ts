@@ -104,7 +104,7 @@ function readReport(response: unknown): Report | null {
   };
 }
 
-/** Wallets, card transactions, payment completion, referral bonuses and lists, and earnings by source. */
+/** Wallets, payment completion, referral bonuses and lists, and earnings by source. */
 export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
   app.get('/api/user/walletDetails/:childId', async (request) => {
     const user = me(state, request);
@@ -152,13 +152,6 @@ export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
         spin_earnings: 0,
       },
     );
-  });
-
-  app.get('/api/card/getYappayTransactions/:cardHolderId', async (request) => {
-    const user = me(state, request);
-    const holder = params(request).cardHolderId;
-    if (!canSeeChild(state, user, holder)) return refuse('Card holder not found in your family');
-    return ok({ data: state.cardTransactions[holder] ?? [] });
   });
 
   app.post('/api/razorpay/razorpayPlaceOrderComplete', async (request, reply) => {

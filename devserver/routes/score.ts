@@ -2,6 +2,7 @@ import { escapeHtml, sendPage } from '../htmlPages';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { canSeeChild } from '../family';
 import type { JsonObject } from '../records';
+import { rankOf, standings } from '../scoreAwards';
 import { textLimits, tooLong } from '../textLimits';
 
 const LOG_PAGE_LIMIT = 50;
@@ -33,7 +34,8 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
     const userId = text(body(request).userId);
     if (!canSeeChild(state, user, userId)) return refuse('No ZepScore for this user');
     const record = state.zepScores[userId];
-    return record ? ok(record) : refuse('No ZepScore for this user');
+    // The rank is where the score stands on the board, worked out when asked.
+    return record ? ok({ ...record, rank: rankOf(state, userId) }) : refuse('No ZepScore for this user');
   });
 
   app.post('/api/read/ZepScore/points', async (request) => {
@@ -53,10 +55,11 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/leaderboard/youTubeTestimonials', async () => ok(state.testimonials));
 
   // The ten best (or as many as a benchmark set), whoever asks; the asker must be the signed-in user.
+  // The family's children stand on it with their own records' scores.
   app.post('/api/leaderboard/user/list', async (request) => {
     const user = me(state, request);
     if (text(body(request).id) !== user.id) return refuse('"id" must be the signed-in user');
-    return ok({ data: state.leaderboard.slice(0, state.leaderboardShown ?? 10) });
+    return ok({ data: standings(state).slice(0, state.leaderboardShown ?? 10) });
   });
 
   // Newest first, as the log is kept.

@@ -128,6 +128,9 @@ export const webPageRoutes: RouteModule = ({ app, state, origin }) => {
     const wallet = state.wallets[user.id];
     if (!wallet) return refuse('No wallet for this child yet');
     const amount = Number(amountText);
+    // The least the wallet answer names is the least a payout takes.
+    const least = Number(wallet.minWithdrawAmount ?? 0);
+    if (amount < least) return refuse(`The least you can withdraw is ₹${least}`);
     if (amount > balanceOf(wallet)) return refuse('The wallet does not hold that much');
     const id = randomUUID();
     payouts.set(id, { id, userId: user.id, amount, status: 'created' });

@@ -23,7 +23,8 @@ export function seedLearning(clock: Clock) {
       updatedAt: clock.daysAgo(2),
       id: 'zs-ananya',
       zepScore: 180,
-      rank: 57,
+      // Below the eleven others on the board and Aarav.
+      rank: 13,
       child: ids.ananya,
       earn_regn: '',
       badgeData: [],
