@@ -5,7 +5,12 @@ import { testBackend } from './testing';
 
 type Map = Record<string, unknown>;
 
-const family = { priya: '9876543210', aarav: '9876543211', ananya: '9876543212' };
+const family: Record<string, string> = {
+  'u-priya': '9876543210',
+  'u-aarav': '9876543211',
+  'u-ananya': '9876543212',
+};
+/** The family's children; one more joins on the way. */
 const children = ['u-aarav', 'u-ananya'];
 const taskLists: [string, string][] = [
   ['getactivetask', 'activeTaskList'],
@@ -30,12 +35,11 @@ describe('the demo figures agree after every action', () => {
   });
   after(() => backend.app.close());
 
-  const as = (who: keyof typeof family) => tokens[who];
-  const get = async (who: keyof typeof family, url: string) =>
-    (await backend.call('GET', url, { bearer: as(who) })).body;
-  const post = async (who: keyof typeof family, url: string, json: unknown) =>
+  const as = (who: string) => tokens[who];
+  const get = async (who: string, url: string) => (await backend.call('GET', url, { bearer: as(who) })).body;
+  const post = async (who: string, url: string, json: unknown) =>
     (await backend.call('POST', url, { bearer: as(who), json })).body;
-  const put = async (who: keyof typeof family, url: string, json: unknown) =>
+  const put = async (who: string, url: string, json: unknown) =>
     (await backend.call('PUT', url, { bearer: as(who), json })).body;
   const data = (body: Map) => body.data as Map;
   const refused = (body: Map) => assert.notEqual(body.errormsg, '', JSON.stringify(body));
@@ -43,7 +47,7 @@ describe('the demo figures agree after every action', () => {
   const dev = (url: string, payload: unknown = {}) =>
     backend.app.inject({ method: 'POST', url, payload: JSON.stringify(payload) });
 
-  async function scoreLog(who: 'aarav'): Promise<Map[]> {
+  async function scoreLog(who: 'u-aarav'): Promise<Map[]> {
     const entries: Map[] = [];
     for (let start = 0; ; start += 50) {
       const page = data(
@@ -62,10 +66,8 @@ describe('the demo figures agree after every action', () => {
     // Wallets: the balance is the sum of the list; what went out is the withdrawn amount, and
     // what is left of the earnings with it is what came in.
     for (const child of children) {
-      const wallet = data(await get('priya', `/api/user/walletDetails/${child}`));
-      const own = data(
-        await get(child === 'u-aarav' ? 'aarav' : 'ananya', `/api/user/walletDetails/${child}`),
-      );
+      const wallet = data(await get('u-priya', `/api/user/walletDetails/${child}`));
+      const own = data(await get(child, `/api/user/walletDetails/${child}`));
       const list = wallet.walletTransactions as Map[];
       const amounts = list.map((entry) => entry.amount);
       const credits = amounts.filter((amount) => Number(amount) > 0);
@@ -93,8 +95,8 @@ describe('the demo figures agree after every action', () => {
     }
 
     // Earnings by source: the paid projects, the referral bonus, all within what came in.
-    const earnings = data(await get('aarav', '/api/user/getReferralEarnings'));
-    const applications = (await post('aarav', '/earn/list/applied/project', { earn_regn_id: 'earn-aarav' }))
+    const earnings = data(await get('u-aarav', '/api/user/getReferralEarnings'));
+    const applications = (await post('u-aarav', '/earn/list/applied/project', { earn_regn_id: 'earn-aarav' }))
       .data as Map[];
     const paid = applications.filter((entry) => entry.status === 'Payment-Received');
     check(
@@ -102,11 +104,11 @@ describe('the demo figures agree after every action', () => {
       cents(earnings.project_earnings),
       sum(paid.map((entry) => (entry.project as Map).amount)),
     );
-    const bonus = data(await get('aarav', '/api/referral/usergainreferralbonus/u-aarav')).totalBonus;
-    const counts = data(await get('aarav', '/api/user/getReferralCounts'));
+    const bonus = data(await get('u-aarav', '/api/referral/usergainreferralbonus/u-aarav')).totalBonus;
+    const counts = data(await get('u-aarav', '/api/user/getReferralCounts'));
     check('aarav: referral earnings = the referral bonus', cents(earnings.referral_earnings), cents(bonus));
     check('aarav: the referral bonus = the referral total', cents(counts.total_referral_earn), cents(bonus));
-    const wallet = data(await get('aarav', '/api/user/walletDetails/u-aarav'));
+    const wallet = data(await get('u-aarav', '/api/user/walletDetails/u-aarav'));
     const cameIn = sum(
       (wallet.walletTransactions as Map[]).map((entry) => entry.amount).filter((a) => Number(a) > 0),
     );
@@ -114,19 +116,18 @@ describe('the demo figures agree after every action', () => {
 
     // The score: the board holds each child with its record's score, at its rank; the log
     // accounts for every change of the score.
-    const board = data(await post('aarav', '/api/leaderboard/user/list', { id: 'u-aarav' })).data as Map[];
+    const board = data(await post('u-aarav', '/api/leaderboard/user/list', { id: 'u-aarav' })).data as Map[];
     const scores = board.map((line) => Number(line.zepScore));
     check(
       'leaderboard: best first',
       scores,
       [...scores].sort((a, b) => b - a),
     );
-    for (const [child, who] of [
-      ['u-aarav', 'aarav'],
-      ['u-ananya', 'ananya'],
-    ] as const) {
+    const ranked: [number, number][] = [];
+    for (const child of children) {
+      const who = child;
       const record = data(await post(who, '/api/get/ZepScore', { userId: child }));
-      const parentView = data(await post('priya', '/api/get/ZepScore', { userId: child }));
+      const parentView = data(await post('u-priya', '/api/get/ZepScore', { userId: child }));
       check(`${child} score: the parent reads the child's record`, parentView, record);
       const line = board.find((entry) => entry.user_id === child);
       const rank = Number(record.rank);
@@ -144,10 +145,19 @@ describe('the demo figures agree after every action', () => {
         );
       } else if (board.length > 0) {
         check(`${child} score: below the board's last line`, Number(record.zepScore) <= scores.at(-1)!, true);
+        check(`${child} score: ranked below the board`, rank > board.length, true);
       }
+      ranked.push([Number(record.zepScore), rank]);
     }
-    const record = data(await post('aarav', '/api/get/ZepScore', { userId: 'u-aarav' }));
-    const log = await scoreLog('aarav');
+    // A higher score never ranks below a lower one, and equal scores share a rank.
+    const misranked = ranked.filter(([score, rank]) =>
+      ranked.some(([other, otherRank]) =>
+        other > score ? otherRank >= rank : other === score && otherRank !== rank,
+      ),
+    );
+    check('children: ranks follow the scores', misranked, []);
+    const record = data(await post('u-aarav', '/api/get/ZepScore', { userId: 'u-aarav' }));
+    const log = await scoreLog('u-aarav');
     baselines.score ??= Number(record.zepScore) - sum(log.map((entry) => entry.rewardedPoints)) / 100;
     check(
       'aarav score: the score less its log is what it was',
@@ -159,23 +169,23 @@ describe('the demo figures agree after every action', () => {
     // Tasks: the four lists part the child's tasks, both readers see the same, and the points
     // balance grows by the completed tasks only.
     for (const child of children) {
-      const reader = child === 'u-aarav' ? 'aarav' : 'ananya';
+      const reader = child;
       const seen: Record<string, string[]> = {};
-      for (const who of ['priya', reader] as const) {
-        const me = who === 'priya' ? 'u-priya' : child;
+      for (const who of ['u-priya', reader]) {
+        const me = who;
         seen[who] = [];
         for (const [path, key] of taskLists) {
           const list = data(await get(who, `/api/task/${path}/${me}/${child}`))[key] as Map[];
           seen[who].push(...list.map((task) => `${key}:${String(task.id)}`));
         }
       }
-      check(`${child} tasks: parent and child see the same lists`, seen[reader], seen.priya);
-      const ids = seen.priya.map((entry) => entry.split(':')[1]);
+      check(`${child} tasks: parent and child see the same lists`, seen[reader], seen['u-priya']);
+      const ids = seen['u-priya'].map((entry) => entry.split(':')[1]);
       check(`${child} tasks: no task in two lists`, new Set(ids).size, ids.length);
-      const completed = data(await get('priya', `/api/task/getcompletedtask/u-priya/${child}`))
+      const completed = data(await get('u-priya', `/api/task/getcompletedtask/u-priya/${child}`))
         .completedTaskList as Map[];
       const balance = Number(
-        data(await get('priya', `/api/balancemanagement/gettotalpointbalance/${child}`)).balance,
+        data(await get('u-priya', `/api/balancemanagement/gettotalpointbalance/${child}`)).balance,
       );
       const points = completed.reduce((total, task) => total + Number(task.points), 0);
       baselines[`points ${child}`] ??= balance - points;
@@ -190,8 +200,8 @@ describe('the demo figures agree after every action', () => {
     // whether it was applied for as the applications list does.
     const appliedFor = new Set(applications.map((entry) => String((entry.project as Map).id)));
     for (const [who, reader] of [
-      ['aarav', 'u-aarav'],
-      ['priya', 'u-aarav'],
+      ['u-aarav', 'u-aarav'],
+      ['u-priya', 'u-aarav'],
     ] as const) {
       const feed = data(await get(who, `/api/earn/projectlist/${reader}/0`));
       const listed = [
@@ -215,9 +225,9 @@ describe('the demo figures agree after every action', () => {
     // and the counts by status are the list's.
     const opened: string[] = [];
     for (const entry of applications) {
-      const page = await get('aarav', `/earn/get/specific/application?application_id=${String(entry.id)}`);
+      const page = await get('u-aarav', `/earn/get/specific/application?application_id=${String(entry.id)}`);
       const project = await get(
-        'aarav',
+        'u-aarav',
         `/earn/get/specific/project?project_id=${String((entry.project as Map).id)}`,
       );
       if (page.errormsg !== '' || data(page).status !== entry.status) opened.push(`${String(entry.id)} page`);
@@ -229,7 +239,7 @@ describe('the demo figures agree after every action', () => {
       applications.filter((entry) => statuses.includes(String(entry.status))).length;
     check(
       'applications: the counts are the list',
-      data(await get('aarav', '/api/user/getUserProjectsCount')),
+      data(await get('u-aarav', '/api/user/getUserProjectsCount')),
       {
         Complete_Now: byStatus('Selected', 'Rework'),
         In_Review: byStatus('Submitted'),
@@ -238,11 +248,8 @@ describe('the demo figures agree after every action', () => {
     );
 
     // Notifications: the bell's count is the unread entries of the list.
-    for (const [who, id] of [
-      ['priya', 'u-priya'],
-      ['aarav', 'u-aarav'],
-      ['ananya', 'u-ananya'],
-    ] as const) {
+    for (const id of ['u-priya', ...children]) {
+      const who = id;
       const list = (await get(who, `/api/notification/getallnotifications/${id}`)).data as Map[];
       const count = (await get(who, `/api/current/unreadnotifications/count/${id}`)).data;
       check(
@@ -254,8 +261,8 @@ describe('the demo figures agree after every action', () => {
 
     // Cards: spends only on a card the summary holds, each line's balance following the last.
     for (const child of children) {
-      const cards = data(await get('priya', `/api/card/cardSummary/${child}`)).cards as string[];
-      const lines = data(await get('priya', `/api/card/getYappayTransactions/${child}`)).data as Map[];
+      const cards = data(await get('u-priya', `/api/card/cardSummary/${child}`)).cards as string[];
+      const lines = data(await get('u-priya', `/api/card/getYappayTransactions/${child}`)).data as Map[];
       if (cards.length === 0) check(`${child} card: no card, no spends`, lines.length, 0);
       const broken = lines.slice(0, -1).filter((line, index) => {
         const spend = line.transaction as Map;
@@ -286,9 +293,9 @@ describe('the demo figures agree after every action', () => {
   }
 
   const balanceOf = async (child: string) =>
-    cents((data(await get('priya', `/api/user/walletDetails/${child}`)).wallet as Map).balance);
+    cents((data(await get('u-priya', `/api/user/walletDetails/${child}`)).wallet as Map).balance);
   const payoutLink = async (amount: string) => {
-    const answer = await post('aarav', '/api/razorpayx/createPayoutLink', {
+    const answer = await post('u-aarav', '/api/razorpayx/createPayoutLink', {
       userId: 'u-aarav',
       amount,
       description: 'Withdraw from wallet',
@@ -304,7 +311,7 @@ describe('the demo figures agree after every action', () => {
       'the child marks a task done; the parents hear of it',
       async () => {
         accepted(
-          await put('aarav', '/api/task/approvependingtask/task-aarav-03', {
+          await put('u-aarav', '/api/task/approvependingtask/task-aarav-03', {
             userId: 'u-aarav',
             'taskId ': 'task-aarav-03',
           }),
@@ -315,10 +322,10 @@ describe('the demo figures agree after every action', () => {
       'a parent approves a task twice (two tabs): its points count once',
       async () => {
         const points = async () =>
-          Number(data(await get('priya', '/api/balancemanagement/gettotalpointbalance/u-aarav')).balance);
+          Number(data(await get('u-priya', '/api/balancemanagement/gettotalpointbalance/u-aarav')).balance);
         const before = await points();
         const approve = () =>
-          put('priya', '/api/task/approvecompletedtask/task-aarav-05', {
+          put('u-priya', '/api/task/approvecompletedtask/task-aarav-05', {
             userId: 'u-priya',
             'childId ': 'u-priya',
           });
@@ -330,11 +337,11 @@ describe('the demo figures agree after every action', () => {
     [
       'a parent reads a notice',
       async () => {
-        const list = (await get('priya', '/api/notification/getallnotifications/u-priya')).data as Map[];
+        const list = (await get('u-priya', '/api/notification/getallnotifications/u-priya')).data as Map[];
         const unread = list.find((entry) => entry.read === false);
         assert.ok(unread);
         accepted(
-          await put('priya', `/api/notification/setreadnotification/${String(unread.id)}`, {
+          await put('u-priya', `/api/notification/setreadnotification/${String(unread.id)}`, {
             notificationid: unread.id,
           }),
         );
@@ -345,7 +352,7 @@ describe('the demo figures agree after every action', () => {
       async () => {
         for (let spin = 0; spin < 2; spin += 1)
           await backend.app.inject({ method: 'POST', url: '/contest/u-aarav/spin' });
-        const log = await scoreLog('aarav');
+        const log = await scoreLog('u-aarav');
         assert.equal(log.filter((entry) => entry.task_type === 'spin_wheel').length, 1);
       },
     ],
@@ -373,7 +380,7 @@ describe('the demo figures agree after every action', () => {
       async () => {
         const before = await balanceOf('u-aarav');
         refused(
-          await post('aarav', '/api/razorpayx/createPayoutLink', {
+          await post('u-aarav', '/api/razorpayx/createPayoutLink', {
             userId: 'u-aarav',
             amount: '50',
             description: 'Withdraw from wallet',
@@ -385,18 +392,18 @@ describe('the demo figures agree after every action', () => {
     [
       'the child applies for a listed project and withdraws an application',
       async () => {
-        const feed = data(await get('aarav', '/api/earn/projectlist/u-aarav/0'));
+        const feed = data(await get('u-aarav', '/api/earn/projectlist/u-aarav/0'));
         const applications = (
-          await post('aarav', '/earn/list/applied/project', { earn_regn_id: 'earn-aarav' })
+          await post('u-aarav', '/earn/list/applied/project', { earn_regn_id: 'earn-aarav' })
         ).data as Map[];
         const applied = new Set(applications.map((entry) => (entry.project as Map).id));
         const open = (feed.company as Map[]).find((project) => !applied.has(project.id));
         assert.ok(open);
         accepted(
-          await post('aarav', '/earn/project/apply', { project_id: open.id, earn_regn_id: 'earn-aarav' }),
+          await post('u-aarav', '/earn/project/apply', { project_id: open.id, earn_regn_id: 'earn-aarav' }),
         );
         accepted(
-          await post('aarav', '/earn/withdrawal/project/application', {
+          await post('u-aarav', '/earn/withdrawal/project/application', {
             project_application_id: 'app-201',
             remarks: 'No time this month',
           }),
@@ -414,16 +421,16 @@ describe('the demo figures agree after every action', () => {
           courseId: '1',
           courseTitle: 'Video editing on your phone',
         };
-        const made = data(await post('priya', '/api/order/paymentForPurchaseLearningCourse', order));
-        const again = data(await post('priya', '/api/order/paymentForPurchaseLearningCourse', order));
+        const made = data(await post('u-priya', '/api/order/paymentForPurchaseLearningCourse', order));
+        const again = data(await post('u-priya', '/api/order/paymentForPurchaseLearningCourse', order));
         assert.equal(again.id, made.id);
         const paid = await backend.capture(String(made.id));
         for (let report = 0; report < 2; report += 1) {
-          accepted(await post('priya', '/api/razorpay/razorpayPlaceOrderComplete', { response: paid }));
+          accepted(await post('u-priya', '/api/razorpay/razorpayPlaceOrderComplete', { response: paid }));
         }
         assert.equal(backend.state.paymentReports.filter((entry) => entry.orderId === made.id).length, 1);
-        refused(await get('priya', '/api/get/subscribed/course/1/u-aarav'));
-        refused(await post('priya', '/api/order/paymentForPurchaseLearningCourse', order));
+        refused(await get('u-priya', '/api/get/subscribed/course/1/u-aarav'));
+        refused(await post('u-priya', '/api/order/paymentForPurchaseLearningCourse', order));
         assert.equal(await balanceOf('u-aarav'), before);
       },
     ],
@@ -431,8 +438,44 @@ describe('the demo figures agree after every action', () => {
       'the child gets a card',
       async () => {
         assert.equal((await dev('/dev/cards', { childId: 'u-aarav' })).statusCode, 200);
-        const lines = data(await get('priya', '/api/card/getYappayTransactions/u-aarav')).data as Map[];
+        const lines = data(await get('u-priya', '/api/card/getYappayTransactions/u-aarav')).data as Map[];
         assert.ok(lines.length > 0);
+      },
+    ],
+    [
+      'a new child joins the family with the family code',
+      async () => {
+        const phone = '9000012345';
+        accepted(
+          (
+            await backend.call('PUT', '/api/user/verifycode', {
+              bearer: backend.apiKey,
+              json: { invitecode: '482913' },
+            })
+          ).body,
+        );
+        await backend.proveContact(phone);
+        const joined = await backend.call('POST', '/api/user', {
+          bearer: backend.apiKey,
+          json: {
+            user_name: 'Kavya Sharma',
+            user_phone: phone,
+            user_email: '',
+            user_dob: Date.UTC(2011, 5, 1),
+            user_password: '',
+            user_role: 'Child',
+            user_gender: 'Female',
+            token: '',
+            user_idproofno: '',
+            ' user_idprooftype': '',
+            invitecode: '482913',
+            whatsAPPOptStatus: true,
+          },
+        });
+        accepted(joined.body);
+        const id = String(data(joined.body).id);
+        tokens[id] = String(joined.body.token);
+        children.push(id);
       },
     ],
     [
