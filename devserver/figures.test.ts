@@ -484,6 +484,22 @@ describe('the demo figures agree after every action', () => {
         assert.equal((await dev('/dev/long-lists/leaderboard', { count: 700 })).statusCode, 200);
       },
     ],
+    [
+      'a reset: a payout link from before it takes nothing, and the wheel turns again',
+      async () => {
+        // The withdrawals so far left less than the least payout: start from the seed.
+        assert.equal((await dev('/dev/reset')).statusCode, 200);
+        children.splice(2);
+        const link = await payoutLink('500');
+        assert.equal((await dev('/dev/reset')).statusCode, 200);
+        const seeded = await balanceOf('u-aarav');
+        await confirm(link);
+        assert.equal(await balanceOf('u-aarav'), seeded);
+        await backend.app.inject({ method: 'POST', url: '/contest/u-aarav/spin' });
+        const log = await scoreLog('u-aarav');
+        assert.equal(log.filter((entry) => entry.task_type === 'spin_wheel').length, 1);
+      },
+    ],
   ];
 
   for (const [step, act] of steps) {

@@ -29,5 +29,7 @@ export function seedState(now = Date.now()): DevData {
     files: {},
     logUploads: [],
     pendingScores: {},
+    payouts: {},
+    spins: {},
   };
 }

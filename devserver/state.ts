@@ -94,6 +94,18 @@ export interface DevData {
   files: Record<string, StoredFile>;
   logUploads: LogUpload[];
   pendingScores: Record<string, PendingScore>;
+  /** Payout links by id; a reset drops them with the wallets they would take from. */
+  payouts: Record<string, PayoutRecord>;
+  /** The day each user last spun the wheel, by user id. */
+  spins: Record<string, string>;
+}
+
+/** A withdrawal the demo payout provider was asked for. */
+export interface PayoutRecord {
+  id: string;
+  userId: string;
+  amount: number;
+  status: 'created' | 'processed' | 'cancelled';
 }
 
 export interface PaymentOrderRecord {

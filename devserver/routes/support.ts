@@ -107,7 +107,6 @@ export const supportRoutes: RouteModule = ({ app, state, origin }) => {
     `<form method="post" action="/contest/${encodeURIComponent(id)}/spin">` +
     '<button type="submit" style="font-size:18px;padding:12px 24px;border-radius:24px;border:0;' +
     'background:#07ab67;color:#fff">Spin the wheel</button></form>';
-  const spunOn = new Map<string, string>();
   const prizes = [5, 10, 20];
 
   app.get('/contest/:userId', async (request, reply) => {
@@ -124,14 +123,14 @@ export const supportRoutes: RouteModule = ({ app, state, origin }) => {
     const id = params(request).userId;
     if (!known(id)) return sendPage(reply, page('Contest', 'This link is not for a Wembrix user.'));
     const today = new Date().toDateString();
-    if (spunOn.get(id) === today) {
+    if (state.spins[id] === today) {
       return sendPage(
         reply,
         page('Spin the wheel', 'You have spun today. Come back tomorrow for another spin.'),
       );
     }
-    spunOn.set(id, today);
-    const prize = prizes[spunOn.size % prizes.length];
+    state.spins[id] = today;
+    const prize = prizes[Object.keys(state.spins).length % prizes.length];
     // The prize is the user's at once: the score, its log and the next pop-up show it.
     awardScore(state, id, prize, { task_type: 'spin_wheel', description: 'Won on the spin wheel' });
     return sendPage(reply, page('Spin the wheel', `You won ${prize} ZepScore points! Come back tomorrow.`));

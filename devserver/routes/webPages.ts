@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 import { body, me, ok, params, refuse, text, type RouteModule } from '../context';
 import { escapeHtml, sanitiseHtml, sendPage } from '../htmlPages';
 import type { JsonObject } from '../records';
+import type { PayoutRecord } from '../state';
 
 /**
  * Inside the browser app's frame, our pages tell the app where they are and which link
@@ -70,20 +71,13 @@ function html(reply: FastifyReply, content: string) {
 
 const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN')}`;
 
-interface Payout {
-  id: string;
-  userId: string;
-  amount: number;
-  status: 'created' | 'processed' | 'cancelled';
-}
-
 /**
  * Pages the app opens in its in-app web page: My Clan, the payment provider's payout pages
  * and full learning articles, each with the address it ends on.
  */
 export const webPageRoutes: RouteModule = ({ app, state, origin }) => {
   // Payout links are capabilities like the provider's own: unguessable ids, no sign-in.
-  const payouts = new Map<string, Payout>();
+  const payoutOf = (id: string): PayoutRecord | undefined => state.payouts[id];
 
   const known = (id: string) => state.users.find((user) => user.id === id);
 
@@ -133,11 +127,11 @@ export const webPageRoutes: RouteModule = ({ app, state, origin }) => {
     if (amount < least) return refuse(`The least you can withdraw is ₹${least}`);
     if (amount > balanceOf(wallet)) return refuse('The wallet does not hold that much');
     const id = randomUUID();
-    payouts.set(id, { id, userId: user.id, amount, status: 'created' });
+    state.payouts[id] = { id, userId: user.id, amount, status: 'created' };
     return ok({ data: `${origin()}/payout/${id}` });
   });
 
-  const payoutPage = (payout: Payout | undefined, reply: FastifyReply) => {
+  const payoutPage = (payout: PayoutRecord | undefined, reply: FastifyReply) => {
     if (!payout) return html(reply, page('Withdraw', '<p>This payout link is not valid.</p>'));
     const base = `/payout/${payout.id}`;
     if (payout.status === 'processed') return html(reply, donePage(payout));
@@ -155,11 +149,11 @@ ${escapeHtml(name)}’s wallet to the bank account on file.</p>
     );
   };
 
-  app.get('/payout/:id', async (request, reply) => payoutPage(payouts.get(params(request).id), reply));
+  app.get('/payout/:id', async (request, reply) => payoutPage(payoutOf(params(request).id), reply));
 
   // The provider's confirmation: money leaves the wallet once, then the result page shows.
   app.post('/payout/:id/confirm', async (request, reply) => {
-    const payout = payouts.get(params(request).id);
+    const payout = payoutOf(params(request).id);
     if (!payout) return payoutPage(payout, reply);
     const wallet = state.wallets[payout.userId];
     if (payout.status === 'created' && wallet && payout.amount <= balanceOf(wallet)) {
@@ -169,10 +163,10 @@ ${escapeHtml(name)}’s wallet to the bank account on file.</p>
     return reply.redirect(`/payout/${payout.id}/done`, 303);
   });
 
-  app.get('/payout/:id/done', async (request, reply) => payoutPage(payouts.get(params(request).id), reply));
+  app.get('/payout/:id/done', async (request, reply) => payoutPage(payoutOf(params(request).id), reply));
 
   app.get('/payout/:id/cancel', async (request, reply) => {
-    const payout = payouts.get(params(request).id);
+    const payout = payoutOf(params(request).id);
     if (payout?.status === 'created') payout.status = 'cancelled';
     return payoutPage(payout, reply);
   });
@@ -201,7 +195,7 @@ ${escapeHtml(name)}’s wallet to the bank account on file.</p>
   );
 };
 
-function donePage(payout: Payout): string {
+function donePage(payout: PayoutRecord): string {
   return page(
     'Withdrawal requested',
     `<p>${rupees(payout.amount)} is on its way to your bank account. It usually arrives within a day.</p>
@@ -220,7 +214,7 @@ function balanceOf(wallet: JsonObject): number {
   return Number.isFinite(balance) ? balance : 0;
 }
 
-function withdraw(wallet: JsonObject, payout: Payout) {
+function withdraw(wallet: JsonObject, payout: PayoutRecord) {
   const inner = wallet.wallet as JsonObject;
   const now = Date.now();
   inner.balance = Math.round((balanceOf(wallet) - payout.amount) * 100) / 100;
