@@ -14,6 +14,7 @@ import FaqScreen from '../features/home/support/FaqScreen';
 import ProjectPageConnector from '../features/earn/project/ProjectDetailsScreen';
 import MarketplaceConnector from '../features/learning/marketplace/MarketplaceScreen';
 import { FunVideosScreen } from '../features/learning/video/FunVideosScreen';
+import ReferFriendConnector from '../features/learning/rewards/ReferFriendScreen';
 import ChildAccessConnector from '../features/tasks/access/ChildAccessScreen';
 import RecentTransactionsConnector from '../features/wallet/TransactionListScreen';
 import ApplicationListConnector from '../features/earn/applications/ApplicationListScreen';
@@ -245,6 +246,26 @@ const screens: Screen[] = [
     answer: okAnswer({ permissions: { manage_task_list: true } }),
     shown: 'Manage tasks',
   },
+  {
+    // Its "nothing here" is the bonus named as ₹0 and no friends, for figures that did not come.
+    name: 'refer a friend',
+    element: <ReferFriendConnector />,
+    changes: { user: parent },
+    path: '/api/referral/usergainreferralbonus/u-priya',
+    part: 'refer-status-part',
+    emptyText: 'Invite your friends to Wembrix and earn ₹0 for every friend who joins.',
+    answer: okAnswer({ totalBonus: 150 }),
+    shown: 'Kiran',
+    before: [
+      [
+        '/api/referral/getreferrallist/u-priya',
+        okAnswer({
+          referrallist: { referrallist: [{ createdAt: 1, updatedAt: 2, id: 'r1', name: 'Kiran' }] },
+        }),
+      ],
+      ['/api/referral/getreferralbonus', okAnswer({ value: 50 })],
+    ],
+  },
 ];
 
 const faults: [string, () => ApiResponse | Promise<ApiResponse>, 'failed' | 'loading'][] = [
@@ -253,7 +274,7 @@ const faults: [string, () => ApiResponse | Promise<ApiResponse>, 'failed' | 'loa
   ['unreadable', () => ApiResponse.failure('Network error occurred', 'unreadable'), 'failed'],
   [
     'of the wrong form',
-    () => okAnswer({ data: 'lots', faq: 'lots', messages: 'lots', permissions: 'lots' }),
+    () => okAnswer({ data: 'lots', faq: 'lots', messages: 'lots', permissions: 'lots', totalBonus: 'lots' }),
     'failed',
   ],
   ['hung', () => new Promise<ApiResponse>(() => {}), 'loading'],

@@ -15,7 +15,6 @@ describe('FetchReferralListAction', () => {
   test.each([
     ['Priya her own', '9876543210', 'u-priya', 150, ['ref-1', 'ref-2', 'ref-3']],
     ['Aarav his own', '9876543211', 'u-aarav', 45, ['ref-4', 'ref-5']],
-    ['Priya someone else’s (both refused)', '9876543210', 'u-aarav', 0, []],
   ])('%s: bonus total, rows and bonus value', async (_name, phone, userId, total, rowIds) => {
     await signedInClient(backend, phone);
     const store = makeTestStore();
@@ -25,17 +24,24 @@ describe('FetchReferralListAction', () => {
     expect(store.state.referralBonusValue).toBe(50);
   });
 
-  test('offline: 0, no rows and 0', async () => {
+  test('Priya someone else’s (both refused): nothing is stored and the part failed', async () => {
+    await signedInClient(backend, '9876543210');
+    const store = makeTestStore();
+    await store.dispatch(new FetchReferralListAction('u-aarav'));
+    expect(store.state).toMatchObject({ referralTotalBonus: 0, referralList: ReferralListModel.empty });
+    expect(store.state.loads.referralList).toMatchObject({ case: 'failed', known: false });
+  });
+
+  test('offline: the figures known stay, and the part failed', async () => {
     const client = await signedInClient(backend, '9876543210');
     const store = makeTestStore();
     await store.dispatch(new FetchReferralListAction('u-priya'));
+    const known = store.state.referralList;
     client.setConnectivity('none');
     await store.dispatch(new FetchReferralListAction('u-priya'));
-    expect(store.state).toMatchObject({
-      referralTotalBonus: 0,
-      referralList: ReferralListModel.empty,
-      referralBonusValue: 0,
-    });
+    expect(store.state).toMatchObject({ referralTotalBonus: 150, referralBonusValue: 50 });
+    expect(store.state.referralList).toBe(known);
+    expect(store.state.loads.referralList).toMatchObject({ case: 'failed', known: true });
   });
 });
 

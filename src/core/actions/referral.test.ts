@@ -60,8 +60,6 @@ describe('FetchReferralListAction', () => {
       2,
     ],
     ['the outer list is absent', { totalBonus: 1 }, {}, { value: 2 }, 1, [], 2],
-    ['each request refused', refused, refused, refused, 0, [], 0],
-    ['only the list refused', { totalBonus: 4 }, refused, { value: 5 }, 4, [], 5],
   ])('%s', async (_name, total, list, value, expectedTotal, rowIds, expectedValue) => {
     api
       .answer(paths.total, asResponse(total))
@@ -84,6 +82,10 @@ describe('FetchReferralListAction', () => {
       { referrallist: { referrallist: [{ id: 'r2' }] } },
       { value: 50 },
     ],
+    // A refusal is no 0 and no empty list: the figures known stay, and the page says it failed.
+    ['each request refused', refused, refused, refused],
+    ['only the list refused', { totalBonus: 4 }, refused, { value: 5 }],
+    ['only the bonus value refused', { totalBonus: 4 }, rows, refused],
   ])('%s leaves all three fields as they were', async (_name, total, list, value) => {
     api
       .answer(paths.total, asResponse(total))
@@ -94,6 +96,7 @@ describe('FetchReferralListAction', () => {
     expect(status.isCompletedOk).toBe(true);
     expect(store.state).toMatchObject(stored);
     expect(store.state.referralList).toBe(stored.referralList);
+    expect(store.state.loads.referralList).toMatchObject({ case: 'failed', forId: 'u1' });
   });
 
   test('the answer model writes the list nested twice and reads it back', () => {

@@ -57,7 +57,11 @@ function wholeNumber(response: ApiResponse, key: string, action: string): number
   return undefined;
 }
 
-/** Bonus total, referred friends and bonus value, set together; failed requests count as 0 or none. */
+/**
+ * Bonus total, referred friends and bonus value, set together as the part "referralList": a
+ * refused or unreadable answer to any of the three keeps the figures last known and marks the
+ * part failed, so no 0 or empty list stands for figures that did not come.
+ */
 export class FetchReferralListAction extends AppAction {
   constructor(readonly userId: string) {
     super();
@@ -66,15 +70,16 @@ export class FetchReferralListAction extends AppAction {
   async reduce(): Promise<AppState | null> {
     // Before the user is known nothing is asked; the figures stay as they are.
     if (this.userId === '') return null;
+    const load = new StartLoadAction('referralList', this.userId);
+    this.dispatch(load);
+    const fail = (response: ApiResponse) =>
+      finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
     const api = locator.get(ApiServiceKey);
     const action = this.constructor.name;
 
-    const referralTotalBonus = wholeNumber(
-      await userGainReferralBonus(api, this.userId),
-      'totalBonus',
-      action,
-    );
-    if (referralTotalBonus === undefined) return null;
+    const totalResponse = await userGainReferralBonus(api, this.userId);
+    const referralTotalBonus = wholeNumber(totalResponse, 'totalBonus', action);
+    if (referralTotalBonus === undefined) return fail(totalResponse);
 
     const listResponse = await getReferralList(api, this.userId);
     let referralList = ReferralListModel.empty;
@@ -84,14 +89,20 @@ export class FetchReferralListAction extends AppAction {
       } catch (error) {
         if (!(error instanceof ModelReadError)) throw error;
         logDebug(`${action}: unreadable answer: ${error.message}`);
-        return null;
+        return fail(listResponse);
       }
     }
 
-    const referralBonusValue = wholeNumber(await getReferralBonus(api), 'value', action);
-    if (referralBonusValue === undefined) return null;
+    const valueResponse = await getReferralBonus(api);
+    const referralBonusValue = wholeNumber(valueResponse, 'value', action);
+    if (referralBonusValue === undefined) return fail(valueResponse);
 
-    return copyWith(this.state, { referralTotalBonus, referralList, referralBonusValue });
+    const refused = [totalResponse, listResponse, valueResponse].find((response) => response.errormsg !== '');
+    if (refused) return fail(refused);
+    return finishLoad(this.state, load, {
+      case: 'loaded',
+      changes: { referralTotalBonus, referralList, referralBonusValue },
+    });
   }
 }
 

@@ -79,10 +79,11 @@ describe('FetchTestimonialsAction', () => {
   test.each([
     ['a failed request', failed],
     ['an unreadable list', okAnswer({ data: {} })],
-  ])('%s empties the list', async (_case, answer) => {
+  ])('%s keeps the testimonials known and marks the part failed', async (_case, answer) => {
     api.answer(path, answer);
     const store = makeTestStore({ testimonials: stored });
     await store.dispatch(new FetchTestimonialsAction());
-    expect(store.state.testimonials).toBe(TestimonialListModel.empty);
+    expect(store.state.testimonials).toBe(stored);
+    expect(store.state.loads.testimonials).toMatchObject({ case: 'failed' });
   });
 });

@@ -3,7 +3,7 @@ import { ApiServiceKey } from '../api/ApiService';
 import { getVideoTestimonials, getZepScore } from '../api/endpoints/score';
 import { locator } from '../services/locator';
 import { AppAction } from '../store/AppAction';
-import { type AppState, copyWith } from '../store/AppState';
+import type { AppState } from '../store/AppState';
 import { finishLoad, StartLoadAction } from '../store/partLoads';
 import { isServerRefusal } from '../api/ApiResponse';
 import { failureMessage, readAnswer } from './answers';
@@ -34,11 +34,22 @@ export class FetchZepScoreAction extends AppAction {
   }
 }
 
-/** The video testimonials of the score screens; a failure empties them. */
+/**
+ * The video testimonials of the score screens, as the part "testimonials". A failed or
+ * unreadable answer keeps the ones known and marks the part failed.
+ */
 export class FetchTestimonialsAction extends AppAction {
-  async reduce(): Promise<AppState> {
+  async reduce(): Promise<AppState | null> {
+    const load = new StartLoadAction('testimonials', this.state.user.id);
+    this.dispatch(load);
     const response = await getVideoTestimonials(locator.get(ApiServiceKey));
     const testimonials = readAnswer(TestimonialListModel, response, this.constructor.name);
-    return copyWith(this.state, { testimonials: testimonials ?? TestimonialListModel.empty });
+    if (testimonials === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, {
+      case: testimonials.data.length === 0 ? 'empty' : 'loaded',
+      changes: { testimonials },
+    });
   }
 }

@@ -10,11 +10,9 @@ export type LoadCase = 'loading' | 'loaded' | 'failed' | 'empty';
  */
 export type PartKey =
   | 'wallet'
-  | 'cardPrice'
   | 'score'
-  | 'leaderboard'
-  | 'pointsLog'
   | 'referral'
+  | 'referralList'
   | `${ChildPartName}:${string}`
   | 'courses'
   | 'learningContent'
@@ -23,7 +21,8 @@ export type PartKey =
   | 'chatRooms'
   | 'productGroups'
   | 'earnProjects'
-  | 'projectApplications';
+  | 'projectApplications'
+  | 'testimonials';
 
 export type ChildPartName =
   'activeTasks' | 'pendingTasks' | 'approvalTasks' | 'completedTasks' | 'points' | 'rights';

@@ -13,8 +13,20 @@ export const referFriendViewModel = defineViewModel({
     referralTotalBonus: state.referralTotalBonus,
     referralList: state.referralList,
     referralBonusValue: state.referralBonusValue,
+    /** The three figures as far as they are known: never 0 or no friends for figures that did not come. */
+    referral: partView(state.loads, 'referralList', state.user.id, {
+      referralTotalBonus: state.referralTotalBonus,
+      referralList: state.referralList,
+      referralBonusValue: state.referralBonusValue,
+    }),
   }),
-  equality: (_state, p) => [p.user, p.referralTotalBonus, p.referralList],
+  equality: (_state, p) => [
+    p.user,
+    p.referralTotalBonus,
+    p.referralList,
+    p.referral.case,
+    p.referral.message,
+  ],
   callbacks: (dispatch) => ({
     fetchReferralList: fireAndForget(dispatch, (userId: string) => new FetchReferralListAction(userId)),
   }),

@@ -11,6 +11,7 @@ import { type ReferFriendViewModel, useReferFriendViewModel } from '../../../cor
 import type { ReferralBonusRow, UserProfile } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
 import { AppImage } from '../../../ui/images/AppImage';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { showSnackbar } from '../../../ui/Snackbar';
 import { Text } from '../../../ui/text/AppText';
 import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
@@ -103,9 +104,14 @@ export function ReferFriendScreen({ model }: { readonly model: ReferFriendViewMo
 
   const fromConfig = texts.title !== '' && texts.description !== '';
   const title = fromConfig ? texts.title : t('refer_a_friend.label_refer_and_earn');
+  const known = model.referral.value;
+  // The bonus is named only once it is known: "earn ₹0" is no figure.
   const description = fromConfig
     ? texts.description
-    : `${t('refer_a_friend.description1')}${model.referralBonusValue}${t('refer_a_friend.description2')}`;
+    : known
+      ? `${t('refer_a_friend.description1')}${known.referralBonusValue}${t('refer_a_friend.description2')}`
+      : '';
+  const retry = () => fetchReferralList(user.id);
   const ink = { color: theme.textColor };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="refer-screen">
@@ -115,10 +121,13 @@ export function ReferFriendScreen({ model }: { readonly model: ReferFriendViewMo
           <View style={[styles.points, { backgroundColor: theme.scaffoldBackground }]}>
             <View>
               <Text style={[styles.pointsLabel, ink]}>{t('refer_a_friend.label_earned_points')}</Text>
-              <Text
-                style={[styles.pointsValue, ink]}
-                testID="refer-earned"
-              >{`${model.referralTotalBonus}`}</Text>
+              <LoadedPart part={model.referral} onRetry={retry} compact testID="refer-earned-part">
+                {(figures) => (
+                  <Text style={[styles.pointsValue, ink]} testID="refer-earned">
+                    {`${figures.referralTotalBonus}`}
+                  </Text>
+                )}
+              </LoadedPart>
             </View>
             <View style={[styles.badge, { backgroundColor: theme.primaryColor }]}>
               <AppImage asset={POINT_EARNED} width={36} height={36} color="" />
@@ -129,14 +138,18 @@ export function ReferFriendScreen({ model }: { readonly model: ReferFriendViewMo
           {user.referralCode}
         </Text>
         <Text style={[styles.title, ink]}>{title}</Text>
-        <Text style={[styles.description, ink]}>{description}</Text>
+        {description !== '' && <Text style={[styles.description, ink]}>{description}</Text>}
         <ShareBar user={user} />
         <ReferFriendForm user={user} refresh={fetchReferralList} />
         <View style={[styles.statusCard, { borderColor: theme.primaryColor }]} testID="refer-status">
           <Text style={[styles.statusHeading, ink]}>{t('refer_a_friend.label_invite_status')}</Text>
-          {model.referralList.referrallist.map((entry, index) => (
-            <StatusRow key={`${entry.id}-${index}`} entry={entry} />
-          ))}
+          <LoadedPart part={model.referral} onRetry={retry} testID="refer-status-part">
+            {(figures) =>
+              figures.referralList.referrallist.map((entry, index) => (
+                <StatusRow key={`${entry.id}-${index}`} entry={entry} />
+              ))
+            }
+          </LoadedPart>
         </View>
       </ScrollView>
     </SafeAreaView>
