@@ -114,6 +114,25 @@ describe('the demo figures agree after every action', () => {
     );
     check('aarav: earnings by source within what came in', sum(Object.values(earnings)) <= cameIn, true);
 
+    // Referrals: the counts are the list's, and the bonus is the counted total.
+    for (const id of ['u-priya', ...children]) {
+      const counts = await get(id, '/api/user/getReferralCounts');
+      const listed = data(await get(id, `/api/referral/getreferrallist/${id}`)).referrallist as Map;
+      const rows = listed.referrallist as Map[];
+      const bonusOf = data(await get(id, `/api/referral/usergainreferralbonus/${id}`)).totalBonus;
+      const joined = rows.filter((row) => row.status === 'Joined' || row.status === 'Completed').length;
+      const completed = rows.filter((row) => row.status === 'Completed').length;
+      check(`${id} referrals: the counts answer`, counts.errormsg, '');
+      check(`${id} referrals: joins = the list's`, data(counts).referral_joins, joined);
+      check(`${id} referrals: completions = the list's`, data(counts).project_completed, completed);
+      check(`${id} referrals: the list's completions`, listed.projectCompletionUserCount, completed);
+      check(
+        `${id} referrals: the total = the bonus`,
+        cents(data(counts).total_referral_earn),
+        cents(bonusOf),
+      );
+    }
+
     // The score: the board holds each child with its record's score, at its rank; the log
     // accounts for every change of the score.
     const board = data(await post('u-aarav', '/api/leaderboard/user/list', { id: 'u-aarav' })).data as Map[];
@@ -476,6 +495,19 @@ describe('the demo figures agree after every action', () => {
         const id = String(data(joined.body).id);
         tokens[id] = String(joined.body.token);
         children.push(id);
+      },
+    ],
+    [
+      'the children invite friends, the new one its first',
+      async () => {
+        for (const [index, id] of children.entries()) {
+          const friend = {
+            name: 'Meher Joshi',
+            emailPhone: `98200000${String(index).padStart(2, '0')}`,
+            user_id: id,
+          };
+          accepted(await post(id, '/api/referral/sharereferralcode', friend));
+        }
       },
     ],
     [

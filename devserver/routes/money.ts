@@ -2,7 +2,8 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { body, me, ok, params, refuse, sendError, text, type RouteModule } from '../context';
 import { canSeeChild } from '../family';
-import type { JsonObject } from '../records';
+import type { JsonObject, UserRecord } from '../records';
+import { emptyReferrals } from '../seed/money';
 import type { DevState, PaymentOrderRecord } from '../state';
 
 const PAYMENT_DONE = 'Payment successful';
@@ -104,6 +105,11 @@ function readReport(response: unknown): Report | null {
   };
 }
 
+/** A user's referrals, made empty (with the user's own code) at the first need. */
+export function referralsOf(state: DevState, user: UserRecord): DevState['referrals'][string] {
+  return (state.referrals[user.id] ??= emptyReferrals(user.referral_code));
+}
+
 /** Wallets, payment completion, referral bonuses and lists, and earnings by source. */
 export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
   app.get('/api/user/walletDetails/:childId', async (request) => {
@@ -136,10 +142,10 @@ export const moneyRoutes: RouteModule = ({ app, state, gatewaySecret }) => {
 
   app.get('/api/referral/getreferralbonus', async () => ok({ value: state.referralBonusValue }));
 
+  // Someone who has referred nobody yet has counts of nothing, as the bonus and the list say.
   app.get('/api/user/getReferralCounts', async (request) => {
     const user = me(state, request);
-    const referrals = state.referrals[user.id];
-    return referrals ? ok(referrals.counts) : refuse('No referrals yet');
+    return ok(referralsOf(state, user).counts);
   });
 
   app.get('/api/user/getReferralEarnings', async (request) => {

@@ -3,6 +3,7 @@ import { body, me, ok, params, refuse, text, type RouteModule } from '../context
 import { canSeeChild } from '../family';
 import type { JsonObject } from '../records';
 import { rankOf, standings } from '../scoreAwards';
+import { referralsOf } from './money';
 import { textLimits, tooLong } from '../textLimits';
 
 const LOG_PAGE_LIMIT = 50;
@@ -110,12 +111,7 @@ export const scoreRoutes: RouteModule = ({ app, state, origin }) => {
     if (name === '' || emailPhone === '') return refuse('Please give a name and a phone number or e-mail');
     const longName = tooLong('name', name, textLimits.personName);
     if (longName) return refuse(longName);
-    const referrals = (state.referrals[user.id] ??= {
-      totalBonus: 0,
-      rows: [],
-      projectCompletionUserCount: 0,
-      counts: {},
-    });
+    const referrals = referralsOf(state, user);
     if (referrals.rows.some((row) => row.email_phone === emailPhone)) {
       return refuse('This friend has already been invited');
     }

@@ -1,6 +1,25 @@
 import type { JsonObject } from '../records';
+import type { DevData } from '../state';
 import type { Clock } from './clock';
 import { ids } from './people';
+
+/** The referral record of a user who has referred nobody yet. */
+export function emptyReferrals(code: string): DevData['referrals'][string] {
+  return {
+    totalBonus: 0,
+    rows: [],
+    projectCompletionUserCount: 0,
+    counts: {
+      referral_joins: 0,
+      referred_users: [],
+      total_referral_earn: 0,
+      project_completed: 0,
+      earned_by_referred_user: 0,
+      referral_percentage: 5,
+      referral_code: code,
+    },
+  };
+}
 
 export function seedMoney(clock: Clock) {
   // Wallet transactions count their times in seconds.
@@ -151,20 +170,6 @@ export function seedMoney(clock: Clock) {
     cardImageUrl: '',
     family_id: `fam-${id}`,
     earnings,
-  });
-  const emptyReferrals = (code: string) => ({
-    totalBonus: 0,
-    rows: [],
-    projectCompletionUserCount: 0,
-    counts: {
-      referral_joins: 0,
-      referred_users: [],
-      total_referral_earn: 0,
-      project_completed: 0,
-      earned_by_referred_user: 0,
-      referral_percentage: 5,
-      referral_code: code,
-    },
   });
   const referrals = {
     [ids.priya]: {
