@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../app/navigation/router';
 import { earnScreenArgs } from '../../../app/navigation/routeArgs';
@@ -55,7 +55,8 @@ export function StatusChips({
               <Text numberOfLines={1} adjustsFontSizeToFit style={styles.chipNumber}>
                 {chipNumber(chip, counts)}
               </Text>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.chipLabel}>
+              {/* The browser cannot shrink a text to fit: there a label too wide for the font takes a second line. */}
+              <Text numberOfLines={labelLines} adjustsFontSizeToFit style={styles.chipLabel}>
                 {chip.label}
               </Text>
             </View>
@@ -265,6 +266,8 @@ export function TabDescription({
     </View>
   );
 }
+
+const labelLines = Platform.OS === 'web' ? 2 : 1;
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 2, paddingHorizontal: 8, marginTop: 8 },
