@@ -135,6 +135,20 @@ describe('earn projects, applications, joining codes and hand-ins', () => {
     });
   }
 
+  test('a child the code’s projects do not open for is offered none of them', async () => {
+    const ananya = (await backend.session('9876543212')).token;
+    const slider = await post('/earn/get/projectsByJoiningCode', ananya, {
+      groupType: 'sliderProjects',
+      joining_code: 'SHR482',
+    });
+    assert.deepEqual((slider.data as Map).projects, []);
+    const focused = await post('/earn/get/projectsByJoiningCode', ananya, {
+      groupType: 'focusedProjects',
+      joining_code: 'SHR482',
+    });
+    assert.notEqual(focused.errormsg, '');
+  });
+
   for (const [name, json] of [
     ['an unknown code', { groupType: 'sliderProjects', joining_code: 'NOPE' }],
     ['an unknown group', { groupType: 'all', joining_code: 'SHR482' }],

@@ -240,6 +240,25 @@ describe('the demo figures agree after every action', () => {
       check(`projects: each listed for ${who} tells whether it was applied for`, misread, []);
     }
 
+    // The family's joining code: what it offers the child opens for the child.
+    const byCode = (groupType: string) =>
+      post('u-aarav', '/earn/get/projectsByJoiningCode', { groupType, joining_code: 'SHR482' });
+    const slider = data(await byCode('sliderProjects')).projects as Map[];
+    const focused = await byCode('focusedProjects');
+    const offered = [
+      ...slider.map((entry) => entry.project as Map),
+      ...(focused.errormsg === '' ? [data(focused)] : []),
+    ];
+    const shut: string[] = [];
+    for (const project of offered) {
+      const page = await get(
+        'u-aarav',
+        `/earn/get/specific/project?project_id=${String(project.id)}&userId=u-aarav`,
+      );
+      if (page.errormsg !== '') shut.push(`${String(project.id)}: ${String(page.errormsg)}`);
+    }
+    check('joining code: each project offered opens', shut, []);
+
     // Applications: each listed opens with the same status, its project opens as applied for,
     // and the counts by status are the list's.
     const opened: string[] = [];

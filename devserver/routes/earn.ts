@@ -42,8 +42,9 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     return { projects: count };
   });
 
+  // A child is given only the code's projects its project page opens.
   app.post('/earn/get/projectsByJoiningCode', async (request) => {
-    me(state, request);
+    const user = me(state, request);
     const input = body(request);
     const groupType = text(input.groupType);
     if (groupType !== 'sliderProjects' && groupType !== 'focusedProjects') {
@@ -51,7 +52,16 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
     }
     const unlocked = state.joiningCodes[text(input.joining_code)];
     if (!unlocked) return refuse('No projects for this joining code');
-    return ok(unlocked[groupType]);
+    if (groupType === 'focusedProjects') {
+      const focused = unlocked.focusedProjects;
+      return opens(state, user, focused) ? ok(focused) : refuse('No projects for this joining code');
+    }
+    const slider = unlocked.sliderProjects;
+    const entries = Array.isArray(slider.projects) ? (slider.projects as JsonObject[]) : [];
+    return ok({
+      ...slider,
+      projects: entries.filter((entry) => opens(state, user, entry.project as JsonObject)),
+    });
   });
 
   // The answer's "data" is the list of hand-ins, read from the whole answer.
@@ -171,6 +181,16 @@ export const earnRoutes: RouteModule = ({ app, state }) => {
 function projectFeed(projects: JsonObject[]) {
   const ofType = (type: string) => projects.filter((project) => project.project_type === type);
   return { company: ofType('company'), openProject: ofType('openProject'), evaluation: ofType('evaluation') };
+}
+
+/** Whether the user's project page opens the project: a parent's always; a child's as the feed's rule says, or when applied for. */
+function opens(state: DevState, user: UserRecord, project: JsonObject): boolean {
+  if (user.role !== 'Child') return true;
+  const profile = state.earnProfiles[user.id];
+  const applied = state.applications.some(
+    (entry) => profile && entry.earn_regn === profile.id && (entry.project as JsonObject).id === project.id,
+  );
+  return applied || projectRefusal(state, user, project) === null;
 }
 
 function ownsEarnProfile(state: DevState, user: UserRecord, earnId: string): boolean {

@@ -258,7 +258,7 @@ export function seedEarn(clock: Clock) {
         projects: [
           { order: 1, project: byId('prj-101') },
           { order: 2, project: byId('prj-104') },
-          { order: 3, project: byId('prj-g0002') },
+          { order: 3, project: byId('prj-g0009') },
         ],
       },
       focusedProjects: byId('prj-102'),
