@@ -12,11 +12,17 @@ import ChatRoomsScreen from '../features/home/chat/ChatRoomsScreen';
 import ChatScreen from '../features/home/chat/ChatScreen';
 import FaqScreen from '../features/home/support/FaqScreen';
 import ProjectPageConnector from '../features/earn/project/ProjectDetailsScreen';
+import CourseDetailsConnector from '../features/learning/course/CourseDetailsScreen';
 import MarketplaceConnector from '../features/learning/marketplace/MarketplaceScreen';
+import { LearnContentConnector } from '../features/learning/read/LearnContentList';
+import OffersScreen from '../features/learning/rewards/OffersScreen';
+import ZepScoreConnector from '../features/learning/score/ZepScoreScreen';
 import { FunVideosScreen } from '../features/learning/video/FunVideosScreen';
+import { LearningVideosTabConnector } from '../features/learning/video/LearningVideosTab';
 import ReferFriendConnector from '../features/learning/rewards/ReferFriendScreen';
 import ChildAccessConnector from '../features/tasks/access/ChildAccessScreen';
 import RecentTransactionsConnector from '../features/wallet/TransactionListScreen';
+import WalletTransactionsPage from '../features/wallet/WalletTransactionsPage';
 import ApplicationListConnector from '../features/earn/applications/ApplicationListScreen';
 import PaymentReceivedConnector from '../features/earn/applications/PaymentReceivedScreen';
 import {
@@ -27,6 +33,7 @@ import {
   ProjectApplicationModel,
   USER_ROLE,
   UserProfileModel,
+  ZEPSCORE_TABS,
 } from '../models';
 import { FakeApiService, noAnswer, okAnswer } from '../testing/fakeApi';
 import { demoChild, demoParent } from '../testing/family';
@@ -51,11 +58,14 @@ interface Screen {
   readonly changes: AppStateChanges;
   readonly path: string;
   readonly part: string;
-  readonly emptyText: string;
+  /** The screen's "nothing here", where it has one. */
+  readonly emptyText?: string;
   readonly answer: ApiResponse;
   readonly shown: string;
   /** Requests the main one follows, answered well. */
   readonly before?: readonly (readonly [string, ApiResponse])[];
+  /** A refusal is the server's answer here, not a failure. */
+  readonly refusalAnswers?: boolean;
 }
 
 const registered = {
@@ -73,6 +83,20 @@ const application = (status: string, title: string) => ({
   project: { id: `prj-${title}`, title, project_type: 'company', duration: 2, amount: 300 },
   company: { company_name: 'Tarang Media' },
 });
+
+/** A child's wallet with one entry in its history. */
+const walletAnswer = (description: string) =>
+  okAnswer({
+    wallet: { id: 'wal-1', balance: 150, user: 'u-ananya' },
+    walletTransactions: [{ id: 't-1', type: 'credit', description, amount: 150, user: 'u-ananya' }],
+    holdings: [],
+    holdingAmount: 0,
+    totalEarning: 150,
+    withdrawaledAmt: 0,
+    minWithdrawAmount: 100,
+    rpPaymentLinkTimeout: 15,
+    rpPaymentLinkTimeUnits: 'minutes',
+  });
 
 const screens: Screen[] = [
   {
@@ -165,6 +189,71 @@ const screens: Screen[] = [
         { transaction: { amount: '150', type: 'CREDIT', time: 0, description: 'Pocket money' }, balance: 0 },
       ],
     }),
+    shown: 'Pocket money',
+  },
+  {
+    name: 'learning articles',
+    element: <LearnContentConnector kind="Learn" />,
+    changes: { user: child },
+    path: '/webflow/learningcontents',
+    part: 'learn-content',
+    emptyText: 'No content to show yet',
+    answer: okAnswer({ items: [{ name: 'Saving for a bicycle', 'blog-post-category': 'Money' }] }),
+    shown: 'Saving for a bicycle',
+  },
+  {
+    // An empty list keeps its dots: only a failure may end them.
+    name: 'learning videos',
+    element: <LearningVideosTabConnector />,
+    changes: { user: child },
+    path: '/api/learningVideo/videoLinks',
+    part: 'learning-videos',
+    answer: okAnswer({
+      data: [{ id: 'v1', title: 'What is interest?', link: 'https://youtu.be/wbxLearn01' }],
+    }),
+    shown: 'What is interest?',
+  },
+  {
+    name: 'course page',
+    element: <CourseDetailsConnector courseIndex={0} />,
+    changes: { user: parent },
+    path: '/static_data/learn/zepw_partner_courses.json',
+    part: 'course-list',
+    emptyText: 'This course is not available right now.',
+    answer: okAnswer({
+      learn: [{ id: 1, name: 'Money basics', description: 'Pocket money, saving, spending', cost: 499 }],
+    }),
+    shown: 'Pocket money, saving, spending',
+  },
+  {
+    name: 'score',
+    element: <ZepScoreConnector startTab={ZEPSCORE_TABS.progress} />,
+    changes: { user: child },
+    path: '/api/get/ZepScore',
+    part: 'zepscore-part',
+    answer: okAnswer({ id: 'z1', zepScore: 340, rank: 3 }),
+    shown: 'Points: 340',
+    // The server refuses a user who has no score (a parent): that refusal is its answer.
+    refusalAnswers: true,
+  },
+  {
+    name: 'offers',
+    element: <OffersScreen />,
+    changes: { user: child },
+    path: '/api/offers',
+    part: 'offers',
+    emptyText: 'No offers right now. Please check again soon.',
+    answer: okAnswer({ offers: [{ title: 'Half price on sketch pens', category: 'Stationery' }] }),
+    shown: 'Half price on sketch pens',
+  },
+  {
+    // An empty history draws no rows and no text: the failure view is what must show.
+    name: 'wallet history',
+    element: <WalletTransactionsPage />,
+    changes: { user: parent, selectedChildId: 'u-ananya' },
+    path: '/api/user/walletDetails/u-ananya',
+    part: 'wallet-history',
+    answer: walletAnswer('Pocket money'),
     shown: 'Pocket money',
   },
   {
@@ -274,7 +363,19 @@ const faults: [string, () => ApiResponse | Promise<ApiResponse>, 'failed' | 'loa
   ['unreadable', () => ApiResponse.failure('Network error occurred', 'unreadable'), 'failed'],
   [
     'of the wrong form',
-    () => okAnswer({ data: 'lots', faq: 'lots', messages: 'lots', permissions: 'lots', totalBonus: 'lots' }),
+    () =>
+      okAnswer({
+        data: 'lots',
+        faq: 'lots',
+        messages: 'lots',
+        permissions: 'lots',
+        offers: 'lots',
+        wallet: 'lots',
+        items: 'lots',
+        learn: 'lots',
+        zepScore: 'lots',
+        totalBonus: 'lots',
+      }),
     'failed',
   ],
   ['hung', () => new Promise<ApiResponse>(() => {}), 'loading'],
@@ -289,14 +390,18 @@ async function settle() {
 beforeEach(() => locator.register(ConnectivityKey, { check: async () => 'wifi' }));
 afterEach(() => locator.reset());
 
-describe.each(screens)('$name', ({ element, changes, path, part, emptyText, answer, shown, before }) => {
-  test.each(faults)('its list %s is never "nothing here"', async (_fault, fault, seen) => {
+describe.each(screens)('$name', (row) => {
+  const { element, changes, path, part, emptyText, answer, shown, before, refusalAnswers } = row;
+  const seenFaults = faults.filter(
+    ([name]) => !(refusalAnswers === true && name === 'refused by the server'),
+  );
+  test.each(seenFaults)('its list %s is never "nothing here"', async (_fault, fault, seen) => {
     const api = new FakeApiService().answer(path, fault);
     for (const [earlier, answered] of before ?? []) api.answer(earlier, answered);
     renderScreen(element, { api, changes });
     await settle();
     expect(screen.getByTestId(`${part}-${seen}`)).toBeTruthy();
-    expect(screen.queryByText(emptyText)).toBeNull();
+    if (emptyText !== undefined) expect(screen.queryByText(emptyText)).toBeNull();
     if (seen === 'loading') return;
     api.answer(path, answer);
     fireEvent.press(screen.getByTestId(`${part}-failed-retry`));
@@ -305,28 +410,46 @@ describe.each(screens)('$name', ({ element, changes, path, part, emptyText, answ
   });
 });
 
-test('card transactions: an answer for the child no longer chosen is dropped', async () => {
-  let late: (response: ApiResponse) => void = () => {};
-  const api = new FakeApiService()
-    .answer('/api/card/getYappayTransactions/u-ananya', () => new Promise((resolve) => (late = resolve)))
-    .answer('/api/card/getYappayTransactions/u-aarav', okAnswer({ data: [] }));
-  const { store } = renderScreen(<RecentTransactionsConnector />, {
-    api,
-    changes: { user: parent, selectedChildId: 'u-ananya' },
+const cardEntry = (description: string) =>
+  okAnswer({ data: [{ transaction: { amount: '9', type: 'CREDIT', time: 0, description } }] });
+
+describe.each<[string, ReactElement, string, (description: string) => ApiResponse, ApiResponse, string]>([
+  [
+    'card transactions',
+    <RecentTransactionsConnector key="card" />,
+    '/api/card/getYappayTransactions',
+    cardEntry,
+    okAnswer({ data: [] }),
+    'No card transactions yet.',
+  ],
+  [
+    'wallet history',
+    <WalletTransactionsPage key="wallet" />,
+    '/api/user/walletDetails',
+    walletAnswer,
+    walletAnswer('Aarav only'),
+    'Aarav only',
+  ],
+])('%s', (_name, element, path, answerWith, aaravAnswer, aaravShown) => {
+  test('an answer for the child no longer chosen is dropped', async () => {
+    let late: (response: ApiResponse) => void = () => {};
+    const api = new FakeApiService()
+      .answer(`${path}/u-ananya`, () => new Promise((resolve) => (late = resolve)))
+      .answer(`${path}/u-aarav`, aaravAnswer);
+    const { store } = renderScreen(element, {
+      api,
+      changes: { user: parent, selectedChildId: 'u-ananya' },
+    });
+    await settle();
+    await act(async () => {
+      store.dispatch(new SetChildIdAction('u-aarav'));
+    });
+    await settle();
+    late(answerWith('Ananya only'));
+    await settle();
+    expect(screen.queryByText('Ananya only')).toBeNull();
+    expect(screen.getByText(aaravShown)).toBeTruthy();
   });
-  await settle();
-  await act(async () => {
-    store.dispatch(new SetChildIdAction('u-aarav'));
-  });
-  await settle();
-  late(
-    okAnswer({
-      data: [{ transaction: { amount: '9', type: 'CREDIT', time: 0, description: 'Ananya only' } }],
-    }),
-  );
-  await settle();
-  expect(screen.queryByText('Ananya only')).toBeNull();
-  expect(screen.getByText('No card transactions yet.')).toBeTruthy();
 });
 
 // The application lists ask for the chosen child's record, then its applications: an answer for

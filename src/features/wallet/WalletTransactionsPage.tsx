@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CHILD_THEME, paletteBlack, paletteNight, paletteWhite, useThemeSettings } from '../../ui/theme';
 import { FamilyAppBar } from '../../ui/FamilyAppBar';
+import { useOnChange } from '../../ui/lifecycle';
+import { LoadedPart } from '../../ui/LoadedPart';
 import { WalletTransactionList } from './WalletTransactionList';
 import { useWalletTransactionsViewModel } from './walletViewModels';
 
@@ -11,8 +13,12 @@ import { useWalletTransactionsViewModel } from './walletViewModels';
 export default function WalletTransactionsPage() {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
-  const { walletDetails } = useWalletTransactionsViewModel();
-  const transactions = walletDetails.walletTransactions;
+  const { selectedChildId, wallet, loadWallet } = useWalletTransactionsViewModel();
+  // Opened where nothing loaded the wallet (a link, a reload), or another child chosen meanwhile:
+  // the page asks for it itself.
+  useOnChange([selectedChildId], () => {
+    if (wallet.value === undefined) loadWallet();
+  });
   const child = themeName === CHILD_THEME;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
@@ -22,9 +28,15 @@ export default function WalletTransactionsPage() {
         title={t('recent_transactions.title')}
         showChildHeader={false}
       />
-      <View style={styles.page}>
-        <WalletTransactionList transactions={transactions} count={transactions.length} scrollable />
-      </View>
+      <LoadedPart part={wallet} onRetry={loadWallet} style={styles.page} testID="wallet-history">
+        {({ walletTransactions }) => (
+          <WalletTransactionList
+            transactions={walletTransactions}
+            count={walletTransactions.length}
+            scrollable
+          />
+        )}
+      </LoadedPart>
     </SafeAreaView>
   );
 }

@@ -8,6 +8,7 @@ import {
   walletBalanceViewModel,
   walletViewModel,
 } from '../../core/viewmodels/wallet';
+import { partView } from '../../core/store/partLoads';
 import {
   defineViewModel,
   extendViewModel,
@@ -67,6 +68,14 @@ export const useCardTransactionsViewModel = () => useViewModel(cardTransactionsV
 
 export const walletTransactionsViewModel = defineViewModel({
   name: 'WalletTransactionsViewModel',
-  props: (state) => ({ walletDetails: state.walletDetails }),
+  props: (state) => ({
+    selectedChildId: state.selectedChildId,
+    /** The selected child's wallet as far as it is known: never another child's, never an unanswered one. */
+    wallet: partView(state.loads, 'wallet', state.selectedChildId, state.walletDetails),
+  }),
+  equality: (_state, p) => [p.selectedChildId, p.wallet.case, p.wallet.value, p.wallet.message],
+  callbacks: (dispatch) => ({
+    loadWallet: () => void dispatch(new FetchWalletDetailsAction()),
+  }),
 });
 export const useWalletTransactionsViewModel = () => useViewModel(walletTransactionsViewModel);

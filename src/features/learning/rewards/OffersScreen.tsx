@@ -1,19 +1,20 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
-import { readAnswer } from '../../../core/actions/answers';
+import { failureMessage, readAnswer } from '../../../core/actions/answers';
 import { ApiServiceKey } from '../../../core/api/ApiService';
 import { logDebug } from '../../../core/services/debugLog';
 import { locator } from '../../../core/services/locator';
 import { useOfferListViewModel } from '../../../core/viewmodels/rewards';
 import { type Offer, OfferListModel } from '../../../models';
 import { BackArrowAppBar } from '../../../ui/BackArrowAppBar';
-import { PartFailure } from '../../../ui/LoadedPart';
+import { LoadedPart } from '../../../ui/LoadedPart';
 import { Text } from '../../../ui/text/AppText';
+import { type LocalAnswer, useLocalPart } from '../../../ui/useLocalPart';
 import { GradientTabButton } from '../score/ScoreTabButton';
 import { CHILD_THEME, inkOnPrimary, useThemeSettings } from '../../../ui/theme';
 import { scoreCardColour } from '../../../ui/ScoreDialogFrame';
@@ -68,39 +69,27 @@ export function OfferListView({ offers }: { readonly offers: readonly Offer[] })
   );
 }
 
+/** The partner offers; a failed or unreadable answer is a failure, never "no offers". */
+async function loadOffers(): Promise<LocalAnswer<readonly Offer[]>> {
+  const response = await getOffers(locator.get(ApiServiceKey));
+  logDebug(JSON.stringify(response.data));
+  const list = readAnswer(OfferListModel, response, 'OffersScreen');
+  if (list === undefined) return { failed: true, message: failureMessage(response) };
+  return { value: list.offers, empty: list.offers.length === 0 };
+}
+
 /** Partner offers by category under a row of tabs. */
 export default function OffersScreen() {
   const { t } = useTranslation();
   const { theme, themeName } = useThemeSettings();
   const [selected, setSelected] = useState(0);
-  const [allOffers, setAllOffers] = useState<readonly Offer[]>([]);
-  const [categories, setCategories] = useState<readonly string[]>([ALL_OFFERS]);
-  // Null while the offers are on their way or arrived; a message when they did not.
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void getOffers(locator.get(ApiServiceKey)).then((response) => {
-      logDebug(JSON.stringify(response.data));
-      if (!live) return;
-      const list = readAnswer(OfferListModel, response, 'OffersScreen');
-      if (list === undefined) {
-        setFailure(response.errormsg);
-        return;
-      }
-      setFailure(null);
-      setAllOffers(list.offers);
-      setCategories(offerCategories(list.offers));
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  // The offers are the same for everyone: one load per opening.
+  const { part, retry } = useLocalPart('offers', loadOffers);
+  const allOffers = part.value ?? [];
+  const categories = part.value === undefined ? [ALL_OFFERS] : offerCategories(part.value);
 
   const card = scoreCardColour(theme.dark);
   const label = themeName === CHILD_THEME ? '#ffffff' : '#000000';
-  const shown = offersOfTab(allOffers, categories, selected);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="offers-screen">
       <BackArrowAppBar title={t('offer.appbar_title')} leadingAsset="" showBack />
@@ -120,20 +109,9 @@ export default function OffersScreen() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.body}>
-        {failure !== null && allOffers.length === 0 ? (
-          <PartFailure
-            message={failure}
-            onRetry={() => {
-              setFailure(null);
-              setAttempt((count) => count + 1);
-            }}
-            testID="offers-failed"
-          />
-        ) : (
-          <OfferListView offers={shown} />
-        )}
-      </View>
+      <LoadedPart part={part} onRetry={() => void retry()} style={styles.body} testID="offers">
+        {() => <OfferListView offers={offersOfTab(allOffers, categories, selected)} />}
+      </LoadedPart>
     </SafeAreaView>
   );
 }
