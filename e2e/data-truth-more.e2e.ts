@@ -314,3 +314,59 @@ async function backendGetPost(request: APIRequestContext, path: string): Promise
   });
   return ((await answer.json()) as { data: unknown }).data;
 }
+
+/** A page the journey reaches by its address, in place (the store stays as it is). */
+async function openByAddress(page: Page, address: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+test('offers: a hung or failed offers load is no "no offers", and Try again brings them', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const offers = '**/api/offers';
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await faults.fail(offers, 'hang', { times: 1 });
+  await faults.fail(offers, '500');
+  await openByAddress(page, '/Offer');
+  await expect(page.getByTestId('offers-failed').or(page.getByTestId('offers-loading'))).toBeVisible();
+  await expect(page.getByText('No offers right now. Please check again soon.')).toHaveCount(0);
+  await back(page);
+
+  await openByAddress(page, '/Offer');
+  await expect(page.getByTestId('offers-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No offers right now. Please check again soon.')).toHaveCount(0);
+  await keepShot(page, 'offers-failed-child');
+
+  await faults.clear();
+  await page.getByTestId('offers-failed-retry').click();
+  await expect(page.getByTestId('offer-card').first()).toBeVisible({ timeout: 20_000 });
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('task chooser: preset tasks that did not arrive say so with Try again, not as no presets', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const presets = '**/api/defaulttask/getallpresettask';
+  await signInParent(page, request);
+  await faults.fail(presets, '500');
+  await openByAddress(page, '/CreateTask');
+  await expect(page.getByTestId('preset-groups-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('preset-group')).toHaveCount(0);
+  await expect(page.getByTestId('create-custom-task')).toBeVisible();
+  await keepShot(page, 'preset-groups-failed-parent');
+
+  await faults.clear();
+  await page.getByTestId('preset-groups-failed-retry').click();
+  await expect(page.getByTestId('preset-group').first()).toBeVisible({ timeout: 20_000 });
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});

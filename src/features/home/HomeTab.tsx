@@ -203,7 +203,9 @@ export function HomeTab({ model, actions }: HomeTabProps) {
     <ScrollView style={styles.list} testID="home-tab">
       {isChild && <ProjectProgressConnector />}
       {isChild && <YourEarningsConnector />}
-      {model.childDataList.length > 0 && <RecentProjectsConnector failed={projectsFailed} />}
+      {model.childDataList.length > 0 && (
+        <RecentProjectsConnector failed={projectsFailed} onRetry={fetchEarnProjects} />
+      )}
       <InfoCardList
         config={homeInfoCards(model.user.role)}
         listKey={infoCardKey(model.earnPageState)}

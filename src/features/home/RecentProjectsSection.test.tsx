@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCustomTaskArgs } from '../../app/navigation/routeArgs';
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
-import { FakeApiService, okAnswer } from '../../testing/fakeApi';
+import { FakeApiService, noAnswer, okAnswer } from '../../testing/fakeApi';
 import {
   EarnProjectModel,
   FamilyTaskModel,
@@ -81,22 +81,47 @@ test.each<[string, Case, string[]]>([
   expect(rows).toHaveLength(4);
 });
 
-test.each<[string, ApiResponse, string[], string[]]>([
-  [
-    'fewer groups, and groups short of the preset at their row',
+test('task ideas from fewer groups, and groups short of the preset at their row, draw only the rows that exist', async () => {
+  open(
+    Case.child,
     okAnswer({ data: [group('a', ['one', 'two']), group('b', ['one']), group('c', ['x', 'y', 'three'])] }),
-    ['one', 'three'],
-    [],
-  ],
-  ['a failed load', new ApiResponse('Service down', {}), [], ['Service down']],
-])('task ideas with %s draw only the rows that exist', async (_name, answer, shown, snackbars) => {
-  open(Case.child, answer);
-  await flush();
-  expect(screen.queryAllByTestId('recent-task-row').map((row) => row.props.accessibilityLabel)).toHaveLength(
-    shown.length,
   );
-  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-  expect(pendingSnackbars()).toEqual(snackbars);
+  await flush();
+  expect(screen.queryAllByTestId('recent-task-row')).toHaveLength(2);
+  for (const text of ['one', 'three']) expect(screen.getByText(text)).toBeTruthy();
+  expect(pendingSnackbars()).toEqual([]);
+});
+
+test.each<[string, ApiResponse]>([
+  ['refused', new ApiResponse('Service down', {})],
+  ['unanswered', noAnswer()],
+  ['unreadable', okAnswer({ data: 'many' })],
+])('task ideas %s say so in place, never as no ideas; Try again brings them', async (_name, answer) => {
+  const view = open(Case.child, answer);
+  await flush();
+  expect(screen.getByTestId('recent-task-ideas-failed')).toBeTruthy();
+  expect(screen.queryAllByTestId('recent-task-row')).toHaveLength(0);
+  (view.api as FakeApiService).answer(PRESETS, okAnswer({ data: fiveGroups }));
+  fireEvent.press(screen.getByTestId('recent-task-ideas-failed-retry'));
+  await flush();
+  expect(screen.queryAllByTestId('recent-task-row')).toHaveLength(4);
+});
+
+test('a failed project load says so below the projects, and its Try again asks again', async () => {
+  const retry = jest.fn();
+  renderScreen(<RecentProjectsConnector failed onRetry={retry} />, {
+    api: new FakeApiService().answer(PRESETS, okAnswer({ data: fiveGroups })),
+    changes: {
+      recentProjectCase: Case.teen_with_earn_profile,
+      earnProjects: { data: projects },
+      user: UserProfileModel.empty,
+    },
+    runOnly: new Set(),
+  });
+  await flush();
+  expect(screen.getByText('Project 0')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('recent-projects-failed'));
+  expect(retry).toHaveBeenCalledTimes(1);
 });
 
 test('an idea opens the task form with the group and the preset of its row', async () => {

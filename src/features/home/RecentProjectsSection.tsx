@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,7 +22,9 @@ import { useOnOpen, useService } from '../../ui/lifecycle';
 import { Text } from '../../ui/text/AppText';
 import { cssColor, paletteGreen, readableOn, useAppTheme } from '../../ui/theme';
 import { EarnProjectCard } from '../../ui/earn/EarnProjectCard';
-import { fetchPresetTaskGroups } from '../../ui/tasks/presetTasks';
+import { loadPresetTaskGroups } from '../../ui/tasks/presetTasks';
+import { LoadedPart } from '../../ui/LoadedPart';
+import { useLocalPart } from '../../ui/useLocalPart';
 import { ForwardArrow } from '../../ui/ForwardArrow';
 import { useRecentProjectsSectionViewModel } from './homeViewModels';
 import { openProjectPage } from './support/DeepLinkRouting';
@@ -96,23 +97,24 @@ function TitleRow({
  * The child home's block: up to four open projects, or four ready-made task ideas, by the
  * home's case. When the last project load failed it says so below what it already showed.
  */
-export function RecentProjectsConnector({ failed = false }: { readonly failed?: boolean }) {
+export function RecentProjectsConnector({
+  failed = false,
+  onRetry,
+}: {
+  readonly failed?: boolean;
+  /** Asks for the projects again after a failed load. */
+  readonly onRetry?: () => void;
+}) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const config = useService(ConfigServiceKey);
   const model = useRecentProjectsSectionViewModel();
-  const [groups, setGroups] = useState<readonly PresetTaskGroup[] | null>(null);
+  // The task ideas, loaded once when the section first shows.
+  const { part: groups, retry: retryGroups } = useLocalPart('presets', loadPresetTaskGroups);
 
   // Once, when the section first shows.
   useOnOpen(() => {
     model.setRecentProjectCase();
-    let live = true;
-    void fetchPresetTaskGroups().then((list) => {
-      if (live) setGroups(list.data);
-    });
-    return () => {
-      live = false;
-    };
   });
 
   const openProject = (project: EarnProject) => {
@@ -141,37 +143,43 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
     return (
       <View style={card} testID="recent-tasks">
         <TitleRow title="Tasks" link="Show All Tasks" onLink={() => void router.push('/CreateTask')} />
-        {groups === null ? (
-          <BouncingDotsIndicator color={theme.primaryColor} />
-        ) : (
-          taskSuggestions(groups).map((suggestion, index) => (
-            <Pressable
-              key={`${suggestion.group.id ?? ''}-${suggestion.position}`}
-              accessibilityRole="button"
-              accessibilityLabel={suggestion.group.name ?? ''}
-              testID="recent-task-row"
-              onPress={() =>
-                void router.push('/CreateCustomTask', createCustomTaskArgs(suggestionTask(suggestion)))
-              }
-              style={[styles.taskRow, index > 0 && styles.divided]}
-            >
-              <Image
-                source={suggestion.group.icon ? { uri: cdn + suggestion.group.icon } : null}
-                style={styles.icon}
-                contentFit="contain"
-              />
-              <View style={styles.taskTexts}>
-                <Text style={styles.taskTitle} numberOfLines={1}>
-                  {suggestion.group.name ?? ''}
-                </Text>
-                <Text style={styles.taskSubtitle} numberOfLines={2}>
-                  {suggestion.group.presetTasks[suggestion.position].description ?? ''}
-                </Text>
-              </View>
-              <ForwardArrow color={theme.colorScheme.primary} />
-            </Pressable>
-          ))
-        )}
+        <LoadedPart
+          part={groups}
+          onRetry={() => void retryGroups()}
+          loading={<BouncingDotsIndicator color={theme.primaryColor} />}
+          compact
+          testID="recent-task-ideas"
+        >
+          {(list) =>
+            taskSuggestions(list).map((suggestion, index) => (
+              <Pressable
+                key={`${suggestion.group.id ?? ''}-${suggestion.position}`}
+                accessibilityRole="button"
+                accessibilityLabel={suggestion.group.name ?? ''}
+                testID="recent-task-row"
+                onPress={() =>
+                  void router.push('/CreateCustomTask', createCustomTaskArgs(suggestionTask(suggestion)))
+                }
+                style={[styles.taskRow, index > 0 && styles.divided]}
+              >
+                <Image
+                  source={suggestion.group.icon ? { uri: cdn + suggestion.group.icon } : null}
+                  style={styles.icon}
+                  contentFit="contain"
+                />
+                <View style={styles.taskTexts}>
+                  <Text style={styles.taskTitle} numberOfLines={1}>
+                    {suggestion.group.name ?? ''}
+                  </Text>
+                  <Text style={styles.taskSubtitle} numberOfLines={2}>
+                    {suggestion.group.presetTasks[suggestion.position].description ?? ''}
+                  </Text>
+                </View>
+                <ForwardArrow color={theme.colorScheme.primary} />
+              </Pressable>
+            ))
+          }
+        </LoadedPart>
       </View>
     );
   }
@@ -191,9 +199,19 @@ export function RecentProjectsConnector({ failed = false }: { readonly failed?: 
         </View>
       ))}
       {failed && (
-        <Text style={[theme.textTheme.bodyMedium, styles.failed]} testID="recent-projects-failed">
-          {t('home.recent_projects_failed')}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          disabled={onRetry === undefined}
+          onPress={onRetry}
+          testID="recent-projects-failed"
+        >
+          <Text style={[theme.textTheme.bodyMedium, styles.failed]}>
+            {t('home.recent_projects_failed')}{' '}
+            <Text style={{ color: readableOn(theme.colorScheme.onBackground, theme.primaryColor) }}>
+              {t('data_state.try_again')}
+            </Text>
+          </Text>
+        </Pressable>
       )}
     </View>
   );

@@ -1,21 +1,14 @@
+import { failureMessage, readAnswer } from '../../core/actions/answers';
 import { ApiServiceKey } from '../../core/api/ApiService';
 import { getAllPresetTasks } from '../../core/api/endpoints/tasks';
-import { logDebug } from '../../core/services/debugLog';
 import { locator } from '../../core/services/locator';
-import { type PresetTaskGroupList, PresetTaskGroupListModel } from '../../models';
-import { showSnackbar } from '../Snackbar';
+import { type PresetTaskGroup, PresetTaskGroupListModel } from '../../models';
+import type { LocalAnswer } from '../useLocalPart';
 
-/** The preset groups; a refusal shows its message and gives no groups. */
-export async function fetchPresetTaskGroups(): Promise<PresetTaskGroupList> {
+/** The preset groups; a failed or unreadable answer is a failure, never "no presets". */
+export async function loadPresetTaskGroups(): Promise<LocalAnswer<readonly PresetTaskGroup[]>> {
   const response = await getAllPresetTasks(locator.get(ApiServiceKey));
-  if (response.errormsg !== '') {
-    showSnackbar(response.errormsg);
-    return PresetTaskGroupListModel.empty;
-  }
-  try {
-    return PresetTaskGroupListModel.read(response.data);
-  } catch (error) {
-    logDebug(`Preset tasks unreadable: ${String(error)}`);
-    return PresetTaskGroupListModel.empty;
-  }
+  const list = readAnswer(PresetTaskGroupListModel, response, 'PresetTasks');
+  if (list === undefined) return { failed: true, message: failureMessage(response) };
+  return { value: list.data, empty: list.data.length === 0 };
 }

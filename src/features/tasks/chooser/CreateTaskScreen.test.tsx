@@ -6,7 +6,7 @@ import { ApiResponse } from '../../../core/api/ApiResponse';
 import { FakeApiService, okAnswer } from '../../../testing/fakeApi';
 import { ChildDataModel, FamilyTaskModel } from '../../../models';
 import { renderScreen } from '../../../testing/renderScreen';
-import { clearSnackbars, pendingSnackbars } from '../../../ui/Snackbar';
+import { clearSnackbars } from '../../../ui/Snackbar';
 import CreateTaskConnector from './CreateTaskScreen';
 
 jest.mock('../../../app/navigation/router');
@@ -82,12 +82,29 @@ test('a group without presets opens onto no rows', async () => {
   expect(screen.queryByText('Read for 20 minutes')).toBeNull();
 });
 
-test('a refused fetch shows its message and no groups; the custom task still opens', async () => {
-  await open(new ApiResponse('Service is unavailable. Please restart the application and try again.', {}));
-  expect(pendingSnackbars()).toEqual([
+test.each<[string, ApiResponse, string]>([
+  [
+    'refused',
+    new ApiResponse('Service is unavailable. Please restart the application and try again.', {}),
     'Service is unavailable. Please restart the application and try again.',
-  ]);
-  expect(screen.queryAllByTestId('preset-group')).toEqual([]);
-  fireEvent.press(screen.getByTestId('create-custom-task'));
-  expect(router.push).toHaveBeenCalledWith('/CreateCustomTask', createCustomTaskArgs(FamilyTaskModel.empty));
-});
+  ],
+  ['unreadable', okAnswer({ data: 'many' }), 'The answer from the server could not be read.'],
+])(
+  'a %s fetch says so in place with Try again, not as no groups; the custom task still opens',
+  async (_name, answer, message) => {
+    const { api } = await open(answer);
+    expect(screen.getByTestId('preset-groups-failed')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByTestId('preset-group')).toEqual([]);
+    fireEvent.press(screen.getByTestId('create-custom-task'));
+    expect(router.push).toHaveBeenCalledWith(
+      '/CreateCustomTask',
+      createCustomTaskArgs(FamilyTaskModel.empty),
+    );
+
+    api.answer(PRESETS, okAnswer({ data: groups }));
+    fireEvent.press(screen.getByTestId('preset-groups-failed-retry'));
+    await act(async () => {});
+    expect(screen.getByText('Studies')).toBeTruthy();
+  },
+);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import {
   type CreateTaskChooserViewModel,
   useCreateTaskChooserViewModel,
 } from '../../../core/viewmodels/tasks';
-import { FamilyTaskModel, type PresetTaskGroup } from '../../../models';
+import { FamilyTaskModel } from '../../../models';
 import { FamilyAppBar } from '../../../ui/FamilyAppBar';
 import { useService } from '../../../ui/lifecycle';
 import { Text } from '../../../ui/text/AppText';
@@ -23,7 +22,9 @@ import {
   useAppTheme,
 } from '../../../ui/theme';
 import { OutlinedTextChip } from '../OutlinedTextChip';
-import { fetchPresetTaskGroups } from '../../../ui/tasks/presetTasks';
+import { loadPresetTaskGroups } from '../../../ui/tasks/presetTasks';
+import { LoadedPart } from '../../../ui/LoadedPart';
+import { useLocalPart } from '../../../ui/useLocalPart';
 import { findChild, presetToTask } from '../taskRules';
 import { TaskSection } from '../TaskSection';
 import { EXPANSION_UP_ASSET } from '../taskImages';
@@ -37,18 +38,9 @@ export function TaskChooser({ model }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const config = useService(ConfigServiceKey);
-  const [groups, setGroups] = useState<readonly PresetTaskGroup[]>([]);
   const child = findChild(model.childDataList, model.selectedChildId);
-
-  useEffect(() => {
-    let live = true;
-    void fetchPresetTaskGroups().then((list) => {
-      if (live) setGroups(list.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The presets are the same for every child: one load per opening.
+  const { part, retry } = useLocalPart('presets', loadPresetTaskGroups);
 
   const cdn = cdnUrl(config);
   const bands = [theme.colorScheme.secondaryContainer, theme.colorScheme.tertiaryContainer];
@@ -68,28 +60,35 @@ export function TaskChooser({ model }: Props) {
         <Text style={[styles.heading, { color: theme.textColor }]}>
           {`${t('create_task.label_choose_task')} for ${child?.name ?? ''}`}
         </Text>
-        {groups.map((group, groupIndex) => (
-          <TaskSection
-            key={`${group.id ?? ''}-${groupIndex}`}
-            testID="preset-group"
-            title={group.name ?? ''}
-            icon={EXPANSION_UP_ASSET}
-            open={false}
-            picture={group.icon ? cdn + group.icon : ''}
-            rows={group.presetTasks.map((preset, index) => (
-              <Pressable
-                key={`${preset.id ?? ''}-${index}`}
-                accessibilityRole="button"
-                onPress={() =>
-                  void router.replace('/CreateCustomTask', createCustomTaskArgs(presetToTask(preset, group)))
-                }
-                style={[styles.row, { backgroundColor: bands[index % 2] }]}
-              >
-                <Text style={styles.rowText}>{preset.name ?? ''}</Text>
-              </Pressable>
-            ))}
-          />
-        ))}
+        <LoadedPart part={part} onRetry={() => void retry()} testID="preset-groups">
+          {(groups) =>
+            groups.map((group, groupIndex) => (
+              <TaskSection
+                key={`${group.id ?? ''}-${groupIndex}`}
+                testID="preset-group"
+                title={group.name ?? ''}
+                icon={EXPANSION_UP_ASSET}
+                open={false}
+                picture={group.icon ? cdn + group.icon : ''}
+                rows={group.presetTasks.map((preset, index) => (
+                  <Pressable
+                    key={`${preset.id ?? ''}-${index}`}
+                    accessibilityRole="button"
+                    onPress={() =>
+                      void router.replace(
+                        '/CreateCustomTask',
+                        createCustomTaskArgs(presetToTask(preset, group)),
+                      )
+                    }
+                    style={[styles.row, { backgroundColor: bands[index % 2] }]}
+                  >
+                    <Text style={styles.rowText}>{preset.name ?? ''}</Text>
+                  </Pressable>
+                ))}
+              />
+            ))
+          }
+        </LoadedPart>
       </ScrollView>
       <View style={styles.bottom}>
         <OutlinedTextChip
