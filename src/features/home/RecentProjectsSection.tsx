@@ -207,7 +207,7 @@ export function RecentProjectsConnector({
         >
           <Text style={[theme.textTheme.bodyMedium, styles.failed]}>
             {t('home.recent_projects_failed')}{' '}
-            <Text style={{ color: readableOn(theme.colorScheme.onBackground, theme.primaryColor) }}>
+            <Text style={{ color: readableOn(theme.colorScheme.onBackground, cssColor(paletteGreen)) }}>
               {t('data_state.try_again')}
             </Text>
           </Text>
