@@ -119,7 +119,7 @@ export function ReferFriendScreen({ model }: { readonly model: ReferFriendViewMo
       <ScrollView contentContainerStyle={styles.column}>
         <View style={[styles.header, { backgroundColor: theme.primaryColor }]}>
           <View style={[styles.points, { backgroundColor: theme.scaffoldBackground }]}>
-            <View>
+            <View style={styles.pointsText}>
               <Text style={[styles.pointsLabel, ink]}>{t('refer_a_friend.label_earned_points')}</Text>
               <LoadedPart part={model.referral} onRetry={retry} compact testID="refer-earned-part">
                 {(figures) => (
@@ -171,6 +171,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // Takes the room the badge leaves, so a failure's line wraps instead of pushing it out.
+  pointsText: { flex: 1, marginRight: 12 },
   pointsLabel: { fontSize: 15, fontWeight: '500' },
   pointsValue: { marginTop: 4, fontSize: 26, fontWeight: '700' },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
