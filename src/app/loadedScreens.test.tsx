@@ -16,6 +16,7 @@ import CourseDetailsConnector from '../features/learning/course/CourseDetailsScr
 import MarketplaceConnector from '../features/learning/marketplace/MarketplaceScreen';
 import { LearnContentConnector } from '../features/learning/read/LearnContentList';
 import OffersScreen from '../features/learning/rewards/OffersScreen';
+import ScoreEventsPage from '../features/learning/score/ScoreEventsPage';
 import ZepScoreConnector from '../features/learning/score/ZepScoreScreen';
 import { FunVideosScreen } from '../features/learning/video/FunVideosScreen';
 import { LearningVideosTabConnector } from '../features/learning/video/LearningVideosTab';
@@ -235,6 +236,19 @@ const screens: Screen[] = [
     shown: 'Points: 340',
     // The server refuses a user who has no score (a parent): that refusal is its answer.
     refusalAnswers: true,
+  },
+  {
+    name: 'points log',
+    element: <ScoreEventsPage />,
+    changes: { user: child },
+    path: '/api/ZepScore/points/logs',
+    part: 'points-log',
+    emptyText: 'No Zepscore events yet: they show here once you earn points.',
+    answer: okAnswer({
+      data: [{ id: 'l1', description: 'Made the bed all week', task_points: 20 }],
+      recordsFiltered: 1,
+    }),
+    shown: 'Made the bed all week',
   },
   {
     name: 'offers',
