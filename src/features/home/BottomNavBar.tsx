@@ -8,7 +8,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { NavBarShapePainter } from '../../ui/painters';
 import type { BottomNavEntry } from './homeRules';
 
-const SELECTED_ON_NIGHT = '#56d08f';
+const SELECTED_ON_NIGHT = '#66dc9c';
 
 export const BOTTOM_BAR_HEIGHT = 78;
 
