@@ -18,3 +18,14 @@ export function demoChild(fields: Partial<UserProfile> = {}): UserProfile {
 export function demoParent(fields: Partial<UserProfile> = {}): UserProfile {
   return member({ id: PRIYA, role: USER_ROLE.parent, ...fields });
 }
+
+/** Priya as the server sends her record (the sign-in, the user and the family answers). */
+export const demoParentJson = {
+  id: PRIYA,
+  name: 'Priya',
+  phone: '9876543210',
+  role: 'Parent',
+  dob: 454_000_000_000,
+  referral_code: 'PRIYA7',
+  family_id: 'fam-sharma',
+} as const;

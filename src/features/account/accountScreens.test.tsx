@@ -20,6 +20,7 @@ import SplashScreen, { FIRST_ADVANCE_MS, SECOND_ADVANCE_MS } from './SplashScree
 import { PhoneAuthKey } from '../../core/services/phoneAuthService';
 import VerifyCodeLoginScreen from './VerifyCodeLoginScreen';
 import type { PhoneAuth, PhoneVerificationEvent } from '../../platform/phoneAuth';
+import { demoParentJson } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 jest.mock('../../core/services/fileLogs', () => ({ uploadLogFiles: jest.fn(() => Promise.resolve()) }));
@@ -112,15 +113,7 @@ describe('code screen', () => {
     expect(router.replace).toHaveBeenCalledWith('/InviteCode');
   });
 
-  const signingIn = {
-    id: 'u-priya',
-    name: 'Priya',
-    phone: '9876543210',
-    role: 'Parent',
-    dob: 454_000_000_000,
-    referral_code: 'PRIYA7',
-    family_id: 'fam-sharma',
-  };
+  const signingIn = demoParentJson;
   test.each([
     ['the family list fails', new ApiResponse('Network error occurred', {}), 'error'],
     ['the family list arrives', okAnswer({ allusers: [signingIn] }), 'success'],
@@ -193,14 +186,7 @@ describe('code screen', () => {
 });
 
 describe('entry page', () => {
-  const priya = {
-    id: 'u-priya',
-    name: 'Priya',
-    phone: '9876543210',
-    role: 'Parent',
-    dob: 454_000_000_000,
-    referral_code: 'PRIYA7',
-  };
+  const { family_id: _family, ...priya } = demoParentJson;
 
   const openEntry = async (invitedUsers: object[] = []) => {
     world = setUpAccountServices();

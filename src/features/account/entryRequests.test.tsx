@@ -18,6 +18,7 @@ import { clearSnackbars, pendingSnackbars, showSnackbar, showSnackbarOnce } from
 import { fakeConfig, setUpAccountServices } from '../../testing/services';
 import AppEntryScreen from './AppEntryScreen';
 import { endRefusedSession, endSessionForSwitch } from './signIn';
+import { demoParentJson } from '../../testing/family';
 
 // "/AppEntry" replacing the whole stack mounts a new entry page, as the navigator does.
 const mockStack = { mounts: 0, listeners: new Set<() => void>() };
@@ -134,15 +135,7 @@ describe('entry page against a family list that answers 444', () => {
   });
 });
 
-const priya = {
-  id: 'u-priya',
-  name: 'Priya',
-  phone: '9876543210',
-  role: 'Parent',
-  dob: 454_000_000_000,
-  referral_code: 'PRIYA7',
-  family_id: 'fam-sharma',
-};
+const priya = demoParentJson;
 
 /** The family list answers only once the refresh was refused: the two cross on the wire. */
 class RefusingBackend implements HttpTransport {

@@ -24,18 +24,11 @@ import {
   resumeRememberedUser,
 } from './signIn';
 import { preferences } from '../../core/services/preferences';
+import { demoParentJson } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 
-const priyaJson = {
-  id: 'u-priya',
-  name: 'Priya',
-  phone: '9876543210',
-  role: 'Parent',
-  dob: 454_000_000_000,
-  referral_code: 'PRIYA7',
-  family_id: 'fam-sharma',
-};
+const priyaJson = demoParentJson;
 const familyJson = { allusers: [priyaJson], invitedUsers: [] };
 
 let world: AccountWorld;
