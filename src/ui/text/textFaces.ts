@@ -33,12 +33,13 @@ export function scopeForFaces(faces: ThemeFontFaces | undefined): TextFaceScope 
   let scope = scopes.get(faces);
   if (!scope) {
     const inside: { faces?: FaceStyles; nested: boolean } = { nested: true };
-    const styles: FaceStyles = {
-      names: faces,
+    // Made once per set of faces, so the browser gets a class for them rather than an inline
+    // style that every text resolves again at every drawing.
+    const faceStyles = StyleSheet.create({
       regular: { fontFamily: faces.regular, fontWeight: 'normal' },
       bold: { fontFamily: faces.bold, fontWeight: 'normal' },
-      inside,
-    };
+    });
+    const styles: FaceStyles = { names: faces, ...faceStyles, inside };
     inside.faces = styles;
     scope = { faces: styles, nested: false };
     scopes.set(faces, scope);
