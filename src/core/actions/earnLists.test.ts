@@ -288,29 +288,41 @@ describe('FetchProjectsCountAction', () => {
   test('stores the three counts', async () => {
     api.answer(path, okAnswer({ Complete_Now: 2, In_Review: 1, Reviewed: 3 }));
     const store = makeTestStore(before);
-    await store.dispatch(new FetchProjectsCountAction());
+    const { outcome } = await store.dispatch(new FetchProjectsCountAction());
     expect(api.sent).toEqual([{ method: 'GET', path, query: {}, auth: AuthToken.bearerJWT }]);
     expect(counts(store.state)).toEqual([2, 1, 3]);
+    expect(outcome).toEqual({ kind: 'answered', value: { completeNow: 2, inReview: 1, reviewed: 3 } });
+    expect(store.state.loads.projectCounts).toMatchObject({ case: 'loaded', known: true });
   });
 
-  test('a failed request stores zeros and closes an overlay a screen left open', async () => {
-    api.answer(path, failed);
+  // No 0 stands for counts that did not come: the last known stay and the part says it failed.
+  test.each<[string, ApiResponse, string, boolean]>([
+    ['a failed request', failed, 'refused', true],
+    ['an answer without "Reviewed"', okAnswer({ Complete_Now: 2, In_Review: 1 }), 'unreadable', false],
+    [
+      'a count that is not an integer',
+      okAnswer({ Complete_Now: 2, In_Review: '1', Reviewed: 3 }),
+      'unreadable',
+      false,
+    ],
+  ])('%s keeps the counts known and fails the part', async (_case, answer, kind, closesOverlay) => {
+    api.answer(path, okAnswer({ Complete_Now: 2, In_Review: 1, Reviewed: 3 }));
+    const store = makeTestStore(before);
+    await store.dispatch(new FetchProjectsCountAction());
+    api.answer(path, answer);
     showLoadingOverlay('Loading');
-    const store = makeTestStore(before);
-    await store.dispatch(new FetchProjectsCountAction());
-    expect(counts(store.state)).toEqual([0, 0, 0]);
-    expect(isLoadingOverlayShowing()).toBe(false);
+    const { outcome } = await store.dispatch(new FetchProjectsCountAction());
+    expect(counts(store.state)).toEqual([2, 1, 3]);
+    expect(outcome).toMatchObject({ kind });
+    expect(store.state.loads.projectCounts).toMatchObject({ case: 'failed', known: true });
+    expect(isLoadingOverlayShowing()).toBe(!closesOverlay);
   });
 
-  test.each([
-    ['without "Reviewed"', { Complete_Now: 2, In_Review: 1 }],
-    ['with a count that is not an integer', { Complete_Now: 2, In_Review: '1', Reviewed: 3 }],
-  ])('an answer %s changes nothing and throws nothing', async (_case, data) => {
-    api.answer(path, okAnswer(data));
+  test('a failure before any answer leaves the counts unknown', async () => {
+    api.answer(path, failed);
     const store = makeTestStore(before);
-    const state = store.state;
     await store.dispatch(new FetchProjectsCountAction());
-    expect(store.state).toBe(state);
+    expect(store.state.loads.projectCounts).toMatchObject({ case: 'failed', known: false });
   });
 });
 

@@ -21,8 +21,8 @@ import { ConfigServiceKey } from '../services/ConfigService';
 import { locator } from '../services/locator';
 import { AppAction, type Reduced, reduced } from '../store/AppAction';
 import { type AppState, copyWith } from '../store/AppState';
-import { StartLoadAction } from '../store/partLoads';
-import { failedAs, readAnswer, readData, replaced } from './answers';
+import { finishLoad, StartLoadAction } from '../store/partLoads';
+import { failedAs, readAnswer, readData, type ReadOutcome, replaced } from './answers';
 import { finishForPerson, isToldFailure, type LoadEnding } from './earnLoads';
 import { showActionSnackbar } from './notices';
 
@@ -131,24 +131,30 @@ export const ProjectCountsModel = defineModel<ProjectCounts>('ProjectCounts', {
 });
 
 /**
- * How many of the user's projects are to complete now, in review and reviewed. A failed
- * request stores zeros and closes a loading overlay a screen left open; an answer without
- * all three counts changes nothing.
+ * How many of the user's projects are to complete now, in review and reviewed, as the part
+ * "projectCounts" of the signed-in user. A failed request closes a loading overlay a screen left
+ * open; a failed answer, or one without all three counts, keeps the counts last known.
  */
 export class FetchProjectsCountAction extends AppAction {
-  async reduce(): Promise<AppState | null> {
+  async reduce(): Promise<Reduced<ReadOutcome<ProjectCounts>>> {
+    const load = new StartLoadAction('projectCounts', this.state.user.id);
+    this.dispatch(load);
     const response = await getUserProjectsCount(locator.get(ApiServiceKey));
-    if (response.errormsg !== '') {
-      if (isLoadingOverlayShowing()) hideLoadingOverlay();
-      return copyWith(this.state, { completeNowCount: 0, inReviewCount: 0, reviewedCount: 0 });
+    if (response.errormsg !== '' && isLoadingOverlayShowing()) hideLoadingOverlay();
+    const counts = readAnswer(ProjectCountsModel, response, this.constructor.name);
+    if (counts === undefined) {
+      const failed = failedAs(response);
+      return reduced(finishLoad(this.state, load, { case: 'failed', message: failed.message }), failed);
     }
-    const counts = readData(ProjectCountsModel, response.data, this.constructor.name);
-    if (counts === undefined) return null;
-    return copyWith(this.state, {
-      completeNowCount: counts.completeNow,
-      inReviewCount: counts.inReview,
-      reviewedCount: counts.reviewed,
+    const finished = finishLoad(this.state, load, {
+      case: 'loaded',
+      changes: {
+        completeNowCount: counts.completeNow,
+        inReviewCount: counts.inReview,
+        reviewedCount: counts.reviewed,
+      },
     });
+    return reduced(finished, finished === null ? replaced : { kind: 'answered', value: counts });
   }
 }
 

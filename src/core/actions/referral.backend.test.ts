@@ -86,14 +86,17 @@ describe('FetchReferralEarningsAction', () => {
     expect(store.state.earningsBySource).toEqual(earnings);
   });
 
-  test('offline: the overlay closes and every amount is 0', async () => {
+  test('offline: the overlay closes and the amounts known stay, the part failed', async () => {
     const client = await signedInClient(backend, '9876543211');
     const store = makeTestStore();
     await store.dispatch(new FetchReferralEarningsAction());
+    const known = store.state.earningsBySource;
     client.setConnectivity('none');
     showLoadingOverlay('Loading');
     await store.dispatch(new FetchReferralEarningsAction());
     expect(isLoadingOverlayShowing()).toBe(false);
-    expect(store.state.earningsBySource).toEqual(EarningsBySourceModel.empty);
+    expect(store.state.earningsBySource).toBe(known);
+    expect(known.projectEarnings).toBe(900);
+    expect(store.state.loads.earnings).toMatchObject({ case: 'failed', known: true });
   });
 });

@@ -126,22 +126,38 @@ describe('FetchReferralCountsAction and FetchReferralEarningsAction', () => {
     expect(pendingToasts()).toEqual(['Try later']);
   });
 
+  // A failure keeps the earnings known (no ₹0 for figures that did not come) and fails the part.
   test.each([
-    ['a refusal with the overlay showing', true, refused, false, { projectEarnings: 0, spinEarnings: 0 }],
-    ['a refusal without an overlay', false, refused, false, { projectEarnings: 0, spinEarnings: 0 }],
+    ['a refusal with the overlay showing', true, refused, false, 'refused'],
+    ['a refusal without an overlay', false, refused, false, 'refused'],
     [
       'an answer without "spin_earnings"',
       true,
       okAnswer({ project_earnings: 1, referral_earnings: 1, share_earnings: 1 }),
       true,
-      earnings,
+      'unreadable',
     ],
-  ])('earnings: %s', async (_name, overlay, answer, overlayAfter, expected) => {
+  ])('earnings: %s', async (_name, overlay, answer, overlayAfter, kind) => {
     if (overlay) showLoadingOverlay('Loading');
     api.answer('/api/user/getReferralEarnings', answer);
     const store = makeTestStore({ earningsBySource: earnings });
-    await store.dispatch(new FetchReferralEarningsAction());
+    const { outcome } = await store.dispatch(new FetchReferralEarningsAction());
     expect(isLoadingOverlayShowing()).toBe(overlayAfter);
-    expect(store.state.earningsBySource).toMatchObject(expected);
+    expect(store.state.earningsBySource).toBe(earnings);
+    expect(outcome).toMatchObject({ kind });
+    expect(store.state.loads.earnings).toMatchObject({ case: 'failed', known: false });
+  });
+
+  test('earnings: an answer is stored and makes the part known', async () => {
+    api.answer(
+      '/api/user/getReferralEarnings',
+      okAnswer({ project_earnings: 5, referral_earnings: 6, share_earnings: 7, spin_earnings: 8 }),
+    );
+    const store = makeTestStore();
+    const { outcome } = await store.dispatch(new FetchReferralEarningsAction());
+    const stored = { projectEarnings: 5, referralEarnings: 6, shareEarnings: 7, spinEarnings: 8 };
+    expect(store.state.earningsBySource).toEqual(stored);
+    expect(outcome).toEqual({ kind: 'answered', value: stored });
+    expect(store.state.loads.earnings).toMatchObject({ case: 'loaded', known: true });
   });
 });

@@ -1,4 +1,5 @@
 import {
+  type EarningsBySource,
   EarningsBySourceModel,
   ModelReadError,
   ReferralCountsModel,
@@ -16,11 +17,11 @@ import {
 } from '../api/endpoints/referral';
 import { logDebug } from '../services/debugLog';
 import { locator } from '../services/locator';
-import { AppAction } from '../store/AppAction';
-import { type AppState, copyWith } from '../store/AppState';
+import { AppAction, type Reduced, reduced } from '../store/AppAction';
+import type { AppState } from '../store/AppState';
 import { hideLoadingOverlay, isLoadingOverlayShowing } from '../services/loadingOverlay';
 import { showToast } from '../services/toast';
-import { readAnswer, failureMessage } from './answers';
+import { readAnswer, failedAs, failureMessage, type ReadOutcome, replaced } from './answers';
 import { finishLoad, StartLoadAction } from '../store/partLoads';
 
 /** The referral-list answer: the `ReferralList` sits under a second "referrallist". */
@@ -124,15 +125,23 @@ export class FetchReferralCountsAction extends AppAction {
   }
 }
 
-/** Earnings by source; an error answer closes a showing loading overlay and stores zeros. */
+/**
+ * Earnings by source, as the part "earnings" of the signed-in user. An error answer closes a
+ * showing loading overlay; a failed or unreadable answer keeps the figures last known and marks
+ * the part failed, so no ₹0 stands for earnings that did not come.
+ */
 export class FetchReferralEarningsAction extends AppAction {
-  async reduce(): Promise<AppState | null> {
+  async reduce(): Promise<Reduced<ReadOutcome<EarningsBySource>>> {
+    const load = new StartLoadAction('earnings', this.state.user.id);
+    this.dispatch(load);
     const response = await getReferralEarnings(locator.get(ApiServiceKey));
-    if (response.errormsg !== '') {
-      if (isLoadingOverlayShowing()) hideLoadingOverlay();
-      return copyWith(this.state, { earningsBySource: EarningsBySourceModel.empty });
-    }
+    if (response.errormsg !== '' && isLoadingOverlayShowing()) hideLoadingOverlay();
     const earningsBySource = readAnswer(EarningsBySourceModel, response, this.constructor.name);
-    return earningsBySource === undefined ? null : copyWith(this.state, { earningsBySource });
+    if (earningsBySource === undefined) {
+      const failed = failedAs(response);
+      return reduced(finishLoad(this.state, load, { case: 'failed', message: failed.message }), failed);
+    }
+    const finished = finishLoad(this.state, load, { case: 'loaded', changes: { earningsBySource } });
+    return reduced(finished, finished === null ? replaced : { kind: 'answered', value: earningsBySource });
   }
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t } from 'i18next';
 
 import { ensureTranslations } from '../../i18n';
-import { FamilyMembersModel, ModelReadError, USER_ROLE, UserProfileModel } from '../../models';
+import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import { ApiResponse } from '../api/ApiResponse';
 import { ApiServiceKey } from '../api/ApiService';
 import { AuthToken } from '../api/AuthToken';
@@ -240,18 +240,22 @@ describe('ResetStateAction', () => {
 });
 
 describe('FetchWhatsAppOptStatusAction', () => {
+  const whatsAppPart = (store: ReturnType<typeof makeTestStore>) => store.state.loads.whatsAppOptIn;
+
   test('a user without a phone sends nothing and is not opted in', async () => {
     const store = makeTestStore({ user: signedIn({ phone: '' }) });
     await store.dispatch(new FetchWhatsAppOptStatusAction());
     expect(api.sent).toEqual([]);
     expect(store.state.whatsAppOptIn).toBe(false);
+    expect(whatsAppPart(store)).toMatchObject({ case: 'loaded', known: true });
   });
 
+  // Only a flag the server sent makes the state known; the stored default is no answer.
   test.each([
-    ['stores a false flag', { data: false }, false],
-    ['stores a true flag', { data: true }, true],
-    ['keeps the value when the answer has no flag', {}, true],
-  ])('%s', async (_, data, optedIn) => {
+    ['stores a false flag', { data: false }, false, 'loaded', true],
+    ['stores a true flag', { data: true }, true, 'loaded', true],
+    ['keeps the value when the answer has no flag', {}, true, 'failed', false],
+  ])('%s', async (_, data, optedIn, loadCase, known) => {
     api.answer('/api/whatsapp/checkOptstatus/9876543210', okAnswer(data));
     const store = makeTestStore({ user: signedIn() });
     await store.dispatch(new FetchWhatsAppOptStatusAction());
@@ -260,22 +264,31 @@ describe('FetchWhatsAppOptStatusAction', () => {
       auth: AuthToken.bearerJWT,
     });
     expect(store.state.whatsAppOptIn).toBe(optedIn);
+    expect(whatsAppPart(store)).toMatchObject({ case: loadCase, known });
   });
 
-  test.each([
-    ['a text', 'yes'],
-    ['a number', 1],
-  ])('a flag sent as %s fails as unreadable and keeps the value', async (_, flag) => {
-    api.answer('/api/whatsapp/checkOptstatus/9876543210', okAnswer({ data: flag }));
-    const store = makeTestStore({ user: signedIn(), whatsAppOptIn: false });
-    await expect(store.dispatch(new FetchWhatsAppOptStatusAction())).rejects.toBeInstanceOf(ModelReadError);
-    expect(store.state.whatsAppOptIn).toBe(false);
-  });
-
-  test('an error answer keeps the value', async () => {
-    api.answer('/api/whatsapp/checkOptstatus/9876543210', new ApiResponse('Network error occurred', {}));
-    const store = makeTestStore({ user: signedIn(), whatsAppOptIn: false });
+  test.each<[string, ApiResponse]>([
+    ['a flag sent as a text', okAnswer({ data: 'yes' })],
+    ['a flag sent as a number', okAnswer({ data: 1 })],
+    ['an error answer', new ApiResponse('Network error occurred', {})],
+  ])('%s keeps the value known and fails the part', async (_, answer) => {
+    api.answer('/api/whatsapp/checkOptstatus/9876543210', okAnswer({ data: false }));
+    const store = makeTestStore({ user: signedIn() });
+    await store.dispatch(new FetchWhatsAppOptStatusAction());
+    api.answer('/api/whatsapp/checkOptstatus/9876543210', answer);
     await store.dispatch(new FetchWhatsAppOptStatusAction());
     expect(store.state.whatsAppOptIn).toBe(false);
+    expect(whatsAppPart(store)).toMatchObject({ case: 'failed', known: true });
+  });
+
+  test('an error answer before any flag leaves the state unknown', async () => {
+    api.answer('/api/whatsapp/checkOptstatus/9876543210', new ApiResponse('Network error occurred', {}));
+    const store = makeTestStore({ user: signedIn() });
+    await store.dispatch(new FetchWhatsAppOptStatusAction());
+    expect(whatsAppPart(store)).toMatchObject({
+      case: 'failed',
+      known: false,
+      message: 'Network error occurred',
+    });
   });
 });

@@ -19,6 +19,8 @@ import { AppAction } from '../store/AppAction';
 import { type AppState, buildInitialState, copyWith } from '../store/AppState';
 import { showActionSnackbarOnce } from './notices';
 import { preferences } from '../services/preferences';
+import { finishLoad, StartLoadAction } from '../store/partLoads';
+import { failureMessage } from './answers';
 
 const dayMs = 86_400_000;
 
@@ -114,12 +116,31 @@ export function readWhatsAppOptStatus(data: JsonMap): boolean | undefined {
   return value;
 }
 
+/**
+ * The user's WhatsApp opt-in, as the part "whatsAppOptIn" of the user. An answer that carries
+ * no flag (an error answer has none) keeps the flag last known and marks the part failed, so
+ * the stored default is never shown as the user's choice.
+ */
 export class FetchWhatsAppOptStatusAction extends AppAction {
-  async reduce(): Promise<AppState> {
-    const phone = this.state.user.phone;
-    if (phone === '') return copyWith(this.state, { whatsAppOptIn: false });
+  async reduce(): Promise<AppState | null> {
+    const { id, phone } = this.state.user;
+    const load = new StartLoadAction('whatsAppOptIn', id);
+    this.dispatch(load);
+    if (phone === '')
+      return finishLoad(this.state, load, { case: 'loaded', changes: { whatsAppOptIn: false } });
     const response = await checkWhatsAppOptStatus(locator.get(ApiServiceKey), phone);
-    const data: JsonMap = isJsonMap(response.data) ? response.data : {};
-    return copyWith(this.state, { whatsAppOptIn: readWhatsAppOptStatus(data) });
+    let whatsAppOptIn: boolean | undefined;
+    if (response.errormsg === '' && isJsonMap(response.data)) {
+      try {
+        whatsAppOptIn = readWhatsAppOptStatus(response.data);
+      } catch (error) {
+        if (!(error instanceof ModelReadError)) throw error;
+        logDebug(`${this.constructor.name}: unreadable answer: ${error.message}`);
+      }
+    }
+    if (whatsAppOptIn === undefined) {
+      return finishLoad(this.state, load, { case: 'failed', message: failureMessage(response) });
+    }
+    return finishLoad(this.state, load, { case: 'loaded', changes: { whatsAppOptIn } });
   }
 }

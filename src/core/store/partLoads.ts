@@ -13,6 +13,9 @@ export type PartKey =
   | 'score'
   | 'referral'
   | 'referralList'
+  | 'earnings'
+  | 'projectCounts'
+  | 'whatsAppOptIn'
   | `${ChildPartName}:${string}`
   | 'courses'
   | 'learningContent'

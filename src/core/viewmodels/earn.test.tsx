@@ -15,8 +15,14 @@ import {
   UserProfileModel,
 } from '../../models';
 import { FetchEarnProfileAction } from '../actions/earn';
-import { FetchAppliedProjectsAction, SetProjectListAction } from '../actions/earnLists';
+import {
+  FetchAppliedProjectsAction,
+  FetchProjectsCountAction,
+  SetProjectListAction,
+} from '../actions/earnLists';
+import { FetchReferralEarningsAction } from '../actions/referral';
 import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
+import type { PartKey } from '../store/partLoads';
 import { GetFamilyUserAction } from '../actions/user';
 import { ApiServiceKey } from '../api/ApiService';
 import { locator } from '../services/locator';
@@ -84,6 +90,16 @@ const allHooks = Object.entries(hooks) as [Name, () => unknown][];
 
 afterEach(() => jest.restoreAllMocks());
 
+/** A change that fails a part for the signed-in user. */
+const failedPart =
+  (key: PartKey): StateChange =>
+  (s) => ({
+    loads: {
+      ...s.loads,
+      [key]: { case: 'failed', forId: s.user.id, message: 'Down', known: false, ticket: 1 },
+    },
+  });
+
 test.each<[Name, StateChange, StateChange]>([
   ['EarnViewModel', renew('childDataList'), renew('chatRooms')],
   ['EarnViewModel', { earnPageState: regDone }, renew('projectApplications')],
@@ -99,7 +115,10 @@ test.each<[Name, StateChange, StateChange]>([
   ['ProjectDetailsViewModel', renew('helpMenu'), renew('chatRooms')],
   ['ProjectSubmissionViewModel', renew('projectApplications'), { selectedChildId: 'c1' }],
   ['ProjectProgressViewModel', { reviewedCount: 2 }, renew('earnProjects')],
-  ['YourEarningsViewModel', renew('earningsBySource'), renew('user')],
+  ['ProjectProgressViewModel', failedPart('projectCounts'), renew('user')],
+  ['YourEarningsViewModel', failedPart('earnings'), renew('user')],
+  // Earnings not yet known are not drawn: a new record of them changes nothing on screen.
+  ['YourEarningsViewModel', failedPart('earnings'), renew('earningsBySource')],
 ])('%s rebuilds on a change it compares, not on another', (name, rebuilding, keeping) =>
   expectRebuilds(hookOf(name), rebuilding, keeping),
 );
@@ -134,6 +153,20 @@ test.each([
   ),
   fetchEarnProfileCase('EarnViewModel'),
   fetchEarnProfileCase('EarnProfileViewModel'),
+  callbackCase(
+    'ProjectProgressViewModel',
+    hooks.ProjectProgressViewModel,
+    (vm) => vm.fetchProjectsCount(),
+    new FetchProjectsCountAction(),
+    'returning',
+  ),
+  callbackCase(
+    'YourEarningsViewModel',
+    hooks.YourEarningsViewModel,
+    (vm) => vm.fetchReferralEarnings(),
+    new FetchReferralEarningsAction(),
+    'returning',
+  ),
   callbackCase(
     'EarnProfileViewModel',
     hooks.EarnProfileViewModel,
@@ -184,12 +217,11 @@ test('the reels page always gets no applications; a new project list rebuilds it
   expect(view.result.current.extraApplications).toEqual([]);
 });
 
-test('the progress counters read 0, 0, 0 before any count was stored', () => {
-  expect(renderConnector(hooks.ProjectProgressViewModel).result.current).toEqual({
-    completeNowCount: 0,
-    inReviewCount: 0,
-    reviewedCount: 0,
-  });
+test.each<[string, () => unknown]>([
+  ['the progress counters', () => renderConnector(hooks.ProjectProgressViewModel).result.current.counts],
+  ['the earnings', () => renderConnector(hooks.YourEarningsViewModel).result.current.earnings],
+])('%s are not known before an answer came: no 0 stands for them', (_name, part) => {
+  expect(part()).toEqual({ case: 'loading', value: undefined, message: '' });
 });
 
 test('connectors hand their own arguments to the view', () => {

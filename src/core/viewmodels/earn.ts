@@ -8,9 +8,12 @@ import {
   type UserProfile,
 } from '../../models';
 import { FetchEarnProfileAction } from '../actions/earn';
+import { FetchProjectsCountAction } from '../actions/earnLists';
+import { FetchReferralEarningsAction } from '../actions/referral';
 import { SetChildIdAction, SetEarnPageStateAction } from '../actions/setters';
 import { GetFamilyUserAction, GetUserDataAction } from '../actions/user';
 import { SyncPushTopicsAction } from '../services/pushTopics';
+import { partView } from '../store/partLoads';
 import {
   defineViewModel,
   type Dispatch,
@@ -197,16 +200,34 @@ export const projectSubmissionViewModel = defineViewModel({
 export const projectProgressViewModel = defineViewModel({
   name: 'ProjectProgressViewModel',
   props: (s) => ({
-    completeNowCount: s.completeNowCount,
-    inReviewCount: s.inReviewCount,
-    reviewedCount: s.reviewedCount,
+    counts: partView(s.loads, 'projectCounts', s.user.id, {
+      ongoing: s.completeNowCount,
+      submitted: s.inReviewCount,
+      completed: s.reviewedCount,
+    }),
+  }),
+  // The counts are a new record on every build: compare what they are made of.
+  equality: (s, p) => [
+    s.completeNowCount,
+    s.inReviewCount,
+    s.reviewedCount,
+    p.counts.case,
+    p.counts.message,
+    p.counts.value === undefined,
+  ],
+  callbacks: (dispatch) => ({
+    fetchProjectsCount: returning(dispatch, () => new FetchProjectsCountAction()),
   }),
 });
 export const useProjectProgressViewModel = () => useViewModel(projectProgressViewModel);
 
 export const yourEarningsViewModel = defineViewModel({
   name: 'YourEarningsViewModel',
-  props: (s) => ({ earningsBySource: s.earningsBySource }),
+  props: (s) => ({ earnings: partView(s.loads, 'earnings', s.user.id, s.earningsBySource) }),
+  equality: (_s, p) => [p.earnings.value, p.earnings.case, p.earnings.message],
+  callbacks: (dispatch) => ({
+    fetchReferralEarnings: returning(dispatch, () => new FetchReferralEarningsAction()),
+  }),
 });
 export const useYourEarningsViewModel = () => useViewModel(yourEarningsViewModel);
 

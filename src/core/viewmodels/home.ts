@@ -173,9 +173,20 @@ export const profileViewModel = defineViewModel({
   props: (s) => ({
     user: s.user,
     whatsAppOptIn: s.whatsAppOptIn,
+    /** The flag as far as an answer told it: the stored default is no answer. */
+    whatsApp: partView(s.loads, 'whatsAppOptIn', s.user.id, s.whatsAppOptIn),
     childDataList: s.childDataList,
     earnPageState: s.earnPageState,
   }),
+  equality: (s, p) => [
+    s.user,
+    s.whatsAppOptIn,
+    s.childDataList,
+    s.earnPageState,
+    p.whatsApp.case,
+    p.whatsApp.message,
+    p.whatsApp.value === undefined,
+  ],
   callbacks: (dispatch) => ({
     fetchWhatsAppOptStatus: returning(dispatch, () => new FetchWhatsAppOptStatusAction()),
     fetchUserData: fireAndForget(dispatch, (userId: string) => new GetUserDataAction(userId)),

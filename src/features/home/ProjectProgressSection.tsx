@@ -7,6 +7,7 @@ import { AppConstants, cssColor, screenHeight, useAppTheme } from '../../ui/them
 import { useProjectProgressViewModel } from '../../core/viewmodels/earn';
 import { PROJECT_TYPE, ProjectApplicationListingType, ProjectListingType } from '../../models';
 import { projectCountText } from './homeRules';
+import { LoadedPart } from '../../ui/LoadedPart';
 
 const tileText = '#1d2b3a';
 
@@ -28,8 +29,21 @@ export interface ProjectProgressSectionProps {
 }
 
 /** Three tiles with the child's project counts, each opening its list of applications. */
-export function ProjectProgressSection({ ongoing, submitted, completed }: ProjectProgressSectionProps) {
+export function ProjectProgressSection(counts: ProjectProgressSectionProps) {
+  return (
+    <View style={styles.section}>
+      <ProgressTitle />
+      <ProjectCountTiles {...counts} />
+    </View>
+  );
+}
+
+function ProgressTitle() {
   const theme = useAppTheme();
+  return <Text style={[theme.textTheme.bodyLarge, styles.title]}>Project Completion</Text>;
+}
+
+function ProjectCountTiles({ ongoing, submitted, completed }: ProjectProgressSectionProps) {
   const tiles = [
     {
       label: 'Ongoing',
@@ -51,31 +65,34 @@ export function ProjectProgressSection({ ongoing, submitted, completed }: Projec
     },
   ];
   return (
-    <View style={styles.section}>
-      <Text style={[theme.textTheme.bodyLarge, styles.title]}>Project Completion</Text>
-      <View style={styles.row}>
-        {tiles.map((tile) => (
-          <Pressable
-            key={tile.label}
-            accessibilityRole="button"
-            accessibilityLabel={`${tile.label} ${projectCountText(tile.count)}`}
-            testID={`project-count-${tile.label}`}
-            onPress={() => openList(tile.list)}
-            style={[styles.tile, { height: 0.09 * screenHeight(), backgroundColor: cssColor(tile.colour) }]}
-          >
-            <Text style={styles.count}>{projectCountText(tile.count)}</Text>
-            <Text style={styles.label}>{tile.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+    <View style={styles.row}>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.label}
+          accessibilityRole="button"
+          accessibilityLabel={`${tile.label} ${projectCountText(tile.count)}`}
+          testID={`project-count-${tile.label}`}
+          onPress={() => openList(tile.list)}
+          style={[styles.tile, { height: 0.09 * screenHeight(), backgroundColor: cssColor(tile.colour) }]}
+        >
+          <Text style={styles.count}>{projectCountText(tile.count)}</Text>
+          <Text style={styles.label}>{tile.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
 
+/** The counts as far as they are known: a failure says so under the title, with "Try again". */
 export function ProjectProgressConnector() {
-  const { completeNowCount, inReviewCount, reviewedCount } = useProjectProgressViewModel();
+  const { counts, fetchProjectsCount } = useProjectProgressViewModel();
   return (
-    <ProjectProgressSection ongoing={completeNowCount} submitted={inReviewCount} completed={reviewedCount} />
+    <View style={styles.section}>
+      <ProgressTitle />
+      <LoadedPart part={counts} onRetry={() => void fetchProjectsCount()} compact testID="project-counts">
+        {(known) => <ProjectCountTiles {...known} />}
+      </LoadedPart>
+    </View>
   );
 }
 

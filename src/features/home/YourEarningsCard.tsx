@@ -9,6 +9,7 @@ import { Bottom_navigation_control } from '../../models';
 import { ForwardArrowIcon } from './homeImages';
 import { earningsBars, earningsTotal, type EarningsFigures, formatGroupedAmount } from './homeRules';
 import { useYourEarningsViewModel } from '../../core/viewmodels/earn';
+import { LoadedPart } from '../../ui/LoadedPart';
 
 const faded = 'rgba(255, 255, 255, 0.6)';
 
@@ -60,7 +61,7 @@ export function EarningsBreakdown(figures: EarningsFigures) {
   );
 }
 
-export function YourEarningsCard({ figures }: { readonly figures: EarningsFigures }) {
+function EarningsBox({ figures }: { readonly figures: EarningsFigures }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const openWallet = () =>
@@ -69,41 +70,61 @@ export function YourEarningsCard({ figures }: { readonly figures: EarningsFigure
       homeScreenArgs({ afterSignIn: false, tab: Bottom_navigation_control.wallet, afterCardPurchase: false }),
     );
   return (
-    <View style={styles.card}>
-      <Text style={[theme.textTheme.bodyLarge, styles.heading]}>{t('your_earnings.your_earnings')}</Text>
-      <View style={[styles.box, { backgroundColor: theme.colorScheme.onBackground }]}>
-        <View style={styles.totalRow}>
-          <View style={styles.total}>
-            <Text style={styles.fadedText}>{t('tasks_all.currency')}</Text>
-            <Text style={styles.totalText} testID="earnings-total">
-              {formatGroupedAmount(earningsTotal(figures))}
-            </Text>
-            <Text style={[styles.fadedText, styles.gap]}>{t('your_earnings.earned')}</Text>
-          </View>
-          <Pressable accessibilityRole="link" onPress={openWallet} style={styles.walletLink}>
-            <Text style={[styles.walletText, { color: theme.primaryColor }]}>
-              {t('your_earnings.see_wallet')}
-            </Text>
-            <ForwardArrowIcon size={20} color={theme.primaryColor} />
-          </Pressable>
+    <View style={[styles.box, { backgroundColor: theme.colorScheme.onBackground }]}>
+      <View style={styles.totalRow}>
+        <View style={styles.total}>
+          <Text style={styles.fadedText}>{t('tasks_all.currency')}</Text>
+          <Text style={styles.totalText} testID="earnings-total">
+            {formatGroupedAmount(earningsTotal(figures))}
+          </Text>
+          <Text style={[styles.fadedText, styles.gap]}>{t('your_earnings.earned')}</Text>
         </View>
-        <EarningsBreakdown {...figures} />
+        <Pressable accessibilityRole="link" onPress={openWallet} style={styles.walletLink}>
+          <Text style={[styles.walletText, { color: theme.primaryColor }]}>
+            {t('your_earnings.see_wallet')}
+          </Text>
+          <ForwardArrowIcon size={20} color={theme.primaryColor} />
+        </Pressable>
       </View>
+      <EarningsBreakdown {...figures} />
     </View>
   );
 }
 
-export function YourEarningsConnector() {
-  const { earningsBySource: e } = useYourEarningsViewModel();
+function EarningsHeading() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return <Text style={[theme.textTheme.bodyLarge, styles.heading]}>{t('your_earnings.your_earnings')}</Text>;
+}
+
+export function YourEarningsCard({ figures }: { readonly figures: EarningsFigures }) {
   return (
-    <YourEarningsCard
-      figures={{
-        projects: e.projectEarnings,
-        referrals: e.referralEarnings,
-        share: e.shareEarnings,
-        spin: e.spinEarnings,
-      }}
-    />
+    <View style={styles.card}>
+      <EarningsHeading />
+      <EarningsBox figures={figures} />
+    </View>
+  );
+}
+
+/** The card as far as the earnings are known: a failure says so under the heading, with "Try again". */
+export function YourEarningsConnector() {
+  const { earnings, fetchReferralEarnings } = useYourEarningsViewModel();
+  return (
+    <View style={styles.card}>
+      <EarningsHeading />
+      <LoadedPart part={earnings} onRetry={() => void fetchReferralEarnings()} compact testID="your-earnings">
+        {(e) => (
+          <EarningsBox
+            figures={{
+              projects: e.projectEarnings,
+              referrals: e.referralEarnings,
+              share: e.shareEarnings,
+              spin: e.spinEarnings,
+            }}
+          />
+        )}
+      </LoadedPart>
+    </View>
   );
 }
 

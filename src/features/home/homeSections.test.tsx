@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { router } from '../../app/navigation/router';
@@ -9,8 +10,14 @@ import {
   PROJECT_TYPE,
 } from '../../models';
 import { renderScreen } from '../../testing/renderScreen';
-import { ProjectProgressSection } from './ProjectProgressSection';
-import { EarningsBreakdown, YourEarningsCard } from './YourEarningsCard';
+import { ProjectProgressConnector, ProjectProgressSection } from './ProjectProgressSection';
+import { EarningsBreakdown, YourEarningsCard, YourEarningsConnector } from './YourEarningsCard';
+import { FetchProjectsCountAction } from '../../core/actions/earnLists';
+import { FetchReferralEarningsAction } from '../../core/actions/referral';
+import { ApiResponse } from '../../core/api/ApiResponse';
+import type { AppAction } from '../../core/store/AppAction';
+import { FakeApiService, noAnswer, okAnswer } from '../../testing/fakeApi';
+import { demoChild } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
 
@@ -70,3 +77,68 @@ test.each([
     listingState,
   });
 });
+
+// The home's figure cards under the faults of their requests: nothing is drawn as 0 for figures
+// that did not come, a failure says so with Try again, and known figures stay through a failed refresh.
+describe.each<[string, ReactElement, () => AppAction, string, ApiResponse, string, string]>([
+  [
+    'your earnings',
+    <YourEarningsConnector key="earnings" />,
+    () => new FetchReferralEarningsAction(),
+    '/api/user/getReferralEarnings',
+    okAnswer({ project_earnings: 500, referral_earnings: 200, share_earnings: 100, spin_earnings: 50 }),
+    'your-earnings',
+    '850',
+  ],
+  [
+    'project counts',
+    <ProjectProgressConnector key="counts" />,
+    () => new FetchProjectsCountAction(),
+    '/api/user/getUserProjectsCount',
+    okAnswer({ Complete_Now: 2, In_Review: 1, Reviewed: 13 }),
+    'project-counts',
+    '13',
+  ],
+])('%s', (_name, element, action, path, answer, part, shown) => {
+  const faults: [string, () => ApiResponse | Promise<ApiResponse>, 'failed' | 'loading'][] = [
+    ['answered 500 (no answer)', () => noAnswer(), 'failed'],
+    ['refused by the server', () => new ApiResponse('Internal Server Error', {}), 'failed'],
+    ['unreadable', () => ApiResponse.failure('Network error occurred', 'unreadable'), 'failed'],
+    ['of the wrong form', () => okAnswer({ project_earnings: 'lots', Complete_Now: 'lots' }), 'failed'],
+    ['hung', () => new Promise<ApiResponse>(() => {}), 'loading'],
+  ];
+
+  test.each(faults)('%s: no figure stands for it', async (_fault, fault, seen) => {
+    const api = new FakeApiService().answer(path, fault);
+    const { store } = renderScreen(element, { api, changes: { user: demoChild() } });
+    void store.dispatch(action());
+    await settle();
+    expect(screen.getByTestId(`${part}-${seen}`)).toBeTruthy();
+    expect(screen.queryByText(/^0+$/)).toBeNull();
+    if (seen === 'loading') return;
+    api.answer(path, answer);
+    fireEvent.press(screen.getByTestId(`${part}-failed-retry`));
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a failed refresh keeps the figures known and offers Try again', async () => {
+    const api = new FakeApiService().answer(path, answer);
+    const { store } = renderScreen(element, { api, changes: { user: demoChild() } });
+    await act(async () => {
+      await store.dispatch(action());
+    });
+    api.answer(path, new ApiResponse('Internal Server Error', {}));
+    await act(async () => {
+      await store.dispatch(action());
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId(`${part}-stale`)).toBeTruthy();
+  });
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}

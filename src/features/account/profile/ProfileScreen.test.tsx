@@ -17,6 +17,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { ImagePickerKey } from '../../../ui/profile/ProfilePhotoHeader';
 import { ProfileScreen } from './ProfileScreen';
 import type { ProfilePageViewModel } from './profileViewModels';
+import type { PartView } from '../../../core/store/partLoads';
 
 const aarav: UserProfile = {
   ...UserProfileModel.empty,
@@ -31,7 +32,11 @@ const aarav: UserProfile = {
 
 const EDIT = '/api/user/userdetailsedit/u-aarav';
 
-function modelFor(user: UserProfile, whatsAppOptIn = true) {
+function modelFor(
+  user: UserProfile,
+  whatsAppOptIn = true,
+  whatsApp: PartView<boolean> = { case: 'loaded', value: whatsAppOptIn, message: '' },
+) {
   const calls: string[] = [];
   const record =
     (name: string) =>
@@ -42,6 +47,7 @@ function modelFor(user: UserProfile, whatsAppOptIn = true) {
   const model = {
     user,
     whatsAppOptIn,
+    whatsApp,
     childDataList: [],
     earnPageState: EARN_PAGE_STATE.notRegistered,
     fetchWhatsAppOptStatus: record('fetchWhatsAppOptStatus'),
@@ -118,6 +124,24 @@ describe('the WhatsApp switch', () => {
       expect(calls).toEqual(sent.map(() => 'fetchWhatsAppOptStatus'));
     },
   );
+  // The store's default is "opted in": until an answer told the state, no switch claims one.
+  test.each<[string, PartView<boolean>, string]>([
+    ['still loading', { case: 'loading', value: undefined, message: '' }, 'profile-whatsapp-state-loading'],
+    ['failed', { case: 'failed', value: undefined, message: 'Server down' }, 'profile-whatsapp-state-failed'],
+  ])('a state not known (%s) draws no switch and sends nothing', async (_case, whatsApp, shown) => {
+    const { model, calls } = modelFor(aarav, true, whatsApp);
+    renderScreen(<ProfileScreen model={model} />, { registerServices: false });
+    await flush();
+    expect(screen.queryByTestId('profile-whatsapp')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    calls.length = 0;
+    if (whatsApp.case === 'failed') {
+      fireEvent.press(screen.getByTestId('profile-whatsapp-state-failed-retry'));
+      expect(calls).toEqual(['fetchWhatsAppOptStatus']);
+    }
+    await flush(2000);
+    expect(api.sent).toEqual([]);
+  });
 });
 
 describe('the name change', () => {

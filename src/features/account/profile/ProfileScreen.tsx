@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { router } from '../../../app/navigation/router';
@@ -38,6 +38,7 @@ import {
 } from '../../../ui/profile/profileRules';
 import { type ProfilePageViewModel, useProfilePageViewModel } from './profileViewModels';
 import { ToggleSwitchButton } from './ToggleSwitchButton';
+import { LoadedPart } from '../../../ui/LoadedPart';
 
 const TOGGLE_LABELS = ['ON', 'OFF'] as const;
 const WHATSAPP_REFRESH_DELAY_MS = 1000;
@@ -287,12 +288,23 @@ export function ProfileScreen({ model }: { readonly model: ProfilePageViewModel 
           <ProfileInfoField
             text={t('my_profile.whatsAPP_name')}
             trailing={
-              <ToggleSwitchButton
-                testID="profile-whatsapp"
-                labels={TOGGLE_LABELS}
-                initialPosition={model.whatsAppOptIn}
-                onToggle={(leaving) => void onWhatsAppToggle(leaving)}
-              />
+              // No switch until an answer told the state: the stored default is no one's choice.
+              <LoadedPart
+                part={model.whatsApp}
+                onRetry={() => void latest.current.fetchWhatsAppOptStatus()}
+                compact
+                loading={<ActivityIndicator size="small" />}
+                testID="profile-whatsapp-state"
+              >
+                {(optedIn) => (
+                  <ToggleSwitchButton
+                    testID="profile-whatsapp"
+                    labels={TOGGLE_LABELS}
+                    initialPosition={optedIn}
+                    onToggle={(leaving) => void onWhatsAppToggle(leaving)}
+                  />
+                )}
+              </LoadedPart>
             }
           />
           <ProfileInfoField
