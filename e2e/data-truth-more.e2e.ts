@@ -370,3 +370,63 @@ test('task chooser: preset tasks that did not arrive say so with Try again, not 
   await expect(page.getByTestId('preset-group').first()).toBeVisible({ timeout: 20_000 });
   expect(unexpected(consoleLog.errors)).toEqual([]);
 });
+
+test("child's home: earnings and project counts that did not arrive are no ₹0 or 00, in both looks", async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const earnings = '**/api/user/getReferralEarnings';
+  const counts = '**/api/user/getUserProjectsCount';
+  await faults.fail(earnings, '500');
+  await faults.fail(counts, 'unreadable');
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  const earningsCard = page.getByTestId('your-earnings-failed');
+  await expect(earningsCard).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('project-counts-failed')).toBeVisible();
+  await expect(page.getByTestId('earnings-total')).toHaveCount(0);
+  await expect(page.getByTestId('project-count-Ongoing')).toHaveCount(0);
+  await earningsCard.scrollIntoViewIfNeeded();
+  await keepShot(page, 'home-figures-failed-child');
+
+  // The parent's look over the same failures.
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-sheet').getByText('Theme', { exact: true }).click();
+  await page.getByTestId('theme-tile-1').click();
+  await back(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(earningsCard).toBeVisible({ timeout: 20_000 });
+  await earningsCard.scrollIntoViewIfNeeded();
+  await keepShot(page, 'home-figures-failed-parent-look');
+
+  await faults.clear();
+  await page.getByTestId('your-earnings-failed-retry').click();
+  await page.getByTestId('project-counts-failed-retry').click();
+  // 900 + 45.5 + 40 + 25.75, each cut to a whole number.
+  await expect(page.getByTestId('earnings-total')).toHaveText('1,010');
+  await expect(page.getByTestId('project-count-Ongoing')).toBeVisible();
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});
+
+test('profile: a WhatsApp state that did not arrive is no switch, and Try again brings it', async ({
+  page,
+  request,
+  faults,
+  consoleLog,
+}) => {
+  const status = '**/api/whatsapp/checkOptstatus/**';
+  await faults.fail(status, '500');
+  await signIn(page, request, aarav);
+  await homeSettled(page);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByTestId('profile-whatsapp-state-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('profile-whatsapp')).toHaveCount(0);
+  await keepShot(page, 'profile-whatsapp-failed');
+
+  await faults.clear();
+  await page.getByTestId('profile-whatsapp-state-failed-retry').click();
+  await expect(page.getByTestId('profile-whatsapp')).toBeVisible();
+  expect(unexpected(consoleLog.errors)).toEqual([]);
+});

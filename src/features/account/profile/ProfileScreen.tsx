@@ -63,18 +63,26 @@ export function ProfileInfoField({
   readonly testID?: string;
 }) {
   const { theme } = useThemeSettings();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      onPress={onTap}
-      disabled={!onTap}
-      style={[styles.row, { borderBottomColor: theme.textColor }]}
-    >
+  const content = (
+    <>
       <Text style={[theme.textTheme.bodyLarge, styles.rowText]} numberOfLines={1}>
         {text}
       </Text>
       {trailing ?? (icon ? <AppImage asset={icon} width={20} height={20} color={theme.textColor} /> : null)}
+    </>
+  );
+  const rowStyle = [styles.row, { borderBottomColor: theme.textColor }];
+  // A row without its own tap is no disabled button: on the web that would disable the controls in it.
+  if (!onTap) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={rowStyle}>
+      {content}
     </Pressable>
   );
 }
@@ -295,6 +303,7 @@ export function ProfileScreen({ model }: { readonly model: ProfilePageViewModel 
                 compact
                 loading={<ActivityIndicator size="small" />}
                 testID="profile-whatsapp-state"
+                style={styles.whatsAppState}
               >
                 {(optedIn) => (
                   <ToggleSwitchButton
@@ -443,6 +452,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   rowText: { flex: 1, fontWeight: '500' },
+  // Leaves the row's label its room when the state could not be loaded.
+  whatsAppState: { maxWidth: '45%' },
   deleteText: { fontWeight: '600', fontSize: 16 },
   scrim: { padding: 24 },
   deleteCard: { borderRadius: 15, padding: 20, borderWidth: 2 },
