@@ -28,6 +28,7 @@ config.transformer.minifierConfig = {
  */
 const chunkLists = new WeakMap();
 const minSharedBytes = 12 * 1024;
+const startPieceBytes = 160 * 1024;
 const moduleBytes = (module) =>
   module.output.reduce((sum, output) => sum + (output.data.code?.length ?? 0), 0);
 const chunkTargets = new WeakMap();
@@ -170,6 +171,23 @@ function sharedChunks(chunks, chunksByPath) {
     for (const user of group.who) atStart[0].who.add(user);
     atStart[0].bytes += group.bytes;
     groups.splice(groups.indexOf(group), 1);
+  }
+  // The browser compiles each script on one thread, and the first page waits for the last
+  // of them: that chunk is cut into pieces of about the same size, which compile side by side.
+  const whole = atStart[0];
+  const pieces = whole ? Math.ceil(whole.bytes / startPieceBytes) : 0;
+  if (pieces > 1) {
+    const cut = [];
+    let piece = null;
+    for (const module of whole.modules) {
+      if (!piece || (piece.bytes >= whole.bytes / pieces && cut.length < pieces)) {
+        piece = { who: whole.who, modules: new Set(), bytes: 0, holdsTarget: false };
+        cut.push(piece);
+      }
+      piece.modules.add(module);
+      piece.bytes += moduleBytes(module);
+    }
+    groups.splice(groups.indexOf(whole), 1, ...cut);
   }
 
   // Expo's own lazy chunks and its shared chunk give way to these.
