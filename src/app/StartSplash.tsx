@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,12 +77,12 @@ export function StartSplash({
 
 /** Drawn with the splash's content, which the safe area provider adds once it knows the insets. */
 function SplashShown({ onShown, onDrawn }: { readonly onShown: () => void; readonly onDrawn: () => void }) {
-  useEffect(() => {
-    // In the next frame the content is in the page, and is painted right after it.
-    requestAnimationFrame(() => {
-      onShown();
-      setTimeout(onDrawn, 0);
-    });
+  useLayoutEffect(() => {
+    // The content is in the page: what comes next is asked for now, so the browser fetches
+    // and compiles it while it lays the first frame out and paints it.
+    onShown();
+    // That frame comes after the next animation frame's callbacks.
+    requestAnimationFrame(() => setTimeout(onDrawn, 0));
   }, [onShown, onDrawn]);
   return null;
 }

@@ -9,7 +9,7 @@ import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdate
 import { Box, UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';
-import { firstPageDone } from '../core/services/firstPage';
+import { firstPageDone, readNewVisitor } from '../core/services/firstPage';
 import {
   FILE_LOG_LEVELS,
   FILE_LOG_TYPES,
@@ -100,6 +100,8 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
   });
   const store = new AppStore(state);
   installAppStore(store);
+  // Unread, the entry page shows its loading dots until it has found out for itself.
+  await guarded('new visitor', readNewVisitor);
 
   await guarded('file logs', () => {
     const config = locator.get(ConfigServiceKey);

@@ -4,12 +4,14 @@
  * idle, so that it does not hold that page back.
  */
 import { requestsInFlight, whenNoRequestsInFlight } from '../api/requestsInFlight';
+import { preferences } from './preferences';
 
 /** Should no page ever say it is usable (one that failed to draw), the work runs after this. */
 export const FIRST_PAGE_WAIT_MS = 5_000;
 
 let usable = false;
 let waiting: (() => void)[] = [];
+let newVisitor = false;
 
 type IdleScope = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
 
@@ -57,6 +59,26 @@ export function afterFirstPage(run: () => void): void {
   else waiting.push(once);
 }
 
+/**
+ * Read by start-up before the pages show: no user is remembered and no registration is under
+ * way, so the entry page has nothing to find out before it offers its choices.
+ */
+export async function readNewVisitor(): Promise<void> {
+  const [user, draft] = await Promise.all([
+    preferences.pinlessUser.read(),
+    preferences.registrationDraft.read(),
+  ]);
+  newVisitor = user === '' && draft === '';
+}
+
+/**
+ * Whether the first page, until it is usable, may draw its choices at once instead of its
+ * loading dots; its own checks still run and have nothing to change.
+ */
+export function isNewVisitor(): boolean {
+  return newVisitor && !usable;
+}
+
 /** The same, as a promise. */
 export function firstPageDone(): Promise<void> {
   return new Promise((resolve) => afterFirstPage(resolve));
@@ -66,4 +88,5 @@ export function firstPageDone(): Promise<void> {
 export function resetFirstPage(): void {
   usable = false;
   waiting = [];
+  newVisitor = false;
 }

@@ -11,7 +11,7 @@ import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { logEvent } from '../../core/services/analytics';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
 import { logDebug } from '../../core/services/debugLog';
-import { firstPageUsable } from '../../core/services/firstPage';
+import { firstPageUsable, isNewVisitor } from '../../core/services/firstPage';
 import { useAppEntryViewModel, useFamilyMemberPickerViewModel } from '../../core/viewmodels/account';
 import { AppEntryState, INTERNET_STATUS, REGISTRATION_INPUT_TYPE, USER_ROLE, GENDER } from '../../models';
 import { BouncingDotsIndicator } from '../../ui/BouncingDotsIndicator';
@@ -54,8 +54,9 @@ export default function AppEntryScreen() {
   const { t } = useTranslation();
   const config = useService(ConfigServiceKey);
   const { width } = useWindowDimensions();
-  const [mode, setMode] = useState(
-    chooser ? AppEntryState.no_pinless_family : AppEntryState.pin_leass_family,
+  // A new visitor's first page has nobody to sign in again: its choices show from the start.
+  const [mode, setMode] = useState(() =>
+    chooser || isNewVisitor() ? AppEntryState.no_pinless_family : AppEntryState.pin_leass_family,
   );
   const [isCompany, setIsCompany] = useState(false);
   const [familyFailed, setFamilyFailed] = useState(false);

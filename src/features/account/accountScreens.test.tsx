@@ -5,6 +5,7 @@ import { t } from 'i18next';
 import { router } from '../../app/navigation/router';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { uploadLogFiles } from '../../core/services/fileLogs';
+import { readNewVisitor, resetFirstPage } from '../../core/services/firstPage';
 import { locator } from '../../core/services/locator';
 import { okAnswer } from '../../testing/fakeApi';
 import { setUpAccountServices, type AccountWorld } from '../../testing/services';
@@ -307,6 +308,23 @@ describe('entry page', () => {
       jest.mocked(router.canPop).mockReturnValue(false);
     },
   );
+
+  test.each([
+    ['a new visitor', false, {}],
+    ['a remembered user', true, { UserNameForPinLessLogin: '9876543210' }],
+  ])('%s: the first drawing shows the loading dots: %p', async (_name, dots, stored) => {
+    resetFirstPage();
+    world = setUpAccountServices();
+    await AsyncStorage.multiSet(Object.entries(stored));
+    await readNewVisitor();
+    renderScreen(<AppEntryScreen />, { registerServices: false });
+    expect(screen.queryByTestId('bouncing-dots') !== null).toBe(dots);
+    expect(screen.queryByLabelText('Earn Money') === null).toBe(dots);
+    // The page's own checks still run: the remembered user's failed sign-in ends the dots.
+    await seconds(0);
+    expect(screen.queryByTestId('bouncing-dots')).toBeNull();
+    expect(screen.getByLabelText('Earn Money')).toBeTruthy();
+  });
 
   test('a remembered user whose sign-in fails gets the entry choices', async () => {
     world = setUpAccountServices();
