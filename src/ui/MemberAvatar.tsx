@@ -5,16 +5,13 @@ import { Text } from './text/AppText';
 import { notchedTagClipPath } from './shapes';
 import { useAppTheme } from './theme';
 import { useSvgId } from './svgIds';
-
-const WIDTH = 80;
-const STRIP_HEIGHT = 20;
-const HEIGHT = STRIP_HEIGHT + 5;
-
-export interface MemberAvatarProps {
-  /** Already translated. */
-  readonly text: string;
-  readonly colour: string;
-}
+import {
+  HEIGHT,
+  memberAvatarStyles as styles,
+  STRIP_HEIGHT,
+  WIDTH,
+  type MemberAvatarProps,
+} from './memberAvatarLayout';
 
 /** A ribbon of fixed size with a notch in its right end; a long text is cut at the strip's edges. */
 export function MemberAvatar({ text, colour }: MemberAvatarProps) {
@@ -47,24 +44,3 @@ export function HangingMemberAvatar(props: MemberAvatarProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: WIDTH, height: HEIGHT },
-  // The notch cuts in to 20 from the right end, so the text stops before it.
-  textArea: {
-    position: 'absolute',
-    left: 7,
-    top: 2,
-    right: 20,
-    height: STRIP_HEIGHT - 4,
-    overflow: 'hidden',
-  },
-  text: { color: '#ffffff', fontWeight: '600' },
-  hanging: { position: 'absolute', top: 0, right: 5, width: HEIGHT, height: WIDTH },
-  turned: {
-    position: 'absolute',
-    left: (HEIGHT - WIDTH) / 2,
-    top: (WIDTH - HEIGHT) / 2,
-    transform: [{ rotate: '90deg' }],
-  },
-});

@@ -2,7 +2,6 @@ import { type ComponentType, lazy } from 'react';
 
 import { registerTabBodies } from '../../ui/tabBodies';
 import { isDevelopmentHost } from '../../platform/developmentHost';
-import { comingScreen } from '../screens/ComingScreen';
 import { preloadable } from './preloadable';
 import type { ScreenId, ScreenProps } from './routes';
 
@@ -46,10 +45,13 @@ export const screenComponents: ScreenComponents = {
   ReferFriendConnector: lazy(() => import('../../features/learning/rewards/ReferFriendScreen')),
   ReferEarnV2Connector: lazy(() => import('../../features/learning/rewards/ReferEarnV2Screen')),
   ThemePickerScreen: lazy(() => import('../screens/ThemePickerScreen')),
-  // Development builds and locally served test exports only.
+  // Development builds and locally served test exports only; elsewhere the stand-in, which
+  // loads apart too, as start-up shows neither.
   DevGalleryScreen: isDevelopmentHost()
     ? lazy(() => import('../../ui/dev/GalleryScreen'))
-    : comingScreen('Gallery'),
+    : lazy(() =>
+        import('../screens/ComingScreen').then((module) => ({ default: module.comingScreen('Gallery') })),
+      ),
   PaymentReceivedConnector: lazy(() => import('../../features/earn/applications/PaymentReceivedScreen')),
   LearnHomeConnector: preloadable(() => import('../../features/learning/home/LearnHomeScreen')),
   CommunityScreen: lazy(() => import('../../features/home/support/CommunityScreen')),

@@ -12,7 +12,8 @@ import { setUpAccountServices, type AccountWorld } from '../../testing/services'
 import { FamilyMembersModel, UserProfileModel } from '../../models';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { renderScreen } from '../../testing/renderScreen';
-import AppEntryScreen, { MEMBER_TAP_LOCK_MS } from './AppEntryScreen';
+import AppEntryScreen from './AppEntryScreen';
+import { MEMBER_TAP_LOCK_MS } from './FamilyMemberPicker';
 import LoginScreen from './LoginScreen';
 import InvitedMemberConnector from './registration/InvitedMemberScreen';
 import RegisterUserConnector from './registration/RegisterUserScreen';
