@@ -6,6 +6,7 @@ import type { AppStore } from '../core/store/AppStore';
 import type { PlatformServices } from '../platform/localPlatform';
 import { keepWindowPhoneWide } from '../platform/phoneColumn';
 import { askForRemoteConfig } from '../platform/remoteConfigFetch';
+import { makeStylesOnFirstUse } from '../platform/styleSheets';
 import { breakLongWords } from '../platform/textWrapping';
 import type { ThemeSettings } from '../ui/theme';
 import { holdCodeRunsUntil, loadFirstScreen, loadRootView, loadStartUp } from './rootViewLoad';
@@ -42,6 +43,7 @@ export function AppShell() {
 export async function main(platform?: () => PlatformServices): Promise<void> {
   keepWindowPhoneWide();
   breakLongWords();
+  makeStylesOnFirstUse();
   // In the browser the first page's splash is drawn from the entry alone.
   const splash = splashSettings();
   // The local backend serves the web app, so its remote configuration is the page origin's:

@@ -9,7 +9,7 @@ import { handleScoreUpdate, type ScoreUpdateHost } from '../core/api/scoreUpdate
 import { Box, UserBoxKey } from '../core/services/Box';
 import { ConfigServiceKey, initRemoteConfig } from '../core/services/ConfigService';
 import { logDebug } from '../core/services/debugLog';
-import { firstPageDone, readNewVisitor } from '../core/services/firstPage';
+import { afterFirstPage, firstPageDone, readNewVisitor } from '../core/services/firstPage';
 import {
   FILE_LOG_LEVELS,
   FILE_LOG_TYPES,
@@ -30,6 +30,7 @@ import { announceSessionEnded } from '../core/services/sessionEnd';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
 import { createLocalPlatform, type PlatformServices } from '../platform/localPlatform';
+import { makeWaitingStyles } from '../platform/styleSheets';
 
 /** Score events in answers pop up for the signed-in user once the first loading is over. */
 const scoreHost: ScoreUpdateHost = {
@@ -123,6 +124,8 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
 /** After the pages show: push messages and opened links. */
 export function startAfterShown(store: AppStore, services: PlatformServices): void {
   startPushAndLinks(store, services, () => new FetchZepScoreAction());
+  // The styles the first page did not draw are made once it is usable.
+  afterFirstPage(makeWaitingStyles);
 }
 
 export { createLocalPlatform };
