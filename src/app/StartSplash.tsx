@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Box } from '../core/services/Box';
 import { EntrySplash } from '../features/account/EntrySplash';
@@ -49,6 +48,7 @@ export function splashSettings(
 /**
  * The first page as it shows until it knows who is signed in (logo and dots), drawn by the
  * entry while the pages' code and start-up load, so the first screen waits for neither.
+ * It is drawn inside the app shell's safe area provider.
  */
 export function StartSplash({
   settings,
@@ -62,16 +62,14 @@ export function StartSplash({
   readonly onDrawn: () => void;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider settings={settings}>
-        <View
-          style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
-        >
-          <EntrySplash />
-          <SplashShown onShown={onShown} onDrawn={onDrawn} />
-        </View>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ThemeProvider settings={settings}>
+      <View
+        style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
+      >
+        <EntrySplash />
+        <SplashShown onShown={onShown} onDrawn={onDrawn} />
+      </View>
+    </ThemeProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../core/store/AppStore';
 import type { PlatformServices } from '../platform/localPlatform';
@@ -30,13 +31,21 @@ function show(next: Shown): void {
   shownListeners.forEach((listener) => listener());
 }
 
-/** The registered root: the first page's splash or nothing until start-up is done, then the app. */
+/**
+ * The registered root: the first page's splash or nothing until start-up is done, then the app.
+ * The splash and the app share one safe area provider: the app's own finds the insets the
+ * splash measured and draws its pages in its first pass, not after measuring them again.
+ */
 export function AppShell() {
   const now = useSyncExternalStore(onShown, () => shown);
   if (!now) return null;
-  if ('splash' in now)
-    return createElement(StartSplash, { settings: now.splash, onShown: now.onShown, onDrawn: now.onDrawn });
-  return createElement(now.rootView, { store: now.store });
+  return createElement(
+    SafeAreaProvider,
+    { initialMetrics: initialWindowMetrics },
+    'splash' in now
+      ? createElement(StartSplash, { settings: now.splash, onShown: now.onShown, onDrawn: now.onDrawn })
+      : createElement(now.rootView, { store: now.store }),
+  );
 }
 
 /** The program's entry: the root is registered at once, the app shows once start-up is done. */
