@@ -40,8 +40,9 @@ const scoreHost: ScoreUpdateHost = {
 };
 
 /**
- * Prepares what the screens take for granted, in order. A step that fails is reported
- * and start-up goes on, so an offline first start still shows the app.
+ * Prepares what the screens take for granted; steps that need nothing of each other run side
+ * by side. A step that fails is reported and start-up goes on, so an offline first start
+ * still shows the app.
  */
 export async function startApp(platform: PlatformServices): Promise<AppStore> {
   // Errors also go to the file logs, which export them for the next log upload.
@@ -61,13 +62,40 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
   await guarded('platform services', () =>
     registerPlatformServices({ ...platform, crashReporter: reporter }),
   );
-  await guarded('app attestation', () => platform.appAttestation.activate());
-  await guarded('localisation', async () => {
-    await initLocalisation();
+  // From here on, errors thrown outside the steps are reported too.
+  await guarded('crash reporting', () => installGlobalErrorHandler(reporter));
+  await guarded('background push handler', () => registerBackgroundPushHandler(platform.pushMessaging));
+
+  // These wait on the storage or the network and need nothing of each other: they run side
+  // by side, so a slow remote configuration holds none of the reads.
+  let state = initialAppState('');
+  const boxOpening = guarded('box "user"', async () => {
+    locator.register(UserBoxKey, await Box.open('user'));
   });
-  await guarded('remote configuration', async () => {
-    await initRemoteConfig(platform.remoteConfig);
-  });
+  await Promise.all([
+    boxOpening,
+    guarded('app attestation', () => platform.appAttestation.activate()),
+    guarded('localisation', async () => {
+      await initLocalisation();
+    }),
+    guarded('remote configuration', async () => {
+      await initRemoteConfig(platform.remoteConfig);
+    }),
+    guarded('payment reports', async () => {
+      const outbox = new PaymentOutbox();
+      locator.register(PaymentOutboxKey, outbox);
+      // Read before any page asks which payments wait for their confirmation.
+      await outbox.ready();
+    }),
+    guarded('initial state', async () => {
+      state = await buildInitialState();
+    }),
+    // Unread, the entry page shows its loading dots until it has found out for itself.
+    guarded('new visitor', readNewVisitor),
+  ]);
+  if (!(await boxOpening)) locator.register(UserBoxKey, Box.unloaded('user'));
+
+  // The requests take their server from the remote configuration.
   await guarded('API service', () =>
     registerApiService({
       network: new NetworkInfo(platform.connectivity),
@@ -82,27 +110,8 @@ export async function startApp(platform: PlatformServices): Promise<AppStore> {
       onRequestDone: recordRequest,
     }),
   );
-  await guarded('payment reports', async () => {
-    const outbox = new PaymentOutbox();
-    locator.register(PaymentOutboxKey, outbox);
-    // Read before any page asks which payments wait for their confirmation.
-    await outbox.ready();
-  });
-  const boxOpened = await guarded('box "user"', async () => {
-    locator.register(UserBoxKey, await Box.open('user'));
-  });
-  if (!boxOpened) locator.register(UserBoxKey, Box.unloaded('user'));
-  await guarded('crash reporting', () => installGlobalErrorHandler(reporter));
-  await guarded('background push handler', () => registerBackgroundPushHandler(platform.pushMessaging));
-
-  let state = initialAppState('');
-  await guarded('initial state', async () => {
-    state = await buildInitialState();
-  });
   const store = new AppStore(state);
   installAppStore(store);
-  // Unread, the entry page shows its loading dots until it has found out for itself.
-  await guarded('new visitor', readNewVisitor);
 
   await guarded('file logs', () => {
     const config = locator.get(ConfigServiceKey);
