@@ -280,6 +280,8 @@ const aheadPages = [
   'features/tasks/all/AllTasksScreen.tsx',
   'features/earn/project/ProjectDetailsScreen.tsx',
   'features/home/support/MoreTabSheet.tsx',
+  // A remembered user's restart asks for it while the session is confirmed (src/app/navigation/screens.tsx).
+  'features/home/HomeScreen.tsx',
 ].map((file) => path.join(__dirname, 'src', file));
 const loadedAhead = new WeakSet();
 const { Chunk } = require(serializerModule('serializeChunks'));

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from 'react';
 
 import { registerTabBodies } from '../../ui/tabBodies';
+import { whenSessionCheckAsked } from '../../core/services/sessionCheck';
 import { isDevelopmentHost } from '../../platform/developmentHost';
 import { preloadable } from './preloadable';
 import type { ScreenId, ScreenProps } from './routes';
@@ -10,6 +11,13 @@ type ScreenComponents = { readonly [S in ScreenId]: ComponentType<ScreenProps[S]
 /** The page at the address "/", which start-up loads before it shows the app. */
 const appEntryScreen = preloadable(() => import('../../features/account/AppEntryScreen'));
 export const preloadFirstScreen = appEntryScreen.preload;
+
+/**
+ * Home, which a remembered user's restart opens: its code is asked for as soon as the sign-in
+ * asks the server to confirm the session, and is there when the home route draws.
+ */
+const homeScreen = preloadable(() => import('../../features/home/HomeScreen'));
+whenSessionCheckAsked(() => void homeScreen.preload().catch(() => undefined));
 
 /**
  * The view each screen id stands for. Every feature screen loads on first use
@@ -72,7 +80,7 @@ export const screenComponents: ScreenComponents = {
   WebViewScreen: lazy(() => import('../screens/WebViewRoute')),
   CreateCustomTaskConnector: lazy(() => import('../../features/tasks/form/TaskFormScreen')),
   AllTasksConnector: preloadable(() => import('../../features/tasks/all/AllTasksScreen')),
-  HomeConnector: lazy(() => import('../../features/home/HomeScreen')),
+  HomeConnector: homeScreen,
   WebViewBodyLearnScreen: lazy(() => import('../../features/learning/read/WebViewBodyLearnScreen')),
   LearnKindPage: lazy(() => import('../../features/learning/read/LearnKindPage')),
   ProjectReelsDetailsConnector: lazy(() => import('../../features/earn/reels/ProjectReelsDetailsScreen')),

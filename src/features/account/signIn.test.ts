@@ -24,6 +24,7 @@ import {
   resumeRememberedUser,
 } from './signIn';
 import { preferences } from '../../core/services/preferences';
+import { resetSessionCheck, whenSessionCheckAsked } from '../../core/services/sessionCheck';
 import { demoParentJson } from '../../testing/family';
 
 jest.mock('../../app/navigation/router');
@@ -50,6 +51,13 @@ afterEach(() => {
   jest.useRealTimers();
   locator.reset();
 });
+
+/** Lets the promise chain run until `mock` has been called. */
+async function waitForCall(mock: unknown): Promise<void> {
+  for (let turn = 0; turn < 50 && jest.mocked(mock as () => void).mock.calls.length === 0; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 const dispatchedNames = (store: ReturnType<typeof makeTestStore>) => {
   const names: string[] = [];
@@ -179,6 +187,36 @@ describe('start with a remembered user', () => {
     await expect(resumeRememberedUser()).resolves.toBe('failed');
     expect(await readSession()).toEqual({ userId: 'u-priya', refreshToken: 'refresh-0' });
     expect(pendingSnackbars()).toContain(t('Server_down_msg'));
+  });
+
+  test.each([
+    ['a kept session: once, while the answer is on its way', true, 1],
+    ['nobody remembered: never', false, 0],
+  ])('the home code waiting for the session check is asked for %s', async (_, remembered, times) => {
+    resetSessionCheck();
+    const store = makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma');
+    installAppStore(store);
+    if (remembered) await remember();
+    const loadHome = jest.fn();
+    whenSessionCheckAsked(loadHome);
+    let answer: (outcome: RefreshOutcome) => void = () => {};
+    jest.spyOn(world.api, 'refreshSession').mockImplementation(
+      () =>
+        new Promise<RefreshOutcome>((resolve) => {
+          answer = (outcome) => {
+            world.api.setTokens('access-2', 'refresh-2');
+            resolve(outcome);
+          };
+        }),
+    );
+    const resumed = resumeRememberedUser();
+    if (remembered) {
+      await waitForCall(world.api.refreshSession);
+      expect(loadHome).toHaveBeenCalledTimes(1);
+      answer('renewed');
+    }
+    await expect(resumed).resolves.toBe(remembered ? 'home' : 'none');
+    expect(loadHome).toHaveBeenCalledTimes(times);
   });
 
   test('a remembered name without a kept session is forgotten', async () => {

@@ -24,6 +24,7 @@ import {
   rememberSessionUser,
 } from '../../core/services/session';
 import { preferences } from '../../core/services/preferences';
+import { noSessionToCheck, sessionCheckAsked } from '../../core/services/sessionCheck';
 
 /** How long the sign-in waits for the family's members before it gives up. */
 export const FAMILY_WAIT_LIMIT_MS = 10_000;
@@ -165,6 +166,7 @@ let resuming: Promise<ResumeResult> | null = null;
 export function resumeRememberedUser(): Promise<ResumeResult> {
   resuming ??= resume().finally(() => {
     resuming = null;
+    noSessionToCheck();
   });
   return resuming;
 }
@@ -179,7 +181,10 @@ async function resume(): Promise<ResumeResult> {
   }
   const api = locator.get(ApiServiceKey);
   api.setTokens('', session.refreshToken);
-  const outcome = await api.refreshSession();
+  const asking = api.refreshSession();
+  // Home's code loads while the answer is on its way.
+  sessionCheckAsked();
+  const outcome = await asking;
   if (outcome === 'refused') {
     // The server answers and no longer knows the session: not a server that is down.
     showSnackbarOnce(t('app_entry.session_ended'));
