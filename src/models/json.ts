@@ -117,15 +117,23 @@ type Absent<T> =
 
 /** One field of a record: where it is read from and written to, and how. */
 export class Field<T> {
+  private made: { value: T } | undefined;
+
+  /** `emptyOf` gives the field's empty value; it is asked once, when the value is first needed. */
   constructor(
     readonly readKey: string | null,
     readonly writeKey: string | null,
-    readonly empty: T,
+    private readonly emptyOf: () => T,
     readonly shape: FieldShape,
     readonly decode: (value: unknown, fail: Fail) => T,
     readonly encode: (value: T) => unknown,
     readonly absent: Absent<T> = { kind: 'keep' },
   ) {}
+
+  get empty(): T {
+    this.made ??= { value: this.emptyOf() };
+    return this.made.value;
+  }
 
   private with(changes: {
     readKey?: string | null;
@@ -134,10 +142,11 @@ export class Field<T> {
     encode?: (value: T) => unknown;
     absent?: Absent<T>;
   }): Field<T> {
+    const empty = changes.empty as T;
     return new Field(
       changes.readKey !== undefined ? changes.readKey : this.readKey,
       changes.writeKey !== undefined ? changes.writeKey : this.writeKey,
-      'empty' in changes ? (changes.empty as T) : this.empty,
+      'empty' in changes ? () => empty : this.emptyOf,
       this.shape,
       this.decode,
       changes.encode ?? this.encode,
@@ -183,7 +192,7 @@ export class Field<T> {
     return new Field<T | null>(
       this.readKey,
       this.writeKey,
-      null,
+      () => null,
       this.shape,
       this.decode,
       (value) => (value === null ? null : encode(value)),
@@ -275,7 +284,7 @@ function field<T>(
   decode: (value: unknown, fail: Fail) => T,
   encode: (value: T) => unknown = identity,
 ): Field<T> {
-  return new Field(key, key, empty, shape, decode, encode);
+  return new Field(key, key, () => empty, shape, decode, encode);
 }
 
 /** A JSON string. */
@@ -378,9 +387,10 @@ export function list<I>(key: string, model: RecordModel<I>): Field<readonly I[]>
 
 /** A nested record; a value that is not an object fails the reading. */
 export function nested<N>(key: string, model: RecordModel<N>): Field<N> {
-  return field<N>(
+  return new Field<N>(
     key,
-    model.empty,
+    key,
+    () => model.empty,
     { kind: 'nested', model: model as RecordModel<object> },
     (v, fail) => (isJsonMap(v) ? model.read(v) : fail(`must be an object, got ${describe(v)}`)),
     (value) => model.write(value),
@@ -389,9 +399,10 @@ export function nested<N>(key: string, model: RecordModel<N>): Field<N> {
 
 /** A nested record taken only when the value is an object; anything else is ignored. */
 export function nestedIfObject<N>(key: string, model: RecordModel<N>): Field<N> {
-  return field<N>(
+  return new Field<N>(
     key,
-    model.empty,
+    key,
+    () => model.empty,
     { kind: 'nestedIfObject', model: model as RecordModel<object> },
     (v) => (isJsonMap(v) ? model.read(v) : model.empty),
     (value) => model.write(value),
@@ -425,7 +436,14 @@ export function enumField<E>(key: string, options: EnumFieldOptions<E>): Field<E
 
 /** A field the server never sends and the writer never writes. */
 export function constant<T>(value: T): Field<T> {
-  return new Field<T>(null, null, value, { kind: 'constant' }, () => value, identity);
+  return new Field<T>(
+    null,
+    null,
+    () => value,
+    { kind: 'constant' },
+    () => value,
+    identity,
+  );
 }
 
 /** A field with a reading of its own; the decoder gets every present, non-null value. */
@@ -472,19 +490,51 @@ function ordered<T>(
   return order.map((name) => [name, byName.get(name) as Field<unknown>]);
 }
 
-/** Builds the empty value, reader and writer of a record from its field list. */
+/**
+ * Builds the empty value, reader and writer of a record from its field list. Each is made the
+ * first time it is asked for (the empty value apart from the rest), so the app's start pays
+ * only for the records it uses; a model with an order of its own is checked at once.
+ */
 export function defineModel<T extends object>(
   name: string,
   fields: FieldsOf<T>,
   options: ModelOptions<T> = {},
 ): RecordModel<T> {
-  const all = Object.entries(fields) as [keyof T & string, Field<unknown>][];
+  const all = () => Object.entries(fields) as [keyof T & string, Field<unknown>][];
+  let empty: T | undefined;
+  const emptyOf = () => {
+    if (empty === undefined) {
+      const emptyValue = {} as Record<string, unknown>;
+      for (const [fieldName, f] of all()) emptyValue[fieldName] = f.empty;
+      empty = deepFreeze(emptyValue) as T;
+    }
+    return empty;
+  };
+  let made: MadeModel<T> | undefined;
+  const model = () => (made ??= makeModel(name, all(), options));
+  if (options.readOrder || options.writeOrder) model();
+  return {
+    name,
+    get empty() {
+      return emptyOf();
+    },
+    get fields() {
+      return model().fields;
+    },
+    read: (json: unknown) => model().read(json),
+    write: (value: T) => model().write(value),
+  };
+}
+
+type MadeModel<T> = Pick<RecordModel<T>, 'fields' | 'read' | 'write'>;
+
+function makeModel<T extends object>(
+  name: string,
+  all: [keyof T & string, Field<unknown>][],
+  options: ModelOptions<T>,
+): MadeModel<T> {
   const readers = ordered<T>(name, all, (f) => f.readKey !== null, options.readOrder, 'read');
   const writers = ordered<T>(name, all, (f) => f.writeKey !== null, options.writeOrder, 'write');
-
-  const emptyValue = {} as Record<string, unknown>;
-  for (const [fieldName, f] of all) emptyValue[fieldName] = f.empty;
-  const empty = deepFreeze(emptyValue) as T;
 
   function readField(map: JsonMap, f: Field<unknown>): unknown {
     const key = f.readKey as string;
@@ -505,8 +555,6 @@ export function defineModel<T extends object>(
   }
 
   return {
-    name,
-    empty,
     fields: all.map(([fieldName, f]) => ({
       name: fieldName,
       readKey: f.readKey,
@@ -539,5 +587,11 @@ export function defineModel<T extends object>(
 
 /** The part of a model that records built by the app (never read) offer. */
 export function writtenOnly<T>(model: RecordModel<T>): WrittenModel<T> {
-  return { name: model.name, empty: model.empty, write: (value) => model.write(value) };
+  return {
+    name: model.name,
+    get empty() {
+      return model.empty;
+    },
+    write: (value) => model.write(value),
+  };
 }

@@ -52,8 +52,12 @@ export interface ModelChanges<T> {
 export function adjusted<T>(model: RecordModel<T>, changes: ModelChanges<T>): RecordModel<T> {
   return {
     name: model.name,
-    empty: model.empty,
-    fields: model.fields,
+    get empty() {
+      return model.empty;
+    },
+    get fields() {
+      return model.fields;
+    },
     read(json: unknown): T {
       const record = model.read(json);
       return changes.read ? changes.read(json as JsonMap, record) : record;
