@@ -225,8 +225,13 @@ export class FetchDefaultPhotosAction extends AppAction {
   async reduce(): Promise<AppState> {
     const api = locator.get(ApiServiceKey);
     const name = this.constructor.name;
-    const taskPhotos = readAnswer(PhotoListModel, await getDefaultTaskPhotos(api), name);
-    const wishPhotos = readAnswer(PhotoListModel, await getDefaultWishPhotos(api), name);
+    // Asked for side by side: neither list waits for the other (a sign-in waits for both).
+    const [taskAnswer, wishAnswer] = await Promise.all([
+      getDefaultTaskPhotos(api),
+      getDefaultWishPhotos(api),
+    ]);
+    const taskPhotos = readAnswer(PhotoListModel, taskAnswer, name);
+    const wishPhotos = readAnswer(PhotoListModel, wishAnswer, name);
     return copyWith(this.state, {
       taskPhotos: taskPhotos ?? PhotoListModel.empty,
       wishPhotos: wishPhotos ?? PhotoListModel.empty,

@@ -15,6 +15,7 @@ import { makeTestStore } from '../../testing/store';
 import { FamilyMembersModel, USER_ROLE, UserProfileModel } from '../../models';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
+import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier } from '../../ui/theme';
 import { followTokenChanges, readSession, rememberSessionUser } from '../../core/services/session';
 import {
   completeSignIn,
@@ -90,6 +91,24 @@ describe('sign-in after a verified code', () => {
     );
     const login = world.api.sent.find((sent) => sent.path === '/api/user/userlogin');
     expect(login?.body).toEqual({ password: 'deployment-key', username: '9876543210', pinless: true });
+  });
+
+  test.each([
+    ['no theme stored yet: stored and drawn', null, 1],
+    ["the child's theme stored: the parent's stored and drawn", CHILD_THEME, 1],
+    ["the parent's theme stored already: nothing drawn again", PARENT_THEME, 0],
+  ])('a parent signing in with %s', async (_, stored, rebuilds) => {
+    installAppStore(makeTestStore());
+    if (stored !== null) applyRoleTheme(themeNotifier(), stored);
+    const rebuild = jest.fn();
+    const stop = themeNotifier().addListener(rebuild);
+    await expect(pinlessLogin('9876543210')).resolves.toBe(true);
+    stop();
+    expect(rebuild).toHaveBeenCalledTimes(rebuilds);
+    expect([themeNotifier().getThemeName(), themeNotifier().getThemeMode()]).toEqual([
+      PARENT_THEME,
+      'isLightMode',
+    ]);
   });
 
   test('a user record the store does not take ends the sign-in before any further step', async () => {

@@ -56,6 +56,18 @@ export async function openHomeAfterLogin(): Promise<boolean> {
 }
 
 /**
+ * Stores the role's theme and rebuilds the app in it. A restart finds it stored already (the
+ * same name and look the root view draws): the rebuild would draw everything again alike.
+ */
+function applyThemeOf(role: USER_ROLE): void {
+  const notifier = themeNotifier();
+  const themeName = role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME;
+  const themeMode = themeName === PARENT_THEME ? 'isLightMode' : 'isDarkMode';
+  if (notifier.getThemeName() === themeName && notifier.getThemeMode() === themeMode) return;
+  applyRoleTheme(notifier, themeName);
+}
+
+/**
  * Fills the store with the signed-in user, remembers the family, switches to the role's
  * theme and opens home. Ends quietly when storing the user did not complete.
  */
@@ -71,7 +83,7 @@ export async function completeSignIn(user: UserProfile): Promise<boolean> {
     await store.dispatch(new GetFamilyUserAction());
   }
   await store.dispatch(new SetUserRoleAction(user.role));
-  applyRoleTheme(themeNotifier(), user.role === USER_ROLE.child ? CHILD_THEME : PARENT_THEME);
+  applyThemeOf(user.role);
   await store.dispatch(new SetUserAction(user));
   await rememberSessionUser(user.id);
   await clearRegistrationDraft();
