@@ -128,7 +128,8 @@ function strokedIcon(d: string, props: IconProps) {
   );
 }
 
-export const ArrowRightIcon = (props: IconProps) => strokedIcon('M4 12h15M13 6l6 6-6 6', props);
+export const ARROW_RIGHT_PATH = 'M4 12h15M13 6l6 6-6 6';
+export const ArrowRightIcon = (props: IconProps) => strokedIcon(ARROW_RIGHT_PATH, props);
 
 /** A circling arrow: send again, or load again. */
 export const ResendIcon = (props: IconProps) => strokedIcon('M20 12a8 8 0 1 1-3-6.2M20 4v5h-5', props);

@@ -6,15 +6,9 @@ import { type EarnProject, type ProjectApplication, PROJECT_TYPE } from '../../m
 import { CornerRibbon } from '../CornerRibbon';
 import { withOpacity } from '../fieldColours';
 import { projectAmountText, projectDurationText } from '../format';
-import { AppImage } from '../images/AppImage';
 import { type AppTheme, inkOnPrimary, screenHeight, useAppTheme } from '../theme';
 import { applicationStatusTag, isBoosterLive } from '../../core/rules/earnCardRules';
-import { ARROW_RIGHT_ASSET } from '../drawnImages';
-import { BOOSTER_ASSET, HOUR_GLASS_ASSET } from './earnImages';
-
-// The pictures' props are plain values, and earnImages and drawnImages (imported above) have
-// registered them: a card that redraws with another project keeps its pictures as they are.
-const CardImage = memo(AppImage);
+import { ArrowPicture, BoosterPicture, HourGlassPicture } from './cardPictures';
 
 /**
  * The theme's colours and the screen's height as styles made once: a long list's cards share
@@ -92,7 +86,7 @@ function Duration({ project }: { readonly project: EarnProject }) {
   const themed = useThemedStyles();
   return (
     <View style={styles.duration}>
-      <CardImage asset={HOUR_GLASS_ASSET} width={16} height={16} color={theme.textColor} />
+      <HourGlassPicture color={theme.textColor} />
       <Text
         numberOfLines={project.projectType === PROJECT_TYPE.zubbleProject ? 2 : undefined}
         style={[styles.durationText, themed.text]}
@@ -111,11 +105,11 @@ function BoosterAndArrow({ project }: { readonly project: EarnProject }) {
     <View style={styles.end}>
       {isBoosterLive(project.projectBooster, now) && (
         <View testID="project-booster">
-          <CardImage asset={BOOSTER_ASSET} width={16} height={16} color={theme.primaryColor} />
+          <BoosterPicture color={theme.primaryColor} />
         </View>
       )}
       <View style={[styles.arrow, themed.arrow]}>
-        <CardImage asset={ARROW_RIGHT_ASSET} width={16} height={16} color={theme.primaryColor} />
+        <ArrowPicture color={theme.primaryColor} />
       </View>
     </View>
   );

@@ -8,17 +8,17 @@ import { type DrawnImageProps, registerAppImage } from '../images/AppImage';
 export const HOUR_GLASS_ASSET = 'assets/images/hour_glass_projects.svg';
 export const BOOSTER_ASSET = 'assets/images/booster.svg';
 
+// The outlines of the pictures a project card draws, which the browser's card draws itself too.
+export const HOUR_GLASS_OUTLINE =
+  'M6 2h12v2c0 3-2.5 5-4.5 8 2 3 4.5 5 4.5 8v2H6v-2c0-3 2.5-5 4.5-8C8.5 9 6 7 6 4z';
+export const HOUR_GLASS_SAND = 'M9 19h6l-3-3z';
+export const BOOSTER_BOLT = 'M13 2L4 14h6l-1 8 9-12h-6z';
+
 function HourGlass({ width, height, color }: DrawnImageProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path
-        d="M6 2h12v2c0 3-2.5 5-4.5 8 2 3 4.5 5 4.5 8v2H6v-2c0-3 2.5-5 4.5-8C8.5 9 6 7 6 4z"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Path d="M9 19h6l-3-3z" fill={color} />
+      <Path d={HOUR_GLASS_OUTLINE} stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path d={HOUR_GLASS_SAND} fill={color} />
     </Svg>
   );
 }
@@ -27,7 +27,7 @@ function HourGlass({ width, height, color }: DrawnImageProps) {
 function Booster({ width, height }: DrawnImageProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M13 2L4 14h6l-1 8 9-12h-6z" fill="#ffc107" stroke="#ff8f00" strokeWidth={1} />
+      <Path d={BOOSTER_BOLT} fill="#ffc107" stroke="#ff8f00" strokeWidth={1} />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EarnProject, ProjectApplication } from '../../../models';
 import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
@@ -9,17 +9,20 @@ import { Text } from '../../../ui/text/AppText';
 import { screenHeight, useThemeSettings } from '../../../ui/theme';
 import { ProjectReelsFeed } from '../reels/ProjectReelsFeed';
 
+const ENTRANCE_MS = 225;
+const entranceDelay = (index: number) => 100 + Math.min(index, 8) * 40;
+
 /**
  * Rows slide up and fade in, one after another. A row plays it once, as it first shows: a
  * cell that takes another project later is already in place.
  */
-export function RowEntrance({ index, children }: { readonly index: number; readonly children: ReactNode }) {
+function MovedEntrance({ index, children }: { readonly index: number; readonly children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
-  const [delay] = useState(() => 100 + Math.min(index, 8) * 40);
+  const [delay] = useState(() => entranceDelay(index));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: 225,
+      duration: ENTRANCE_MS,
       delay,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
       useNativeDriver: false,
@@ -34,6 +37,41 @@ export function RowEntrance({ index, children }: { readonly index: number; reado
   }));
   return <Animated.View style={style}>{children}</Animated.View>;
 }
+
+/**
+ * In the browser the same entrance is a style animation, which plays as the row's element is
+ * added to the page: a redraw that mounts a screen of new rows sets up no animated values, and
+ * no script moves them frame by frame. Its delay stays as the row first had it, as a finished
+ * animation given a longer delay would start over hidden.
+ */
+const webEntrances = new Map<number, ViewStyle>();
+function webEntrance(delay: number): ViewStyle {
+  let style = webEntrances.get(delay);
+  if (!style) {
+    const entrance = {
+      animationKeyframes: [
+        {
+          '0%': { opacity: 0, transform: 'translateY(50px)' },
+          '100%': { opacity: 1, transform: 'translateY(0px)' },
+        },
+      ],
+      animationDuration: `${ENTRANCE_MS}ms`,
+      animationDelay: `${delay}ms`,
+      animationTimingFunction: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+      animationFillMode: 'both',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ entrance }).entrance;
+    webEntrances.set(delay, style);
+  }
+  return style;
+}
+
+function StyledEntrance({ index, children }: { readonly index: number; readonly children: ReactNode }) {
+  const [style] = useState(() => webEntrance(entranceDelay(index)));
+  return <View style={style}>{children}</View>;
+}
+
+export const RowEntrance = Platform.OS === 'web' ? StyledEntrance : MovedEntrance;
 
 /** What a project row shows: a card, an application's card, or the reels row. */
 export type ProjectCellContent =
