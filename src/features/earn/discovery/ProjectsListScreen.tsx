@@ -7,7 +7,7 @@ import type { PROJECT_TYPE, ProjectApplicationListingType, ProjectListingType } 
 import { BouncingDotsIndicator } from '../../../ui/BouncingDotsIndicator';
 import { PartFailure, RefreshFailedNotice } from '../../../ui/LoadedPart';
 import { FeatureTourProvider, useFeatureTour } from '../../../ui/featureTour';
-import { CHILD_THEME, useThemeSettings } from '../../../ui/theme';
+import { CHILD_THEME, screenHeight, useThemeSettings } from '../../../ui/theme';
 import { ApplicationListsLink } from '../applications/ApplicationListsLink';
 import { FeaturedProjectCheck } from '../project/FeaturedProjectDialog';
 import { CollapsingHeader } from './CollapsingHeader';
@@ -21,8 +21,27 @@ import { type ProjectsListScreenViewModel, useProjectsListScreenViewModel } from
 import { RefreshButton } from './RefreshButton';
 import { type ListRow, useProjectsListScreen } from './useProjectsListScreen';
 
+// A short lead beyond the screen: a redraw after a filter or search draws few rows.
 const ROW_LEAD = 60;
 const TAB_BAR_HEIGHT = 50;
+// FlashList draws about twice its draw distance beyond the screen at the top of a list.
+const fillLead = () => Math.ceil(screenHeight() / 2);
+
+type IdleScope = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` once the app is idle (or a second later where it cannot tell); gives its cancel. */
+function whenIdle(run: () => void): () => void {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const id = scope.requestIdleCallback(run, { timeout: 3000 });
+    return () => scope.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
 
 export interface ProjectsListProps {
   readonly model: ProjectsListScreenViewModel;
@@ -94,6 +113,15 @@ export function ProjectsListView({ model }: ProjectsListProps) {
     if (!showList) scrollY.setValue(0);
   }, [showList, scrollY]);
 
+  // Once the list is drawn and the app idle, it draws a screen more below, out of sight, then
+  // goes back to the short lead. Those cells stay mounted, so a filter, a search or a fast
+  // scroll gives them other projects instead of making new cells while the person waits.
+  const [lead, setLead] = useState<'short' | 'filling' | 'filled'>('short');
+  useEffect(() => {
+    if (!showList || lead === 'filled') return undefined;
+    return whenIdle(() => setLead(lead === 'short' ? 'filling' : 'filled'));
+  }, [showList, lead]);
+
   let body: ReactNode;
   if (state.load === 'failed') {
     body = (
@@ -116,8 +144,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
         data={rows}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
-        // A short lead beyond the screen: a redraw after a filter or search draws few rows.
-        drawDistance={ROW_LEAD}
+        drawDistance={lead === 'filling' ? fillLead() : ROW_LEAD}
         renderItem={renderRow}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
