@@ -87,6 +87,11 @@ afterEach(() => {
   locator.reset();
 });
 
+/** The page's first frame is drawn; the requests it starts on opening go out after it. */
+async function firstFrame() {
+  await act(async () => void jest.advanceTimersByTime(20));
+}
+
 async function enrol() {
   fireEvent.press(screen.getByTestId('course-enroll'));
   await act(async () => {});
@@ -189,12 +194,24 @@ describe('the page follows the course list', () => {
     await act(async () => {});
     expect(screen.getByText('Reels: cut, colour and caption')).toBeTruthy();
     expect(screen.getByTestId('course-enroll')).toBeTruthy();
+    await firstFrame();
     expect(view.requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(1);
   });
 });
 
+test('the course asks whether it is bought once, after its first frame', async () => {
+  const { requests } = open();
+  await act(async () => {});
+  expect(screen.getByTestId('course-enroll')).toBeTruthy();
+  expect(requests('/api/get/subscribed/course/1/u-aarav')).toEqual([]);
+  await firstFrame();
+  await firstFrame();
+  expect(requests('/api/get/subscribed/course/1/u-aarav')).toHaveLength(1);
+});
+
 test('a paid course is reported, logged and checked again without a message', async () => {
   const { requests, events, fetchZepScore } = open();
+  await firstFrame();
   await enrol();
   await act(async () => {
     checkouts.last.emit('payment.success', {

@@ -96,6 +96,21 @@ function CourseUnavailable() {
   );
 }
 
+/**
+ * Runs `run` once the next frame has been drawn. Started from the effects of the tap that opens
+ * the page, its requests would otherwise run before the page's first frame and hold it up.
+ */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The course, and its purchase for a child through the payment gateway. */
 function CourseDetails({
   family,
@@ -155,15 +170,18 @@ function CourseDetails({
       }),
   );
 
-  // Once, when the course is first drawn.
+  // Once, when the course is first drawn: its requests start once it shows.
   useOnOpen(() => {
     let open = true;
-    void fetchCourseVideoInfo(configuredVideoSites(), course.videoUrl).then((info) => {
-      if (info && open) setVideoInfo(info);
+    const cancel = afterFirstFrame(() => {
+      void fetchCourseVideoInfo(configuredVideoSites(), course.videoUrl).then((info) => {
+        if (info && open) setVideoInfo(info);
+      });
+      void flow.checkSubscription(true);
     });
-    void flow.checkSubscription(true);
     return () => {
       open = false;
+      cancel();
       flow.close();
     };
   });
