@@ -103,9 +103,13 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   startUp.catch(() => undefined);
   await drawn;
   // Asked for once more should a dropped connection fail it.
-  const { startApp, startAfterShown, createLocalPlatform } = await startUp.catch(loadStartUp);
+  const { startApp, startAfterShown, createLocalPlatform, askForSessionAhead } =
+    await startUp.catch(loadStartUp);
   const services = (platform ?? createLocalPlatform)();
   const store = await startApp(services);
+  // A remembered user's session goes to the server while the entry page draws; its sign-in
+  // takes the answer. Only there: another address's page stays should the session be refused.
+  if (splash) askForSessionAhead();
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
   const view = await rootView.catch(loadShown);
   // Push messages and opened links once the pages are there to take them.

@@ -25,7 +25,7 @@ import { registerBackgroundPushHandler } from '../core/services/pushMessages';
 import { buildInitialState, initialAppState } from '../core/store/AppState';
 import { AppStore, appStore, installAppStore } from '../core/store/AppStore';
 import { followTokenChanges } from '../core/services/session';
-import { endRefusedSession } from '../features/account/signIn';
+import { askForSessionAhead, endRefusedSession } from '../features/account/signIn';
 import { announceSessionEnded } from '../core/services/sessionEnd';
 import { initLocalisation } from '../i18n';
 import { installGlobalErrorHandler } from '../platform/crashReporter';
@@ -137,4 +137,4 @@ export function startAfterShown(store: AppStore, services: PlatformServices): vo
   afterFirstPage(makeWaitingStyles);
 }
 
-export { createLocalPlatform };
+export { askForSessionAhead, createLocalPlatform };

@@ -18,11 +18,13 @@ import { clearSnackbars, pendingSnackbars } from '../../ui/Snackbar';
 import { applyRoleTheme, CHILD_THEME, PARENT_THEME, themeNotifier } from '../../ui/theme';
 import { followTokenChanges, readSession, rememberSessionUser } from '../../core/services/session';
 import {
+  askForSessionAhead,
   completeSignIn,
   endSessionForSwitch,
   FAMILY_WAIT_LIMIT_MS,
   pinlessLogin,
   resumeRememberedUser,
+  type ResumeResult,
 } from './signIn';
 import { preferences } from '../../core/services/preferences';
 import { resetSessionCheck, whenSessionCheckAsked } from '../../core/services/sessionCheck';
@@ -236,6 +238,44 @@ describe('start with a remembered user', () => {
     }
     await expect(resumed).resolves.toBe(remembered ? 'home' : 'none');
     expect(loadHome).toHaveBeenCalledTimes(times);
+  });
+
+  test.each<[string, boolean, RefreshOutcome, ResumeResult]>([
+    ['renewed signs in with that answer', true, 'renewed', 'home'],
+    ['refused ends on the entry page with its message', true, 'refused', 'failed'],
+    ['with nobody remembered asks nothing', false, 'renewed', 'none'],
+  ])(
+    'a session asked for ahead of the entry page and %s, asked once',
+    async (_, remembered, outcome, result) => {
+      installAppStore(makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma'));
+      if (remembered) await remember();
+      const refresh = jest.spyOn(world.api, 'refreshSession').mockImplementation(async () => {
+        if (outcome === 'renewed') world.api.setTokens('access-2', 'refresh-2');
+        return outcome;
+      });
+      askForSessionAhead();
+      await expect(resumeRememberedUser()).resolves.toBe(result);
+      expect(refresh).toHaveBeenCalledTimes(remembered ? 1 : 0);
+      if (outcome === 'refused') {
+        expect(pendingSnackbars()).toContain(t('app_entry.session_ended'));
+        expect(await readSession()).toBeNull();
+      }
+      if (result === 'home') expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
+      else expect(router.replace).not.toHaveBeenCalled();
+    },
+  );
+
+  test('only the first sign-in of the run takes the answer asked for ahead', async () => {
+    installAppStore(makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma'));
+    await remember();
+    const refresh = jest.spyOn(world.api, 'refreshSession').mockImplementation(async () => {
+      world.api.setTokens('access-2', 'refresh-2');
+      return 'renewed';
+    });
+    askForSessionAhead();
+    await expect(resumeRememberedUser()).resolves.toBe('home');
+    await expect(resumeRememberedUser()).resolves.toBe('home');
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   test('a remembered name without a kept session is forgotten', async () => {

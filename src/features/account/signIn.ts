@@ -7,7 +7,7 @@ import { FetchDefaultPhotosAction } from '../../core/actions/childData';
 import { SetLoginInputAction, SetUserAction, SetUserRoleAction } from '../../core/actions/setters';
 import { GetFamilyUserAction, GetUserDataAction, ResetStateAction } from '../../core/actions/user';
 import type { JsonMap } from '../../core/api/ApiResponse';
-import { ApiServiceKey } from '../../core/api/ApiService';
+import { ApiServiceKey, type RefreshOutcome } from '../../core/api/ApiService';
 import { userLogin } from '../../core/api/endpoints/user';
 import { hasInternetConnection } from '../../core/api/NetworkInfo';
 import { ConfigServiceKey } from '../../core/services/ConfigService';
@@ -21,6 +21,7 @@ import {
   forgetRememberedUser,
   forgetSession,
   readSession,
+  type RememberedSession,
   rememberSessionUser,
 } from '../../core/services/session';
 import { preferences } from '../../core/services/preferences';
@@ -183,20 +184,49 @@ export function resumeRememberedUser(): Promise<ResumeResult> {
   return resuming;
 }
 
-async function resume(): Promise<ResumeResult> {
+/** How the remembered session fared: nobody remembered, no session kept, or the server's answer. */
+type SessionAsk =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'forgotten' }
+  | { readonly kind: 'asked'; readonly session: RememberedSession; readonly outcome: RefreshOutcome };
+
+let askedAhead: Promise<SessionAsk> | null = null;
+
+/** Sends the remembered user's kept session to the server to be renewed. */
+async function askForSession(): Promise<SessionAsk> {
   const userName = await preferences.pinlessUser.read();
-  if (userName === '') return 'none';
+  if (userName === '') return { kind: 'none' };
   const session = await readSession();
   if (!session) {
     await forgetRememberedUser();
-    return 'failed';
+    return { kind: 'forgotten' };
   }
   const api = locator.get(ApiServiceKey);
   api.setTokens('', session.refreshToken);
   const asking = api.refreshSession();
   // Home's code loads while the answer is on its way.
   sessionCheckAsked();
-  const outcome = await asking;
+  return { kind: 'asked', session, outcome: await asking };
+}
+
+/**
+ * Start-up's head start on a restart at the entry page: the kept session goes to the server
+ * as soon as the store exists, while the page draws, and the page's sign-in takes that answer
+ * instead of asking again. Only the first sign-in of the run takes it.
+ */
+export function askForSessionAhead(): void {
+  if (askedAhead || resuming) return;
+  askedAhead = askForSession();
+  askedAhead.catch(() => undefined);
+}
+
+async function resume(): Promise<ResumeResult> {
+  const ahead = askedAhead;
+  askedAhead = null;
+  const asked = await (ahead ?? askForSession());
+  if (asked.kind === 'none') return 'none';
+  if (asked.kind === 'forgotten') return 'failed';
+  const { session, outcome } = asked;
   if (outcome === 'refused') {
     // The server answers and no longer knows the session: not a server that is down.
     showSnackbarOnce(t('app_entry.session_ended'));
