@@ -1,5 +1,5 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { File } from './fileSystem';
 import { Platform } from 'react-native';
 
 import type { UploadFile } from './uploadFile';

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from './fileSystem';
 import { Platform } from 'react-native';
 
 /** How a download reports; exactly one of `onComplete` and `onError` ends it. */

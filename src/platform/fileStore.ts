@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from './fileSystem';
 import { Platform } from 'react-native';
 
 import type { UploadFile } from './uploadFile';
