@@ -14,7 +14,6 @@ import { EXPORT_FOLDER, LOG_FOLDER, uploadLogFiles } from '../core/services/file
 import { firstPageUsable, resetFirstPage } from '../core/services/firstPage';
 import { decryptLogExport } from '../core/services/logSealing';
 import { locator } from '../core/services/locator';
-import * as pushAndLinks from '../core/services/pushAndLinks';
 import { appStore } from '../core/store/AppStore';
 import { FakeApiService, okAnswer } from '../testing/fakeApi';
 import * as crashReporting from '../platform/crashReporter';
@@ -96,22 +95,6 @@ test('a first page that fails to load ahead does not keep the app from showing',
   await act(() => started);
 
   expect(screen.getByText('root view')).toBeTruthy();
-});
-
-test('push messages and links start once, after the pages are drawn', async () => {
-  const drawnAtStart: boolean[] = [];
-  jest
-    .spyOn(pushAndLinks, 'startPushAndLinks')
-    .mockImplementation(() => void drawnAtStart.push(screen.queryByText('root view') !== null));
-  const started = main(() => offlinePlatform());
-  const Root = registeredRoot();
-  const view = render(<Root />);
-  await act(() => started);
-  expect(drawnAtStart).toEqual([true]);
-
-  view.rerender(<Root />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(drawnAtStart).toEqual([true]);
 });
 
 test('a root view whose code fails to load once is asked for again, and the app shows', async () => {

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, createElement, Fragment, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { holdCodeRunsUntil, loadFirstScreen, loadRootView, loadStartUp } from '.
 import { splashSettings, StartSplash } from './StartSplash';
 
 type Shown =
-  | { store: AppStore; rootView: ComponentType<{ store: AppStore }>; onStarted: () => void }
+  | { store: AppStore; rootView: ComponentType<{ store: AppStore }> }
   | { splash: ThemeSettings; onShown: () => void; onDrawn: () => void }
   | null;
 
@@ -31,39 +31,20 @@ function show(next: Shown): void {
   shownListeners.forEach((listener) => listener());
 }
 
-/** Tells once the app's pages have been drawn and their own effects have run. */
-function Started({ onStarted }: { readonly onStarted: () => void }) {
-  useEffect(onStarted, [onStarted]);
-  return null;
-}
-
 /**
  * The registered root: the first page's splash or nothing until start-up is done, then the app.
  * The splash and the app share one safe area provider: the app's own finds the insets the
  * splash measured and draws its pages in its first pass, not after measuring them again.
- * A change is an ordinary update, not a synchronous one: the app's first page is painted
- * before the effects of its views run, not after.
  */
 export function AppShell() {
-  const [now, setNow] = useState(() => shown);
-  useLayoutEffect(() => {
-    const update = () => setNow(shown);
-    // What was shown between the first drawing and this subscription.
-    update();
-    return onShown(update);
-  }, []);
+  const now = useSyncExternalStore(onShown, () => shown);
   if (!now) return null;
   return createElement(
     SafeAreaProvider,
     { initialMetrics: initialWindowMetrics },
     'splash' in now
       ? createElement(StartSplash, { settings: now.splash, onShown: now.onShown, onDrawn: now.onDrawn })
-      : createElement(
-          Fragment,
-          null,
-          createElement(now.rootView, { store: now.store }),
-          createElement(Started, { onStarted: now.onStarted }),
-        ),
+      : createElement(now.rootView, { store: now.store }),
   );
 }
 
@@ -111,13 +92,6 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   // takes the answer. Only there: another address's page stays should the session be refused.
   if (splash) askForSessionAhead();
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
-  const view = await rootView.catch(loadShown);
-  // Push messages and opened links once the pages are there to take them.
-  let started = false;
-  const onStarted = () => {
-    if (started) return;
-    started = true;
-    startAfterShown(store, services);
-  };
-  show({ store, rootView: view, onStarted });
+  show({ store, rootView: await rootView.catch(loadShown) });
+  startAfterShown(store, services);
 }
