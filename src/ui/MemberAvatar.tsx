@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import { View } from 'react-native';
 
 import { Text } from './text/AppText';
 import { notchedTagClipPath } from './shapes';
+import { ClipPath, Defs, Path, Rect, Svg } from './svgShapes';
 import { useAppTheme } from './theme';
 import { useSvgId } from './svgIds';
 import {
@@ -19,7 +19,7 @@ export function MemberAvatar({ text, colour }: MemberAvatarProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID="member-ribbon">
-      <Svg width={WIDTH} height={HEIGHT} style={StyleSheet.absoluteFill}>
+      <Svg width={WIDTH} height={HEIGHT} style={fill}>
         <Defs>
           <ClipPath id={ribbon}>
             <Path d={notchedTagClipPath(WIDTH, HEIGHT)} />
@@ -44,3 +44,6 @@ export function HangingMemberAvatar(props: MemberAvatarProps) {
     </View>
   );
 }
+
+// A plain style, which the page's own SVG element takes in the browser as well.
+const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;

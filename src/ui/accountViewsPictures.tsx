@@ -1,7 +1,6 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-
 import { figureParts, type Figure } from './accountViewsFigures';
 import { useSvgId } from './svgIds';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from './svgShapes';
 
 /** The drawn stand-in picture of a member without a photo. */
 export function MemberFigure({ figure, width, height }: { figure: Figure; width: number; height: number }) {
