@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setActionSnackbarPresenter } from '../core/actions/notices';
 import { logDebug } from '../core/services/debugLog';
@@ -139,19 +139,19 @@ export function RootView() {
 
   return (
     <I18nextProvider i18n={i18n}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ThemeProvider settings={settings}>
-          <View
-            testID="app-root"
-            style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
-          >
-            <AppNavigator theme={settings.theme} />
-            <ThemeChangeFade pageColour={settings.theme.scaffoldBackground} />
-            <NavigationBarFill />
-            <LateOverlays />
-          </View>
-        </ThemeProvider>
-      </SafeAreaProvider>
+      {/* The insets come from the shell's safe area provider (main.ts): a second one would
+          measure the window again, forcing a layout as the first page is drawn. */}
+      <ThemeProvider settings={settings}>
+        <View
+          testID="app-root"
+          style={[appColumn.root, appColumn.column, { backgroundColor: settings.theme.scaffoldBackground }]}
+        >
+          <AppNavigator theme={settings.theme} />
+          <ThemeChangeFade pageColour={settings.theme.scaffoldBackground} />
+          <NavigationBarFill />
+          <LateOverlays />
+        </View>
+      </ThemeProvider>
     </I18nextProvider>
   );
 }
