@@ -88,9 +88,10 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
     await startUp.catch(loadStartUp);
   const services = (platform ?? createLocalPlatform)();
   const store = await startApp(services);
-  // A remembered user's session goes to the server while the entry page draws; its sign-in
-  // takes the answer. Only there: another address's page stays should the session be refused.
-  if (splash) askForSessionAhead();
+  // A remembered user's session goes to the server before the entry page draws, so the answer
+  // comes meanwhile; its sign-in takes it. Only there: another address's page stays should the
+  // session be refused.
+  if (splash) await askForSessionAhead();
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
   show({ store, rootView: await rootView.catch(loadShown) });
   startAfterShown(store, services);

@@ -249,11 +249,17 @@ describe('start with a remembered user', () => {
     async (_, remembered, outcome, result) => {
       installAppStore(makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma'));
       if (remembered) await remember();
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
       const refresh = jest.spyOn(world.api, 'refreshSession').mockImplementation(async () => {
+        await answered;
         if (outcome === 'renewed') world.api.setTokens('access-2', 'refresh-2');
         return outcome;
       });
-      askForSessionAhead();
+      // Start-up goes on once the request is out, not once it is answered.
+      await askForSessionAhead();
+      expect(refresh).toHaveBeenCalledTimes(remembered ? 1 : 0);
+      answer();
       await expect(resumeRememberedUser()).resolves.toBe(result);
       expect(refresh).toHaveBeenCalledTimes(remembered ? 1 : 0);
       if (outcome === 'refused') {

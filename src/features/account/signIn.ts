@@ -192,32 +192,47 @@ type SessionAsk =
 
 let askedAhead: Promise<SessionAsk> | null = null;
 
-/** Sends the remembered user's kept session to the server to be renewed. */
-async function askForSession(): Promise<SessionAsk> {
-  const userName = await preferences.pinlessUser.read();
-  if (userName === '') return { kind: 'none' };
-  const session = await readSession();
-  if (!session) {
-    await forgetRememberedUser();
-    return { kind: 'forgotten' };
+/**
+ * Sends the remembered user's kept session to the server to be renewed. `sent` is told once
+ * the request is out, or once it is clear that none goes.
+ */
+async function askForSession(sent: () => void = () => undefined): Promise<SessionAsk> {
+  try {
+    const userName = await preferences.pinlessUser.read();
+    if (userName === '') return { kind: 'none' };
+    const session = await readSession();
+    if (!session) {
+      await forgetRememberedUser();
+      return { kind: 'forgotten' };
+    }
+    const api = locator.get(ApiServiceKey);
+    api.setTokens('', session.refreshToken);
+    const asking = api.refreshSession();
+    // The user's data, asked for next, needs the API key: it comes with the answer.
+    void api.ensureApiKey();
+    // Home's code loads while the answer is on its way.
+    sessionCheckAsked();
+    sent();
+    return { kind: 'asked', session, outcome: await asking };
+  } finally {
+    sent();
   }
-  const api = locator.get(ApiServiceKey);
-  api.setTokens('', session.refreshToken);
-  const asking = api.refreshSession();
-  // Home's code loads while the answer is on its way.
-  sessionCheckAsked();
-  return { kind: 'asked', session, outcome: await asking };
 }
 
 /**
  * Start-up's head start on a restart at the entry page: the kept session goes to the server
- * as soon as the store exists, while the page draws, and the page's sign-in takes that answer
- * instead of asking again. Only the first sign-in of the run takes it.
+ * as soon as the store exists, and the page's sign-in takes that answer instead of asking
+ * again. Only the first sign-in of the run takes it. Resolves once the request is out (the
+ * stored values it needs are read at once in the browser), so that the root view, drawn next,
+ * is drawn while the answer comes.
  */
-export function askForSessionAhead(): void {
-  if (askedAhead || resuming) return;
-  askedAhead = askForSession();
+export function askForSessionAhead(): Promise<void> {
+  if (askedAhead || resuming) return Promise.resolve();
+  let sent = () => {};
+  const out = new Promise<void>((resolve) => (sent = resolve));
+  askedAhead = askForSession(sent);
   askedAhead.catch(() => undefined);
+  return out;
 }
 
 async function resume(): Promise<ResumeResult> {
