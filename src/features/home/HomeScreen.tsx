@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { t } from 'i18next';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,6 +82,14 @@ function startPushTokenUpload(userId: string): void {
     logDebug(error);
   }
 }
+
+/**
+ * The app bar's photo, drawn again only when it changes: in the browser the image measures
+ * its box each time it is drawn, which lays the page out while the home fills in.
+ */
+const ProfilePhoto = memo(function ProfilePhoto({ uri }: { readonly uri: string }) {
+  return <Image source={{ uri }} style={styles.avatar} accessibilityIgnoresInvertColors />;
+});
 
 /** The signed-in user's main page: app bar, the current tab's body and the bottom bar. */
 export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScreenProps) {
@@ -325,11 +333,7 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
             style={styles.action}
           >
             {photo !== '' ? (
-              <Image
-                source={{ uri: `${cdn}${photo}` }}
-                style={styles.avatar}
-                accessibilityIgnoresInvertColors
-              />
+              <ProfilePhoto uri={`${cdn}${photo}`} />
             ) : (
               <AvatarIcon size={30} color={theme.primaryColor} />
             )}
