@@ -59,9 +59,12 @@ export default function AppEntryScreen() {
   const [familyFailed, setFamilyFailed] = useState(false);
   const update = useAppUpdatePrompt();
   const hasFamily = familyId !== '';
+  // While a remembered user is signed in again the page shows only its dots, and the home
+  // usually replaces it: the picker's code is asked for once the choices are to show.
+  const choicesShow = mode === AppEntryState.no_pinless_family;
   useEffect(() => {
-    if (hasFamily) loadMemberPicker().catch((error: unknown) => logDebug(String(error)));
-  }, [hasFamily]);
+    if (hasFamily && choicesShow) loadMemberPicker().catch((error: unknown) => logDebug(String(error)));
+  }, [hasFamily, choicesShow]);
 
   useEffect(() => {
     let live = true;

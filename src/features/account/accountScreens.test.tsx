@@ -327,6 +327,16 @@ describe('entry page', () => {
     expect(screen.getByLabelText('Earn Money')).toBeTruthy();
   });
 
+  test("a remembered user of a known family whose sign-in fails gets the family's members", async () => {
+    resetFirstPage();
+    await AsyncStorage.setItem('UserNameForPinLessLogin', '9876543210');
+    await readNewVisitor();
+    await openEntry();
+    await seconds(0);
+    expect(screen.queryByTestId('bouncing-dots')).toBeNull();
+    expect(screen.getByLabelText('Priya')).toBeTruthy();
+  });
+
   test('a remembered user whose sign-in fails gets the entry choices', async () => {
     world = setUpAccountServices();
     await AsyncStorage.setItem('UserNameForPinLessLogin', '9876543210');
