@@ -17,5 +17,5 @@ jest.mock('react-native-safe-area-context', () => {
 });
 jest.mock('@shopify/flash-list', () => {
   const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
+  return { FlashList: FlatList, useFlashListContext: jest.fn() };
 });

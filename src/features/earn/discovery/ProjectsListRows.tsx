@@ -1,6 +1,26 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useFlashListContext } from '@shopify/flash-list';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { EarnProject, ProjectApplication } from '../../../models';
 import { ApplicationCard, EarnProjectCard } from '../../../ui/earn/EarnProjectCard';
@@ -96,7 +116,39 @@ function cellContentEqual(a: ProjectCellContent, b: ProjectCellContent): boolean
   return false;
 }
 
-function ProjectCellView({ content, index, isLast, onProject, onApplication, onReels }: ProjectCellProps) {
+/** A short lead beyond the screen: a redraw after a filter or search draws few rows. */
+export const ROW_LEAD = 60;
+
+/** Whether the row sits below the list's drawn part, where a new project can wait for a moment. */
+const BelowDrawnPart = createContext(false);
+
+/**
+ * The list's cell. After a filter or a search the list hands every mounted cell the row now at
+ * its place, the spare cells kept out of sight too: those below the drawn part take their new
+ * project just after the drawn rows, not in the same task.
+ */
+export function ListCell({
+  style,
+  children,
+  ref,
+  index: _index,
+  ...props
+}: ViewProps & { readonly ref?: Ref<View>; readonly index?: number }) {
+  const list = useFlashListContext()?.getRef();
+  const top = (style as { top?: unknown } | undefined)?.top;
+  const below =
+    list != null &&
+    typeof top === 'number' &&
+    list.getFirstItemOffset() + top >
+      list.getAbsoluteLastScrollOffset() + list.getWindowSize().height + ROW_LEAD;
+  return (
+    <View ref={ref} style={style} {...props}>
+      <BelowDrawnPart.Provider value={below}>{children}</BelowDrawnPart.Provider>
+    </View>
+  );
+}
+
+function CellBodyView({ content, index, isLast, onProject, onApplication, onReels }: ProjectCellProps) {
   const project = content.kind === 'project' ? content.project : null;
   const application = content.kind === 'application' ? content.application : null;
   const openProject = useCallback(() => {
@@ -115,6 +167,15 @@ function ProjectCellView({ content, index, isLast, onProject, onApplication, onR
       {isLast && <View style={styles.lastGap} />}
     </RowEntrance>
   );
+}
+
+const CellBody = memo(CellBodyView);
+
+function ProjectCellView({ content: given, ...props }: ProjectCellProps) {
+  // Out of sight the row keeps what it shows until the drawn rows are done; React then brings
+  // it up to date. A row that comes into the drawn part shows its own project at once.
+  const later = useDeferredValue(given);
+  return <CellBody content={useContext(BelowDrawnPart) ? later : given} {...props} />;
 }
 
 /**

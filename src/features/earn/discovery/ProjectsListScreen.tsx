@@ -14,15 +14,13 @@ import { CollapsingHeader } from './CollapsingHeader';
 import { ProjectFilterSheet, ProjectSortSheet } from './ProjectSheets';
 import { ProjectsListBar } from './ProjectsListBar';
 import { StatusChips, TabBar, TabDescription, TagRow } from './ProjectsListHeader';
-import { EmptyProjects, ProjectCell } from './ProjectsListRows';
+import { EmptyProjects, ListCell, ProjectCell, ROW_LEAD } from './ProjectsListRows';
 import { tabVideo } from './projectsListRules';
 import { filterSource } from './projectsListState';
 import { type ProjectsListScreenViewModel, useProjectsListScreenViewModel } from './projectsListViewModels';
 import { RefreshButton } from './RefreshButton';
 import { type ListRow, useProjectsListScreen } from './useProjectsListScreen';
 
-// A short lead beyond the screen: a redraw after a filter or search draws few rows.
-const ROW_LEAD = 60;
 const TAB_BAR_HEIGHT = 50;
 // FlashList draws about twice its draw distance beyond the screen at the top of a list.
 const fillLead = () => Math.ceil(screenHeight() / 2);
@@ -146,6 +144,7 @@ export function ProjectsListView({ model }: ProjectsListProps) {
         getItemType={(row) => row.kind}
         drawDistance={lead === 'filling' ? fillLead() : ROW_LEAD}
         renderItem={renderRow}
+        CellRendererComponent={ListCell}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
