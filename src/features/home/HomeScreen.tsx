@@ -35,7 +35,13 @@ import {
 import { setStatusBarIcons } from '../../platform/systemBars';
 import { AppImage } from '../../ui/images/AppImage';
 import { showSnackbar } from '../../ui/Snackbar';
-import { afterFrame, useCreation, useScreenTimer, useSystemBack } from '../../ui/lifecycle';
+import {
+  afterFrame,
+  useCreation,
+  useCreationAfterPaint,
+  useScreenTimer,
+  useSystemBack,
+} from '../../ui/lifecycle';
 import { NotificationTile } from '../../ui/PushMessageDialog';
 import { appPushTargets, openPushTarget } from '../../ui/pushTargets';
 import { AppUpdateDialog } from '../../ui/appUpdate/AppUpdateDialog';
@@ -185,8 +191,6 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
 
   useCreation(() => {
     const m = latest.current.model;
-    actions.setNewChildFlag(false);
-    void m.fetchSubscribedTopics();
     resetContestLink();
     if (firstStep.storesTab) {
       const ownEvent = m.tab === Bottom_navigation_control.contest;
@@ -211,6 +215,13 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
         routeDeepLink();
       },
     );
+  });
+  // The home's loads start once its first frame is on the screen: started with it, their store
+  // updates drew the whole page a second time before that frame was shown.
+  useCreationAfterPaint(() => {
+    const m = latest.current.model;
+    actions.setNewChildFlag(false);
+    void m.fetchSubscribedTopics();
     actions.fetchCourses();
     actions.fetchChildData(m.tab === undefined || m.tab === Bottom_navigation_control.home);
   });

@@ -267,7 +267,8 @@ describe('sections', () => {
 
 describe('recent projects', () => {
   const shown = { ...EarnProjectModel.empty, id: 'p-1', title: 'Design a poster' };
-  const open = (answer: ApiResponse) => {
+  // The tab's loads start once its first frame is on the screen.
+  const open = async (answer: ApiResponse) => {
     const api = new FakeApiService().answer('/api/earn/projectlist/u-aarav/0', answer);
     renderScreen(<HomeTabConnector />, {
       ...homeScreen,
@@ -282,21 +283,20 @@ describe('recent projects', () => {
         recentProjectCase: RECENT_PROJECT_CONTAINER_STATUS.teen_with_earn_profile,
       },
     });
+    await act(() => jest.advanceTimersByTimeAsync(100));
   };
 
   test.each([
     ['a failed request', new ApiResponse('Network error occurred', {})],
     ['an unreadable answer', okAnswer({ openProject: 'none' })],
   ])('%s keeps the projects shown and says the list did not load', async (_name, answer) => {
-    open(answer);
-    await act(async () => {});
+    await open(answer);
     expect(screen.getByText('Design a poster')).toBeTruthy();
     expect(screen.getByTestId('recent-projects-failed')).toBeTruthy();
   });
 
   test('a list that loads shows no failure', async () => {
-    open(okAnswer({ openProject: [{ id: 'p-2', title: 'Plan a picnic' }] }));
-    await act(async () => {});
+    await open(okAnswer({ openProject: [{ id: 'p-2', title: 'Plan a picnic' }] }));
     expect(screen.getByText('Plan a picnic')).toBeTruthy();
     expect(screen.queryByTestId('recent-projects-failed')).toBeNull();
   });

@@ -18,7 +18,7 @@ import {
 import { type HomeTabViewModel, useHomeTabViewModel } from '../../core/viewmodels/home';
 import { USER_ROLE, type UserProfile } from '../../models';
 import { InfoCardList } from '../../ui/InfoCardList';
-import { afterFrame, type ScreenTimer, useCreation, useScreenTimer } from '../../ui/lifecycle';
+import { afterFrame, type ScreenTimer, useCreationAfterPaint, useScreenTimer } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 import './homeImages';
 import { earnProfileChildId, fetchesEarnProjects, homeInfoCards, infoCardKey } from './homeRules';
@@ -147,7 +147,8 @@ export function HomeTab({ model, actions }: HomeTabProps) {
       .catch((error: unknown) => logDebug(error));
   }, [actions]);
 
-  useCreation(() => {
+  // Started once the first frame is on the screen, as the home screen's own loads are.
+  useCreationAfterPaint(() => {
     const m = latest.current;
     void m.loadTriggers();
     void m.fetchProjectsCount();

@@ -11,6 +11,7 @@ import { useCountdown } from './useCountdown';
 import { type ReadableNotification, useMarkReadOnLeave } from './useMarkReadOnLeave';
 import { usePortraitOnLeave } from './usePortraitOnLeave';
 import { useScreenTimer } from './useScreenTimer';
+import { useCreationAfterPaint } from './useCreation';
 import { useOnChange, useOnOpen } from './useOnOpen';
 import { useSystemBack } from './useSystemBack';
 
@@ -235,5 +236,31 @@ describe('useOnOpen and useOnChange', () => {
     view.rerender(<Page user="b" attempt={1} log={log} />);
     view.unmount();
     expect(log).toEqual(['open a', 'load 0 for a', 'load 1 for b', 'close a']);
+  });
+});
+
+describe('useCreationAfterPaint', () => {
+  function Page({ start }: { start: () => void }) {
+    useCreationAfterPaint(start);
+    return null;
+  }
+
+  test('runs once, only after the first frame, through later drawings', () => {
+    const start = jest.fn();
+    const view = render(<Page start={start} />);
+    expect(start).not.toHaveBeenCalled();
+    view.rerender(<Page start={start} />);
+    act(() => jest.advanceTimersByTime(100));
+    view.rerender(<Page start={start} />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(start).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  test('a view gone before its first frame starts nothing', () => {
+    const start = jest.fn();
+    render(<Page start={start} />).unmount();
+    act(() => jest.advanceTimersByTime(100));
+    expect(start).not.toHaveBeenCalled();
   });
 });

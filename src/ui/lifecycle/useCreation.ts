@@ -25,3 +25,25 @@ export function useCreation(create: () => void): void {
 export function afterFrame(...callbacks: (() => void)[]): void {
   for (const callback of callbacks) requestAnimationFrame(() => callback());
 }
+
+/**
+ * Runs `create` once per mount of the view, once its first frame is on the screen (the task
+ * after that frame's paint), so that what `create` sets off is not drawn before that frame.
+ * A view gone by then runs nothing.
+ */
+export function useCreationAfterPaint(create: () => void): void {
+  const latest = useRef(create);
+  useEffect(() => {
+    latest.current = create;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => latest.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
