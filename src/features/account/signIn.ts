@@ -209,7 +209,7 @@ async function askForSession(sent: () => void = () => undefined): Promise<Sessio
     api.setTokens('', session.refreshToken);
     const asking = api.refreshSession();
     // The user's data, asked for next, needs the API key: it comes with the answer.
-    void api.ensureApiKey();
+    api.ensureApiKey().catch((error: unknown) => logDebug(`API key not fetched: ${String(error)}`));
     // Home's code loads while the answer is on its way.
     sessionCheckAsked();
     sent();
