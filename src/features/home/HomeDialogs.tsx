@@ -6,6 +6,7 @@ import { Text } from '../../ui/text/AppText';
 import { inkOnPrimary, useAppTheme } from '../../ui/theme';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { DialogBackdrop } from '../../ui/DialogBackdrop';
+import { useOpenedOnce } from '../../ui/lifecycle';
 import { showSnackbar } from '../../ui/Snackbar';
 
 interface ExitConfirmDialogProps {
@@ -14,10 +15,12 @@ interface ExitConfirmDialogProps {
   readonly onYes: () => void;
 }
 
-/** Asks before the app ends; a tap outside does not close it. */
+/** Asks before the app ends; a tap outside does not close it. Drawn from its first opening on. */
 export function ExitConfirmDialog({ visible, onNo, onYes }: ExitConfirmDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   return (
     <DialogBackdrop visible={visible} onRequestClose={() => undefined} style={styles.screen}>
       <View
@@ -54,11 +57,12 @@ interface EarnApprovalDialogProps {
   readonly onClose: () => void;
 }
 
-/** A child without the earn right asks the parents for it; a tap outside closes it. */
+/** A child without the earn right asks the parents for it; a tap outside closes it. Drawn from its first opening on. */
 export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [sending, setSending] = useState(false);
+  const opened = useOpenedOnce(visible);
   const send = async () => {
     if (sending) return;
     setSending(true);
@@ -69,6 +73,7 @@ export function EarnApprovalDialog({ visible, request, onClose }: EarnApprovalDi
     const message = earnRequestMessage(response);
     showSnackbar(message !== '' ? message : t('home.earn_request_sent'));
   };
+  if (!opened) return null;
   return (
     <DialogBackdrop
       visible={visible}

@@ -8,6 +8,7 @@ export * from './useLiveModel';
 export * from './useMarkReadOnLeave';
 export * from './useOnDispose';
 export * from './useOnOpen';
+export * from './useOpenedOnce';
 export * from './usePortraitOnLeave';
 export * from './useScreenControllers';
 export * from './useScreenTimer';

@@ -13,6 +13,7 @@ import { usePortraitOnLeave } from './usePortraitOnLeave';
 import { useScreenTimer } from './useScreenTimer';
 import { useCreationAfterPaint } from './useCreation';
 import { useOnChange, useOnOpen } from './useOnOpen';
+import { useOpenedOnce } from './useOpenedOnce';
 import { useSystemBack } from './useSystemBack';
 
 jest.mock('../../platform/screenOrientation', () => ({
@@ -262,5 +263,22 @@ describe('useCreationAfterPaint', () => {
     render(<Page start={start} />).unmount();
     act(() => jest.advanceTimersByTime(100));
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('useOpenedOnce', () => {
+  function Dialog({ visible }: { visible: boolean }) {
+    return useOpenedOnce(visible) ? <Text>{visible ? 'open' : 'closing'}</Text> : null;
+  }
+
+  test('draws nothing until the first opening, then stays drawn through closing and reopening', () => {
+    const view = render(<Dialog visible={false} />);
+    expect(view.toJSON()).toBeNull();
+    view.rerender(<Dialog visible />);
+    expect(screen.getByText('open')).toBeTruthy();
+    view.rerender(<Dialog visible={false} />);
+    expect(screen.getByText('closing')).toBeTruthy();
+    view.rerender(<Dialog visible />);
+    expect(screen.getByText('open')).toBeTruthy();
   });
 });
