@@ -2,10 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogBackdrop } from '../../ui/DialogBackdrop';
+import { useOpenedOnce } from '../../ui/lifecycle';
 import { Text } from '../../ui/text/AppText';
 import { useAppTheme } from '../../ui/theme';
 
-/** Asks before a task is removed; "No" only closes. */
+/** Asks before a task is removed; "No" only closes. Drawn from its first opening on. */
 export function RemoveTaskDialog({
   visible,
   onClose,
@@ -23,6 +24,8 @@ export function RemoveTaskDialog({
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   return (
     <DialogBackdrop visible={visible} onRequestClose={onClose} style={styles.scrim} testID={testID}>
       <View style={[styles.dialog, { backgroundColor: theme.scaffoldBackground }]}>

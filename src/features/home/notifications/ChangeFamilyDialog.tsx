@@ -5,6 +5,7 @@ import { Text } from '../../../ui/text/AppText';
 import { dialogSurface, inkOnPrimary, readableOn, screenWidth, useAppTheme } from '../../../ui/theme';
 import type { UserProfile } from '../../../models';
 import { DialogBackdrop } from '../../../ui/DialogBackdrop';
+import { useOpenedOnce } from '../../../ui/lifecycle';
 
 interface Props {
   readonly user: UserProfile;
@@ -13,11 +14,13 @@ interface Props {
   readonly onDecline: () => void;
 }
 
-/** Asks whether the user moves into the family that invited them. */
+/** Asks whether the user moves into the family that invited them. Drawn from its first opening on. */
 export function ChangeFamilyDialog({ user, visible, onAccept, onDecline }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const surface = dialogSurface(theme);
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   return (
     <DialogBackdrop blur={5} visible={visible} onRequestClose={onDecline} style={styles.backdrop}>
       <View style={[styles.dialog, { width: screenWidth() * 0.85 }]} testID="change-family-dialog">
