@@ -25,6 +25,7 @@ import { main } from './main';
 import { PageErrorBoundary } from './navigation/PageErrorBoundary';
 import { router } from './navigation/router';
 import { preloadFirstScreen } from './RootView';
+import * as startUpSteps from './startUp';
 import { loadRootView } from './rootViewLoad';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -106,6 +107,22 @@ test('a root view whose code fails to load once is asked for again, and the app 
 
   expect(loadRootView).toHaveBeenCalledTimes(2);
   expect(screen.getByText('root view')).toBeTruthy();
+});
+
+test('push and links start once, after the pages are first drawn', async () => {
+  const afterShown = jest.spyOn(startUpSteps, 'startAfterShown').mockImplementation(() => {});
+  const started = main(() => offlinePlatform());
+  const Root = registeredRoot();
+  const { rerender } = render(<Root />);
+  await started;
+  expect(afterShown).not.toHaveBeenCalled();
+
+  await act(async () => {});
+  expect(screen.getByText('root view')).toBeTruthy();
+  expect(afterShown).toHaveBeenCalledTimes(1);
+  rerender(<Root />);
+  await act(async () => {});
+  expect(afterShown).toHaveBeenCalledTimes(1);
 });
 
 test('a refused refresh token forgets the user, resets the state and shows the entry page alone', async () => {

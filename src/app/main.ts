@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { holdCodeRunsUntil, loadFirstScreen, loadRootView, loadStartUp } from '.
 import { splashSettings, StartSplash } from './StartSplash';
 
 type Shown =
-  | { store: AppStore; rootView: ComponentType<{ store: AppStore }> }
+  | { store: AppStore; rootView: ComponentType<{ store: AppStore }>; onDrawn: () => void }
   | { splash: ThemeSettings; onShown: () => void; onDrawn: () => void }
   | null;
 
@@ -37,7 +37,18 @@ function show(next: Shown): void {
  * splash measured and draws its pages in its first pass, not after measuring them again.
  */
 export function AppShell() {
-  const now = useSyncExternalStore(onShown, () => shown);
+  // Kept as state rather than read as an external store: a store's change is drawn at once,
+  // with every effect of the new pages run before the browser may paint them.
+  const [now, setNow] = useState(() => shown);
+  useEffect(() => {
+    const follow = () => setNow(shown);
+    // What changed before this subscription counts too.
+    follow();
+    return onShown(follow);
+  }, []);
+  useEffect(() => {
+    if (now && 'store' in now) now.onDrawn();
+  }, [now]);
   if (!now) return null;
   return createElement(
     SafeAreaProvider,
@@ -55,9 +66,6 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   makeStylesOnFirstUse();
   // In the browser the first page's splash is drawn from the entry alone.
   const splash = splashSettings();
-  // The local backend serves the web app, so its remote configuration is the page origin's:
-  // asked for now, its answer arrives while start-up's code loads.
-  if (Platform.OS === 'web' && globalThis.location) askForRemoteConfig(globalThis.location.origin);
   let onShown = () => {};
   const shownOnScreen = new Promise<void>((resolve) => (onShown = resolve));
   const drawn = new Promise<void>((onDrawn) => {
@@ -69,6 +77,9 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   holdCodeRunsUntil(drawn);
   registerRootComponent(AppShell);
   if (splash) await shownOnScreen;
+  // The local backend serves the web app, so its remote configuration is the page origin's:
+  // asked for now, its answer arrives while start-up's code loads.
+  if (Platform.OS === 'web' && globalThis.location) askForRemoteConfig(globalThis.location.origin);
   // Nothing shows the pages before start-up is done, so their code loads meanwhile.
   const loadShown = () =>
     loadRootView().then(async (view) => {
@@ -93,6 +104,15 @@ export async function main(platform?: () => PlatformServices): Promise<void> {
   // session be refused.
   if (splash) await askForSessionAhead();
   // A dropped connection while the code loaded would leave a blank page: it is asked for once more.
-  show({ store, rootView: await rootView.catch(loadShown) });
-  startAfterShown(store, services);
+  // What starts after the pages show waits until their first drawing is done, and starts once.
+  let afterShown = false;
+  show({
+    store,
+    rootView: await rootView.catch(loadShown),
+    onDrawn: () => {
+      if (afterShown) return;
+      afterShown = true;
+      startAfterShown(store, services);
+    },
+  });
 }
