@@ -198,12 +198,6 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
     } else {
       switchHomeTab(m.tab ?? Bottom_navigation_control.home);
     }
-    checkAppUpdate()
-      .then(setUpdatePrompt)
-      .catch((error: unknown) => logDebug(error));
-    saveLastUserLoginId(m.user.id).catch((error: unknown) => logDebug(error));
-    void logEvent('login_by', userParams(m.user));
-    startPushTokenUpload(m.user.id);
     afterFrame(
       () => {
         const config = loadContestConfig();
@@ -216,10 +210,17 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       },
     );
   });
-  // The home's loads start once its first frame is on the screen: started with it, their store
-  // updates drew the whole page a second time before that frame was shown.
+  // The home's loads, its update check and its push token's upload start once its first frame
+  // is on the screen: started with it, they held that frame back, and the loads' store updates
+  // drew the whole page a second time before it was shown.
   useCreationAfterPaint(() => {
     const m = latest.current.model;
+    checkAppUpdate()
+      .then(setUpdatePrompt)
+      .catch((error: unknown) => logDebug(error));
+    saveLastUserLoginId(m.user.id).catch((error: unknown) => logDebug(error));
+    void logEvent('login_by', userParams(m.user));
+    startPushTokenUpload(m.user.id);
     actions.setNewChildFlag(false);
     void m.fetchSubscribedTopics();
     actions.fetchCourses();

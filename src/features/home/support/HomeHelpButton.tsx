@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useCreation } from '../../../ui/lifecycle';
+import { useCreationAfterPaint } from '../../../ui/lifecycle';
 import { router } from '../../../app/navigation/router';
 import { readableOn, useAppTheme } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -24,7 +24,8 @@ export function HomeHelpButton({ style }: { readonly style?: StyleProp<ViewStyle
   const [helpList, setHelpList] = useState<HelpMenuList>(helpMenu);
   const actions = useRef<HelpMenuList>({ data: [] });
 
-  useCreation(() => {
+  // Asked for once the home's first frame is on the screen, as its other loads are.
+  useCreationAfterPaint(() => {
     if (helpMenu.data.length > 0) return;
     loadHelpServices(locator.get(ApiServiceKey), new Date(), helpList, (list) =>
       Promise.resolve(setHelpMenu(list)),

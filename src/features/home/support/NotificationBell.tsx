@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useCreation } from '../../../ui/lifecycle';
+import { useCreationAfterPaint } from '../../../ui/lifecycle';
 import { Text } from '../../../ui/text/AppText';
 import { PARENT_THEME, readableOn, useThemeSettings } from '../../../ui/theme';
 import { ApiServiceKey } from '../../../core/api/ApiService';
@@ -30,7 +30,8 @@ export function NotificationBell({
   const count = useUnreadNotificationCount();
   const [slide] = useState(() => new Animated.Value(0));
 
-  useCreation(() => {
+  // Asked for once the home's first frame is on the screen, as its other loads are.
+  useCreationAfterPaint(() => {
     loadUnreadCount(locator.get(ApiServiceKey), user.id).catch((error: unknown) => logDebug(error));
   });
 

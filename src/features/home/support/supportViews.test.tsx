@@ -81,6 +81,9 @@ describe('the notification bell', () => {
     ['an error answer', new ApiResponse('Server down', {}), null],
   ])('%s', async (_name, answer, badge) => {
     const { harness } = renderAnswered(<NotificationBellConnector />, { [COUNT]: answer }, { user: child });
+    // Asked for once its first frame is drawn, not with it.
+    expect(harness.api.sent).toHaveLength(0);
+    harness.nextFrame();
     await settle();
     expect(harness.api.sent.filter((request) => request.path === COUNT)).toHaveLength(1);
     if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -93,6 +96,7 @@ describe('the notification bell', () => {
       { [COUNT]: okAnswer({ data: 2 }) },
       { user: child },
     );
+    harness.nextFrame();
     await settle();
     act(() => setUnreadNotificationCount(0));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -116,6 +120,7 @@ test('a push message while the app is open reads the count and the list again', 
     { [COUNT]: okAnswer({ data: 2 }) },
     { user: child },
   );
+  harness.nextFrame();
   await settle();
   expect(screen.getByTestId('notification-badge')).toHaveTextContent('2');
   harness.api.answer(COUNT, okAnswer({ data: 3 }));
@@ -139,6 +144,7 @@ describe('the home help button', () => {
       },
       { user: child },
     );
+    harness.nextFrame();
     await settle();
     fireEvent.press(screen.getByTestId('help-button'));
     await settle();
@@ -156,6 +162,7 @@ describe('the home help button', () => {
       ],
     });
     const { harness } = renderAnswered(<HomeHelpButton />, { [MENU]: menu }, { user: child });
+    harness.nextFrame();
     await settle();
     fireEvent.press(screen.getByTestId('help-button'));
     expect(router.openOverlay).toHaveBeenCalledWith('HelpMenuConnector', {});
