@@ -210,9 +210,9 @@ export function HomeScreen({ model, actions, active, backHandlerRef }: HomeScree
       },
     );
   });
-  // The home's loads, its update check and its push token's upload start once its first frame
-  // is on the screen: started with it, they held that frame back, and the loads' store updates
-  // drew the whole page a second time before it was shown.
+  // The home's loads, its update check, its push token's upload and its sign-in records start
+  // once its first frame is on the screen: started with it, they held that frame back, and the
+  // loads' store updates drew the whole page a second time before it was shown.
   useCreationAfterPaint(() => {
     const m = latest.current.model;
     checkAppUpdate()
