@@ -29,6 +29,8 @@ config.transformer.minifierConfig = {
 const chunkLists = new WeakMap();
 const minSharedBytes = 12 * 1024;
 const startPieceBytes = 160 * 1024;
+const entryPieceBytes = 200 * 1024;
+const entryPieces = new WeakSet();
 const moduleBytes = (module) =>
   module.output.reduce((sum, output) => sum + (output.data.code?.length ?? 0), 0);
 const chunkTargets = new WeakMap();
@@ -204,6 +206,34 @@ function sharedChunks(chunks, chunksByPath) {
     chunks.add(chunk);
     made.push(chunk);
   }
+  // The entry, too, is compiled on one thread while the page waits: most of the modules it
+  // defines move to scripts the page loads before it, which compile side by side. They only
+  // define modules; the entry runs its own once all are in.
+  const entryModules = [...entry.deps].filter((module) => module.path !== entry.name);
+  const entryBytes = entryModules.reduce((sum, module) => sum + moduleBytes(module), 0);
+  const cuts = Math.ceil(entryBytes / entryPieceBytes);
+  if (cuts > 1) {
+    const share = entryBytes / cuts;
+    let piece = null;
+    let pieceBytes = 0;
+    let pieces = 0;
+    for (const module of entryModules) {
+      if (!piece || pieceBytes >= share) {
+        // The last share stays in the entry.
+        if (pieces === cuts - 1) break;
+        piece = new Chunk(path.join(__dirname, 'entry'), new Set(), graph, entry.options, false, true);
+        piece.requiredChunks = new Set(runtime ? [runtime] : []);
+        chunks.add(piece);
+        entryPieces.add(piece);
+        entry.requiredChunks.add(piece);
+        pieceBytes = 0;
+        pieces += 1;
+      }
+      piece.deps.add(module);
+      pieceBytes += moduleBytes(module);
+      entry.deps.delete(module);
+    }
+  }
   const chunkOf = new Map();
   for (const chunk of made) for (const module of chunk.deps) chunkOf.set(module, chunk);
   for (const chunk of chunks) {
@@ -313,6 +343,7 @@ Chunk.prototype.serializeToAssetsAsync = async function (...args) {
   const compiledWhole =
     this.getPlatform() === 'web' &&
     ((this.isEntry && !this.isAsync) ||
+      entryPieces.has(this) ||
       startupModules.some((file) => [...this.entries].some((m) => m.path === file)) ||
       loadedAhead.has(this));
   if (!compiledWhole) return assets;

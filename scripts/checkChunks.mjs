@@ -3,7 +3,7 @@
  * Checks what the web export's chunking relies on, so that a later Expo cannot break it
  * silently: run after `expo export --platform web --output-dir dist`.
  *   - every module is defined in one chunk only, so no module is fetched twice;
- *   - index.html loads only the runtime and the entry;
+ *   - index.html loads only the runtime, the pieces the entry is cut into and the entry, last;
  *   - every lazy import names chunks that exist, and the chunks it names, with those of the
  *     import that loaded the page importing it, define every module its module needs;
  *   - a chunk defining a lazily loaded module comes in the list's second part, after the shared chunks;
@@ -54,8 +54,17 @@ for (const name of fs.readdirSync(jsDir).filter((file) => file.endsWith('.js')))
 for (const [id, where] of definedIn) {
   if (where.length > 1) fault(`module ${id} is defined in ${where.length} chunks: ${where.join(', ')}`);
 }
-if (htmlScripts.length !== 2 || !htmlScripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src))) {
-  fault(`index.html should load the runtime and the entry only, it loads ${htmlScripts.join(', ')}`);
+const htmlOrder = htmlScripts.map(
+  (src) => src.match(/\/(__expo-metro-runtime|entry|index)-[0-9a-f]+\.js$/)?.[1],
+);
+if (
+  htmlOrder[0] !== '__expo-metro-runtime' ||
+  htmlOrder.at(-1) !== 'index' ||
+  !htmlOrder.slice(1, -1).every((name) => name === 'entry')
+) {
+  fault(
+    `index.html should load the runtime, the entry's pieces and the entry, it loads ${htmlScripts.join(', ')}`,
+  );
 }
 const defined = (addresses) => {
   const all = new Set();
