@@ -9,7 +9,7 @@
  * page is, a new visitor's entry offering "Earn Money", with every script fetched until each
  * (from the page's resource timing), raw and gzipped. Also times the remembered user's
  * restart: the app served by the local backend, a demo parent signed in once, then each
- * reload timed until the home's first card shows. All against the blank app's first screen
+ * reload, with the browser's cache emptied, timed until the home's first card shows. All against the blank app's first screen
  * of the same slowdown. Bars, at each slowdown: first screen within 1.3x, first usable page
  * and restart within 2.0x, scripts before the first screen within 2.5x. The figures end with
  * one JSON line.
@@ -254,8 +254,12 @@ async function coldStart(browser, url, wanted, cpuSlowdown) {
 
 /**
  * The remembered user: the app served by the local backend, the demo parent signed in once
- * at full speed. Each `restart` reloads the page, with the cache off and the CPU slowed down,
- * and resolves to the time from navigation start until the home's first card is in the page.
+ * at full speed. Each `restart` reloads the page, with the cache emptied and off and the CPU
+ * slowed down, and resolves to the time from navigation start until the home's first card is
+ * in the page. Emptied, because Chromium makes a code cache of each script it has run before,
+ * on the main thread as the script runs, and with the cache off the next load never reads it:
+ * the reload would pay for that at every script, which neither a first visit nor the blank
+ * app's first screen does. Emptied, the reload compiles its scripts as a first visit does.
  */
 async function rememberedUser(browser, webDir) {
   const backend = await startBackend(webDir);
@@ -268,6 +272,7 @@ async function rememberedUser(browser, webDir) {
     await watchFor(page, { home: { selector: homeFirstCard } });
     return {
       async restart(rate) {
+        await cdp.send('Network.clearBrowserCache');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         await page.goto(`${backend.origin}/`, { waitUntil: 'commit' });
         const shown = await shownAt(page, ['home']);
