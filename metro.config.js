@@ -35,6 +35,24 @@ const moduleBytes = (module) =>
   module.output.reduce((sum, output) => sum + (output.data.code?.length ?? 0), 0);
 const chunkTargets = new WeakMap();
 
+/** The modules, in their order, cut into shares of about the same size: one for every `most` bytes they hold, rounded up. */
+function cutBySize(modules, most) {
+  const list = [...modules];
+  const total = list.reduce((sum, module) => sum + moduleBytes(module), 0);
+  const count = Math.ceil(total / most);
+  const shares = [];
+  let share = null;
+  for (const module of list) {
+    if (!share || (share.bytes >= total / count && shares.length < count)) {
+      share = { modules: new Set(), bytes: 0 };
+      shares.push(share);
+    }
+    share.modules.add(module);
+    share.bytes += moduleBytes(module);
+  }
+  return shares;
+}
+
 function sharedChunks(chunks, chunksByPath) {
   const entry = [...chunks].find((chunk) => chunk.isEntry && !chunk.isAsync);
   if (!entry || entry.getPlatform() !== 'web') return;
@@ -177,18 +195,9 @@ function sharedChunks(chunks, chunksByPath) {
   // The browser compiles each script on one thread, and the first page waits for the last
   // of them: that chunk is cut into pieces of about the same size, which compile side by side.
   const whole = atStart[0];
-  const pieces = whole ? Math.ceil(whole.bytes / startPieceBytes) : 0;
-  if (pieces > 1) {
-    const cut = [];
-    let piece = null;
-    for (const module of whole.modules) {
-      if (!piece || (piece.bytes >= whole.bytes / pieces && cut.length < pieces)) {
-        piece = { who: whole.who, modules: new Set(), bytes: 0, holdsTarget: false };
-        cut.push(piece);
-      }
-      piece.modules.add(module);
-      piece.bytes += moduleBytes(module);
-    }
+  const shares = whole ? cutBySize(whole.modules, startPieceBytes) : [];
+  if (shares.length > 1) {
+    const cut = shares.map(({ modules, bytes }) => ({ who: whole.who, modules, bytes, holdsTarget: false }));
     groups.splice(groups.indexOf(whole), 1, ...cut);
   }
 
@@ -209,30 +218,21 @@ function sharedChunks(chunks, chunksByPath) {
   // The entry, too, is compiled on one thread while the page waits: most of the modules it
   // defines move to scripts the page loads before it, which compile side by side. They only
   // define modules; the entry runs its own once all are in.
-  const entryModules = [...entry.deps].filter((module) => module.path !== entry.name);
-  const entryBytes = entryModules.reduce((sum, module) => sum + moduleBytes(module), 0);
-  const cuts = Math.ceil(entryBytes / entryPieceBytes);
-  if (cuts > 1) {
-    const share = entryBytes / cuts;
-    let piece = null;
-    let pieceBytes = 0;
-    let pieces = 0;
-    for (const module of entryModules) {
-      if (!piece || pieceBytes >= share) {
-        // The last share stays in the entry.
-        if (pieces === cuts - 1) break;
-        piece = new Chunk(path.join(__dirname, 'entry'), new Set(), graph, entry.options, false, true);
-        piece.requiredChunks = new Set(runtime ? [runtime] : []);
-        chunks.add(piece);
-        entryPieces.add(piece);
-        entry.requiredChunks.add(piece);
-        pieceBytes = 0;
-        pieces += 1;
-      }
+  const entryShares = cutBySize(
+    [...entry.deps].filter((module) => module.path !== entry.name),
+    entryPieceBytes,
+  );
+  // The last share stays in the entry.
+  for (const { modules } of entryShares.slice(0, -1)) {
+    const piece = new Chunk(path.join(__dirname, 'entry'), new Set(), graph, entry.options, false, true);
+    piece.requiredChunks = new Set(runtime ? [runtime] : []);
+    for (const module of modules) {
       piece.deps.add(module);
-      pieceBytes += moduleBytes(module);
       entry.deps.delete(module);
     }
+    chunks.add(piece);
+    entryPieces.add(piece);
+    entry.requiredChunks.add(piece);
   }
   const chunkOf = new Map();
   for (const chunk of made) for (const module of chunk.deps) chunkOf.set(module, chunk);
