@@ -9,8 +9,9 @@
  * page is, a new visitor's entry offering "Earn Money", with every script fetched until each
  * (from the page's resource timing), raw and gzipped. Also times the remembered user's
  * restart: the app served by the local backend, a demo parent signed in once, then each
- * reload, with the browser's cache emptied, timed until the home's first card shows. All against the blank app's first screen
- * of the same slowdown. Bars, at each slowdown: first screen within 1.3x, first usable page
+ * reload, with the browser's cache emptied, timed until the home's first card shows. All
+ * against the blank app's first screen of the same slowdown. Bars, at each slowdown: first
+ * screen within 1.3x, first usable page
  * and restart within 2.0x, scripts before the first screen within 2.5x. The figures end with
  * one JSON line.
  *
