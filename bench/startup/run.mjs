@@ -11,9 +11,8 @@
  * restart: the app served by the local backend, a demo parent signed in once, then each
  * reload, with the browser's cache emptied, timed until the home's first card shows. All
  * against the blank app's first screen of the same slowdown. Bars, at each slowdown: first
- * screen within 1.3x, first usable page
- * and restart within 2.0x, scripts before the first screen within 2.5x. The figures end with
- * one JSON line.
+ * screen within 1.3x, first usable page and restart within 2.0x, scripts before the first
+ * screen within 2.5x. The figures end with one JSON line.
  *
  *   node bench/startup/run.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
  *   WEB_DIR=dist BLANK_DIR=/tmp/blank-dist node bench/startup/run.mjs   reuses exports built before
