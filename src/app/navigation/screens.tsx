@@ -14,10 +14,10 @@ export const preloadFirstScreen = appEntryScreen.preload;
 
 /**
  * Home, which a remembered user's restart opens: its code is asked for as soon as the sign-in
- * asks the server to confirm the session, and is there when the home route draws.
+ * asks the server to confirm the session, and the sign-in opens home once it is in.
  */
 const homeScreen = preloadable(() => import('../../features/home/HomeScreen'));
-whenSessionCheckAsked(() => void homeScreen.preload().catch(() => undefined));
+whenSessionCheckAsked(homeScreen.preload);
 
 /**
  * The view each screen id stands for. Every feature screen loads on first use

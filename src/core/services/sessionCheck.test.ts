@@ -2,6 +2,7 @@ import {
   noSessionToCheck,
   resetSessionCheck,
   sessionCheckAsked,
+  sessionCheckLoads,
   whenSessionCheckAsked,
 } from './sessionCheck';
 
@@ -24,4 +25,19 @@ test.each<[string, Step[], number]>([
     else noSessionToCheck();
   }
   expect(run).toHaveBeenCalledTimes(runs);
+});
+
+test.each<[string, Step[]]>([
+  ['nobody listening', ['asked']],
+  ['never asked', ['listen']],
+  ['ended without asking', ['listen', 'none']],
+])('with %s, nothing loads and nothing is waited for', async (_, steps) => {
+  const never = jest.fn(() => new Promise<void>(() => {}));
+  for (const step of steps) {
+    if (step === 'listen') whenSessionCheckAsked(never);
+    else if (step === 'asked') sessionCheckAsked();
+    else noSessionToCheck();
+  }
+  await expect(sessionCheckLoads()).resolves.toBeUndefined();
+  expect(never).not.toHaveBeenCalled();
 });

@@ -240,6 +240,33 @@ describe('start with a remembered user', () => {
     expect(loadHome).toHaveBeenCalledTimes(times);
   });
 
+  test.each([
+    ['is in', true],
+    ['failed to load', false],
+  ])('a restart opens home only once the code asked for with the session check %s', async (_, loads) => {
+    resetSessionCheck();
+    installAppStore(makeTestStore({ familyMembers: FamilyMembersModel.read(familyJson) }, 'fam-sharma'));
+    await remember();
+    let settle = () => {};
+    whenSessionCheckAsked(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = () => (loads ? resolve() : reject(new Error('offline')));
+        }),
+    );
+    jest.spyOn(world.api, 'refreshSession').mockImplementation(async () => {
+      world.api.setTokens('access-2', 'refresh-2');
+      return 'renewed';
+    });
+    const resumed = resumeRememberedUser();
+    // Signed in meanwhile: only the code is missing.
+    await waitForCall(router.replace);
+    expect(router.replace).not.toHaveBeenCalled();
+    settle();
+    await expect(resumed).resolves.toBe('home');
+    expect(router.replace).toHaveBeenCalledWith('/Home', expect.anything());
+  });
+
   test.each<[string, boolean, RefreshOutcome, ResumeResult]>([
     ['renewed signs in with that answer', true, 'renewed', 'home'],
     ['refused ends on the entry page with its message', true, 'refused', 'failed'],

@@ -25,7 +25,7 @@ import {
   rememberSessionUser,
 } from '../../core/services/session';
 import { preferences } from '../../core/services/preferences';
-import { noSessionToCheck, sessionCheckAsked } from '../../core/services/sessionCheck';
+import { noSessionToCheck, sessionCheckAsked, sessionCheckLoads } from '../../core/services/sessionCheck';
 
 /** How long the sign-in waits for the family's members before it gives up. */
 export const FAMILY_WAIT_LIMIT_MS = 10_000;
@@ -38,11 +38,13 @@ function hasRegisteredMember(): boolean {
 }
 
 /**
- * Opens "/Home" once the store holds a registered family member, checking once a second.
+ * Opens "/Home" once the code the session check asked for is in and the store holds a
+ * registered family member, checking for one once a second.
  * After ten seconds without one it shows the server-down message and leaves the page as
  * it is. Answers whether home opened.
  */
 export async function openHomeAfterLogin(): Promise<boolean> {
+  await sessionCheckLoads();
   for (let waited = 0; ; waited += FAMILY_WAIT_STEP_MS) {
     if (hasRegisteredMember()) {
       void router.replace('/Home', homeScreenArgs({ afterSignIn: true, afterCardPurchase: false }));
