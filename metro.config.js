@@ -201,6 +201,29 @@ function sharedChunks(chunks, chunksByPath) {
     groups.splice(groups.indexOf(whole), 1, ...cut);
   }
 
+  // A remembered user's restart loads the home's code while its session is confirmed, and
+  // the home waits for the last of its scripts: the shared chunks it needs are joined and cut
+  // into a few pieces, fewer scripts to fetch and run, which compile side by side.
+  const home = queue.find((target) => target.path === homeScreenModule);
+  const forHome = groups.filter(
+    (group) =>
+      !group.holdsTarget &&
+      group.who.size > 1 &&
+      group.who.has(home) &&
+      ![...group.who].some((user) => startupModules.includes(user.path)),
+  );
+  if (forHome.length > 1) {
+    const joined = { who: new Set(), modules: new Set(), bytes: 0, holdsTarget: false };
+    for (const group of forHome) {
+      for (const module of group.modules) joined.modules.add(module);
+      for (const user of group.who) joined.who.add(user);
+      joined.bytes += group.bytes;
+      groups.splice(groups.indexOf(group), 1);
+    }
+    for (const { modules, bytes } of cutBySize(joined.modules, startPieceBytes))
+      groups.push({ who: joined.who, modules, bytes, holdsTarget: false });
+  }
+
   // Expo's own lazy chunks and its shared chunk give way to these.
   for (const chunk of [...chunks]) {
     if (chunk !== entry && chunk !== runtime && !chunk.sealed) chunks.delete(chunk);
@@ -297,6 +320,8 @@ const startupModules = [
   'src/app/startUp.ts',
   'src/features/account/AppEntryScreen.tsx',
 ].map((file) => path.join(__dirname, file));
+// A remembered user's restart asks for it while the session is confirmed (src/app/navigation/screens.tsx).
+const homeScreenModule = path.join(__dirname, 'src/features/home/HomeScreen.tsx');
 // The main pages, whose code loads ahead of the tap that opens them (src/app/navigation/nextPages.ts):
 // compiled whole while they load ahead, their first drawing finds their functions compiled.
 const aheadPages = [
@@ -310,9 +335,9 @@ const aheadPages = [
   'features/tasks/all/AllTasksScreen.tsx',
   'features/earn/project/ProjectDetailsScreen.tsx',
   'features/home/support/MoreTabSheet.tsx',
-  // A remembered user's restart asks for it while the session is confirmed (src/app/navigation/screens.tsx).
-  'features/home/HomeScreen.tsx',
-].map((file) => path.join(__dirname, 'src', file));
+]
+  .map((file) => path.join(__dirname, 'src', file))
+  .concat(homeScreenModule);
 const loadedAhead = new WeakSet();
 const { Chunk } = require(serializerModule('serializeChunks'));
 
