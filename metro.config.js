@@ -53,6 +53,20 @@ function cutBySize(modules, most) {
   return shares;
 }
 
+/**
+ * Joins these shared groups into one, for the users of any of them, and puts pieces of it of
+ * about `startPieceBytes` each where the first of them was.
+ */
+function joinAndCut(groups, joining) {
+  if (joining.length === 0) return;
+  const who = new Set(joining.flatMap((group) => [...group.who]));
+  const modules = new Set(joining.flatMap((group) => [...group.modules]));
+  const at = groups.indexOf(joining[0]);
+  for (const group of joining) groups.splice(groups.indexOf(group), 1);
+  const pieces = cutBySize(modules, startPieceBytes).map((share) => ({ ...share, who, holdsTarget: false }));
+  groups.splice(at, 0, ...pieces);
+}
+
 function sharedChunks(chunks, chunksByPath) {
   const entry = [...chunks].find((chunk) => chunk.isEntry && !chunk.isAsync);
   if (!entry || entry.getPlatform() !== 'web') return;
@@ -186,43 +200,24 @@ function sharedChunks(chunks, chunksByPath) {
       group.who.size > 1 &&
       [...group.who].some((user) => startupModules.includes(user.path)),
   );
-  for (const group of atStart.slice(1)) {
-    for (const module of group.modules) atStart[0].modules.add(module);
-    for (const user of group.who) atStart[0].who.add(user);
-    atStart[0].bytes += group.bytes;
-    groups.splice(groups.indexOf(group), 1);
-  }
   // The browser compiles each script on one thread, and the first page waits for the last
   // of them: that chunk is cut into pieces of about the same size, which compile side by side.
-  const whole = atStart[0];
-  const shares = whole ? cutBySize(whole.modules, startPieceBytes) : [];
-  if (shares.length > 1) {
-    const cut = shares.map(({ modules, bytes }) => ({ who: whole.who, modules, bytes, holdsTarget: false }));
-    groups.splice(groups.indexOf(whole), 1, ...cut);
-  }
+  joinAndCut(groups, atStart);
 
   // A remembered user's restart loads the home's code while its session is confirmed, and
   // the home waits for the last of its scripts: the shared chunks it needs are joined and cut
-  // into a few pieces, fewer scripts to fetch and run, which compile side by side.
+  // the same way, fewer scripts to fetch and run.
   const home = queue.find((target) => target.path === homeScreenModule);
-  const forHome = groups.filter(
-    (group) =>
-      !group.holdsTarget &&
-      group.who.size > 1 &&
-      group.who.has(home) &&
-      ![...group.who].some((user) => startupModules.includes(user.path)),
+  joinAndCut(
+    groups,
+    groups.filter(
+      (group) =>
+        !group.holdsTarget &&
+        group.who.size > 1 &&
+        group.who.has(home) &&
+        ![...group.who].some((user) => startupModules.includes(user.path)),
+    ),
   );
-  if (forHome.length > 1) {
-    const joined = { who: new Set(), modules: new Set(), bytes: 0, holdsTarget: false };
-    for (const group of forHome) {
-      for (const module of group.modules) joined.modules.add(module);
-      for (const user of group.who) joined.who.add(user);
-      joined.bytes += group.bytes;
-      groups.splice(groups.indexOf(group), 1);
-    }
-    for (const { modules, bytes } of cutBySize(joined.modules, startPieceBytes))
-      groups.push({ who: joined.who, modules, bytes, holdsTarget: false });
-  }
 
   // Expo's own lazy chunks and its shared chunk give way to these.
   for (const chunk of [...chunks]) {
